@@ -1,0 +1,17 @@
+/** The demo: the fake gym server on :8407 and the app's dev server on :5173, talking to it. */
+import { createServer } from 'vite';
+import { startFakeServer } from './fake_server/server';
+
+const fake = await startFakeServer({ port: Number(process.env.FAKE_SERVER_PORT ?? 8407) });
+const vite = await createServer({ root: new URL('..', import.meta.url).pathname, server: { host: true } });
+await vite.listen();
+vite.printUrls();
+console.log('\nDemo member: demo@tavenza.it / Tavenza2026 (open the app URL at a phone size, e.g. 412x915)\n');
+
+const stop = async () => {
+  await vite.close();
+  await fake.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

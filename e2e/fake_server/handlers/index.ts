@@ -1,0 +1,13 @@
+import type { Registry } from '../protocol';
+import { register as account } from './account';
+import { register as sync } from './sync';
+import { register as bacheca } from './bacheca';
+import { register as prenotazioni } from './prenotazioni';
+import { register as abbonamenti } from './abbonamenti';
+import { register as wod } from './wod';
+import { register as profilo } from './profilo';
+
+/** Each area of the protocol registers its server functions here. */
+export function registerAll(r: Registry): void {
+  for (const area of [account, sync, bacheca, prenotazioni, abbonamenti, wod, profilo]) area(r);
+}

@@ -1,0 +1,3 @@
+import type { Registry } from '../protocol';
+
+export function register(_r: Registry): void {}

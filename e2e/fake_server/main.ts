@@ -1,0 +1,6 @@
+import { startFakeServer } from './server';
+
+const port = Number(process.env.FAKE_SERVER_PORT ?? 8407);
+const server = await startFakeServer({ port });
+process.on('SIGINT', () => void server.close().then(() => process.exit(0)));
+process.on('SIGTERM', () => void server.close().then(() => process.exit(0)));

@@ -1,0 +1,196 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { checkFields, type Ctx, type Endpoint, type RawAnswer, type Answer, type UploadedFile } from './protocol';
+import { FakeState } from './state';
+import { registerAll } from './handlers';
+
+export const BASE_PATH = '/funzioniapp/v407/';
+
+export interface FakeServer {
+  url: string;
+  port: number;
+  state: FakeState;
+  close(): Promise<void>;
+}
+
+interface Scripted {
+  httpStatus: number;
+  contentType: string | null;
+  body: Buffer;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+}
+
+function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
+  res.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+export async function startFakeServer(opts: { port?: number; quiet?: boolean } = {}): Promise<FakeServer> {
+  const state = new FakeState();
+  const endpoints = new Map<string, Endpoint>();
+  registerAll(endpoints);
+  const scripted = new Map<string, Scripted[]>();
+  const log = (line: string) => {
+    if (!opts.quiet) process.stderr.write(`[fake-server] ${line}\n`);
+  };
+
+  const fault = (res: ServerResponse, fn: string, faults: string[]) => {
+    const line = `${fn}: ${faults.join('; ')}`;
+    state.violations.push(line);
+    log(`PROTOCOL FAULT ${line}`);
+    sendJson(res, 400, { status: 1, messaggio: `Richiesta non conforme: ${faults.join('; ')}`, parametri: null });
+  };
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = await readBody(req);
+    const input = body.length ? JSON.parse(body.toString('utf8')) : {};
+    switch (path) {
+      case 'reset':
+        state.reset();
+        scripted.clear();
+        return sendJson(res, 200, { ok: true });
+      case 'violations':
+        return sendJson(res, 200, state.violations);
+      case 'log':
+        return sendJson(res, 200, state.log);
+      case 'script': {
+        // The next call of `fn` gets exactly this answer: how tests show the client odd servers.
+        const list = scripted.get(input.fn) ?? [];
+        list.push({
+          httpStatus: input.httpStatus ?? 200,
+          contentType: input.contentType ?? null,
+          body: Buffer.from(input.bodyBase64 ?? '', 'base64'),
+        });
+        scripted.set(input.fn, list);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'session': {
+        // Opens a session for a seeded member without the login screen (start-up tests).
+        const codice = state.apriSessione(String(input.idCliente));
+        return sendJson(res, 200, { codice });
+      }
+      default:
+        return sendJson(res, 404, { error: 'unknown control' });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return void res.end();
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname.startsWith('/__control/')) return control(req, res, url.pathname.slice('/__control/'.length));
+    if (!url.pathname.startsWith(BASE_PATH)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      return void res.end('not found');
+    }
+    const fn = url.pathname.slice(BASE_PATH.length).replace(/\/$/, '');
+    const endpoint = endpoints.get(fn);
+    const body = await readBody(req);
+
+    const queued = scripted.get(fn);
+    if (queued?.length) {
+      const s = queued.shift()!;
+      state.log.push({ fn, fields: {}, order: [], url: req.url ?? '', body: body.toString('utf8') });
+      const headers: Record<string, string> = {};
+      if (s.contentType) headers['Content-Type'] = s.contentType;
+      res.writeHead(s.httpStatus, headers);
+      return void res.end(s.body);
+    }
+    if (!endpoint) return fault(res, fn, ['unknown server function']);
+
+    const faults: string[] = [];
+    const fields: Record<string, string> = {};
+    const order: string[] = [];
+    const files: Record<string, UploadedFile> = {};
+    const contentType = req.headers['content-type'] ?? '';
+    const isQuery = endpoint.kind === 'query-get' || endpoint.kind === 'query-post';
+    const expectedMethod = endpoint.kind === 'query-get' ? 'GET' : 'POST';
+    if (req.method !== expectedMethod) faults.push(`method ${req.method}, expected ${expectedMethod}`);
+
+    if (isQuery) {
+      if (body.length) faults.push('a query call carries no body');
+      if (!url.pathname.endsWith('/')) faults.push('a query call is addressed as function + "/?"');
+      for (const [k, v] of url.searchParams) {
+        order.push(k);
+        fields[k] = v;
+      }
+    } else if (endpoint.kind === 'form') {
+      if (contentType !== 'application/x-www-form-urlencoded; charset=utf-8') {
+        faults.push(`content type "${contentType}"`);
+      }
+      if (url.search) faults.push('a form call carries no query string');
+      for (const [k, v] of new URLSearchParams(body.toString('utf8'))) {
+        order.push(k);
+        fields[k] = v;
+      }
+    } else {
+      if (!contentType.startsWith('multipart/form-data')) faults.push(`content type "${contentType}"`);
+      const form = await new Request('http://x/', {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: new Uint8Array(body),
+      }).formData();
+      for (const [k, v] of form) {
+        order.push(k);
+        if (typeof v === 'string') fields[k] = v;
+        else files[k] = { name: v.name, size: v.size, type: v.type };
+      }
+    }
+    faults.push(...checkFields(endpoint, order));
+    if (faults.length) return fault(res, fn, faults);
+
+    state.log.push({ fn, fields, order, url: req.url ?? '', body: isQuery || endpoint.kind === 'form' ? body.toString('utf8') : '' });
+    const idSede = fields.id_sede;
+    if (idSede !== undefined && idSede !== '' && !state.sede(idSede)) {
+      return sendJson(res, 200, { status: 1, messaggio: 'Palestra non trovata', parametri: null });
+    }
+    const codice = fields.codice_sessione;
+    const cliente = state.clientePerCodice(codice);
+    const sessionRule = endpoint.session ?? (endpoint.fields.some((f) => f.startsWith('codice_sessione')) ? 'required' : 'none');
+    if ((sessionRule === 'required' || (sessionRule === 'optional' && codice !== undefined)) && !cliente) {
+      return sendJson(res, 200, { status: 3, messaggio: 'Sessione scaduta, effettua di nuovo il login', parametri: null });
+    }
+    const ctx: Ctx = { fn, fields, order, files, state, cliente, codice, idSede };
+    const answer: Answer | RawAnswer = await endpoint.handle(ctx);
+    if ('raw' in answer) {
+      const headers: Record<string, string> = {};
+      if (answer.contentType) headers['Content-Type'] = answer.contentType;
+      res.writeHead(answer.httpStatus, headers);
+      return void res.end(answer.body);
+    }
+    sendJson(res, 200, { status: answer.status, messaggio: answer.messaggio ?? null, parametri: answer.parametri ?? null });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      log(`Error ${req.url}: ${String(e)}`);
+      if (!res.headersSent) sendJson(res, 500, { status: 1, messaggio: 'Errore interno del server di prova', parametri: null });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 8407, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  log(`listening on http://localhost:${port}${BASE_PATH}`);
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    state,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

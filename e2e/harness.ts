@@ -1,0 +1,123 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The gym host the e2e build is made for; the browser's requests to it reach the fake server. */
+export const GYM_HOST = 'http://gym.test/';
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export function appUrl(): string {
+  const url = process.env.APP_URL;
+  if (!url) throw new Error('APP_URL is not set: run the end-to-end tests through `npm run test:e2e`');
+  return url;
+}
+
+export function fakeUrl(): string {
+  const url = process.env.FAKE_URL;
+  if (!url) throw new Error('FAKE_URL is not set: run the end-to-end tests through `npm run test:e2e`');
+  return url;
+}
+
+export interface PhoneOptions {
+  /** Preference pairs present before the app starts, as an earlier run would have left them. */
+  preferences?: Record<string, string>;
+  /** localStorage pairs present before the app starts (raw keys). */
+  localStorage?: Record<string, string>;
+}
+
+/** A phone-sized touch context (412x915) whose gym-host requests go to the fake server. */
+export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
+  });
+  const target = fakeUrl();
+  await context.route(
+    (url) => url.href.startsWith(GYM_HOST),
+    async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(GYM_HOST, target) });
+      await route.fulfill({ response });
+    },
+  );
+  const raw: Record<string, string> = { ...(options.localStorage ?? {}) };
+  for (const [k, v] of Object.entries(options.preferences ?? {})) raw[`CapacitorStorage.${k}`] = v;
+  if (Object.keys(raw).length) {
+    await context.addInitScript((pairs: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);
+    }, raw);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
+  return { context, page };
+}
+
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto(appUrl() + query);
+}
+
+/** Stored preferences as the app's preference store keeps them in the browser. */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith('CapacitorStorage.')) out[k.slice('CapacitorStorage.'.length)] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
+async function control(path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${fakeUrl()}__control/${path}`, { method: 'POST', body: body ? JSON.stringify(body) : undefined });
+  return res.json();
+}
+
+export const fakeServer = {
+  reset: () => control('reset'),
+  violations: (): Promise<string[]> => control('violations'),
+  log: (): Promise<{ fn: string; fields: Record<string, string> }[]> => control('log'),
+  /** Opens a session for a seeded member without the login screen; returns its code. */
+  session: async (idCliente = '5001'): Promise<string> => (await control('session', { idCliente })).codice,
+};
+
+const SHOTS = join(import.meta.dirname, 'out', 'screenshots');
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  if (!existsSync(SHOTS)) mkdirSync(SHOTS, { recursive: true });
+  const file = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

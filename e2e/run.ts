@@ -1,0 +1,45 @@
+/**
+ * Builds the app for the test gym host, starts a fake gym server and a static server on free
+ * ports, and runs every end-to-end test against them in headless Chromium.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { startFakeServer } from './fake_server/server';
+import { startStaticServer } from './static_server';
+import { GYM_HOST, chromiumPath } from './harness';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(import.meta.dirname, 'out', `dist-${process.pid}`);
+const only = process.argv.slice(2);
+
+chromiumPath();
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_BASE_URL: GYM_HOST },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const fake = await startFakeServer({ port: 0, quiet: !process.env.E2E_VERBOSE });
+const app = await startStaticServer(outDir);
+const testsDir = join(import.meta.dirname, 'tests');
+const files = readdirSync(testsDir)
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort()
+  .map((f) => join(testsDir, f));
+
+const code = await new Promise<number>((resolve) => {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, APP_URL: app.url, FAKE_URL: fake.url },
+  });
+  child.on('exit', (c) => resolve(c ?? 1));
+});
+
+await app.close();
+await fake.close();
+rmSync(outDir, { recursive: true, force: true });
+process.exit(code);

@@ -1,0 +1,5 @@
+import { Helper } from '../utils/helper';
+
+export class LoginApi {
+  readonly helper = new Helper();
+}

@@ -1,0 +1,169 @@
+import { platform } from '../platform';
+import type { HttpResponse } from '../platform/http/http_client';
+import { DataManager } from './data_manager';
+import { decodeBody } from './decode';
+import { BaseUrl } from '../utils/base_url';
+
+type Valore = string | null | undefined;
+
+class CampoMancante extends Error {
+  constructor(nome: string) {
+    super(`Invalid argument: the field "${nome}" has no value`);
+  }
+}
+
+/**
+ * The ordered fields of one call. A field added later never replaces one already present;
+ * a field that must always be sent but has no value makes the whole call fail before sending.
+ */
+export class Campi {
+  private readonly pairs: [string, string][] = [];
+  private mancante: string | null = null;
+
+  /** Always sent; no value means the request cannot be encoded. */
+  sempre(nome: string, valore: Valore): this {
+    if (valore === null || valore === undefined) {
+      this.mancante ??= nome;
+      return this;
+    }
+    return this.aggiungi(nome, valore);
+  }
+
+  /** Sent only when given (not null). */
+  seDato(nome: string, valore: Valore): this {
+    return valore === null || valore === undefined ? this : this.aggiungi(nome, valore);
+  }
+
+  /** Sent only when neither null nor empty. */
+  seNonVuoto(nome: string, valore: Valore): this {
+    return valore === null || valore === undefined || valore === '' ? this : this.aggiungi(nome, valore);
+  }
+
+  /** Extra parameters: each sent when not empty and only if no field of that name is present. */
+  extra(params: Record<string, Valore> | undefined): this {
+    for (const [nome, valore] of Object.entries(params ?? {})) this.seNonVuoto(nome, valore);
+    return this;
+  }
+
+  has(nome: string): boolean {
+    return this.pairs.some(([n]) => n === nome);
+  }
+
+  /** The fields in order; throws when an always-sent field had no value. */
+  coppie(): [string, string][] {
+    if (this.mancante !== null) throw new CampoMancante(this.mancante);
+    return this.pairs.map(([n, v]) => [n, v]);
+  }
+
+  private aggiungi(nome: string, valore: string): this {
+    if (!this.has(nome)) this.pairs.push([nome, valore]);
+    return this;
+  }
+}
+
+export interface OpzioniRisposta {
+  /** Fixed text that replaces the error's own for every failure of this call. */
+  messaggioErrore?: string;
+  /** The call's unreadable JSON becomes 400 "Json Format Error" with the text as payload. */
+  erroreJson?: boolean;
+  /** An HTTP status other than 200 or 201 becomes 600 with the answer's text. */
+  stato600?: boolean;
+}
+
+function errore(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function leggi(response: HttpResponse, opzioni: OpzioniRisposta): DataManager {
+  const testo = decodeBody(response.body, response.contentType);
+  if (opzioni.stato600 && response.status !== 200 && response.status !== 201) {
+    return new DataManager(DataManager.HTTP_NON_OK, testo, null);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(testo);
+  } catch (e) {
+    if (opzioni.erroreJson) return new DataManager(DataManager.JSON_FORMAT_ERROR, 'Json Format Error', testo);
+    throw e;
+  }
+  return DataManager.fromJson(json);
+}
+
+async function esegui(nome: string, opzioni: OpzioniRisposta, invio: () => Promise<DataManager>): Promise<DataManager> {
+  try {
+    return await invio();
+  } catch (e) {
+    console.log(`Error ${nome}: ${errore(e)}`);
+    return DataManager.errore(opzioni.messaggioErrore ?? errore(e));
+  }
+}
+
+/** Form-encoding as a query component: a space becomes "+". */
+export function formEncode(coppie: [string, string][]): string {
+  const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
+  return coppie.map(([n, v]) => `${enc(n)}=${enc(v)}`).join('&');
+}
+
+/**
+ * Query-string encoding that keeps what a URI parser would leave readable (":" "," "@" "/" "?")
+ * but escapes every character that could end a value or start another parameter.
+ */
+export function queryEncode(s: string): string {
+  return encodeURIComponent(s).replace(/%(3A|2C|40|2F|3F)/gi, (m) => decodeURIComponent(m));
+}
+
+export const request = {
+  /** A form-encoded POST to base URL + function name. */
+  async form(funzione: string, campi: Campi, opzioni: OpzioniRisposta = {}): Promise<DataManager> {
+    return esegui(funzione, opzioni, async () => {
+      const body = formEncode(campi.coppie());
+      const url = (await BaseUrl.getServerBaseUrl()) + funzione;
+      const response = await platform().http.send({
+        method: 'POST',
+        url,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body,
+      });
+      return leggi(response, opzioni);
+    });
+  },
+
+  /** A call whose fields travel in the query string: GET, or a POST without a body. */
+  async query(
+    funzione: string,
+    campi: Campi,
+    opzioni: OpzioniRisposta & { metodo?: 'GET' | 'POST' } = {},
+  ): Promise<DataManager> {
+    return esegui(funzione, opzioni, async () => {
+      const query = campi
+        .coppie()
+        .map(([n, v]) => `${queryEncode(n)}=${queryEncode(v)}`)
+        .join('&');
+      const url = `${await BaseUrl.getServerBaseUrl()}${funzione}/?${query}`;
+      const response = await platform().http.send({ method: opzioni.metodo ?? 'GET', url });
+      return leggi(response, opzioni);
+    });
+  },
+
+  /** A multipart POST: text parts in order (a missing value as empty text), then the files. */
+  async upload(
+    funzione: string,
+    testi: [string, Valore][],
+    files: { parte: string; nomeFile: string; dati: Blob }[],
+    opzioni: OpzioniRisposta = {},
+  ): Promise<DataManager> {
+    return esegui(funzione, opzioni, async () => {
+      const form = new FormData();
+      for (const [nome, valore] of testi) form.append(nome, valore ?? '');
+      for (const f of files) {
+        form.append(f.parte, new Blob([f.dati], { type: 'application/octet-stream' }), f.nomeFile);
+      }
+      const url = (await BaseUrl.getServerBaseUrl()) + funzione;
+      const response = await platform().http.send({ method: 'POST', url, body: form });
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`HttpException: the server answered ${response.status}`);
+      }
+      return leggi(response, opzioni);
+    });
+  },
+};

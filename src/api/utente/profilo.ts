@@ -1,0 +1,216 @@
+import type { DataManager } from '../data_manager';
+import { Campi, request } from '../request';
+import { campiIdentita } from '../campi_identita';
+import { getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+
+type Testo = string | null | undefined;
+
+const CHIAVI_CLIENTE = [
+  'stato', 'id_cliente', 'id_sede', 'nome', 'cognome', 'sesso', 'telefono', 'cellulare', 'prefisso_cellulare',
+  'data_prima_iscrizione', 'email_contatto', 'via', 'numero_civico', 'cap', 'comune', 'id_comune', 'nazione',
+  'data_nascita', 'luogo_nascita', 'id_comune_nascita', 'comune_nascita', 'professione', 'tipo_documento',
+  'codice_documento', 'ente_documento', 'codice_fiscale', 'data_scadenza', 'scadenza_documento', 'identificativo',
+  'figlio', 'attestato_medico', 'attestato_medico_scadenza', 'tessera', 'punti', 'nota', 'ragione_sociale',
+  'indirizzo_fattura', 'numero_civico_fattura', 'cap_fattura', 'comune_fattura', 'comune_fattura_nome',
+  'codice_destinatario', 'pec', 'cf_piva', 'cf', 'nazione_fattura', 'dati_minore_fattura',
+  'pubblica_amministrazione', 'livello',
+] as const;
+
+/** The member-record fields the two saves send, under the record's own keys. */
+export type DatiCliente = Partial<Record<(typeof CHIAVI_CLIENTE)[number], Testo>>;
+
+/** The privacy switches of the profile. */
+export type ChiavePrivacy = 'visualizzain_prenotati' | 'visualizzain_classifiche' | 'accesso_prestazioni_cliente';
+
+const flag = (on: boolean) => (on ? '2' : '1');
+const oVuoto = (v: Testo) => v ?? '';
+
+async function campiSessioneSede(): Promise<Campi> {
+  return new Campi().sempre('codice_sessione', await getCodiceSessione()).sempre('id_sede', await getIdSede());
+}
+
+async function soloSessione(): Promise<Campi> {
+  return new Campi().sempre('codice_sessione', await getCodiceSessione());
+}
+
+export async function getInfoUtente(): Promise<DataManager> {
+  return request.form('informazioni_utente', await campiIdentita());
+}
+
+export async function setPrivacy(valore: boolean, chiave: ChiavePrivacy): Promise<DataManager> {
+  return request.form('aggiorna_impostazioni', (await campiIdentita()).sempre(chiave, flag(valore)));
+}
+
+/** `base64` is the picture, already turned upright, in standard base64. */
+export async function caricaFoto(base64: string): Promise<DataManager> {
+  return request.form('upload_immagine_utente', (await campiIdentita()).sempre('uploaded_file', base64));
+}
+
+export async function eliminaImmagineProfilo(idCliente: Testo): Promise<DataManager> {
+  const campi = (await soloSessione()).sempre('id', idCliente).sempre('tipo', 'cliente');
+  return request.form('rimuoviImmagine', campi);
+}
+
+export async function getListaCertMedici(): Promise<DataManager> {
+  return request.form('getListaDocumenti', await campiSessioneSede());
+}
+
+export async function getListaDocumentiAccettati(): Promise<DataManager> {
+  return request.form('getRegolamentiAccettati', await campiSessioneSede());
+}
+
+export async function getStoricoPuntiCliente(): Promise<DataManager> {
+  return request.form('getStoricoPuntiCliente', await campiSessioneSede());
+}
+
+/** `dettaglio` is the whole survey as compact JSON text, its answers already inside. */
+export async function postSondaggioCliente(idSondaggi: Testo, dettaglio: string): Promise<DataManager> {
+  const campi = new Campi()
+    .sempre('id_sondaggi', idSondaggi)
+    .sempre('dettaglio', dettaglio)
+    .sempre('codice_sessione', await getCodiceSessione())
+    .sempre('id_sede', await getIdSede());
+  return request.form('postSondaggioRispostaCliente', campi);
+}
+
+export async function updateOnBoarding(): Promise<DataManager> {
+  return request.form('updateOnboarding', (await soloSessione()).sempre('do_onboarding', '2'));
+}
+
+export type TipoMisura = 'peso' | 'altezza' | 'Taglia piede' | 'Taglia muta';
+
+export async function salvaMisure(misura: string, tipoMisura: TipoMisura): Promise<DataManager> {
+  const campi = (await soloSessione()).sempre('misura', misura).sempre('tipo_misura', tipoMisura);
+  return request.form('postMisure', campi);
+}
+
+export async function getComune(term: string): Promise<DataManager> {
+  return request.form('cerca_comune', (await campiIdentita()).sempre('term', term));
+}
+
+// The tail both member saves share, from the session code on. A residence or billing
+// municipality outside Italy is free text and must then travel by name.
+async function codaCliente(campi: Campi, c: DatiCliente, idComune: Testo): Promise<Campi> {
+  campi
+    .sempre('codice_sessione', await getCodiceSessione())
+    .sempre('id_sede', c.id_sede)
+    .sempre('pro', '2');
+  if (c.nazione != null && c.nazione !== 'IT') campi.sempre('comune', c.comune);
+  campi.sempre('id_cliente', c.id_cliente).seDato('id_comune', idComune ?? c.id_comune);
+  if (c.nazione_fattura != null && c.nazione_fattura !== '' && c.nazione_fattura !== 'IT') {
+    campi.sempre('comune_fattura_nome', c.comune_fattura_nome);
+  }
+  return campi.seDato('id_comune_nascita', c.id_comune_nascita).seDato('comune_nascita', c.comune_nascita);
+}
+
+function testaCliente(c: DatiCliente, tel: string, cell: string): Campi {
+  return new Campi()
+    .sempre('stato', c.stato)
+    .sempre('nome', oVuoto(c.nome))
+    .sempre('cognome', oVuoto(c.cognome))
+    .sempre('sesso', oVuoto(c.sesso))
+    .sempre(tel, oVuoto(c.telefono))
+    .sempre('data_prima_iscrizione', oVuoto(c.data_prima_iscrizione))
+    .sempre('email_contatto', oVuoto(c.email_contatto))
+    .sempre('prefisso_cellulare', oVuoto(c.prefisso_cellulare))
+    .sempre(cell, oVuoto(c.cellulare))
+    .sempre('via', oVuoto(c.via))
+    .sempre('numero_civico', oVuoto(c.numero_civico))
+    .sempre('data_nascita', oVuoto(c.data_nascita))
+    .sempre('luogo_nascita', oVuoto(c.luogo_nascita))
+    .sempre('nazione', oVuoto(c.nazione))
+    .sempre('professione', oVuoto(c.professione))
+    .sempre('tipo_documento', oVuoto(c.tipo_documento))
+    .sempre('codice_documento', oVuoto(c.codice_documento))
+    .sempre('ente_documento', oVuoto(c.ente_documento))
+    .sempre('codice_fiscale', oVuoto(c.codice_fiscale))
+    .sempre('data_scadenza', oVuoto(c.data_scadenza))
+    .sempre('scadenza_documento', oVuoto(c.scadenza_documento));
+}
+
+/**
+ * The full profile save. `idComune` and `idComuneFattura` are the municipality codes chosen in
+ * the lookup, empty text when none was chosen.
+ */
+export async function updateCliente(c: DatiCliente, idComune: Testo, idComuneFattura: Testo): Promise<DataManager> {
+  const campi = testaCliente(c, 'tel', 'cell')
+    .sempre('ragione_sociale', oVuoto(c.ragione_sociale))
+    .sempre('indirizzo_fattura', oVuoto(c.indirizzo_fattura))
+    .sempre('numero_civico_fattura', oVuoto(c.numero_civico_fattura))
+    .sempre('cap', oVuoto(c.cap))
+    .sempre('cap_fattura', oVuoto(c.cap_fattura))
+    .sempre('codice_destinatario', oVuoto(c.codice_destinatario))
+    .sempre('pec', oVuoto(c.pec))
+    .sempre('cf_piva', oVuoto(c.cf_piva))
+    .sempre('cf', oVuoto(c.cf))
+    .sempre('nazione_fattura', oVuoto(c.nazione_fattura))
+    .sempre('comune_fattura', idComuneFattura)
+    .sempre('dati_minore_fattura', oVuoto(c.dati_minore_fattura))
+    .sempre('pubblica_amministrazione', c.pubblica_amministrazione ?? '1');
+  (await codaCliente(campi, c, idComune)).seDato('livello', c.livello);
+  return request.form('postCliente', campi, { stato600: true });
+}
+
+/** The mandatory fields asked before a booking or during the onboarding. */
+export async function modificaCampiObbligatori(c: DatiCliente, idComune: Testo): Promise<DataManager> {
+  const campi = testaCliente(c, 'telefono', 'cellulare')
+    .sempre('identificativo', oVuoto(c.identificativo))
+    .sempre('figlio', oVuoto(c.figlio))
+    .sempre('attestato_medico', c.attestato_medico)
+    .sempre('attestato_medico_scadenza', oVuoto(c.attestato_medico_scadenza))
+    .sempre('tessera', oVuoto(c.tessera))
+    .sempre('punti', oVuoto(c.punti))
+    .sempre('nota', oVuoto(c.nota))
+    .sempre('ragione_sociale', oVuoto(c.ragione_sociale))
+    .sempre('indirizzo_fattura', oVuoto(c.indirizzo_fattura))
+    .sempre('numero_civico_fattura', oVuoto(c.numero_civico_fattura))
+    .sempre('cap', oVuoto(c.cap))
+    .sempre('cap_fattura', oVuoto(c.cap_fattura))
+    .sempre('comune_fattura', oVuoto(c.comune_fattura))
+    .sempre('codice_destinatario', oVuoto(c.codice_destinatario))
+    .sempre('pec', oVuoto(c.pec))
+    .sempre('cf_piva', oVuoto(c.cf_piva))
+    .sempre('cf', oVuoto(c.cf))
+    .sempre('nazione_fattura', oVuoto(c.nazione_fattura))
+    .seDato('livello', c.livello)
+    .sempre('pubblica_amministrazione', c.pubblica_amministrazione ?? '1');
+  await codaCliente(campi, c, idComune);
+  return request.form('updateCampiObbligatoriCliente', campi, { stato600: true });
+}
+
+export interface OpzioniDocumento {
+  /** For an identity document its kind ("carta_identita", "patente", "tessera_sanitaria"). */
+  specifica?: Testo;
+  fileRetro?: Blob | null;
+  nameFileRetro?: Testo;
+}
+
+/**
+ * Uploads one document of the member: the front file and, for identity documents, the back.
+ * A file is attached only when it comes with its name.
+ */
+export async function uploadDocumento(
+  fileFronte: Blob | null | undefined,
+  nameFileFronte: Testo,
+  dataScadenza: Testo,
+  categoria: string,
+  { specifica, fileRetro, nameFileRetro }: OpzioniDocumento = {},
+): Promise<DataManager> {
+  const testi: [string, Testo][] = [
+    ['id_sede', await getIdSede()],
+    ['codice_sessione', await getCodiceSessione()],
+    ['data_scadenza', dataScadenza],
+    ['categoria', categoria],
+    ['specifica', specifica],
+  ];
+  const files: { parte: string; nomeFile: string; dati: Blob }[] = [];
+  if (fileFronte && nameFileFronte != null) {
+    testi.push(['byte_length_fronte', String(fileFronte.size)]);
+    files.push({ parte: 'fileDocumento', nomeFile: nameFileFronte, dati: fileFronte });
+  }
+  if (fileRetro && nameFileRetro != null) {
+    testi.push(['byte_length_retro', String(fileRetro.size)]);
+    files.push({ parte: 'fileDocumentoRetro', nomeFile: nameFileRetro, dati: fileRetro });
+  }
+  return request.upload('postDocumento', testi, files);
+}

@@ -1,0 +1,4 @@
+export enum ConfirmAction {
+  ACCEPT,
+  CANCEL,
+}

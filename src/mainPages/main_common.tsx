@@ -1,0 +1,29 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { choosePlatform, platform } from '../platform';
+import { sharedPrefs } from '../utils/shared_pref';
+import { FlavorConfig } from '../utils/flavor_config';
+import { Brevik } from './brevik';
+import { store } from '../reducer/store';
+
+/** A platform service that is missing (as in a browser) must not hold the app back. */
+async function passo(nome: string, azione: () => Promise<void>): Promise<void> {
+  try {
+    await azione();
+  } catch (e) {
+    console.log(`Error mainCommon ${nome}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** Common start-up, strictly in order, each step awaited before the next. */
+export async function mainCommon(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  await choosePlatform();
+  await sharedPrefs.init();
+  await passo('push', () => platform().push.init());
+  await passo('payment', () => platform().payment.init(FlavorConfig.instance.stripePublishableKey));
+  await passo('orientation', () => platform().orientation.lockPortrait());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(<Brevik store={store} />);
+}

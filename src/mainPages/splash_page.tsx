@@ -1,0 +1,63 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
+import { sharedPrefs } from '../utils/shared_pref';
+import { SessionExpirationSingleton } from '../utils/session_expiration';
+import { InitHomePage } from './init_home_page';
+import { BenvenutoQuorvixPage } from '../pages/benvenuto_quorvix';
+import './splash_page.css';
+
+export const SPLASH_ATTESA_MS = 1000;
+
+function leggiSedeSicura() {
+  try {
+    return sharedPrefs.sede;
+  } catch (e) {
+    console.log(`Error SplashPage sede: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/** Route "/": decides from the stored session code alone, after a one-second wait. */
+export function SplashPage() {
+  const [loggato, setLoggato] = useState<boolean | null>(null);
+  const pubblicato = useRef(false);
+
+  useEffect(() => {
+    if (!pubblicato.current) {
+      pubblicato.current = true;
+      sezioniDaNascondereBloc.cambiaSezioni(leggiSedeSicura());
+    }
+    let attivo = true;
+    const timer = setTimeout(() => {
+      void new SessionExpirationSingleton().amILoggedIn().then((si) => {
+        // only a different answer changes the page, so a redraw never flashes the spinner
+        if (attivo) setLoggato((prima) => (prima === si ? prima : si));
+      });
+    }, SPLASH_ATTESA_MS);
+    return () => {
+      attivo = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <div className="splash-switcher">
+        <div className={`splash-face ${loggato === null ? 'visibile' : ''}`} aria-hidden={loggato !== null}>
+          {loggato === null && (
+            <IonContent>
+              <div className="splash-centro">
+                <IonSpinner name="crescent" className="splash-spinner" aria-label="Caricamento" />
+              </div>
+            </IonContent>
+          )}
+        </div>
+        <div className={`splash-face ${loggato !== null ? 'visibile' : ''}`}>
+          {loggato === true && <InitHomePage />}
+          {loggato === false && <BenvenutoQuorvixPage />}
+        </div>
+      </div>
+    </IonPage>
+  );
+}

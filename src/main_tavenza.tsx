@@ -1,0 +1,33 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { Flavor, FlavorConfig, type FlavorValues } from './utils/flavor_config';
+import { mainCommon } from './mainPages/main_common';
+
+const baseUrl = import.meta.env.VITE_BASE_URL;
+const BRAND = 0xff94b493;
+// White reads best on the brand colour (what the colour helper computes for it).
+const TESTO_SU_BRAND = 0xffffffff;
+
+const values: FlavorValues = {
+  idSede: '10472',
+  baseUrl,
+  nomeFlavor: 'TAVENZA',
+  applicationId: import.meta.env.VITE_APPLICATION_ID,
+  urlPrivacy: `${baseUrl}amministrazione/privacy-app.html`,
+  colorePrimarioLight: BRAND,
+  colorePrimarioDark: BRAND,
+  coloreAccento: BRAND,
+  coloreSfondoBenvenuto: BRAND,
+  coloreTestoLight: TESTO_SU_BRAND,
+  coloreTestoDark: TESTO_SU_BRAND,
+};
+
+new FlavorConfig({
+  stripePublishableKey: import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY,
+  flavor: Flavor.TAVENZA,
+  values,
+});
+
+void mainCommon();

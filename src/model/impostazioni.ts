@@ -1,0 +1,6 @@
+import { field, record } from '../utils/reader';
+
+/** The member's privacy settings; of the server's switches only the who-is-booked one is kept. */
+export class Impostazioni extends record({
+  visualizzainPrenotati: field.text('visualizzain_prenotati'),
+}) {}

@@ -1,0 +1,37 @@
+import { field, record } from '../utils/reader';
+import { FileAllegati } from './file_allegati';
+
+/** One multimedia item of the gym: video, image, file or link, free or to be bought. */
+export class MultimediaModel extends record({
+  idOrariPalinsestoMultimedia: field.text('id_orari_palinsesto_multimedia'),
+  idMultimedia: field.text('id_multimedia'),
+  codice: field.text('codice'),
+  nome: field.text('nome'),
+  testo: field.text('testo'),
+  pathImg: field.text('path_img'),
+  idSede: field.text('id_sede'),
+  dataIns: field.text('data_ins'),
+  dataMod: field.text('data_mod'),
+  eliminato: field.text('eliminato'),
+  idUtente: field.text('id_utente'),
+  provenienza: field.text('provenienza'),
+  idUtenteCancellazione: field.text('id_utente_cancellazione'),
+  dataCancellazione: field.text('data_cancellazione'),
+  provenienzaCancellazione: field.text('provenienza_cancellazione'),
+  free: field.text('free'),
+  codiceAbbonamenti: field.text('codice_abbonamenti'),
+  tipo: field.text('tipo'),
+  link: field.text('link'),
+  linkYoutube: field.text('link_youtube'),
+  linkDiretto: field.text('link_diretto'),
+  idUploadFile: field.text('id_upload_file'),
+  pathImgList: field.text('path_img_list'),
+  pathImgBig: field.text('path_img_big'),
+  pathImgSmall: field.text('path_img_small'),
+  nota: field.text('nota'),
+  file: field.record('file', (j) => FileAllegati.fromJson(j)),
+  cartella: field.text('cartella'),
+  visto: field.text('visto'),
+  fraseFineVisibilita: field.text('frase_fine_visibilita'),
+  stato: field.text('stato'),
+}) {}

@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import type { PreferenceStore } from './preferences/preference_store';
+import type { PushMessaging } from './push/push_messaging';
+import type { PaymentProvider } from './payment/payment_provider';
+import type { OrientationLock } from './orientation/orientation_lock';
+import type { AppInfo } from './app_info/app_info';
+import type { HttpClient } from './http/http_client';
+import { FakePreferences } from './preferences/fake_preferences';
+import { FakePush } from './push/fake_push';
+import { FakePayment } from './payment/fake_payment';
+import { FakeOrientation } from './orientation/fake_orientation';
+import { FakeAppInfo } from './app_info/fake_app_info';
+import { FetchHttp } from './http/fetch_http';
+import { fakeShellServices, realShellServices, type ShellServices } from './shell_services';
+
+export interface Platform extends ShellServices {
+  preferences: PreferenceStore;
+  push: PushMessaging;
+  payment: PaymentProvider;
+  orientation: OrientationLock;
+  appInfo: AppInfo;
+  http: HttpClient;
+}
+
+function fakes(): Platform {
+  return {
+    ...fakeShellServices(),
+    preferences: new FakePreferences(),
+    push: new FakePush(),
+    payment: new FakePayment(),
+    orientation: new FakeOrientation(),
+    appInfo: new FakeAppInfo(),
+    http: new FetchHttp(),
+  };
+}
+
+let current: Platform = fakes();
+
+/** The services in force; tests and the demo swap in fakes with `setPlatform`. */
+export function platform(): Platform {
+  return current;
+}
+
+export function setPlatform(services: Partial<Platform>): Platform {
+  current = { ...current, ...services };
+  return current;
+}
+
+export function resetPlatform(): Platform {
+  current = fakes();
+  return current;
+}
+
+export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+/**
+ * Start-up's choice: the device's own services on Android; in a browser (the demo) the
+ * preference store is the real web one (localStorage) and the services a browser cannot
+ * offer (push, card payments, orientation lock) are the fakes.
+ */
+export async function choosePlatform(): Promise<Platform> {
+  setPlatform(await realShellServices(isNative()));
+  const { CapacitorPreferences } = await import('./preferences/capacitor_preferences');
+  if (!isNative()) {
+    return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__) });
+  }
+  const [{ FirebasePush }, { StripePayment }, { CapacitorOrientation }, { CapacitorAppInfo }] = await Promise.all([
+    import('./push/firebase_push'),
+    import('./payment/stripe_payment'),
+    import('./orientation/capacitor_orientation'),
+    import('./app_info/capacitor_app_info'),
+  ]);
+  return setPlatform({
+    preferences: new CapacitorPreferences(),
+    push: new FirebasePush(),
+    payment: new StripePayment(),
+    orientation: new CapacitorOrientation(),
+    appInfo: new CapacitorAppInfo(),
+  });
+}

@@ -1,0 +1,4 @@
+/** The card-payment provider (Stripe): set up once with the flavour's publishable key. */
+export interface PaymentProvider {
+  init(publishableKey: string): Promise<void>;
+}

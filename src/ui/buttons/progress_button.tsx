@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { Subject } from 'rxjs';
+import { AppIcon } from '../app_icon';
+import { animate } from '../anim';
+import '../kit.css';
+
+export const PROGRESS_IDLE_WIDTH = 120;
+export const PROGRESS_BUSY_WIDTH = 48;
+
+export interface ProgressButtonProps {
+  /** 1 busy, 2 done, 0 back to idle, anything else error. Closed by the button when it goes away. */
+  stateStream: Subject<number>;
+  onPressed?: () => void;
+  color?: string;
+  textColor?: string;
+  label?: string;
+}
+
+function FittedLabel({ label, color }: { label?: string; color?: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(14);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let s = 14;
+    el.style.fontSize = `${s}px`;
+    while (s > 12 && el.scrollWidth > el.clientWidth) {
+      s -= 0.5;
+      el.style.fontSize = `${s}px`;
+    }
+    setSize(s);
+  }, [label]);
+  return (
+    <span ref={ref} className="kit-body-medium kit-progress-label" style={{ fontSize: size, color: color ?? 'var(--kit-text)', width: '100%', textAlign: 'center' }}>
+      {label}
+    </span>
+  );
+}
+
+/** A button that shows busy, done and error from a stream the screen drives. */
+export function ProgressButton({ stateStream, onPressed, color = 'var(--kit-primary)', textColor, label }: ProgressButtonProps) {
+  const [state, setState] = useState(0);
+  const [width, setWidth] = useState(PROGRESS_IDLE_WIDTH);
+  const stateRef = useRef(0);
+  const widthRef = useRef(PROGRESS_IDLE_WIDTH);
+  const stopAnim = useRef<(() => void) | undefined>(undefined);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const run = (from: number, to: number) => {
+      stopAnim.current?.();
+      stopAnim.current = animate(300, (t) => {
+        widthRef.current = from + (to - from) * t;
+        setWidth(widthRef.current);
+      });
+    };
+    const sub = stateStream.subscribe((value) => {
+      if (value === 1) run(widthRef.current, PROGRESS_BUSY_WIDTH);
+      else if (value === 0 && (stateRef.current === 1 || stateRef.current === 2)) run(0, PROGRESS_IDLE_WIDTH);
+      stateRef.current = value;
+      setState(value);
+    });
+    return () => {
+      mounted.current = false;
+      sub.unsubscribe();
+      stopAnim.current?.();
+      // Deferred so a remount straight after (React's development double mount) keeps the stream open.
+      setTimeout(() => {
+        if (!mounted.current) stateStream.complete();
+      }, 0);
+    };
+  }, [stateStream]);
+
+  const style = { '--kit-variant': color, width, minWidth: 0 } as CSSProperties;
+  const kind = state === 0 ? 'idle' : state === 1 ? 'busy' : state === 2 ? 'done' : 'error';
+  return (
+    <button
+      type="button"
+      className={`kit-btn kit-progress ${kind}`}
+      style={style}
+      data-state={kind}
+      aria-busy={state === 1}
+      onClick={() => {
+        if (stateRef.current === 0) onPressed?.();
+      }}
+    >
+      {state === 0 && <FittedLabel label={label} color={textColor} />}
+      {state === 1 && <span className="kit-spinner" role="progressbar" style={{ width: 20, height: 20, color }} />}
+      {state === 2 && <AppIcon glyph={0xe8c6} size={20} color="#fff" />}
+      {state !== 0 && state !== 1 && state !== 2 && <AppIcon glyph={0xe8e5} size={20} color="#fff" />}
+    </button>
+  );
+}

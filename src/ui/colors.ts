@@ -1,0 +1,40 @@
+/** Colours that keep their meaning whatever the gym's theme. */
+export const Colori = {
+  verdeSuccesso: '#81C784',
+  rossoErrore: '#F22F2F',
+  verdePalette: '#47B291',
+  bluInfo: '#2196F3',
+  gialloCoda: '#FFEB3B',
+  grigioVuoto: '#BDBDBD',
+  grigioDivider: '#D6D6D6',
+  grigioTesto: '#929099',
+  testoScuro: '#3D4146',
+  grigioBordoLight: '#E6E6E6',
+} as const;
+
+/** A 32-bit ARGB number (0xAARRGGBB) as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** "#RRGGBB" (the form the server sends) read as an opaque CSS colour; undefined for anything else. */
+export function cssFromHex(hex: string | undefined): string | undefined {
+  if (!hex || !/^#[0-9a-fA-F]{6}$/.test(hex)) return undefined;
+  return hex.toUpperCase();
+}
+
+export const primario = 'var(--ion-color-primary, #FF4E00)';
+export const coloreCard = 'var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff)))';
+export const coloreSfondo = 'var(--ion-background-color, #fff)';
+export const coloreTesto = 'var(--ion-text-color, #000)';
+
+/** A CSS colour at the given opacity (0-1). */
+export function withOpacity(color: string, opacity: number): string {
+  const m = /^#([0-9a-fA-F]{2})([0-9a-fA-F]{2})([0-9a-fA-F]{2})$/.exec(color);
+  if (m) return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, ${opacity})`;
+  return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
+}

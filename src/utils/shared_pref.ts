@@ -1,0 +1,237 @@
+import type { PreferenceStore } from '../platform/preferences/preference_store';
+import { platform } from '../platform';
+import { SedeModel } from '../model/sede_model';
+
+export const BOTTOM_BAR_DEFAULT: readonly string[] = ['home_utente_quorvix', 'palinsesto', 'wod', 'info_cliente'];
+
+export const NOMI_SEZIONI_DEFAULT: Readonly<Record<string, string>> = Object.freeze({
+  home_utente_quorvix: 'Home',
+  sede: 'Centro',
+  centro: 'Centro',
+  palinsesto: 'Palinsesto',
+  disponibilita: 'Personal',
+  wod: 'WOD',
+  info_cliente: 'Le tue info',
+  abbonamenti: 'Abbonamenti',
+  sessioni: 'Sessioni',
+  wod_log: 'Wod Log',
+  classifiche: 'Classifiche',
+  massimali: 'Massimali',
+  post: 'Post',
+  promozioni: 'Promozioni',
+  corsi: 'Corsi',
+  eventi: 'Eventi',
+  staff: 'Staff',
+  foto: 'Foto',
+  video: 'Video',
+  avvisi: 'Avvisi',
+  iscrizioni: 'Iscrizioni',
+  prenotazioni_campi: 'Prenotazioni campo',
+  schede: 'Schede',
+  acquisti: 'Acquisti',
+  timer: 'Timer',
+  Multimedia: 'Multimedia',
+  servizi: 'Servizi',
+  messaggi: 'Messaggi',
+  shop: 'Shop',
+  prenotazioni: 'Prenotazioni',
+  logout: 'Log out',
+});
+
+/**
+ * The in-memory image of the platform preference store, shared by every reader. Reads are
+ * synchronous; writes change the image at once and reach the disk in the background, one
+ * after the other, so two writes to one key keep the later value.
+ */
+class PreferenceMemory {
+  private values = new Map<string, string>();
+  private store: PreferenceStore | null = null;
+  private queue: Promise<void> = Promise.resolve();
+
+  get isOpen(): boolean {
+    return this.store !== null;
+  }
+
+  async open(store: PreferenceStore): Promise<void> {
+    if (this.store) return;
+    this.values = await store.loadAll();
+    this.store = store;
+  }
+
+  /** Forgets the opened store; only tests reopen it. */
+  close(): void {
+    this.store = null;
+    this.values = new Map();
+    this.queue = Promise.resolve();
+  }
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+    this.enqueue((s) => s.set(key, value), `set ${key}`);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.enqueue((s) => s.remove(key), `remove ${key}`);
+  }
+
+  /** Clears memory at once; the returned promise ends when the disk is cleared too. */
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.enqueue((s) => s.clear(), 'clear');
+  }
+
+  /** Resolves when every write issued so far has reached the platform store. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  private enqueue(write: (s: PreferenceStore) => Promise<void>, what: string): Promise<void> {
+    const store = this.store;
+    if (!store) throw new Error(`Preference store used before init (${what})`);
+    this.queue = this.queue.then(() =>
+      write(store).catch((e: unknown) => console.log(`Error SharedPrefs ${what}: ${String(e)}`)),
+    );
+    return this.queue;
+  }
+}
+
+export const preferenceMemory = new PreferenceMemory();
+
+function text(key: string, fallback: string): string {
+  return preferenceMemory.get(key) ?? fallback;
+}
+
+export class SharedPrefs {
+  async init(): Promise<void> {
+    await preferenceMemory.open(platform().preferences);
+  }
+
+  get primaryColorLight(): string {
+    return text('primary_color_light', '#FF4E00');
+  }
+  set primaryColorLight(value: string | undefined) {
+    preferenceMemory.set('primary_color_light', value ?? '#FF4E00');
+  }
+
+  get primaryColorDark(): string {
+    return text('primary_color_dark', '#FF4E00');
+  }
+  set primaryColorDark(value: string | undefined) {
+    preferenceMemory.set('primary_color_dark', value ?? '#FF4E00');
+  }
+
+  get themeMode(): string {
+    return text('theme_mode', 'both');
+  }
+  set themeMode(value: string | undefined) {
+    preferenceMemory.set('theme_mode', value ?? 'both');
+  }
+
+  get themeStatus(): string {
+    return text('theme_status', '2');
+  }
+
+  get font(): string {
+    return text('font', 'Poppins');
+  }
+  set font(value: string) {
+    preferenceMemory.set('font', value);
+  }
+
+  get placeholderPers(): string | undefined {
+    return preferenceMemory.get('placeholder_pers');
+  }
+  set placeholderPers(value: string | undefined) {
+    preferenceMemory.set('placeholder_pers', value ?? '');
+  }
+
+  get nomiSezioni(): string {
+    return text('nomiSezioni', JSON.stringify(NOMI_SEZIONI_DEFAULT));
+  }
+  set nomiSezioni(value: string) {
+    preferenceMemory.set('nomiSezioni', value);
+  }
+
+  set etichette(value: string) {
+    preferenceMemory.set('etichette', value);
+  }
+
+  get livelli(): string {
+    return text('livelli', '[]');
+  }
+  set livelli(value: string) {
+    preferenceMemory.set('livelli', value);
+  }
+
+  get permettiModificaLivello(): string {
+    return text('permetti_modifica_livello', '1');
+  }
+  set permettiModificaLivello(value: string | undefined) {
+    preferenceMemory.set('permetti_modifica_livello', value ?? '1');
+  }
+
+  get bottomBar(): string[] {
+    const stored = preferenceMemory.get('bottom_bar');
+    if (stored === undefined) return [...BOTTOM_BAR_DEFAULT];
+    try {
+      const list: unknown = JSON.parse(stored);
+      if (Array.isArray(list) && list.every((x) => typeof x === 'string')) return list;
+    } catch {
+      // fall through: an unreadable list is as good as none
+    }
+    return [...BOTTOM_BAR_DEFAULT];
+  }
+  set bottomBar(value: string[] | undefined) {
+    preferenceMemory.set('bottom_bar', JSON.stringify(value ?? BOTTOM_BAR_DEFAULT));
+  }
+
+  get bottomBarStyle(): string {
+    return text('bottom_bar_style', 'Stile 1');
+  }
+  set bottomBarStyle(value: string | undefined) {
+    preferenceMemory.set('bottom_bar_style', value ?? 'Stile 1');
+  }
+
+  get bottomBarFab(): string {
+    return text('bottom_bar_fab', 'home_utente_quorvix');
+  }
+  set bottomBarFab(value: string | undefined) {
+    preferenceMemory.set('bottom_bar_fab', value ?? 'home_utente_quorvix');
+  }
+
+  get palinsestoSelezionato(): string {
+    return text('id_palinsesto_selezionato', '');
+  }
+  set palinsestoSelezionato(value: string) {
+    preferenceMemory.set('id_palinsesto_selezionato', value);
+  }
+
+  get palinsestoWodSelezionato(): string {
+    return text('id_palinsesto_wod_selezionato', '');
+  }
+  set palinsestoWodSelezionato(value: string) {
+    preferenceMemory.set('id_palinsesto_wod_selezionato', value);
+  }
+
+  /** The stored gym, decoded anew on every call; throws when the stored text is not a gym record. */
+  get sede(): SedeModel | undefined {
+    const json = preferenceMemory.get('jsonSede');
+    if (json === undefined || json === '') return undefined;
+    return SedeModel.fromJson(JSON.parse(json));
+  }
+}
+
+export const sharedPrefs = new SharedPrefs();
