@@ -23,4 +23,6 @@ export default tseslint.config(
     },
   },
   { files: ['src/platform/**', 'capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
+  // Test files set up the fake server per file with `useFakeServer()`, which is no React hook.
+  { files: ['**/*.test.{ts,tsx}'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );

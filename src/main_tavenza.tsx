@@ -2,13 +2,14 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './ui/fonts';
 import { Flavor, FlavorConfig, type FlavorValues } from './utils/flavor_config';
 import { mainCommon } from './mainPages/main_common';
+import { colorTextForBackground } from './utils/helper_colori';
 
 const baseUrl = import.meta.env.VITE_BASE_URL;
 const BRAND = 0xff94b493;
-// White reads best on the brand colour (what the colour helper computes for it).
-const TESTO_SU_BRAND = 0xffffffff;
+const TESTO_SU_BRAND = colorTextForBackground(BRAND);
 
 const values: FlavorValues = {
   idSede: '10472',

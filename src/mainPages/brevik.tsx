@@ -7,21 +7,25 @@ import { apriRadice, registraNavigatore, type Navigatore } from '../utils/routes
 import { SessionExpirationSingleton } from '../utils/session_expiration';
 import { FlavorConfig } from '../utils/flavor_config';
 import { useBackButton } from '../utils/back_button';
+import { ThemeHolder } from '../ui/themes/theme_holder_view';
+import { getDarkThemeData, getLightThemeData } from '../ui/themes/theme_data';
+import { colorFromHex } from '../utils/helper_colori';
+import { sharedPrefs } from '../utils/shared_pref';
 import type { ComponentType } from 'react';
 
 interface BrevikProps {
   store: Store;
-  /** The theme holder around the frame; given by start-up so the root stays free of theme code. */
-  temi?: (children: ReactNode) => ReactNode;
   /** Overlays that live once above every screen (dialogs, flash bars). */
   sovrapposizioni?: ReactNode;
+  /** The page of route "/"; only the development component gallery replaces the splash. */
+  radice?: ComponentType;
 }
 
 /** The root: store for every screen, the themes, and the frame with its one route "/". */
-export function Brevik({ store, temi = (c) => c, sovrapposizioni }: BrevikProps) {
+export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: BrevikProps) {
   const navRef = useCallback((nav: HTMLIonNavElement | null) => {
-    registraNavigatore(nav ? ionNavNavigatore(nav) : null, SplashPage);
-  }, []);
+    registraNavigatore(nav ? ionNavNavigatore(nav) : null, Radice);
+  }, [Radice]);
 
   useEffect(() => {
     document.title = FlavorConfig.instance.values.nomeFlavor ?? '';
@@ -33,12 +37,16 @@ export function Brevik({ store, temi = (c) => c, sovrapposizioni }: BrevikProps)
 
   return (
     <Provider store={store}>
-      {temi(
+      <ThemeHolder
+        light={getLightThemeData(colorFromHex(sharedPrefs.primaryColorLight), sharedPrefs.font)}
+        dark={getDarkThemeData(colorFromHex(sharedPrefs.primaryColorDark), sharedPrefs.font)}
+        initialMode="light"
+      >
         <IonApp>
-          <IonNav ref={navRef} root={() => <SplashPage />} />
+          <IonNav ref={navRef} root={() => <Radice />} />
           {sovrapposizioni}
-        </IonApp>,
-      )}
+        </IonApp>
+      </ThemeHolder>
     </Provider>
   );
 }

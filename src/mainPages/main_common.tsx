@@ -5,6 +5,7 @@ import { sharedPrefs } from '../utils/shared_pref';
 import { FlavorConfig } from '../utils/flavor_config';
 import { Brevik } from './brevik';
 import { store } from '../reducer/store';
+import { FeedbackHost } from '../ui/feedback/feedback_host';
 
 /** A platform service that is missing (as in a browser) must not hold the app back. */
 async function passo(nome: string, azione: () => Promise<void>): Promise<void> {
@@ -25,5 +26,12 @@ export async function mainCommon(): Promise<void> {
   await passo('orientation', () => platform().orientation.lockPortrait());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<Brevik store={store} />);
+  const root = createRoot(container);
+  // The component gallery exists only in development and end-to-end builds.
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && new URLSearchParams(location.search).has('kit')) {
+    const { KitGallery } = await import('../pages/kit_gallery');
+    root.render(<Brevik store={store} sovrapposizioni={<FeedbackHost />} radice={KitGallery} />);
+    return;
+  }
+  root.render(<Brevik store={store} sovrapposizioni={<FeedbackHost />} />);
 }

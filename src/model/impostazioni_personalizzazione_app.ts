@@ -89,7 +89,9 @@ export class ImpostazioniPersonalizzazioneApp {
   static fromJson(value: unknown): ImpostazioniPersonalizzazioneApp {
     const json = asObject(value);
     const bottomBar = listaOppureDefault(json, 'bottom_bar') ? [...BOTTOM_BAR_DEFAULT] : readTexts(json, 'bottom_bar')!;
-    const etichette = listaOppureDefault(json, 'etichette') ? ETICHETTE_DEFAULT : voci(json, 'etichette', ETICHETTE_DEFAULT);
+    const etichette = listaOppureDefault(json, 'etichette')
+      ? ETICHETTE_DEFAULT
+      : voci(json, 'etichette', ETICHETTE_DEFAULT);
     return new ImpostazioniPersonalizzazioneApp(
       readText(json, 'primary_color_light') ?? COLORE_DEFAULT,
       readText(json, 'primary_color_dark') ?? COLORE_DEFAULT,

@@ -1,1 +1,129 @@
-export {};
+import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { FlavorConfig } from './flavor_config';
+import { sharedPrefs } from './shared_pref';
+import { isNative } from '../platform';
+import { ConfirmAction } from '../bloc/confirm_action';
+import * as feedback from '../ui/feedback/helper_feedback';
+import { colorToCss, type Colore } from '../ui/themes/argb';
+import { immagineBase64 } from './immagine_base64';
+
+export function getBaseName(): string {
+  return FlavorConfig.instance.values.nomeFlavor ?? '';
+}
+
+/** True when the stored gym runs the Osmira edition; an unreadable stored gym counts as none. */
+export function isOsmira(): boolean {
+  try {
+    return sharedPrefs.sede?.osmira === '2';
+  } catch (e) {
+    console.log(`Error isOsmira: ${String(e)}`);
+    return false;
+  }
+}
+
+export function isGestionePuntiFedeltaAttiva(): boolean {
+  return false;
+}
+
+/** The gyms a member may choose among at login; none in this flavour. */
+export function getListaSedi(): undefined {
+  return undefined;
+}
+
+function idSedeFlavor(): string {
+  return FlavorConfig.instance.values.idSede ?? '';
+}
+
+export function getLogoAssetName(): string {
+  return `assets/images/logo_${idSedeFlavor()}.png`;
+}
+
+export function getLogoEmptyAssetName(): string {
+  return isOsmira() ? 'assets/images/logo_osmira_empty.png' : `assets/images/logo_${idSedeFlavor()}_empty.png`;
+}
+
+/** An app asset's address as the built app serves it. */
+function assetUrl(nome: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${nome}`;
+}
+
+export function getLogoEmptyImage(height?: number, width?: number): ReactElement {
+  return createElement('img', {
+    src: assetUrl(getLogoEmptyAssetName()),
+    alt: '',
+    height,
+    width,
+    style: { objectFit: 'contain' } satisfies CSSProperties,
+  });
+}
+
+/** Card decoration with a thin border; the card colour comes from the theme in force. */
+export function decorationCardLight(_screen?: unknown, borderColor?: Colore, colorCard?: Colore): CSSProperties {
+  return {
+    backgroundColor:
+      colorCard === undefined ? 'var(--app-card-color, var(--ion-card-background))' : colorToCss(colorCard),
+    border: `1px solid ${colorToCss(borderColor ?? 0xffe6e6e6)}`,
+    borderRadius: 8,
+  };
+}
+
+/** The fields of a multimedia item that opening it needs. */
+export interface MultimediaApribile {
+  nota?: string | null;
+  link_diretto?: string | null;
+}
+
+/**
+ * Opens the item's direct address outside the app. Only web addresses are handed on: the address
+ * comes from the gym's records, and a script or file address must never reach the system.
+ */
+export async function apriUrlMultimedia(item: MultimediaApribile): Promise<boolean> {
+  const link = item.link_diretto?.trim() ?? '';
+  if (!/^https?:\/\/[^/\s]+/i.test(link)) {
+    console.log(`Error apriUrlMultimedia: not a web address: ${link}`);
+    return false;
+  }
+  try {
+    const { SystemLauncher } = await import('../platform/launcher/system_launcher');
+    return await new SystemLauncher(isNative()).open(link);
+  } catch (e) {
+    console.log(`Error apriUrlMultimedia: ${String(e)}`);
+    return false;
+  }
+}
+
+interface ConfermaOpzioni {
+  titolo?: string;
+  messaggio?: string;
+  nomeBtSinistra?: string;
+  nomeBtDestra?: string;
+}
+type ConfermaDialog = (screen: unknown, opzioni: ConfermaOpzioni) => Promise<ConfirmAction | undefined>;
+
+/** Opens the item, after the member has read its note when it has one. */
+export async function goToMultimedia(screen: unknown, item: MultimediaApribile): Promise<void> {
+  if (!item.nota) {
+    await apriUrlMultimedia(item);
+    return;
+  }
+  const conferma = (feedback as Partial<Record<'showConfermaDialog', ConfermaDialog>>).showConfermaDialog;
+  if (!conferma) {
+    console.log('Error goToMultimedia: no confirmation dialog available');
+    return;
+  }
+  const risposta = await conferma(screen, {
+    titolo: 'Info',
+    messaggio: item.nota,
+    nomeBtDestra: 'Apri',
+    nomeBtSinistra: 'Chiudi',
+  });
+  if (risposta === ConfirmAction.ACCEPT) await apriUrlMultimedia(item);
+}
+
+/**
+ * The picture's bytes, turned upright as its EXIF orientation says, as standard Base64 (with
+ * padding, no line breaks).
+ */
+export async function getBase64FromFile(file: Blob): Promise<string> {
+  return immagineBase64(file);
+}

@@ -168,7 +168,10 @@ export const field = {
     read: (j) => readRecords(j, key, fromJson),
     write: (v) => v?.map((e) => e.toJson()),
   }),
-  record: <T extends Writable>(key: string, fromJson: (j: JsonObject, parent: JsonObject) => T): Field<T | undefined> => ({
+  record: <T extends Writable>(
+    key: string,
+    fromJson: (j: JsonObject, parent: JsonObject) => T,
+  ): Field<T | undefined> => ({
     key,
     read: (j) => readRecord(j, key, fromJson),
     write: (v) => v?.toJson(),

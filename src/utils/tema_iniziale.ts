@@ -1,2 +1,8 @@
-/** Applies the stored theme status to the theme holder; wired to the themes once they exist. */
-export async function applicaThemeStatus(): Promise<void> {}
+import { themeHolder } from '../ui/themes/theme_holder';
+import { getThemeStatus } from './helper_colori';
+
+/** Applies the stored theme status ("2" dark, anything else light) to the theme holder. */
+export async function applicaThemeStatus(): Promise<void> {
+  if ((await getThemeStatus()) === '2') themeHolder.setDark();
+  else themeHolder.setLight();
+}

@@ -2,22 +2,9 @@ import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
 import { campiIdentita } from '../campi_identita';
 import { getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+import type { ClienteModel } from '../../model/cliente_model';
 
 type Testo = string | null | undefined;
-
-const CHIAVI_CLIENTE = [
-  'stato', 'id_cliente', 'id_sede', 'nome', 'cognome', 'sesso', 'telefono', 'cellulare', 'prefisso_cellulare',
-  'data_prima_iscrizione', 'email_contatto', 'via', 'numero_civico', 'cap', 'comune', 'id_comune', 'nazione',
-  'data_nascita', 'luogo_nascita', 'id_comune_nascita', 'comune_nascita', 'professione', 'tipo_documento',
-  'codice_documento', 'ente_documento', 'codice_fiscale', 'data_scadenza', 'scadenza_documento', 'identificativo',
-  'figlio', 'attestato_medico', 'attestato_medico_scadenza', 'tessera', 'punti', 'nota', 'ragione_sociale',
-  'indirizzo_fattura', 'numero_civico_fattura', 'cap_fattura', 'comune_fattura', 'comune_fattura_nome',
-  'codice_destinatario', 'pec', 'cf_piva', 'cf', 'nazione_fattura', 'dati_minore_fattura',
-  'pubblica_amministrazione', 'livello',
-] as const;
-
-/** The member-record fields the two saves send, under the record's own keys. */
-export type DatiCliente = Partial<Record<(typeof CHIAVI_CLIENTE)[number], Testo>>;
 
 /** The privacy switches of the profile. */
 export type ChiavePrivacy = 'visualizzain_prenotati' | 'visualizzain_classifiche' | 'accesso_prestazioni_cliente';
@@ -90,90 +77,90 @@ export async function getComune(term: string): Promise<DataManager> {
 
 // The tail both member saves share, from the session code on. A residence or billing
 // municipality outside Italy is free text and must then travel by name.
-async function codaCliente(campi: Campi, c: DatiCliente, idComune: Testo): Promise<Campi> {
+async function codaCliente(campi: Campi, c: ClienteModel, idComune: Testo): Promise<Campi> {
   campi
     .sempre('codice_sessione', await getCodiceSessione())
-    .sempre('id_sede', c.id_sede)
+    .sempre('id_sede', c.idSede)
     .sempre('pro', '2');
   if (c.nazione != null && c.nazione !== 'IT') campi.sempre('comune', c.comune);
-  campi.sempre('id_cliente', c.id_cliente).seDato('id_comune', idComune ?? c.id_comune);
-  if (c.nazione_fattura != null && c.nazione_fattura !== '' && c.nazione_fattura !== 'IT') {
-    campi.sempre('comune_fattura_nome', c.comune_fattura_nome);
+  campi.sempre('id_cliente', c.idCliente).seDato('id_comune', idComune ?? c.idComune);
+  if (c.nazioneFattura != null && c.nazioneFattura !== '' && c.nazioneFattura !== 'IT') {
+    campi.sempre('comune_fattura_nome', c.comuneFatturaNome);
   }
-  return campi.seDato('id_comune_nascita', c.id_comune_nascita).seDato('comune_nascita', c.comune_nascita);
+  return campi.seDato('id_comune_nascita', c.idComuneNascita).seDato('comune_nascita', c.comuneNascita);
 }
 
-function testaCliente(c: DatiCliente, tel: string, cell: string): Campi {
+function testaCliente(c: ClienteModel, tel: string, cell: string): Campi {
   return new Campi()
     .sempre('stato', c.stato)
     .sempre('nome', oVuoto(c.nome))
     .sempre('cognome', oVuoto(c.cognome))
     .sempre('sesso', oVuoto(c.sesso))
     .sempre(tel, oVuoto(c.telefono))
-    .sempre('data_prima_iscrizione', oVuoto(c.data_prima_iscrizione))
-    .sempre('email_contatto', oVuoto(c.email_contatto))
-    .sempre('prefisso_cellulare', oVuoto(c.prefisso_cellulare))
+    .sempre('data_prima_iscrizione', oVuoto(c.dataPrimaIscrizione))
+    .sempre('email_contatto', oVuoto(c.emailContatto))
+    .sempre('prefisso_cellulare', oVuoto(c.prefissoCellulare))
     .sempre(cell, oVuoto(c.cellulare))
     .sempre('via', oVuoto(c.via))
-    .sempre('numero_civico', oVuoto(c.numero_civico))
-    .sempre('data_nascita', oVuoto(c.data_nascita))
-    .sempre('luogo_nascita', oVuoto(c.luogo_nascita))
+    .sempre('numero_civico', oVuoto(c.numeroCivico))
+    .sempre('data_nascita', oVuoto(c.dataNascita))
+    .sempre('luogo_nascita', oVuoto(c.luogoNascita))
     .sempre('nazione', oVuoto(c.nazione))
     .sempre('professione', oVuoto(c.professione))
-    .sempre('tipo_documento', oVuoto(c.tipo_documento))
-    .sempre('codice_documento', oVuoto(c.codice_documento))
-    .sempre('ente_documento', oVuoto(c.ente_documento))
-    .sempre('codice_fiscale', oVuoto(c.codice_fiscale))
-    .sempre('data_scadenza', oVuoto(c.data_scadenza))
-    .sempre('scadenza_documento', oVuoto(c.scadenza_documento));
+    .sempre('tipo_documento', oVuoto(c.tipoDocumento))
+    .sempre('codice_documento', oVuoto(c.codiceDocumento))
+    .sempre('ente_documento', oVuoto(c.enteDocumento))
+    .sempre('codice_fiscale', oVuoto(c.codiceFiscale))
+    .sempre('data_scadenza', oVuoto(c.dataScadenza))
+    .sempre('scadenza_documento', oVuoto(c.scadenzaDocumento));
 }
 
 /**
  * The full profile save. `idComune` and `idComuneFattura` are the municipality codes chosen in
  * the lookup, empty text when none was chosen.
  */
-export async function updateCliente(c: DatiCliente, idComune: Testo, idComuneFattura: Testo): Promise<DataManager> {
+export async function updateCliente(c: ClienteModel, idComune: Testo, idComuneFattura: Testo): Promise<DataManager> {
   const campi = testaCliente(c, 'tel', 'cell')
-    .sempre('ragione_sociale', oVuoto(c.ragione_sociale))
-    .sempre('indirizzo_fattura', oVuoto(c.indirizzo_fattura))
-    .sempre('numero_civico_fattura', oVuoto(c.numero_civico_fattura))
+    .sempre('ragione_sociale', oVuoto(c.ragioneSociale))
+    .sempre('indirizzo_fattura', oVuoto(c.indirizzoFattura))
+    .sempre('numero_civico_fattura', oVuoto(c.numeroCivicoFattura))
     .sempre('cap', oVuoto(c.cap))
-    .sempre('cap_fattura', oVuoto(c.cap_fattura))
-    .sempre('codice_destinatario', oVuoto(c.codice_destinatario))
+    .sempre('cap_fattura', oVuoto(c.capFattura))
+    .sempre('codice_destinatario', oVuoto(c.codiceDestinatario))
     .sempre('pec', oVuoto(c.pec))
-    .sempre('cf_piva', oVuoto(c.cf_piva))
+    .sempre('cf_piva', oVuoto(c.cfPiva))
     .sempre('cf', oVuoto(c.cf))
-    .sempre('nazione_fattura', oVuoto(c.nazione_fattura))
+    .sempre('nazione_fattura', oVuoto(c.nazioneFattura))
     .sempre('comune_fattura', idComuneFattura)
-    .sempre('dati_minore_fattura', oVuoto(c.dati_minore_fattura))
-    .sempre('pubblica_amministrazione', c.pubblica_amministrazione ?? '1');
+    .sempre('dati_minore_fattura', oVuoto(c.datiMinoreFattura))
+    .sempre('pubblica_amministrazione', c.pubblicaAmministrazione ?? '1');
   (await codaCliente(campi, c, idComune)).seDato('livello', c.livello);
   return request.form('postCliente', campi, { stato600: true });
 }
 
 /** The mandatory fields asked before a booking or during the onboarding. */
-export async function modificaCampiObbligatori(c: DatiCliente, idComune: Testo): Promise<DataManager> {
+export async function modificaCampiObbligatori(c: ClienteModel, idComune: Testo): Promise<DataManager> {
   const campi = testaCliente(c, 'telefono', 'cellulare')
     .sempre('identificativo', oVuoto(c.identificativo))
     .sempre('figlio', oVuoto(c.figlio))
-    .sempre('attestato_medico', c.attestato_medico)
-    .sempre('attestato_medico_scadenza', oVuoto(c.attestato_medico_scadenza))
+    .sempre('attestato_medico', c.attestatoMedico)
+    .sempre('attestato_medico_scadenza', oVuoto(c.attestatoMedicoScadenza))
     .sempre('tessera', oVuoto(c.tessera))
     .sempre('punti', oVuoto(c.punti))
     .sempre('nota', oVuoto(c.nota))
-    .sempre('ragione_sociale', oVuoto(c.ragione_sociale))
-    .sempre('indirizzo_fattura', oVuoto(c.indirizzo_fattura))
-    .sempre('numero_civico_fattura', oVuoto(c.numero_civico_fattura))
+    .sempre('ragione_sociale', oVuoto(c.ragioneSociale))
+    .sempre('indirizzo_fattura', oVuoto(c.indirizzoFattura))
+    .sempre('numero_civico_fattura', oVuoto(c.numeroCivicoFattura))
     .sempre('cap', oVuoto(c.cap))
-    .sempre('cap_fattura', oVuoto(c.cap_fattura))
-    .sempre('comune_fattura', oVuoto(c.comune_fattura))
-    .sempre('codice_destinatario', oVuoto(c.codice_destinatario))
+    .sempre('cap_fattura', oVuoto(c.capFattura))
+    .sempre('comune_fattura', oVuoto(c.comuneFattura))
+    .sempre('codice_destinatario', oVuoto(c.codiceDestinatario))
     .sempre('pec', oVuoto(c.pec))
-    .sempre('cf_piva', oVuoto(c.cf_piva))
+    .sempre('cf_piva', oVuoto(c.cfPiva))
     .sempre('cf', oVuoto(c.cf))
-    .sempre('nazione_fattura', oVuoto(c.nazione_fattura))
+    .sempre('nazione_fattura', oVuoto(c.nazioneFattura))
     .seDato('livello', c.livello)
-    .sempre('pubblica_amministrazione', c.pubblica_amministrazione ?? '1');
+    .sempre('pubblica_amministrazione', c.pubblicaAmministrazione ?? '1');
   await codaCliente(campi, c, idComune);
   return request.form('updateCampiObbligatoriCliente', campi, { stato600: true });
 }

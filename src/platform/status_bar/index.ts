@@ -16,8 +16,7 @@ class DeviceSystemBars implements SystemBars {
 }
 
 // A browser has no system bars to colour: the demo records the requests in a fake.
-const forThisDevice = (): SystemBars =>
-  Capacitor.isNativePlatform() ? new DeviceSystemBars() : new FakeSystemBars();
+const forThisDevice = (): SystemBars => (Capacitor.isNativePlatform() ? new DeviceSystemBars() : new FakeSystemBars());
 
 let current: SystemBars = forThisDevice();
 

@@ -19,8 +19,7 @@ export interface ColorScheme {
   surfaceContainer?: Colore;
 }
 
-export type TextStyleName =
-  | `${'display' | 'headline' | 'title' | 'body' | 'label'}${'Large' | 'Medium' | 'Small'}`;
+export type TextStyleName = `${'display' | 'headline' | 'title' | 'body' | 'label'}${'Large' | 'Medium' | 'Small'}`;
 
 export interface TextStyle {
   color?: Colore;
@@ -137,7 +136,13 @@ export function getLightThemeData(primary: Colore, font = 'Poppins'): ThemeData 
       fontFamily: font,
     },
     inputLabelColor: primary,
-    appBar: { background: BIANCO, elevation: 5, shadowColor: 0x0d212121, iconColor: GRIGIO_SCURO, statusBarContent: 'dark' },
+    appBar: {
+      background: BIANCO,
+      elevation: 5,
+      shadowColor: 0x0d212121,
+      iconColor: GRIGIO_SCURO,
+      statusBarContent: 'dark',
+    },
     grigioInattivo: colors.grigioInattivo(false),
     grigioIcona: colors.grigioIcona(false),
   };

@@ -1,0 +1,250 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { fakeServer, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+
+const GIULIA = {
+  id_cliente: '5001',
+  nome: 'Giulia',
+  cognome: 'Ferri',
+  mail: 'demo@tavenza.it',
+  id_sede: '10472',
+  account_collegati: [
+    { id_cliente: '5001', nome: 'Giulia Ferri', mail: 'demo@tavenza.it', active: 2 },
+    { id_cliente: '5002', nome: 'Marco Ferri', mail: 'marco.ferri@tavenza.it', active: 1 },
+  ],
+};
+
+function sede(nascoste: string[] = ['servizi', 'prenotazioni_campi']) {
+  return {
+    id_sede: '10472',
+    nome: 'Tavenza Fitness Club',
+    nome_visualizzato: 'Tavenza Fitness Club',
+    pagine_sede: [],
+    impostazioni_sede: { sezioni_da_nascondere: nascoste },
+  };
+}
+
+interface Avvio {
+  nascoste?: string[];
+  preferences?: Record<string, string>;
+  scuro?: boolean;
+}
+
+/** A member already logged in on the device, as the login would have left the store. */
+async function membro(browser: Browser, { nascoste, preferences = {}, scuro = false }: Avvio = {}) {
+  const codice = await fakeServer.session('5001');
+  const tema: Record<string, string> = scuro ? { theme_status: '2', theme_holder_mode: 'dark' } : { theme_status: '1' };
+  const { context, page } = await phone(browser, {
+    preferences: {
+      codiceSessione: codice,
+      id_sede: '10472',
+      jsonUtente: JSON.stringify(GIULIA),
+      jsonSede: JSON.stringify(sede(nascoste)),
+      ...tema,
+      ...preferences,
+    },
+  });
+  await openApp(page);
+  await shell(page).waitFor({ state: 'visible', timeout: 8000 });
+  return { context, page };
+}
+
+const shell = (page: Page) => page.getByTestId('home-page');
+
+async function sezione(page: Page): Promise<string | null> {
+  return shell(page).getAttribute('data-sezione');
+}
+
+async function attendiSezione(page: Page, attesa: string): Promise<void> {
+  await page.waitForFunction(
+    (k) => document.querySelector('[data-testid="home-page"]')?.getAttribute('data-sezione') === k,
+    attesa,
+    { timeout: 5000 },
+  );
+}
+
+function etichetteBarra(page: Page): Promise<string[]> {
+  return page.locator('.app-bar-stile1 .app-bar-label').allTextContents();
+}
+
+async function apriDrawer(page: Page): Promise<void> {
+  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+  await page.waitForTimeout(400); // the slide-in animation
+}
+
+/** Waits until no ancestor refuses clicks (Ionic blocks them while it animates). */
+async function interattivo(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"]'));
+}
+
+async function voceDrawer(page: Page, chiave: string) {
+  return page.locator(`ion-menu [data-chiave="${chiave}"]`);
+}
+
+describe('logged-in shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('shows the default bar and switches sections with it, keeping one shell', async () => {
+    const { context, page } = await membro(browser);
+    assert.deepEqual(await etichetteBarra(page), ['Home', 'Palinsesto', 'WOD', 'Le tue info']);
+    assert.equal(await sezione(page), 'home_utente_quorvix');
+    await page.getByTestId('bacheca-nome').filter({ hasText: 'Giulia Ferri' }).waitFor({ timeout: 5000 });
+    await screenshot(page, 'shell-stile1-light');
+
+    await page.evaluate(() => ((document.querySelector('[data-testid="home-page"]') as any).__marcato = true));
+    await page.locator('.app-bar-item', { hasText: 'Palinsesto' }).click();
+    await attendiSezione(page, 'palinsesto');
+    assert.equal(await page.locator('.app-bar-item[aria-current="page"]').textContent(), 'Palinsesto');
+    assert.equal(await page.locator('.kit-appbar-title').first().textContent(), 'Palinsesto');
+    // the same shell element stayed on screen: switching sections redraws, it does not rebuild
+    assert.equal(await page.evaluate(() => (document.querySelector('[data-testid="home-page"]') as any).__marcato), true);
+
+    await page.locator('.app-bar-item', { hasText: 'Le tue info' }).click();
+    await attendiSezione(page, 'info_cliente');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a gym hiding "wod" loses it from bar and drawer', async () => {
+    const { context, page } = await membro(browser, { nascoste: ['wod'] });
+    assert.deepEqual(await etichetteBarra(page), ['Home', 'Palinsesto', 'Le tue info']);
+    await apriDrawer(page);
+    assert.equal(await (await voceDrawer(page, 'wod')).count(), 0);
+    assert.equal(await (await voceDrawer(page, 'palinsesto')).count(), 1);
+    assert.equal(await (await voceDrawer(page, 'timer')).count(), 1);
+    await context.close();
+  });
+
+  it('a section opened from the drawer outside the bar leaves no bar item selected', async () => {
+    const { context, page } = await membro(browser, { nascoste: [] });
+    await apriDrawer(page);
+    await (await voceDrawer(page, 'disponibilita')).click();
+    await attendiSezione(page, 'disponibilita');
+    assert.equal(await page.locator('.app-bar-item[aria-current="page"]').count(), 0);
+    await context.close();
+  });
+
+  it('"Stile 2" shows the centre button, light and dark', async () => {
+    for (const scuro of [false, true]) {
+      const { context, page } = await membro(browser, {
+        scuro,
+        preferences: {
+          bottom_bar_style: 'Stile 2',
+          bottom_bar: JSON.stringify(['home_utente_quorvix', 'palinsesto', 'disponibilita', 'servizi', 'info_cliente']),
+          bottom_bar_fab: 'servizi',
+        },
+      });
+      assert.equal(await sezione(page), 'servizi');
+      const centro = page.locator('.app-bar2-centro');
+      await centro.waitFor({ state: 'visible' });
+      assert.equal(await centro.locator('ion-icon').getAttribute('data-glyph'), 'Lintaro:e8c2');
+      // the gym hides "servizi", so it is neither an item nor in the drawer, but the button stays
+      assert.deepEqual(await page.locator('.app-bar2-label').allTextContents(), ['Home', 'Palinsesto', 'Personal', 'Le tue info']);
+      assert.equal(await page.evaluate(() => document.documentElement.classList.contains('dark')), scuro);
+      await screenshot(page, `shell-stile2-${scuro ? 'dark' : 'light'}`);
+
+      await page.locator('.app-bar2-item', { hasText: 'Palinsesto' }).click();
+      await attendiSezione(page, 'palinsesto');
+      assert.equal(await centro.locator('ion-icon').getAttribute('data-glyph'), 'Lintaro:e8c3');
+      assert.equal(await page.locator('.app-bar2-item.attivo').textContent(), 'Palinsesto');
+      await centro.click();
+      await attendiSezione(page, 'servizi');
+      await context.close();
+    }
+  });
+
+  it('"Stile 1" in the dark theme', async () => {
+    const { context, page } = await membro(browser, { scuro: true });
+    assert.equal(await page.evaluate(() => document.documentElement.classList.contains('dark')), true);
+    await screenshot(page, 'shell-stile1-dark');
+    await context.close();
+  });
+
+  it('the drawer switches the theme', async () => {
+    const { context, page } = await membro(browser);
+    await apriDrawer(page);
+    await screenshot(page, 'shell-drawer-open');
+    const tema = page.getByTestId('drawer-tema');
+    assert.equal((await tema.textContent())?.trim(), 'Tema chiaro');
+    await tema.click();
+    await page.waitForFunction(() => document.documentElement.classList.contains('dark'));
+    assert.equal((await tema.textContent())?.trim(), 'Tema scuro');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'shell-drawer-open-dark');
+    assert.equal((await storedPreferences(page)).theme_status, '2');
+    await tema.click();
+    await page.waitForFunction(() => !document.documentElement.classList.contains('dark'));
+    assert.equal((await storedPreferences(page)).theme_status, '1');
+    await context.close();
+  });
+
+  it('the drawer switches to a linked account', async () => {
+    const { context, page } = await membro(browser);
+    await apriDrawer(page);
+    await page.getByRole('button', { name: 'Cambia account' }).click();
+    const foglio = page.getByTestId('account-sheet');
+    await foglio.waitFor({ state: 'visible' });
+    assert.equal(await foglio.getByRole('heading').textContent(), 'Scegli un account');
+    await screenshot(page, 'shell-account-sheet');
+    await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
+    await page.waitForFunction(
+      () => (localStorage.getItem('CapacitorStorage.jsonUtente') ?? '').includes('"5002"'),
+      undefined,
+      { timeout: 8000 },
+    );
+    await shell(page).waitFor({ state: 'visible', timeout: 8000 });
+    await attendiSezione(page, 'home_utente_quorvix');
+    const prefs = await storedPreferences(page);
+    assert.ok(prefs.codiceSessione);
+    assert.equal(prefs.id_sede, '10472');
+    assert.ok(!(prefs.jsonSessione ?? '').includes('"pass"'));
+    const log = await fakeServer.log();
+    const cambio = log.find((r) => r.fn === 'cambioAccount');
+    assert.equal(cambio?.fields.id_cliente, '5002');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('the drawer logs out', async () => {
+    const { context, page } = await membro(browser);
+    await apriDrawer(page);
+    await (await voceDrawer(page, 'logout')).click();
+    await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 8000 });
+    const prefs = await storedPreferences(page);
+    assert.equal(prefs.codiceSessione, undefined);
+    assert.equal(prefs.theme_status, '1');
+    assert.ok((await fakeServer.log()).some((r) => r.fn === 'logout'));
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('back on a section returns home; on home it stays in the app shell', async () => {
+    const { context, page } = await membro(browser);
+    await page.locator('.app-bar-item', { hasText: 'WOD' }).click();
+    await attendiSezione(page, 'wod');
+    await interattivo(page);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await attendiSezione(page, 'home_utente_quorvix');
+
+    // a page the drawer shows by itself hands back to the member home too
+    await apriDrawer(page);
+    await (await voceDrawer(page, 'acquisti')).click();
+    await page.getByTestId('acquisti_list').waitFor({ state: 'visible' });
+    assert.equal(await shell(page).count(), 0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await shell(page).waitFor({ state: 'visible' });
+    await attendiSezione(page, 'home_utente_quorvix');
+    await context.close();
+  });
+});

@@ -1,0 +1,38 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2];
+const out = process.argv[3];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] });
+const page = await (await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })).newPage();
+page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text()); });
+await page.goto(url);
+await page.getByTestId('kit-gallery').waitFor({ timeout: 20000 });
+await page.waitForTimeout(1500);
+for (const id of ['buttons', 'fields', 'feedback', 'frames', 'selection', 'images', 'pickers', 'icons']) {
+  await page.getByTestId(`kit-${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${out}/${id}.png` });
+}
+await page.getByTestId('kit-feedback').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+await page.getByRole('button', { name: 'Conferma' }).click();
+await page.waitForTimeout(400);
+await page.screenshot({ path: `${out}/d-conferma.png` });
+await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+await page.getByRole('button', { name: 'Durata' }).click();
+await page.waitForTimeout(400);
+await page.screenshot({ path: `${out}/d-durata.png` });
+await page.getByRole('dialog').getByRole('button', { name: 'annulla' }).click();
+await page.getByRole('button', { name: 'Info', exact: true }).click();
+await page.waitForTimeout(400);
+await page.screenshot({ path: `${out}/d-info.png` });
+await page.getByTestId('kit-barrier').click({ position: { x: 20, y: 20 } });
+await page.getByRole('button', { name: 'Picker' }).click();
+await page.waitForTimeout(500);
+await page.screenshot({ path: `${out}/d-sheet.png` });
+await page.getByTestId('kit-barrier').click({ position: { x: 20, y: 20 } });
+await page.getByRole('button', { name: 'Errore', exact: true }).click();
+await page.getByRole('button', { name: 'Successo' }).click();
+await page.getByRole('button', { name: 'In coda' }).click();
+await page.waitForTimeout(700);
+await page.screenshot({ path: `${out}/d-flash.png` });
+await browser.close();

@@ -1,0 +1,9 @@
+import { field, record } from '../utils/reader';
+
+/** A duration record nested in the member's enrolment; carried only. */
+export class Durata extends record({
+  codice: field.text('codice'),
+  durataN: field.text('durata_n'),
+  durataT: field.text('durata_t'),
+  nome: field.text('nome'),
+}) {}

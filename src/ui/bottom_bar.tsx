@@ -1,0 +1,89 @@
+import { AppIcon } from './app_icon';
+import { FitBox } from './fit_box';
+import './bottom_bar.css';
+
+export interface VoceBarra {
+  sezione: string;
+  label: string;
+  glifoAttivo: number;
+  glifoInattivo: number;
+}
+
+interface Stile1Props {
+  voci: VoceBarra[];
+  /** -1 selects nothing. */
+  selezionato: number;
+  onTap: (indice: number) => void;
+}
+
+/** The fixed bar: every item always shows its label, the selected one in the primary colour. */
+export function BarraStile1({ voci, selezionato, onTap }: Stile1Props) {
+  return (
+    <nav className="app-bar-stile1" aria-label="Sezioni">
+      {voci.map((v, i) => {
+        const attivo = i === selezionato;
+        return (
+          <button
+            key={`${v.sezione}-${i}`}
+            type="button"
+            className={`app-bar-item${attivo ? ' attivo' : ''}`}
+            aria-current={attivo ? 'page' : undefined}
+            data-sezione={v.sezione}
+            onClick={() => onTap(i)}
+          >
+            <AppIcon glyph={attivo ? v.glifoAttivo : v.glifoInattivo} size={24} />
+            <span className="app-bar-label">{v.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+interface Stile2Props {
+  voci: VoceBarra[];
+  sezioneAttiva: string;
+  onTap: (sezione: string) => void;
+  centro: { sezione: string; label: string; glifo: number; onTap: () => void };
+}
+
+/** The notched bar with the round centre button; items share the width around the button. */
+export function BarraStile2({ voci, sezioneAttiva, onTap, centro }: Stile2Props) {
+  const meta = Math.ceil(voci.length / 2);
+  const voce = (v: VoceBarra, i: number) => {
+    const attivo = v.sezione === sezioneAttiva;
+    return (
+      <button
+        key={`${v.sezione}-${i}`}
+        type="button"
+        className={`app-bar2-item${attivo ? ' attivo' : ''}`}
+        aria-current={attivo ? 'page' : undefined}
+        data-sezione={v.sezione}
+        onClick={() => onTap(v.sezione)}
+      >
+        <AppIcon glyph={attivo ? v.glifoAttivo : v.glifoInattivo} size={24} />
+        <FitBox>
+          <span className="app-bar2-label">{v.label}</span>
+        </FitBox>
+      </button>
+    );
+  };
+  return (
+    <div className="app-bar-stile2">
+      <nav className="app-bar2-fondo" aria-label="Sezioni">
+        {voci.slice(0, meta).map(voce)}
+        <span className="app-bar2-spazio" aria-hidden="true" />
+        {voci.slice(meta).map((v, i) => voce(v, i + meta))}
+      </nav>
+      <button
+        type="button"
+        className={`app-bar2-centro${centro.sezione === sezioneAttiva ? ' attivo' : ''}`}
+        aria-label={centro.label}
+        data-sezione={centro.sezione}
+        onClick={centro.onTap}
+      >
+        <AppIcon glyph={centro.glifo} size={28} color="var(--ion-color-primary-contrast, #fff)" />
+      </button>
+    </div>
+  );
+}

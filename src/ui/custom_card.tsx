@@ -1,0 +1,40 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './frame.css';
+
+type Insets = number | string;
+const css = (v: Insets) => (typeof v === 'number' ? `${v}px` : v);
+
+export interface CustomCardProps {
+  child?: ReactNode;
+  children?: ReactNode;
+  color?: string;
+  /** A CSS border. */
+  border?: string;
+  height?: number;
+  marginTop?: number;
+  marginBottom?: number;
+  padding?: Insets;
+  margin?: Insets;
+  onClick?: () => void;
+  style?: CSSProperties;
+}
+
+/** The rounded (15) card without shadow that holds most content blocks. */
+export function CustomCard({ child, children, color, border, height, marginTop = 8, marginBottom = 8, padding = 16, margin, onClick, style }: CustomCardProps) {
+  return (
+    <div
+      className="kit-card"
+      onClick={onClick}
+      style={{
+        background: color ?? 'var(--kit-card)',
+        border,
+        height,
+        padding: css(padding),
+        margin: margin !== undefined ? css(margin) : `${marginTop}px 16px ${marginBottom}px`,
+        ...style,
+      }}
+    >
+      {child ?? children}
+    </div>
+  );
+}

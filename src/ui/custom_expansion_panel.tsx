@@ -1,0 +1,62 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { animate, easeInOut } from './anim';
+import { AppIcon } from './app_icon';
+import './selection.css';
+
+export interface CustomExpansionPanelProps {
+  title: ReactNode;
+  body: ReactNode;
+}
+
+const CLOSED_ANGLE = 7.85;
+const OPEN_ANGLE = 4.71;
+
+/** A rounded panel whose body opens under the header in 250 ms; taps during the movement are ignored. */
+export function CustomExpansionPanel({ title, body }: CustomExpansionPanelProps) {
+  const [t, setT] = useState(0);
+  const progress = useRef(0);
+  const moving = useRef(false);
+  const stop = useRef<(() => void) | undefined>(undefined);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [full, setFull] = useState(0);
+  const bodyId = useId();
+  useEffect(() => () => stop.current?.(), []);
+  useLayoutEffect(() => {
+    if (bodyRef.current) setFull(bodyRef.current.scrollHeight);
+  }, [body, t]);
+
+  const toggle = () => {
+    if (moving.current) return;
+    const from = progress.current;
+    const to = from === 0 ? 1 : 0;
+    moving.current = true;
+    stop.current = animate(
+      250,
+      (x) => {
+        progress.current = from + (to - from) * x;
+        setT(progress.current);
+      },
+      () => {
+        moving.current = false;
+        progress.current = to;
+      },
+    );
+  };
+
+  const angle = CLOSED_ANGLE + (OPEN_ANGLE - CLOSED_ANGLE) * easeInOut(t);
+  return (
+    <div className="kit-panel">
+      <button type="button" className="kit-panel-header" aria-expanded={t === 1} aria-controls={bodyId} onClick={toggle}>
+        <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+        <span style={{ display: 'inline-flex', transform: `rotate(${angle}rad)` }}>
+          <AppIcon glyph={0xe812} size={14} />
+        </span>
+      </button>
+      <div id={bodyId} style={{ height: t === 1 ? 'auto' : full * t, overflow: 'hidden', visibility: t === 0 ? 'hidden' : undefined }} data-testid="panel-body">
+        <div ref={bodyRef} className="kit-panel-body-inner">
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+
+// Module-level queue of what the feedback host shows: dialogs and sheets (a stack) and flash bars.
+// Any screen or thunk can add to it without a React context, like Ionic's overlay controllers.
+
+export const FLASH_EXIT_MS = 250;
+
+export interface OverlayEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  /** A tap on the barrier closes it (with no value). */
+  barrierDismissible: boolean;
+  /** Sheets only: the sheet may take the content's full height. */
+  scrollControlled?: boolean;
+  /** Dialog corner radius. */
+  radius?: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  resolve: (value: unknown) => void;
+}
+
+/** The handle of a shown flash bar. */
+export interface FlashController {
+  readonly id: number;
+  dismiss(direction?: SwipeDirection): void;
+}
+
+export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
+
+export interface FlashEntry {
+  id: number;
+  controller: FlashController;
+  leaving: SwipeDirection | 'auto' | undefined;
+  render: (controller: FlashController) => ReactNode;
+}
+
+interface Snapshot {
+  overlays: readonly OverlayEntry[];
+  flashes: readonly FlashEntry[];
+}
+
+let nextId = 1;
+let snapshot: Snapshot = { overlays: [], flashes: [] };
+const listeners = new Set<() => void>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function update(next: Partial<Snapshot>) {
+  snapshot = { ...snapshot, ...next };
+  listeners.forEach((l) => l());
+}
+
+export const feedbackStore = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getSnapshot(): Snapshot {
+    return snapshot;
+  },
+};
+
+/** Shows a dialog or sheet; the promise ends with the value it was closed with (undefined otherwise). */
+export function openOverlay<T>(entry: Omit<OverlayEntry, 'id' | 'resolve'>): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    update({ overlays: [...snapshot.overlays, { ...entry, id, resolve: resolve as (v: unknown) => void }] });
+  });
+}
+
+export function closeOverlay(id: number, value?: unknown): void {
+  const entry = snapshot.overlays.find((o) => o.id === id);
+  if (!entry) return;
+  update({ overlays: snapshot.overlays.filter((o) => o.id !== id) });
+  entry.resolve(value);
+}
+
+export function topOverlay(): OverlayEntry | undefined {
+  return snapshot.overlays[snapshot.overlays.length - 1];
+}
+
+function removeFlash(id: number) {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+  update({ flashes: snapshot.flashes.filter((f) => f.id !== id) });
+}
+
+function dismissFlash(id: number, how: SwipeDirection | 'auto') {
+  const entry = snapshot.flashes.find((f) => f.id === id);
+  if (!entry || entry.leaving) return;
+  clearTimeout(timers.get(id));
+  update({ flashes: snapshot.flashes.map((f) => (f.id === id ? { ...f, leaving: how } : f)) });
+  timers.set(id, setTimeout(() => removeFlash(id), FLASH_EXIT_MS));
+}
+
+/** Shows a flash bar for `durationMs`, then hides it; does not wait. */
+export function showFlashBar(render: (controller: FlashController) => ReactNode, durationMs: number): FlashController {
+  const id = nextId++;
+  const controller: FlashController = { id, dismiss: (direction) => dismissFlash(id, direction ?? 'auto') };
+  update({ flashes: [...snapshot.flashes, { id, controller, leaving: undefined, render }] });
+  timers.set(id, setTimeout(() => dismissFlash(id, 'auto'), durationMs));
+  return controller;
+}
+
+/** Closes everything at once; for tests and for a change of login state. */
+export function resetFeedback(): void {
+  timers.forEach((t) => clearTimeout(t));
+  timers.clear();
+  const open = snapshot.overlays;
+  snapshot = { overlays: [], flashes: [] };
+  listeners.forEach((l) => l());
+  open.forEach((o) => o.resolve(undefined));
+}
