@@ -196,6 +196,7 @@ describe('logged-in shell', () => {
     const foglio = page.getByTestId('account-sheet');
     await foglio.waitFor({ state: 'visible' });
     assert.equal(await foglio.getByRole('heading').textContent(), 'Scegli un account');
+    await page.waitForTimeout(500); // the sheet slides up
     await screenshot(page, 'shell-account-sheet');
     await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
     await page.waitForFunction(
@@ -206,12 +207,15 @@ describe('logged-in shell', () => {
     await shell(page).waitFor({ state: 'visible', timeout: 8000 });
     await attendiSezione(page, 'home_utente_quorvix');
     const prefs = await storedPreferences(page);
-    assert.ok(prefs.codiceSessione);
     assert.equal(prefs.id_sede, '10472');
     assert.ok(!(prefs.jsonSessione ?? '').includes('"pass"'));
+    await page.getByTestId('bacheca-nome').filter({ hasText: 'Marco Ferri' }).waitFor({ timeout: 5000 });
     const log = await fakeServer.log();
-    const cambio = log.find((r) => r.fn === 'cambioAccount');
-    assert.equal(cambio?.fields.id_cliente, '5002');
+    const i = log.findIndex((r) => r.fn === 'cambioAccount');
+    assert.equal(log[i]?.fields.id_cliente, '5002');
+    // the calls after the switch travel with the new account's session
+    const dopo = log.slice(i + 1).find((r) => r.fields.codice_sessione);
+    assert.ok(dopo && dopo.fields.codice_sessione !== log[i].fields.codice_sessione);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -244,6 +248,27 @@ describe('logged-in shell', () => {
     assert.equal(await shell(page).count(), 0);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await shell(page).waitFor({ state: 'visible' });
+    await attendiSezione(page, 'home_utente_quorvix');
+    await context.close();
+  });
+
+  it('the info page shows the version, asks for a review on request and hands back home', async () => {
+    const { context, page } = await membro(browser);
+    await apriDrawer(page);
+    await (await voceDrawer(page, 'privacy')).click();
+    const altro = page.getByTestId('altro');
+    await altro.waitFor({ state: 'visible' });
+    await altro.getByText(/^Versione: \S+/).waitFor();
+    await screenshot(page, 'shell-altro');
+    await altro.getByText('Scrivi una recensione').click();
+    const dialogo = page.getByTestId('rate-prompt');
+    await dialogo.getByText('Ti piace ?').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'shell-rate-prompt');
+    await dialogo.getByRole('button', { name: "PIU' TARDI" }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    assert.equal((await storedPreferences(page)).rate_prompt_lanci, String(1 - 10));
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await attendiSezione(page, 'home_utente_quorvix');
     await context.close();
   });

@@ -41,7 +41,7 @@ describe('WOD, result and leaderboard calls send their fields in order', () => {
     ['WOD catalogue (query call)', () => info.getListaWod(), 'getListaWod', ID, 2],
     ['exercises with maxima (query call)', () => info.getListaMassimali(), 'getListaEserciziMassimali', ID, 2],
     ['exercise leaderboard', () => info.getClassificheEsercizi('301'), 'getClassificheEsercizi', [...ID, 'id_esercizi'], 2],
-    ['WOD leaderboard', () => info.getClassificheGenerali('41'), 'getClassificheWod', [...ID, 'id_wod'], 2],
+    ['WOD leaderboard', () => info.getClassificheGenerali('201'), 'getClassificheWod', [...ID, 'id_wod'], 2],
     [
       'save a maximum',
       () => utente.salvaMassimale('3', '301', '05-03-2024', '', '{"valore_rm":"82.5"}', '2024-05-01 10:00:00.000'),
@@ -51,19 +51,19 @@ describe('WOD, result and leaderboard calls send their fields in order', () => {
     ],
     [
       'a WOD logged outside the schedule',
-      () => utente.salvaPrestazionePersonaleUtente('41', '05-03-2024', '{"is_rx":"2","valore_time":"00:05:30"}', ''),
+      () => utente.salvaPrestazionePersonaleUtente('201', '05-03-2024', '{"is_rx":"2","valore_time":"00:05:30"}', ''),
       'postConfermaPrestazioni',
       ['id_wod', 'valori', 'giorno', 'action', ...ID, 'nota_cliente'],
       2,
     ],
     [
       'a result for a scheduled session',
-      () => utente.salvaPrestazione('9002', '{"is_rx":"1","valore_round":"15","valore_rep":"3"}', 'Fatica'),
+      () => utente.salvaPrestazione('7002', '{"is_rx":"1","valore_round":"15","valore_rep":"3"}', 'Fatica'),
       'postConfermaPrestazioni',
       ['id_sessione_allenamento', 'valori', ...ID, 'nota_cliente'],
       2,
     ],
-    ['delete a WOD result', () => utente.eliminaRisultato('1', '7001'), 'deletePrestazione', ['tipo_sessione', 'id', ...ID], 2],
+    ['delete a WOD result', () => utente.eliminaRisultato('1', '70011'), 'deletePrestazione', ['tipo_sessione', 'id', ...ID], 2],
   ];
 
   it.each(casi)('%s', async (_nome, chiamata, fn, campi, status) => {
@@ -78,7 +78,7 @@ describe('WOD, result and leaderboard calls send their fields in order', () => {
     await fake.login();
     await info.getSessioniAllenamento('2024-03-05');
     expect(ultima().fields.giorno).toBe('2024-03-05');
-    await utente.salvaPrestazionePersonaleUtente('41', '05-03-2024', '{"is_rx":"2","valore_time":"00:05:30"}', '');
+    await utente.salvaPrestazionePersonaleUtente('201', '05-03-2024', '{"is_rx":"2","valore_time":"00:05:30"}', '');
     expect(ultima().fields).toMatchObject({ action: 'nwc', giorno: '05-03-2024', valori: '{"is_rx":"2","valore_time":"00:05:30"}', nota_cliente: '' });
   });
 
@@ -101,7 +101,7 @@ describe('WOD, result and leaderboard calls send their fields in order', () => {
     expect(ultima().fields.data_aggiornamento).toBe('');
     expect(dm.status).toBe(2);
     const ids = (par(dm).lista_sessioni as Json[]).map((s) => s.id_sessione_allenamento);
-    expect(ids).toEqual(expect.arrayContaining(['9001', '9002', '9003', '9004']));
+    expect(ids).toEqual(expect.arrayContaining(['7001', '7002', '7101', '7104']));
     expect(par(dm).lista_sessioni_del).toEqual([]);
   });
 
@@ -114,9 +114,9 @@ describe('WOD, result and leaderboard calls send their fields in order', () => {
 describe('maxima', () => {
   it.each([
     ['weight at 3 repetitions', '3', '301', '{"valore_rm":"82.5"}', 'rm3', '82.50'],
-    ['time', '11', '306', '{"valore_time":"00:07:45"}', 'valore_time', '00:07:45'],
-    ['distance', '12', '310', '{"valore_distanza":"2650"}', 'valore_distanza', '2650'],
-    ['repetitions', '13', '304', '{"valore_rep":"42"}', 'valore_rep', '42'],
+    ['time', '11', '309', '{"valore_time":"00:07:45"}', 'valore_time', '00:07:45'],
+    ['distance', '12', '390', '{"valore_distanza":"2650"}', 'valore_distanza', '2650'],
+    ['repetitions', '13', '305', '{"valore_rep":"42"}', 'valore_rep', '42'],
   ])('a %s maximum is saved, answered as the new session and listed as the best', async (_n, tipo, id, valori, chiave, migliore) => {
     await fake.login();
     const prima = stamp(new Date(Date.now() - 1000));
@@ -143,22 +143,24 @@ describe('saved results are kept', () => {
   it('a scheduled result shows in the day, the sync, and both leaderboards, ranked', async () => {
     const codice = await fake.login();
     const prima = stamp(new Date(Date.now() - 1000));
-    expect((await utente.salvaPrestazione('9001', '{"is_rx":"2","valore_time":"00:05:10"}', 'PR!')).status).toBe(2);
+    expect((await utente.salvaPrestazione('7001', '{"is_rx":"2","valore_time":"00:05:10"}', 'PR!')).status).toBe(2);
 
-    const programmi = par(await info.getSessioniAllenamento('2024-04-29')).lista_sessioni as Json[];
+    const programmi = par(await info.getSessioniAllenamento('2026-12-20')).lista_sessioni as Json[];
     const giorno = (programmi[0].giorni as Json[])[6];
-    expect(giorno.giorno).toBe('2024-04-29');
-    const fran = (giorno.sessioni_allenamento as Json[]).find((s) => s.id_sessione_allenamento === '9001');
+    expect(giorno.giorno).toBe('2026-12-20');
+    const fran = (giorno.sessioni_allenamento as Json[]).find((s) => s.id_sessione_allenamento === '7001');
     // One row per member, best time first.
     expect(righe(fran).map((r) => [r.id_cliente, r.valore_time])).toEqual([
       ['5001', '00:05:10'],
-      ['5002', '00:05:58'],
+      ['5101', '00:05:58'],
+      ['5002', '00:06:05'],
+      ['5102', '00:06:31'],
     ]);
 
     const { nuove } = await sincronizza(codice, prima);
-    expect(nuove.map((s) => s.id_sessione_allenamento)).toEqual(['9001']);
+    expect(nuove.map((s) => s.id_sessione_allenamento)).toEqual(['7001']);
 
-    const board = par(await info.getClassificheGenerali('41')).lista_sessioni as Json;
+    const board = par(await info.getClassificheGenerali('201')).lista_sessioni as Json;
     expect((board.risulati_sede_femmine as Json[])[0]).toMatchObject({ id_cliente: '5001', valore_time: '00:05:10' });
     expect(board.posizione_box).toBe('1');
     for (const k of ['risulati_sede_maschi', 'risulati_sede_femmine', 'risulati_all_maschi', 'risulati_all_femmine']) {
@@ -169,9 +171,9 @@ describe('saved results are kept', () => {
   it('a personal WOD becomes a session of its own, and deleting its result deletes it', async () => {
     const codice = await fake.login();
     const prima = stamp(new Date(Date.now() - 1000));
-    await utente.salvaPrestazionePersonaleUtente('44', '10-03-2024', '{"is_rx":"2","valore_time":"00:03:20"}', '');
+    await utente.salvaPrestazionePersonaleUtente('205', '10-03-2024', '{"is_rx":"2","valore_time":"00:03:20"}', '');
     const [sessione] = (await sincronizza(codice, prima)).nuove;
-    expect(sessione).toMatchObject({ id_wod: '44', giorno: '2024-03-10', tipo_sessione: '1', id_palinsesti: null });
+    expect(sessione).toMatchObject({ id_wod: '205', giorno: '2024-03-10', tipo_sessione: '1', id_palinsesti: null });
 
     const dm = await utente.eliminaRisultato('1', String(righe(sessione)[0].id_risultati_wod));
     expect(dm.status).toBe(2);
@@ -180,9 +182,9 @@ describe('saved results are kept', () => {
   });
 
   it.each([
-    ['an exercise result named as a WOD one', '1', '8001', 1],
-    ['an exercise result', '2', '8001', 2],
-    ["another member's result", '1', '7002', 1],
+    ['an exercise result named as a WOD one', '1', '71011', 1],
+    ['an exercise result', '2', '71011', 2],
+    ["another member's result", '1', '70014', 1],
   ])('deleting %s', async (_n, tipo, id, status) => {
     await fake.login();
     expect((await utente.eliminaRisultato(tipo, id)).status).toBe(status);
@@ -203,8 +205,8 @@ describe('saved results are kept', () => {
   });
 
   it.each([
-    ['a value the result type does not use', '9004', '{"valore_rep":"10"}'],
-    ['no value at all', '9004', '{"is_rx":"2"}'],
+    ['a value the result type does not use', '7005', '{"valore_rep":"10"}'],
+    ['no value at all', '7005', '{"is_rx":"2"}'],
     ['a session that does not exist', '1', '{"valore_time":"00:05:00"}'],
   ])('the server refuses %s', async (_n, id, valori) => {
     await fake.login();

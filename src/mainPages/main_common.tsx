@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { choosePlatform, platform } from '../platform';
 import { sharedPrefs } from '../utils/shared_pref';
+import { sessionStore } from '../utils/session_store';
 import { FlavorConfig } from '../utils/flavor_config';
 import { Brevik } from './brevik';
 import { store } from '../reducer/store';
@@ -21,6 +22,7 @@ export async function mainCommon(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   await choosePlatform();
   await sharedPrefs.init();
+  await sessionStore.init();
   await passo('push', () => platform().push.init());
   await passo('payment', () => platform().payment.init(FlavorConfig.instance.stripePublishableKey));
   await passo('orientation', () => platform().orientation.lockPortrait());

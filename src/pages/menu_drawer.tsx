@@ -15,7 +15,6 @@ import { Helper } from '../utils/helper';
 import { sharedPrefs } from '../utils/shared_pref';
 import { apriSezione, paginaShell, SEZIONE_HOME_UTENTE } from '../utils/shell_registry';
 import { apriRadice } from '../utils/routes';
-import { cambiaAccount } from '../utils/cambio_account';
 import { DRAWER_CONTENT_ID, DRAWER_MENU_ID } from './shell_context';
 import { chiaviBarraDrawer, getVociDrawer, type VoceDrawer } from './menu_drawer_voci';
 import { AbbonamentiPiuIscrizioni } from './abbonamenti_piu_iscrizioni';
@@ -154,7 +153,7 @@ export function MenuDrawer() {
       const risposta = await apiCambio.cambioUtente(account);
       if (risposta.status === 2) {
         try {
-          await cambiaAccount(risposta.parametri, sede);
+          await helper.salvaSessioneCambioAccount(risposta.parametri, sede);
           await chiudi();
           await apriRadice();
           apriSezione(SEZIONE_HOME_UTENTE);

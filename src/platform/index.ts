@@ -5,12 +5,16 @@ import type { PaymentProvider } from './payment/payment_provider';
 import type { OrientationLock } from './orientation/orientation_lock';
 import type { AppInfo } from './app_info/app_info';
 import type { HttpClient } from './http/http_client';
+import type { SecureStorage } from './secure_storage/secure_storage';
+import type { InAppBrowser } from './browser/in_app_browser';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakePush } from './push/fake_push';
 import { FakePayment } from './payment/fake_payment';
 import { FakeOrientation } from './orientation/fake_orientation';
 import { FakeAppInfo } from './app_info/fake_app_info';
 import { FetchHttp } from './http/fetch_http';
+import { FakeSecureStorage } from './secure_storage/fake_secure_storage';
+import { FakeInAppBrowser } from './browser/fake_in_app_browser';
 import { fakeShellServices, realShellServices, type ShellServices } from './shell_services';
 
 export interface Platform extends ShellServices {
@@ -20,6 +24,8 @@ export interface Platform extends ShellServices {
   orientation: OrientationLock;
   appInfo: AppInfo;
   http: HttpClient;
+  secureStorage: SecureStorage;
+  browser: InAppBrowser;
 }
 
 function fakes(): Platform {
@@ -31,6 +37,8 @@ function fakes(): Platform {
     orientation: new FakeOrientation(),
     appInfo: new FakeAppInfo(),
     http: new FetchHttp(),
+    secureStorage: new FakeSecureStorage(),
+    browser: new FakeInAppBrowser(),
   };
 }
 
@@ -61,6 +69,11 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
 export async function choosePlatform(): Promise<Platform> {
   setPlatform(await realShellServices(isNative()));
   const { CapacitorPreferences } = await import('./preferences/capacitor_preferences');
+  const [{ CapacitorSecureStorage }, { CapacitorInAppBrowser }] = await Promise.all([
+    import('./secure_storage/capacitor_secure_storage'),
+    import('./browser/capacitor_in_app_browser'),
+  ]);
+  setPlatform({ secureStorage: new CapacitorSecureStorage(), browser: new CapacitorInAppBrowser() });
   if (!isNative()) {
     return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__) });
   }

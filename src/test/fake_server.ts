@@ -6,6 +6,7 @@ import { setPlatform } from '../platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeAppInfo } from '../platform/app_info/fake_app_info';
 import { FetchHttp } from '../platform/http/fetch_http';
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { DEMO_ID_SEDE } from '../../e2e/fake_server/seed';
 
 export interface FakeServerHandle {
@@ -36,7 +37,7 @@ export function useFakeServer(): FakeServerHandle {
     async prefs(initial = {}) {
       const store = new FakePreferences(initial);
       preferenceMemory.close();
-      setPlatform({ preferences: store, http: new FetchHttp(), appInfo: new FakeAppInfo('1.0.0') });
+      setPlatform({ preferences: store, secureStorage: new FakeSecureStorage(), http: new FetchHttp(), appInfo: new FakeAppInfo('1.0.0') });
       await sharedPrefs.init();
       return store;
     },

@@ -1,7 +1,20 @@
 import { platform } from '../platform';
 import { BaseUrl } from './base_url';
 import { FlavorConfig } from './flavor_config';
-import { preferenceMemory } from './shared_pref';
+import { preferenceMemory, sharedPrefs } from './shared_pref';
+import { sessionStore } from './session_store';
+import { asObject, isJsonObject, type JsonObject } from './reader';
+import { Sessione } from '../model/sessione';
+import { SedeModel } from '../model/sede_model';
+import { ClienteModel } from '../model/cliente_model';
+import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
+import { themeHolder } from '../ui/themes/theme_holder';
+import { colorFromHex, setLightSystemColors, setThemeStatus } from './helper_colori';
+import { apriRadice } from './routes';
+
+function testoErrore(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
 
 export async function getServerBaseUrl(): Promise<string> {
   return BaseUrl.getServerBaseUrl();
@@ -17,13 +30,202 @@ export async function getIdSede(): Promise<string> {
 }
 
 export async function getCodiceSessione(): Promise<string | null> {
-  return preferenceMemory.get('codiceSessione') ?? null;
+  await sessionStore.init();
+  return sessionStore.get('codiceSessione') ?? null;
 }
 
 export async function getAppVersion(): Promise<string> {
   return platform().appInfo.getVersion();
 }
 
+/** Logged in while a session code is stored, whatever its text (an empty one too). */
 export async function amILoggedIn(): Promise<boolean> {
-  return preferenceMemory.has('codiceSessione');
+  await sessionStore.init();
+  return sessionStore.has('codiceSessione');
+}
+
+// ---- the session setters: fire-and-forget for their callers, kept in order by the stores ----
+
+// Once the session image is open these write at once, so they land in the order they are called.
+export async function setCodiceSessione(codice: string): Promise<void> {
+  if (!sessionStore.isOpen) await sessionStore.init();
+  sessionStore.set('codiceSessione', codice);
+}
+
+/** Stores the session's JSON text without its "pass" member. */
+export async function setSessione(json: string): Promise<void> {
+  const oggetto = asObject(JSON.parse(json), 'sessione');
+  const { pass: _pass, ...senzaPass } = oggetto;
+  if (!sessionStore.isOpen) await sessionStore.init();
+  sessionStore.set('jsonSessione', JSON.stringify(senzaPass));
+}
+
+export async function setSede(json: string): Promise<void> {
+  preferenceMemory.set('jsonSede', json);
+}
+
+export async function setIdSede(idSede: string): Promise<void> {
+  preferenceMemory.set('id_sede', idSede);
+}
+
+export async function setUtente(json: string): Promise<void> {
+  preferenceMemory.set('jsonUtente', json);
+}
+
+/** The stored member, or nothing; a stored text that is not a member record fails. */
+export async function getCliente(): Promise<ClienteModel | undefined> {
+  const json = preferenceMemory.get('jsonUtente');
+  if (json === undefined) return undefined;
+  return ClienteModel.fromJson(JSON.parse(json));
+}
+
+/** The stored gym; only for screens that exist while a gym is stored, so none is a failure. */
+export async function getSede(): Promise<SedeModel> {
+  const json = preferenceMemory.get('jsonSede');
+  if (json === undefined) throw new Error('Nessuna sede memorizzata');
+  return SedeModel.fromJson(JSON.parse(json));
+}
+
+// ---- storing a new session: the whole answer is read first, so a bad one changes nothing ----
+
+/** What a login, registration or account-switch answer leaves on the device, already checked. */
+interface SessioneLetta {
+  sessione: Sessione;
+  codice: string;
+  /** The session object as received, in its stored form. */
+  jsonSessioneRicevuta: string;
+  /** The decoded record, in its stored form. */
+  jsonSessioneRecord: string;
+  sede: SedeModel;
+  jsonSede: string;
+  jsonUtente: string;
+}
+
+/** The session object's JSON in the form the device keeps: no password, the gym as the record writes it. */
+function formaMemorizzata(oggetto: JsonObject, jsonSede: string): string {
+  const { pass: _pass, ...resto } = oggetto;
+  return JSON.stringify({ ...resto, sede: jsonSede });
+}
+
+/**
+ * Reads `parametri.sessione` of a status-2 answer. Throws, with a text for the member, when
+ * anything the device would store is missing or malformed.
+ */
+export function leggiSessione(parametri: unknown): SessioneLetta {
+  if (!isJsonObject(parametri) || !isJsonObject(parametri['sessione'])) {
+    throw new Error('Risposta del server non valida: sessione mancante');
+  }
+  const oggetto = parametri['sessione'];
+  let sessione: Sessione;
+  try {
+    sessione = Sessione.fromJson(oggetto);
+  } catch (e) {
+    throw new Error(`Risposta del server non valida: ${testoErrore(e)}`);
+  }
+  if (sessione.codiceSessione === undefined) throw new Error('Risposta del server non valida: codice sessione mancante');
+  if (sessione.sede === undefined) throw new Error('Risposta del server non valida: sede mancante');
+  let sede: SedeModel;
+  try {
+    sede = SedeModel.fromJson(JSON.parse(sessione.sede));
+  } catch (e) {
+    throw new Error(`Risposta del server non valida: sede illeggibile (${testoErrore(e)})`);
+  }
+  const cliente = oggetto['cliente'];
+  try {
+    ClienteModel.fromJson(cliente);
+  } catch (e) {
+    throw new Error(`Risposta del server non valida: utente illeggibile (${testoErrore(e)})`);
+  }
+  const jsonSede = JSON.stringify(sede.toJson());
+  return {
+    sessione,
+    codice: sessione.codiceSessione,
+    jsonSessioneRicevuta: formaMemorizzata(oggetto, jsonSede),
+    jsonSessioneRecord: formaMemorizzata(sessione.toJson(), jsonSede),
+    sede,
+    jsonSede,
+    jsonUtente: JSON.stringify(cliente),
+  };
+}
+
+function richiediIdSede(idSede: string | null | undefined): string {
+  if (idSede === null || idSede === undefined) throw new Error('Sede non impostata');
+  return idSede;
+}
+
+/** A login's stores, in their order; the caller then opens "/". */
+export async function salvaSessioneLogin(parametri: unknown, idSede: string): Promise<void> {
+  const letta = leggiSessione(parametri);
+  const id = richiediIdSede(idSede);
+  await sessionStore.init();
+  void setCodiceSessione(letta.codice);
+  void setSessione(letta.jsonSessioneRicevuta);
+  void setSede(letta.jsonSede);
+  void setIdSede(id);
+  void setUtente(letta.jsonUtente);
+  sezioniDaNascondereBloc.cambiaSezioni(letta.sede);
+}
+
+/** The stores after a registration's automatic login; the caller then opens "/". */
+export async function salvaSessioneRegistrazione(parametri: unknown, idSede: string | null | undefined): Promise<void> {
+  const letta = leggiSessione(parametri);
+  const id = richiediIdSede(idSede);
+  await sessionStore.init();
+  void setCodiceSessione(letta.codice);
+  void setSessione(letta.jsonSessioneRicevuta);
+  void setSede(letta.jsonSede);
+  void setUtente(letta.jsonUtente);
+  void setIdSede(id);
+}
+
+/**
+ * An account switch: nothing of the previous account stays. `sedeCorrente` is the gym the
+ * caller shows; without one the gym id in force is kept. The caller then opens "/".
+ */
+export async function salvaSessioneCambioAccount(parametri: unknown, sedeCorrente?: SedeModel): Promise<void> {
+  const letta = leggiSessione(parametri);
+  const id = sedeCorrente?.idSede ?? (await getIdSede());
+  await sessionStore.init();
+  await Promise.all([preferenceMemory.clear(), sessionStore.clear()]);
+  void setCodiceSessione(letta.codice);
+  void setSessione(letta.jsonSessioneRecord);
+  void setSede(letta.jsonSede);
+  void setUtente(letta.jsonUtente);
+  void setIdSede(id);
+}
+
+/**
+ * Ends the session on the device: leaves the gym's push topic, resets the themes, clears every
+ * preference and the session, resets the application store and opens "/". The server's logout is
+ * the caller's.
+ */
+export async function logout(_screen?: unknown): Promise<void> {
+  const idSede = await getIdSede();
+  try {
+    await platform().push.unsubscribeFromTopic(`sede_${idSede}`);
+  } catch (e) {
+    // The device must not stay logged in for a push service that cannot be reached: the topic
+    // is only a delivery channel, and the next login subscribes afresh.
+    console.log(`Error logout unsubscribeFromTopic: ${testoErrore(e)}`);
+  }
+  themeHolder.setLight();
+  setLightSystemColors();
+  await sessionStore.init();
+  await Promise.all([preferenceMemory.clear(), sessionStore.clear()]);
+  await setThemeStatus('1');
+  rimettiColoriPrimari();
+  const { store } = await import('../reducer/store');
+  const { LogoutAction } = await import('../action/actions');
+  store.dispatch(LogoutAction());
+  await apriRadice();
+}
+
+/** Gives both themes the primary colours the preferences now hold, changing nothing else. */
+function rimettiColoriPrimari(): void {
+  const stato = themeHolder.snapshot;
+  if (!stato) return;
+  const modo = sharedPrefs.themeMode;
+  const light = modo === 'both' || modo === 'light' ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) } : stato.light;
+  const dark = modo === 'both' || modo === 'dark' ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) } : stato.dark;
+  themeHolder.setTheme(light, dark);
 }

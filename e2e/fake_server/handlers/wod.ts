@@ -43,15 +43,16 @@ interface Wod {
 }
 
 const WOD: Wod[] = [
-  { id: '41', titolo: 'Fran', testo: '21-15-9\nThruster 43 kg\nPull up', tipologia: 'For time', risultato: '1', benchmark: true },
-  { id: '42', titolo: 'Cindy', testo: 'AMRAP 20 minuti\n5 pull up, 10 push up, 15 squat', tipologia: 'AMRAP', risultato: '6', benchmark: true },
-  { id: '43', titolo: 'Row 2k', testo: '2000 m al vogatore', tipologia: 'For time', risultato: '1', benchmark: false },
-  { id: '44', titolo: 'Grace', testo: '30 clean and jerk 61 kg', tipologia: 'For time', risultato: '1', benchmark: true },
-  { id: '45', titolo: 'Karen', testo: '150 wall ball 9 kg', tipologia: 'For time, cap 12 minuti', risultato: '4', benchmark: true },
-  { id: '46', titolo: 'Helen', testo: '3 round: 400 m corsa, 21 kettlebell swing 24 kg, 12 pull up', tipologia: 'For time', risultato: '5', benchmark: true },
-  { id: '47', titolo: 'Max clean', testo: 'Trova il massimale di clean in 15 minuti', tipologia: 'Max load', risultato: '7', benchmark: false },
-  { id: '48', titolo: 'Death by burpee', testo: 'EMOM: 1 burpee al primo minuto, 2 al secondo... finché riesci', tipologia: 'EMOM', risultato: '2', benchmark: false },
-  { id: '49', titolo: 'Chelsea', testo: 'EMOM 30 minuti: 5 pull up, 10 push up, 15 squat', tipologia: 'EMOM', risultato: '3', benchmark: true },
+  // The benchmark the general board opens on.
+  { id: '3', titolo: 'Murph', testo: '1,6 km corsa, 100 pull-up, 200 push-up, 300 air squat, 1,6 km corsa', tipologia: 'For Time', risultato: '1', benchmark: true },
+  { id: '201', titolo: 'Fran', testo: '21-15-9\nThruster 43/29 kg\nPull-up', tipologia: 'For Time', risultato: '1', benchmark: true },
+  { id: '202', titolo: 'Cindy', testo: '20 minuti AMRAP:\n5 pull-up\n10 push-up\n15 air squat', tipologia: 'AMRAP', risultato: '6', benchmark: true },
+  { id: '203', titolo: 'Chipper di Natale', testo: '50 wall ball, 40 box jump, 30 kettlebell swing, 20 burpee', tipologia: 'For Time', risultato: '4', benchmark: false },
+  { id: '204', titolo: 'Forza del giorno', testo: 'Deadlift 5x3 al 80%', tipologia: 'Strength', risultato: '7', benchmark: false },
+  { id: '205', titolo: 'Grace', testo: '30 clean and jerk 61/43 kg', tipologia: 'For Time', risultato: '1', benchmark: true },
+  { id: '206', titolo: 'Helen', testo: '3 round:\n400 m corsa\n21 kettlebell swing 24/16 kg\n12 pull-up', tipologia: 'For Time', risultato: '5', benchmark: true },
+  { id: '207', titolo: 'Death by burpee', testo: 'EMOM: 1 burpee al primo minuto, 2 al secondo, finché riesci', tipologia: 'EMOM', risultato: '2', benchmark: false },
+  { id: '208', titolo: 'Chelsea', testo: 'EMOM 30 minuti:\n5 pull-up\n10 push-up\n15 air squat', tipologia: 'EMOM', risultato: '3', benchmark: true },
 ];
 
 const wodJson = (w: Wod): Json => ({
@@ -74,27 +75,31 @@ const CATEGORIE_MASSIMALI: Record<string, string> = {
   '301': '1',
   '302': '1',
   '303': '1',
-  '304': '4',
+  '304': '1',
+  '312': '1',
+  '313': '1',
   '305': '4',
-  '306': '2',
-  '310': '3',
+  '306': '4',
+  '309': '2',
+  '314': '2',
+  '390': '3',
 };
 
 /** Tests that take a maximum without being in the exercise catalogue. */
 const SOLO_MASSIMALI: Json[] = [
-  { id_esercizi: '310', nome: 'Test di Cooper', note: 'Distanza in metri percorsa in 12 minuti di corsa.', id_sede: DEMO_ID_SEDE },
+  { id_esercizi: '390', nome: 'Test di Cooper', note: 'Distanza in metri percorsa in 12 minuti di corsa.', id_sede: DEMO_ID_SEDE },
 ];
 const NOMI_CATEGORIE: Record<string, string> = { '1': 'Pesi', '2': 'Tempo', '3': 'Distanza', '4': 'Ripetizioni' };
 
 const PROGRAMMI: Json[] = [
-  { id_palinsesti: '12', nome_palinsesto: 'CrossTraining', visibile: '2', principale: '2', tipo: '1' },
-  { id_palinsesti: '13', nome_palinsesto: 'Pesistica', visibile: '2', principale: '1', tipo: '2' },
+  { id_palinsesti: '41', nome_palinsesto: 'CrossTraining', visibile: '2', principale: '2', tipo: '1' },
+  { id_palinsesti: '42', nome_palinsesto: 'Pesistica olimpica', visibile: '2', principale: '1', tipo: '2' },
 ];
 
 /** Athletes of other gyms, for the all-gyms boards. */
 const ALTRE_SEDI: Json[] = [
-  { id_cliente: '8801', nome: 'Sara', cognome: 'Conti', sesso: '2', idSede: '10480' },
-  { id_cliente: '8802', nome: 'Luca', cognome: 'Bassi', sesso: '1', idSede: '10480' },
+  { id_cliente: '8801', nome: 'Elisa', cognome: 'Moretti', sesso: '2', idSede: '10480' },
+  { id_cliente: '8802', nome: 'Andrea', cognome: 'Fontana', sesso: '1', idSede: '10480' },
   { id_cliente: '8803', nome: 'Elena', cognome: 'Riva', sesso: '2', idSede: '10491' },
   { id_cliente: '8804', nome: 'Paolo', cognome: 'Gatti', sesso: '1', idSede: '10491' },
 ];
@@ -267,18 +272,18 @@ function sessioniGenerate(compatto: string): Json[] {
   const giorno = iso(d);
   const n = Math.round(d.getTime() / 86_400_000);
   const w = WOD[n % WOD.length];
-  const idEse = ['301', '302', '303'][n % 3];
+  const idEse = ['312', '313'][n % 2];
   const rm = String((n % 5) + 1);
-  const nomeEse = { '301': 'Back squat', '302': 'Deadlift', '303': 'Bench press' }[idEse];
+  const nomeEse = idEse === '312' ? 'Power clean' : 'Snatch';
   return [
-    sessioneBase(`${compatto}1`, giorno, '12', { ...campiWod(w), risulati_wod: [] }),
-    sessioneBase(`${compatto}2`, giorno, '13', {
+    sessioneBase(`${compatto}1`, giorno, '41', { ...campiWod(w), risulati_wod: [] }),
+    sessioneBase(`${compatto}2`, giorno, '42', {
       tipo_sessione: '2',
       id_esercizi_palestra: idEse,
       titolo_sessione: `${nomeEse} ${rm}RM`,
       testo_sessione: `Costruisci fino al tuo massimale su ${rm} ripetizioni`,
       tipologia_risultato: rm,
-      tipologia_esercizio_nome: 'Forza',
+      tipologia_esercizio_nome: 'Sollevamento olimpico',
       order: '2',
       risulati_ese: [],
     }),

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { closeOverlay, feedbackStore, topOverlay, type OverlayEntry } from './feedback_store';
 import { OverlayCloseContext } from './overlay_close';
@@ -6,6 +6,14 @@ import './feedback.css';
 
 function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const close = (value?: unknown) => closeOverlay(entry.id, value);
+  const box = useRef<HTMLDivElement>(null);
+  // Focus moves into the dialog so keyboards and screen readers start there; Escape acts as a tap outside.
+  useEffect(() => {
+    box.current?.focus({ preventScroll: true });
+  }, []);
+  const onKeyDown = (e: { key: string }) => {
+    if (e.key === 'Escape' && entry.barrierDismissible) close();
+  };
   const content = <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>;
   return (
     <div className="kit-overlay" aria-hidden={top ? undefined : true}>
@@ -18,12 +26,12 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
       />
       {entry.kind === 'dialog' ? (
         <div className="kit-dialog-wrap">
-          <div className="kit-dialog" role="dialog" aria-modal="true" style={{ borderRadius: entry.radius ?? 8 }}>
+          <div ref={box} tabIndex={-1} onKeyDown={onKeyDown} className="kit-dialog" role="dialog" aria-modal="true" style={{ borderRadius: entry.radius ?? 8 }}>
             {content}
           </div>
         </div>
       ) : (
-        <div className="kit-sheet" role="dialog" aria-modal="true" style={{ maxHeight: entry.scrollControlled ? '100%' : '56.25%' }}>
+        <div ref={box} tabIndex={-1} onKeyDown={onKeyDown} className="kit-sheet" role="dialog" aria-modal="true" style={{ maxHeight: entry.scrollControlled ? '100%' : '56.25%', outline: 'none' }}>
           {content}
         </div>
       )}

@@ -110,10 +110,11 @@ export function CampoDiTesto(props: CampoDiTestoProps) {
 
   useEffect(() => () => clearTimeout(clearTimer.current), []);
   useEffect(() => {
+    const el = inputRef.current;
     if (!focus) return;
-    focus.element = inputRef.current;
+    focus.element = el;
     return () => {
-      if (focus.element === inputRef.current) focus.element = null;
+      if (focus.element === el) focus.element = null;
     };
   }, [focus]);
 

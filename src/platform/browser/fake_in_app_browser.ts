@@ -1,0 +1,32 @@
+import type { InAppBrowser } from './in_app_browser';
+
+/** Records what the app opens; `finishPage` and `closeByMember` play what the browser reports. */
+export class FakeInAppBrowser implements InAppBrowser {
+  opened: string[] = [];
+  isOpen = false;
+  private finished = new Set<(url: string) => void>();
+  private closed = new Set<() => void>();
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+    this.isOpen = true;
+  }
+  async close(): Promise<void> {
+    this.isOpen = false;
+  }
+  onPageFinished(listener: (url: string) => void): () => void {
+    this.finished.add(listener);
+    return () => this.finished.delete(listener);
+  }
+  onClosed(listener: () => void): () => void {
+    this.closed.add(listener);
+    return () => this.closed.delete(listener);
+  }
+  finishPage(url: string): void {
+    for (const l of [...this.finished]) l(url);
+  }
+  closeByMember(): void {
+    this.isOpen = false;
+    for (const l of [...this.closed]) l();
+  }
+}
