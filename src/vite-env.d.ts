@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_APPLICATION_ID: string;
   readonly VITE_STRIPE_PUBLISHABLE_KEY: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_URL_PRIVACY_PREDEFINITO?: string;
 }

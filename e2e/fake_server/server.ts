@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { checkFields, type Ctx, type Endpoint, type RawAnswer, type Answer, type UploadedFile } from './protocol';
 import { FakeState } from './state';
 import { registerAll } from './handlers';
+import { sitePage } from './pages';
 
 export const BASE_PATH = '/funzioniapp/v407/';
 
@@ -96,6 +97,11 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
     }
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/__control/')) return control(req, res, url.pathname.slice('/__control/'.length));
+    const html = req.method === 'GET' ? sitePage(url.pathname, url.searchParams, state) : null;
+    if (html !== null) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      return void res.end(html);
+    }
     if (!url.pathname.startsWith(BASE_PATH)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       return void res.end('not found');

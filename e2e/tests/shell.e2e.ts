@@ -267,7 +267,8 @@ describe('logged-in shell', () => {
     await screenshot(page, 'shell-rate-prompt');
     await dialogo.getByRole('button', { name: "PIU' TARDI" }).click();
     await dialogo.waitFor({ state: 'detached' });
-    assert.equal((await storedPreferences(page)).rate_prompt_lanci, String(1 - 10));
+    // two launches counted (the shell's start and this request), less the info page's 10
+    assert.equal((await storedPreferences(page)).rate_prompt_lanci, String(2 - 10));
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await attendiSezione(page, 'home_utente_quorvix');
     await context.close();

@@ -10,13 +10,14 @@ export async function dialogoRecensione(titoloColore: string): Promise<RispostaD
     cssClass: 'rate-prompt',
     header: 'Ti piace ?',
     message: "Lasciaci la tua recensione. Aiutaci a migliorare.\nE' questione di un attimo!",
-    htmlAttributes: { style: `--rate-prompt-title: ${titoloColore}`, 'data-testid': 'rate-prompt' },
+    htmlAttributes: { 'data-testid': 'rate-prompt' },
     buttons: [
       { text: 'OK', role: 'ok' },
       { text: "PIU' TARDI", role: 'piu_tardi' },
       { text: 'NO GRAZIE', role: 'no_grazie' },
     ],
   });
+  alert.style.setProperty('--rate-prompt-title', titoloColore);
   await alert.present();
   const { role } = await alert.onDidDismiss();
   return role === 'ok' || role === 'piu_tardi' || role === 'no_grazie' ? role : 'chiuso';

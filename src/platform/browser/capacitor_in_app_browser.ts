@@ -1,31 +1,40 @@
-import { Browser } from '@capacitor/browser';
+import { DefaultWebViewOptions, InAppBrowser as Plugin } from '@capacitor/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowser } from './in_app_browser';
 
+/** Keeps a plugin listener until the returned function is called, even if that comes first. */
+function ascolta(registra: () => Promise<PluginListenerHandle>): () => void {
+  let handle: PluginListenerHandle | undefined;
+  let stopped = false;
+  void registra().then((h) => {
+    handle = h;
+    if (stopped) void h.remove();
+  });
+  return () => {
+    stopped = true;
+    void handle?.remove();
+  };
+}
+
 /**
- * Custom Tabs on Android, a new tab in a browser. Neither tells the app which addresses were
- * visited, so no finished page is ever reported: only the closing.
+ * A native web view of its own, separate from the app's (no native bridge in it), which tells
+ * the app the address of every page that finished loading.
  */
 export class CapacitorInAppBrowser implements InAppBrowser {
   async open(url: string): Promise<void> {
-    await Browser.open({ url });
+    await Plugin.openInWebView({ url, options: DefaultWebViewOptions });
   }
   async close(): Promise<void> {
-    await Browser.close();
+    await Plugin.close();
   }
-  onPageFinished(_listener: (url: string) => void): () => void {
-    return () => undefined;
+  onPageFinished(listener: (url: string) => void): () => void {
+    return ascolta(() =>
+      Plugin.addListener('browserPageNavigationCompleted', (data) => {
+        if (data.url) listener(data.url);
+      }),
+    );
   }
   onClosed(listener: () => void): () => void {
-    let handle: PluginListenerHandle | undefined;
-    let stopped = false;
-    void Browser.addListener('browserFinished', listener).then((h) => {
-      handle = h;
-      if (stopped) void h.remove();
-    });
-    return () => {
-      stopped = true;
-      void handle?.remove();
-    };
+    return ascolta(() => Plugin.addListener('browserClosed', listener));
   }
 }
