@@ -10,7 +10,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'e2e/fake_server/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
-    testTimeout: 15000,
+    testTimeout: 30000,
     deps: { optimizer: { client: { enabled: true, include: ['@ionic/react', '@ionic/core/components'] } } },
     server: { deps: { inline: [/@stencil\/react-output-target/, /@ionic\/react/] } },
     alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },

@@ -23,6 +23,12 @@ const values: FlavorValues = {
   coloreSfondoBenvenuto: BRAND,
   coloreTestoLight: TESTO_SU_BRAND,
   coloreTestoDark: TESTO_SU_BRAND,
+  linkPublisher: {
+    sito: import.meta.env.VITE_LINK_SITO || undefined,
+    mail: import.meta.env.VITE_LINK_MAIL || undefined,
+    facebook: import.meta.env.VITE_LINK_FACEBOOK || undefined,
+    instagram: import.meta.env.VITE_LINK_INSTAGRAM || undefined,
+  },
 };
 
 new FlavorConfig({

@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_STRIPE_PUBLISHABLE_KEY: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_URL_PRIVACY_PREDEFINITO?: string;
+  readonly VITE_LINK_SITO?: string;
+  readonly VITE_LINK_MAIL?: string;
+  readonly VITE_LINK_FACEBOOK?: string;
+  readonly VITE_LINK_INSTAGRAM?: string;
 }

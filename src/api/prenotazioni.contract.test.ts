@@ -4,7 +4,6 @@ import { UtenteApi } from './utente_api';
 import { InfoPalestraApi } from './info_palestra_api';
 import type { DataManager } from './data_manager';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture named like a hook, not a React hook
 const fake = useFakeServer();
 const utente = new UtenteApi();
 const info = new InfoPalestraApi();

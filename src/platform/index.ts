@@ -7,6 +7,7 @@ import type { AppInfo } from './app_info/app_info';
 import type { HttpClient } from './http/http_client';
 import type { SecureStorage } from './secure_storage/secure_storage';
 import type { InAppBrowser } from './browser/in_app_browser';
+import type { AppBadge } from './app_badge/app_badge';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakePush } from './push/fake_push';
 import { FakePayment } from './payment/fake_payment';
@@ -15,6 +16,8 @@ import { FakeAppInfo } from './app_info/fake_app_info';
 import { FetchHttp } from './http/fetch_http';
 import { FakeSecureStorage } from './secure_storage/fake_secure_storage';
 import { FakeInAppBrowser } from './browser/fake_in_app_browser';
+import { FakeAppBadge } from './app_badge/fake_app_badge';
+import { NavigatorAppBadge } from './app_badge/navigator_app_badge';
 import { fakeShellServices, realShellServices, type ShellServices } from './shell_services';
 
 export interface Platform extends ShellServices {
@@ -26,6 +29,7 @@ export interface Platform extends ShellServices {
   http: HttpClient;
   secureStorage: SecureStorage;
   browser: InAppBrowser;
+  appBadge: AppBadge;
 }
 
 function fakes(): Platform {
@@ -39,6 +43,7 @@ function fakes(): Platform {
     http: new FetchHttp(),
     secureStorage: new FakeSecureStorage(),
     browser: new FakeInAppBrowser(),
+    appBadge: new FakeAppBadge(),
   };
 }
 
@@ -73,7 +78,7 @@ export async function choosePlatform(): Promise<Platform> {
     import('./secure_storage/capacitor_secure_storage'),
     import('./browser/capacitor_in_app_browser'),
   ]);
-  setPlatform({ secureStorage: new CapacitorSecureStorage(), browser: new CapacitorInAppBrowser() });
+  setPlatform({ secureStorage: new CapacitorSecureStorage(), browser: new CapacitorInAppBrowser(), appBadge: new NavigatorAppBadge() });
   if (!isNative()) {
     return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__) });
   }

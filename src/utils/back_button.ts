@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { getNavigatore } from './routes';
+import { platform } from '../platform';
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => Promise<void> | void): void;
@@ -7,16 +8,22 @@ interface BackButtonDetail {
 
 /** Priority of the frame's own back handling: screens pushed on the stack close first. */
 export const PRIORITA_BACK_STACK = 10;
+/** Nothing else wanted the back press: the app is left, as on any Android root screen. */
+const PRIORITA_USCITA = 0;
 
 /** The hardware back button: pop a pushed screen, otherwise let lower handlers decide. */
 export function useBackButton(): void {
   useEffect(() => {
+    // Without a native listener Android closes the app on back before the page hears it.
+    platform().appExit.captureBackButton();
     const handler = (ev: Event) => {
-      (ev as CustomEvent<BackButtonDetail>).detail.register(PRIORITA_BACK_STACK, async (processNext) => {
+      const detail = (ev as CustomEvent<BackButtonDetail>).detail;
+      detail.register(PRIORITA_BACK_STACK, async (processNext) => {
         const nav = getNavigatore();
         if (await nav.canGoBack()) await nav.pop();
         else processNext();
       });
+      detail.register(PRIORITA_USCITA, () => platform().appExit.exitApp());
     };
     document.addEventListener('ionBackButton', handler);
     return () => document.removeEventListener('ionBackButton', handler);

@@ -39,6 +39,8 @@ export class FlavorConfig {
     this.stripePublishableKey = args.stripePublishableKey;
     this.flavor = args.flavor;
     this.values = Object.freeze({ ...args.values });
+    // the first construction is the one instance every later construction returns
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     instance = this;
   }
 

@@ -10,6 +10,8 @@ export class SessionExpirationSingleton {
   constructor() {
     if (instance) return instance;
     this.stream = new Subject<boolean>();
+    // the first construction is the one instance every later construction returns
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     instance = this;
   }
 

@@ -239,7 +239,9 @@ export function prenotazioneJson(state: FakeState, p: Prenotazione): Json {
   return {
     id_prenotazione: p.id, id_orario_palinsesto: p.tipo === 'prenotazione' ? p.rif : null, stato: p.stato, giorno: isoToIta(p.giorno),
     cancellabile: cancellabile(p) ? 2 : 1, frase, frase_modifica: null, titolo: p.titolo, nota: p.nota, orario_inizio: p.inizio,
-    orario_fine: p.fine, tipo: p.tipo, prenotati: personeDi(state, p), crediti: p.crediti, totale: p.totale, pagata: p.pagata ? '2' : '1',
+    orario_fine: p.fine, tipo: p.tipo, prenotati: personeDi(state, p),
+    // a booking paid without credits carries none, as the gym server sends it
+    crediti: p.crediti === '0' ? null : p.crediti, totale: p.totale, pagata: p.pagata ? '2' : '1',
     eliminato: p.eliminato ? '2' : '1', colore, stanza: p.stanza, campo: p.campo,
   };
 }

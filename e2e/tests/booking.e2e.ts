@@ -1,0 +1,139 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+
+const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  pagine_sede: [],
+  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
+};
+
+/** A member logged in on the device on the demo's Saturday 26 December 2026, mid-morning. */
+async function membro(browser: Browser) {
+  const codice = await fakeServer.session('5001');
+  const { context, page } = await phone(browser, {
+    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
+  });
+  await page.clock.install({ time: new Date('2026-12-26T09:30:00+01:00') });
+  await openApp(page);
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  return { context, page };
+}
+
+/** Waits until no ancestor refuses clicks (Ionic blocks them while it animates). */
+async function interattivo(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"]'));
+}
+
+const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
+const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid="slot"][data-id="${id}"]`);
+const etichettaGiorno = (page: Page) => palinsesto(page).getByTestId('data-label');
+
+async function attendiGiorno(page: Page, testo: string): Promise<void> {
+  await page.waitForFunction((t) => document.querySelector('[data-testid="data-label"]')?.textContent === t, testo, { timeout: 5000 });
+}
+
+/** The button of a slot once its spinner and check mark have gone. */
+async function bottoneIdle(card: Locator, label: string): Promise<void> {
+  await card.locator('button.kit-progress.idle', { hasText: label }).waitFor({ state: 'visible', timeout: 5000 });
+}
+
+async function flash(page: Page, titolo: string): Promise<string> {
+  const bar = page.getByTestId('kit-flash-slot').filter({ hasText: titolo }).last();
+  await bar.waitFor({ state: 'visible', timeout: 5000 });
+  return (await bar.textContent()) ?? '';
+}
+
+describe('booking road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('books a lesson, cancels it, queues on a full one and finds it among the bookings', async () => {
+    const { context, page } = await membro(browser);
+    await page.locator('.app-bar-item', { hasText: 'Palinsesto' }).click();
+    await palinsesto(page).waitFor({ state: 'visible' });
+    await attendiGiorno(page, 'Sabato 26 dicembre');
+    await palinsesto(page).locator('.kit-appbar', { hasText: 'Sala Corsi' }).waitFor();
+    await interattivo(page);
+    await screenshot(page, 'booking-palinsesto-oggi');
+
+    // another day, by the arrow
+    await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
+    await attendiGiorno(page, 'Domenica 27 dicembre');
+    const yoga = slot(page, '3701');
+    await yoga.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await yoga.getByRole('button', { name: 'Prenota', exact: true }).click();
+    assert.match(await flash(page, 'COMPLIMENTI!'), /Prenotazione a Yoga Flow del 27\/12\/2026/);
+    await bottoneIdle(yoga, 'Elimina');
+    await screenshot(page, 'booking-prenotata');
+    const prenotata = (await fakeServer.log()).find((r) => r.fn === 'prenotazione_new')!;
+    assert.deepEqual([prenotata.fields.id_orario_palinsesto, prenotata.fields.data], ['3701', '2026-12-27']);
+
+    await yoga.getByRole('button', { name: 'Elimina' }).click();
+    await page.getByRole('dialog').getByText('Confermi di voler eliminare la tua prenotazione?').waitFor();
+    await screenshot(page, 'booking-conferma-elimina');
+    await page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
+    assert.match(await flash(page, 'Operazione effettuata'), /Prenotazione cancellata/);
+    await bottoneIdle(yoga, 'Prenota');
+    const cancellata = (await fakeServer.log()).find((r) => r.fn === 'cancella_prenotazione')!;
+    assert.equal(cancellata.fields.tipo, 'prenotazione');
+
+    // back to today: Functional Training is full, the booking lands on the waiting list
+    await palinsesto(page).getByRole('button', { name: 'Giorno precedente' }).click();
+    await attendiGiorno(page, 'Sabato 26 dicembre');
+    const functional = slot(page, '3601');
+    await page.waitForTimeout(400);
+    await functional.getByRole('button', { name: 'Prenota', exact: true }).click();
+    assert.match(await flash(page, 'IN CODA'), /sei in CODA per Functional Training/);
+    await bottoneIdle(functional, 'Elimina');
+    await screenshot(page, 'booking-in-coda');
+
+    // the calendar after the last day jumps to another date
+    for (let i = 0; i < 7; i++) {
+      await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
+      await page.waitForTimeout(350);
+    }
+    await palinsesto(page).getByText('Seleziona una data').waitFor();
+    await palinsesto(page).getByText('2026, Dicembre').waitFor();
+    await screenshot(page, 'booking-calendario');
+    await palinsesto(page).getByRole('gridcell', { name: '29 Dicembre 2026' }).click();
+    await attendiGiorno(page, 'Martedì 29 dicembre');
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'palinsesti').at(-1)!.fields.giorno, '2026-12-29');
+    assert.equal(await etichettaGiorno(page).textContent(), 'Martedì 29 dicembre');
+
+    // my bookings, from the drawer
+    await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.locator('ion-menu [data-chiave="prenotazioni"]').click();
+    const mie = page.getByTestId('prenotazioni_utente');
+    await mie.waitFor({ state: 'visible' });
+    const riga = mie.locator('[data-testid="prenotazione"]', { hasText: 'Functional Training' }).filter({ hasText: '26/12/2026' });
+    await riga.waitFor({ state: 'visible', timeout: 5000 });
+    assert.match((await riga.textContent()) ?? '', /In coda/);
+    await interattivo(page);
+    await screenshot(page, 'booking-mie-prenotazioni');
+
+    await mie.getByLabel('Filtro').selectOption({ label: 'Prossime' });
+    await mie.getByTestId('totale').filter({ hasText: 'Totale: 3' }).waitFor();
+    await mie.getByLabel('Filtro').selectOption({ label: 'Cancellate' });
+    await mie.locator('[data-testid="prenotazione"]', { hasText: 'Yoga Flow' }).waitFor();
+    await screenshot(page, 'booking-mie-cancellate');
+
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});

@@ -1,0 +1,145 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+
+const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
+const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: [] } };
+
+/** A member already logged in on the device, as the login leaves the store. */
+async function membro(browser: Browser) {
+  const codice = await fakeServer.session('5001');
+  const { context, page } = await phone(browser, {
+    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
+  });
+  await openApp(page);
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  return { context, page };
+}
+
+async function interattivo(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"]'));
+}
+
+async function apriTimer(page: Page): Promise<void> {
+  await interattivo(page);
+  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+  await page.waitForTimeout(400);
+  await page.locator('ion-menu [data-chiave="timer"]').click();
+  await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 5000 });
+  await interattivo(page);
+  await page.waitForTimeout(400);
+}
+
+const pannello = (page: Page, id: string) => page.getByTestId(`timer-${id}`);
+
+/** Opens a duration field's picker, turns its wheels with the keyboard and confirms. */
+async function scegli(page: Page, id: string, label: string, giri: { Minuti?: number; Secondi?: number } = {}, foto?: string) {
+  await pannello(page, id).getByLabel(label, { exact: true }).click();
+  const dialogo = page.locator('.kit-dialog-actions').last().locator('..');
+  await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 3000 });
+  for (const [nome, n] of Object.entries(giri)) {
+    const ruota = dialogo.getByRole('spinbutton', { name: nome });
+    await ruota.focus();
+    for (let i = 0; i < n; i++) await ruota.press('ArrowDown');
+  }
+  await page.waitForTimeout(300);
+  if (foto) await screenshot(page, foto);
+  await dialogo.getByRole('button', { name: 'Ok' }).click();
+  await page.waitForTimeout(300);
+}
+
+const go = (page: Page, id: string) => pannello(page, id).getByRole('button', { name: 'GO' }).click();
+const tab = async (page: Page, nome: string) => {
+  await page.getByRole('tab', { name: nome }).click();
+  await page.waitForTimeout(400);
+};
+
+describe('interval timers', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('a short countdown runs to the success page, and the form comes back with its values', async () => {
+    const { context, page } = await membro(browser);
+    await apriTimer(page);
+    await tab(page, 'CountDown');
+    await go(page, 'countdown');
+    await screenshot(page, 'timer-countdown-form-errors');
+    await scegli(page, 'countdown', 'Countdown iniziale', { Secondi: 2 }, 'timer-picker-seconds');
+    await scegli(page, 'countdown', 'Durata totale', { Secondi: 3 }, 'timer-picker-minutes');
+    assert.equal(await pannello(page, 'countdown').getByLabel('Durata totale', { exact: true }).inputValue(), '3');
+    await screenshot(page, 'timer-countdown-setup');
+    await go(page, 'countdown');
+    assert.equal(await page.getByRole('tablist').count(), 0, 'the tabs hide while a run is on');
+    await pannello(page, 'countdown').getByTestId('timer-numero').filter({ hasText: /^[12]$/ }).waitFor({ timeout: 3000 });
+    await screenshot(page, 'timer-countdown-initial');
+    await pannello(page, 'countdown').getByTestId('timer-tempo').filter({ hasText: '00:02' }).waitFor({ timeout: 4000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'timer-countdown-running');
+    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 6000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'timer-countdown-success');
+    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 3000 });
+    assert.equal(await pannello(page, 'countdown').getByLabel('Durata totale', { exact: true }).inputValue(), '3');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('stopwatch, EMOM and Tabata: set-up, running and end', async () => {
+    const { context, page } = await membro(browser);
+    await apriTimer(page);
+    await screenshot(page, 'timer-stopwatch-setup');
+    await scegli(page, 'stopwatch', 'Countdown iniziale');
+    await go(page, 'stopwatch');
+    await pannello(page, 'stopwatch').getByTestId('timer-tempo').filter({ hasText: '00:02' }).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'timer-stopwatch-running');
+    await pannello(page, 'stopwatch').getByRole('button', { name: 'Pausa' }).click();
+    await screenshot(page, 'timer-stopwatch-paused');
+    await pannello(page, 'stopwatch').getByRole('button', { name: 'Azzera' }).click();
+    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 3000 });
+
+    await tab(page, 'Emom');
+    await scegli(page, 'emom', 'Countdown iniziale');
+    await pannello(page, 'emom').getByLabel('Numero di round', { exact: true }).fill('2');
+    await scegli(page, 'emom', 'Durata di un round', { Secondi: 2 });
+    await page.locator('body').click({ position: { x: 5, y: 890 } });
+    await screenshot(page, 'timer-emom-setup');
+    await go(page, 'emom');
+    await pannello(page, 'emom').getByTestId('timer-round').filter({ hasText: 'Round 1/2' }).waitFor({ timeout: 3000 });
+    await page.waitForTimeout(700);
+    await screenshot(page, 'timer-emom-running');
+    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 6000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'timer-emom-success');
+    await page.getByRole('button', { name: 'Chiudi' }).click();
+
+    await tab(page, 'Tabata');
+    await scegli(page, 'tabata', 'Countdown iniziale');
+    await pannello(page, 'tabata').getByLabel('Numero di round', { exact: true }).fill('2');
+    await scegli(page, 'tabata', 'Durata di un round', { Secondi: 2 });
+    await scegli(page, 'tabata', 'Durata di un recupero', { Secondi: 2 });
+    await screenshot(page, 'timer-tabata-setup');
+    await go(page, 'tabata');
+    await pannello(page, 'tabata').getByTestId('timer-work').waitFor({ timeout: 3000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, 'timer-tabata-work');
+    await pannello(page, 'tabata').getByTestId('timer-rest').filter({ hasText: 'Rest 1/1' }).waitFor({ timeout: 4000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, 'timer-tabata-rest');
+    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 8000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'timer-tabata-success');
+    await context.close();
+  });
+});

@@ -1,0 +1,39 @@
+import { pngPiccolo } from '../image_picker/fake_image_picker';
+import type { FileScelto } from '../image_picker/image_picker';
+import type { DocumentCamera, SessioneCamera } from './document_camera';
+
+/** A camera without a picture: every capture is the same small image, named in sequence. */
+export class FakeDocumentCamera implements DocumentCamera {
+  concesso = true;
+  richieste = 0;
+  scatti = 0;
+  /** Set to make `apri` fail, as a device without a camera. */
+  senzaCamera = false;
+  /** Queued capture results; `null` is a failed capture. */
+  prossimi: (FileScelto | null)[] = [];
+
+  async permessoConcesso(): Promise<boolean> {
+    return this.concesso;
+  }
+
+  async richiediPermesso(): Promise<boolean> {
+    this.richieste++;
+    this.concesso = true;
+    return true;
+  }
+
+  async apri(): Promise<SessioneCamera | null> {
+    if (this.senzaCamera) return null;
+    const fake = this;
+    return {
+      stream: null,
+      async scatta() {
+        fake.scatti++;
+        if (fake.prossimi.length) return fake.prossimi.shift()!;
+        return pngPiccolo(`scatto_${fake.scatti}.png`);
+      },
+      puntoFuoco() {},
+      chiudi() {},
+    };
+  }
+}

@@ -1,0 +1,26 @@
+/** A file the member picked or photographed: its bytes, its name and a local address for it. */
+export interface FileScelto {
+  bytes: Blob;
+  name: string;
+  /** A local address (object URL in a browser); stands in for the device path. */
+  path: string;
+}
+
+export type SorgenteImmagine = 'camera' | 'gallery';
+
+export interface OpzioniRitaglio {
+  /** Locks the crop to 1:1; otherwise the whole picture is kept. */
+  square: boolean;
+  /** Longest side of the result, in pixels. */
+  maxSize?: number;
+  /** JPEG quality, 0 to 100. */
+  quality?: number;
+}
+
+/** Image picking from the camera or the gallery, and cropping of the picked picture. */
+export interface ImagePicker {
+  /** Null when the member cancels. */
+  pickImage(source: SorgenteImmagine, options?: { maxWidth?: number }): Promise<FileScelto | null>;
+  /** The picture turned upright and cropped, as JPEG; null when cropping is cancelled. */
+  cropImage(file: FileScelto, options: OpzioniRitaglio): Promise<FileScelto | null>;
+}

@@ -1,0 +1,16 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+
+/** The latest text of a replaying stream in the large title style, on a rounded card-coloured box. */
+export function DataLabel({ stream }: { stream: Observable<string> }) {
+  const [testo, setTesto] = useState('');
+  useEffect(() => {
+    const sub = stream.subscribe(setTesto);
+    return () => sub.unsubscribe();
+  }, [stream]);
+  return (
+    <div className="kit-title-large" data-testid="data-label" style={{ background: 'var(--kit-card)', borderRadius: 10, padding: '4px 12px', textAlign: 'center' }}>
+      {testo}
+    </div>
+  );
+}

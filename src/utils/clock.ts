@@ -1,0 +1,79 @@
+// Every timer of the app reads time here, so tests can drive it. Wall-clock milliseconds: a phone
+// that sleeps or a page hidden in the background keeps counting, and the timers catch up on return.
+
+export interface Clock {
+  now(): number;
+}
+
+const wallClock: Clock = { now: () => Date.now() };
+let current: Clock = wallClock;
+
+export function now(): number {
+  return current.now();
+}
+
+/** Swaps the time source; null puts the wall clock back. */
+export function setClock(clock: Clock | null): void {
+  current = clock ?? wallClock;
+}
+
+/** A clock that moves only when told to. */
+export class FakeClock implements Clock {
+  constructor(private t = 0) {}
+
+  now(): number {
+    return this.t;
+  }
+
+  advance(ms: number): void {
+    this.t += ms;
+  }
+}
+
+/** Elapsed time that can be stopped, started again and set back to zero. */
+export class Stopwatch {
+  private startedAt: number | null = null;
+  private accumulated = 0;
+
+  get elapsedMs(): number {
+    return this.accumulated + (this.startedAt !== null ? now() - this.startedAt : 0);
+  }
+
+  get isRunning(): boolean {
+    return this.startedAt !== null;
+  }
+
+  /** `since` backdates the start, so a phase that began a moment ago keeps its time. */
+  start(since?: number): void {
+    if (this.startedAt !== null) return;
+    this.startedAt = since ?? now();
+  }
+
+  stop(): void {
+    if (this.startedAt === null) return;
+    this.accumulated += now() - this.startedAt;
+    this.startedAt = null;
+  }
+
+  reset(): void {
+    this.accumulated = 0;
+    if (this.startedAt !== null) this.startedAt = now();
+  }
+}
+
+function visible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState === 'visible';
+}
+
+/**
+ * Runs `cb` on the next turn worth drawing: the next frame while the page is shown, a short timeout
+ * while hidden (frames stop there). Answers the cancel.
+ */
+export function nextTurn(cb: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function' && visible()) {
+    const id = requestAnimationFrame(() => cb());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(cb, 16);
+  return () => clearTimeout(id);
+}
