@@ -29,6 +29,15 @@ async function interattivo(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"]'));
 }
 
+/** Opens a section from the side drawer, whatever bar the gym's personalisation draws. */
+async function apriDalDrawer(page: Page, chiave: string): Promise<void> {
+  await interattivo(page);
+  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+  await page.waitForTimeout(400);
+  await page.locator(`ion-menu [data-chiave="${chiave}"]`).click();
+}
+
 const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid="slot"][data-id="${id}"]`);
 const etichettaGiorno = (page: Page) => palinsesto(page).getByTestId('data-label');
@@ -62,7 +71,7 @@ describe('booking road', () => {
 
   it('books a lesson, cancels it, queues on a full one and finds it among the bookings', async () => {
     const { context, page } = await membro(browser);
-    await page.locator('.app-bar-item', { hasText: 'Palinsesto' }).click();
+    await apriDalDrawer(page, 'palinsesto');
     await palinsesto(page).waitFor({ state: 'visible' });
     await attendiGiorno(page, 'Sabato 26 dicembre');
     await palinsesto(page).locator('.kit-appbar', { hasText: 'Sala Corsi' }).waitFor();
@@ -101,6 +110,16 @@ describe('booking road', () => {
     await bottoneIdle(functional, 'Elimina');
     await screenshot(page, 'booking-in-coda');
 
+    // who is booked there: the member is last on the waiting list
+    await functional.getByRole('button', { name: 'Chi è prenotato' }).click();
+    const lista = page.getByTestId('prenotati-orario');
+    await lista.getByTestId('sezione-In Coda').getByText('Giulia').waitFor({ timeout: 5000 });
+    await interattivo(page);
+    await screenshot(page, 'booking-prenotati');
+    await lista.getByRole('button', { name: 'Indietro' }).click();
+    await lista.waitFor({ state: 'detached' });
+    await interattivo(page);
+
     // the calendar after the last day jumps to another date
     for (let i = 0; i < 7; i++) {
       await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
@@ -115,10 +134,7 @@ describe('booking road', () => {
     assert.equal(await etichettaGiorno(page).textContent(), 'Martedì 29 dicembre');
 
     // my bookings, from the drawer
-    await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-    await page.waitForTimeout(400);
-    await page.locator('ion-menu [data-chiave="prenotazioni"]').click();
+    await apriDalDrawer(page, 'prenotazioni');
     const mie = page.getByTestId('prenotazioni_utente');
     await mie.waitFor({ state: 'visible' });
     const riga = mie.locator('[data-testid="prenotazione"]', { hasText: 'Functional Training' }).filter({ hasText: '26/12/2026' });

@@ -8,6 +8,7 @@ import { ClienteModel } from './cliente_model';
 import { EventoModel } from './evento';
 import { MultimediaModel } from './multimedia_model';
 import { OnBoardingSettings } from './on_boarding_settings';
+import { PalinsestoWodModel } from './palinsesto_wod';
 import { PostModel } from './post_model';
 import { Prenotati } from './prenotati';
 import { PrenotazioneModel } from './prenotazione';
@@ -139,7 +140,7 @@ export class BachecaModel {
   preferenzaDaAccettare?: PreferenzaDaAccettare;
   avvertimenti?: AvvertimentoModel[];
   accountCollegati?: AccountCollegatoModel[];
-  sessioneAllenamento?: RecordPortato[];
+  sessioneAllenamento?: PalinsestoWodModel[];
   sediCollegate?: SedeCollegataModel[];
   abbonamenti?: AbbonamentoModel[];
   rateDaPagare?: RataModel[];
@@ -169,7 +170,7 @@ export class BachecaModel {
     b.preferenzaDaAccettare = readRecord(j, 'preferenza_da_accettare', (o) => PreferenzaDaAccettare.fromJson(o));
     b.avvertimenti = readRecords(j, 'avvertimenti', (o) => AvvertimentoModel.fromJson(o));
     b.accountCollegati = readRecords(j, 'account_collegati', (o) => AccountCollegatoModel.fromJson(o));
-    b.sessioneAllenamento = portati(j, 'sessione_allenamento');
+    b.sessioneAllenamento = readRecords(j, 'sessione_allenamento', (o) => PalinsestoWodModel.fromJson(o));
     b.sediCollegate = readRecords(j, 'sedi_collegate', (o) => SedeCollegataModel.fromJson(o));
     b.abbonamenti = readRecords(j, 'abbonamenti', (o) => AbbonamentoModel.fromJson(o));
     b.rateDaPagare = readRecords(j, 'rate_da_pagare', (o) => RataModel.fromJson(o));

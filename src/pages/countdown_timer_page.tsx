@@ -6,7 +6,7 @@ import { IconaPausa } from '../ui/icona_pausa';
 import { NeumorphicButton } from '../ui/neumorphic_button';
 import { CountdownTimerStato } from './countdown_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useColoreTitoloDialog, useOrizzontale, useStato } from './timer_vista';
+import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useColoreTitoloDialog, useControlloForm, useOrizzontale, useStato } from './timer_vista';
 
 /** The countdown tab: an initial countdown, then a total duration down to zero on the dial. */
 export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
@@ -14,6 +14,7 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
   const form = useFormController();
   const countdown = useTextController();
   const durata = useTextController();
+  const controlla = useControlloForm(form, [countdown, durata]);
   const coloreTitolo = useColoreTitoloDialog();
   const [ref, orizzontale] = useOrizzontale();
   useEffect(() => () => stato.dispose(), [stato]);
@@ -21,7 +22,7 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
   if (stato.successShown) return <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />;
 
   const go = () => {
-    if (form.validate()) stato.startCountdownIniziale(countdown.text, durata.text);
+    if (controlla()) stato.startCountdownIniziale(countdown.text, durata.text);
   };
 
   return (

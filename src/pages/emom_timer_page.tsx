@@ -5,7 +5,7 @@ import { useTextController } from '../ui/forms/text_controller';
 import { GoButton } from '../ui/go_button';
 import { EmomTimerStato } from './emom_timer_stato';
 import { MESSAGGI, obbligatorio, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useOrizzontale, useStato } from './timer_vista';
+import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useControlloForm, useOrizzontale, useStato } from './timer_vista';
 
 /** The EMOM tab: R rounds of L seconds, a beep at each round's last seconds. */
 export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
@@ -14,13 +14,14 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
   const countdown = useTextController();
   const rounds = useTextController();
   const durata = useTextController();
+  const controlla = useControlloForm(form, [countdown, rounds, durata]);
   const [ref, orizzontale] = useOrizzontale();
   useEffect(() => () => stato.dispose(), [stato]);
 
   if (stato.successShown) return <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />;
 
   const go = () => {
-    if (form.validate()) stato.startCountdownIniziale(countdown.text, rounds.text, durata.text);
+    if (controlla()) stato.startCountdownIniziale(countdown.text, rounds.text, durata.text);
   };
 
   const getForm = () =>

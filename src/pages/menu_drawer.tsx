@@ -28,7 +28,7 @@ import { PrenotazioniCampettiPage } from './prenotazioni_campetti';
 import { PrenotazioniUtentePage } from './prenotazioni_utente';
 import { SchedePage } from './schede';
 import { ShopPage } from './shop';
-import { TimerPage } from './timer';
+import { TimerPage } from './timer_page';
 import { AccountCollegatiSheet } from './account_collegati_sheet';
 import './menu_drawer.css';
 

@@ -343,7 +343,7 @@ export function PalinsestoLessPage() {
 
   const cambiaData = (d: Date) => {
     setPagina(0);
-    scroller.current?.scrollTo({ left: 0 });
+    if (scroller.current) scroller.current.scrollLeft = 0;
     setDataSelezionata(d);
     void loadPalinsesto(d);
   };

@@ -6,7 +6,7 @@ import { PalinsestoLessPage } from './palinsesto_less';
 import { SchedePage } from './schede';
 import { AbbonamentiListPage } from './abbonamenti_list';
 import { AcquistiListPage } from './acquisti_list';
-import { TimerPage } from './timer';
+import { TimerPage } from './timer_page';
 import { HomePageWodPage } from './home_page_wod';
 import { StaffLessAgendaPage } from './staff_less_agenda';
 import { DettaglioUtentePage } from './dettaglio_utente';

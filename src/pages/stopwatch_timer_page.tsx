@@ -6,20 +6,21 @@ import { IconaPausa } from '../ui/icona_pausa';
 import { NeumorphicButton } from '../ui/neumorphic_button';
 import { StopwatchTimerStato } from './stopwatch_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, useColoreTitoloDialog, useForeground, useOrizzontale, useStato, GRIGIO_SCURO } from './timer_vista';
+import { BottoneIcona, CampoDurata, useColoreTitoloDialog, useControlloForm, useForeground, useOrizzontale, useStato, GRIGIO_SCURO } from './timer_vista';
 
 /** The stopwatch tab: an initial countdown, then minutes and seconds upwards until reset. */
 export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
   const stato = useStato(() => new StopwatchTimerStato(funzioneTimer));
   const form = useFormController();
   const countdown = useTextController();
+  const controlla = useControlloForm(form, [countdown]);
   const coloreTitolo = useColoreTitoloDialog();
   const [ref, orizzontale] = useOrizzontale();
   useEffect(() => () => stato.dispose(), [stato]);
   useForeground(() => stato.foreground());
 
   const go = () => {
-    if (form.validate()) stato.startCountdown(countdown.text);
+    if (controlla()) stato.startCountdown(countdown.text);
   };
 
   return (

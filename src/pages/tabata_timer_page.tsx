@@ -5,7 +5,7 @@ import { useTextController } from '../ui/forms/text_controller';
 import { GoButton } from '../ui/go_button';
 import { TabataTimerStato } from './tabata_timer_stato';
 import { MESSAGGI, obbligatorio, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useOrizzontale, useStato } from './timer_vista';
+import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useControlloForm, useOrizzontale, useStato } from './timer_vista';
 
 const GRIGIO_CHIARO = '#D8D8D8';
 
@@ -27,6 +27,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
   const rounds = useTextController();
   const work = useTextController();
   const rest = useTextController();
+  const controlla = useControlloForm(form, [countdown, rounds, work, rest]);
   const primarioBianco = usePrimarioBianco();
   const [ref, orizzontale] = useOrizzontale();
   useEffect(() => () => stato.dispose(), [stato]);
@@ -34,7 +35,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
   if (stato.successShown) return <PageSuccess confetti={stato.confetti} coloreIcona="var(--kit-icon)" onChiudi={() => stato.chiudiSuccess()} />;
 
   const go = () => {
-    if (form.validate()) stato.startCountdownIniziale(countdown.text, rounds.text, work.text, rest.text);
+    if (controlla()) stato.startCountdownIniziale(countdown.text, rounds.text, work.text, rest.text);
   };
 
   const coloreWork = primarioBianco ? GRIGIO_SCURO : 'var(--kit-primary)';

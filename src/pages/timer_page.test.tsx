@@ -137,3 +137,14 @@ describe('TimerPage', () => {
     expect((pannello('timer-emom').getByLabelText('Numero di round') as HTMLInputElement).value).toBe('');
   });
 });
+
+describe('form messages', () => {
+  it('go away once their field is filled after a failed GO', async () => {
+    mostra();
+    go('timer-stopwatch');
+    expect(pannello('timer-stopwatch').getByRole('alert')).toHaveTextContent('Inserisci il countdown iniziale');
+    await scegli('timer-stopwatch', 'Countdown iniziale');
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(pannello('timer-stopwatch').queryByRole('alert')).toBeNull();
+  });
+});

@@ -440,3 +440,18 @@ describe('Tabata', () => {
     s.dispose();
   });
 });
+
+describe('beep failures', () => {
+  it('a beep that cannot be opened prints its error, skips its callback, and the run goes on', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    suono.fail = 'decode failed';
+    const s = new EmomTimerStato(funzioneTimer);
+    s.startCountdownIniziale('3', '1', '2');
+    await avanza(6000);
+    expect(s.successShown).toBe(true);
+    expect(log).toHaveBeenCalledWith('Error decode failed');
+    // Double beeps and the fanfare never get past their first sound.
+    expect(log.mock.calls.filter((c) => c[0] === 'Error decode failed').length).toBe(3 + 1 + 2 + 1);
+    log.mockRestore();
+  });
+});

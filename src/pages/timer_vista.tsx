@@ -5,6 +5,7 @@ import { CustomTimerPainter } from '../ui/custom_timer_painter';
 import { DialogFrame } from '../ui/feedback/dialogs';
 import { openOverlay } from '../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../ui/forms/campo_di_testo';
+import type { FormController } from '../ui/forms/form';
 import type { TextController } from '../ui/forms/text_controller';
 import { Wheel } from '../ui/forms/wheel';
 import { NeumorphicButton } from '../ui/neumorphic_button';
@@ -61,12 +62,12 @@ function PickerDurata({ soloSecondi, coloreTitolo, onOk, onAnnulla }: { soloSeco
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
           {soloSecondi ? (
-            <Wheel label="Secondi" count={201} value={secondi} onChange={setSecondi} visibleItems={4} />
+            <Wheel label="Secondi" count={201} value={secondi} onChange={setSecondi} visibleItems={5} />
           ) : (
             <>
-              <Wheel label="Minuti" count={60} value={minuti} onChange={setMinuti} visibleItems={4} />
+              <Wheel label="Minuti" count={60} value={minuti} onChange={setMinuti} visibleItems={5} />
               <span className="kit-wheel-sep">:</span>
-              <Wheel label="Secondi" count={60} value={secondi} onChange={setSecondi} visibleItems={4} />
+              <Wheel label="Secondi" count={60} value={secondi} onChange={setSecondi} visibleItems={5} />
             </>
           )}
         </div>
@@ -229,4 +230,31 @@ export function useForeground(cb: () => void): void {
     document.addEventListener('visibilitychange', h);
     return () => document.removeEventListener('visibilitychange', h);
   }, []);
+}
+
+/**
+ * The form check of GO. Once it has failed, every change of a field checks again, so a message
+ * goes away as soon as its field is filled.
+ */
+export function useControlloForm(form: FormController, campi: TextController[]): () => boolean {
+  const tentato = useRef(false);
+  const [lista] = useState(campi);
+  useEffect(() => {
+    let attesa: ReturnType<typeof setTimeout> | undefined;
+    // After the fields have redrawn with their new text.
+    const ricontrolla = () => {
+      if (!tentato.current) return;
+      clearTimeout(attesa);
+      attesa = setTimeout(() => form.validate(), 0);
+    };
+    const via = lista.map((c) => c.addListener(ricontrolla));
+    return () => {
+      clearTimeout(attesa);
+      via.forEach((v) => v());
+    };
+  }, [form, lista]);
+  return () => {
+    tentato.current = true;
+    return form.validate();
+  };
 }

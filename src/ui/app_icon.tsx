@@ -28,6 +28,9 @@ const lintaroNamed: Record<number, string> = {
   0xe804: ic.bagOutline,
   0xe806: ic.attach,
   0xe807: ic.documentText, // info page, active
+  0xe80c: ic.send, // chat send
+  0xe88e: ic.notificationsOutline, // home board bell
+  0xe8ce: ic.sparklesOutline, // home board news
   0xe809: ic.cash, // credits
   0xe80d: ic.chevronDown, // expand arrow
   0xe80e: ic.caretDown, // drop-down arrow

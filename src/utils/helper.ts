@@ -4,10 +4,11 @@ import * as colori from './helper_colori';
 import * as varie from './helper_varie';
 import * as sezioni from './helper_sezioni';
 import * as feedback from '../ui/feedback/helper_feedback';
+import * as sessioneScaduta from '../ui/feedback/helper_sessione_scaduta';
 
 // Helper holds no data: every screen and server client makes its own, and each area of the app
 // contributes its operations from its own module so the class itself never grows into one file.
-const metodi = { ...sessione, ...date, ...colori, ...varie, ...sezioni, ...feedback };
+const metodi = { ...sessione, ...date, ...colori, ...varie, ...sezioni, ...feedback, ...sessioneScaduta };
 type Metodi = typeof metodi;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging

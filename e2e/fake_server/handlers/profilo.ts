@@ -37,6 +37,19 @@ const REGOLAMENTI: Json[] = [
     path_file: 'https://media.tavenza.test/regolamenti/regolamento_2024.pdf',
     nome: 'Regolamento della palestra',
     data_ins: '2024-01-15 18:20:00',
+    tipo_documento: 'Regolamento',
+    titolo: 'Regolamento della palestra 2024',
+    link_visualizza: 'https://media.tavenza.test/regolamenti/regolamento_2024.pdf',
+  },
+  {
+    id_storico_regolamenti: '32',
+    codice_regolamento: 'PRIV-2024',
+    path_file: 'https://media.tavenza.test/regolamenti/privacy_2024.pdf',
+    nome: 'Informativa privacy',
+    data_ins: '2024-01-15 18:21:00',
+    tipo_documento: 'Privacy',
+    titolo: 'Informativa sul trattamento dei dati',
+    link_visualizza: 'https://media.tavenza.test/regolamenti/privacy_2024.pdf',
   },
 ];
 

@@ -640,8 +640,9 @@ export function register(r: Registry): void {
       }
       const valori = leggiValori(f.valori, String(sessione.tipo_sessione), String(sessione.tipologia_risultato ?? ''));
       if (typeof valori === 'string') return refused(valori);
-      registraRisultato(ctx, sessione, valori, giorno);
-      return ok(null, 'Risultato salvato');
+      const salvata = registraRisultato(ctx, sessione, valori, giorno);
+      // The saved session comes back first, so the screen shows the new ranking without a sync.
+      return ok({ lista_sessioni: [salvata], lista_sessioni_del: [] }, 'Risultato salvato');
     },
   });
 

@@ -24,14 +24,14 @@ export class FakeDocumentCamera implements DocumentCamera {
 
   async apri(): Promise<SessioneCamera | null> {
     if (this.senzaCamera) return null;
-    const fake = this;
+    const scatta = async (): Promise<FileScelto | null> => {
+      this.scatti++;
+      if (this.prossimi.length) return this.prossimi.shift()!;
+      return pngPiccolo(`scatto_${this.scatti}.png`);
+    };
     return {
       stream: null,
-      async scatta() {
-        fake.scatti++;
-        if (fake.prossimi.length) return fake.prossimi.shift()!;
-        return pngPiccolo(`scatto_${fake.scatti}.png`);
-      },
+      scatta,
       puntoFuoco() {},
       chiudi() {},
     };

@@ -1,0 +1,102 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { fakeServer, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+
+const DEMO_MAIL = 'demo@tavenza.it';
+const DEMO_PASSWORD = 'Tavenza2026';
+
+async function login(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible', timeout: 8000 });
+  await page.waitForTimeout(300);
+  const box = (await page.getByTestId('benvenuto-testata').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (200 * i) / 8);
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+  const form = page.getByTestId('auth-quorvix');
+  await form.getByPlaceholder('E-mail', { exact: true }).fill(DEMO_MAIL);
+  await form.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await form.getByRole('button', { name: 'ACCEDI' }).click();
+}
+
+/** Waits until no ancestor refuses clicks (Ionic blocks them while it animates). */
+async function interattivo(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .ion-page[style*="pointer-events: none"]'));
+}
+
+const primario = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase());
+
+describe('member home board', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('after login: the member, the next bookings, the gym personalisation, notifications and the chat', async () => {
+    const { context, page } = await phone(browser);
+    await login(page);
+    const board = page.getByTestId('bacheca');
+    await board.waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('bacheca-nome').filter({ hasText: 'Giulia' }).waitFor({ timeout: 5000 });
+    const prenotazioni = page.getByTestId('prenotazioni-bacheca');
+    await prenotazioni.waitFor({ timeout: 5000 });
+    assert.ok((await page.getByTestId('prenotazione-bacheca').count()) >= 1);
+
+    // the board's gym record brings its own colour, bar style and font
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.bottom_bar_style') === 'Stile 2', undefined, { timeout: 5000 });
+    assert.equal(await primario(page), '#1e6fd9');
+    const prefs = await storedPreferences(page);
+    assert.equal(prefs.primary_color_light, '#1E6FD9');
+    assert.equal(JSON.parse(prefs.jsonSede).id_sede, '10472');
+    await page.waitForTimeout(1200); // the cards fade in
+    await screenshot(page, 'home-board');
+    await page.getByTestId('bacheca').evaluate((el) => el.closest('ion-content')?.scrollToBottom(0));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-board-bottom');
+
+    // the bell: its number, then the notification list
+    const badge = page.getByTestId('badge-notifiche');
+    assert.equal(await badge.textContent(), '2');
+    await interattivo(page);
+    await page.getByRole('button', { name: 'Notifiche' }).click();
+    const notifiche = page.getByTestId('notifiche_utente');
+    await notifiche.waitFor({ state: 'visible', timeout: 5000 });
+    await notifiche.getByTestId('notifica').first().waitFor({ timeout: 5000 });
+    assert.equal(await notifiche.getByTestId('notifica').count(), 4);
+    assert.equal(await notifiche.getByTestId('notifica-non-letta').count(), 2);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-board-notifiche');
+    await interattivo(page);
+    await notifiche.getByRole('button', { name: 'Indietro' }).click();
+    await notifiche.waitFor({ state: 'detached', timeout: 5000 });
+
+    // the unread chat message leads to the chat
+    await interattivo(page);
+    await page.getByTestId('nuovi-messaggi').click();
+    const chat = page.getByTestId('messaggi_cliente');
+    await chat.waitFor({ state: 'visible', timeout: 5000 });
+    await chat.getByTestId('chat-messaggio').nth(2).waitFor({ timeout: 5000 });
+    await chat.getByLabel('Messaggio').fill('Domani arrivo alle 18, tenetemi un tappetino!');
+    await chat.getByRole('button', { name: 'Invia' }).click();
+    await chat.getByTestId('chat-messaggio').filter({ hasText: 'Domani arrivo alle 18' }).waitFor({ timeout: 5000 });
+    const invio = async () => (await fakeServer.log()).find((r) => r.fn === 'invio_messaggio');
+    for (let i = 0; i < 20 && !(await invio()); i++) await page.waitForTimeout(100);
+    assert.equal((await invio())?.fields.messaggio, 'Domani arrivo alle 18, tenetemi un tappetino!');
+    await page.waitForTimeout(900);
+    await screenshot(page, 'home-board-chat');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});

@@ -1,0 +1,136 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { fakeServer, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+
+const GIULIA = {
+  id_cliente: '5001',
+  id_sede: '10472',
+  stato: '2',
+  nome: 'Giulia',
+  cognome: 'Ferri',
+  mail: 'demo@tavenza.it',
+  nazione: 'IT',
+  id_comune: '037006',
+  comune: 'Bologna',
+  via: 'Via Santo Stefano',
+  numero_civico: '40',
+  cap: '40125',
+  professione: 'Architetta',
+  attestato_medico: '1',
+};
+
+const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: {} };
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+
+async function membro(browser: Browser) {
+  const codice = await fakeServer.session('5001');
+  const { context, page } = await phone(browser, {
+    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
+  });
+  await openApp(page);
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  return { context, page };
+}
+
+async function interattivo(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .ion-page[style*="pointer-events: none"]'));
+  await page.waitForTimeout(350);
+}
+
+async function apriProfilo(page: Page): Promise<void> {
+  await page.locator('.app-bar-item', { hasText: 'Le tue info' }).click();
+  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+  await interattivo(page);
+}
+
+describe('member profile road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('edits a field and keeps it after a reload, then uploads a medical certificate as PDF', async () => {
+    const { context, page } = await membro(browser);
+    await apriProfilo(page);
+    await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Ferri' }).waitFor();
+    await screenshot(page, 'profile-page');
+
+    await page.getByRole('button', { name: 'Modifica' }).click();
+    const form = page.getByTestId('modifica-cliente');
+    await form.waitFor({ state: 'visible' });
+    await interattivo(page);
+    await form.getByRole('button', { name: 'Info generali' }).click();
+    await page.waitForTimeout(400);
+    const professione = form.getByLabel('Professione');
+    await professione.fill('Ingegnera');
+    await form.getByLabel('Nome', { exact: true }).fill('Giulia Maria');
+    await screenshot(page, 'profile-edit');
+    await form.getByRole('button', { name: 'Salva' }).click();
+    await page.getByText('COMPLIMENTI!').waitFor({ timeout: 5000 });
+    await page.getByText('Dati salvati correttamente').waitFor();
+    await screenshot(page, 'profile-edit-saved');
+    const log = await fakeServer.log();
+    const salvataggio = log.find((r) => r.fn === 'postCliente');
+    assert.equal(salvataggio?.fields.professione, 'Ingegnera');
+    assert.equal(salvataggio?.fields.id_comune, '037006');
+    const prefs = await storedPreferences(page);
+    assert.equal(JSON.parse(prefs.jsonUtente).professione, 'Ingegnera');
+
+    await page.reload();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await apriProfilo(page);
+    await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Maria Ferri' }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Modifica' }).click();
+    await page.getByTestId('modifica-cliente').waitFor({ state: 'visible' });
+    await interattivo(page);
+    assert.equal(await page.getByTestId('modifica-cliente').getByLabel('Professione').inputValue(), 'Ingegnera');
+    await page.getByTestId('modifica-cliente').getByRole('button', { name: 'Indietro' }).click();
+    await interattivo(page);
+
+    await page.getByText("Attestati Medici / Doc. d'identità").click();
+    const lista = page.getByTestId('lista-cert-medici');
+    await lista.waitFor({ state: 'visible' });
+    await interattivo(page);
+    await screenshot(page, 'profile-certificati-vuoti');
+    await lista.getByRole('button', { name: 'Carica documento' }).click();
+    await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();
+    const dialogo = page.getByTestId('modal-upload');
+    await dialogo.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'profile-upload-dialog');
+    const chooser = page.waitForEvent('filechooser');
+    await dialogo.getByRole('button', { name: 'File' }).click();
+    await (await chooser).setFiles({ name: 'certificato.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await dialogo.getByTestId('anteprima-file').waitFor();
+    await dialogo.getByLabel('Data scadenza').click();
+    const calendario = page.locator('ion-datetime');
+    await calendario.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await calendario.locator('.calendar-day:not([disabled])').last().click();
+    await calendario.getByRole('button', { name: 'OK' }).click();
+    await dialogo.getByRole('button', { name: 'Carica' }).waitFor();
+    await screenshot(page, 'profile-upload-ready');
+    await dialogo.getByRole('button', { name: 'Carica' }).click();
+    await page.getByText('Documento caricato, in attesa di approvazione').waitFor({ timeout: 5000 });
+    await lista.getByTestId('file-membro').first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'profile-certificato-caricato');
+    const righe = await lista.getByTestId('file-membro').allTextContents();
+    assert.equal(righe.length, 1);
+    assert.match(righe[0], /Attestato medico/);
+    assert.match(righe[0], /In attesa di approvazione/);
+    const upload = (await fakeServer.log()).find((r) => r.fn === 'postDocumento');
+    assert.equal(upload?.fields.categoria, 'attestati_medici');
+    assert.match(upload?.fields.data_scadenza ?? '', /^\d{2}-\d{2}-\d{4}$/);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});

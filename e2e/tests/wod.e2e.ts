@@ -1,0 +1,122 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+
+const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472', sesso: '2' };
+const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: [] } };
+
+/** A member already logged in on the device, as the login leaves it. */
+async function membro(browser: Browser) {
+  const codice = await fakeServer.session('5001');
+  const { context, page } = await phone(browser, {
+    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
+  });
+  await openApp(page);
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  return { context, page };
+}
+
+/** Waits until Ionic no longer blocks clicks for an animation. */
+async function interattivo(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], ion-nav[style*="pointer-events: none"]'));
+  await page.waitForTimeout(300);
+}
+
+describe('WOD', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('a member enters a result, finds it on the leaderboard and in the log, and records a maximum', async () => {
+    const { context, page } = await membro(browser);
+    await screenshot(page, 'wod-avvio');
+    await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
+    const hub = page.getByTestId('home_page_wod');
+    await hub.waitFor({ state: 'visible', timeout: 5000 });
+
+    // today's session of the first programme
+    const giorno = page.getByTestId('wod-giorno-corrente');
+    const sessione = giorno.getByTestId('sessione-item').filter({ hasText: 'Forza del giorno' });
+    await sessione.waitFor({ timeout: 8000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'wod-sessioni');
+
+    await sessione.getByRole('button', { name: 'Risultato' }).click();
+    const sheet = page.getByTestId('aggiungi-risultato-wod');
+    await sheet.waitFor({ timeout: 5000 });
+    await sheet.getByRole('button', { name: 'Salva' }).click();
+    await page.getByText('Inserisci il risultato Weight').waitFor({ timeout: 3000 });
+    await sheet.getByLabel('Weight (Kg)').fill('72,5');
+    await sheet.getByLabel('nota').fill('Ultima serie lenta');
+    await screenshot(page, 'wod-risultato');
+    await sheet.getByRole('button', { name: 'Salva' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
+
+    // the page reloaded: the row now has the member's face and a result-with-note icon
+    const aggiornata = page.getByTestId('wod-giorno-corrente').getByTestId('sessione-item').filter({ hasText: 'Forza del giorno' });
+    await aggiornata.locator('[data-glyph="Lintaro:e8b7"]').waitFor({ timeout: 8000 });
+    await screenshot(page, 'wod-sessioni-dopo');
+    await aggiornata.getByRole('button', { name: 'Classifica' }).click();
+    const classifica = page.getByTestId('classifica-page');
+    await classifica.waitFor({ timeout: 5000 });
+    await interattivo(page);
+    const righe = classifica.getByTestId('riga-classifica');
+    assert.equal(await righe.count(), 1);
+    assert.match((await righe.first().textContent()) ?? '', /#1.*Giulia Ferri.*72\.5/);
+    await screenshot(page, 'wod-classifica');
+    await classifica.getByRole('button', { name: 'Indietro' }).click();
+    await classifica.waitFor({ state: 'detached', timeout: 5000 });
+    await interattivo(page);
+
+    // the WOD log reads the store, which the save brought in step
+    await hub.getByRole('tab', { name: 'Wod Log' }).click();
+    const log = page.getByTestId('wod-log');
+    await log.waitFor({ timeout: 5000 });
+    const voce = log.getByTestId('wod-log-item').filter({ hasText: 'Forza del giorno' });
+    await voce.waitFor({ timeout: 8000 });
+    const voci = await log.getByTestId('wod-log-item').allTextContents();
+    assert.match(voci[0] ?? '', /Forza del giorno/, 'the newest result comes first');
+    const card = log.getByTestId('swipe-row').filter({ hasText: 'Forza del giorno' });
+    assert.match((await card.textContent()) ?? '', /72\.5/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'wod-log');
+
+    // a new maximum, then the percentages of the one-rep maximum
+    await hub.getByRole('tab', { name: 'Massimali' }).click();
+    const massimali = page.getByTestId('massimali');
+    const stacco = massimali.getByTestId('riga-massimale').filter({ hasText: 'Stacco da terra' });
+    await stacco.waitFor({ timeout: 8000 });
+    await screenshot(page, 'wod-massimali');
+    await stacco.locator('.kit-title-small').first().click();
+    const sheetMax = page.getByTestId('aggiungi-massimale');
+    await sheetMax.waitFor({ timeout: 5000 });
+    await sheetMax.getByLabel('Weight').fill('100');
+    await screenshot(page, 'wod-massimale-sheet');
+    await sheetMax.getByRole('button', { name: 'Salva' }).click();
+    await sheetMax.waitFor({ state: 'detached', timeout: 5000 });
+    const staccoDopo = page.getByTestId('massimali').getByTestId('riga-massimale').filter({ hasText: 'Stacco da terra' });
+    await staccoDopo.filter({ hasText: 'RM1: 100.00' }).waitFor({ timeout: 8000 });
+    await staccoDopo.getByRole('button', { name: 'Percentuali' }).click();
+    const perc = page.getByTestId('percentuali');
+    await perc.waitFor({ timeout: 5000 });
+    await interattivo(page);
+    const righePerc = await perc.getByTestId('riga-percentuale').allTextContents();
+    assert.equal(righePerc.length, 22);
+    assert.equal(righePerc[0], '110 %110.0 Kg');
+    assert.equal(righePerc[21], '5 %5.0 Kg');
+    await screenshot(page, 'wod-percentuali');
+
+    assert.deepEqual(await fakeServer.violations(), []);
+    const salvati = (await fakeServer.log()).filter((l) => l.fn === 'postConfermaPrestazioni');
+    assert.equal(salvati.at(-1)?.fields.valori, '{"is_rx":"1","valore_weight":"72.5"}');
+    await context.close();
+  });
+});

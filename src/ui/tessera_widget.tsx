@@ -1,0 +1,44 @@
+import type { ClienteModel } from '../model/cliente_model';
+import { showBottomSheetOrPopup } from './feedback/feedback_ops';
+import { CustomCard } from './custom_card';
+import './kit.css';
+
+/** The barcode as a picture address, or nothing when the text is not standard Base64. */
+function immagineBarcode(base64: string | undefined): string | undefined {
+  const pulito = (base64 ?? '').replace(/\s+/g, '');
+  if (!pulito) return undefined;
+  try {
+    atob(pulito);
+  } catch {
+    return undefined;
+  }
+  return `data:image/png;base64,${pulito}`;
+}
+
+/** The member card with its barcode; a tap shows the barcode large. */
+export function TesseraWidget({ cliente }: { cliente: ClienteModel }) {
+  const src = immagineBarcode(cliente.pathImgBarcodeBase64);
+  return (
+    <CustomCard height={170} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className="kit-title-medium">Numero Tessera</div>
+      <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 10 }} data-testid="tessera">
+        {src ? (
+          <img
+            src={src}
+            alt="Codice a barre della tessera"
+            style={{ width: '100%', height: 100, objectFit: 'cover' }}
+            onClick={() =>
+              showBottomSheetOrPopup(
+                <div style={{ height: 400, padding: 10, display: 'flex', alignItems: 'center' }}>
+                  <img src={src} alt="Codice a barre della tessera" style={{ width: '100%', objectFit: 'contain' }} />
+                </div>,
+              )
+            }
+          />
+        ) : (
+          <span className="kit-body-small">Codice tessera non disponibile</span>
+        )}
+      </div>
+    </CustomCard>
+  );
+}
