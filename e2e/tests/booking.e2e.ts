@@ -115,6 +115,7 @@ describe('booking road', () => {
     const lista = page.getByTestId('prenotati-orario');
     await lista.getByTestId('sezione-In Coda').getByText('Giulia').waitFor({ timeout: 5000 });
     await interattivo(page);
+    await page.waitForTimeout(600); // the page's slide-in
     await screenshot(page, 'booking-prenotati');
     await lista.getByRole('button', { name: 'Indietro' }).click();
     await lista.waitFor({ state: 'detached' });

@@ -40,7 +40,9 @@ async function interattivo(page: Page): Promise<void> {
 }
 
 async function apriProfilo(page: Page): Promise<void> {
-  await page.locator('.app-bar-item', { hasText: 'Le tue info' }).click();
+  await screenshot(page, 'profile-home');
+  // the board's personalisation may rename the section and restyle the bar
+  await page.locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ }).first().click();
   await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
   await interattivo(page);
 }

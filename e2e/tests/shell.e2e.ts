@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+import { fakeServer, fakeUrl, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -31,9 +31,24 @@ interface Avvio {
   scuro?: boolean;
 }
 
+/**
+ * The home board applies the gym the server sends: these tests' gym is served as the board's
+ * (for the first few loads), so the shell keeps showing the gym the test set up.
+ */
+async function bachecaDellaSede(nascoste?: string[]): Promise<void> {
+  const body = JSON.stringify({ status: 2, messaggio: null, parametri: { bacheca: { sede: sede(nascoste), cliente: GIULIA } } });
+  for (let i = 0; i < 3; i++) {
+    await fetch(`${fakeUrl()}__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({ fn: 'bacheca_new', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from(body).toString('base64') }),
+    });
+  }
+}
+
 /** A member already logged in on the device, as the login would have left the store. */
 async function membro(browser: Browser, { nascoste, preferences = {}, scuro = false }: Avvio = {}) {
   const codice = await fakeServer.session('5001');
+  await bachecaDellaSede(nascoste);
   const tema: Record<string, string> = scuro ? { theme_status: '2', theme_holder_mode: 'dark' } : { theme_status: '1' };
   const { context, page } = await phone(browser, {
     preferences: {

@@ -41,7 +41,7 @@ describe('section router', () => {
     ['schede', 'schede'],
     ['abbonamenti', 'abbonamenti_list'],
     ['acquisti', 'acquisti_list'],
-    ['timer', 'timer'],
+    ['timer', 'timer-page'],
     ['wod', 'home_page_wod'],
     ['disponibilita', 'staff_less_agenda'],
     ['info_cliente', 'dettaglio_utente'],

@@ -14,6 +14,7 @@ import { LoadingView } from '../ui/loading_view';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { Helper } from '../utils/helper';
 import { getNavigatore } from '../utils/routes';
+import { useBackSezione } from '../utils/back_sezione';
 import { BachecaContent } from './bacheca_content';
 import { firebaseCloudMessagingListeners, _firebaseMessagingBackgroundHandler } from './bacheca_push';
 import { NotificheUtentePage } from './notifiche_utente';
@@ -44,6 +45,8 @@ function Campanella({ numero, onTap }: { numero: number | undefined; onTap: () =
 export function HomePageUtenteQuorvixPage() {
   const dispatch = useAppDispatch();
   const inShell = useInShell();
+  // The member home lets the system back through: from here it leaves the app.
+  useBackSezione(null);
   const [api] = useState(() => new UtenteApi());
   const [stato, setStato] = useState<BachecaState>(() => new BachecaInitState());
   const [, ridisegna] = useState(0);

@@ -8,6 +8,7 @@ import type { AccountCollegatoModel } from '../model/account_collegato_model';
 import type { ClienteModel } from '../model/cliente_model';
 import type { SedeModel } from '../model/sede_model';
 import { UtenteApi } from '../api/utente_api';
+import { ModificaFotoWidget } from './modifica_foto_widget';
 import { AppIcon } from '../ui/app_icon';
 import { FitBox } from '../ui/fit_box';
 import { themeHolder } from '../ui/themes/theme_holder';
@@ -183,11 +184,7 @@ export function MenuDrawer() {
         <div className="drawer-spazio" />
         <div className="drawer-testata">
           <div className="drawer-foto">
-            {cliente?.pathImgList ? (
-              <img src={cliente.pathImgList} alt="" />
-            ) : (
-              <AppIcon glyph={0xe884} size={30} color="var(--app-grigio-icona, #aaa)" />
-            )}
+            <ModificaFotoWidget cliente={cliente ?? undefined} />
           </div>
           <div className="drawer-utente">
             <div className="drawer-nome">{cliente ? cliente.getNomeCompleto() : ''}</div>

@@ -26,19 +26,13 @@ import { convertToSlashFormat, convertToUIDateFormat } from './datetime_converte
 import { validate } from './validators';
 import { Costanti } from './costanti';
 import { buildConfig } from './keyboard_bar';
+import { FakeLauncher } from '../platform/launcher/fake_launcher';
 
 const conferma = vi.hoisted(() => vi.fn());
-const aperti = vi.hoisted(() => [] as string[]);
 
 vi.mock('../ui/feedback/helper_feedback', () => ({ showConfermaDialog: conferma }));
-vi.mock('../platform/launcher/system_launcher', () => ({
-  SystemLauncher: class {
-    async open(url: string) {
-      aperti.push(url);
-      return true;
-    }
-  },
-}));
+let launcher = new FakeLauncher();
+const aperti = () => launcher.opened;
 
 new FlavorConfig({
   stripePublishableKey: 'pk_test',
@@ -98,13 +92,14 @@ describe('per-flavour answers', () => {
 describe('goToMultimedia', () => {
   beforeEach(() => {
     conferma.mockReset();
-    aperti.length = 0;
+    launcher = new FakeLauncher();
+    setPlatform({ launcher });
   });
 
   it.each([[undefined], [null], ['']])('with no note (%j) opens the item at once', async (nota) => {
     await goToMultimedia(null, { nota, link_diretto: 'https://video.example/1' });
     expect(conferma).not.toHaveBeenCalled();
-    expect(aperti).toEqual(['https://video.example/1']);
+    expect(aperti()).toEqual(['https://video.example/1']);
   });
 
   it.each([
@@ -114,13 +109,13 @@ describe('goToMultimedia', () => {
   ])('with a note asks first; answer %s opens %j', async (risposta, attesi) => {
     conferma.mockResolvedValue(risposta);
     await goToMultimedia('screen', { nota: 'Solo per abbonati', link_diretto: 'https://video.example/1' });
-    expect(conferma).toHaveBeenCalledWith('screen', {
+    expect(conferma).toHaveBeenCalledWith({
       titolo: 'Info',
       messaggio: 'Solo per abbonati',
       nomeBtDestra: 'Apri',
       nomeBtSinistra: 'Chiudi',
     });
-    expect(aperti).toEqual(attesi);
+    expect(aperti()).toEqual(attesi);
   });
 
   it.each([['javascript:alert(1)'], ['file:///data/app.db'], ['intent://x'], [''], [null]])(
@@ -128,7 +123,7 @@ describe('goToMultimedia', () => {
     async (link_diretto) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       expect(await apriUrlMultimedia({ link_diretto })).toBe(false);
-      expect(aperti).toEqual([]);
+      expect(aperti()).toEqual([]);
       log.mockRestore();
     },
   );

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { FlavorConfig } from './flavor_config';
 import { sharedPrefs } from './shared_pref';
-import { isNative } from '../platform';
+import { platform } from '../platform';
 import { ConfirmAction } from '../bloc/confirm_action';
 import * as feedback from '../ui/feedback/helper_feedback';
 import { colorToCss, type Colore } from '../ui/themes/argb';
@@ -84,34 +84,20 @@ export async function apriUrlMultimedia(item: MultimediaApribile): Promise<boole
     return false;
   }
   try {
-    const { SystemLauncher } = await import('../platform/launcher/system_launcher');
-    return await new SystemLauncher(isNative()).open(link);
+    return await platform().launcher.open(link);
   } catch (e) {
     console.log(`Error apriUrlMultimedia: ${String(e)}`);
     return false;
   }
 }
 
-interface ConfermaOpzioni {
-  titolo?: string;
-  messaggio?: string;
-  nomeBtSinistra?: string;
-  nomeBtDestra?: string;
-}
-type ConfermaDialog = (screen: unknown, opzioni: ConfermaOpzioni) => Promise<ConfirmAction | undefined>;
-
 /** Opens the item, after the member has read its note when it has one. */
-export async function goToMultimedia(screen: unknown, item: MultimediaApribile): Promise<void> {
+export async function goToMultimedia(_screen: unknown, item: MultimediaApribile): Promise<void> {
   if (!item.nota) {
     await apriUrlMultimedia(item);
     return;
   }
-  const conferma = (feedback as Partial<Record<'showConfermaDialog', ConfermaDialog>>).showConfermaDialog;
-  if (!conferma) {
-    console.log('Error goToMultimedia: no confirmation dialog available');
-    return;
-  }
-  const risposta = await conferma(screen, {
+  const risposta = await feedback.showConfermaDialog({
     titolo: 'Info',
     messaggio: item.nota,
     nomeBtDestra: 'Apri',

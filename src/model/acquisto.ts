@@ -1,0 +1,32 @@
+import { field, record } from '../utils/reader';
+
+/** One line of an invoice: a product, subscription or service bought. */
+export class AcquistoModel extends record({
+  idAcquisti: field.text('id_acquisti'),
+  idSede: field.text('id_sede'),
+  idCliente: field.text('id_cliente'),
+  idFattureClienti: field.text('id_fatture_clienti'),
+  idProdotti: field.text('id_prodotti'),
+  idDdt: field.text('id_ddt'),
+  codiceAbbonamentiCliente: field.text('codice_abbonamenti_cliente'),
+  codiceCorso: field.text('codice_corso'),
+  codiceIscrizionePalestraCliente: field.text('codice_iscrizione_palestra_cliente'),
+  dataInizio: field.text('data_inizio'),
+  dataFine: field.text('data_fine'),
+  quantita: field.text('quantita'),
+  quantitaSconto: field.text('quantita_sconto'),
+  tipoSconto: field.text('tipo_sconto'),
+  prezzoUnitario: field.text('prezzo_unitario'),
+  prezzoTotale: field.text('prezzo_totale'),
+  iva: field.text('iva'),
+  idPromozioni: field.text('id_promozioni'),
+  dataIns: field.text('data_ins'),
+  dataMod: field.text('data_mod'),
+  eliminato: field.text('eliminato'),
+  prodottoNome: field.text('prodotto_nome'),
+  prodottoNomeFattura: field.text('prodotto_nome_fattura'),
+  tipoScontoNome: field.text('tipo_sconto_nome'),
+  ivaNome: field.text('iva_nome'),
+  prezzoTotaleNetto: field.text('prezzo_totale_netto'),
+  alertAcquisto: field.text('alert_acquisto'),
+}) {}

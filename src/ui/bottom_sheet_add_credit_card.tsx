@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../platform';
+import { Helper } from '../utils/helper';
+import { PrimaryActionButton } from './buttons/primary_action_button';
+import { Colori } from './colors';
+import { openOverlay, closeOverlay, topOverlay } from './feedback/feedback_store';
+import './kit.css';
+
+export interface BottomSheetAddCreditCardProps {
+  /** Runs with the new payment-method id, after the sheet has closed. */
+  onPaymentMethod: (paymentMethodId: string) => void;
+  /** Closes the sheet; given by `apriInserimentoCarta`. */
+  onClose?: () => void;
+}
+
+/** The card-entry sheet: the provider's card field and "Salva". */
+export function BottomSheetAddCreditCard({ onPaymentMethod, onClose }: BottomSheetAddCreditCardProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const [completa, setCompleta] = useState(false);
+  const [tastiera, setTastiera] = useState(false);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    return platform().payment.mountCardField(el, (s) => setCompleta(s.complete));
+  }, []);
+
+  const salva = () => {
+    if (!completa) {
+      new Helper().showAlert('Dati della carta non completi o errati');
+      return;
+    }
+    const creazione = platform().payment.createCardPaymentMethod();
+    onClose?.();
+    creazione.then(
+      (pm) => onPaymentMethod(pm.id),
+      (e: unknown) => console.log(`Error createPaymentMethod: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  };
+
+  return (
+    <div
+      data-testid="bottom-sheet-carta"
+      // While a field has the focus the on-screen keyboard is up: the sheet grows above it.
+      onFocus={() => setTastiera(true)}
+      onBlur={() => setTastiera(false)}
+      style={{
+        background: 'var(--kit-card)',
+        borderRadius: '15px 15px 0 0',
+        height: tastiera ? 600 : 400,
+        maxHeight: '100%',
+        transition: 'height 300ms',
+        padding: 20,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
+      }}
+    >
+      <div className="kit-title-large">Inserisci i dati della carta</div>
+      <div ref={host} style={{ color: 'var(--kit-text)' }} />
+      <PrimaryActionButton label="Salva" color={Colori.verdeSuccesso} textColor="#fff" onTap={salva} />
+    </div>
+  );
+}
+
+/** Opens the card-entry sheet as a modal bottom sheet sized to its content. */
+export function apriInserimentoCarta(onPaymentMethod: (paymentMethodId: string) => void): void {
+  let id: number | undefined;
+  void openOverlay({
+    kind: 'sheet',
+    barrierDismissible: true,
+    scrollControlled: true,
+    render: () => <BottomSheetAddCreditCard onPaymentMethod={onPaymentMethod} onClose={() => id !== undefined && closeOverlay(id)} />,
+  });
+  id = topOverlay()?.id;
+}
