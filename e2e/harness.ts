@@ -109,6 +109,8 @@ export const fakeServer = {
   reset: () => control('reset'),
   violations: (): Promise<string[]> => control('violations'),
   log: (): Promise<{ fn: string; fields: Record<string, string> }[]> => control('log'),
+  /** Overwrites top-level keys of a seeded gym record until the next reset. */
+  patchSede: (patch: Record<string, unknown>, idSede = '10472') => control('sede', { idSede, patch }),
   /** Opens a session for a seeded member without the login screen; returns its code. */
   session: async (idCliente = '5001'): Promise<string> => (await control('session', { idCliente })).codice,
 };

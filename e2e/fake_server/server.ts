@@ -79,6 +79,13 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
         scripted.set(input.fn, list);
         return sendJson(res, 200, { ok: true });
       }
+      case 'sede': {
+        // Changes the stored gym for the rest of the run (a test's own personalisation, say).
+        const sede = state.sede(String(input.idSede));
+        if (!sede) return sendJson(res, 404, { error: 'unknown gym' });
+        Object.assign(sede, input.patch ?? {});
+        return sendJson(res, 200, { ok: true });
+      }
       case 'session': {
         // Opens a session for a seeded member without the login screen (start-up tests).
         const codice = state.apriSessione(String(input.idCliente));

@@ -62,7 +62,7 @@ describe('member home board', () => {
     assert.equal(JSON.parse(prefs.jsonSede).id_sede, '10472');
     await page.waitForTimeout(1200); // the cards fade in
     await screenshot(page, 'home-board');
-    await page.getByTestId('bacheca').evaluate((el) => el.closest('ion-content')?.scrollToBottom(0));
+    await page.getByTestId('bacheca').evaluate((el) => (el.closest('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> } | null)?.scrollToBottom(0));
     await page.waitForTimeout(300);
     await screenshot(page, 'home-board-bottom');
 

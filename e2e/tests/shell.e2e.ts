@@ -121,7 +121,8 @@ describe('logged-in shell', () => {
     await page.locator('.app-bar-item', { hasText: 'Palinsesto' }).click();
     await attendiSezione(page, 'palinsesto');
     assert.equal(await page.locator('.app-bar-item[aria-current="page"]').textContent(), 'Palinsesto');
-    assert.equal(await page.locator('.kit-appbar-title').first().textContent(), 'Palinsesto');
+    // the timetable titles itself with the chosen timetable's name
+    await page.getByTestId('palinsesto_less').waitFor({ timeout: 5000 });
     // the same shell element stayed on screen: switching sections redraws, it does not rebuild
     assert.equal(await page.evaluate(() => (document.querySelector('[data-testid="home-page"]') as any).__marcato), true);
 

@@ -201,6 +201,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
   };
 
   const applicato = coupon?.coupon;
+  const conCoupon = mostraCoupon(props, sede?.coupon, coupon);
   const mostraAcquista = cliente?.stripeCustomerAbilitato === '2' && !busy && !completato;
 
   return (
@@ -250,7 +251,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
                 </div>
               )}
               <DividerList />
-              {mostraCoupon(props, sede?.coupon, coupon) && (
+              {conCoupon && (
                 <div className="pagamento-riga" data-testid="riga-coupon">
                   <span className="kit-body-medium">Coupon:</span>
                   <Button label="Inserisci" onPressed={couponModalBottomSheet} />
@@ -267,7 +268,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
                   )}
                 </div>
               )}
-              <DividerList />
+              {(conCoupon || applicato) && <DividerList />}
               <div className="kit-title-large">Modalità di pagamento</div>
               {klarnaOfferto(props) && (
                 <div className="pagamento-modalita" data-testid="modalita-pagamento">

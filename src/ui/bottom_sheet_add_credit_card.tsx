@@ -65,12 +65,12 @@ export function BottomSheetAddCreditCard({ onPaymentMethod, onClose }: BottomShe
 
 /** Opens the card-entry sheet as a modal bottom sheet sized to its content. */
 export function apriInserimentoCarta(onPaymentMethod: (paymentMethodId: string) => void): void {
-  let id: number | undefined;
+  const aperto: { id?: number } = {};
   void openOverlay({
     kind: 'sheet',
     barrierDismissible: true,
     scrollControlled: true,
-    render: () => <BottomSheetAddCreditCard onPaymentMethod={onPaymentMethod} onClose={() => id !== undefined && closeOverlay(id)} />,
+    render: () => <BottomSheetAddCreditCard onPaymentMethod={onPaymentMethod} onClose={() => aperto.id !== undefined && closeOverlay(aperto.id)} />,
   });
-  id = topOverlay()?.id;
+  aperto.id = topOverlay()?.id;
 }

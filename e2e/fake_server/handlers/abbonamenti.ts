@@ -138,6 +138,26 @@ const COUPON: Coupon[] = [
   { codice: 'OMAGGIO', nome: 'Omaggio della palestra', tipo: 'per', quantita: 100 },
 ];
 
+const couponJson = (c: Coupon): Json => ({
+  id_coupon: String(COUPON.indexOf(c) + 1),
+  codice: c.codice,
+  codice_coupon: c.codice,
+  id_sede: DEMO_ID_SEDE,
+  titolo: c.nome,
+  testo: null,
+  data_inizio: '2026-01-01',
+  data_fine: '2027-12-31',
+  path_img: null,
+  tipologia: '1',
+  tipo_sconto: c.tipo,
+  quantita_sconto: String(c.quantita),
+  eliminato: '1',
+  attiva: '2',
+  riutilizzabile: '2',
+  id_utente: null,
+  frase_coupon: c.tipo === 'per' ? `Sconto del ${c.quantita}% sul tuo abbonamento` : `${c.quantita},00 € di sconto sul tuo abbonamento`,
+});
+
 function applicaCoupon(c: Coupon, cent: number): number {
   const sconto = c.tipo === 'per' ? Math.round((cent * c.quantita) / 100) : c.quantita * 100;
   return Math.max(0, cent - sconto);
@@ -235,6 +255,18 @@ interface Intent {
   metodo: 'card' | 'klarna';
   effetto: Effetto;
   pagato: boolean;
+  /** The member's card is one the provider's test mode always declines. */
+  rifiutata: boolean;
+}
+
+// The provider's test cards, by their last four digits: one always declined, one that always
+// asks for 3-D Secure (and passes it).
+const CARTA_RIFIUTATA = '0002';
+const CARTA_3DS = '3184';
+
+function ultimeCifre(ctx: Ctx): string | undefined {
+  const carte = (ctx.cliente!.cliente.payment as Json | undefined)?.cards;
+  return Array.isArray(carte) ? String((carte[0] as Json | undefined)?.last4 ?? '') : undefined;
 }
 
 interface Area {
@@ -362,10 +394,12 @@ function seme(state: FakeState): Area {
     },
     acquisti: {
       '5001': [
+        // Automatic instalments whose plan still waits for the member's acceptance.
         fattura('8801', '5001', 'Open Annuale', '690.00', leggiData('2026-08-28')!, {
-          pagata: '1',
-          piano_rate: '2',
-          piano_rate_accettato: '1',
+          piano_rate: '1',
+          con_automatico: '2',
+          con_contratto: '2',
+          coupon: [couponJson(COUPON[0])],
           rate: [
             rata('7300', '5001', '230.00', leggiData('2026-09-01')!, {
               id_fatture_clienti: '8801',
@@ -380,11 +414,11 @@ function seme(state: FakeState): Area {
             rata('7303', '5001', '230.00', leggiData('2027-03-31')!, { id_fatture_clienti: '8801' }),
           ],
         }),
+        // An instalment already overdue, paid by hand.
         fattura('8802', '5001', 'Personal 10 ingressi', '400.00', leggiData('2026-10-01')!, {
-          pagata: '1',
           rate: [rata('7302', '5001', '200.00', leggiData('2026-12-20')!, { id_fatture_clienti: '8802', bollo_attivo: '2', bollo_prezzo: '2.00' })],
         }),
-        fattura('8790', '5001', 'Quota associativa annuale', ISCRIZIONE.prezzo, leggiData('2026-09-01')!, { pagata: '2' }),
+        fattura('8790', '5001', 'Quota associativa annuale', ISCRIZIONE.prezzo, leggiData('2026-09-01')!),
       ],
     },
     carrelli: {},
@@ -393,21 +427,102 @@ function seme(state: FakeState): Area {
   };
 }
 
-function fattura(id: string, idCliente: string, descrizione: string, totale: string, data: Date, extra: Json = {}): Json {
+/** One line of an invoice, with every key the server sends. */
+function rigaAcquisto(idFattura: string, n: number, nome: string, prezzo: string, quantita = '1'): Json {
   return {
+    id_acquisti: `${idFattura}${n}`,
+    id_sede: DEMO_ID_SEDE,
+    id_cliente: null,
+    id_fatture_clienti: idFattura,
+    id_prodotti: null,
+    id_ddt: null,
+    codice_abbonamenti_cliente: null,
+    codice_corso: null,
+    codice_iscrizione_palestra_cliente: null,
+    data_inizio: null,
+    data_fine: null,
+    quantita,
+    quantita_sconto: null,
+    tipo_sconto: null,
+    prezzo_unitario: prezzo,
+    prezzo_totale: prezzo,
+    iva: '22',
+    id_promozioni: null,
+    data_ins: null,
+    data_mod: null,
+    eliminato: '1',
+    prodotto_nome: nome,
+    prodotto_nome_fattura: nome,
+    tipo_sconto_nome: null,
+    iva_nome: 'IVA 22%',
+    prezzo_totale_netto: euro(Math.round(centesimi(prezzo)! / 1.22)),
+    alert_acquisto: null,
+  };
+}
+
+/**
+ * An invoice as "getAcquisti" lists it. `saldata` and `rata_scaduta` follow its instalments
+ * (an invoice without instalments is paid); `descrizione` is this server's own summary.
+ */
+function fattura(id: string, idCliente: string, descrizione: string, totale: string, data: Date, extra: Json = {}): Json {
+  const f: Json = {
     id_fatture_clienti: id,
+    id_sede: DEMO_ID_SEDE,
     id_cliente: idCliente,
-    numero: id,
-    tipo_documento_nome: 'Ricevuta',
-    descrizione,
+    ragione_sociale: null,
+    indirizzo_fattura: null,
+    cf_piva: null,
+    cf: null,
+    note_fiscali: null,
+    metodo_pagamento: null,
     data: iso(data),
+    numero: id,
+    tipo_documento: '3',
+    totale_imponibile: euro(Math.round(centesimi(totale)! / 1.22)),
+    totale_iva: euro(centesimi(totale)! - Math.round(centesimi(totale)! / 1.22)),
     totale,
-    pagata: '2',
-    piano_rate: '1',
-    piano_rate_accettato: '1',
+    data_ins: `${iso(data)} 10:00:00`,
+    data_mod: null,
+    note: null,
+    eliminato: '1',
+    visibile: '2',
+    iva_fattura: null,
+    codice_destinatario: null,
+    pec: null,
+    nazione_fattura: 'IT',
+    comune_fattura: null,
+    comune_fattura_nome: null,
+    cap_fattura: null,
+    numero_civico_fattura: null,
+    id_utente_ins: null,
+    cliente_nome: null,
+    cliente_cognome: null,
+    tipo_documento_nome: 'Ricevuta',
+    metodo_pagamento_nome: null,
+    iva_fattura_nome: null,
+    piano_rate: null,
+    con_contratto: '1',
+    con_automatico: '1',
+    rata_scaduta: '1',
+    valore_contratto: null,
+    acquisti: [rigaAcquisto(id, 1, descrizione, totale)],
+    elenco_acquisti_nome: descrizione,
+    alert_acquisto: null,
     rate: [],
+    saldata: 2,
+    acquistabile: '1',
+    coupon: [],
+    descrizione,
     ...extra,
   };
+  aggiornaStatoFattura(f);
+  return f;
+}
+
+function aggiornaStatoFattura(f: Json): void {
+  const rate = (f.rate as Json[] | undefined) ?? [];
+  f.saldata = rate.every((r) => r.data_pagamento) ? 2 : 1;
+  f.rata_scaduta = rate.some((r) => !r.data_pagamento && r.rata_scaduta === '2') ? '2' : '1';
 }
 
 const area = (state: FakeState) => state.store<Area>('abbonamenti', () => seme(state));
@@ -446,17 +561,21 @@ function avviaPagamento(ctx: Ctx, cent: number, descrizione: string, effetto: Ef
     metodo: ctx.fields.metodo === 'klarna' ? 'klarna' : 'card',
     effetto,
     pagato: false,
+    rifiutata: false,
   };
   a.intents[intent.id] = intent;
   if (cent === 0) {
     concludi(ctx.state, intent);
     return ok({}, 'Acquisto completato');
   }
+  const cifre = intent.metodo === 'card' ? ultimeCifre(ctx) : undefined;
+  intent.rifiutata = cifre === CARTA_RIFIUTATA;
+  const azione = intent.metodo === 'klarna' || cifre === CARTA_3DS;
   return ok(
     {
       intent: {
-        status: intent.metodo === 'klarna' ? 'requires_action' : 'requires_confirmation',
-        client_secret: `${intent.id}_secret_demo`,
+        status: azione ? 'requires_action' : 'requires_confirmation',
+        client_secret: `${intent.id}_secret_${intent.rifiutata ? 'declined' : 'demo'}`,
         stripe_account: 'acct_demo_10472',
         id: intent.id,
       },
@@ -487,9 +606,21 @@ function concludi(state: FakeState, intent: Intent): void {
       }
       for (const f of lista(a.acquisti, id)) {
         for (const r of (f.rate as Json[]) ?? []) {
-          if (r.id_rate === e.idRate) Object.assign(r, { data_pagamento: iso(oggi()), metodo_pagamento_nome: nomeMetodo(intent), acquistabile: '1' });
+          if (r.id_rate !== e.idRate) continue;
+          a.contatore += 1;
+          Object.assign(r, {
+            data_pagamento: iso(oggi()),
+            metodo_pagamento_nome: nomeMetodo(intent),
+            acquistabile: '1',
+            rata_scaduta: '1',
+            visibile: '2',
+            numero: String(500 + a.contatore),
+            tipo_documento_nome: 'Ricevuta',
+          });
+          aggiornaStatoFattura(f);
         }
       }
+      // The instalment's receipt is the record of its payment: no invoice of its own.
       return;
     }
     case 'rinnovo': {
@@ -549,7 +680,14 @@ function concludi(state: FakeState, intent: Intent): void {
   lista(a.acquisti, id).unshift(
     fattura(String(4500 + a.contatore), id, intent.descrizione, euro(intent.cent), oggi(), {
       metodo_pagamento_nome: nomeMetodo(intent),
-      righe: e.tipo === 'carrello' ? e.carrello.prodotti : undefined,
+      ...(e.tipo === 'carrello'
+        ? {
+            acquisti: ((e.carrello.prodotti as Json[]) ?? []).map((p, i) =>
+              rigaAcquisto(String(4500 + a.contatore), i + 1, String(p.nome), String(p.totale), String(p.quantita)),
+            ),
+          }
+        : {}),
+      coupon: e.tipo === 'nuovo' && e.coupon ? COUPON.filter((c) => c.codice === e.coupon!.trim().toUpperCase()).map(couponJson) : [],
     }),
   );
 }
@@ -836,6 +974,7 @@ export function register(r: Registry): void {
       const intent = area(ctx.state).intents[ctx.fields.payment_intent_id];
       if (!intent || intent.idCliente !== idCliente(ctx)) return refused('Pagamento non trovato');
       if (intent.pagato) return ok(null, 'Pagamento già registrato');
+      if (intent.rifiutata) return refused('Pagamento non riuscito: la carta è stata rifiutata');
       concludi(ctx.state, intent);
       return ok(null, 'Pagamento effettuato con successo');
     },
@@ -850,6 +989,7 @@ export function register(r: Registry): void {
       // Derived from the id so that the same test card always reads the same way.
       const cifre = ctx.fields.payment_method.replace(/\D/g, '').padStart(4, '4').slice(-4);
       cliente.payment = { cards: [{ brand: 'visa', exp_month: 12, exp_year: oggi().getFullYear() + 3, funding: 'credit', last4: cifre }] };
+      cliente.stripe_customer_abilitato = '2';
       return ok({ cliente }, 'Carta registrata correttamente');
     },
   });
@@ -860,6 +1000,7 @@ export function register(r: Registry): void {
     handle(ctx) {
       const cliente = ctx.cliente!.cliente;
       cliente.payment = {};
+      cliente.stripe_customer_abilitato = '1';
       return ok({ cliente }, 'Carta rimossa');
     },
   });
@@ -869,12 +1010,14 @@ export function register(r: Registry): void {
     fields: ['id_sede', 'codice_sessione', 'accettazione', 'id_fatture_clienti'],
     handle(ctx) {
       const f = lista(area(ctx.state).acquisti, idCliente(ctx)).find((x) => x.id_fatture_clienti === ctx.fields.id_fatture_clienti);
-      if (!f || f.piano_rate !== '2') return refused('Piano rate non trovato');
+      if (!f || f.con_automatico !== '2' || !f.piano_rate) return refused('Piano rate non trovato');
       if (ctx.fields.accettazione !== '2') return refused('Risposta non valida');
-      if (f.piano_rate_accettato === '2') return refused('Piano rate già accettato');
-      f.piano_rate_accettato = '2';
+      if (f.piano_rate === '2') return refused('Piano rate già accettato');
+      const cliente = ctx.cliente!.cliente;
+      if (cliente.stripe_customer_abilitato !== '2') return refused('Per accettare il piano rate abilita prima una carta');
+      f.piano_rate = '2';
       for (const r of (f.rate as Json[]) ?? []) r.data_accettazione_piano_rate = `${iso(oggi())} 00:00:00`;
-      return ok(null, 'Piano rate accettato');
+      return ok(null, 'Piano rate accettato correttamente');
     },
   });
 
@@ -889,7 +1032,7 @@ export function register(r: Registry): void {
       return ok({
         info_coupon: {
           totale: euro(applicaCoupon(c, cent)),
-          coupon: { codice_coupon: c.codice, nome: c.nome, tipo_sconto: c.tipo, quantita_sconto: String(c.quantita) },
+          coupon: couponJson(c),
         },
       });
     },

@@ -4,10 +4,11 @@ import { register as sync } from './sync';
 import { register as bacheca } from './bacheca';
 import { register as prenotazioni } from './prenotazioni';
 import { register as abbonamenti } from './abbonamenti';
+import { register as abbonamentiExtra } from './abbonamenti_extra';
 import { register as wod } from './wod';
 import { register as profilo } from './profilo';
 
 /** Each area of the protocol registers its server functions here. */
 export function registerAll(r: Registry): void {
-  for (const area of [account, sync, bacheca, prenotazioni, abbonamenti, wod, profilo]) area(r);
+  for (const area of [account, sync, bacheca, prenotazioni, abbonamenti, abbonamentiExtra, wod, profilo]) area(r);
 }

@@ -1,0 +1,155 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+
+const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  accetta_pagamenti: '2',
+  pagine_sede: [],
+  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
+};
+
+/** A member logged in on the device on the demo's Saturday 26 December 2026. */
+async function membro(browser: Browser) {
+  const codice = await fakeServer.session('5001');
+  const { context, page } = await phone(browser, {
+    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
+  });
+  await page.clock.install({ time: new Date('2026-12-26T09:30:00+01:00') });
+  await openApp(page);
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  return { context, page };
+}
+
+async function interattivo(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"], .ion-page[style*="pointer-events: none"]'));
+  await page.waitForTimeout(350);
+}
+
+async function apriDalDrawer(page: Page, chiave: string): Promise<void> {
+  await interattivo(page);
+  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+  await page.waitForTimeout(400);
+  await page.locator(`ion-menu [data-chiave="${chiave}"]`).click();
+}
+
+const scheda = (page: Page, id: string) => page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="${id}"]`);
+
+async function flash(page: Page, titolo: string): Promise<string> {
+  const bar = page.getByTestId('kit-flash-slot').filter({ hasText: titolo }).last();
+  await bar.waitFor({ state: 'visible', timeout: 5000 });
+  return (await bar.textContent()) ?? '';
+}
+
+describe('memberships road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('lists the subscriptions, moves credits between two and reaches the payment of a new one', async () => {
+    const { context, page } = await membro(browser);
+    await apriDalDrawer(page, 'abbonamenti');
+    await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await scheda(page, '6101').waitFor();
+    await interattivo(page);
+    await screenshot(page, 'memberships-list');
+
+    // valid ones only at first: the summer subscription that ended in September is hidden
+    assert.match((await page.getByTestId('filtro-titolo').textContent()) ?? '', /Attivi\s*4/);
+    assert.equal(await scheda(page, '6090').count(), 0);
+    assert.match((await scheda(page, '6101').textContent()) ?? '', /Open Annuale.*Valido dal 01-09-2026 al 31-08-2027.*Pagato/);
+    assert.match((await scheda(page, '6102').textContent()) ?? '', /Non pagato.*6\/10.*Salda/);
+    assert.equal(await scheda(page, '6103').getByTestId('anello').getAttribute('aria-label'), '13/20');
+    await page.getByTestId('entrata-piani').waitFor();
+
+    await page.getByRole('button', { name: 'Vedi tutti' }).click();
+    await scheda(page, '6090').waitFor();
+    assert.equal(await scheda(page, '6090').getAttribute('data-valido'), 'false');
+    await screenshot(page, 'memberships-list-all');
+    await page.getByRole('button', { name: 'Solo attivi' }).click();
+
+    // the credit subscription's detail and its transfer
+    await scheda(page, '6103').click();
+    const dettaglio = page.getByTestId('dettaglio-abbonamento');
+    await dettaglio.waitFor({ state: 'visible' });
+    await dettaglio.getByText('Crediti restanti').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'memberships-detail-credits');
+    await dettaglio.getByRole('button', { name: 'Trasferisci crediti' }).click();
+
+    const trasferimento = page.getByTestId('trasferimento-crediti');
+    await trasferimento.waitFor({ state: 'visible' });
+    await interattivo(page);
+    assert.match((await trasferimento.getByTestId('crediti-da-trasferire').textContent()) ?? '', /13/);
+    const candidati = trasferimento.getByTestId('candidati').getByTestId('abbonamento');
+    assert.deepEqual(await candidati.evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))), ['6104']);
+    await screenshot(page, 'memberships-transfer');
+    await candidati.first().click();
+    await page.getByText("Sicuro di voler trasferire 13 crediti dall'abbonamento Carnet 20 crediti all'abbonamento Crediti corsi?").waitFor();
+    await page.getByRole('button', { name: 'Si' }).click();
+    assert.match(await flash(page, 'COMPLIMENTI!'), /Crediti trasferiti correttamente/);
+    await page.waitForFunction(() => document.querySelector('[data-testid="abbonamenti-corpo"] [data-id="6104"] [data-testid="anello"]')?.getAttribute('aria-label') === '15/10');
+    assert.equal(await scheda(page, '6103').getByTestId('anello').getAttribute('aria-label'), '0/20');
+    const sposta = (await fakeServer.log()).find((r) => r.fn === 'spostaCrediti');
+    assert.deepEqual(sposta?.fields, { id_abbonamento_da: '6103', id_abbonamento_a: '6104', quantita: '13', codice_sessione: sposta?.fields.codice_sessione });
+    await interattivo(page);
+    await screenshot(page, 'memberships-after-transfer');
+
+    // the catalogue, grouped as the gym says, then a subscription's detail and its payment
+    await page.getByRole('button', { name: 'Nuovo abbonamento' }).click();
+    const scelta = page.getByTestId('prodotti-acquistabili');
+    await scelta.getByTestId('voce-catalogo').first().waitFor();
+    await interattivo(page);
+    assert.deepEqual((await scelta.getByTestId('voce-catalogo').allTextContents()).slice(1), ['Iscrizione', 'Tesseramento ente sportivo']);
+    await screenshot(page, 'memberships-chooser');
+    await scelta.getByTestId('voce-catalogo').first().click();
+    const lista = page.getByTestId('abbonamenti-acquistabili');
+    await lista.getByTestId('categoria').first().waitFor();
+    await interattivo(page);
+    assert.deepEqual(await lista.getByTestId('categoria').evaluateAll((els) => els.map((e) => e.getAttribute('data-nome'))), ['Accesso libero', 'Personal trainer', 'Altro']);
+    await lista.locator('[data-nome="Accesso libero"] .kit-panel-header').click();
+    const riga = lista.locator('[data-testid="abbonamento-acquistabile"][data-id="9101"]');
+    await riga.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    assert.match((await riga.textContent()) ?? '', /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79\.00 €.*69\.00 €.*-10 €/);
+    await screenshot(page, 'memberships-catalogue');
+    await riga.click();
+
+    const acquisto = page.getByTestId('dettaglio-abbonamento-acquistabile');
+    await acquisto.waitFor({ state: 'visible' });
+    await interattivo(page);
+    await acquisto.getByRole('button', { name: 'Procedi' }).click();
+    assert.match(await flash(page, 'ATTENZIONE !'), /Seleziona la data di inizio abbonamento/);
+    await acquisto.getByPlaceholder('Inserisci la data').click();
+    const calendario = page.locator('ion-datetime');
+    await calendario.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await calendario.locator('.calendar-day:not([disabled])').last().click();
+    await calendario.getByRole('button', { name: 'OK' }).click();
+    await acquisto.getByTestId('scadenza').waitFor();
+    assert.equal(await acquisto.getByPlaceholder('Inserisci la data').inputValue(), '31-12-2026');
+    assert.equal(await acquisto.getByTestId('scadenza').textContent(), 'Questo abbonamento scadrà il 31-12-2026');
+    await screenshot(page, 'memberships-purchase-detail');
+    await acquisto.getByRole('button', { name: 'Procedi' }).click();
+
+    const pagamento = page.getByTestId('pagamento-page');
+    await pagamento.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page);
+    assert.match((await pagamento.getByTestId('descrizione').textContent()) ?? '', /Open Mensile/);
+    await screenshot(page, 'memberships-payment');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});
