@@ -98,7 +98,7 @@ describe('memberships road', () => {
     await screenshot(page, 'memberships-transfer');
     await candidati.first().click();
     await page.getByText("Sicuro di voler trasferire 13 crediti dall'abbonamento Carnet 20 crediti all'abbonamento Crediti corsi?").waitFor();
-    await page.getByRole('button', { name: 'Si' }).click();
+    await page.getByRole('button', { name: 'Si', exact: true }).click();
     assert.match(await flash(page, 'COMPLIMENTI!'), /Crediti trasferiti correttamente/);
     await page.waitForFunction(() => document.querySelector('[data-testid="abbonamenti-corpo"] [data-id="6104"] [data-testid="anello"]')?.getAttribute('aria-label') === '15/10');
     assert.equal(await scheda(page, '6103').getByTestId('anello').getAttribute('aria-label'), '0/20');
@@ -136,7 +136,7 @@ describe('memberships road', () => {
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
-    await calendario.locator('.calendar-day:not([disabled])').last().click();
+    await calendario.locator('.calendar-day[data-year="2026"][data-month="12"][data-day="31"]').click();
     await calendario.getByRole('button', { name: 'OK' }).click();
     await acquisto.getByTestId('scadenza').waitFor();
     assert.equal(await acquisto.getByPlaceholder('Inserisci la data').inputValue(), '31-12-2026');

@@ -7,7 +7,7 @@ import { mostraBloccoTrasferimento } from '../model/abbonamento_presentazione';
 import { initGraficoUtilizziSettimanali, type DataWeekChartModel } from '../model/data_week_chart_model';
 import { PrenotazioneModel } from '../model/prenotazione';
 import type { ProdottoModel } from '../model/prodotto_model';
-import { AnimatedChartIngressi, GRIGIO_INATTIVO, IconaItemAbbonamento } from '../ui/abbonamento_ui';
+import { AnimatedChartIngressi, GRIGIO_INATTIVO, IconaItemAbbonamento, TestoAdattato } from '../ui/abbonamento_ui';
 import { EmptyView } from '../ui/empty_view';
 import { useOverlayClose } from '../ui/feedback/overlay_close';
 import { GraficoUtilizziSettimanali } from '../ui/grafico_utilizzi_settimanali';
@@ -214,12 +214,12 @@ export function DettaglioAbbonamento({ abbonamento: a, abbonamentiTrasferibili, 
         <div className="abb-testa">
           <IconaItemAbbonamento abbonamento={a} />
           <div className="abb-testa-centro">
-            <span className="kit-title-large abb-nome" style={{ color: grigio }}>
+            <TestoAdattato className="kit-title-large abb-nome" style={{ color: grigio }}>
               {a.nome ?? ''}
-            </span>
-            <span className="kit-body-small abb-validita" style={{ color: grigio }}>
+            </TestoAdattato>
+            <TestoAdattato className="kit-body-small" style={{ color: grigio }}>
               {a.getValidita()}
-            </span>
+            </TestoAdattato>
             <BadgePagato pagato={a.pagato} />
           </div>
         </div>

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { snow } from 'ionicons/icons';
 import type { AbbonamentoModel } from '../model/abbonamento_model';
 import { mostraCongelamento, mostraDivisore } from '../model/abbonamento_presentazione';
-import { AnimatedChartIngressi, GRIGIO_INATTIVO, IconaItemAbbonamento } from '../ui/abbonamento_ui';
+import { AnimatedChartIngressi, GRIGIO_INATTIVO, IconaItemAbbonamento, TestoAdattato } from '../ui/abbonamento_ui';
 import { BadgeBottone } from '../ui/buttons/badge_bottone';
 import { Button } from '../ui/buttons/button';
 import { CustomCard } from '../ui/custom_card';
@@ -57,12 +57,12 @@ export function SchedaAbbonamento({ abbonamento: a, onTap, nascondiBottoneSalda 
       <div className="abb-testa">
         <IconaItemAbbonamento abbonamento={a} />
         <div className="abb-testa-centro">
-          <span className="kit-title-small abb-nome" style={{ color: grigio }}>
+          <TestoAdattato className="kit-title-small abb-nome" style={{ color: grigio }}>
             {a.nome ?? ''}
-          </span>
-          <span className="kit-body-small abb-validita" style={{ color: grigio }}>
+          </TestoAdattato>
+          <TestoAdattato className="kit-body-small" style={{ color: grigio }}>
             {a.getValidita()}
-          </span>
+          </TestoAdattato>
           <BadgePagato pagato={a.pagato} />
         </div>
         <div className="abb-vrule" />

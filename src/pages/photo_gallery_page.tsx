@@ -1,22 +1,30 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import type { Foto } from '../model/foto';
-import { CustomAppBarView } from '../ui/custom_app_bar_view';
+import { HaloButton } from '../ui/halo_button';
+import { ZoomableImage } from '../ui/zoomable_image';
+import { getNavigatore } from '../utils/routes';
 
-/** Full-screen photos, one per swipe, starting at `index`. */
+/** Full-screen photos, one per swipe, starting at `index`, each one zoomable. */
 export function PhotoGalleryPage({ foto, index = 0 }: { foto: Foto[]; index?: number }) {
+  const [zoom, setZoom] = useState(false);
   return (
     <IonPage data-testid="photo-gallery">
-      <CustomAppBarView title="" />
-      <IonContent style={{ ['--background' as string]: '#000' }}>
+      <IonContent style={{ ['--background' as string]: '#000' }} scrollY={false}>
+        <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }} />
         <div
           ref={(el) => {
-            if (el) el.scrollLeft = el.clientWidth * index;
+            if (el && el.dataset.avviata !== '1') {
+              el.dataset.avviata = '1';
+              el.scrollLeft = el.clientWidth * index;
+            }
           }}
-          style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}
+          data-testid="gallery-pager"
+          style={{ display: 'flex', overflowX: zoom ? 'hidden' : 'auto', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}
         >
           {foto.map((f, i) => (
-            <div key={f.idFoto ?? i} style={{ flex: '0 0 100%', scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {f.pathImgBig && <img src={f.pathImgBig} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', touchAction: 'pinch-zoom' }} />}
+            <div key={f.idFoto ?? i} data-hero={f.idFoto} data-testid="gallery-pagina" style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}>
+              <ZoomableImage url={f.pathImgBig} minScale={0.8} progress="full" onScale={(s) => setZoom(s > 1)} />
             </div>
           ))}
         </div>

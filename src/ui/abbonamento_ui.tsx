@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { AbbonamentoAcquistabileModel } from '../model/abbonamento_acquistabile_model';
 import type { AbbonamentoModel } from '../model/abbonamento_model';
 import { areaIngressi, quotaAnello, tipoAbbonamento, type Anello } from '../model/abbonamento_presentazione';
@@ -11,6 +11,34 @@ import { withOpacity } from './colors';
 import './abbonamento_ui.css';
 
 export const GRIGIO_INATTIVO = 'var(--app-grigio-inattivo, #C2C2C2)';
+
+/** One line of text that shrinks (never grows) to the width it is given. */
+export function TestoAdattato({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scala, setScala] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (!el || !box) return;
+    const misura = () => {
+      const spazio = box.clientWidth;
+      const serve = el.scrollWidth;
+      setScala(spazio > 0 && serve > spazio ? spazio / serve : 1);
+    };
+    misura();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(misura);
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [children]);
+  return (
+    <span style={{ display: 'block', maxWidth: '100%', overflow: 'hidden', width: '100%' }}>
+      <span ref={ref} className={className} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', transform: scala < 1 ? `scale(${scala})` : undefined, transformOrigin: 'left center' }}>
+        {children}
+      </span>
+    </span>
+  );
+}
 
 function Icona({ colore, glyph, label }: { colore: string; glyph: number; label: string }) {
   return (
@@ -116,7 +144,9 @@ function PagerPacchetti({ anelli, valido, labelSize, sizeGrafico }: { anelli: An
               </button>
             )}
             <CircularPercentWidget label={a.label} valido={valido} percentuale={a.percentuale} labelSize={labelSize} sizeGrafico={sizeGrafico ?? 20} />
-            <span className="abb-pager-caption">Pacchetto #{i + 1}</span>
+            <span style={{ width: 50, display: 'block', textAlign: 'center' }}>
+              <TestoAdattato className="abb-pager-caption">Pacchetto #{i + 1}</TestoAdattato>
+            </span>
             {i < anelli.length - 1 && (
               <button
                 type="button"
