@@ -123,3 +123,72 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** The demo member as the login leaves her record on the device. */
+export const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
+
+/** The demo gym as the login leaves its record on the device, with every section shown. */
+export const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  pagine_sede: [],
+  impostazioni_sede: { sezioni_da_nascondere: [] as string[] },
+};
+
+export interface MembroOptions {
+  /** The member record stored on the device (default `GIULIA`). */
+  utente?: Record<string, unknown>;
+  /** The gym record stored on the device (default `SEDE`). */
+  sede?: Record<string, unknown>;
+  /** A fixed clock for the page, from before the app starts. */
+  ora?: string;
+  /** Preferences added to (or overriding) the ones the login leaves. */
+  preferences?: Record<string, string>;
+}
+
+/** A member logged in on the device, as the login leaves the store; resolves once the home page shows. */
+export async function membro(browser: Browser, { utente = GIULIA, sede = SEDE, ora, preferences = {} }: MembroOptions = {}) {
+  const codice = await fakeServer.session(String(utente.id_cliente ?? '5001'));
+  const { context, page } = await phone(browser, {
+    preferences: {
+      codiceSessione: codice,
+      id_sede: String(sede.id_sede ?? '10472'),
+      jsonUtente: JSON.stringify(utente),
+      jsonSede: JSON.stringify(sede),
+      theme_status: '1',
+      ...preferences,
+    },
+  });
+  if (ora) await page.clock.install({ time: new Date(ora) });
+  await openApp(page);
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  return { context, page };
+}
+
+/**
+ * Waits until no ancestor refuses clicks (Ionic blocks them while a page, the menu or the nav
+ * animates), then `pausa` ms more for animations that end after the block is lifted.
+ */
+export async function interattivo(page: Page, pausa = 0): Promise<void> {
+  await page.waitForFunction(() =>
+    !document.querySelector(
+      ['ion-app', '.menu-content-open', '.ion-page', 'ion-nav'].map((s) => `${s}[style*="pointer-events: none"]`).join(', '),
+    ),
+  );
+  if (pausa) await page.waitForTimeout(pausa);
+}
+
+/** Opens the side drawer from the app bar and lets it slide in. */
+export async function apriDrawer(page: Page): Promise<void> {
+  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+  await page.waitForTimeout(400);
+}
+
+/** Opens a section from the side drawer, whatever bar the gym's personalisation draws. */
+export async function apriDalDrawer(page: Page, chiave: string, pausa = 0): Promise<void> {
+  await interattivo(page, pausa);
+  await apriDrawer(page);
+  await page.locator(`ion-menu [data-chiave="${chiave}"]`).click();
+}

@@ -1,9 +1,8 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
 
-const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
 const SEDE = {
   id_sede: '10472',
   nome: 'Tavenza Fitness Club',
@@ -12,31 +11,8 @@ const SEDE = {
   impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
 };
 
-/** A member logged in on the device on the demo's Saturday 26 December 2026, mid-morning. */
-async function membro(browser: Browser) {
-  const codice = await fakeServer.session('5001');
-  const { context, page } = await phone(browser, {
-    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
-  });
-  await page.clock.install({ time: new Date('2026-12-26T09:30:00+01:00') });
-  await openApp(page);
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-  return { context, page };
-}
-
-/** Waits until no ancestor refuses clicks (Ionic blocks them while it animates). */
-async function interattivo(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"]'));
-}
-
-/** Opens a section from the side drawer, whatever bar the gym's personalisation draws. */
-async function apriDalDrawer(page: Page, chiave: string): Promise<void> {
-  await interattivo(page);
-  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-  await page.waitForTimeout(400);
-  await page.locator(`ion-menu [data-chiave="${chiave}"]`).click();
-}
+/** The demo's Saturday 26 December 2026, mid-morning. */
+const ORA = '2026-12-26T09:30:00+01:00';
 
 const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid="slot"][data-id="${id}"]`);
@@ -70,7 +46,7 @@ describe('booking road', () => {
   });
 
   it('books a lesson, cancels it, queues on a full one and finds it among the bookings', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
     await apriDalDrawer(page, 'palinsesto');
     await palinsesto(page).waitFor({ state: 'visible' });
     await attendiGiorno(page, 'Sabato 26 dicembre');

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+import { fakeServer, interattivo, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
 
 const DEMO_MAIL = 'demo@tavenza.it';
 const DEMO_PASSWORD = 'Tavenza2026';
@@ -22,11 +22,6 @@ async function login(page: Page): Promise<void> {
   await form.getByPlaceholder('E-mail', { exact: true }).fill(DEMO_MAIL);
   await form.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);
   await form.getByRole('button', { name: 'ACCEDI' }).click();
-}
-
-/** Waits until no ancestor refuses clicks (Ionic blocks them while it animates). */
-async function interattivo(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .ion-page[style*="pointer-events: none"]'));
 }
 
 const primario = (page: Page) =>

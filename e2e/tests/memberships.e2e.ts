@@ -1,9 +1,8 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
 
-const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
 const SEDE = {
   id_sede: '10472',
   nome: 'Tavenza Fitness Club',
@@ -13,30 +12,8 @@ const SEDE = {
   impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
 };
 
-/** A member logged in on the device on the demo's Saturday 26 December 2026. */
-async function membro(browser: Browser) {
-  const codice = await fakeServer.session('5001');
-  const { context, page } = await phone(browser, {
-    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
-  });
-  await page.clock.install({ time: new Date('2026-12-26T09:30:00+01:00') });
-  await openApp(page);
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-  return { context, page };
-}
-
-async function interattivo(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"], .ion-page[style*="pointer-events: none"]'));
-  await page.waitForTimeout(350);
-}
-
-async function apriDalDrawer(page: Page, chiave: string): Promise<void> {
-  await interattivo(page);
-  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-  await page.waitForTimeout(400);
-  await page.locator(`ion-menu [data-chiave="${chiave}"]`).click();
-}
+/** The demo's Saturday 26 December 2026. */
+const ORA = '2026-12-26T09:30:00+01:00';
 
 const scheda = (page: Page, id: string) => page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="${id}"]`);
 
@@ -59,11 +36,11 @@ describe('memberships road', () => {
   });
 
   it('lists the subscriptions, moves credits between two and reaches the payment of a new one', async () => {
-    const { context, page } = await membro(browser);
-    await apriDalDrawer(page, 'abbonamenti');
+    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
+    await apriDalDrawer(page, 'abbonamenti', 350);
     await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible', timeout: 8000 });
     await scheda(page, '6101').waitFor();
-    await interattivo(page);
+    await interattivo(page, 350);
     await screenshot(page, 'memberships-list');
 
     // valid ones only at first: the summer subscription that ended in September is hidden
@@ -91,7 +68,7 @@ describe('memberships road', () => {
 
     const trasferimento = page.getByTestId('trasferimento-crediti');
     await trasferimento.waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     assert.match((await trasferimento.getByTestId('crediti-da-trasferire').textContent()) ?? '', /13/);
     const candidati = trasferimento.getByTestId('candidati').getByTestId('abbonamento');
     assert.deepEqual(await candidati.evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))), ['6104']);
@@ -104,20 +81,20 @@ describe('memberships road', () => {
     assert.equal(await scheda(page, '6103').getByTestId('anello').getAttribute('aria-label'), '0/20');
     const sposta = (await fakeServer.log()).find((r) => r.fn === 'spostaCrediti');
     assert.deepEqual(sposta?.fields, { id_abbonamento_da: '6103', id_abbonamento_a: '6104', quantita: '13', codice_sessione: sposta?.fields.codice_sessione });
-    await interattivo(page);
+    await interattivo(page, 350);
     await screenshot(page, 'memberships-after-transfer');
 
     // the catalogue, grouped as the gym says, then a subscription's detail and its payment
     await page.getByRole('button', { name: 'Nuovo abbonamento' }).click();
     const scelta = page.getByTestId('prodotti-acquistabili');
     await scelta.getByTestId('voce-catalogo').first().waitFor();
-    await interattivo(page);
+    await interattivo(page, 350);
     assert.deepEqual((await scelta.getByTestId('voce-catalogo').allTextContents()).slice(1), ['Iscrizione', 'Tesseramento ente sportivo']);
     await screenshot(page, 'memberships-chooser');
     await scelta.getByTestId('voce-catalogo').first().click();
     const lista = page.getByTestId('abbonamenti-acquistabili');
     await lista.getByTestId('categoria').first().waitFor();
-    await interattivo(page);
+    await interattivo(page, 350);
     assert.deepEqual(await lista.getByTestId('categoria').evaluateAll((els) => els.map((e) => e.getAttribute('data-nome'))), ['Accesso libero', 'Personal trainer', 'Altro']);
     await lista.locator('[data-nome="Accesso libero"] .kit-panel-header').click();
     const riga = lista.locator('[data-testid="abbonamento-acquistabile"][data-id="9101"]');
@@ -129,7 +106,7 @@ describe('memberships road', () => {
 
     const acquisto = page.getByTestId('dettaglio-abbonamento-acquistabile');
     await acquisto.waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     await acquisto.getByRole('button', { name: 'Procedi' }).click();
     assert.match(await flash(page, 'ATTENZIONE !'), /Seleziona la data di inizio abbonamento/);
     await acquisto.getByPlaceholder('Inserisci la data').click();
@@ -146,7 +123,7 @@ describe('memberships road', () => {
 
     const pagamento = page.getByTestId('pagamento-page');
     await pagamento.waitFor({ state: 'visible', timeout: 8000 });
-    await interattivo(page);
+    await interattivo(page, 350);
     assert.match((await pagamento.getByTestId('descrizione').textContent()) ?? '', /Open Mensile/);
     await screenshot(page, 'memberships-payment');
     assert.deepEqual(await fakeServer.violations(), []);

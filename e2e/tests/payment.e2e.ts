@@ -1,37 +1,18 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
 
-const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
 const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', coupon: '2', impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'] } };
 
-/** A member logged in on the device on the demo's Saturday 26 December 2026. */
-async function membro(browser: Browser) {
-  const codice = await fakeServer.session('5001');
-  const { context, page } = await phone(browser, {
-    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
-  });
-  await page.clock.install({ time: new Date('2026-12-26T09:30:00+01:00') });
-  await openApp(page);
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-  return { context, page };
-}
-
-async function interattivo(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"]'));
-  await page.waitForTimeout(350);
-}
+/** The demo's Saturday 26 December 2026. */
+const ORA = '2026-12-26T09:30:00+01:00';
 
 async function apriAcquisti(page: Page): Promise<void> {
-  await interattivo(page);
-  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-  await page.waitForTimeout(400);
-  await page.locator('ion-menu [data-chiave="acquisti"]').click();
+  await apriDalDrawer(page, 'acquisti', 350);
   await page.getByTestId('acquisti_list').waitFor({ state: 'visible' });
   await page.locator('[data-testid="acquisto"]').first().waitFor({ state: 'visible' });
-  await interattivo(page);
+  await interattivo(page, 350);
 }
 
 const acquisto = (page: Page, id: string) => page.locator(`[data-testid="acquisto"][data-id="${id}"]`);
@@ -50,7 +31,7 @@ describe('payment road', () => {
   });
 
   it('pays an overdue instalment by card from the purchases and finds it paid', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
     await apriAcquisti(page);
     await screenshot(page, 'payment-acquisti');
     const fattura = acquisto(page, '8802');
@@ -59,7 +40,7 @@ describe('payment road', () => {
 
     await fattura.getByText('Personal 10 ingressi.').click();
     await page.getByTestId('dettaglio-acquisto').waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     await screenshot(page, 'payment-dettaglio');
     const daPagare = rata(page, '7302');
     assert.match((await daPagare.textContent()) ?? '', /200\.00 €\(Bollo: 2\.00 €\)La rata è scaduta il 20-12-2026\./);
@@ -68,7 +49,7 @@ describe('payment road', () => {
     const checkout = page.getByTestId('pagamento-page');
     await checkout.waitFor({ state: 'visible' });
     await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     await screenshot(page, 'payment-checkout');
     assert.equal(await checkout.getByTestId('descrizione').textContent(), 'Rata');
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '200,00 €');
@@ -95,7 +76,7 @@ describe('payment road', () => {
     assert.equal(await acquisto(page, '8802').getByTestId('totale-fattura').evaluate((e) => getComputedStyle(e).color), 'rgb(129, 199, 132)');
     await acquisto(page, '8802').getByText('Personal 10 ingressi.').click();
     await page.getByTestId('dettaglio-acquisto').waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     const pagata = rata(page, '7302');
     assert.match((await pagata.textContent()) ?? '', /Pagata con Carta il 26-12-2026\./);
     assert.equal(await pagata.getByRole('button', { name: 'Paga la rata' }).count(), 0);
@@ -106,14 +87,14 @@ describe('payment road', () => {
   });
 
   it('accepts the instalment plan of an automatic purchase', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
     await apriAcquisti(page);
     const fattura = acquisto(page, '8801');
     assert.match((await fattura.textContent()) ?? '', /Questo acquisto presenta un contratto da accettare\./);
     await fattura.getByText('Open Annuale.').click();
     const pannello = page.getByTestId('pannello-piano-rate');
     await pannello.waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     await screenshot(page, 'payment-piano-rate');
     await pannello.getByRole('button', { name: 'Accetta' }).click();
     await pannello.getByText('Hai un piano rate attivo relativo a questo acquisto').waitFor({ state: 'visible' });

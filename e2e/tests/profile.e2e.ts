@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+import { fakeServer, interattivo, launch, membro, screenshot, storedPreferences } from '../harness';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -24,27 +24,12 @@ const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
-async function membro(browser: Browser) {
-  const codice = await fakeServer.session('5001');
-  const { context, page } = await phone(browser, {
-    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
-  });
-  await openApp(page);
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-  return { context, page };
-}
-
-async function interattivo(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .ion-page[style*="pointer-events: none"]'));
-  await page.waitForTimeout(350);
-}
-
 async function apriProfilo(page: Page): Promise<void> {
   await screenshot(page, 'profile-home');
   // the board's personalisation may rename the section and restyle the bar
   await page.locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ }).first().click();
   await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
-  await interattivo(page);
+  await interattivo(page, 350);
 }
 
 describe('member profile road', () => {
@@ -60,7 +45,7 @@ describe('member profile road', () => {
   });
 
   it('edits a field and keeps it after a reload, then uploads a medical certificate as PDF', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser, { utente: GIULIA, sede: SEDE });
     await apriProfilo(page);
     await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Ferri' }).waitFor();
     await screenshot(page, 'profile-page');
@@ -68,7 +53,7 @@ describe('member profile road', () => {
     await page.getByRole('button', { name: 'Modifica' }).click();
     const form = page.getByTestId('modifica-cliente');
     await form.waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     await form.getByRole('button', { name: 'Info generali' }).click();
     await page.waitForTimeout(400);
     const professione = form.getByLabel('Professione');
@@ -92,15 +77,15 @@ describe('member profile road', () => {
     await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Maria Ferri' }).waitFor({ timeout: 5000 });
     await page.getByRole('button', { name: 'Modifica' }).click();
     await page.getByTestId('modifica-cliente').waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     assert.equal(await page.getByTestId('modifica-cliente').getByLabel('Professione').inputValue(), 'Ingegnera');
     await page.getByTestId('modifica-cliente').getByRole('button', { name: 'Indietro' }).click();
-    await interattivo(page);
+    await interattivo(page, 350);
 
     await page.getByText("Attestati Medici / Doc. d'identità").click();
     const lista = page.getByTestId('lista-cert-medici');
     await lista.waitFor({ state: 'visible' });
-    await interattivo(page);
+    await interattivo(page, 350);
     await screenshot(page, 'profile-certificati-vuoti');
     await lista.getByRole('button', { name: 'Carica documento' }).click();
     await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();

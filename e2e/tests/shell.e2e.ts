@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { fakeServer, fakeUrl, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+import { apriDrawer, fakeServer, fakeUrl, interattivo, launch, membro, screenshot, storedPreferences } from '../harness';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -45,24 +45,11 @@ async function bachecaDellaSede(nascoste?: string[]): Promise<void> {
   }
 }
 
-/** A member already logged in on the device, as the login would have left the store. */
-async function membro(browser: Browser, { nascoste, preferences = {}, scuro = false }: Avvio = {}) {
-  const codice = await fakeServer.session('5001');
+/** A member already logged in on the device, with the board serving the gym the test set up. */
+async function avvio(browser: Browser, { nascoste, preferences = {}, scuro = false }: Avvio = {}) {
   await bachecaDellaSede(nascoste);
-  const tema: Record<string, string> = scuro ? { theme_status: '2', theme_holder_mode: 'dark' } : { theme_status: '1' };
-  const { context, page } = await phone(browser, {
-    preferences: {
-      codiceSessione: codice,
-      id_sede: '10472',
-      jsonUtente: JSON.stringify(GIULIA),
-      jsonSede: JSON.stringify(sede(nascoste)),
-      ...tema,
-      ...preferences,
-    },
-  });
-  await openApp(page);
-  await shell(page).waitFor({ state: 'visible', timeout: 8000 });
-  return { context, page };
+  const tema: Record<string, string> = scuro ? { theme_status: '2', theme_holder_mode: 'dark' } : {};
+  return membro(browser, { utente: GIULIA, sede: sede(nascoste), preferences: { ...tema, ...preferences } });
 }
 
 const shell = (page: Page) => page.getByTestId('home-page');
@@ -83,17 +70,6 @@ function etichetteBarra(page: Page): Promise<string[]> {
   return page.locator('.app-bar-stile1 .app-bar-label').allTextContents();
 }
 
-async function apriDrawer(page: Page): Promise<void> {
-  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-  await page.waitForTimeout(400); // the slide-in animation
-}
-
-/** Waits until no ancestor refuses clicks (Ionic blocks them while it animates). */
-async function interattivo(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"]'));
-}
-
 async function voceDrawer(page: Page, chiave: string) {
   return page.locator(`ion-menu [data-chiave="${chiave}"]`);
 }
@@ -111,7 +87,7 @@ describe('logged-in shell', () => {
   });
 
   it('shows the default bar and switches sections with it, keeping one shell', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await avvio(browser);
     assert.deepEqual(await etichetteBarra(page), ['Home', 'Palinsesto', 'WOD', 'Le tue info']);
     assert.equal(await sezione(page), 'home_utente_quorvix');
     await page.getByTestId('bacheca-nome').filter({ hasText: 'Giulia Ferri' }).waitFor({ timeout: 5000 });
@@ -133,7 +109,7 @@ describe('logged-in shell', () => {
   });
 
   it('a gym hiding "wod" loses it from bar and drawer', async () => {
-    const { context, page } = await membro(browser, { nascoste: ['wod'] });
+    const { context, page } = await avvio(browser, { nascoste: ['wod'] });
     assert.deepEqual(await etichetteBarra(page), ['Home', 'Palinsesto', 'Le tue info']);
     await apriDrawer(page);
     assert.equal(await (await voceDrawer(page, 'wod')).count(), 0);
@@ -143,7 +119,7 @@ describe('logged-in shell', () => {
   });
 
   it('a section opened from the drawer outside the bar leaves no bar item selected', async () => {
-    const { context, page } = await membro(browser, { nascoste: [] });
+    const { context, page } = await avvio(browser, { nascoste: [] });
     await apriDrawer(page);
     await (await voceDrawer(page, 'disponibilita')).click();
     await attendiSezione(page, 'disponibilita');
@@ -153,7 +129,7 @@ describe('logged-in shell', () => {
 
   it('"Stile 2" shows the centre button, light and dark', async () => {
     for (const scuro of [false, true]) {
-      const { context, page } = await membro(browser, {
+      const { context, page } = await avvio(browser, {
         scuro,
         preferences: {
           bottom_bar_style: 'Stile 2',
@@ -181,14 +157,14 @@ describe('logged-in shell', () => {
   });
 
   it('"Stile 1" in the dark theme', async () => {
-    const { context, page } = await membro(browser, { scuro: true });
+    const { context, page } = await avvio(browser, { scuro: true });
     assert.equal(await page.evaluate(() => document.documentElement.classList.contains('dark')), true);
     await screenshot(page, 'shell-stile1-dark');
     await context.close();
   });
 
   it('the drawer switches the theme', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await avvio(browser);
     await apriDrawer(page);
     await screenshot(page, 'shell-drawer-open');
     const tema = page.getByTestId('drawer-tema');
@@ -206,7 +182,7 @@ describe('logged-in shell', () => {
   });
 
   it('the drawer switches to a linked account', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await avvio(browser);
     await apriDrawer(page);
     await page.getByRole('button', { name: 'Cambia account' }).click();
     const foglio = page.getByTestId('account-sheet');
@@ -237,7 +213,7 @@ describe('logged-in shell', () => {
   });
 
   it('the drawer logs out', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await avvio(browser);
     await apriDrawer(page);
     await (await voceDrawer(page, 'logout')).click();
     await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 8000 });
@@ -250,7 +226,7 @@ describe('logged-in shell', () => {
   });
 
   it('back on a section returns home; on home it stays in the app shell', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await avvio(browser);
     await page.locator('.app-bar-item', { hasText: 'WOD' }).click();
     await attendiSezione(page, 'wod');
     await interattivo(page);
@@ -269,7 +245,7 @@ describe('logged-in shell', () => {
   });
 
   it('the info page shows the version, asks for a review on request and hands back home', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await avvio(browser);
     await apriDrawer(page);
     await (await voceDrawer(page, 'privacy')).click();
     const altro = page.getByTestId('altro');

@@ -1,32 +1,10 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
-
-const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
-const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: [] } };
-
-/** A member already logged in on the device, as the login leaves the store. */
-async function membro(browser: Browser) {
-  const codice = await fakeServer.session('5001');
-  const { context, page } = await phone(browser, {
-    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
-  });
-  await openApp(page);
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-  return { context, page };
-}
-
-async function interattivo(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], .menu-content-open[style*="pointer-events: none"]'));
-}
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
 
 async function apriTimer(page: Page): Promise<void> {
-  await interattivo(page);
-  await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-  await page.waitForTimeout(400);
-  await page.locator('ion-menu [data-chiave="timer"]').click();
+  await apriDalDrawer(page, 'timer');
   await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 5000 });
   await interattivo(page);
   await page.waitForTimeout(400);

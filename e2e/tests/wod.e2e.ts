@@ -1,27 +1,10 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+import type { Browser } from 'playwright-core';
+import { fakeServer, GIULIA, interattivo, launch, membro, screenshot } from '../harness';
 
-const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472', sesso: '2' };
-const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: [] } };
-
-/** A member already logged in on the device, as the login leaves it. */
-async function membro(browser: Browser) {
-  const codice = await fakeServer.session('5001');
-  const { context, page } = await phone(browser, {
-    preferences: { codiceSessione: codice, id_sede: '10472', jsonUtente: JSON.stringify(GIULIA), jsonSede: JSON.stringify(SEDE), theme_status: '1' },
-  });
-  await openApp(page);
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-  return { context, page };
-}
-
-/** Waits until Ionic no longer blocks clicks for an animation. */
-async function interattivo(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-app[style*="pointer-events: none"], ion-nav[style*="pointer-events: none"]'));
-  await page.waitForTimeout(300);
-}
+/** The demo member with her sex, which the leaderboards group by. */
+const UTENTE = { ...GIULIA, sesso: '2' };
 
 describe('WOD', () => {
   let browser: Browser;
@@ -36,7 +19,7 @@ describe('WOD', () => {
   });
 
   it('a member enters a result, finds it on the leaderboard and in the log, and records a maximum', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser, { utente: UTENTE });
     await screenshot(page, 'wod-avvio');
     await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
     const hub = page.getByTestId('home_page_wod');
@@ -67,14 +50,14 @@ describe('WOD', () => {
     await aggiornata.getByRole('button', { name: 'Classifica' }).click();
     const classifica = page.getByTestId('classifica-page');
     await classifica.waitFor({ timeout: 5000 });
-    await interattivo(page);
+    await interattivo(page, 300);
     const righe = classifica.getByTestId('riga-classifica');
     assert.equal(await righe.count(), 1);
     assert.match((await righe.first().textContent()) ?? '', /#1.*Giulia Ferri.*72\.5/);
     await screenshot(page, 'wod-classifica');
     await classifica.getByRole('button', { name: 'Indietro' }).click();
     await classifica.waitFor({ state: 'detached', timeout: 5000 });
-    await interattivo(page);
+    await interattivo(page, 300);
 
     // the WOD log reads the store, which the save brought in step
     await hub.getByRole('tab', { name: 'Wod Log' }).click();
@@ -107,7 +90,7 @@ describe('WOD', () => {
     await staccoDopo.getByRole('button', { name: 'Percentuali' }).click();
     const perc = page.getByTestId('percentuali');
     await perc.waitFor({ timeout: 5000 });
-    await interattivo(page);
+    await interattivo(page, 300);
     const righePerc = await perc.getByTestId('riga-percentuale').allTextContents();
     assert.equal(righePerc.length, 22);
     assert.equal(righePerc[0], '110 %110.0 Kg');

@@ -57,22 +57,7 @@ export function leggiDataOra(testo: string | null | undefined): Date | undefined
   return new Date(utc - segno * offset * 60000);
 }
 
-/** "yyyy-MM-dd…" to "dd-MM-yyyy"; an empty text when the date cannot be read. */
-export function dataFromEngWithTimeToItaNoTime(testo: string | null | undefined): string {
-  const d = leggiData(testo);
-  return d ? format(d, 'dd-MM-yyyy') : '';
-}
-
-/** Seconds of an "HH:mm:ss" text; throws when it has fewer than three parts or a part is not a number. */
-export function fromTimeToSecond(testo: string): number {
-  const parti = testo.split(':');
-  if (parti.length < 3) throw new Error(`fromTimeToSecond: not a time: ${testo}`);
-  const [h, m, s] = parti.map((p) => {
-    if (!/^\s*-?\d+\s*$/.test(p)) throw new Error(`fromTimeToSecond: not a time: ${testo}`);
-    return Number(p);
-  });
-  return h * 3600 + m * 60 + s;
-}
+export { dataFromEngWithTimeToItaNoTime, fromTimeToSecond } from '../utils/helper_date';
 
 /** A local time in the stamp form the server compares: "yyyy-MM-dd HH:mm:ss.SSS". */
 export function formatStamp(d: Date): string {

@@ -61,6 +61,7 @@ function CorniceSheet({ onChiudi, pagina, children }: { onChiudi: () => void; pa
         className="agenda-pannello"
         role="dialog"
         aria-modal="true"
+        aria-label="Prenota appuntamento"
         style={{ transform: spostamento ? `translateY(${spostamento}px)` : undefined }}
         onClick={(e) => e.stopPropagation()}
       >

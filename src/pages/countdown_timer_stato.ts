@@ -1,9 +1,9 @@
 import { now, Stopwatch } from '../utils/clock';
 import { CountdownStream, DialAnimation } from '../utils/countdown_stream';
-import { Beep321, leggiIntero, mmss, playBeep, TimerStato, type FunzioneTimer } from './timer_comune';
+import { leggiIntero, mmss, playBeep, TimerConIniziale } from './timer_comune';
 
 /** The countdown: an initial countdown, then a total duration down to zero on the dial. */
-export class CountdownTimerStato extends TimerStato {
+export class CountdownTimerStato extends TimerConIniziale {
   formShown = true;
   goShown = true;
   numeroShown = false;
@@ -12,49 +12,28 @@ export class CountdownTimerStato extends TimerStato {
   resumeShown = false;
   resetShown = false;
   successShown = false;
-  numero = '';
   tempo = '00:00';
   dial = new DialAnimation(0);
   /** Goes up each time the confetti should fall. */
   confetti = 0;
 
   private resetting = false;
-  private iniziale: CountdownStream | null = null;
-  private stopIniziale: (() => void) | null = null;
   private timerCountdown: CountdownStream | null = null;
   private clock: Stopwatch | null = null;
-  private readonly beep321 = new Beep321();
-
-  constructor(private readonly funzioneTimer: FunzioneTimer) {
-    super();
-  }
 
   startCountdownIniziale(countdown: string, durata: string): void {
     const i = leggiIntero(countdown);
     const t = leggiIntero(durata);
     if (i === undefined || t === undefined) return;
-    const stream = new CountdownStream(i);
-    this.iniziale = stream;
-    this.stopIniziale = stream.listen({
-      onTick: (s) => {
-        const r = s.remainingSeconds;
-        this.beep321.test(r);
-        this.numero = String(r);
-        this.notify();
-      },
-      onDone: () => {
-        this.stopIniziale?.();
-        this.stopIniziale = null;
-        playBeep();
-        this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
-        this.dialShown = true;
-        this.numeroShown = false;
-        this.goShown = false;
-        this.pauseShown = true;
-        this.resetShown = true;
-        this.beep321.clear();
-        this.startTimerCountdown(t, stream.dueEnd);
-      },
+    this.avviaIniziale(i, (stream) => {
+      playBeep();
+      this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
+      this.dialShown = true;
+      this.numeroShown = false;
+      this.goShown = false;
+      this.pauseShown = true;
+      this.resetShown = true;
+      this.startTimerCountdown(t, stream.dueEnd);
     });
     this.funzioneTimer(true);
     this.formShown = false;
@@ -145,9 +124,8 @@ export class CountdownTimerStato extends TimerStato {
     this.notify();
   }
 
-  dispose(): void {
-    this.stopIniziale?.();
-    this.iniziale?.dispose();
+  override dispose(): void {
+    super.dispose();
     this.timerCountdown?.dispose();
     this.clock?.stop();
     this.dial.stop();

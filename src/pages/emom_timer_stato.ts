@@ -1,6 +1,6 @@
 import { now, Stopwatch } from '../utils/clock';
 import { CountdownStream, DialAnimation, PeriodicTimer } from '../utils/countdown_stream';
-import { Beep321, doppioBeep, fanfara, leggiIntero, mmss, playBeep, TimerStato, type FunzioneTimer } from './timer_comune';
+import { doppioBeep, fanfara, leggiIntero, mmss, playBeep, TimerConIniziale } from './timer_comune';
 
 /** One beep point of the main phase, at a number of whole seconds left. */
 export interface RoundObj {
@@ -19,7 +19,7 @@ export function calcola(rounds: number, durataRound: number): RoundObj[] {
 }
 
 /** EMOM: R rounds of L seconds run as one countdown, with a beep at every round's last seconds. */
-export class EmomTimerStato extends TimerStato {
+export class EmomTimerStato extends TimerConIniziale {
   goShown = true;
   resetShown = false;
   formShown = true;
@@ -28,23 +28,15 @@ export class EmomTimerStato extends TimerStato {
   successShown = false;
   roundsTotal = 0;
   currentRound = 0;
-  numero = '';
   tempo = '00:00';
   dial = new DialAnimation(0);
   confetti = 0;
 
   private resetting = false;
-  private iniziale: CountdownStream | null = null;
-  private stopIniziale: (() => void) | null = null;
   private stopwatch: Stopwatch | null = null;
   private timerCountdown: CountdownStream | null = null;
   private periodicTimer: PeriodicTimer | null = null;
   private punti: RoundObj[] = [];
-  private readonly beep321 = new Beep321();
-
-  constructor(private readonly funzioneTimer: FunzioneTimer) {
-    super();
-  }
 
   /** GO, once the form has passed; a number of rounds that is no whole number starts nothing. */
   startCountdownIniziale(countdown: string, rounds: string, durataRound: string): boolean {
@@ -52,28 +44,15 @@ export class EmomTimerStato extends TimerStato {
     const l = leggiIntero(durataRound);
     const r = leggiIntero(rounds);
     if (i === undefined || l === undefined || r === undefined) return false;
-    const stream = new CountdownStream(i);
-    this.iniziale = stream;
-    this.stopIniziale = stream.listen({
-      onTick: (s) => {
-        const rimasti = s.remainingSeconds;
-        this.beep321.test(rimasti);
-        this.numero = String(rimasti);
-        this.notify();
-      },
-      onDone: () => {
-        this.stopIniziale?.();
-        this.stopIniziale = null;
-        doppioBeep(250);
-        const since = stream.dueEnd;
-        this.dial.reverse(1, since);
-        this.numeroShown = false;
-        this.mainShown = true;
-        this.resetShown = true;
-        this.beep321.clear();
-        this.punti = calcola(r, l);
-        this.initEmomTimer(r, l, since);
-      },
+    this.avviaIniziale(i, (stream) => {
+      doppioBeep(250);
+      const since = stream.dueEnd;
+      this.dial.reverse(1, since);
+      this.numeroShown = false;
+      this.mainShown = true;
+      this.resetShown = true;
+      this.punti = calcola(r, l);
+      this.initEmomTimer(r, l, since);
     });
     this.funzioneTimer(true);
     this.formShown = false;
@@ -180,9 +159,8 @@ export class EmomTimerStato extends TimerStato {
     this.notify();
   }
 
-  dispose(): void {
-    this.stopIniziale?.();
-    this.iniziale?.dispose();
+  override dispose(): void {
+    super.dispose();
     this.timerCountdown?.dispose();
     this.periodicTimer?.cancel();
     this.stopwatch?.stop();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../e2e/fake_server/seed';
+import { InfoPalestraApi } from '../api/info_palestra_api';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { PostModel } from '../model/post_model';
 import { PromozioneModel } from '../model/promozione_model';
@@ -52,12 +53,7 @@ const azioni = () => within(screen.getByTestId('palestra-header')).queryAllByRol
 const rispostaInfo = (parametri: Record<string, unknown>) => ({ body: JSON.stringify({ status: 2, messaggio: null, parametri }) });
 
 async function infoDemo(): Promise<Record<string, unknown>> {
-  const r = await fetch(`${fake.server.url}funzioniapp/v407/informazioniPalestra`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `id_sede=${DEMO_ID_SEDE}`,
-  });
-  return ((await r.json()) as { parametri: Record<string, unknown> }).parametri;
+  return (await new InfoPalestraApi().getInfoPalestra({ idSedeSelezionata: DEMO_ID_SEDE })).parametri as Record<string, unknown>;
 }
 
 describe('gym page for visitors', () => {
@@ -85,7 +81,8 @@ describe('gym page for visitors', () => {
     const p = await infoDemo();
     await fake.script('informazioniPalestra', rispostaInfo({ ...p, sede: { ...(p.sede as object), impostazioni_sede: impostazioni } }));
     renderKit(<HomePagePalestraOutPage sede={SedeCollegataModel.daNomeEId('Tavenza', DEMO_ID_SEDE)} />);
-    await waitFor(() => expect(schede()).toEqual(tab));
+    expect(await screen.findByText('Functional Training')).toBeInTheDocument();
+    expect(schede()).toEqual(tab);
     expect(sezioniDaNascondereBloc.getSezioni()).toEqual(pubblicate);
   });
 

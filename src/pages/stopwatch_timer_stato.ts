@@ -1,30 +1,22 @@
 import { Stopwatch } from '../utils/clock';
-import { CountdownStream } from '../utils/countdown_stream';
-import { Beep321, doppioBeep, leggiIntero, minutiSecondi, playBeep, TimerStato, type FunzioneTimer } from './timer_comune';
+import type { CountdownStream } from '../utils/countdown_stream';
+import { doppioBeep, leggiIntero, minutiSecondi, TimerConIniziale } from './timer_comune';
 
 /** The stopwatch: an initial countdown, then elapsed time upwards, with pause, resume and reset. */
-export class StopwatchTimerStato extends TimerStato {
+export class StopwatchTimerStato extends TimerConIniziale {
   formShown = true;
   goShown = true;
   numeroShown = false;
   running = false;
   paused = false;
   resetShown = false;
-  numero = '';
   minuti = '00';
   secondi = '00';
   /** 0 hides the time; it grows to 70 in the main phase. */
   displaySize = 0;
 
-  private countDownTimer: CountdownStream | null = null;
-  private stopListening: (() => void) | null = null;
   private readonly stopwatch = new Stopwatch();
   private timer1: ReturnType<typeof setTimeout> | undefined;
-  private readonly beep321 = new Beep321();
-
-  constructor(private readonly funzioneTimer: FunzioneTimer) {
-    super();
-  }
 
   get mainPhase(): boolean {
     return !this.goShown && !this.numeroShown;
@@ -34,17 +26,7 @@ export class StopwatchTimerStato extends TimerStato {
   startCountdown(countdown: string): void {
     const d = leggiIntero(countdown);
     if (d === undefined) return;
-    const stream = new CountdownStream(d);
-    this.countDownTimer = stream;
-    this.stopListening = stream.listen({
-      onTick: (s) => {
-        const r = s.remainingSeconds;
-        this.beep321.test(r, () => playBeep());
-        this.numero = String(r);
-        this.notify();
-      },
-      onDone: () => this.fineCountdown(stream),
-    });
+    this.avviaIniziale(d, (stream) => this.fineCountdown(stream));
     this.funzioneTimer(true);
     this.formShown = false;
     this.goShown = false;
@@ -54,8 +36,6 @@ export class StopwatchTimerStato extends TimerStato {
   }
 
   private fineCountdown(stream: CountdownStream): void {
-    this.stopListening?.();
-    this.stopListening = null;
     this.startStopWatch(stream.dueEnd);
     doppioBeep(300);
     this.displaySize = 70;
@@ -63,7 +43,6 @@ export class StopwatchTimerStato extends TimerStato {
     this.goShown = false;
     this.running = true;
     this.resetShown = true;
-    this.beep321.clear();
     this.notify();
   }
 
@@ -131,9 +110,8 @@ export class StopwatchTimerStato extends TimerStato {
     else this.restartStopWatch();
   }
 
-  dispose(): void {
-    this.stopListening?.();
-    this.countDownTimer?.dispose();
+  override dispose(): void {
+    super.dispose();
     clearTimeout(this.timer1);
     this.stopwatch.stop();
   }

@@ -1,9 +1,9 @@
 import { now, Stopwatch } from '../utils/clock';
 import { CountdownStream, DialAnimation } from '../utils/countdown_stream';
-import { Beep321, doppioBeep, fanfara, leggiIntero, mmss, TimerStato, type FunzioneTimer } from './timer_comune';
+import { Beep321, doppioBeep, fanfara, leggiIntero, mmss, TimerConIniziale } from './timer_comune';
 
 /** Tabata: work and rest phases in turn, R work rounds with a rest between two of them. */
-export class TabataTimerStato extends TimerStato {
+export class TabataTimerStato extends TimerConIniziale {
   goShown = true;
   resetShown = false;
   formShown = true;
@@ -16,7 +16,6 @@ export class TabataTimerStato extends TimerStato {
   currentWork = 0;
   restsTotal = 0;
   currentRest = 0;
-  numero = '';
   workText = '00:00';
   restText = '00:00';
   dial = new DialAnimation(0);
@@ -25,19 +24,12 @@ export class TabataTimerStato extends TimerStato {
   private resetting = false;
   private w = 0;
   private p = 0;
-  private iniziale: CountdownStream | null = null;
-  private stopIniziale: (() => void) | null = null;
   private workStopwatch: Stopwatch | null = null;
   private timerCountdown: CountdownStream | null = null;
   private restStopwatch: Stopwatch | null = null;
   private timerCountdownRecupero: CountdownStream | null = null;
-  private readonly beepIniziale = new Beep321();
   private readonly beepWork = new Beep321();
   private readonly beepRest = new Beep321();
-
-  constructor(private readonly funzioneTimer: FunzioneTimer) {
-    super();
-  }
 
   startCountdownIniziale(countdown: string, rounds: string, work: string, rest: string): boolean {
     const i = leggiIntero(countdown);
@@ -47,26 +39,13 @@ export class TabataTimerStato extends TimerStato {
     if (i === undefined || r === undefined || w === undefined || p === undefined) return false;
     this.w = w;
     this.p = p;
-    const stream = new CountdownStream(i);
-    this.iniziale = stream;
-    this.stopIniziale = stream.listen({
-      onTick: (s) => {
-        const rimasti = s.remainingSeconds;
-        this.beepIniziale.test(rimasti);
-        this.numero = String(rimasti);
-        this.notify();
-      },
-      onDone: () => {
-        this.stopIniziale?.();
-        this.stopIniziale = null;
-        doppioBeep(250);
-        this.numeroShown = false;
-        this.phasesShown = true;
-        this.resetShown = true;
-        this.work = true;
-        this.beepIniziale.clear();
-        this.initTimerTabata(stream.dueEnd);
-      },
+    this.avviaIniziale(i, (stream) => {
+      doppioBeep(250);
+      this.numeroShown = false;
+      this.phasesShown = true;
+      this.resetShown = true;
+      this.work = true;
+      this.initTimerTabata(stream.dueEnd);
     });
     this.funzioneTimer(true);
     this.formShown = false;
@@ -206,9 +185,8 @@ export class TabataTimerStato extends TimerStato {
     this.notify();
   }
 
-  dispose(): void {
-    this.stopIniziale?.();
-    this.iniziale?.dispose();
+  override dispose(): void {
+    super.dispose();
     this.timerCountdown?.dispose();
     this.timerCountdownRecupero?.dispose();
     this.workStopwatch?.stop();

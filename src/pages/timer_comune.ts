@@ -1,4 +1,5 @@
 import { suono } from '../platform/suono';
+import { CountdownStream } from '../utils/countdown_stream';
 
 // What the four interval timers share: the beeps, the 3-2-1 test, the time texts, the reading of
 // the set-up fields and the little store their screens redraw from.
@@ -107,5 +108,42 @@ export class TimerStato {
   protected notify(): void {
     this.versione += 1;
     this.listeners.forEach((l) => l());
+  }
+}
+
+/** A timer that opens with the initial countdown: a big number going down, beeping at 3, 2 and 1. */
+export abstract class TimerConIniziale extends TimerStato {
+  numero = '';
+  protected readonly beep321 = new Beep321();
+  private iniziale: CountdownStream | null = null;
+  private stopIniziale: (() => void) | null = null;
+
+  constructor(protected readonly funzioneTimer: FunzioneTimer) {
+    super();
+  }
+
+  /** Counts `secondi` down on `numero`; at zero `poi` gets the stream, whose `dueEnd` starts the next phase. */
+  protected avviaIniziale(secondi: number, poi: (stream: CountdownStream) => void): void {
+    const stream = new CountdownStream(secondi);
+    this.iniziale = stream;
+    this.stopIniziale = stream.listen({
+      onTick: (s) => {
+        const rimasti = s.remainingSeconds;
+        this.beep321.test(rimasti);
+        this.numero = String(rimasti);
+        this.notify();
+      },
+      onDone: () => {
+        this.stopIniziale?.();
+        this.stopIniziale = null;
+        this.beep321.clear();
+        poi(stream);
+      },
+    });
+  }
+
+  dispose(): void {
+    this.stopIniziale?.();
+    this.iniziale?.dispose();
   }
 }

@@ -1,0 +1,95 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  pagine_sede: [],
+  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
+};
+
+/** The demo's Saturday 26 December 2026, mid-morning. */
+const ORA = '2026-12-26T09:30:00+01:00';
+
+const sheet = (page: Page) => page.getByTestId('agenda-orario-sheet');
+
+async function attendiFineCaricamento(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'), undefined, { timeout: 5000 });
+}
+
+describe('appointment road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('books a personal training with a chosen package, then finds the slot gone', async () => {
+    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA, preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) } });
+    await apriDalDrawer(page, 'disponibilita');
+    const sezione = page.getByTestId('staff_less_agenda');
+    await sezione.waitFor({ state: 'visible' });
+    await sezione.locator('.kit-appbar', { hasText: 'Personal' }).waitFor();
+    await sezione.getByTestId('staff-agenda').first().waitFor();
+    const nomi = await sezione.locator('.agenda-tile-nome').allTextContents();
+    assert.deepEqual(nomi, ['Luca Bianchi', 'Elena Marini', 'Studio Fisio']);
+    await interattivo(page, 300);
+    await screenshot(page, 'appointments-staff');
+
+    await sezione.getByRole('button', { name: 'Luca Bianchi' }).click();
+    const corsi = page.getByTestId('corsi_less_agenda');
+    await corsi.locator('.kit-appbar', { hasText: 'Luca Bianchi' }).waitFor();
+    await interattivo(page, 300);
+    await screenshot(page, 'appointments-corsi');
+    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Personal Training' }).click();
+
+    await sheet(page).waitFor({ state: 'visible' });
+    await attendiFineCaricamento(page);
+    const giorno = sheet(page).locator('select');
+    assert.equal(await giorno.inputValue(), '21-12-2026');
+    await giorno.selectOption('28-12-2026');
+    assert.match(await giorno.locator('option:checked').textContent() ?? '', /lunedì 28 dicembre/);
+    const chip = sheet(page).locator('.agenda-chip', { hasText: '10:00' });
+    await chip.click();
+    await sheet(page).locator('.agenda-chip.scelto', { hasText: '10:00' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'appointments-slot-scelto');
+
+    await sheet(page).getByRole('button', { name: 'Prenota' }).click();
+    const picker = page.getByTestId('seleziona-abbonamento');
+    await picker.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'appointments-seleziona-abbonamento');
+    await picker.getByRole('button', { name: /Pacchetto 10 Personal/ }).click();
+
+    const ottimo = page.getByRole('dialog').filter({ hasText: 'Ottimo' });
+    await ottimo.getByText(/Appuntamento prenotato: Personal Training con Luca Bianchi, 28\/12\/2026 alle 10:00/).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'appointments-prenotato');
+    const chiamate = (await fakeServer.log()).filter((r) => r.fn === 'prenotaDisponibilitaStaff');
+    assert.equal(chiamate.length, 2);
+    assert.equal(chiamate[0].fields.codice_abbonamenti_select, undefined);
+    assert.deepEqual(
+      [chiamate[1].fields.id_disponibilita_staff, chiamate[1].fields.id_corso, chiamate[1].fields.codice_abbonamenti_select],
+      ['1012026122810', '207', 'ABB-5001-PT10'],
+    );
+
+    // the sheet reloads: first day again, no slot, and the booked one is gone from its day
+    await ottimo.getByRole('button', { name: 'Ok' }).click();
+    await attendiFineCaricamento(page);
+    assert.equal(await giorno.inputValue(), '21-12-2026');
+    assert.equal(await sheet(page).getByRole('button', { name: 'Prenota' }).count(), 0);
+    await giorno.selectOption('28-12-2026');
+    assert.equal(await sheet(page).locator('.agenda-chip', { hasText: '10:00' }).count(), 0);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});

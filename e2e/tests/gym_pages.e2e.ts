@@ -1,0 +1,89 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, openApp, phone, screenshot } from '../harness';
+
+/** Drags the welcome header up far enough to uncover the login form. */
+async function scopriLogin(page: Page): Promise<void> {
+  const testata = page.getByTestId('benvenuto-testata');
+  await testata.waitFor({ state: 'visible', timeout: 8000 });
+  await page.waitForTimeout(300);
+  const box = (await testata.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (200 * i) / 8);
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+}
+
+describe('gym pages', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('a visitor opens the gym from the login, browses its tabs and goes back to the login', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await scopriLogin(page);
+    await page.getByRole('button', { name: 'Vedi informazioni del centro' }).click();
+    const pagina = page.getByTestId('home-page-palestra-out');
+    await pagina.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'gym-visitor-corsi');
+
+    for (const [tab, voce] of [['Eventi', 'eventi-less'], ['Staff', 'staff-less']] as const) {
+      await pagina.getByRole('tab', { name: tab }).click();
+      await pagina.getByTestId(voce).waitFor({ state: 'visible', timeout: 5000 });
+    }
+    await pagina.getByText('Sara Conti').waitFor({ state: 'visible' });
+    await screenshot(page, 'gym-visitor-staff');
+
+    const log = await fakeServer.log();
+    const info = log.find((r) => r.fn === 'informazioniPalestra');
+    assert.ok(info, 'the gym information was asked for');
+    assert.equal(info.fields.codice_sessione, undefined, 'a visitor sends no session code');
+
+    await page.getByRole('button', { name: 'Torna al Log In' }).click();
+    await page.getByTestId('auth-quorvix').getByRole('button', { name: 'ACCEDI' }).waitFor({ state: 'visible', timeout: 5000 });
+    await pagina.waitFor({ state: 'detached', timeout: 5000 });
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a member opens the gym page from the drawer, then the gym detail', async () => {
+    await fakeServer.patchSede({ telefono: '+39 051 640 1100', mail: 'info@tavenza.it', web: 'https://www.tavenza.it', indirizzo_corto: 'Bologna', lat: '44.4949', lon: '11.3426', ora_apertura: '07:00', ora_chiusura: '22:00' });
+    const { context, page } = await membro(browser, {
+      sede: { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato: 'Tavenza Fitness Club', indirizzo_corto: 'Via Indipendenza 12, Bologna', indirizzo_completo: 'Via Indipendenza 12, 40121 Bologna (BO)', telefono: '+39 051 640 1100', mail: 'info@tavenza.it', web: 'https://www.tavenza.it', ora_apertura: '07:00', ora_chiusura: '22:00', lat: '44.4949', lon: '11.3426', testo: '<p>Palestra nel centro di Bologna con sala pesi, box CrossFit e corsi.</p>', pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: [] } },
+    });
+    await apriDalDrawer(page, 'sede');
+    const pagina = page.getByTestId('home_page_palestra');
+    await pagina.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 400);
+    assert.equal(await pagina.getByRole('tab').count(), 4);
+    await screenshot(page, 'gym-member-corsi');
+    await pagina.getByRole('tab', { name: 'Avvisi' }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'gym-member-avvisi');
+
+    await pagina.getByRole('button', { name: 'Dettaglio centro' }).click();
+    const dettaglio = page.getByTestId('dettaglio_centro');
+    await dettaglio.getByText('Orari di apertura: 07:00 - 22:00').waitFor({ state: 'visible', timeout: 5000 });
+    await interattivo(page, 900);
+    await screenshot(page, 'gym-member-centro');
+    await dettaglio.getByTestId('centro-pannello').click({ position: { x: 200, y: 20 } });
+    await page.waitForTimeout(500);
+    assert.equal(await dettaglio.getByTestId('centro-pannello').getAttribute('data-espanso'), 'true');
+    await screenshot(page, 'gym-member-centro-aperto');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});
