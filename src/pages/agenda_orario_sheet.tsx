@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { InfoPalestraApi } from '../api/info_palestra_api';
 import { UtenteApi } from '../api/utente_api';
 import { ConfirmAction } from '../bloc/confirm_action';
@@ -12,9 +12,11 @@ import { DisponibilitaGiorno, leggiGiorno, orariDelGiorno, scriviGiorno } from '
 import type { StaffModel } from '../model/staff_model';
 import { AppIcon } from '../ui/app_icon';
 import { BadgeBottone } from '../ui/buttons/badge_bottone';
+import { ButtonDialog } from '../ui/buttons/button_dialog';
 import { Colori } from '../ui/colors';
 import { CustomCard } from '../ui/custom_card';
 import { CustomDropdownMenu } from '../ui/custom_dropdown_menu';
+import { DialogFrame } from '../ui/feedback/dialogs';
 import { openOverlay } from '../ui/feedback/feedback_store';
 import { LoadingView } from '../ui/loading_view';
 import { Helper } from '../utils/helper';
@@ -26,6 +28,9 @@ import { ModificaCampiDialog } from './modifica_campi_obbligatori_dialog';
 import './staff_agenda.css';
 
 const GRIGIO_BADGE = '#9E9E9E';
+const ANNULLA = { '--kit-variant': '#EEEEEE' } as CSSProperties;
+/** Closes the mandatory-fields dialog towards the member form (the dialog itself answers nothing then). */
+const COMPILA = -1;
 const nulla = () => undefined;
 const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -71,6 +76,8 @@ function _showAcquistaAbbonamento(lista: AbbonamentoAcquistabileModel[], giorno:
             <CustomCard
               key={a.idAbbonamenti ?? i}
               padding="8px 16px"
+              margin="6px 0"
+              border={`1px solid ${Colori.grigioBordoLight}`}
               onClick={() => {
                 close();
                 void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, {
@@ -183,8 +190,28 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
 
   const showDialogCampiObbligatori = async (messaggio: string, campiObbligatori: string): Promise<number | undefined> => {
     const cliente = await helper.getCliente();
-    const scelta = await helper.showConfermaDialog({ titolo: 'Attenzione', messaggio, nomeBtSinistra: 'Annulla', nomeBtDestra: 'Compila' });
-    if (scelta !== ConfirmAction.ACCEPT) return 0;
+    const scelta = await openOverlay<number>({
+      kind: 'dialog',
+      barrierDismissible: false,
+      render: (close) => (
+        <DialogFrame
+          title="Attenzione"
+          actions={
+            <>
+              <button type="button" className="kit-btn kit-button-dialog" style={ANNULLA} onClick={() => close(0)}>
+                <span className="kit-body-medium" style={{ color: '#000' }}>
+                  Annulla
+                </span>
+              </button>
+              <ButtonDialog success successText="Compila" onSuccess={() => close(COMPILA)} />
+            </>
+          }
+        >
+          {messaggio}
+        </DialogFrame>
+      ),
+    });
+    if (scelta !== COMPILA) return scelta;
     if (cliente) void getNavigatore().push(ModificaCampiDialog, { cliente, campiObbligatori, callback: nulla });
     else helper.showFlushAlert('Dati utente non disponibili');
     return undefined;

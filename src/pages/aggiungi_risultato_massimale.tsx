@@ -12,6 +12,7 @@ import { DurationField } from '../ui/forms/duration_field';
 import { useTextController } from '../ui/forms/text_controller';
 import { DateInput } from '../ui/wod/date_input';
 import { Helper } from '../utils/helper';
+import { BoxCampo } from '../ui/wod/box_campo';
 import '../ui/wod/wod.css';
 
 interface Props {
@@ -26,15 +27,6 @@ const ULTIMA_DATA = new Date(2100, 0, 1);
 /** The choices of the repetition drop-down. */
 export function getRm() {
   return ['1', '2', '3', '4', '5'].map((v) => ({ value: v, label: `${v}RM` }));
-}
-
-function Box({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <div className="wod-box">
-      {children}
-      <span className="kit-body-small wod-box-label">{label}</span>
-    </div>
-  );
 }
 
 /** The sheet that records a new personal maximum for one exercise. */
@@ -80,7 +72,7 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
   };
 
   const numero = (chiave: 'weight' | 'distance' | 'rep', label: string, decimale: boolean) => (
-    <Box label={label}>
+    <BoxCampo label={label}>
       <input
         className="numero"
         aria-label={label}
@@ -91,7 +83,7 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
           setTesti((t) => ({ ...t, [chiave]: v }));
         }}
       />
-    </Box>
+    </BoxCampo>
   );
 
   return (
@@ -104,22 +96,22 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
         {categoria === '1' && <CustomDropdownMenu items={getRm()} value={rm} onChanged={setRm} width={110} />}
       </div>
       <div style={{ height: 10 }} />
-      <Box label="Data">
+      <BoxCampo label="Data">
         <DateInput value={giorno} min={PRIMA_DATA} max={ULTIMA_DATA} onPicked={setGiorno} label="Data">
           <input className="numero" readOnly tabIndex={-1} aria-hidden="true" style={{ maxWidth: 300 }} value={giorno ? format(giorno, 'dd-MM-yyyy') : ''} />
         </DateInput>
-      </Box>
+      </BoxCampo>
       {categoria === '1' && numero('weight', 'Weight', true)}
       {categoria === '3' && numero('distance', 'Distance', false)}
       {categoria === '2' && (
-        <Box label="Time">
+        <BoxCampo label="Time">
           <DurationField controller={time} bordered={false} ariaLabel="Time" style={{ fontSize: 22 }} onShowPicker={(d) => helper.showDurationPicker(d ?? 0)} />
-        </Box>
+        </BoxCampo>
       )}
       {categoria === '4' && numero('rep', 'Reps', false)}
-      <Box label="Nota">
+      <BoxCampo label="Nota">
         <textarea aria-label="Nota" rows={3} value={nota} onChange={(e) => setNota(e.currentTarget.value)} />
-      </Box>
+      </BoxCampo>
       <div style={{ height: 32 }} />
       <div style={{ padding: '0 20px', display: 'grid' }}>
         <PrimaryActionButton

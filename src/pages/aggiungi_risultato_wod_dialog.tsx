@@ -21,6 +21,7 @@ import { DurationField } from '../ui/forms/duration_field';
 import { useTextController } from '../ui/forms/text_controller';
 import { DateInput } from '../ui/wod/date_input';
 import { Helper } from '../utils/helper';
+import { BoxCampo } from '../ui/wod/box_campo';
 import '../ui/wod/wod.css';
 
 /** Called after a saved result with the server's answer and the way to close the sheet. */
@@ -37,15 +38,6 @@ const ULTIMA_DATA = new Date(2100, 0, 1);
 /** Keeps only digits (and, for a weight, one point or comma) as the member types. */
 const soloCifre = (t: string) => t.replace(/\D/g, '');
 const soloDecimale = (t: string) => t.replace(/[^\d.,]/g, '');
-
-function Box({ label, children, spazio = true }: { label: string; children: React.ReactNode; spazio?: boolean }) {
-  return (
-    <div className="wod-box" style={spazio ? undefined : { marginTop: 0 }}>
-      {children}
-      <span className="kit-body-small wod-box-label">{label}</span>
-    </div>
-  );
-}
 
 /** The sheet where the member records or changes a session result, with only the fields its result type records. */
 export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
@@ -107,7 +99,7 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
   };
 
   const numero = (chiave: keyof TestiRisultato, label: string, decimale = false) => (
-    <Box label={label} key={chiave}>
+    <BoxCampo label={label} key={chiave}>
       <input
         className="numero"
         aria-label={label}
@@ -118,7 +110,7 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
           setTesti((t) => ({ ...t, [chiave]: v }));
         }}
       />
-    </Box>
+    </BoxCampo>
   );
 
   return (
@@ -136,25 +128,25 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
       </div>
       <div style={{ height: 8 }} />
       {personale && (
-        <Box label="Data" spazio={false}>
+        <BoxCampo label="Data" spazio={false}>
           <DateInput value={giorno} min={PRIMA_DATA} max={ULTIMA_DATA} onPicked={setGiorno} label="Data">
             <input className="numero" readOnly tabIndex={-1} value={giorno ? format(giorno, 'dd-MM-yyyy') : ''} aria-hidden="true" />
           </DateInput>
-        </Box>
+        </BoxCampo>
       )}
       {campi.includes('time') && (
-        <Box label="Time">
+        <BoxCampo label="Time">
           <DurationField controller={time} bordered={false} ariaLabel="Time" style={{ fontSize: 22 }} onShowPicker={(d) => helper.showDurationPicker(d ?? 0)} />
-        </Box>
+        </BoxCampo>
       )}
       {campi.includes('distance') && numero('distance', 'Distance (m)')}
       {campi.includes('rep') && numero('rep', 'Rep')}
       {campi.includes('round') && numero('round', 'Round')}
       {campi.includes('weight') && numero('weight', 'Weight (Kg)', true)}
       <div style={{ height: 4 }} />
-      <Box label="nota">
+      <BoxCampo label="nota">
         <textarea aria-label="nota" rows={3} value={nota} onChange={(e) => setNota(e.currentTarget.value)} />
-      </Box>
+      </BoxCampo>
       <div style={{ height: 32 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {busy ? (

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { AppIcon } from '../ui/app_icon';
-import { argbToCss } from '../ui/colors';
+import { colorToCss } from '../ui/themes/argb';
 import { CustomAppBarView } from '../ui/custom_app_bar_view';
 import { CustomCard } from '../ui/custom_card';
 import { IconMenu } from '../ui/icon_menu';
@@ -15,6 +15,7 @@ import { getNavigatore } from '../utils/routes';
 import { PrivacyPage } from './privacy_page';
 import { apriDrawer } from './pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from './shell_context';
+import { conDrawer } from './con_drawer';
 import './altro.css';
 
 function linkPublisher(): LinkPublisher {
@@ -42,7 +43,7 @@ async function scriviRecensione(): Promise<void> {
   const prompt = new RatePrompt({ applicationId: values.applicationId ?? '', lanciPromemoria: 10 });
   prompt.load();
   await prompt.show({
-    titoloColore: values.colorePrimarioLight !== undefined ? argbToCss(values.colorePrimarioLight) : 'var(--ion-color-primary)',
+    titoloColore: values.colorePrimarioLight !== undefined ? colorToCss(values.colorePrimarioLight) : 'var(--ion-color-primary)',
     preferisciPiattaforma: false,
     dialogo: dialogoRecensione,
   });
@@ -111,11 +112,5 @@ export function AltroPage() {
       </IonContent>
     </IonPage>
   );
-  if (inShell) return pagina;
-  return (
-    <div className="ion-page">
-      {new Helper().getDrawer()}
-      {pagina}
-    </div>
-  );
+  return conDrawer(pagina, inShell);
 }

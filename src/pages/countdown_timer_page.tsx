@@ -6,7 +6,7 @@ import { IconaPausa } from '../ui/icona_pausa';
 import { NeumorphicButton } from '../ui/neumorphic_button';
 import { CountdownTimerStato } from './countdown_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useColoreTitoloDialog, useControlloForm, useOrizzontale, useStato } from './timer_vista';
+import { BottoneIcona, CampoDurata, NumeroIniziale, PageSuccess, TimerDial, useColoreTitoloDialog, useControlloForm, useOrizzontale, useStato } from './timer_vista';
 
 /** The countdown tab: an initial countdown, then a total duration down to zero on the dial. */
 export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
@@ -39,9 +39,7 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
       )}
       <div className="timer-middle">
         {stato.numeroShown && (
-          <div className="timer-numero" style={{ fontSize: 120, color: GRIGIO_SCURO }} data-testid="timer-numero">
-            {stato.numero}
-          </div>
+          <NumeroIniziale numero={stato.numero} />
         )}
         {stato.dialShown && (
           <TimerDial value={stato.dial.value} colore="var(--kit-primary)" rimGrigio>

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { HtmlText } from '../ui/html_text';
 import { format, parse } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
 import type { AbbonamentoAcquistabileModel } from '../model/abbonamento_acquistabile_model';
@@ -43,7 +44,7 @@ export function DescrizioneCollassabile({ testo }: { testo: string }) {
   return (
     <ScatolaDettaglio onTap={() => setAperta((v) => !v)} testId="descrizione">
       <div className="kit-title-small">Descrizione</div>
-      <div className={`kit-body-medium${aperta ? '' : ' cat-due-righe'}`}>{testo}</div>
+      <HtmlText className={`kit-body-medium${aperta ? '' : ' cat-due-righe'}`} html={testo} />
     </ScatolaDettaglio>
   );
 }

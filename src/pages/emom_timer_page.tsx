@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { CampoDiTesto } from '../ui/forms/campo_di_testo';
 import { Form, useFormController } from '../ui/forms/form';
 import { useTextController } from '../ui/forms/text_controller';
 import { GoButton } from '../ui/go_button';
 import { EmomTimerStato } from './emom_timer_stato';
-import { MESSAGGI, obbligatorio, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useControlloForm, useOrizzontale, useStato } from './timer_vista';
+import { MESSAGGI, type FunzioneTimer } from './timer_comune';
+import { BottoneIcona, CampoDurata, CampoRound, GRIGIO_SCURO, NumeroIniziale, PageSuccess, TimerDial, useControlloForm, useOrizzontale, useStato } from './timer_vista';
 
 /** The EMOM tab: R rounds of L seconds, a beep at each round's last seconds. */
 export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
@@ -30,9 +29,7 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
         <Form controller={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, alignItems: 'center' }}>
             <CampoDurata controller={countdown} label="Countdown iniziale" hint="Inserisci il minutaggio" messaggio={MESSAGGI.countdownIniziale} soloSecondi />
-            <div className="timer-campo">
-              <CampoDiTesto controller={rounds} labelText="Numero di round" hintText="Inserisci il numero" textInputType="number" textColor="var(--kit-primary)" validator={obbligatorio(MESSAGGI.numeroRound)} />
-            </div>
+            <CampoRound controller={rounds} />
             <CampoDurata controller={durata} label="Durata di un round" hint="Inserisci la durata" messaggio={MESSAGGI.durataRound} soloSecondi={false} />
           </div>
         </Form>
@@ -42,9 +39,7 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
   const getTimer = () => (
     <div className="timer-middle">
       {stato.numeroShown && (
-        <div className="timer-numero" style={{ fontSize: 120, color: GRIGIO_SCURO }} data-testid="timer-numero">
-          {stato.numero}
-        </div>
+        <NumeroIniziale numero={stato.numero} />
       )}
       {stato.mainShown && (
         <div className="timer-colonna">

@@ -6,7 +6,7 @@ import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { platform } from '../platform';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { dialogoRecensione } from '../ui/rate_prompt_dialog';
-import { argbToCss } from '../ui/colors';
+import { colorToCss } from '../ui/themes/argb';
 import { colorFromHex } from '../utils/helper_colori';
 import { FlavorConfig } from '../utils/flavor_config';
 import { PersonalizzazioneHelper, STILE_2 } from '../utils/personalizzazione_helper';
@@ -62,7 +62,7 @@ function applicationId(): string {
 
 function colorePrimarioFlavor(): string {
   const c = FlavorConfig.isCreated ? FlavorConfig.instance.values.colorePrimarioLight : undefined;
-  return c === undefined ? 'var(--ion-color-primary)' : argbToCss(c);
+  return c === undefined ? 'var(--ion-color-primary)' : colorToCss(c);
 }
 
 /**

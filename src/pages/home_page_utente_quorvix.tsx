@@ -20,6 +20,7 @@ import { firebaseCloudMessagingListeners, _firebaseMessagingBackgroundHandler } 
 import { NotificheUtentePage } from './notifiche_utente';
 import { apriDrawer } from './pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from './shell_context';
+import { conDrawer } from './con_drawer';
 import './home_page_utente_quorvix.css';
 
 const GLIFO_CAMPANELLA = 59534;
@@ -169,11 +170,5 @@ export function HomePageUtenteQuorvixPage() {
       <IonContent className="bacheca-contenuto">{corpo}</IonContent>
     </IonPage>
   );
-  if (inShell) return pagina;
-  return (
-    <div className="ion-page">
-      {new Helper().getDrawer()}
-      {pagina}
-    </div>
-  );
+  return conDrawer(pagina, inShell);
 }

@@ -7,6 +7,7 @@ import { ClassificaGeneralePage } from './classifica_generale';
 import { MassimaliListaPage } from './massimali';
 import { apriDrawer } from './pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from './shell_context';
+import { conDrawer } from './con_drawer';
 import { WodLogPage } from './wod_log';
 import { WodPage } from './wod_page';
 import '../ui/wod/wod.css';
@@ -52,11 +53,5 @@ export function HomePageWodPage() {
       </IonContent>
     </IonPage>
   );
-  if (inShell) return page;
-  return (
-    <div className="ion-page">
-      {helper.getDrawer()}
-      {page}
-    </div>
-  );
+  return conDrawer(page, inShell);
 }

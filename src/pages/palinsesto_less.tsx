@@ -1,5 +1,4 @@
-import { IonContent, IonDatetime, IonPage } from '@ionic/react';
-import { format } from 'date-fns';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { InfoPalestraApi } from '../api/info_palestra_api';
@@ -11,11 +10,10 @@ import { platform } from '../platform';
 import { AppIcon } from '../ui/app_icon';
 import { ProgressButton } from '../ui/buttons/progress_button';
 import { SimpleRippleIconButton } from '../ui/buttons/simple_ripple_icon_button';
-import { CalendarTheme } from '../ui/calendar_theme';
 import { CustomAppBarView } from '../ui/custom_app_bar_view';
 import { CustomCard } from '../ui/custom_card';
 import { EmptyView } from '../ui/empty_view';
-import { openOverlay } from '../ui/feedback/feedback_store';
+import { scegliData } from '../ui/scegli_data';
 import { IconMenu } from '../ui/icon_menu';
 import { CircleImage } from '../ui/images/circle_image';
 import { LoadingView } from '../ui/loading_view';
@@ -30,6 +28,7 @@ import { apriDrawer } from './pagina_sezione';
 import { CalendarioPalinsesto } from './palinsesto_calendario';
 import { PrenotatiOrarioPage } from './prenotati_orario';
 import { DRAWER_CONTENT_ID, useInShell } from './shell_context';
+import { conDrawer } from './con_drawer';
 import './palinsesto_less.css';
 
 const ARANCIO_CREDITI = '#FF7F00';
@@ -230,32 +229,6 @@ function getPagePalinsesto(giorno: Giorni, azioni: AzioniSlot): ReactNode {
   );
 }
 
-function SelettoreData({ iniziale, chiudi }: { iniziale: Date; chiudi: (d?: Date) => void }) {
-  const partenza = iniziale.getTime() < PRIMO_GIORNO_PICKER.getTime() ? PRIMO_GIORNO_PICKER : iniziale;
-  return (
-    <CalendarTheme>
-      <IonDatetime
-        presentation="date"
-        locale="it-IT"
-        firstDayOfWeek={1}
-        min={format(PRIMO_GIORNO_PICKER, 'yyyy-MM-dd')}
-        max={format(ULTIMO_GIORNO_PICKER, 'yyyy-MM-dd')}
-        value={format(partenza, 'yyyy-MM-dd')}
-        showDefaultButtons
-        cancelText="Annulla"
-        doneText="OK"
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          const testo = Array.isArray(v) ? v[0] : v;
-          const m = testo ? /^(\d{4})-(\d{2})-(\d{2})/.exec(testo) : null;
-          chiudi(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined);
-        }}
-        onIonCancel={() => chiudi()}
-      />
-    </CalendarTheme>
-  );
-}
-
 /** The class timetable: one page per day of the chosen timetable, then a month calendar. */
 export function PalinsestoLessPage() {
   const inShell = useInShell();
@@ -349,11 +322,7 @@ export function PalinsestoLessPage() {
   };
 
   const _selectDate = async () => {
-    const scelta = await openOverlay<Date>({
-      kind: 'dialog',
-      barrierDismissible: true,
-      render: (close) => <SelettoreData iniziale={dataSelezionata} chiudi={close} />,
-    });
+    const scelta = await scegliData({ min: PRIMO_GIORNO_PICKER, max: ULTIMO_GIORNO_PICKER, iniziale: dataSelezionata });
     if (scelta && !stessoGiorno(scelta, dataSelezionata)) cambiaData(scelta);
   };
 
@@ -491,11 +460,5 @@ export function PalinsestoLessPage() {
       )}
     </IonPage>
   );
-  if (inShell) return page;
-  return (
-    <div className="ion-page">
-      {helper.getDrawer()}
-      {page}
-    </div>
-  );
+  return conDrawer(page, inShell);
 }

@@ -14,6 +14,7 @@ import { Helper } from '../utils/helper';
 import { asObject, readRecords } from '../utils/reader';
 import { apriDrawer } from './pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from './shell_context';
+import { conDrawer } from './con_drawer';
 import './prenotazioni_utente.css';
 
 const PRIMO_ANNO = 2015;
@@ -148,11 +149,5 @@ export function PrenotazioniUtentePage() {
       </IonContent>
     </IonPage>
   );
-  if (inShell) return page;
-  return (
-    <div className="ion-page">
-      {helper.getDrawer()}
-      {page}
-    </div>
-  );
+  return conDrawer(page, inShell);
 }

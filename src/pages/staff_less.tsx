@@ -1,23 +1,32 @@
 import type { StaffModel } from '../model/staff_model';
 import { EmptyView } from '../ui/empty_view';
+import { CustomImage } from '../ui/images/custom_image';
+import { NoOverscrollGlowBehavior } from '../ui/no_overscroll_glow_behavior';
 import { getNavigatore } from '../utils/routes';
-import { CardPalestra } from './card_palestra';
-import { DettaglioSemplicePage } from './dettaglio_semplice';
+import { DettaglioStaffBackPage } from './dettaglio_staff_backdrop';
+import './staff_catalogo.css';
 
-/** The gym's staff as a grid of picture cards; a tap opens the person's page. */
+/** The gym's staff as a grid of photos with the name on them; a tap opens the person's page. */
 export function StaffLessPage({ lista }: { lista: StaffModel[] }) {
   if (lista.length === 0) return <EmptyView />;
   return (
-    <div className="palestra-griglia" data-testid="staff-less">
-      {lista.map((s, i) => (
-        <CardPalestra
-          key={s.idStaff ?? i}
-          titolo={s.nome}
-          sottotitolo={s.specifica}
-          immagine={s.pathImgBig ?? s.pathImgList}
-          onTap={() => void getNavigatore().push(DettaglioSemplicePage, { testId: 'dettaglio-staff', titolo: s.nome, sottotitolo: s.specifica, immagine: s.pathImgBig, testo: s.testo })}
-        />
-      ))}
-    </div>
+    <NoOverscrollGlowBehavior>
+      <div className="staff-griglia" data-testid="staff-less">
+        {lista.map((s, i) => (
+          <button
+            key={s.idStaff ?? i}
+            type="button"
+            className="kit-btn staff-tessera"
+            data-testid="staff-tessera"
+            data-tag={s.tagImmagine}
+            onClick={() => void getNavigatore().push(DettaglioStaffBackPage, { staff: s })}
+          >
+            <CustomImage url={s.pathImgSmall ?? ''} fit="cover" borderRadius={8} />
+            <div className="staff-velo" />
+            <div className="kit-title-large staff-tessera-nome">{s.nome ?? ''}</div>
+          </button>
+        ))}
+      </div>
+    </NoOverscrollGlowBehavior>
   );
 }

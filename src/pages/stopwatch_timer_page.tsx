@@ -6,7 +6,7 @@ import { IconaPausa } from '../ui/icona_pausa';
 import { NeumorphicButton } from '../ui/neumorphic_button';
 import { StopwatchTimerStato } from './stopwatch_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, useColoreTitoloDialog, useControlloForm, useForeground, useOrizzontale, useStato, GRIGIO_SCURO } from './timer_vista';
+import { BottoneIcona, CampoDurata, NumeroIniziale, useColoreTitoloDialog, useControlloForm, useForeground, useOrizzontale, useStato } from './timer_vista';
 
 /** The stopwatch tab: an initial countdown, then minutes and seconds upwards until reset. */
 export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
@@ -34,9 +34,7 @@ export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
       )}
       <div className="timer-middle">
         {stato.numeroShown && (
-          <div className="timer-numero" style={{ fontSize: 100, color: GRIGIO_SCURO }} data-testid="timer-numero">
-            {stato.numero}
-          </div>
+          <NumeroIniziale numero={stato.numero} fontSize={100} />
         )}
         {!stato.numeroShown && (
           <div className="timer-stopwatch-display" style={{ fontSize: stato.displaySize }} data-testid="timer-tempo" aria-hidden={stato.displaySize === 0}>

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { CampoDiTesto } from '../ui/forms/campo_di_testo';
 import { Form, useFormController } from '../ui/forms/form';
 import { useTextController } from '../ui/forms/text_controller';
 import { GoButton } from '../ui/go_button';
 import { TabataTimerStato } from './tabata_timer_stato';
-import { MESSAGGI, obbligatorio, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, GRIGIO_SCURO, PageSuccess, TimerDial, useControlloForm, useOrizzontale, useStato } from './timer_vista';
+import { MESSAGGI, type FunzioneTimer } from './timer_comune';
+import { BottoneIcona, CampoDurata, CampoRound, GRIGIO_SCURO, NumeroIniziale, PageSuccess, TimerDial, useControlloForm, useOrizzontale, useStato } from './timer_vista';
 
 const GRIGIO_CHIARO = '#D8D8D8';
 
@@ -48,9 +47,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
           <Form controller={form}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 20, alignItems: 'center' }}>
               <CampoDurata controller={countdown} label="Countdown iniziale" hint="Inserisci il minutaggio" messaggio={MESSAGGI.countdownIniziale} soloSecondi />
-              <div className="timer-campo">
-                <CampoDiTesto controller={rounds} labelText="Numero di round" hintText="Inserisci il numero" textInputType="number" textColor="var(--kit-primary)" validator={obbligatorio(MESSAGGI.numeroRound)} />
-              </div>
+              <CampoRound controller={rounds} />
               <CampoDurata controller={work} label="Durata di un round" hint="Inserisci la durata" messaggio={MESSAGGI.durataRound} soloSecondi={false} />
               <CampoDurata controller={rest} label="Durata di un recupero" hint="Inserisci la durata" messaggio={MESSAGGI.recupero} soloSecondi={false} />
             </div>
@@ -59,9 +56,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
       )}
       <div className="timer-middle">
         {stato.numeroShown && (
-          <div className="timer-numero" style={{ fontSize: 120, color: GRIGIO_SCURO }} data-testid="timer-numero">
-            {stato.numero}
-          </div>
+          <NumeroIniziale numero={stato.numero} />
         )}
         {stato.phasesShown && (
           <div className="timer-colonna">

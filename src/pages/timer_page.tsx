@@ -9,6 +9,7 @@ import { CountdownTimerPage } from './countdown_timer_page';
 import { EmomTimerPage } from './emom_timer_page';
 import { apriDrawer } from './pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from './shell_context';
+import { conDrawer } from './con_drawer';
 import { StopwatchTimerPage } from './stopwatch_timer_page';
 import { TabataTimerPage } from './tabata_timer_page';
 import './timer_page.css';
@@ -119,11 +120,5 @@ export function TimerPage() {
       </IonContent>
     </IonPage>
   );
-  if (inShell) return pagina;
-  return (
-    <div className="ion-page">
-      {new Helper().getDrawer()}
-      {pagina}
-    </div>
-  );
+  return conDrawer(pagina, inShell);
 }

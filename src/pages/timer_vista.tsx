@@ -10,7 +10,7 @@ import type { TextController } from '../ui/forms/text_controller';
 import { Wheel } from '../ui/forms/wheel';
 import { NeumorphicButton } from '../ui/neumorphic_button';
 import { Helper } from '../utils/helper';
-import { obbligatorio, type TimerStato } from './timer_comune';
+import { MESSAGGI, obbligatorio, type TimerStato } from './timer_comune';
 import './timer_page.css';
 
 // The screen pieces the four timers share: the duration fields and their picker, the dial, the
@@ -108,6 +108,24 @@ export function CampoDurata({ controller, label, hint, messaggio, soloSecondi, c
         validator={obbligatorio(messaggio)}
         onTap={() => void pickerCountDown(controller, soloSecondi, coloreTitolo)}
       />
+    </div>
+  );
+}
+
+/** The number-of-rounds field of EMOM and Tabata. */
+export function CampoRound({ controller }: { controller: TextController }) {
+  return (
+    <div className="timer-campo">
+      <CampoDiTesto controller={controller} labelText="Numero di round" hintText="Inserisci il numero" textInputType="number" textColor="var(--kit-primary)" validator={obbligatorio(MESSAGGI.numeroRound)} />
+    </div>
+  );
+}
+
+/** The big number of the initial countdown. */
+export function NumeroIniziale({ numero, fontSize = 120 }: { numero: string; fontSize?: number }) {
+  return (
+    <div className="timer-numero" style={{ fontSize, color: GRIGIO_SCURO }} data-testid="timer-numero">
+      {numero}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { parseHexColor, rgbHex } from './themes/argb';
+
 /** Colours that keep their meaning whatever the gym's theme. */
 export const Colori = {
   verdeSuccesso: '#81C784',
@@ -12,19 +14,13 @@ export const Colori = {
   grigioBordoLight: '#E6E6E6',
 } as const;
 
-/** A 32-bit ARGB number (0xAARRGGBB) as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+/** Old name of `colorToCss`, kept for the screens that still import it from here. */
+export { colorToCss as argbToCss } from './themes/argb';
 
 /** "#RRGGBB" (the form the server sends) read as an opaque CSS colour; undefined for anything else. */
 export function cssFromHex(hex: string | undefined): string | undefined {
-  if (!hex || !/^#[0-9a-fA-F]{6}$/.test(hex)) return undefined;
-  return hex.toUpperCase();
+  const colore = parseHexColor(hex);
+  return colore === null ? undefined : rgbHex(colore).toUpperCase();
 }
 
 export const primario = 'var(--ion-color-primary, #FF4E00)';

@@ -13,12 +13,12 @@ export function placeholderPers(): string | undefined {
   }
 }
 
-/** True in the Osmira edition: a stored gym whose `osmira` flag is "2". */
+/** True in the Osmira edition: a stored gym whose `osmira` flag is "2"; an unreadable stored gym counts as none. */
 export function isOsmiraEdition(): boolean {
   try {
-    const sede = sharedPrefs.sede as { osmira?: unknown } | undefined;
-    return sede?.osmira === '2';
-  } catch {
+    return sharedPrefs.sede?.osmira === '2';
+  } catch (e) {
+    console.log(`Error isOsmira: ${String(e)}`);
     return false;
   }
 }
@@ -31,14 +31,19 @@ function idSede(): string {
   }
 }
 
-const base = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;
+const base = import.meta.env.BASE_URL ?? '/';
+
+/** The empty-state logo's asset: the Osmira one in that edition, else the flavour's gym's. */
+export function logoEmptyAssetName(): string {
+  return isOsmiraEdition() ? 'assets/images/logo_osmira_empty.png' : `assets/images/logo_${idSede()}_empty.png`;
+}
 
 export function logoEmptyUrl(): string {
-  return isOsmiraEdition() ? `${base}logo_osmira_empty.png` : `${base}logo_${idSede()}_empty.png`;
+  return `${base}${logoEmptyAssetName()}`;
 }
 
 export function logoOsmiraUrl(): string {
-  return `${base}logo_osmira.png`;
+  return `${base}assets/images/logo_osmira.png`;
 }
 
 /** The stored theme status as the pickers read it: "1" (light) when nothing is stored. */

@@ -4,7 +4,7 @@ import type { PrenotazioneModel } from '../model/prenotazione';
 import { Helper } from '../utils/helper';
 import { AppIcon } from './app_icon';
 import { SimpleRippleIconButton } from './buttons/simple_ripple_icon_button';
-import { argbToCss } from './colors';
+import { colorToCss } from './themes/argb';
 import './list_item_prenotazione.css';
 
 const ARANCIO = '#FF7F00';
@@ -83,7 +83,7 @@ export function ListItemPrenotazioneAbbonamento({ prenotazione: p, tipo, onCance
           </div>
         )}
         {pieno(p.frase) && (
-          <div className="lip-frase kit-body-small" style={{ color: argbToCss(p.coloreFrase) }}>
+          <div className="lip-frase kit-body-small" style={{ color: colorToCss(p.coloreFrase) }}>
             {p.frase}
           </div>
         )}

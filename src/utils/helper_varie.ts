@@ -1,25 +1,18 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { FlavorConfig } from './flavor_config';
-import { sharedPrefs } from './shared_pref';
 import { platform } from '../platform';
 import { ConfirmAction } from '../bloc/confirm_action';
 import * as feedback from '../ui/feedback/helper_feedback';
 import { colorToCss, type Colore } from '../ui/themes/argb';
 import { immagineBase64 } from './immagine_base64';
+import { isOsmiraEdition, logoEmptyAssetName } from '../ui/kit_prefs';
 
 export function getBaseName(): string {
   return FlavorConfig.instance.values.nomeFlavor ?? '';
 }
 
-/** True when the stored gym runs the Osmira edition; an unreadable stored gym counts as none. */
-export function isOsmira(): boolean {
-  try {
-    return sharedPrefs.sede?.osmira === '2';
-  } catch (e) {
-    console.log(`Error isOsmira: ${String(e)}`);
-    return false;
-  }
-}
+// The kit reads these itself (it may not import Helper); Helper offers them under its own names.
+export { isOsmiraEdition as isOsmira, logoEmptyAssetName as getLogoEmptyAssetName };
 
 export function isGestionePuntiFedeltaAttiva(): boolean {
   return false;
@@ -38,10 +31,6 @@ export function getLogoAssetName(): string {
   return `assets/images/logo_${idSedeFlavor()}.png`;
 }
 
-export function getLogoEmptyAssetName(): string {
-  return isOsmira() ? 'assets/images/logo_osmira_empty.png' : `assets/images/logo_${idSedeFlavor()}_empty.png`;
-}
-
 /** An app asset's address as the built app serves it. */
 function assetUrl(nome: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${nome}`;
@@ -49,7 +38,7 @@ function assetUrl(nome: string): string {
 
 export function getLogoEmptyImage(height?: number, width?: number): ReactElement {
   return createElement('img', {
-    src: assetUrl(getLogoEmptyAssetName()),
+    src: assetUrl(logoEmptyAssetName()),
     alt: '',
     height,
     width,
