@@ -66,8 +66,12 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
   await context.route(
     (url) => url.href.startsWith(GYM_HOST),
     async (route) => {
-      const response = await route.fetch({ url: route.request().url().replace(GYM_HOST, target) });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: route.request().url().replace(GYM_HOST, target) });
+        await route.fulfill({ response });
+      } catch {
+        // the page or context closed while the answer was on its way: nothing is waiting for it
+      }
     },
   );
   const raw: Record<string, string> = { ...(options.localStorage ?? {}) };

@@ -8,12 +8,21 @@ import { Brevik } from './brevik';
 import { store } from '../reducer/store';
 import { FeedbackHost } from '../ui/feedback/feedback_host';
 
-/** A platform service that is missing (as in a browser) must not hold the app back. */
+/** Longest a platform service may keep start-up waiting. */
+const ATTESA_MASSIMA_MS = 3000;
+
+/** A platform service that is missing (as in a browser) or hangs must not hold the app back. */
 async function passo(nome: string, azione: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const scaduto = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${ATTESA_MASSIMA_MS} ms`)), ATTESA_MASSIMA_MS);
+  });
   try {
-    await azione();
+    await Promise.race([azione(), scaduto]);
   } catch (e) {
     console.log(`Error mainCommon ${nome}: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

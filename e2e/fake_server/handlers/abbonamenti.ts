@@ -197,6 +197,22 @@ const prodottoShopJson = (p: ProdottoShop): Json => ({
   path_img_list: null,
   path_img_big: null,
   varianti: (p.varianti ?? []).map((v) => ({ id_varianti: v.id, nome: v.nome, prezzo: p.prezzo })),
+  // The app's shop reads these keys: the shown price, the kind of the variants and their list.
+  prezzo_web_ivato: p.prezzo,
+  tipo_varianti: p.varianti ? '1' : null,
+  lista_varianti: p.varianti
+    ? p.varianti.map((v) => ({
+        id_prodotti_varianti: v.id,
+        id_prodotti: p.id,
+        prezzo_web_ivato: p.prezzo,
+        tipo_varianti: '1',
+        taglia: v.nome,
+        colore: '#1E3A8A',
+        numero_quantita: null,
+        lista_foto: [],
+      }))
+    : null,
+  lista_foto: [],
 });
 
 const STRUTTURA_SHOP: Json = {
@@ -707,7 +723,7 @@ function ricalcolaCarrello(input: unknown): Json {
     const riga = r as Json;
     const p = PRODOTTI_SHOP.find((x) => x.id === String(riga.id_prodotti));
     if (!p) continue;
-    const variante = p.varianti?.find((v) => v.id === String(riga.id_varianti ?? ''));
+    const variante = p.varianti?.find((v) => v.id === String(riga.id_prodotti_varianti ?? riga.id_varianti ?? ''));
     if (p.varianti && !variante) continue;
     const quantita = Math.max(1, Math.trunc(Number(riga.quantita)) || 1);
     const cent = centesimi(p.prezzo)! * quantita;
@@ -719,6 +735,14 @@ function ricalcolaCarrello(input: unknown): Json {
       quantita: String(quantita),
       prezzo: p.prezzo,
       totale: euro(cent),
+      prodotto: prodottoShopJson(p),
+      id_prodotti_varianti: variante?.id ?? null,
+      prezzo_netto: euro(Math.round(cent / 1.22)),
+      prezzo_unitario: p.prezzo,
+      prezzo_complessivo: euro(cent),
+      status: '2',
+      info: null,
+      iva: '22',
     });
   }
   if (prodotti.length === 0) return {};

@@ -409,7 +409,7 @@ export function strutturaMultimedia(): Json[] {
   return cartelle.map((nome, i) => ({
     id: String(i + 1), label_folder: nome, id_file: '', path_img_list: null, path_img_big: null, path_img_small: null,
     children: MULTIMEDIA.filter((m) => m.cartella === nome).map((m) => ({
-      id: `f${m.id}`, label_folder: m.nome, id_file: m.id, path_img_list: null, path_img_big: null, path_img_small: null,
+      id: m.id, label_folder: m.nome, id_file: m.id, path_img_list: null, path_img_big: null, path_img_small: null,
       children: null, path_list_id: [String(i + 1)],
     })),
     path_list_id: [],

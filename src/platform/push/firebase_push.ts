@@ -11,9 +11,12 @@ function toMessage(n: { data?: unknown; title?: string; body?: string }): PushMe
 
 export class FirebasePush implements PushMessaging {
   async init(): Promise<void> {
-    // The native Firebase app initialises itself from google-services.json; asking for the
-    // permission here is what makes the token available later.
-    await FirebaseMessaging.requestPermissions();
+    // The native Firebase app initialises itself from google-services.json. The permission
+    // question is asked here but not awaited: start-up must not wait for the member's answer,
+    // and the token is asked for later, by the home board.
+    void FirebaseMessaging.requestPermissions().catch((e: unknown) =>
+      console.log(`Error push requestPermissions: ${e instanceof Error ? e.message : String(e)}`),
+    );
   }
   async getToken(): Promise<string | null> {
     return (await FirebaseMessaging.getToken()).token ?? null;

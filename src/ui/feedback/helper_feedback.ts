@@ -12,3 +12,4 @@ export {
   showFlushInfo,
   showFlashWarning,
 } from './feedback_ops';
+export { showConfermaDialogHtml } from './conferma_dialog_html';
