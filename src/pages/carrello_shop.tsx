@@ -79,7 +79,7 @@ export function CarrelloShopPage({ carrello }: { carrello?: CarrelloShopModel })
         ) : righe.length === 0 ? (
           <EmptyView text="Nessun elemento presente" />
         ) : (
-          <div style={{ padding: '0 12px 120px' }}>
+          <div style={{ padding: '0 4px 120px' }}>
             {righe.map((r, i) => {
               const Riga = r.hasVariante ? ListItemVarianteShop : ListItemProdottoShop;
               return (

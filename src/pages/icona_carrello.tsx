@@ -26,12 +26,14 @@ export function IconaCarrello() {
   };
   return (
     <button type="button" className="kit-btn shop-icona-carrello" aria-label="Carrello" data-testid="icona-carrello" onClick={apri}>
-      <AppIcon glyph={59396} size={24} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />
-      {count > 0 && (
-        <span className="shop-badge" data-testid="carrello-count">
-          {count}
-        </span>
-      )}
+      <span className="shop-icona-box">
+        <AppIcon glyph={59396} size={24} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />
+        {count > 0 && (
+          <span className="shop-badge" data-testid="carrello-count">
+            {count}
+          </span>
+        )}
+      </span>
     </button>
   );
 }

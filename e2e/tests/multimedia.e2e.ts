@@ -1,0 +1,72 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+
+const multimedia = (page: Page) => page.getByTestId('multimedia');
+const item = (page: Page, id: string) => multimedia(page).locator(`[data-testid="item-multimedia"][data-id="${id}"]`);
+
+/** The addresses the app handed to the system, recorded instead of opening tabs. */
+async function aperti(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __aperti: string[] }).__aperti);
+}
+
+describe('multimedia road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('opens a folder, opens a free item and meets the confirmation of a paid one', async () => {
+    const { context, page } = await membro(browser);
+    await page.evaluate(() => {
+      const w = window as unknown as { __aperti: string[] };
+      w.__aperti = [];
+      window.open = (url?: string | URL) => {
+        w.__aperti.push(String(url));
+        return null;
+      };
+    });
+    await apriDalDrawer(page, 'Multimedia');
+    const cartella = multimedia(page).getByTestId('cartella-multimedia').filter({ hasText: 'Allenamenti a casa' });
+    await cartella.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'multimedia-cartelle');
+
+    await cartella.click();
+    await item(page, '901').waitFor({ state: 'visible' });
+    assert.match((await multimedia(page).getByTestId('breadcrumb').textContent()) ?? '', /Multimedia.*Allenamenti a casa/);
+    await screenshot(page, 'multimedia-cartella-aperta');
+
+    await item(page, '901').getByRole('button', { name: 'Apri' }).click();
+    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 1, null, { timeout: 5000 });
+    assert.deepEqual(await aperti(page), ['https://video.tavenza.it/riscaldamento']);
+
+    await item(page, '902').getByRole('button', { name: 'Apri' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    assert.match((await dialog.textContent()) ?? '', /Acquista il multimedia.*Yoga per la schiena/s);
+    await interattivo(page, 300);
+    await screenshot(page, 'multimedia-conferma-acquisto');
+    await dialog.getByRole('button', { name: 'Procedi' }).click();
+    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 2, null, { timeout: 5000 });
+    assert.equal((await aperti(page))[1], 'https://video.tavenza.it/yoga-schiena');
+    const chiamate = (await fakeServer.log()).filter((c) => c.fn === 'viewMultimedia').map((c) => c.fields.conferma ?? null);
+    assert.deepEqual(chiamate, [null, null, '2']);
+
+    // the row's detail, pushed above the library
+    await item(page, '902').locator('.kit-title-small').click();
+    await page.getByTestId('dettaglio-multimedia').waitFor({ state: 'visible', timeout: 5000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'multimedia-dettaglio');
+
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});
