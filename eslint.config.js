@@ -18,7 +18,14 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*'], message: 'Reach platform services through src/platform.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*'],
+              message: 'Reach platform services through src/platform.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -51,9 +51,13 @@ await fake.close();
 rmSync(outDir, { recursive: true, force: true });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-console.log(`initial JS (gzip): ${gzipKb.toFixed(1)} KB in ${initial.length} files (budget ${BUDGET_KB} KB); ${allJs} JS chunks in all`);
+console.log(
+  `initial JS (gzip): ${gzipKb.toFixed(1)} KB in ${initial.length} files (budget ${BUDGET_KB} KB); ${allJs} JS chunks in all`,
+);
 console.log(`navigation → splash spinner painted: ${median(splash).toFixed(0)} ms (median of ${RUNS}, CPU 4x slower)`);
-console.log(`navigation → welcome screen: ${median(welcome).toFixed(0)} ms (median of ${RUNS}, CPU 4x slower; includes the 1 s splash wait)`);
+console.log(
+  `navigation → welcome screen: ${median(welcome).toFixed(0)} ms (median of ${RUNS}, CPU 4x slower; includes the 1 s splash wait)`,
+);
 if (gzipKb > BUDGET_KB) {
   console.log(`Initial JS is over its budget of ${BUDGET_KB} KB`);
   process.exit(1);

@@ -53,7 +53,10 @@ export interface PhoneOptions {
 }
 
 /** A phone-sized touch context (412x915) whose gym-host requests go to the fake server. */
-export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
@@ -105,7 +108,10 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
 }
 
 async function control(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${fakeUrl()}__control/${path}`, { method: 'POST', body: body ? JSON.stringify(body) : undefined });
+  const res = await fetch(`${fakeUrl()}__control/${path}`, {
+    method: 'POST',
+    body: body ? JSON.stringify(body) : undefined,
+  });
   return res.json();
 }
 
@@ -129,7 +135,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** The demo member as the login leaves her record on the device. */
-export const GIULIA = { id_cliente: '5001', nome: 'Giulia', cognome: 'Ferri', mail: 'demo@tavenza.it', id_sede: '10472' };
+export const GIULIA = {
+  id_cliente: '5001',
+  nome: 'Giulia',
+  cognome: 'Ferri',
+  mail: 'demo@tavenza.it',
+  id_sede: '10472',
+};
 
 /** The demo gym as the login leaves its record on the device, with every section shown. */
 export const SEDE = {
@@ -152,7 +164,10 @@ export interface MembroOptions {
 }
 
 /** A member logged in on the device, as the login leaves the store; resolves once the home page shows. */
-export async function membro(browser: Browser, { utente = GIULIA, sede = SEDE, ora, preferences = {} }: MembroOptions = {}) {
+export async function membro(
+  browser: Browser,
+  { utente = GIULIA, sede = SEDE, ora, preferences = {} }: MembroOptions = {},
+) {
   const codice = await fakeServer.session(String(utente.id_cliente ?? '5001'));
   const { context, page } = await phone(browser, {
     preferences: {
@@ -175,10 +190,13 @@ export async function membro(browser: Browser, { utente = GIULIA, sede = SEDE, o
  * animates), then `pausa` ms more for animations that end after the block is lifted.
  */
 export async function interattivo(page: Page, pausa = 0): Promise<void> {
-  await page.waitForFunction(() =>
-    !document.querySelector(
-      ['ion-app', '.menu-content-open', '.ion-page', 'ion-nav'].map((s) => `${s}[style*="pointer-events: none"]`).join(', '),
-    ),
+  await page.waitForFunction(
+    () =>
+      !document.querySelector(
+        ['ion-app', '.menu-content-open', '.ion-page', 'ion-nav']
+          .map((s) => `${s}[style*="pointer-events: none"]`)
+          .join(', '),
+      ),
   );
   if (pausa) await page.waitForTimeout(pausa);
 }

@@ -14,11 +14,15 @@ const outDir = join(import.meta.dirname, 'out', `dist-${process.pid}`);
 const only = process.argv.slice(2);
 
 chromiumPath();
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VITE_BASE_URL: GYM_HOST },
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BASE_URL: GYM_HOST },
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const fake = await startFakeServer({ port: 0, quiet: !process.env.E2E_VERBOSE });

@@ -169,16 +169,27 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
     faults.push(...checkFields(endpoint, order));
     if (faults.length) return fault(res, fn, faults);
 
-    state.log.push({ fn, fields, order, url: req.url ?? '', body: isQuery || endpoint.kind === 'form' ? body.toString('utf8') : '' });
+    state.log.push({
+      fn,
+      fields,
+      order,
+      url: req.url ?? '',
+      body: isQuery || endpoint.kind === 'form' ? body.toString('utf8') : '',
+    });
     const idSede = fields.id_sede;
     if (idSede !== undefined && idSede !== '' && !state.sede(idSede)) {
       return sendJson(res, 200, { status: 1, messaggio: 'Palestra non trovata', parametri: null });
     }
     const codice = fields.codice_sessione;
     const cliente = state.clientePerCodice(codice);
-    const sessionRule = endpoint.session ?? (endpoint.fields.some((f) => f.startsWith('codice_sessione')) ? 'required' : 'none');
+    const sessionRule =
+      endpoint.session ?? (endpoint.fields.some((f) => f.startsWith('codice_sessione')) ? 'required' : 'none');
     if ((sessionRule === 'required' || (sessionRule === 'optional' && codice !== undefined)) && !cliente) {
-      return sendJson(res, 200, { status: 3, messaggio: 'Sessione scaduta, effettua di nuovo il login', parametri: null });
+      return sendJson(res, 200, {
+        status: 3,
+        messaggio: 'Sessione scaduta, effettua di nuovo il login',
+        parametri: null,
+      });
     }
     const ctx: Ctx = { fn, fields, order, files, state, cliente, codice, idSede };
     const answer: Answer | RawAnswer = await endpoint.handle(ctx);
@@ -188,13 +199,18 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
       res.writeHead(answer.httpStatus, headers);
       return void res.end(answer.body);
     }
-    sendJson(res, 200, { status: answer.status, messaggio: answer.messaggio ?? null, parametri: answer.parametri ?? null });
+    sendJson(res, 200, {
+      status: answer.status,
+      messaggio: answer.messaggio ?? null,
+      parametri: answer.parametri ?? null,
+    });
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
       log(`Error ${req.url}: ${String(e)}`);
-      if (!res.headersSent) sendJson(res, 500, { status: 1, messaggio: 'Errore interno del server di prova', parametri: null });
+      if (!res.headersSent)
+        sendJson(res, 500, { status: 1, messaggio: 'Errore interno del server di prova', parametri: null });
     });
   });
   await new Promise<void>((resolve) => server.listen(opts.port ?? 8407, '127.0.0.1', resolve));

@@ -17,7 +17,11 @@ const ORA = '2026-12-26T09:30:00+01:00';
 const sheet = (page: Page) => page.getByTestId('agenda-orario-sheet');
 
 async function attendiFineCaricamento(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'), undefined, { timeout: 5000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
+    undefined,
+    { timeout: 5000 },
+  );
 }
 
 describe('appointment road', () => {
@@ -33,7 +37,11 @@ describe('appointment road', () => {
   });
 
   it('books a personal training with a chosen package, then finds the slot gone', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA, preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) } });
+    const { context, page } = await membro(browser, {
+      sede: SEDE,
+      ora: ORA,
+      preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) },
+    });
     await apriDalDrawer(page, 'disponibilita');
     const sezione = page.getByTestId('staff_less_agenda');
     await sezione.waitFor({ state: 'visible' });
@@ -56,7 +64,7 @@ describe('appointment road', () => {
     const giorno = sheet(page).locator('select');
     assert.equal(await giorno.inputValue(), '21-12-2026');
     await giorno.selectOption('28-12-2026');
-    assert.match(await giorno.locator('option:checked').textContent() ?? '', /lunedì 28 dicembre/);
+    assert.match((await giorno.locator('option:checked').textContent()) ?? '', /lunedì 28 dicembre/);
     const chip = sheet(page).locator('.agenda-chip', { hasText: '10:00' });
     await chip.click();
     await sheet(page).locator('.agenda-chip.scelto', { hasText: '10:00' }).waitFor();
@@ -71,14 +79,20 @@ describe('appointment road', () => {
     await picker.getByRole('button', { name: /Pacchetto 10 Personal/ }).click();
 
     const ottimo = page.getByRole('dialog').filter({ hasText: 'Ottimo' });
-    await ottimo.getByText(/Appuntamento prenotato: Personal Training con Luca Bianchi, 28\/12\/2026 alle 10:00/).waitFor();
+    await ottimo
+      .getByText(/Appuntamento prenotato: Personal Training con Luca Bianchi, 28\/12\/2026 alle 10:00/)
+      .waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'appointments-prenotato');
     const chiamate = (await fakeServer.log()).filter((r) => r.fn === 'prenotaDisponibilitaStaff');
     assert.equal(chiamate.length, 2);
     assert.equal(chiamate[0].fields.codice_abbonamenti_select, undefined);
     assert.deepEqual(
-      [chiamate[1].fields.id_disponibilita_staff, chiamate[1].fields.id_corso, chiamate[1].fields.codice_abbonamenti_select],
+      [
+        chiamate[1].fields.id_disponibilita_staff,
+        chiamate[1].fields.id_corso,
+        chiamate[1].fields.codice_abbonamenti_select,
+      ],
       ['1012026122810', '207', 'ABB-5001-PT10'],
     );
 
@@ -94,19 +108,32 @@ describe('appointment road', () => {
   });
 
   it('opens a staff member of the gym page, with contacts and links over the photo', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA, preferences: { nomiSezioni: JSON.stringify({ staff: 'Staff' }) } });
+    const { context, page } = await membro(browser, {
+      sede: SEDE,
+      ora: ORA,
+      preferences: { nomiSezioni: JSON.stringify({ staff: 'Staff' }) },
+    });
     await apriDalDrawer(page, 'sede');
     await page.getByRole('tab', { name: 'Staff' }).click();
     const griglia = page.getByTestId('staff-less');
     await griglia.waitFor({ state: 'visible' });
-    assert.deepEqual((await griglia.getByTestId('staff-tessera').allTextContents()).slice(0, 2), ['Luca Bianchi', 'Sara Conti']);
+    assert.deepEqual((await griglia.getByTestId('staff-tessera').allTextContents()).slice(0, 2), [
+      'Luca Bianchi',
+      'Sara Conti',
+    ]);
     await page.waitForTimeout(300);
     await screenshot(page, 'appointments-staff-palestra');
     await griglia.getByTestId('staff-tessera').first().click();
     const dettaglio = page.getByTestId('dettaglio-staff');
     await dettaglio.getByText('luca.bianchi@tavenza.it').waitFor();
     await interattivo(page, 300);
-    assert.deepEqual(await dettaglio.getByTestId('staff-social').getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label'))), ['Sito web', 'Instagram']);
+    assert.deepEqual(
+      await dettaglio
+        .getByTestId('staff-social')
+        .getByRole('button')
+        .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label'))),
+      ['Sito web', 'Instagram'],
+    );
     await screenshot(page, 'appointments-staff-dettaglio');
     await dettaglio.getByRole('button', { name: 'Ingrandisci' }).click();
     await dettaglio.getByTestId('staff-scheda').waitFor({ state: 'detached' });

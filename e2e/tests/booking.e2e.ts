@@ -19,7 +19,9 @@ const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid=
 const etichettaGiorno = (page: Page) => palinsesto(page).getByTestId('data-label');
 
 async function attendiGiorno(page: Page, testo: string): Promise<void> {
-  await page.waitForFunction((t) => document.querySelector('[data-testid="data-label"]')?.textContent === t, testo, { timeout: 5000 });
+  await page.waitForFunction((t) => document.querySelector('[data-testid="data-label"]')?.textContent === t, testo, {
+    timeout: 5000,
+  });
 }
 
 /** The button of a slot once its spinner and check mark have gone. */
@@ -114,7 +116,9 @@ describe('booking road', () => {
     await apriDalDrawer(page, 'prenotazioni');
     const mie = page.getByTestId('prenotazioni_utente');
     await mie.waitFor({ state: 'visible' });
-    const riga = mie.locator('[data-testid="prenotazione"]', { hasText: 'Functional Training' }).filter({ hasText: '26/12/2026' });
+    const riga = mie
+      .locator('[data-testid="prenotazione"]', { hasText: 'Functional Training' })
+      .filter({ hasText: '26/12/2026' });
     await riga.waitFor({ state: 'visible', timeout: 5000 });
     assert.match((await riga.textContent()) ?? '', /In coda/);
     await interattivo(page);

@@ -40,7 +40,10 @@ describe('gym pages', () => {
     await interattivo(page, 300);
     await screenshot(page, 'gym-visitor-corsi');
 
-    for (const [tab, voce] of [['Eventi', 'eventi-less'], ['Staff', 'staff-less']] as const) {
+    for (const [tab, voce] of [
+      ['Eventi', 'eventi-less'],
+      ['Staff', 'staff-less'],
+    ] as const) {
       await pagina.getByRole('tab', { name: tab }).click();
       await pagina.getByTestId(voce).waitFor({ state: 'visible', timeout: 5000 });
     }
@@ -53,16 +56,44 @@ describe('gym pages', () => {
     assert.equal(info.fields.codice_sessione, undefined, 'a visitor sends no session code');
 
     await page.getByRole('button', { name: 'Torna al Log In' }).click();
-    await page.getByTestId('auth-quorvix').getByRole('button', { name: 'ACCEDI' }).waitFor({ state: 'visible', timeout: 5000 });
+    await page
+      .getByTestId('auth-quorvix')
+      .getByRole('button', { name: 'ACCEDI' })
+      .waitFor({ state: 'visible', timeout: 5000 });
     await pagina.waitFor({ state: 'detached', timeout: 5000 });
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
 
   it('a member opens the gym page from the drawer, then the gym detail', async () => {
-    await fakeServer.patchSede({ telefono: '+39 051 640 1100', mail: 'info@tavenza.it', web: 'https://www.tavenza.it', indirizzo_corto: 'Bologna', lat: '44.4949', lon: '11.3426', ora_apertura: '07:00', ora_chiusura: '22:00' });
+    await fakeServer.patchSede({
+      telefono: '+39 051 640 1100',
+      mail: 'info@tavenza.it',
+      web: 'https://www.tavenza.it',
+      indirizzo_corto: 'Bologna',
+      lat: '44.4949',
+      lon: '11.3426',
+      ora_apertura: '07:00',
+      ora_chiusura: '22:00',
+    });
     const { context, page } = await membro(browser, {
-      sede: { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato: 'Tavenza Fitness Club', indirizzo_corto: 'Via Indipendenza 12, Bologna', indirizzo_completo: 'Via Indipendenza 12, 40121 Bologna (BO)', telefono: '+39 051 640 1100', mail: 'info@tavenza.it', web: 'https://www.tavenza.it', ora_apertura: '07:00', ora_chiusura: '22:00', lat: '44.4949', lon: '11.3426', testo: '<p>Palestra nel centro di Bologna con sala pesi, box CrossFit e corsi.</p>', pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: [] } },
+      sede: {
+        id_sede: '10472',
+        nome: 'Tavenza Fitness Club',
+        nome_visualizzato: 'Tavenza Fitness Club',
+        indirizzo_corto: 'Via Indipendenza 12, Bologna',
+        indirizzo_completo: 'Via Indipendenza 12, 40121 Bologna (BO)',
+        telefono: '+39 051 640 1100',
+        mail: 'info@tavenza.it',
+        web: 'https://www.tavenza.it',
+        ora_apertura: '07:00',
+        ora_chiusura: '22:00',
+        lat: '44.4949',
+        lon: '11.3426',
+        testo: '<p>Palestra nel centro di Bologna con sala pesi, box CrossFit e corsi.</p>',
+        pagine_sede: [],
+        impostazioni_sede: { sezioni_da_nascondere: [] },
+      },
     });
     await apriDalDrawer(page, 'sede');
     const pagina = page.getByTestId('home_page_palestra');

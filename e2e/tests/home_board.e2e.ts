@@ -25,7 +25,9 @@ async function login(page: Page): Promise<void> {
 }
 
 const primario = (page: Page) =>
-  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase());
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase(),
+  );
 
 describe('member home board', () => {
   let browser: Browser;
@@ -50,14 +52,24 @@ describe('member home board', () => {
     assert.ok((await page.getByTestId('prenotazione-bacheca').count()) >= 1);
 
     // the board's gym record brings its own colour, bar style and font
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.bottom_bar_style') === 'Stile 2', undefined, { timeout: 5000 });
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.bottom_bar_style') === 'Stile 2',
+      undefined,
+      { timeout: 5000 },
+    );
     assert.equal(await primario(page), '#1e6fd9');
     const prefs = await storedPreferences(page);
     assert.equal(prefs.primary_color_light, '#1E6FD9');
     assert.equal(JSON.parse(prefs.jsonSede).id_sede, '10472');
     await page.waitForTimeout(1200); // the cards fade in
     await screenshot(page, 'home-board');
-    await page.getByTestId('bacheca').evaluate((el) => (el.closest('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> } | null)?.scrollToBottom(0));
+    await page
+      .getByTestId('bacheca')
+      .evaluate((el) =>
+        (el.closest('ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> } | null)?.scrollToBottom(
+          0,
+        ),
+      );
     await page.waitForTimeout(300);
     await screenshot(page, 'home-board-bottom');
 

@@ -36,7 +36,9 @@ describe('component kit gallery', () => {
     await button.click();
     await page.waitForTimeout(400);
     await screenshot(page, 'kit-progress-busy');
-    await page.waitForFunction(() => document.querySelector('.kit-progress.idle')?.textContent === 'Prenota', null, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('.kit-progress.idle')?.textContent === 'Prenota', null, {
+      timeout: 5000,
+    });
   });
 
   it('the dialogs show their texts and buttons', async () => {
@@ -81,7 +83,11 @@ describe('component kit gallery', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelectorAll('[role="status"]').length === 1, null, { timeout: 2000 });
-    await page.waitForFunction(() => document.querySelectorAll('[role="status"]').length === 0, null, { timeout: 6000 });
+    await page.waitForFunction(() => document.querySelectorAll('[role="status"]').length === 1, null, {
+      timeout: 2000,
+    });
+    await page.waitForFunction(() => document.querySelectorAll('[role="status"]').length === 0, null, {
+      timeout: 6000,
+    });
   });
 });

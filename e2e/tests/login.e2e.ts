@@ -50,7 +50,6 @@ async function accedi(page: Page, mail = DEMO_MAIL, password = DEMO_PASSWORD): P
   await page.getByTestId('auth-quorvix').getByRole('button', { name: 'ACCEDI' }).click();
 }
 
-
 describe('logged-out road', () => {
   let browser: Browser;
   before(async () => {
@@ -144,7 +143,12 @@ describe('logged-out road', () => {
     await page.getByRole('button', { name: /Registrati!/ }).click();
     await page.waitForTimeout(700);
     await screenshot(page, 'login-welcome-back');
-    await compila(page, 'registrazione-quorvix', { Nome: 'Anna', Cognome: 'Neri', 'E-mail': ' anna.neri@example.it ', Password: 'Segreta1' });
+    await compila(page, 'registrazione-quorvix', {
+      Nome: 'Anna',
+      Cognome: 'Neri',
+      'E-mail': ' anna.neri@example.it ',
+      Password: 'Segreta1',
+    });
     await page.getByRole('button', { name: 'REGISTRATI' }).click();
     await page.getByTestId('privacy-page').waitFor({ state: 'visible', timeout: 5000 });
     await page.waitForTimeout(400);
@@ -186,14 +190,22 @@ describe('logged-out road', () => {
     await context.close();
   });
 
-  it("a gym's personalisation shows on the next screens: colours, \"Stile 2\" and Quicksand", async () => {
+  it('a gym\'s personalisation shows on the next screens: colours, "Stile 2" and Quicksand', async () => {
     // the gym as the server sends it, in its Osmira edition without the personalisation add-on
     const risposta = await fetch(`${fakeUrl()}funzioniapp/v407/loginApp`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: new URLSearchParams({ versione: '1.0.0', tipo: 'android', pass: DEMO_PASSWORD, mail: DEMO_MAIL, id_sede: '10472' }).toString(),
+      body: new URLSearchParams({
+        versione: '1.0.0',
+        tipo: 'android',
+        pass: DEMO_PASSWORD,
+        mail: DEMO_MAIL,
+        id_sede: '10472',
+      }).toString(),
     });
-    const sede = JSON.parse(((await risposta.json()) as { parametri: { sessione: { sede: string } } }).parametri.sessione.sede);
+    const sede = JSON.parse(
+      ((await risposta.json()) as { parametri: { sessione: { sede: string } } }).parametri.sessione.sede,
+    );
     await fakeServer.reset();
     const { context, page } = await phone(browser, {
       preferences: { jsonSede: JSON.stringify({ ...sede, osmira: '2', addon_personalizzazione: '1' }) },
@@ -201,7 +213,8 @@ describe('logged-out road', () => {
     await openApp(page);
     await benvenuto(page);
     await trascina(page, 200);
-    const primario = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
+    const primario = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
     const font = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-font'));
     assert.equal((await primario()).toLowerCase(), '#a0b979');
     assert.match(await font(), /Quicksand/);

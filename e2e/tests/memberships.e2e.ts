@@ -15,7 +15,8 @@ const SEDE = {
 /** The demo's Saturday 26 December 2026. */
 const ORA = '2026-12-26T09:30:00+01:00';
 
-const scheda = (page: Page, id: string) => page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="${id}"]`);
+const scheda = (page: Page, id: string) =>
+  page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="${id}"]`);
 
 async function flash(page: Page, titolo: string): Promise<string> {
   const bar = page.getByTestId('kit-flash-slot').filter({ hasText: titolo }).last();
@@ -46,7 +47,10 @@ describe('memberships road', () => {
     // valid ones only at first: the summer subscription that ended in September is hidden
     assert.match((await page.getByTestId('filtro-titolo').textContent()) ?? '', /Attivi\s*4/);
     assert.equal(await scheda(page, '6090').count(), 0);
-    assert.match((await scheda(page, '6101').textContent()) ?? '', /Open Annuale.*Valido dal 01-09-2026 al 31-08-2027.*Pagato/);
+    assert.match(
+      (await scheda(page, '6101').textContent()) ?? '',
+      /Open Annuale.*Valido dal 01-09-2026 al 31-08-2027.*Pagato/,
+    );
     assert.match((await scheda(page, '6102').textContent()) ?? '', /Non pagato.*6\/10.*Salda/);
     assert.equal(await scheda(page, '6103').getByTestId('anello').getAttribute('aria-label'), '13/20');
     await page.getByTestId('entrata-piani').waitFor();
@@ -74,13 +78,27 @@ describe('memberships road', () => {
     assert.deepEqual(await candidati.evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))), ['6104']);
     await screenshot(page, 'memberships-transfer');
     await candidati.first().click();
-    await page.getByText("Sicuro di voler trasferire 13 crediti dall'abbonamento Carnet 20 crediti all'abbonamento Crediti corsi?").waitFor();
+    await page
+      .getByText(
+        "Sicuro di voler trasferire 13 crediti dall'abbonamento Carnet 20 crediti all'abbonamento Crediti corsi?",
+      )
+      .waitFor();
     await page.getByRole('button', { name: 'Si', exact: true }).click();
     assert.match(await flash(page, 'COMPLIMENTI!'), /Crediti trasferiti correttamente/);
-    await page.waitForFunction(() => document.querySelector('[data-testid="abbonamenti-corpo"] [data-id="6104"] [data-testid="anello"]')?.getAttribute('aria-label') === '15/10');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="abbonamenti-corpo"] [data-id="6104"] [data-testid="anello"]')
+          ?.getAttribute('aria-label') === '15/10',
+    );
     assert.equal(await scheda(page, '6103').getByTestId('anello').getAttribute('aria-label'), '0/20');
     const sposta = (await fakeServer.log()).find((r) => r.fn === 'spostaCrediti');
-    assert.deepEqual(sposta?.fields, { id_abbonamento_da: '6103', id_abbonamento_a: '6104', quantita: '13', codice_sessione: sposta?.fields.codice_sessione });
+    assert.deepEqual(sposta?.fields, {
+      id_abbonamento_da: '6103',
+      id_abbonamento_a: '6104',
+      quantita: '13',
+      codice_sessione: sposta?.fields.codice_sessione,
+    });
     await interattivo(page, 350);
     await screenshot(page, 'memberships-after-transfer');
 
@@ -89,18 +107,27 @@ describe('memberships road', () => {
     const scelta = page.getByTestId('prodotti-acquistabili');
     await scelta.getByTestId('voce-catalogo').first().waitFor();
     await interattivo(page, 350);
-    assert.deepEqual((await scelta.getByTestId('voce-catalogo').allTextContents()).slice(1), ['Iscrizione', 'Tesseramento ente sportivo']);
+    assert.deepEqual((await scelta.getByTestId('voce-catalogo').allTextContents()).slice(1), [
+      'Iscrizione',
+      'Tesseramento ente sportivo',
+    ]);
     await screenshot(page, 'memberships-chooser');
     await scelta.getByTestId('voce-catalogo').first().click();
     const lista = page.getByTestId('abbonamenti-acquistabili');
     await lista.getByTestId('categoria').first().waitFor();
     await interattivo(page, 350);
-    assert.deepEqual(await lista.getByTestId('categoria').evaluateAll((els) => els.map((e) => e.getAttribute('data-nome'))), ['Accesso libero', 'Personal trainer', 'Altro']);
+    assert.deepEqual(
+      await lista.getByTestId('categoria').evaluateAll((els) => els.map((e) => e.getAttribute('data-nome'))),
+      ['Accesso libero', 'Personal trainer', 'Altro'],
+    );
     await lista.locator('[data-nome="Accesso libero"] .kit-panel-header').click();
     const riga = lista.locator('[data-testid="abbonamento-acquistabile"][data-id="9101"]');
     await riga.waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
-    assert.match((await riga.textContent()) ?? '', /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79\.00 €.*69\.00 €.*-10 €/);
+    assert.match(
+      (await riga.textContent()) ?? '',
+      /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79\.00 €.*69\.00 €.*-10 €/,
+    );
     await screenshot(page, 'memberships-catalogue');
     await riga.click();
 

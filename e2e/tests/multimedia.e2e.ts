@@ -41,11 +41,16 @@ describe('multimedia road', () => {
 
     await cartella.click();
     await item(page, '901').waitFor({ state: 'visible' });
-    assert.match((await multimedia(page).getByTestId('breadcrumb').textContent()) ?? '', /Multimedia.*Allenamenti a casa/);
+    assert.match(
+      (await multimedia(page).getByTestId('breadcrumb').textContent()) ?? '',
+      /Multimedia.*Allenamenti a casa/,
+    );
     await screenshot(page, 'multimedia-cartella-aperta');
 
     await item(page, '901').getByRole('button', { name: 'Apri' }).click();
-    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 1, null, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 1, null, {
+      timeout: 5000,
+    });
     assert.deepEqual(await aperti(page), ['https://video.tavenza.it/riscaldamento']);
 
     await item(page, '902').getByRole('button', { name: 'Apri' }).click();
@@ -55,9 +60,13 @@ describe('multimedia road', () => {
     await interattivo(page, 300);
     await screenshot(page, 'multimedia-conferma-acquisto');
     await dialog.getByRole('button', { name: 'Procedi' }).click();
-    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 2, null, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 2, null, {
+      timeout: 5000,
+    });
     assert.equal((await aperti(page))[1], 'https://video.tavenza.it/yoga-schiena');
-    const chiamate = (await fakeServer.log()).filter((c) => c.fn === 'viewMultimedia').map((c) => c.fields.conferma ?? null);
+    const chiamate = (await fakeServer.log())
+      .filter((c) => c.fn === 'viewMultimedia')
+      .map((c) => c.fields.conferma ?? null);
     assert.deepEqual(chiamate, [null, null, '2']);
 
     // the row's detail, pushed above the library

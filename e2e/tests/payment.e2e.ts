@@ -3,7 +3,12 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
 
-const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', coupon: '2', impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'] } };
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  coupon: '2',
+  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'] },
+};
 
 /** The demo's Saturday 26 December 2026. */
 const ORA = '2026-12-26T09:30:00+01:00';
@@ -16,7 +21,8 @@ async function apriAcquisti(page: Page): Promise<void> {
 }
 
 const acquisto = (page: Page, id: string) => page.locator(`[data-testid="acquisto"][data-id="${id}"]`);
-const rata = (page: Page, id: string) => page.getByTestId('dettaglio-acquisto').locator(`[data-testid="rata"][data-id="${id}"]`);
+const rata = (page: Page, id: string) =>
+  page.getByTestId('dettaglio-acquisto').locator(`[data-testid="rata"][data-id="${id}"]`);
 
 describe('payment road', () => {
   let browser: Browser;
@@ -36,7 +42,10 @@ describe('payment road', () => {
     await screenshot(page, 'payment-acquisti');
     const fattura = acquisto(page, '8802');
     assert.match((await fattura.textContent()) ?? '', /Personal 10 ingressi\..*400\.00 €/);
-    assert.equal(await fattura.getByTestId('totale-fattura').evaluate((e) => getComputedStyle(e).color), 'rgb(242, 47, 47)');
+    assert.equal(
+      await fattura.getByTestId('totale-fattura').evaluate((e) => getComputedStyle(e).color),
+      'rgb(242, 47, 47)',
+    );
 
     await fattura.getByText('Personal 10 ingressi.').click();
     await page.getByTestId('dettaglio-acquisto').waitFor({ state: 'visible' });
@@ -73,7 +82,12 @@ describe('payment road', () => {
     await dialogo.getByRole('button', { name: 'Ok' }).click();
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
     await apriAcquisti(page);
-    assert.equal(await acquisto(page, '8802').getByTestId('totale-fattura').evaluate((e) => getComputedStyle(e).color), 'rgb(129, 199, 132)');
+    assert.equal(
+      await acquisto(page, '8802')
+        .getByTestId('totale-fattura')
+        .evaluate((e) => getComputedStyle(e).color),
+      'rgb(129, 199, 132)',
+    );
     await acquisto(page, '8802').getByText('Personal 10 ingressi.').click();
     await page.getByTestId('dettaglio-acquisto').waitFor({ state: 'visible' });
     await interattivo(page, 350);

@@ -20,14 +20,23 @@ const GIULIA = {
   attestato_medico: '1',
 };
 
-const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', nome_visualizzato: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: {} };
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  pagine_sede: [],
+  impostazioni_sede: {},
+};
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
 async function apriProfilo(page: Page): Promise<void> {
   await screenshot(page, 'profile-home');
   // the board's personalisation may rename the section and restyle the bar
-  await page.locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ }).first().click();
+  await page
+    .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
+    .first()
+    .click();
   await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
   await interattivo(page, 350);
 }

@@ -1,7 +1,16 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { apriDrawer, fakeServer, fakeUrl, interattivo, launch, membro, screenshot, storedPreferences } from '../harness';
+import {
+  apriDrawer,
+  fakeServer,
+  fakeUrl,
+  interattivo,
+  launch,
+  membro,
+  screenshot,
+  storedPreferences,
+} from '../harness';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -36,11 +45,19 @@ interface Avvio {
  * (for the first few loads), so the shell keeps showing the gym the test set up.
  */
 async function bachecaDellaSede(nascoste?: string[]): Promise<void> {
-  const body = JSON.stringify({ status: 2, messaggio: null, parametri: { bacheca: { sede: sede(nascoste), cliente: GIULIA } } });
+  const body = JSON.stringify({
+    status: 2,
+    messaggio: null,
+    parametri: { bacheca: { sede: sede(nascoste), cliente: GIULIA } },
+  });
   for (let i = 0; i < 3; i++) {
     await fetch(`${fakeUrl()}__control/script`, {
       method: 'POST',
-      body: JSON.stringify({ fn: 'bacheca_new', contentType: 'application/json; charset=utf-8', bodyBase64: Buffer.from(body).toString('base64') }),
+      body: JSON.stringify({
+        fn: 'bacheca_new',
+        contentType: 'application/json; charset=utf-8',
+        bodyBase64: Buffer.from(body).toString('base64'),
+      }),
     });
   }
 }
@@ -100,7 +117,10 @@ describe('logged-in shell', () => {
     // the timetable titles itself with the chosen timetable's name
     await page.getByTestId('palinsesto_less').waitFor({ timeout: 5000 });
     // the same shell element stayed on screen: switching sections redraws, it does not rebuild
-    assert.equal(await page.evaluate(() => (document.querySelector('[data-testid="home-page"]') as any).__marcato), true);
+    assert.equal(
+      await page.evaluate(() => (document.querySelector('[data-testid="home-page"]') as any).__marcato),
+      true,
+    );
 
     await page.locator('.app-bar-item', { hasText: 'Le tue info' }).click();
     await attendiSezione(page, 'info_cliente');
@@ -142,7 +162,12 @@ describe('logged-in shell', () => {
       await centro.waitFor({ state: 'visible' });
       assert.equal(await centro.locator('ion-icon').getAttribute('data-glyph'), 'Lintaro:e8c2');
       // the gym hides "servizi", so it is neither an item nor in the drawer, but the button stays
-      assert.deepEqual(await page.locator('.app-bar2-label').allTextContents(), ['Home', 'Palinsesto', 'Personal', 'Le tue info']);
+      assert.deepEqual(await page.locator('.app-bar2-label').allTextContents(), [
+        'Home',
+        'Palinsesto',
+        'Personal',
+        'Le tue info',
+      ]);
       assert.equal(await page.evaluate(() => document.documentElement.classList.contains('dark')), scuro);
       await screenshot(page, `shell-stile2-${scuro ? 'dark' : 'light'}`);
 

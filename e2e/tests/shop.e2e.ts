@@ -22,7 +22,10 @@ describe('shop road', () => {
     await shop.getByTestId('cartella-shop').first().waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await screenshot(page, 'shop-catalogo');
-    assert.deepEqual(await shop.getByTestId('cartella-shop').allTextContents(), ['Abbigliamento e accessori', 'Integratori']);
+    assert.deepEqual(await shop.getByTestId('cartella-shop').allTextContents(), [
+      'Abbigliamento e accessori',
+      'Integratori',
+    ]);
     assert.equal(await shop.getByTestId('carrello-count').count(), 0);
 
     await shop.getByText('Abbigliamento e accessori').click();
@@ -44,7 +47,9 @@ describe('shop road', () => {
 
     await dettaglio.getByRole('button', { name: 'Indietro' }).click();
     await interattivo(page, 350);
-    await page.waitForFunction(() => document.querySelector('[data-testid="shop"] [data-testid="carrello-count"]')?.textContent === '2');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="shop"] [data-testid="carrello-count"]')?.textContent === '2',
+    );
     await screenshot(page, 'shop-icona');
 
     await shop.getByTestId('icona-carrello').click();
@@ -53,7 +58,10 @@ describe('shop road', () => {
     await interattivo(page, 350);
     await page.getByText('Prodotto aggiunto al carrello').waitFor({ state: 'hidden', timeout: 8000 });
     await screenshot(page, 'shop-carrello');
-    assert.match((await carrello.getByTestId('riga-carrello').textContent()) ?? '', /T-shirt tecnica.*Taglia: M.*50,00 €/);
+    assert.match(
+      (await carrello.getByTestId('riga-carrello').textContent()) ?? '',
+      /T-shirt tecnica.*Taglia: M.*50,00 €/,
+    );
     assert.equal(await carrello.getByTestId('totale-carrello').textContent(), '50,00 €');
 
     await carrello.getByRole('button', { name: 'Vai al Checkout' }).click();

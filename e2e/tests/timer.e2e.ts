@@ -13,7 +13,13 @@ async function apriTimer(page: Page): Promise<void> {
 const pannello = (page: Page, id: string) => page.getByTestId(`timer-${id}`);
 
 /** Opens a duration field's picker, turns its wheels with the keyboard and confirms. */
-async function scegli(page: Page, id: string, label: string, giri: { Minuti?: number; Secondi?: number } = {}, foto?: string) {
+async function scegli(
+  page: Page,
+  id: string,
+  label: string,
+  giri: { Minuti?: number; Secondi?: number } = {},
+  foto?: string,
+) {
   await pannello(page, id).getByLabel(label, { exact: true }).click();
   const dialogo = page.locator('.kit-dialog-actions').last().locator('..');
   await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 3000 });
@@ -58,9 +64,15 @@ describe('interval timers', () => {
     await screenshot(page, 'timer-countdown-setup');
     await go(page, 'countdown');
     assert.equal(await page.getByRole('tablist').count(), 0, 'the tabs hide while a run is on');
-    await pannello(page, 'countdown').getByTestId('timer-numero').filter({ hasText: /^[12]$/ }).waitFor({ timeout: 3000 });
+    await pannello(page, 'countdown')
+      .getByTestId('timer-numero')
+      .filter({ hasText: /^[12]$/ })
+      .waitFor({ timeout: 3000 });
     await screenshot(page, 'timer-countdown-initial');
-    await pannello(page, 'countdown').getByTestId('timer-tempo').filter({ hasText: '00:02' }).waitFor({ timeout: 4000 });
+    await pannello(page, 'countdown')
+      .getByTestId('timer-tempo')
+      .filter({ hasText: '00:02' })
+      .waitFor({ timeout: 4000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-countdown-running');
     await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 6000 });
@@ -79,7 +91,10 @@ describe('interval timers', () => {
     await screenshot(page, 'timer-stopwatch-setup');
     await scegli(page, 'stopwatch', 'Countdown iniziale');
     await go(page, 'stopwatch');
-    await pannello(page, 'stopwatch').getByTestId('timer-tempo').filter({ hasText: '00:02' }).waitFor({ timeout: 5000 });
+    await pannello(page, 'stopwatch')
+      .getByTestId('timer-tempo')
+      .filter({ hasText: '00:02' })
+      .waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-stopwatch-running');
     await pannello(page, 'stopwatch').getByRole('button', { name: 'Pausa' }).click();

@@ -44,7 +44,10 @@ describe('WOD', () => {
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
 
     // the page reloaded: the row now has the member's face and a result-with-note icon
-    const aggiornata = page.getByTestId('wod-giorno-corrente').getByTestId('sessione-item').filter({ hasText: 'Forza del giorno' });
+    const aggiornata = page
+      .getByTestId('wod-giorno-corrente')
+      .getByTestId('sessione-item')
+      .filter({ hasText: 'Forza del giorno' });
     await aggiornata.locator('[data-glyph="Lintaro:e8b7"]').waitFor({ timeout: 8000 });
     await screenshot(page, 'wod-sessioni-dopo');
     await aggiornata.getByRole('button', { name: 'Classifica' }).click();
@@ -85,7 +88,10 @@ describe('WOD', () => {
     await screenshot(page, 'wod-massimale-sheet');
     await sheetMax.getByRole('button', { name: 'Salva' }).click();
     await sheetMax.waitFor({ state: 'detached', timeout: 5000 });
-    const staccoDopo = page.getByTestId('massimali').getByTestId('riga-massimale').filter({ hasText: 'Stacco da terra' });
+    const staccoDopo = page
+      .getByTestId('massimali')
+      .getByTestId('riga-massimale')
+      .filter({ hasText: 'Stacco da terra' });
     await staccoDopo.filter({ hasText: 'RM1: 100.00' }).waitFor({ timeout: 8000 });
     await staccoDopo.getByRole('button', { name: 'Percentuali' }).click();
     const perc = page.getByTestId('percentuali');

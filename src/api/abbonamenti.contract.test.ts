@@ -33,9 +33,21 @@ describe('membership, payment and shop calls send their fields in order', () => 
       [...ID, 'crediti', 'giorno_prenotazione'],
       2,
     ],
-    ['subscriptions with empty credits', () => utente.getAbbonamenti({ crediti: '', giornoPrenotazione: '' }), 'lista_abbonamentiProdotti', ID, 2],
+    [
+      'subscriptions with empty credits',
+      () => utente.getAbbonamenti({ crediti: '', giornoPrenotazione: '' }),
+      'lista_abbonamentiProdotti',
+      ID,
+      2,
+    ],
     ['recurring plans', () => utente.getPianiRicorrenti(), 'getListaPianiRicorrenti', ID, 2],
-    ['cancel a plan', () => utente.annullaPianoRicorrente('301'), 'annullaPagamentoRicorrenteCliente', [...ID, 'id_abbonamenti_ricorrenti'], 2],
+    [
+      'cancel a plan',
+      () => utente.annullaPianoRicorrente('301'),
+      'annullaPagamentoRicorrenteCliente',
+      [...ID, 'id_abbonamenti_ricorrenti'],
+      2,
+    ],
     [
       'move credits (no gym id)',
       () => utente.spostaCrediti('6103', '6104', 13),
@@ -44,7 +56,13 @@ describe('membership, payment and shop calls send their fields in order', () => 
       2,
     ],
     ['purchasable catalogue', () => info.getProdottiAcquistabili(), 'lista_prodotti', ID, 2],
-    ['catalogue for a court booking', () => info.getProdottiAcquistabili({ crediti: '5' }), 'lista_prodotti', [...ID, 'crediti'], 2],
+    [
+      'catalogue for a court booking',
+      () => info.getProdottiAcquistabili({ crediti: '5' }),
+      'lista_prodotti',
+      [...ID, 'crediti'],
+      2,
+    ],
     ['catalogue with empty credits', () => info.getProdottiAcquistabili({ crediti: '' }), 'lista_prodotti', ID, 2],
     ['pay an instalment', () => utente.pagaRata('7302'), 'acquistaRataSCA', [...SI, 'id_rate'], 2],
     [
@@ -65,14 +83,32 @@ describe('membership, payment and shop calls send their fields in order', () => 
       'purchase with plan, coupon and slot: nine fields',
       () => utente.pagaNuovoAbbonamento('OPEN1', '62.10', '2030-02-05', 'BENVENUTO10', '302', '3203', 'card'),
       'acquistoAbbonamentoSCA',
-      [...SI, 'codice_abbonamenti', 'totale', 'data_inizio', 'id_abbonamenti_ricorrenti', 'codice_coupon', 'id_orario_palinsesto', 'metodo'],
+      [
+        ...SI,
+        'codice_abbonamenti',
+        'totale',
+        'data_inizio',
+        'id_abbonamenti_ricorrenti',
+        'codice_coupon',
+        'id_orario_palinsesto',
+        'metodo',
+      ],
       2,
     ],
     [
       'empty optional texts are still sent',
       () => utente.pagaNuovoAbbonamento('OPEN1', '69.00', '01-02-2030', '', '', '', 'card'),
       'acquistoAbbonamentoSCA',
-      [...SI, 'codice_abbonamenti', 'totale', 'data_inizio', 'id_abbonamenti_ricorrenti', 'codice_coupon', 'id_orario_palinsesto', 'metodo'],
+      [
+        ...SI,
+        'codice_abbonamenti',
+        'totale',
+        'data_inizio',
+        'id_abbonamenti_ricorrenti',
+        'codice_coupon',
+        'id_orario_palinsesto',
+        'metodo',
+      ],
       2,
     ],
     [
@@ -103,8 +139,20 @@ describe('membership, payment and shop calls send their fields in order', () => 
       ['codice_sessione', 'carrello'],
       2,
     ],
-    ['confirm an unknown intent', () => utente.confermaPaymentId('pi_sconosciuto'), 'confirmPaymentIntent', ['payment_intent_id', ...ID], 1],
-    ['register a card', () => utente.setStripeCustomer('pm_card_4242'), 'registerCustomerCardSCA', [...ID, 'payment_method'], 2],
+    [
+      'confirm an unknown intent',
+      () => utente.confermaPaymentId('pi_sconosciuto'),
+      'confirmPaymentIntent',
+      ['payment_intent_id', ...ID],
+      1,
+    ],
+    [
+      'register a card',
+      () => utente.setStripeCustomer('pm_card_4242'),
+      'registerCustomerCardSCA',
+      [...ID, 'payment_method'],
+      2,
+    ],
     ['remove the card', () => utente.disableStripeCard(), 'disableCustomerSCA', SI, 2],
     [
       'accept an instalment plan',
@@ -113,10 +161,22 @@ describe('membership, payment and shop calls send their fields in order', () => 
       [...ID, 'accettazione', 'id_fatture_clienti'],
       2,
     ],
-    ['coupon check', () => utente.getCouponSconto('BENVENUTO10', '69.00'), 'getCouponSconto', ['codice_coupon', 'id_sede', 'totale', 'codice_sessione'], 2],
+    [
+      'coupon check',
+      () => utente.getCouponSconto('BENVENUTO10', '69.00'),
+      'getCouponSconto',
+      ['codice_coupon', 'id_sede', 'totale', 'codice_sessione'],
+      2,
+    ],
     ['purchases', () => utente.getAcquisti(), 'getAcquisti', ID, 2],
     ['shop (no gym id)', () => utente.getShop(), 'getShop', ['codice_sessione'], 2],
-    ['save the cart (no gym id)', () => utente.postCarrello(carrello([], '0.00')), 'postCarrello', ['codice_sessione', 'carrello'], 2],
+    [
+      'save the cart (no gym id)',
+      () => utente.postCarrello(carrello([], '0.00')),
+      'postCarrello',
+      ['codice_sessione', 'carrello'],
+      2,
+    ],
   ];
 
   it.each(casi)('%s', async (_nome, chiamata, fn, campi, status) => {
@@ -151,16 +211,25 @@ describe('payments', () => {
     const intent = par(acquisto).intent as Record<string, string>;
     expect(intent).toMatchObject({ status: 'requires_confirmation', stripe_account: expect.any(String) });
     expect(intent.client_secret).toContain(intent.id);
-    expect(lista(await utente.getAbbonamenti(), 'lista_risultati').some((s) => s.codice_abbonamenti === 'PT5' && s.data_inizio === '2030-02-01')).toBe(false);
+    expect(
+      lista(await utente.getAbbonamenti(), 'lista_risultati').some(
+        (s) => s.codice_abbonamenti === 'PT5' && s.data_inizio === '2030-02-01',
+      ),
+    ).toBe(false);
 
     const conferma = await utente.confermaPaymentId(intent.id);
     expect([conferma.status, conferma.messaggio]).toEqual([2, 'Pagamento effettuato con successo']);
     const nuovi = lista(await utente.getAbbonamenti(), 'lista_risultati').filter((s) => s.data_inizio === '2030-02-01');
     expect(nuovi.map((s) => s.codice_abbonamenti)).toEqual(['PT5']);
-    expect(lista(await utente.getAcquisti(), 'lista_acquisti')[0]).toMatchObject({ descrizione: 'Personal 5 ingressi', totale: '210.00' });
+    expect(lista(await utente.getAcquisti(), 'lista_acquisti')[0]).toMatchObject({
+      descrizione: 'Personal 5 ingressi',
+      totale: '210.00',
+    });
 
     expect((await utente.confermaPaymentId(intent.id)).messaggio).toBe('Pagamento già registrato');
-    expect(lista(await utente.getAbbonamenti(), 'lista_risultati').filter((s) => s.data_inizio === '2030-02-01')).toHaveLength(1);
+    expect(
+      lista(await utente.getAbbonamenti(), 'lista_risultati').filter((s) => s.data_inizio === '2030-02-01'),
+    ).toHaveLength(1);
   });
 
   it('Klarna asks for the provider action', async () => {
@@ -171,14 +240,26 @@ describe('payments', () => {
 
   it.each([
     ['a renewal below its price', () => utente.pagaRinnovoAbbonamento('AC-6103', '100.00', 'card')],
-    ['a purchase below its price', () => utente.pagaNuovoAbbonamento('OPEN1', '9.00', '01-02-2030', null, null, null, 'card')],
-    ['a coupon total without the coupon', () => utente.pagaNuovoAbbonamento('OPEN1', '62.10', '01-02-2030', null, null, null, 'card')],
-    ['an unknown coupon', () => utente.pagaNuovoAbbonamento('OPEN1', '62.10', '01-02-2030', 'FALSO', null, null, 'card')],
+    [
+      'a purchase below its price',
+      () => utente.pagaNuovoAbbonamento('OPEN1', '9.00', '01-02-2030', null, null, null, 'card'),
+    ],
+    [
+      'a coupon total without the coupon',
+      () => utente.pagaNuovoAbbonamento('OPEN1', '62.10', '01-02-2030', null, null, null, 'card'),
+    ],
+    [
+      'an unknown coupon',
+      () => utente.pagaNuovoAbbonamento('OPEN1', '62.10', '01-02-2030', 'FALSO', null, null, 'card'),
+    ],
     ['an enrolment below its price', () => utente.pagaIscrizione('ISC-ANNUALE', '3.00', '01-02-2030')],
     ['a lesson below its price', () => utente.pagaLezioneSelezionata('3203', '1.00', '2030-02-05')],
     ['a lesson on a day it does not take place', () => utente.pagaLezioneSelezionata('3203', '15.00', '2030-02-06')],
     ['a court booking below its amount', () => utente.acquistaPrenotazioneCampiSCA('9005', '10.00')],
-    ['a cart whose total was lowered', () => utente.acquistoCarrelloSCA(carrello([{ id_prodotti: '701', quantita: '2' }], '1.00'))],
+    [
+      'a cart whose total was lowered',
+      () => utente.acquistoCarrelloSCA(carrello([{ id_prodotti: '701', quantita: '2' }], '1.00')),
+    ],
   ])('the server refuses %s and starts no payment', async (_nome, chiamata) => {
     await fake.login();
     const dm = await chiamata();
@@ -190,20 +271,32 @@ describe('payments', () => {
     await fake.login();
     const coupon = await utente.getCouponSconto('BENVENUTO10', '69.00');
     expect(par(coupon).info_coupon).toMatchObject({ totale: '62.10', coupon: { codice_coupon: 'BENVENUTO10' } });
-    const scontato = await utente.pagaNuovoAbbonamento('OPEN1', '62.10', '01-02-2030', 'BENVENUTO10', null, null, 'card');
+    const scontato = await utente.pagaNuovoAbbonamento(
+      'OPEN1',
+      '62.10',
+      '01-02-2030',
+      'BENVENUTO10',
+      null,
+      null,
+      'card',
+    );
     expect(par(scontato).intent).toBeDefined();
 
     const omaggio = await utente.pagaNuovoAbbonamento('OPEN1', '0.00', '01-03-2030', 'OMAGGIO', null, null, 'card');
     expect(omaggio.status).toBe(2);
     expect(par(omaggio).intent).toBeUndefined();
-    expect(lista(await utente.getAbbonamenti(), 'lista_risultati').some((s) => s.data_inizio === '2030-03-01')).toBe(true);
+    expect(lista(await utente.getAbbonamenti(), 'lista_risultati').some((s) => s.data_inizio === '2030-03-01')).toBe(
+      true,
+    );
   });
 
   it('a paid instalment leaves the subscription settled', async () => {
     await fake.login();
     const intent = par(await utente.pagaRata('7302')).intent as Record<string, string>;
     await utente.confermaPaymentId(intent.id);
-    const sub = lista(await utente.getAbbonamenti(), 'lista_risultati').find((s) => s.id_abbonamenti_cliente === '6102')!;
+    const sub = lista(await utente.getAbbonamenti(), 'lista_risultati').find(
+      (s) => s.id_abbonamenti_cliente === '6102',
+    )!;
     expect(sub.pagato).toBe('2');
     expect(sub.rata).toBeUndefined();
     expect((await utente.pagaRata('7302')).status).toBe(1);
@@ -219,10 +312,14 @@ describe('payments', () => {
 
   it.each([
     ['a single lesson', () => utente.pagaLezioneSelezionata('3203', '15.00', '2030-02-05')],
-    ['a subscription bought while booking', () => utente.pagaNuovoAbbonamento('OPEN1', '69.00', '2030-02-05', null, null, '3203', 'card')],
+    [
+      'a subscription bought while booking',
+      () => utente.pagaNuovoAbbonamento('OPEN1', '69.00', '2030-02-05', null, null, '3203', 'card'),
+    ],
   ])('%s is booked once paid', async (_nome, chiamata) => {
     await fake.login();
-    const prenotata = () => prenotazioni(fake.server.state).lista.some((p) => p.rif === '3203' && p.giorno === '2030-02-05' && !p.eliminato);
+    const prenotata = () =>
+      prenotazioni(fake.server.state).lista.some((p) => p.rif === '3203' && p.giorno === '2030-02-05' && !p.eliminato);
     const intent = par(await chiamata()).intent as Record<string, string>;
     expect(prenotata()).toBe(false);
     await utente.confermaPaymentId(intent.id);
@@ -231,7 +328,10 @@ describe('payments', () => {
 
   it('another member cannot confirm my payment', async () => {
     await fake.login('5001');
-    const intent = par(await utente.pagaIscrizione('ISC-ANNUALE', '30.00', '01-02-2030')).intent as Record<string, string>;
+    const intent = par(await utente.pagaIscrizione('ISC-ANNUALE', '30.00', '01-02-2030')).intent as Record<
+      string,
+      string
+    >;
     await fake.login('5002');
     expect((await utente.confermaPaymentId(intent.id)).status).toBe(1);
   });
@@ -266,12 +366,28 @@ describe('memberships and shop state', () => {
   it('the server prices the cart itself and keeps it for the shop', async () => {
     await fake.login();
     const salvato = await utente.postCarrello(
-      JSON.stringify({ prodotti: [{ id_prodotti: '703', quantita: '2', prezzo: '0.01' }, { id_prodotti: '999', quantita: '1' }], totale: '0.02' }),
+      JSON.stringify({
+        prodotti: [
+          { id_prodotti: '703', quantita: '2', prezzo: '0.01' },
+          { id_prodotti: '999', quantita: '1' },
+        ],
+        totale: '0.02',
+      }),
     );
-    expect(par(salvato).carrello).toMatchObject({ totale: '79.80', prodotti: [{ id_prodotti: '703', prezzo: '39.90' }] });
+    expect(par(salvato).carrello).toMatchObject({
+      totale: '79.80',
+      prodotti: [{ id_prodotti: '703', prezzo: '39.90' }],
+    });
     const shop = await utente.getShop();
     expect(par(shop).carrello).toEqual(par(salvato).carrello);
-    expect(((par(shop).sede as Record<string, Record<string, unknown>>).impostazioni_sede.struttura_shop as Record<string, unknown>).attiva).toBe('2');
+    expect(
+      (
+        (par(shop).sede as Record<string, Record<string, unknown>>).impostazioni_sede.struttura_shop as Record<
+          string,
+          unknown
+        >
+      ).attiva,
+    ).toBe('2');
 
     await utente.postCarrello(JSON.stringify({ prodotti: [], totale: '0.00', totale_netto: '0.00' }));
     expect(par(await utente.getShop()).carrello).toEqual({});
@@ -280,7 +396,9 @@ describe('memberships and shop state', () => {
   it('a card saved and removed comes back in the member record', async () => {
     await fake.login();
     const salvata = await utente.setStripeCustomer('pm_card_4242');
-    expect((par(salvata).cliente as Record<string, unknown>).payment).toMatchObject({ cards: [{ last4: '4242', exp_month: 12 }] });
+    expect((par(salvata).cliente as Record<string, unknown>).payment).toMatchObject({
+      cards: [{ last4: '4242', exp_month: 12 }],
+    });
     const rimossa = await utente.disableStripeCard();
     expect((par(rimossa).cliente as Record<string, unknown>).payment).toEqual({});
   });

@@ -26,8 +26,20 @@ describe('logged-out calls', () => {
       ['versione', 'tipo', 'pass', 'mail', 'id_sede'],
       2,
     ],
-    ['login with an empty gym id sends none', () => login.login(DEMO_MAIL, DEMO_PASSWORD, ''), 'loginApp', ['versione', 'tipo', 'pass', 'mail'], 2],
-    ['login with a wrong password', () => login.login(DEMO_MAIL, 'sbagliata', DEMO_ID_SEDE), 'loginApp', ['versione', 'tipo', 'pass', 'mail', 'id_sede'], 1],
+    [
+      'login with an empty gym id sends none',
+      () => login.login(DEMO_MAIL, DEMO_PASSWORD, ''),
+      'loginApp',
+      ['versione', 'tipo', 'pass', 'mail'],
+      2,
+    ],
+    [
+      'login with a wrong password',
+      () => login.login(DEMO_MAIL, 'sbagliata', DEMO_ID_SEDE),
+      'loginApp',
+      ['versione', 'tipo', 'pass', 'mail', 'id_sede'],
+      1,
+    ],
     [
       'login through the social account',
       () => login.login(null, null, DEMO_ID_SEDE, { facebookId: 'fb-1', nome: 'Anna', cognome: 'Neri' }),
@@ -37,7 +49,10 @@ describe('logged-out calls', () => {
     ],
     [
       'registration as the screen makes it',
-      () => login.registrazione(DEMO_ID_SEDE, 'Anna', 'Neri', 'anna.neri@example.it', 'Segreta1', { paramsExtra: { tags_cliente: undefined } }),
+      () =>
+        login.registrazione(DEMO_ID_SEDE, 'Anna', 'Neri', 'anna.neri@example.it', 'Segreta1', {
+          paramsExtra: { tags_cliente: undefined },
+        }),
       'registrazioneAppAccount',
       ['mail', 'pass', 'nome', 'cognome', 'privacy', 'id_sede'],
       2,
@@ -79,9 +94,21 @@ describe('logged-out calls', () => {
       ['mail', 'pass', 'nome', 'cognome', 'privacy', 'id_sede'],
       1,
     ],
-    ['registration of a mail already used', () => login.registrazione(DEMO_ID_SEDE, 'G', 'F', DEMO_MAIL, 'x'), 'registrazioneAppAccount', ['mail', 'pass', 'nome', 'cognome', 'privacy', 'id_sede'], 1],
+    [
+      'registration of a mail already used',
+      () => login.registrazione(DEMO_ID_SEDE, 'G', 'F', DEMO_MAIL, 'x'),
+      'registrazioneAppAccount',
+      ['mail', 'pass', 'nome', 'cognome', 'privacy', 'id_sede'],
+      1,
+    ],
     ['password reset of a known mail', () => login.recuperaPassword(DEMO_MAIL), 'reset_password', ['mail'], 2],
-    ['password reset of an unknown mail', () => login.recuperaPassword('nessuno@example.it'), 'reset_password', ['mail'], 1],
+    [
+      'password reset of an unknown mail',
+      () => login.recuperaPassword('nessuno@example.it'),
+      'reset_password',
+      ['mail'],
+      1,
+    ],
   ];
 
   it.each(casi)('%s', async (_nome, chiamata, fn, campi, status) => {
@@ -94,14 +121,18 @@ describe('logged-out calls', () => {
   });
 
   it('a registration extra field never replaces a field of the same name, and privacy is "2"', async () => {
-    await login.registrazione(DEMO_ID_SEDE, 'Anna', 'Neri', 'anna.neri@example.it', 'Segreta1', { paramsExtra: { mail: 'altra@example.it' } });
+    await login.registrazione(DEMO_ID_SEDE, 'Anna', 'Neri', 'anna.neri@example.it', 'Segreta1', {
+      paramsExtra: { mail: 'altra@example.it' },
+    });
     const [call] = fake.calls();
     expect(call.fields.mail).toBe('anna.neri@example.it');
     expect(call.fields.privacy).toBe('2');
   });
 
   it('a registered member can log in at once with the same credentials', async () => {
-    expect((await login.registrazione(DEMO_ID_SEDE, 'Anna', 'Neri', 'anna.neri@example.it', 'Segreta1')).status).toBe(2);
+    expect((await login.registrazione(DEMO_ID_SEDE, 'Anna', 'Neri', 'anna.neri@example.it', 'Segreta1')).status).toBe(
+      2,
+    );
     const risposta = await login.login('anna.neri@example.it', 'Segreta1', DEMO_ID_SEDE);
     expect(risposta.status).toBe(2);
     const sessione = (risposta.parametri as { sessione: Record<string, unknown> }).sessione;
@@ -116,7 +147,13 @@ describe('session calls', () => {
 
   const casi: Caso[] = [
     ['logout', () => utente.logout(), 'logout', ['codice_sessione'], 2],
-    ['switch to a linked account', () => utente.cambioUtente(marco), 'cambioAccount', ['id_sede', 'codice_sessione', 'id_cliente'], 2],
+    [
+      'switch to a linked account',
+      () => utente.cambioUtente(marco),
+      'cambioAccount',
+      ['id_sede', 'codice_sessione', 'id_cliente'],
+      2,
+    ],
     [
       'switch to an account that is not linked',
       () => utente.cambioUtente(new AccountCollegatoModel({ idCliente: '9999' })),
@@ -131,9 +168,27 @@ describe('session calls', () => {
       ['codice_sessione', 'versione', 'id_sede', 'firebase_devicetoken'],
       2,
     ],
-    ['mail and password of a social account', () => utente.updateMailFacebook('nuova@example.it', 'Nuova1'), 'updateMailFacebook', ['codice_sessione', 'mail', 'pass'], 2],
-    ['verification mail to a typed address', () => utente.postVerificaEmail('giulia@example.it'), 'postVerificaEmail', ['codice_sessione', 'mail'], 2],
-    ['verification mail to the address on record', () => utente.postVerificaEmail(), 'postVerificaEmail', ['codice_sessione'], 2],
+    [
+      'mail and password of a social account',
+      () => utente.updateMailFacebook('nuova@example.it', 'Nuova1'),
+      'updateMailFacebook',
+      ['codice_sessione', 'mail', 'pass'],
+      2,
+    ],
+    [
+      'verification mail to a typed address',
+      () => utente.postVerificaEmail('giulia@example.it'),
+      'postVerificaEmail',
+      ['codice_sessione', 'mail'],
+      2,
+    ],
+    [
+      'verification mail to the address on record',
+      () => utente.postVerificaEmail(),
+      'postVerificaEmail',
+      ['codice_sessione'],
+      2,
+    ],
   ];
 
   it.each(casi)('%s', async (_nome, chiamata, fn, campi, status) => {
@@ -162,12 +217,18 @@ describe('session calls', () => {
   it('the push token is kept by the server', async () => {
     await fake.login('5001');
     await utente.updateFirebaseTocken('device-token-1');
-    const store = fake.server.state.store<{ tokenFirebase: Record<string, { token: string }> }>('account', () => ({ tokenFirebase: {} }));
+    const store = fake.server.state.store<{ tokenFirebase: Record<string, { token: string }> }>('account', () => ({
+      tokenFirebase: {},
+    }));
     expect(store.tokenFirebase['5001'].token).toBe('device-token-1');
   });
 
   it('without a stored session the calls that need one send nothing and give 500', async () => {
-    const risposte = await Promise.all([utente.logout(), utente.updateMailFacebook('a@b.it', 'x'), utente.cambioUtente(marco)]);
+    const risposte = await Promise.all([
+      utente.logout(),
+      utente.updateMailFacebook('a@b.it', 'x'),
+      utente.cambioUtente(marco),
+    ]);
     expect(risposte.map((r) => r.status)).toEqual([500, 500, 500]);
     expect(fake.calls()).toEqual([]);
   });

@@ -30,15 +30,45 @@ describe('home board, gym information and communication calls', () => {
     ['getAvviso without id', () => utente.getAvviso(null), 'getAvviso', ['id_sede', 'codice_sessione']],
     ['getPost with id', () => utente.getPost('811'), 'getPost', ['id_sede', 'codice_sessione', 'id_post']],
     ['getPost without id', () => utente.getPost(), 'getPost', ['id_sede', 'codice_sessione']],
-    ['getPromozione with id', () => utente.getPromozione('821'), 'getPromozione', ['id_sede', 'codice_sessione', 'id_promozioni']],
+    [
+      'getPromozione with id',
+      () => utente.getPromozione('821'),
+      'getPromozione',
+      ['id_sede', 'codice_sessione', 'id_promozioni'],
+    ],
     ['getPromozione without id', () => utente.getPromozione(), 'getPromozione', ['id_sede', 'codice_sessione']],
-    ['itemLetto', () => utente.itemLetto('801', 'avvisi'), 'visualizzaOggetto', ['id_oggetto', 'codice_sessione', 'tipo_oggetto']],
+    [
+      'itemLetto',
+      () => utente.itemLetto('801', 'avvisi'),
+      'visualizzaOggetto',
+      ['id_oggetto', 'codice_sessione', 'tipo_oggetto'],
+    ],
     ['getChatCliente', () => utente.getChatCliente(DEMO_ID_SEDE), 'messaggi_cliente', ['codice_sessione', 'id_sede']],
-    ['sendChatCliente', () => utente.sendChatCliente(DEMO_ID_SEDE, 'Ciao, a che ora apre il 26?'), 'invio_messaggio', ['codice_sessione', 'id_sede', 'messaggio']],
-    ['accettaPreferenza', () => utente.accettaPreferenza('701'), 'accettaPreferenzeOrari', ['id_preferenze_orari_clienti', 'codice_sessione', 'id_sede']],
+    [
+      'sendChatCliente',
+      () => utente.sendChatCliente(DEMO_ID_SEDE, 'Ciao, a che ora apre il 26?'),
+      'invio_messaggio',
+      ['codice_sessione', 'id_sede', 'messaggio'],
+    ],
+    [
+      'accettaPreferenza',
+      () => utente.accettaPreferenza('701'),
+      'accettaPreferenzeOrari',
+      ['id_preferenze_orari_clienti', 'codice_sessione', 'id_sede'],
+    ],
     ['getMultimedia', () => info.getMultimedia(), 'getMultimedia', ['id_sede', 'codice_sessione']],
-    ['viewMultimedia first ask', () => utente.viewMultimedia('902'), 'viewMultimedia', ['codice_sessione', 'id_multimedia', 'id_sede']],
-    ['viewMultimedia confirmed', () => utente.viewMultimedia('902', '2'), 'viewMultimedia', ['codice_sessione', 'id_multimedia', 'id_sede', 'conferma']],
+    [
+      'viewMultimedia first ask',
+      () => utente.viewMultimedia('902'),
+      'viewMultimedia',
+      ['codice_sessione', 'id_multimedia', 'id_sede'],
+    ],
+    [
+      'viewMultimedia confirmed',
+      () => utente.viewMultimedia('902', '2'),
+      'viewMultimedia',
+      ['codice_sessione', 'id_multimedia', 'id_sede', 'conferma'],
+    ],
   ])('%s sends %s with its fields in order', async (_nome, chiama, fn, campi) => {
     const dm = await chiama();
     expect(dm.status).toBe(2);
@@ -95,7 +125,15 @@ describe('the chat and the gym pages take the gym the caller names', () => {
     const dm = await info.getInfoPalestra();
     expect(ultima().order).toEqual(['id_sede']);
     expect(dm.status).toBe(2);
-    for (const lista of ['lista_risultati_post', 'lista_risultati_corsi', 'lista_risultati_news', 'lista_risultati_staff', 'lista_risultati_eventi', 'lista_risultati_campi', 'lista_pre_promozioni']) {
+    for (const lista of [
+      'lista_risultati_post',
+      'lista_risultati_corsi',
+      'lista_risultati_news',
+      'lista_risultati_staff',
+      'lista_risultati_eventi',
+      'lista_risultati_campi',
+      'lista_pre_promozioni',
+    ]) {
       expect(Array.isArray(dm.param(lista)), lista).toBe(true);
     }
     expect((dm.param('sede') as Record<string, unknown>).id_sede).toBe(DEMO_ID_SEDE);

@@ -24,7 +24,12 @@ export class LoginApi {
   readonly helper = new Helper();
 
   /** `idSede` is the gym the screen holds; an empty one is left out. */
-  async login(mail: string | null | undefined, password: string | null | undefined, idSede: string | null | undefined, opzioni: OpzioniLogin = {}): Promise<DataManager> {
+  async login(
+    mail: string | null | undefined,
+    password: string | null | undefined,
+    idSede: string | null | undefined,
+    opzioni: OpzioniLogin = {},
+  ): Promise<DataManager> {
     const campi = new Campi()
       .sempre('versione', await getAppVersion())
       .sempre('tipo', 'android')

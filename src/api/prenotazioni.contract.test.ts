@@ -29,22 +29,115 @@ async function primoCampo(giorno: Date, idSports: string) {
 
 describe('timetable and booking calls send their fields in order', () => {
   it.each<[string, () => Promise<DataManager>, string, string[], Record<string, string>]>([
-    ['getPalinsesto', () => info.getPalinsesto(santoStefano), 'palinsesti', ['id_sede', 'codice_sessione', 'giorno'], { giorno: '2026-12-26' }],
+    [
+      'getPalinsesto',
+      () => info.getPalinsesto(santoStefano),
+      'palinsesti',
+      ['id_sede', 'codice_sessione', 'giorno'],
+      { giorno: '2026-12-26' },
+    ],
     ['getPalinsestiList', () => info.getPalinsestiList(), 'palinsestiList', ['id_sede', 'codice_sessione'], {}],
-    ['getListaPrenotatiOrario', () => info.getListaPrenotatiOrario('3601', '2026-12-26'), 'lista_prenotati', ['id_sede', 'codice_sessione', 'id_orario_palinsesto', 'giorno'], { id_orario_palinsesto: '3601', giorno: '2026-12-26' }],
-    ['prenotaOrario', () => utente.prenotaOrario('3602', '2026-12-26'), 'prenotazione_new', ['id_sede', 'codice_sessione', 'id_orario_palinsesto', 'data'], { data: '2026-12-26' }],
-    ['cancellaOrario', () => utente.cancellaOrario('9003', 'prenotazione'), 'cancella_prenotazione', ['id_sede', 'codice_sessione', 'id_prenotazione', 'tipo'], { tipo: 'prenotazione' }],
-    ['getPrenotazioni of a year', () => utente.getPrenotazioni('2026'), 'lista_completa_prenotazioni', ['id_sede', 'codice_sessione', 'anno'], { anno: '2026' }],
-    ['getPrenotazioni of a subscription without package', () => utente.getPrenotazioni('', 'ABB-5001-1', ''), 'lista_completa_prenotazioni', ['id_sede', 'codice_sessione', 'anno', 'codice_abbonamenti_cliente', 'codice_pacchetto'], { anno: '', codice_pacchetto: '' }],
-    ['getStaffDisponibilita', () => info.getStaffDisponibilita(), 'staffDisponibilita', ['id_sede', 'codice_sessione'], {}],
-    ['getDisponibilitaStaff', () => info.getDisponibilitaStaff('207', '101'), 'checkDisponibilita', ['id_sede', 'codice_sessione', 'id_corso', 'id_staff'], { id_corso: '207', id_staff: '101' }],
-    ['prenotaOrarioAgendaDisponibilita without subscription', () => utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207'), 'prenotaDisponibilitaStaff', ['id_sede', 'codice_sessione', 'id_disponibilita_staff', 'id_corso'], {}],
-    ['prenotaOrarioAgendaDisponibilita with subscription', () => utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207', 'ABB-5001-PT10'), 'prenotaDisponibilitaStaff', ['id_sede', 'codice_sessione', 'id_disponibilita_staff', 'id_corso', 'codice_abbonamenti_select'], { codice_abbonamenti_select: 'ABB-5001-PT10' }],
-    ['postPreferenzeOrari', () => utente.postPreferenzeOrari([1, 3], '2', '18:00', '', '1', '1'), 'postPreferenzeOrari', ['codice_sessione', 'id_giorni', 'numero_allenamenti', 'fascia_oraria', 'nota', 'id_palinsesti', 'livello', 'id_sede'], { id_giorni: '[1,3]', nota: '' }],
+    [
+      'getListaPrenotatiOrario',
+      () => info.getListaPrenotatiOrario('3601', '2026-12-26'),
+      'lista_prenotati',
+      ['id_sede', 'codice_sessione', 'id_orario_palinsesto', 'giorno'],
+      { id_orario_palinsesto: '3601', giorno: '2026-12-26' },
+    ],
+    [
+      'prenotaOrario',
+      () => utente.prenotaOrario('3602', '2026-12-26'),
+      'prenotazione_new',
+      ['id_sede', 'codice_sessione', 'id_orario_palinsesto', 'data'],
+      { data: '2026-12-26' },
+    ],
+    [
+      'cancellaOrario',
+      () => utente.cancellaOrario('9003', 'prenotazione'),
+      'cancella_prenotazione',
+      ['id_sede', 'codice_sessione', 'id_prenotazione', 'tipo'],
+      { tipo: 'prenotazione' },
+    ],
+    [
+      'getPrenotazioni of a year',
+      () => utente.getPrenotazioni('2026'),
+      'lista_completa_prenotazioni',
+      ['id_sede', 'codice_sessione', 'anno'],
+      { anno: '2026' },
+    ],
+    [
+      'getPrenotazioni of a subscription without package',
+      () => utente.getPrenotazioni('', 'ABB-5001-1', ''),
+      'lista_completa_prenotazioni',
+      ['id_sede', 'codice_sessione', 'anno', 'codice_abbonamenti_cliente', 'codice_pacchetto'],
+      { anno: '', codice_pacchetto: '' },
+    ],
+    [
+      'getStaffDisponibilita',
+      () => info.getStaffDisponibilita(),
+      'staffDisponibilita',
+      ['id_sede', 'codice_sessione'],
+      {},
+    ],
+    [
+      'getDisponibilitaStaff',
+      () => info.getDisponibilitaStaff('207', '101'),
+      'checkDisponibilita',
+      ['id_sede', 'codice_sessione', 'id_corso', 'id_staff'],
+      { id_corso: '207', id_staff: '101' },
+    ],
+    [
+      'prenotaOrarioAgendaDisponibilita without subscription',
+      () => utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207'),
+      'prenotaDisponibilitaStaff',
+      ['id_sede', 'codice_sessione', 'id_disponibilita_staff', 'id_corso'],
+      {},
+    ],
+    [
+      'prenotaOrarioAgendaDisponibilita with subscription',
+      () => utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207', 'ABB-5001-PT10'),
+      'prenotaDisponibilitaStaff',
+      ['id_sede', 'codice_sessione', 'id_disponibilita_staff', 'id_corso', 'codice_abbonamenti_select'],
+      { codice_abbonamenti_select: 'ABB-5001-PT10' },
+    ],
+    [
+      'postPreferenzeOrari',
+      () => utente.postPreferenzeOrari([1, 3], '2', '18:00', '', '1', '1'),
+      'postPreferenzeOrari',
+      [
+        'codice_sessione',
+        'id_giorni',
+        'numero_allenamenti',
+        'fascia_oraria',
+        'nota',
+        'id_palinsesti',
+        'livello',
+        'id_sede',
+      ],
+      { id_giorni: '[1,3]', nota: '' },
+    ],
     ['getSportsPrenotazione', () => utente.getSportsPrenotazione(), 'getSportsPrenotazione', ['codice_sessione'], {}],
-    ['getDisponibilitaCampo', () => utente.getDisponibilitaCampo(new Date(2025, 2, 5), '1'), 'getDisponibilitaCampoNew', ['giorno', 'id_sports', 'codice_sessione'], { giorno: '2025-03-05' }],
-    ['acquistaPrenotazioneEventiSCA free', () => utente.acquistaPrenotazioneEventiSCA('404', '0.00', '5'), 'acquistaPrenotazioneEventiSCA', ['codice_sessione', 'id_sede', 'id_evento', 'totale', 'tipo_prenotazione'], { totale: '0.00', tipo_prenotazione: '5' }],
-    ['acquistaPrenotazioneEventiSCA advance', () => utente.acquistaPrenotazioneEventiSCA('403', 10, '4'), 'acquistaPrenotazioneEventiSCA', ['codice_sessione', 'id_sede', 'id_evento', 'totale', 'tipo_prenotazione'], { totale: '10.00' }],
+    [
+      'getDisponibilitaCampo',
+      () => utente.getDisponibilitaCampo(new Date(2025, 2, 5), '1'),
+      'getDisponibilitaCampoNew',
+      ['giorno', 'id_sports', 'codice_sessione'],
+      { giorno: '2025-03-05' },
+    ],
+    [
+      'acquistaPrenotazioneEventiSCA free',
+      () => utente.acquistaPrenotazioneEventiSCA('404', '0.00', '5'),
+      'acquistaPrenotazioneEventiSCA',
+      ['codice_sessione', 'id_sede', 'id_evento', 'totale', 'tipo_prenotazione'],
+      { totale: '0.00', tipo_prenotazione: '5' },
+    ],
+    [
+      'acquistaPrenotazioneEventiSCA advance',
+      () => utente.acquistaPrenotazioneEventiSCA('403', 10, '4'),
+      'acquistaPrenotazioneEventiSCA',
+      ['codice_sessione', 'id_sede', 'id_evento', 'totale', 'tipo_prenotazione'],
+      { totale: '10.00' },
+    ],
   ])('%s', async (_nome, chiama, fn, campi, valori) => {
     const dm = await chiama();
     expect(dm.status, dm.messaggio ?? '').toBe(2);
@@ -61,9 +154,24 @@ describe('timetable and booking calls send their fields in order', () => {
     const giorno = new Date(2026, 11, 28);
     const { disponibilita, tariffa: t } = await primoCampo(giorno, '1');
     expect(ultima().fields.giorno).toBe('2026-12-28');
-    const dm = await utente.prenotaDisponibilitaCampi(giorno, disponibilita.id_campi_disponibilita, tipo, tariffa(t), disponibilita.id_campi_sports, codice);
+    const dm = await utente.prenotaDisponibilitaCampi(
+      giorno,
+      disponibilita.id_campi_disponibilita,
+      tipo,
+      tariffa(t),
+      disponibilita.id_campi_sports,
+      codice,
+    );
     expect(dm.status, dm.messaggio ?? '').toBe(2);
-    const campi = ['giorno', 'id_campi_disponibilita', 'json_tariffa', 'tipo_prenotazione', 'id_campi_sports', 'codice_abbonamenti_cliente', 'codice_sessione'];
+    const campi = [
+      'giorno',
+      'id_campi_disponibilita',
+      'json_tariffa',
+      'tipo_prenotazione',
+      'id_campi_sports',
+      'codice_abbonamenti_cliente',
+      'codice_sessione',
+    ];
     expect(ultima().order).toEqual(conCodice ? campi : campi.filter((c) => c !== 'codice_abbonamenti_cliente'));
     expect(ultima().fields.giorno).toBe('28-12-2026');
     expect(JSON.parse(ultima().fields.json_tariffa)).toEqual(t);
@@ -88,7 +196,15 @@ describe('lessons on the demo timetable', () => {
     const dm = await info.getPalinsesto(new Date(2026, 11, 21));
     const [principale] = dm.param('lista_risultati') as any[];
     expect(principale.principale).toBe('2');
-    expect(principale.giorni.map((g: any) => g.giorno)).toEqual(['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27']);
+    expect(principale.giorni.map((g: any) => g.giorno)).toEqual([
+      '2026-12-21',
+      '2026-12-22',
+      '2026-12-23',
+      '2026-12-24',
+      '2026-12-25',
+      '2026-12-26',
+      '2026-12-27',
+    ]);
     expect(principale.giorni[4].orari_giorno).toEqual([]);
   });
 
@@ -122,11 +238,15 @@ describe('lessons on the demo timetable', () => {
   it('a lesson no subscription covers offers the single-lesson price, computed by the server', async () => {
     const dm = await utente.prenotaOrario('3203', '2026-12-22');
     expect(dm.status).toBe(1);
-    expect(dm.param('info_pagamento_lezione')).toMatchObject({ prezzo_ivato: '15.00', id_orario_palinsesto: '3203', data: '2026-12-22' });
+    expect(dm.param('info_pagamento_lezione')).toMatchObject({
+      prezzo_ivato: '15.00',
+      id_orario_palinsesto: '3203',
+      data: '2026-12-22',
+    });
   });
 
   it.each([
-    ['a day that is not the slot\'s weekday', '3602', '2026-12-27'],
+    ["a day that is not the slot's weekday", '3602', '2026-12-27'],
     ['a closed day', '3501', '2026-12-25'],
     ['an open-access slot', '3702', '2026-12-27'],
   ])('refuses %s', async (_nome, id, giorno) => {
@@ -167,12 +287,24 @@ describe('appointments, courts and events on the demo gym', () => {
     expect((await info.getDisponibilitaStaff('208', '101')).param('disponibilita')).toEqual([]);
   });
 
-  it('the court price is the server\'s, whatever the tariff sent says', async () => {
+  it("the court price is the server's, whatever the tariff sent says", async () => {
     const giorno = new Date(2026, 11, 28);
     const { disponibilita, tariffa: t } = await primoCampo(giorno, '1');
-    const dm = await utente.prenotaDisponibilitaCampi(giorno, disponibilita.id_campi_disponibilita, '1', tariffa({ ...t, prezzo: '0.01' }), disponibilita.id_campi_sports);
+    const dm = await utente.prenotaDisponibilitaCampi(
+      giorno,
+      disponibilita.id_campi_disponibilita,
+      '1',
+      tariffa({ ...t, prezzo: '0.01' }),
+      disponibilita.id_campi_sports,
+    );
     expect((dm.param('prenotazione') as any).totale).toBe(t.prezzo);
-    const ancora = await utente.prenotaDisponibilitaCampi(giorno, disponibilita.id_campi_disponibilita, '3', tariffa(t), disponibilita.id_campi_sports);
+    const ancora = await utente.prenotaDisponibilitaCampi(
+      giorno,
+      disponibilita.id_campi_disponibilita,
+      '3',
+      tariffa(t),
+      disponibilita.id_campi_sports,
+    );
     expect(ancora.status).toBe(1);
     const mie = (await utente.getSportsPrenotazione()).param('lista_prenotazioni') as any[];
     expect(mie.map((p) => p.id_prenotazione)).toContain((dm.param('prenotazione') as any).id_prenotazione);
@@ -187,7 +319,7 @@ describe('appointments, courts and events on the demo gym', () => {
     expect((await utente.acquistaPrenotazioneEventiSCA(id, totale, tipo)).status).toBe(1);
   });
 
-  it('a free event answers the event with the member\'s booking', async () => {
+  it("a free event answers the event with the member's booking", async () => {
     const dm = await utente.acquistaPrenotazioneEventiSCA('404', '0.00', '5');
     expect((dm.param('evento') as any).prenotazione).toMatchObject({ tipo: 'eventi', cancellabile: 2 });
   });

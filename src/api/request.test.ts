@@ -81,9 +81,27 @@ describe('request encoding', () => {
   });
 
   it.each([
-    ['a stamp keeps its readable form', [['codice_sessione', 'abc'], ['data', '2024-05-01 10:00:00']], 'codice_sessione=abc&data=2024-05-01%2010:00:00'],
-    ['"&", "#" and "+" cannot add parameters', [['id_sede', '1&x=2'], ['q', 'a#b+c']], 'id_sede=1%26x%3D2&q=a%23b%2Bc'],
-    ['JSON quotes and braces are escaped', [['date', '{"a":"1","b":"2"}']], 'date=%7B%22a%22:%221%22,%22b%22:%222%22%7D'],
+    [
+      'a stamp keeps its readable form',
+      [
+        ['codice_sessione', 'abc'],
+        ['data', '2024-05-01 10:00:00'],
+      ],
+      'codice_sessione=abc&data=2024-05-01%2010:00:00',
+    ],
+    [
+      '"&", "#" and "+" cannot add parameters',
+      [
+        ['id_sede', '1&x=2'],
+        ['q', 'a#b+c'],
+      ],
+      'id_sede=1%26x%3D2&q=a%23b%2Bc',
+    ],
+    [
+      'JSON quotes and braces are escaped',
+      [['date', '{"a":"1","b":"2"}']],
+      'date=%7B%22a%22:%221%22,%22b%22:%222%22%7D',
+    ],
   ])('query call: %s', async (_name, pairs, expected) => {
     await fake.script('probeQuery', { body: '{"status":2}' });
     const campi = new Campi();

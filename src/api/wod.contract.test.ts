@@ -27,7 +27,10 @@ const stamp = (d: Date) =>
 
 /** What the member's next synchronisation would receive since `da` (empty: everything). */
 async function sincronizza(codice: string, da?: string): Promise<{ nuove: Json[]; eliminate: Json[] }> {
-  const campi = new Campi().sempre('codice_sessione', codice).sempre('id_sede', '10472').seDato('data_aggiornamento', da);
+  const campi = new Campi()
+    .sempre('codice_sessione', codice)
+    .sempre('id_sede', '10472')
+    .seDato('data_aggiornamento', da);
   const dm = await request.query('getSessioniAllenamentoAllCliente', campi, { metodo: 'POST' });
   return { nuove: par(dm).lista_sessioni as Json[], eliminate: par(dm).lista_sessioni_del as Json[] };
 }
@@ -37,16 +40,37 @@ type Caso = [string, () => Promise<DataManager>, string, string[], number];
 describe('WOD, result and leaderboard calls send their fields in order', () => {
   const ID = ['id_sede', 'codice_sessione'];
   const casi: Caso[] = [
-    ['sessions of a day', () => info.getSessioniAllenamento('2024-03-05'), 'getSessioniAllenamentoMulti', [...ID, 'giorno'], 2],
+    [
+      'sessions of a day',
+      () => info.getSessioniAllenamento('2024-03-05'),
+      'getSessioniAllenamentoMulti',
+      [...ID, 'giorno'],
+      2,
+    ],
     ['WOD catalogue (query call)', () => info.getListaWod(), 'getListaWod', ID, 2],
     ['exercises with maxima (query call)', () => info.getListaMassimali(), 'getListaEserciziMassimali', ID, 2],
-    ['exercise leaderboard', () => info.getClassificheEsercizi('301'), 'getClassificheEsercizi', [...ID, 'id_esercizi'], 2],
+    [
+      'exercise leaderboard',
+      () => info.getClassificheEsercizi('301'),
+      'getClassificheEsercizi',
+      [...ID, 'id_esercizi'],
+      2,
+    ],
     ['WOD leaderboard', () => info.getClassificheGenerali('201'), 'getClassificheWod', [...ID, 'id_wod'], 2],
     [
       'save a maximum',
       () => utente.salvaMassimale('3', '301', '05-03-2024', '', '{"valore_rm":"82.5"}', '2024-05-01 10:00:00.000'),
       'postConfermaMassimale',
-      ['data_aggiornamento', 'id_esercizi_palestra', 'tipologia_risultato', 'giorno', 'valori', 'id_sede', 'nota_cliente', 'codice_sessione'],
+      [
+        'data_aggiornamento',
+        'id_esercizi_palestra',
+        'tipologia_risultato',
+        'giorno',
+        'valori',
+        'id_sede',
+        'nota_cliente',
+        'codice_sessione',
+      ],
       2,
     ],
     [
@@ -63,7 +87,13 @@ describe('WOD, result and leaderboard calls send their fields in order', () => {
       ['id_sessione_allenamento', 'valori', ...ID, 'nota_cliente'],
       2,
     ],
-    ['delete a WOD result', () => utente.eliminaRisultato('1', '70011'), 'deletePrestazione', ['tipo_sessione', 'id', ...ID], 2],
+    [
+      'delete a WOD result',
+      () => utente.eliminaRisultato('1', '70011'),
+      'deletePrestazione',
+      ['tipo_sessione', 'id', ...ID],
+      2,
+    ],
   ];
 
   it.each(casi)('%s', async (_nome, chiamata, fn, campi, status) => {
@@ -79,7 +109,12 @@ describe('WOD, result and leaderboard calls send their fields in order', () => {
     await info.getSessioniAllenamento('2024-03-05');
     expect(ultima().fields.giorno).toBe('2024-03-05');
     await utente.salvaPrestazionePersonaleUtente('201', '05-03-2024', '{"is_rx":"2","valore_time":"00:05:30"}', '');
-    expect(ultima().fields).toMatchObject({ action: 'nwc', giorno: '05-03-2024', valori: '{"is_rx":"2","valore_time":"00:05:30"}', nota_cliente: '' });
+    expect(ultima().fields).toMatchObject({
+      action: 'nwc',
+      giorno: '05-03-2024',
+      valori: '{"is_rx":"2","valore_time":"00:05:30"}',
+      nota_cliente: '',
+    });
   });
 
   it.each([
@@ -92,7 +127,9 @@ describe('WOD, result and leaderboard calls send their fields in order', () => {
     await fake.prefs({ codiceSessione: codice, id_sede: '10' });
     setPlatform({ http: { send: (r) => (inviate.push(r), http.send(r)) } });
     await chiamata();
-    expect(inviate).toEqual([{ method: 'GET', url: `${fake.server.url}funzioniapp/v407/${fn}/?id_sede=10&codice_sessione=${codice}` }]);
+    expect(inviate).toEqual([
+      { method: 'GET', url: `${fake.server.url}funzioniapp/v407/${fn}/?id_sede=10&codice_sessione=${codice}` },
+    ]);
   });
 
   it('a maximum saved before the first synchronisation sends an empty stamp and gets every session', async () => {
@@ -117,17 +154,25 @@ describe('maxima', () => {
     ['time', '11', '309', '{"valore_time":"00:07:45"}', 'valore_time', '00:07:45'],
     ['distance', '12', '390', '{"valore_distanza":"2650"}', 'valore_distanza', '2650'],
     ['repetitions', '13', '305', '{"valore_rep":"42"}', 'valore_rep', '42'],
-  ])('a %s maximum is saved, answered as the new session and listed as the best', async (_n, tipo, id, valori, chiave, migliore) => {
-    await fake.login();
-    const prima = stamp(new Date(Date.now() - 1000));
-    const dm = await utente.salvaMassimale(tipo, id, '05-03-2024', '', valori, prima);
-    expect(dm.status).toBe(2);
-    const [sessione] = par(dm).lista_sessioni as Json[];
-    expect(sessione).toMatchObject({ id_esercizi_palestra: id, tipo_sessione: '2', tipologia_risultato: tipo, giorno: '2024-03-05' });
-    expect(righe(sessione, 'risulati_ese')[0]).toMatchObject({ id_cliente: '5001', ...JSON.parse(valori) });
-    const massimali = par(await info.getListaMassimali()).lista_risultati as Json[];
-    expect(massimali.find((m) => m.id_esercizi === id)?.[chiave]).toBe(migliore);
-  });
+  ])(
+    'a %s maximum is saved, answered as the new session and listed as the best',
+    async (_n, tipo, id, valori, chiave, migliore) => {
+      await fake.login();
+      const prima = stamp(new Date(Date.now() - 1000));
+      const dm = await utente.salvaMassimale(tipo, id, '05-03-2024', '', valori, prima);
+      expect(dm.status).toBe(2);
+      const [sessione] = par(dm).lista_sessioni as Json[];
+      expect(sessione).toMatchObject({
+        id_esercizi_palestra: id,
+        tipo_sessione: '2',
+        tipologia_risultato: tipo,
+        giorno: '2024-03-05',
+      });
+      expect(righe(sessione, 'risulati_ese')[0]).toMatchObject({ id_cliente: '5001', ...JSON.parse(valori) });
+      const massimali = par(await info.getListaMassimali()).lista_risultati as Json[];
+      expect(massimali.find((m) => m.id_esercizi === id)?.[chiave]).toBe(migliore);
+    },
+  );
 
   it.each([
     ['a time for a weight exercise', '11', '301', '{"valore_time":"00:01:00"}'],
@@ -199,7 +244,15 @@ describe('saved results are kept', () => {
     };
     const [wod] = await leggi();
     const tipo = String(wod.tipologia_risultato);
-    const valori = { '1': '{"valore_time":"00:09:00"}', '2': '{"valore_rep":"30"}', '3': '{"valore_round":"9"}', '4': '{"valore_time":"00:09:00"}', '5': '{"valore_time":"00:09:00"}', '6': '{"valore_round":"9"}', '7': '{"valore_weight":"70.5"}' }[tipo]!;
+    const valori = {
+      '1': '{"valore_time":"00:09:00"}',
+      '2': '{"valore_rep":"30"}',
+      '3': '{"valore_round":"9"}',
+      '4': '{"valore_time":"00:09:00"}',
+      '5': '{"valore_time":"00:09:00"}',
+      '6': '{"valore_round":"9"}',
+      '7': '{"valore_weight":"70.5"}',
+    }[tipo]!;
     expect((await utente.salvaPrestazione(String(wod.id_sessione_allenamento), valori, '')).status).toBe(2);
     expect(righe((await leggi())[0]).map((r) => r.id_cliente)).toEqual(['5001']);
   });

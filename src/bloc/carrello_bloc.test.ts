@@ -5,7 +5,8 @@ import { CarrelloShopBloc } from './carrello_bloc';
 
 const riga = (idProdotti: string, quantita: string, idProdottiVarianti?: string) =>
   new ProdottoCarrelloShopModel({ idProdotti, quantita, idProdottiVarianti });
-const righe = (b: CarrelloShopBloc) => b.getCarrello()?.prodotti?.map((p) => [p.idProdotti, p.idProdottiVarianti, p.quantita]);
+const righe = (b: CarrelloShopBloc) =>
+  b.getCarrello()?.prodotti?.map((p) => [p.idProdotti, p.idProdottiVarianti, p.quantita]);
 
 describe('CarrelloShopBloc', () => {
   let bloc: CarrelloShopBloc;
@@ -26,7 +27,14 @@ describe('CarrelloShopBloc', () => {
   it.each([
     ['the same product adds up', [riga('701', '3'), riga('701', '2')], [['701', undefined, '5']]],
     ['quantities have no cap', [riga('701', '99'), riga('701', '99')], [['701', undefined, '198']]],
-    ['two variants are two lines', [riga('702', '1', '7021'), riga('702', '1', '7022')], [['702', '7021', '1'], ['702', '7022', '1']]],
+    [
+      'two variants are two lines',
+      [riga('702', '1', '7021'), riga('702', '1', '7022')],
+      [
+        ['702', '7021', '1'],
+        ['702', '7022', '1'],
+      ],
+    ],
     ['the same variant adds up', [riga('702', '1', '7021'), riga('702', '4', '7021')], [['702', '7021', '5']]],
   ])('adding: %s', (_, aggiunte, attese) => {
     for (const r of aggiunte) expect(bloc.aggiungiProdotto(r)).toBe(true);
@@ -52,17 +60,30 @@ describe('CarrelloShopBloc', () => {
 
   it('modifies the line with the same ids, in place of the old one', () => {
     bloc.sovrascriviCarrello(
-      CarrelloShopModel.fromJson({ prodotti: [{ id_prodotti: '701', quantita: '1', prezzo_complessivo: '18.00' }, { id_prodotti: '702', id_prodotti_varianti: '7021', quantita: '1' }] }),
+      CarrelloShopModel.fromJson({
+        prodotti: [
+          { id_prodotti: '701', quantita: '1', prezzo_complessivo: '18.00' },
+          { id_prodotti: '702', id_prodotti_varianti: '7021', quantita: '1' },
+        ],
+      }),
     );
     expect(bloc.modificaProdotto(riga('702', '5', '7021'))).toBe(true);
-    expect(righe(bloc)).toEqual([['701', undefined, '1'], ['702', '7021', '5']]);
+    expect(righe(bloc)).toEqual([
+      ['701', undefined, '1'],
+      ['702', '7021', '5'],
+    ]);
     expect(bloc.getCarrello()!.prodotti![0].prezzoComplessivo).toBe('18.00');
   });
 
   it.each([
     ['no cart yet', undefined, riga('701', '1'), false],
     ['no matching ids', { prodotti: [{ id_prodotti: '701', quantita: '1' }] }, riga('703', '1'), false],
-    ['an absent variant id against an empty one', { prodotti: [{ id_prodotti: '701', id_prodotti_varianti: '', quantita: '1' }] }, riga('701', '2'), false],
+    [
+      'an absent variant id against an empty one',
+      { prodotti: [{ id_prodotti: '701', id_prodotti_varianti: '', quantita: '1' }] },
+      riga('701', '2'),
+      false,
+    ],
     ['a cart without lines', { prodotti: [] }, riga('701', '1'), true],
   ])('modifying with %s answers %s', (_, carrello, r, atteso) => {
     if (carrello) bloc.sovrascriviCarrello(CarrelloShopModel.fromJson(carrello));
@@ -83,7 +104,10 @@ describe('CarrelloShopBloc', () => {
       }),
     );
     expect(bloc.rimuoviProdotto(riga('702', '1', '7022'))).toBe(true);
-    expect(righe(bloc)).toEqual([['702', '7021', '1'], ['701', undefined, '1']]);
+    expect(righe(bloc)).toEqual([
+      ['702', '7021', '1'],
+      ['701', undefined, '1'],
+    ]);
     expect(bloc.rimuoviProdotto(riga('702', '1'))).toBe(true);
     expect(righe(bloc)).toEqual([['701', undefined, '1']]);
     expect(bloc.rimuoviProdotto(riga('701', '1'))).toBe(true);

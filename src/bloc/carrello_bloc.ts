@@ -52,7 +52,8 @@ export class CarrelloShopBloc {
       }
       const a = interoDa(riga.quantita);
       const b = interoDa(trovata.quantita);
-      if (a === null || b === null) throw new Error(`not a whole quantity: ${String(riga.quantita)} + ${String(trovata.quantita)}`);
+      if (a === null || b === null)
+        throw new Error(`not a whole quantity: ${String(riga.quantita)} + ${String(trovata.quantita)}`);
       riga.quantita = String(a + b);
       return this.modificaProdotto(riga);
     } catch (e) {
@@ -70,7 +71,8 @@ export class CarrelloShopBloc {
       const i = righe.findIndex(
         (p) => stessoId(p.idProdotti, riga.idProdotti) && stessoId(p.idProdottiVarianti, riga.idProdottiVarianti),
       );
-      if (i < 0) throw new Error(`no line for product ${String(riga.idProdotti)} variant ${String(riga.idProdottiVarianti)}`);
+      if (i < 0)
+        throw new Error(`no line for product ${String(riga.idProdotti)} variant ${String(riga.idProdottiVarianti)}`);
       righe[i] = riga;
       this.holder.publish(copia);
       return true;

@@ -23,9 +23,12 @@ interface BrevikProps {
 
 /** The root: store for every screen, the themes, and the frame with its one route "/". */
 export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: BrevikProps) {
-  const navRef = useCallback((nav: HTMLIonNavElement | null) => {
-    registraNavigatore(nav ? ionNavNavigatore(nav) : null, Radice);
-  }, [Radice]);
+  const navRef = useCallback(
+    (nav: HTMLIonNavElement | null) => {
+      registraNavigatore(nav ? ionNavNavigatore(nav) : null, Radice);
+    },
+    [Radice],
+  );
 
   useEffect(() => {
     document.title = FlavorConfig.instance.values.nomeFlavor ?? '';

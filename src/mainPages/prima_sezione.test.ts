@@ -10,7 +10,11 @@ it.each([
   ['nothing stored', {}, 'home_utente_quorvix'],
   ['Stile 1 takes the first bar entry', { bottom_bar: '["palinsesto","wod"]' }, 'palinsesto'],
   ['Stile 1 with an empty bar', { bottom_bar: '[]' }, 'home_utente_quorvix'],
-  ['Stile 1 keeps a hidden first entry', { bottom_bar: '["shop"]', jsonSede: '{"impostazioni_sede":{"sezioni_da_nascondere":["shop"]}}' }, 'shop'],
+  [
+    'Stile 1 keeps a hidden first entry',
+    { bottom_bar: '["shop"]', jsonSede: '{"impostazioni_sede":{"sezioni_da_nascondere":["shop"]}}' },
+    'shop',
+  ],
   ['Stile 2 takes the centre button', { bottom_bar_style: 'Stile 2', bottom_bar_fab: 'shop' }, 'shop'],
   ['Stile 2 without a centre button', { bottom_bar_style: 'Stile 2' }, 'home_utente_quorvix'],
   ['another style', { bottom_bar_style: 'Stile 3', bottom_bar: '["wod"]' }, 'home_utente_quorvix'],

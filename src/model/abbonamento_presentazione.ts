@@ -42,17 +42,26 @@ export function quotaAnello(percentuale: number): number {
 }
 
 export type AreaIngressi =
-  | { tipo: 'anello'; anello: Anello; pacchetto: boolean }
-  | { tipo: 'pacchetti'; anelli: Anello[] }
-  | { tipo: 'vuoto' };
+  { tipo: 'anello'; anello: Anello; pacchetto: boolean } | { tipo: 'pacchetti'; anelli: Anello[] } | { tipo: 'vuoto' };
 
 /** What the remaining-entries area of a subscription holds. */
 export function areaIngressi(a: AbbonamentoModel, pacchettoSelezionato?: ProdottoModel): AreaIngressi {
   if (a.personal === '2') {
-    return { tipo: 'anello', pacchetto: false, anello: { label: `${a.ingressiRestanti ?? ''}/${a.numeroIngressi ?? ''}`, percentuale: a.getIngressiRimanentiPerc() } };
+    return {
+      tipo: 'anello',
+      pacchetto: false,
+      anello: {
+        label: `${a.ingressiRestanti ?? ''}/${a.numeroIngressi ?? ''}`,
+        percentuale: a.getIngressiRimanentiPerc(),
+      },
+    };
   }
   if (a.personal === '3') {
-    return { tipo: 'anello', pacchetto: false, anello: { label: `${a.crediti ?? ''}/${a.creditiIniziali ?? ''}`, percentuale: a.getCreditiRimanentiPerc() } };
+    return {
+      tipo: 'anello',
+      pacchetto: false,
+      anello: { label: `${a.crediti ?? ''}/${a.creditiIniziali ?? ''}`, percentuale: a.getCreditiRimanentiPerc() },
+    };
   }
   if (pacchettoSelezionato) return { tipo: 'anello', pacchetto: true, anello: anelloPacchetto(pacchettoSelezionato) };
   const prodotti = a.prodotti ?? [];
@@ -85,7 +94,11 @@ export function abbonamentiTrasferibili(
 ): AbbonamentoModel[] {
   const fonte = caricati.length > 0 ? caricati : (precaricati ?? []);
   return fonte.filter(
-    (a) => a.personal === '3' && a.isValido(adesso) && a.pagato === '2' && a.idAbbonamentiCliente !== aperto.idAbbonamentiCliente,
+    (a) =>
+      a.personal === '3' &&
+      a.isValido(adesso) &&
+      a.pagato === '2' &&
+      a.idAbbonamentiCliente !== aperto.idAbbonamentiCliente,
   );
 }
 

@@ -57,7 +57,7 @@ beforeEach(async () => {
 });
 
 describe('which personalisation applies', () => {
-  it("the gym's own, while its add-on is \"2\"", () => {
+  it('the gym\'s own, while its add-on is "2"', () => {
     impostaPersonalizzazione(sede({ addon_personalizzazione: '2' }), temi);
     expect(sharedPrefs.bottomBar).toEqual(['home_utente_quorvix', 'palinsesto', 'abbonamenti']);
     expect(sharedPrefs.bottomBarStyle).toBe('Stile 2');
@@ -83,7 +83,13 @@ describe('which personalisation applies', () => {
   it('the Osmira edition ("osmira" "2") without the add-on: its own preset', () => {
     impostaPersonalizzazione(sede({ addon_personalizzazione: '1', osmira: '2' }), temi);
     expect(sharedPrefs.bottomBarStyle).toBe('Stile 2');
-    expect(sharedPrefs.bottomBar).toEqual(['home_utente_quorvix', 'palinsesto', 'disponibilita', 'servizi', 'info_cliente']);
+    expect(sharedPrefs.bottomBar).toEqual([
+      'home_utente_quorvix',
+      'palinsesto',
+      'disponibilita',
+      'servizi',
+      'info_cliente',
+    ]);
     expect(sharedPrefs.bottomBarFab).toBe('servizi');
     expect([sharedPrefs.primaryColorLight, sharedPrefs.primaryColorDark]).toEqual(['#A0B979', '#A0B979']);
     expect(sharedPrefs.font).toBe('Quicksand');
@@ -117,7 +123,10 @@ describe('themes and mode', () => {
     ['dark', 'dark', '2'],
     ['light', 'light', '1'],
   ])('theme mode "%s" switches to %s at once and stores theme status %s', (modo, atteso, status) => {
-    impostaPersonalizzazione(sede({ addon_personalizzazione: '2' }, { ...PERSONALIZZAZIONE_PROPRIA, theme_mode: modo }), temi);
+    impostaPersonalizzazione(
+      sede({ addon_personalizzazione: '2' }, { ...PERSONALIZZAZIONE_PROPRIA, theme_mode: modo }),
+      temi,
+    );
     expect(temi.mode).toBe(atteso);
     expect(preferenceMemory.get('theme_status')).toBe(status);
   });
@@ -136,20 +145,33 @@ describe('themes and mode', () => {
     impostaPersonalizzazione(sede({ addon_personalizzazione: '2' }), temi);
     const { light, dark } = temi.snapshot!;
     expect(light.primaryColor).toBe(0xff1e6fd9);
-    expect(light.colorScheme).toMatchObject({ primary: 0xff1e6fd9, secondary: 0xff03dac6, error: 0xffb00020, surfaceContainer: 0xff4caf50 });
+    expect(light.colorScheme).toMatchObject({
+      primary: 0xff1e6fd9,
+      secondary: 0xff03dac6,
+      error: 0xffb00020,
+      surfaceContainer: 0xff4caf50,
+    });
     expect(dark.colorScheme).toMatchObject({ primary: 0xff5b9bf0, onPrimary: 0xff000000, surface: 0xff121212 });
     expect(light.textStyles.titleLarge).toEqual({ color: 0xff212121, fontWeight: 700 });
     expect(dark.textStyles.headlineSmall).toEqual({ color: 0xffffffff });
     expect(dark.textStyles.bodyMedium).toEqual({ color: 0xccffffff });
     expect(Object.keys(light.textStyles)).toHaveLength(15);
-    expect(light.outlinedButton).toMatchObject({ foreground: 0xff000000, background: 0xffffffff, radius: 8, borderWidth: 2, fontFamily: 'Lato' });
+    expect(light.outlinedButton).toMatchObject({
+      foreground: 0xff000000,
+      background: 0xffffffff,
+      radius: 8,
+      borderWidth: 2,
+      fontFamily: 'Lato',
+    });
     expect(dark.outlinedButton.background).toBeNull();
   });
 
   it('mode "dark" leaves the light theme\'s own primary colour alone', () => {
-    impostaPersonalizzazione(sede({ addon_personalizzazione: '2' }, { ...PERSONALIZZAZIONE_PROPRIA, theme_mode: 'dark' }), temi);
+    impostaPersonalizzazione(
+      sede({ addon_personalizzazione: '2' }, { ...PERSONALIZZAZIONE_PROPRIA, theme_mode: 'dark' }),
+      temi,
+    );
     expect(temi.snapshot?.light.primaryColor).toBe(0xffff4e00);
     expect(temi.snapshot?.light.colorScheme.surfaceContainer).toBeUndefined();
   });
 });
-

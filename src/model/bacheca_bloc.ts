@@ -5,7 +5,13 @@ import type { ThemeHolderStore } from '../ui/themes/theme_holder';
 import { FlavorConfig } from '../utils/flavor_config';
 import { NOMI_SEZIONI_DEFAULT, sharedPrefs } from '../utils/shared_pref';
 import { isJsonObject } from '../utils/reader';
-import { ColorToHex, colorFromHex, setDarkSystemColors, setLightSystemColors, setThemeStatus } from '../utils/helper_colori';
+import {
+  ColorToHex,
+  colorFromHex,
+  setDarkSystemColors,
+  setLightSystemColors,
+  setThemeStatus,
+} from '../utils/helper_colori';
 import type { Colore } from '../ui/themes/argb';
 import { Subject, type Observable } from 'rxjs';
 import { BachecaModel } from './bacheca_model';
@@ -81,7 +87,10 @@ function salvaPreferenze(p: ImpostazioniPersonalizzazioneApp): void {
 }
 
 /** Both themes as the preferences now describe them, over the ones in force. */
-export function temiPersonalizzati(attuali: { light: ThemeData; dark: ThemeData }): { light: ThemeData; dark: ThemeData } {
+export function temiPersonalizzati(attuali: { light: ThemeData; dark: ThemeData }): {
+  light: ThemeData;
+  dark: ThemeData;
+} {
   const font = sharedPrefs.font || 'Poppins';
   const modo = sharedPrefs.themeMode;
   const primarioLight = colorFromHex(sharedPrefs.primaryColorLight);
@@ -109,7 +118,15 @@ export function temiPersonalizzati(attuali: { light: ThemeData; dark: ThemeData 
     },
     textColor: GRIGIO_SCURO,
     textStyles: stili(() => GRIGIO_SCURO),
-    outlinedButton: { foreground: NERO, background: BIANCO, radius: 8, borderColor: primarioLight, borderWidth: 2, fontWeight: 700, fontFamily: font },
+    outlinedButton: {
+      foreground: NERO,
+      background: BIANCO,
+      radius: 8,
+      borderColor: primarioLight,
+      borderWidth: 2,
+      fontWeight: 700,
+      fontFamily: font,
+    },
     textButton: { color: primarioLight, radius: 8 },
   };
   const dark: ThemeData = {
@@ -131,7 +148,15 @@ export function temiPersonalizzati(attuali: { light: ThemeData; dark: ThemeData 
     },
     textColor: BIANCO_80,
     textStyles: stili((nome) => (nome.startsWith('headline') ? BIANCO : BIANCO_80)),
-    outlinedButton: { foreground: 0xdeffffff, background: null, radius: 8, borderColor: primarioDark, borderWidth: 2, fontWeight: 700, fontFamily: font },
+    outlinedButton: {
+      foreground: 0xdeffffff,
+      background: null,
+      radius: 8,
+      borderColor: primarioDark,
+      borderWidth: 2,
+      fontWeight: 700,
+      fontFamily: font,
+    },
     textButton: { color: primarioDark, radius: 8 },
   };
   return { light, dark };
@@ -146,8 +171,10 @@ export function impostaPersonalizzazione(sede: SedeModel | undefined | null, con
   const p = scegliPersonalizzazione(gym);
   if (!gym?.impostazioniSede) {
     const flavor = FlavorConfig.instance.values;
-    sharedPrefs.primaryColorLight = flavor.colorePrimarioLight === undefined ? undefined : ColorToHex(flavor.colorePrimarioLight);
-    sharedPrefs.primaryColorDark = flavor.colorePrimarioDark === undefined ? undefined : ColorToHex(flavor.colorePrimarioDark);
+    sharedPrefs.primaryColorLight =
+      flavor.colorePrimarioLight === undefined ? undefined : ColorToHex(flavor.colorePrimarioLight);
+    sharedPrefs.primaryColorDark =
+      flavor.colorePrimarioDark === undefined ? undefined : ColorToHex(flavor.colorePrimarioDark);
   } else {
     salvaPreferenze(p);
   }

@@ -7,16 +7,29 @@ const prenotazione = { id_prenotazione: '1', titolo: 'Pilates', cancellabile: 2 
 describe('reading the board', () => {
   it.each([
     ['no badge block: counters absent', {}, (b: BachecaModel) => expect(b.badge).toBeUndefined()],
-    ['an empty text counter is absent', { badge: { badge_notifiche: '', badge_totale: 4 } }, (b: BachecaModel) => {
-      expect(b.badge?.badgeNotifiche).toBeUndefined();
-      expect(b.badge?.badgeTotale).toBe(4);
-    }],
-    ['"2" is shown when the note flag is missing', { prenotazioni_bacheca: { lista: [prenotazione] } }, (b: BachecaModel) =>
-      expect(b.prenotazioniBacheca?.lista?.[0].mostraNotaAlCliente).toBe('2')],
-    ['a note flag "1" stays "1"', { prenotazioni_bacheca: { lista: [{ ...prenotazione, mostra_nota_al_cliente: '1' }] } }, (b: BachecaModel) =>
-      expect(b.prenotazioniBacheca?.lista?.[0].mostraNotaAlCliente).toBe('1')],
-    ['subscriptions, read twice, are held once', { abbonamenti: [{ nome: 'Open' }, { nome: 'Corsi' }] }, (b: BachecaModel) =>
-      expect(b.abbonamenti?.map((a) => a.nome)).toEqual(['Open', 'Corsi'])],
+    [
+      'an empty text counter is absent',
+      { badge: { badge_notifiche: '', badge_totale: 4 } },
+      (b: BachecaModel) => {
+        expect(b.badge?.badgeNotifiche).toBeUndefined();
+        expect(b.badge?.badgeTotale).toBe(4);
+      },
+    ],
+    [
+      '"2" is shown when the note flag is missing',
+      { prenotazioni_bacheca: { lista: [prenotazione] } },
+      (b: BachecaModel) => expect(b.prenotazioniBacheca?.lista?.[0].mostraNotaAlCliente).toBe('2'),
+    ],
+    [
+      'a note flag "1" stays "1"',
+      { prenotazioni_bacheca: { lista: [{ ...prenotazione, mostra_nota_al_cliente: '1' }] } },
+      (b: BachecaModel) => expect(b.prenotazioniBacheca?.lista?.[0].mostraNotaAlCliente).toBe('1'),
+    ],
+    [
+      'subscriptions, read twice, are held once',
+      { abbonamenti: [{ nome: 'Open' }, { nome: 'Corsi' }] },
+      (b: BachecaModel) => expect(b.abbonamenti?.map((a) => a.nome)).toEqual(['Open', 'Corsi']),
+    ],
     ['an absent list stays absent, not empty', {}, (b: BachecaModel) => expect(b.avvertimenti).toBeUndefined()],
   ])('%s', (_n, json, check) => {
     check(BachecaModel.fromJson(json));
@@ -42,7 +55,14 @@ describe('reading the board', () => {
       alert_home: '1',
     });
     const json = b.toJson();
-    expect(Object.keys(json)).toEqual(['badge', 'alert_home', 'alert_acquista_abbonamento', 'richiedi_preferenza_orari', 'cliente', 'sede']);
+    expect(Object.keys(json)).toEqual([
+      'badge',
+      'alert_home',
+      'alert_acquista_abbonamento',
+      'richiedi_preferenza_orari',
+      'cliente',
+      'sede',
+    ]);
     expect(json.badge).toEqual({ badge_notifiche: 1, badge_messaggi_personali: null, badge_totale: null });
     expect(b.pianiDaAttivare).toHaveLength(1);
     expect(BachecaModel.fromJson(json).pianiDaAttivare).toBeUndefined();
@@ -51,8 +71,19 @@ describe('reading the board', () => {
   it('a board booking writes room, people and media only when present, and the court last', () => {
     const keys = (j: object) => Object.keys(PrenotazioneBachecaModel.fromJson(j).toJson());
     expect(keys({})).toEqual([
-      'id_prenotazione', 'id_orario_palinsesto', 'stato', 'tipo', 'titolo', 'giorno', 'orario_inizio', 'orario_fine', 'frase',
-      'cancellabile', 'nota', 'mostra_nota_al_cliente', 'campo',
+      'id_prenotazione',
+      'id_orario_palinsesto',
+      'stato',
+      'tipo',
+      'titolo',
+      'giorno',
+      'orario_inizio',
+      'orario_fine',
+      'frase',
+      'cancellabile',
+      'nota',
+      'mostra_nota_al_cliente',
+      'campo',
     ]);
     expect(keys({ stanza: 'Sala 1', prenotati: [] }).slice(-3)).toEqual(['stanza', 'prenotati', 'campo']);
   });
@@ -63,10 +94,17 @@ describe('getFrasePreferenzeDaAccettare', () => {
     BachecaModel.fromJson({ preferenza_da_accettare: { orari_selezionati: orari } }).getFrasePreferenzeDaAccettare();
 
   it.each([
-    ['one slot', JSON.stringify([{ nome_giorno: 'Lunedì', fascia_oraria: '18:00' }]), 'Conferma i seguenti orari e giorni assegnati:\n\n Lunedì alle 18:00'],
+    [
+      'one slot',
+      JSON.stringify([{ nome_giorno: 'Lunedì', fascia_oraria: '18:00' }]),
+      'Conferma i seguenti orari e giorni assegnati:\n\n Lunedì alle 18:00',
+    ],
     [
       'two slots in order',
-      JSON.stringify([{ nome_giorno: 'Lunedì', fascia_oraria: '18:00' }, { nome_giorno: 'Mercoledì', fascia_oraria: '19:30' }]),
+      JSON.stringify([
+        { nome_giorno: 'Lunedì', fascia_oraria: '18:00' },
+        { nome_giorno: 'Mercoledì', fascia_oraria: '19:30' },
+      ]),
       'Conferma i seguenti orari e giorni assegnati:\n\n Lunedì alle 18:00\n Mercoledì alle 19:30',
     ],
     ['text that is not JSON: the heading alone', 'lunedì', 'Conferma i seguenti orari e giorni assegnati:\n'],

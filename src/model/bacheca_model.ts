@@ -1,6 +1,15 @@
 import {
-  asObject, field, readInteger, readList, readRecord, readRecords, readText, RecordFormatError, record,
-  type Field, type JsonObject,
+  asObject,
+  field,
+  readInteger,
+  readList,
+  readRecord,
+  readRecords,
+  readText,
+  RecordFormatError,
+  record,
+  type Field,
+  type JsonObject,
 } from '../utils/reader';
 import { AbbonamentoModel } from './abbonamento_model';
 import { AccountCollegatoModel } from './account_collegato_model';
@@ -161,7 +170,9 @@ export class BachecaModel {
   static fromJson(value: unknown): BachecaModel {
     const j = asObject(value, 'bacheca');
     const b = new BachecaModel();
-    b.messaggioComuneBacheca = readRecord(j, 'messaggio_comune_bacheca', (o) => MessaggioComuneBachecaModel.fromJson(o));
+    b.messaggioComuneBacheca = readRecord(j, 'messaggio_comune_bacheca', (o) =>
+      MessaggioComuneBachecaModel.fromJson(o),
+    );
     b.prenotazioniBacheca = readRecord(j, 'prenotazioni_bacheca', (o) => ListaPrenotazioniBachecaModel.fromJson(o));
     b.badge = readRecord(j, 'badge', (o) => BadgeModel.fromJson(o));
     b.alertHome = readText(j, 'alert_home');

@@ -3,7 +3,12 @@ import { RecordFormatError } from '../utils/reader';
 import { CarrelloShopModel, ProdottoCarrelloShopModel } from './carrello_shop_model';
 import { ProdottoShopModel, VarianteModel } from './prodotto_shop_model';
 
-const prodottoJson = (extra: Record<string, unknown> = {}) => ({ id_prodotti: '702', nome: 'T-shirt', prezzo_web_ivato: '25.00', ...extra });
+const prodottoJson = (extra: Record<string, unknown> = {}) => ({
+  id_prodotti: '702',
+  nome: 'T-shirt',
+  prezzo_web_ivato: '25.00',
+  ...extra,
+});
 const riga = (extra: Record<string, unknown> = {}) => ({ id_prodotti: '702', quantita: '2', ...extra });
 
 describe('shop records', () => {
@@ -22,7 +27,9 @@ describe('shop records', () => {
     expect(ProdottoShopModel.fromJson(prodottoJson()).listaVarianti).toBeUndefined();
     expect(ProdottoShopModel.fromJson(prodottoJson({ lista_varianti: null })).hasVarianti).toBe(false);
     expect(ProdottoShopModel.fromJson(prodottoJson({ lista_varianti: [] })).listaVarianti).toEqual([]);
-    const p = ProdottoShopModel.fromJson(prodottoJson({ lista_varianti: [{ id_prodotti_varianti: '7021', prezzo_web_ivato: '26.00' }] }));
+    const p = ProdottoShopModel.fromJson(
+      prodottoJson({ lista_varianti: [{ id_prodotti_varianti: '7021', prezzo_web_ivato: '26.00' }] }),
+    );
     expect(p.hasVarianti).toBe(true);
     expect(p.prezzoCatalogo).toBe('26.00');
     const json = p.toJson();
@@ -33,7 +40,9 @@ describe('shop records', () => {
   });
 
   it('sends a line the app built with null scalars, no product, keys in order, compact', () => {
-    const c = new CarrelloShopModel({ prodotti: [new ProdottoCarrelloShopModel({ idProdotti: '701', quantita: '3' })] });
+    const c = new CarrelloShopModel({
+      prodotti: [new ProdottoCarrelloShopModel({ idProdotti: '701', quantita: '3' })],
+    });
     expect(c.toJsonText()).toBe(
       '{"prodotti":[{"id_prodotti":"701","id_prodotti_varianti":null,"prezzo_netto":null,"prezzo_unitario":null,' +
         '"prezzo_complessivo":null,"status":null,"info":null,"quantita":"3","iva":null}],"totale":null,"totale_netto":null}',
@@ -62,7 +71,12 @@ describe('shop records', () => {
     ['no lines', { prodotti: [] }, false, ''],
     ['no list', {}, false, ''],
     ['a fine line', { prodotti: [riga({ status: '2', info: 'ok' })] }, false, ''],
-    ['two lines in error', { prodotti: [riga(), riga({ status: '1', info: 'Esaurito' }), riga({ status: '1', info: 'Altro' })] }, true, 'Esaurito'],
+    [
+      'two lines in error',
+      { prodotti: [riga(), riga({ status: '1', info: 'Esaurito' }), riga({ status: '1', info: 'Altro' })] },
+      true,
+      'Esaurito',
+    ],
   ])('errors of a cart with %s', (_, json, hasErrori, messaggio) => {
     const c = CarrelloShopModel.fromJson(json);
     expect(c.hasProductsWithErrors).toBe(hasErrori);
@@ -71,7 +85,10 @@ describe('shop records', () => {
 
   it('describes the cart as bullets, one per line, with no newline at the end', () => {
     const c = CarrelloShopModel.fromJson({
-      prodotti: [riga({ prodotto: prodottoJson() }), riga({ id_prodotti: '701', quantita: '1', prodotto: prodottoJson({ nome: 'Borraccia' }) })],
+      prodotti: [
+        riga({ prodotto: prodottoJson() }),
+        riga({ id_prodotti: '701', quantita: '1', prodotto: prodottoJson({ nome: 'Borraccia' }) }),
+      ],
     });
     expect(c.descrizione).toBe('• T-shirt x 2\n• Borraccia x 1');
   });
@@ -91,6 +108,8 @@ describe('shop records', () => {
     [['2', '3'], 5],
     [['2', 'x'], 2],
   ])('counts the pieces of lines with quantities %j as %i', (quantita, atteso) => {
-    expect(CarrelloShopModel.fromJson({ prodotti: quantita.map((q) => riga({ quantita: q })) }).countItems).toBe(atteso);
+    expect(CarrelloShopModel.fromJson({ prodotti: quantita.map((q) => riga({ quantita: q })) }).countItems).toBe(
+      atteso,
+    );
   });
 });

@@ -27,7 +27,10 @@ export function scriviGiorno(d: Date): string {
  * The slots of the first day whose text is the chosen one. The match is on the exact text, so a day
  * the server wrote without leading zeros is listed but offers no slot.
  */
-export function orariDelGiorno(giorni: readonly DisponibilitaGiorno[], selezionato: string | undefined): Disponibilita[] {
+export function orariDelGiorno(
+  giorni: readonly DisponibilitaGiorno[],
+  selezionato: string | undefined,
+): Disponibilita[] {
   if (selezionato === undefined) return [];
   return giorni.find((g) => g.giorno === selezionato)?.disponibilita ?? [];
 }

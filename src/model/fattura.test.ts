@@ -31,9 +31,12 @@ describe('FatturaModel', () => {
     ['2', '1', '2', true],
     [undefined, undefined, '2', true],
     [undefined, undefined, undefined, false],
-  ])('piano_rate %s, con_automatico %s, rata_scaduta %s: alert %s', (piano_rate, con_automatico, rata_scaduta, alert) => {
-    expect(FatturaModel.fromJson({ piano_rate, con_automatico, rata_scaduta }).isAlertPresent).toBe(alert);
-  });
+  ])(
+    'piano_rate %s, con_automatico %s, rata_scaduta %s: alert %s',
+    (piano_rate, con_automatico, rata_scaduta, alert) => {
+      expect(FatturaModel.fromJson({ piano_rate, con_automatico, rata_scaduta }).isAlertPresent).toBe(alert);
+    },
+  );
 
   it.each([
     [[riga('Abbonamento'), riga('Tessera')], 'Abbonamento. Tessera. '],
@@ -44,7 +47,13 @@ describe('FatturaModel', () => {
   });
 
   it('writes every key in order, lists only when present, and reads back the same record', () => {
-    const f = FatturaModel.fromJson({ id_fatture_clienti: '8801', totale: '690.00', saldata: 1, rate: [], coupon: [{ codice_coupon: 'X' }] });
+    const f = FatturaModel.fromJson({
+      id_fatture_clienti: '8801',
+      totale: '690.00',
+      saldata: 1,
+      rate: [],
+      coupon: [{ codice_coupon: 'X' }],
+    });
     const json = f.toJson();
     const chiavi = Object.keys(json);
     expect(chiavi.slice(0, 3)).toEqual(['id_fatture_clienti', 'id_sede', 'id_cliente']);
@@ -73,17 +82,29 @@ describe('purchase lines and coupons', () => {
   it('a purchase line writes its 27 keys, absent ones as null', () => {
     const json = AcquistoModel.fromJson({ prodotto_nome: 'Tessera' }).toJson();
     expect(Object.keys(json)).toHaveLength(27);
-    expect([Object.keys(json)[0], Object.keys(json)[26], json.prodotto_nome, json.iva]).toEqual(['id_acquisti', 'alert_acquisto', 'Tessera', null]);
+    expect([Object.keys(json)[0], Object.keys(json)[26], json.prodotto_nome, json.iva]).toEqual([
+      'id_acquisti',
+      'alert_acquisto',
+      'Tessera',
+      null,
+    ]);
   });
 
   it('a coupon writes its 17 keys in order', () => {
     const json = Coupon.fromJson({ codice_coupon: 'BENVENUTO10', frase_coupon: 'Sconto' }).toJson();
     expect(Object.keys(json)).toHaveLength(17);
-    expect([Object.keys(json)[2], Object.keys(json)[16], json.id_coupon]).toEqual(['codice_coupon', 'frase_coupon', null]);
+    expect([Object.keys(json)[2], Object.keys(json)[16], json.id_coupon]).toEqual([
+      'codice_coupon',
+      'frase_coupon',
+      null,
+    ]);
   });
 
   it.each([
-    [{ totale: '62.10', coupon: { codice_coupon: 'BENVENUTO10' } }, { totale: '62.10', coupon: expect.objectContaining({ codice_coupon: 'BENVENUTO10' }) }],
+    [
+      { totale: '62.10', coupon: { codice_coupon: 'BENVENUTO10' } },
+      { totale: '62.10', coupon: expect.objectContaining({ codice_coupon: 'BENVENUTO10' }) },
+    ],
     [{ totale: '62.10' }, { totale: '62.10' }],
   ])('the coupon answer %j is written back with its coupon only when present', (json, atteso) => {
     const info = InfoCoupon.fromJson(json);

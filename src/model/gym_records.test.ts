@@ -10,8 +10,27 @@ import { disponiTessere } from '../pages/staggered_page';
 import { Foto } from './foto';
 
 const NEWS_CHIAVI = [
-  'id_news', 'codice', 'nome', 'natura', 'data', 'data_inizio', 'data_fine', 'testo', 'path_img', 'stato', 'inviato',
-  'id_sede', 'data_mod', 'eliminato', 'natura_tradotta', 'tipo', 'url', 'path_img_list', 'path_img_big', 'path_img_small', 'socialshare',
+  'id_news',
+  'codice',
+  'nome',
+  'natura',
+  'data',
+  'data_inizio',
+  'data_fine',
+  'testo',
+  'path_img',
+  'stato',
+  'inviato',
+  'id_sede',
+  'data_mod',
+  'eliminato',
+  'natura_tradotta',
+  'tipo',
+  'url',
+  'path_img_list',
+  'path_img_big',
+  'path_img_small',
+  'socialshare',
 ];
 
 describe('gym records', () => {
@@ -33,7 +52,11 @@ describe('gym records', () => {
 
   it('a course keeps the fields the pages read through a round trip', () => {
     const json = { id_corso: '201', nome: 'Functional Training', path_img_big: 'https://img/201.jpg' };
-    expect(CorsoModel.fromJson(CorsoModel.fromJson(json).toJson())).toMatchObject({ idCorso: '201', nome: 'Functional Training', pathImgBig: 'https://img/201.jpg' });
+    expect(CorsoModel.fromJson(CorsoModel.fromJson(json).toJson())).toMatchObject({
+      idCorso: '201',
+      nome: 'Functional Training',
+      pathImgBig: 'https://img/201.jpg',
+    });
   });
 });
 
@@ -58,13 +81,18 @@ const senza = (k: string) => {
 describe('gym information for members', () => {
   it('reads every list', () => {
     const info = leggiInfoPalestraSocio(piena());
-    expect([info.avvisi, info.post, info.corsi, info.staff, info.eventi, info.campi, info.promozioni].map((l) => l.length)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(
+      [info.avvisi, info.post, info.corsi, info.staff, info.eventi, info.campi, info.promozioni].map((l) => l.length),
+    ).toEqual([1, 1, 1, 1, 1, 1, 1]);
   });
 
-  it.each(['lista_risultati_avvisi', 'lista_risultati_news', 'lista_risultati_campi'])('a null or missing %s counts as empty', (k) => {
-    expect(() => leggiInfoPalestraSocio({ ...piena(), [k]: null })).not.toThrow();
-    expect(() => leggiInfoPalestraSocio(senza(k))).not.toThrow();
-  });
+  it.each(['lista_risultati_avvisi', 'lista_risultati_news', 'lista_risultati_campi'])(
+    'a null or missing %s counts as empty',
+    (k) => {
+      expect(() => leggiInfoPalestraSocio({ ...piena(), [k]: null })).not.toThrow();
+      expect(() => leggiInfoPalestraSocio(senza(k))).not.toThrow();
+    },
+  );
 
   it('a notices list that is null leaves the notices empty and the other lists filled', () => {
     const info = leggiInfoPalestraSocio({ ...piena(), lista_risultati_avvisi: null });
@@ -73,7 +101,9 @@ describe('gym information for members', () => {
   });
 
   it('a numeric news id fails the whole answer', () => {
-    expect(() => leggiInfoPalestraSocio({ ...piena(), lista_risultati_news: [{ id_news: 831 }] })).toThrow(/lista_risultati_news\[0\]\.id_news/);
+    expect(() => leggiInfoPalestraSocio({ ...piena(), lista_risultati_news: [{ id_news: 831 }] })).toThrow(
+      /lista_risultati_news\[0\]\.id_news/,
+    );
   });
 });
 
@@ -121,7 +151,13 @@ describe('photo grid', () => {
   it.each([
     [1, [['0:2'], []]],
     [3, [['0:2'], ['1:1', '2:2']]],
-    [5, [['0:2', '3:1', '4:2'], ['1:1', '2:2']]],
+    [
+      5,
+      [
+        ['0:2', '3:1', '4:2'],
+        ['1:1', '2:2'],
+      ],
+    ],
   ])('%i photos are placed in the shorter half, the left on a tie', (n, atteso) => {
     expect(forma(n)).toEqual(atteso);
   });

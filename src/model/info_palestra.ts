@@ -29,7 +29,8 @@ function obbligatoria<T>(json: JsonObject, key: string, fromJson: Lettore<T>): T
   return lista;
 }
 
-const facoltativa = <T>(json: JsonObject, key: string, fromJson: Lettore<T>): T[] => readRecords(json, key, fromJson) ?? [];
+const facoltativa = <T>(json: JsonObject, key: string, fromJson: Lettore<T>): T[] =>
+  readRecords(json, key, fromJson) ?? [];
 
 const avviso = (j: JsonObject) => AvvisoModel.fromJson(j);
 const post = (j: JsonObject) => PostModel.fromJson(j);

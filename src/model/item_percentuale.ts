@@ -8,7 +8,7 @@ export interface ItemPercentuale {
 export function calcolaPercentuali(rm1: string): ItemPercentuale[] {
   const r = Number.parseFloat(rm1);
   const righe: ItemPercentuale[] = [];
-  for (let n = 22; n >= 1; n--) righe.push({ label: `${n * 5} %`, peso: ((r * n) * 5) / 100 });
+  for (let n = 22; n >= 1; n--) righe.push({ label: `${n * 5} %`, peso: (r * n * 5) / 100 });
   return righe;
 }
 

@@ -26,7 +26,8 @@ export class ManagerAbbonamentiModel extends record({
     const categorie = this.abbonamentiPerCategorie;
     if (!categorie) throw new RecordFormatError('abbonamenti_per_categorie', 'a list', undefined);
     return categorie.flatMap((c, i) => {
-      if (!c.idAbbonamenti) throw new RecordFormatError(`abbonamenti_per_categorie[${i}].id_abbonamenti`, 'a list', undefined);
+      if (!c.idAbbonamenti)
+        throw new RecordFormatError(`abbonamenti_per_categorie[${i}].id_abbonamenti`, 'a list', undefined);
       return c.idAbbonamenti;
     });
   }
@@ -56,7 +57,8 @@ export interface ListaAbbonamentiAcquistabili {
   gruppi: CategorieWithAbbonamenti[];
 }
 
-const primoConId = (lista: readonly AbbonamentoAcquistabileModel[], id: string) => lista.find((a) => a.idAbbonamenti === id);
+const primoConId = (lista: readonly AbbonamentoAcquistabileModel[], id: string) =>
+  lista.find((a) => a.idAbbonamenti === id);
 
 /**
  * Orders the received subscriptions as the gym's setting says. A failure stops the building and
@@ -74,7 +76,8 @@ export function generaListaAbbonamenti(
       const categorie = manager.abbonamentiPerCategorie;
       if (!categorie || categorie.length === 0 || lista.length === 0) return out;
       for (const [i, c] of categorie.entries()) {
-        if (!c.idAbbonamenti) throw new RecordFormatError(`abbonamenti_per_categorie[${i}].id_abbonamenti`, 'a list', undefined);
+        if (!c.idAbbonamenti)
+          throw new RecordFormatError(`abbonamenti_per_categorie[${i}].id_abbonamenti`, 'a list', undefined);
         const gruppo = new CategorieWithAbbonamenti(c.categoria ?? '');
         for (const id of c.idAbbonamenti) {
           const a = primoConId(lista, id);

@@ -61,7 +61,9 @@ export class MassimaleModel extends record({
       case '2':
         return this.valoreTime !== undefined ? [{ caption: 'Time: ', valore: this.valoreTime, grande: true }] : [];
       case '3':
-        return this.valoreDistanza !== undefined ? [{ caption: 'Distanza: ', valore: this.valoreDistanza, grande: true }] : [];
+        return this.valoreDistanza !== undefined
+          ? [{ caption: 'Distanza: ', valore: this.valoreDistanza, grande: true }]
+          : [];
       case '4':
         return this.valoreRep !== undefined ? [{ caption: 'Reps: ', valore: this.valoreRep, grande: true }] : [];
       default:

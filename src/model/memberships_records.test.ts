@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AbbonamentoAcquistabileModel } from './abbonamento_acquistabile_model';
 import { AbbonamentoModel } from './abbonamento_model';
-import { abbonamentiTrasferibili, areaIngressi, dataSenzaZeri, fineDelMese, listeIscrizioni, mostraBloccoTrasferimento, mostraCongelamento, quotaAnello, tipoAbbonamento } from './abbonamento_presentazione';
+import {
+  abbonamentiTrasferibili,
+  areaIngressi,
+  dataSenzaZeri,
+  fineDelMese,
+  listeIscrizioni,
+  mostraBloccoTrasferimento,
+  mostraCongelamento,
+  quotaAnello,
+  tipoAbbonamento,
+} from './abbonamento_presentazione';
 import { initGraficoUtilizziSettimanali, type DataWeekChartModel } from './data_week_chart_model';
 import { IscrizioneModel } from './iscrizione';
 import { IscrizioneClienteModel } from './iscrizione_cliente_model';
@@ -30,9 +40,19 @@ describe('recurring plan record', () => {
   });
 
   it('writes back every scalar and only the nested records it holds', () => {
-    const p = PianoRicorrenteModel.fromJson({ id_abbonamenti_ricorrenti: '3', totale: '49.00', abbonamento_master: { nome: 'Open' } });
+    const p = PianoRicorrenteModel.fromJson({
+      id_abbonamenti_ricorrenti: '3',
+      totale: '49.00',
+      abbonamento_master: { nome: 'Open' },
+    });
     const j = p.toJson();
-    expect(j).toMatchObject({ id_abbonamenti_ricorrenti: '3', totale: '49.00', status: null, log: null, abbonamento_master: expect.objectContaining({ nome: 'Open' }) });
+    expect(j).toMatchObject({
+      id_abbonamenti_ricorrenti: '3',
+      totale: '49.00',
+      status: null,
+      log: null,
+      abbonamento_master: expect.objectContaining({ nome: 'Open' }),
+    });
     expect('abbonamento' in j || 'rata' in j).toBe(false);
     expect(() => PianoRicorrenteModel.fromJson({ totale: 49 })).toThrow(RecordFormatError);
   });
@@ -44,13 +64,33 @@ describe('purchasable enrolment and list setting', () => {
     expect(Object.keys(j)).not.toContain('durata');
     expect(Object.keys(j)).not.toContain('info_rinnovo');
     expect(j.nome).toBe('Quota');
-    expect(IscrizioneModel.fromJson({ durata: { codice: 'D12' } }).toJson().durata).toEqual({ codice: 'D12', durata_n: null, durata_t: null, nome: null });
+    expect(IscrizioneModel.fromJson({ durata: { codice: 'D12' } }).toJson().durata).toEqual({
+      codice: 'D12',
+      durata_n: null,
+      durata_t: null,
+      nome: null,
+    });
   });
 
   it.each<[string, Record<string, unknown>, string[] | undefined | 'fails']>([
-    ['grouping returns every category id, repeats kept', { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [{ id_abbonamenti: ['1', '2'] }, { id_abbonamenti: ['2'] }] }, ['1', '2', '2']],
+    [
+      'grouping returns every category id, repeats kept',
+      {
+        raggruppa_per_categorie: '2',
+        abbonamenti_per_categorie: [{ id_abbonamenti: ['1', '2'] }, { id_abbonamenti: ['2'] }],
+      },
+      ['1', '2', '2'],
+    ],
     ['grouping without categories fails', { raggruppa_per_categorie: '2' }, 'fails'],
-    ['no grouping returns the single ones, categories or not', { raggruppa_per_categorie: '1', abbonamenti_singoli: ['7'], abbonamenti_per_categorie: [{ id_abbonamenti: ['1'] }] }, ['7']],
+    [
+      'no grouping returns the single ones, categories or not',
+      {
+        raggruppa_per_categorie: '1',
+        abbonamenti_singoli: ['7'],
+        abbonamenti_per_categorie: [{ id_abbonamenti: ['1'] }],
+      },
+      ['7'],
+    ],
     ['no grouping and no single ones', {}, undefined],
   ])('%s', (_n, json, atteso) => {
     const m = ManagerAbbonamentiModel.fromJson(json);
@@ -69,16 +109,58 @@ describe('purchasable enrolment and list setting', () => {
 describe('purchasable subscriptions list', () => {
   const abb = (...ids: string[]) => ids.map((id) => AbbonamentoAcquistabileModel.fromJson({ id_abbonamenti: id }));
   const ids = (l: AbbonamentoAcquistabileModel[]) => l.map((a) => a.idAbbonamenti);
-  const gruppi = (r: ReturnType<typeof generaListaAbbonamenti>) => r.gruppi.map((g) => [g.categoria, ids(g.abbonamenti)]);
+  const gruppi = (r: ReturnType<typeof generaListaAbbonamenti>) =>
+    r.gruppi.map((g) => [g.categoria, ids(g.abbonamenti)]);
   const cat = (categoria: string, ...id: string[]) => ({ categoria, id_abbonamenti: id });
 
   it.each<[string, Record<string, unknown> | undefined, string[], unknown[], string[]]>([
     ['no setting: all, in order', undefined, ['1', '2'], [], ['1', '2']],
-    ['groups in the setting order, leftovers in a new "Altro"', { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [cat('A', '2', '1'), cat('B', '3')] }, ['1', '2', '3', '4'], [['A', ['2', '1']], ['B', ['3']], ['Altro', ['4']]], []],
-    ['leftovers join the first group named "altro" whatever its case', { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [cat('A', '1'), cat(' ALTRO ', '2'), cat('altro')] }, ['1', '2', '3'], [['A', ['1']], [' ALTRO ', ['2', '3']], ['altro', []]], []],
-    ['grouping with no categories: nothing', { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [] }, ['1'], [], []],
-    ['a subscription in two categories shows in both', { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [cat('A', '1'), cat('B', '1', '9')] }, ['1'], [['A', ['1']], ['B', ['1']]], []],
-    ['single ones only, in their order', { raggruppa_per_categorie: '1', abbonamenti_singoli: ['7', '5', '7'] }, ['5', '7'], [], ['7', '5', '7']],
+    [
+      'groups in the setting order, leftovers in a new "Altro"',
+      { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [cat('A', '2', '1'), cat('B', '3')] },
+      ['1', '2', '3', '4'],
+      [
+        ['A', ['2', '1']],
+        ['B', ['3']],
+        ['Altro', ['4']],
+      ],
+      [],
+    ],
+    [
+      'leftovers join the first group named "altro" whatever its case',
+      { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [cat('A', '1'), cat(' ALTRO ', '2'), cat('altro')] },
+      ['1', '2', '3'],
+      [
+        ['A', ['1']],
+        [' ALTRO ', ['2', '3']],
+        ['altro', []],
+      ],
+      [],
+    ],
+    [
+      'grouping with no categories: nothing',
+      { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [] },
+      ['1'],
+      [],
+      [],
+    ],
+    [
+      'a subscription in two categories shows in both',
+      { raggruppa_per_categorie: '2', abbonamenti_per_categorie: [cat('A', '1'), cat('B', '1', '9')] },
+      ['1'],
+      [
+        ['A', ['1']],
+        ['B', ['1']],
+      ],
+      [],
+    ],
+    [
+      'single ones only, in their order',
+      { raggruppa_per_categorie: '1', abbonamenti_singoli: ['7', '5', '7'] },
+      ['5', '7'],
+      [],
+      ['7', '5', '7'],
+    ],
     ['no single ones: nothing', { raggruppa_per_categorie: '1' }, ['5'], [], []],
     ['an id matches only the same text', { abbonamenti_singoli: ['07'] }, ['7'], [], []],
   ])('%s', (_n, setting, ricevuti, attesiGruppi, attesaPiatta) => {
@@ -89,7 +171,10 @@ describe('purchasable subscriptions list', () => {
 
   it('a category without ids stops the building and keeps the groups before it', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const m = ManagerAbbonamentiModel.fromJson({ raggruppa_per_categorie: '2', abbonamenti_per_categorie: [cat('A', '1'), { categoria: 'B' }] });
+    const m = ManagerAbbonamentiModel.fromJson({
+      raggruppa_per_categorie: '2',
+      abbonamenti_per_categorie: [cat('A', '1'), { categoria: 'B' }],
+    });
     expect(gruppi(generaListaAbbonamenti(abb('1', '2'), m))).toEqual([['A', ['1']]]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error generaListaAbbonamentiFromManagerAbbonamenti: /));
     log.mockRestore();
@@ -131,7 +216,9 @@ describe('member enrolment record', () => {
   });
 
   it('writes its validity without the time of day', () => {
-    expect(iscr({ data_inizio: '2024-01-01 10:00:00', data_fine: '2024-12-31' }).getValidita()).toBe('Valida dal 01-01-2024 al 31-12-2024');
+    expect(iscr({ data_inizio: '2024-01-01 10:00:00', data_fine: '2024-12-31' }).getValidita()).toBe(
+      'Valida dal 01-01-2024 al 31-12-2024',
+    );
   });
 
   it('splits the enrolments into current and complete lists, main and other', () => {
@@ -155,17 +242,34 @@ describe('weekly use', () => {
 
   it.each<[string, string, string[], string[]]>([
     ['a start in the current week: one bar', '2026-12-22', ['24/12/2026', '23/12/2026'], ['21/12:2']],
-    ['a start on a Thursday three weeks back: four bars', '2026-12-03 10:00:00', ['03/12/2026', '02/12/2026', '26/12/2026'], ['30/11:1', '07/12:0', '14/12:0', '21/12:1']],
-    ['a start ten weeks back: the latest eight', '2026-10-15', ['02/11/2026'], ['02/11:1', '09/11:0', '16/11:0', '23/11:0', '30/11:0', '07/12:0', '14/12:0', '21/12:0']],
+    [
+      'a start on a Thursday three weeks back: four bars',
+      '2026-12-03 10:00:00',
+      ['03/12/2026', '02/12/2026', '26/12/2026'],
+      ['30/11:1', '07/12:0', '14/12:0', '21/12:1'],
+    ],
+    [
+      'a start ten weeks back: the latest eight',
+      '2026-10-15',
+      ['02/11/2026'],
+      ['02/11:1', '09/11:0', '16/11:0', '23/11:0', '30/11:0', '07/12:0', '14/12:0', '21/12:0'],
+    ],
     ['a start after today: only the current week, empty', '2027-01-10', ['24/12/2026'], ['21/12:0']],
-    ['the same week a year earlier is not counted', '2025-12-01', ['23/12/2025', '22/12/2026'], ['02/11:0', '09/11:0', '16/11:0', '23/11:0', '30/11:0', '07/12:0', '14/12:0', '21/12:1']],
+    [
+      'the same week a year earlier is not counted',
+      '2025-12-01',
+      ['23/12/2025', '22/12/2026'],
+      ['02/11:0', '09/11:0', '16/11:0', '23/11:0', '30/11:0', '07/12:0', '14/12:0', '21/12:1'],
+    ],
   ])('%s', (_n, inizio, giorni, attese) => {
     expect(barre(initGraficoUtilizziSettimanali(inizio, pren(...giorni), OGGI))).toEqual(attese);
   });
 
   it('a week across the new year holds the days of both years', () => {
     const oggi = new Date(2027, 0, 2);
-    expect(barre(initGraficoUtilizziSettimanali('2026-12-30', pren('31/12/2026', '01/01/2027', '29/12/2026'), oggi))).toEqual(['28/12:2']);
+    expect(
+      barre(initGraficoUtilizziSettimanali('2026-12-30', pren('31/12/2026', '01/01/2027', '29/12/2026'), oggi)),
+    ).toEqual(['28/12:2']);
   });
 
   it('no bookings: no bars; the bookings end up newest first', () => {
@@ -195,15 +299,39 @@ describe('subscription presentation', () => {
 
   it.each<[string, Record<string, unknown>, unknown]>([
     ['credits', { personal: '3', crediti: '4', crediti_iniziali: '10' }, { tipo: 'anello', label: '4/10', q: '0.40' }],
-    ['entries above the bought ones', { personal: '2', ingressi_restanti: '12', numero_ingressi: '10' }, { tipo: 'anello', label: '12/10', q: '1.00' }],
-    ['a count that is not a number', { personal: '2', ingressi_restanti: '3 ingressi', numero_ingressi: '10' }, { tipo: 'anello', label: '3 ingressi/10', q: '1.00' }],
-    ['an unlimited package', { personal: '1', prodotti: [{ ingressi: 'ill.', restanti: 'ill.' }] }, { tipo: 'anello', label: 'Illim.', q: '1.00' }],
-    ['"ILL." is not unlimited', { personal: '1', prodotti: [{ ingressi: 'ILL.', restanti: '2' }] }, { tipo: 'anello', label: '2/ILL.', q: '1.00' }],
+    [
+      'entries above the bought ones',
+      { personal: '2', ingressi_restanti: '12', numero_ingressi: '10' },
+      { tipo: 'anello', label: '12/10', q: '1.00' },
+    ],
+    [
+      'a count that is not a number',
+      { personal: '2', ingressi_restanti: '3 ingressi', numero_ingressi: '10' },
+      { tipo: 'anello', label: '3 ingressi/10', q: '1.00' },
+    ],
+    [
+      'an unlimited package',
+      { personal: '1', prodotti: [{ ingressi: 'ill.', restanti: 'ill.' }] },
+      { tipo: 'anello', label: 'Illim.', q: '1.00' },
+    ],
+    [
+      '"ILL." is not unlimited',
+      { personal: '1', prodotti: [{ ingressi: 'ILL.', restanti: '2' }] },
+      { tipo: 'anello', label: '2/ILL.', q: '1.00' },
+    ],
     ['no packages', { personal: '1', prodotti: [] }, { tipo: 'vuoto' }],
-    ['three packages', { personal: '1', prodotti: [{ ingressi: '10', restanti: '5' }, { ingressi: 'ill.' }, { ingressi: '4', restanti: '0' }] }, { tipo: 'pacchetti', labels: ['5/10', 'Illim.', '0/4'] }],
+    [
+      'three packages',
+      {
+        personal: '1',
+        prodotti: [{ ingressi: '10', restanti: '5' }, { ingressi: 'ill.' }, { ingressi: '4', restanti: '0' }],
+      },
+      { tipo: 'pacchetti', labels: ['5/10', 'Illim.', '0/4'] },
+    ],
   ])('%s', (_n, json, atteso) => {
     const a = areaIngressi(abb(json));
-    if (a.tipo === 'anello') expect({ tipo: a.tipo, label: a.anello.label, q: quotaAnello(a.anello.percentuale).toFixed(2) }).toEqual(atteso);
+    if (a.tipo === 'anello')
+      expect({ tipo: a.tipo, label: a.anello.label, q: quotaAnello(a.anello.percentuale).toFixed(2) }).toEqual(atteso);
     else if (a.tipo === 'pacchetti') expect({ tipo: a.tipo, labels: a.anelli.map((x) => x.label) }).toEqual(atteso);
     else expect(a).toEqual(atteso);
   });
@@ -213,9 +341,13 @@ describe('subscription presentation', () => {
   });
 
   it('freezes only with a real hold date and a sentence', () => {
-    expect(mostraCongelamento(abb({ data_congelamento: '0000-00-00 00:00:00', frase_congelamento: 'Congelato' }))).toBe(false);
+    expect(mostraCongelamento(abb({ data_congelamento: '0000-00-00 00:00:00', frase_congelamento: 'Congelato' }))).toBe(
+      false,
+    );
     expect(mostraCongelamento(abb({ data_congelamento: '2026-12-01 00:00:00', frase_congelamento: '' }))).toBe(false);
-    expect(mostraCongelamento(abb({ data_congelamento: '2026-12-01 00:00:00', frase_congelamento: 'Congelato' }))).toBe(true);
+    expect(mostraCongelamento(abb({ data_congelamento: '2026-12-01 00:00:00', frase_congelamento: 'Congelato' }))).toBe(
+      true,
+    );
   });
 
   it('offers as transfer targets only other valid, paid credit subscriptions', () => {

@@ -87,7 +87,10 @@ export class BannerModel extends record({
  * The timetable to show: the one last chosen by the member, else the gym's main one, else the
  * first of the list (also when nothing was chosen yet). None only for an empty list.
  */
-export function scegliPalinsesto(lista: readonly PalinsestoModel[], idMemorizzato: string): PalinsestoModel | undefined {
+export function scegliPalinsesto(
+  lista: readonly PalinsestoModel[],
+  idMemorizzato: string,
+): PalinsestoModel | undefined {
   if (idMemorizzato !== '') {
     const scelto = lista.find((p) => p.idPalinsesti === idMemorizzato) ?? lista.find((p) => p.principale === '2');
     if (scelto) return scelto;

@@ -1,22 +1,72 @@
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../utils/reader';
 import { Prenotati } from './prenotati';
-import { COLORE_FRASE_DEFAULT, FiltroPrenotazione, PrenotazioneModel, filtraPrenotazioni, nomeFiltro } from './prenotazione';
+import {
+  COLORE_FRASE_DEFAULT,
+  FiltroPrenotazione,
+  PrenotazioneModel,
+  filtraPrenotazioni,
+  nomeFiltro,
+} from './prenotazione';
 
-const persona = { id_cliente: '7101', nome: 'Chiara', cognome: 'Galli', stato: '2', path_img_list: null, path_img_inner: null, path_img_big: null };
+const persona = {
+  id_cliente: '7101',
+  nome: 'Chiara',
+  cognome: 'Galli',
+  stato: '2',
+  path_img_list: null,
+  path_img_inner: null,
+  path_img_big: null,
+};
 const completa = {
-  id_prenotazione: '9003', id_orario_palinsesto: '3104', stato: '2', giorno: '28/12/2026', cancellabile: 2, frase: 'Prenotazione confermata',
-  frase_modifica: null, titolo: 'CrossFit WOD', nota: null, orario_inizio: '18:00', orario_fine: '19:00', tipo: 'prenotazione',
-  prenotati: [persona], multimedia: { id_orari_palinsesto_multimedia: '55', nome: 'Video' }, crediti: null, totale: '0.00', pagata: '2',
-  eliminato: '1', colore: '#4CAF50', stanza: 'Box', campo: null,
+  id_prenotazione: '9003',
+  id_orario_palinsesto: '3104',
+  stato: '2',
+  giorno: '28/12/2026',
+  cancellabile: 2,
+  frase: 'Prenotazione confermata',
+  frase_modifica: null,
+  titolo: 'CrossFit WOD',
+  nota: null,
+  orario_inizio: '18:00',
+  orario_fine: '19:00',
+  tipo: 'prenotazione',
+  prenotati: [persona],
+  multimedia: { id_orari_palinsesto_multimedia: '55', nome: 'Video' },
+  crediti: null,
+  totale: '0.00',
+  pagata: '2',
+  eliminato: '1',
+  colore: '#4CAF50',
+  stanza: 'Box',
+  campo: null,
 };
 
 describe('PrenotazioneModel', () => {
   it('writes its keys back in order, room and court last', () => {
     const json = PrenotazioneModel.fromJson(completa).toJson();
     expect(Object.keys(json)).toEqual([
-      'id_prenotazione', 'id_orario_palinsesto', 'stato', 'giorno', 'cancellabile', 'frase', 'frase_modifica', 'titolo', 'nota',
-      'orario_inizio', 'orario_fine', 'tipo', 'prenotati', 'multimedia', 'crediti', 'totale', 'pagata', 'eliminato', 'colore', 'stanza', 'campo',
+      'id_prenotazione',
+      'id_orario_palinsesto',
+      'stato',
+      'giorno',
+      'cancellabile',
+      'frase',
+      'frase_modifica',
+      'titolo',
+      'nota',
+      'orario_inizio',
+      'orario_fine',
+      'tipo',
+      'prenotati',
+      'multimedia',
+      'crediti',
+      'totale',
+      'pagata',
+      'eliminato',
+      'colore',
+      'stanza',
+      'campo',
     ]);
     expect(json.prenotati).toEqual([persona]);
     expect(json.cancellabile).toBe(2);
@@ -78,7 +128,10 @@ describe('PrenotazioneModel', () => {
 
 describe('Prenotati', () => {
   it('round-trips its seven keys, nulls included', () => {
-    expect(Prenotati.fromJson({ id_cliente: '1' }).toJson()).toEqual({ ...Object.fromEntries(Object.keys(persona).map((k) => [k, null])), id_cliente: '1' });
+    expect(Prenotati.fromJson({ id_cliente: '1' }).toJson()).toEqual({
+      ...Object.fromEntries(Object.keys(persona).map((k) => [k, null])),
+      id_cliente: '1',
+    });
     expect(Prenotati.fromJson(persona).isAttivo).toBe(true);
     expect(Prenotati.fromJson({ ...persona, stato: '1' }).isAttivo).toBe(false);
   });
@@ -87,7 +140,8 @@ describe('Prenotati', () => {
 describe('filtraPrenotazioni', () => {
   // Now is 26/12/2026 at 10:00, local time.
   const adesso = () => new Date(2026, 11, 26, 10, 0).getTime();
-  const p = (id: string, giorno: string, ora: string, eliminato = '1') => PrenotazioneModel.fromJson({ id_prenotazione: id, giorno, orario_inizio: ora, eliminato });
+  const p = (id: string, giorno: string, ora: string, eliminato = '1') =>
+    PrenotazioneModel.fromJson({ id_prenotazione: id, giorno, orario_inizio: ora, eliminato });
   const lista = [
     p('passata', '20/12/2026', '18:30'),
     p('adesso', '26/12/2026', '10:00'),
@@ -97,7 +151,10 @@ describe('filtraPrenotazioni', () => {
     p('illeggibile', '2026-12-28', '18:00'),
   ];
   it.each([
-    [FiltroPrenotazione.Tutte, ['passata', 'adesso', 'futura', 'cancellata-passata', 'cancellata-futura', 'illeggibile']],
+    [
+      FiltroPrenotazione.Tutte,
+      ['passata', 'adesso', 'futura', 'cancellata-passata', 'cancellata-futura', 'illeggibile'],
+    ],
     [FiltroPrenotazione.Passate, ['passata', 'adesso', 'cancellata-passata']],
     [FiltroPrenotazione.Prossime, ['adesso', 'futura']],
     [FiltroPrenotazione.Cancellate, ['cancellata-passata', 'cancellata-futura']],

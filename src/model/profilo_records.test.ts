@@ -10,7 +10,16 @@ describe('member file records', () => {
   it('CertificatoModel keeps its ten keys in order, absent ones as null', () => {
     const c = CertificatoModel.fromJson({ id_file_documenti: '7', categoria: 'analisi', extra: 'x' });
     expect(Object.keys(c.toJson())).toEqual([
-      'nome', 'id_file_documenti', 'path_file', 'path_file_retro', 'status', 'data_scadenza', 'categoria', 'data_ins', 'data_mod', 'specifica',
+      'nome',
+      'id_file_documenti',
+      'path_file',
+      'path_file_retro',
+      'status',
+      'data_scadenza',
+      'categoria',
+      'data_ins',
+      'data_mod',
+      'specifica',
     ]);
     expect(c.toJson().nome).toBeNull();
     expect(c.toJson().id_file_documenti).toBe('7');
@@ -46,11 +55,29 @@ describe('member file records', () => {
 
   it.each([
     [{}, 'https://g.test/v/downloadDocumenti?codice_sessione=S1&idfd=9&c=analisi&id_sede=10472'],
-    [{ visualizza: true }, 'https://g.test/v/downloadDocumenti?codice_sessione=S1&idfd=9&c=analisi&id_sede=10472&m=visualizza'],
-    [{ retro: true }, 'https://g.test/v/downloadDocumenti?codice_sessione=S1&idfd=9&c=analisi&id_sede=10472&retro=true'],
-    [{ retro: true, visualizza: true }, 'https://g.test/v/downloadDocumenti?codice_sessione=S1&idfd=9&c=analisi&id_sede=10472&m=visualizza&retro=true'],
+    [
+      { visualizza: true },
+      'https://g.test/v/downloadDocumenti?codice_sessione=S1&idfd=9&c=analisi&id_sede=10472&m=visualizza',
+    ],
+    [
+      { retro: true },
+      'https://g.test/v/downloadDocumenti?codice_sessione=S1&idfd=9&c=analisi&id_sede=10472&retro=true',
+    ],
+    [
+      { retro: true, visualizza: true },
+      'https://g.test/v/downloadDocumenti?codice_sessione=S1&idfd=9&c=analisi&id_sede=10472&m=visualizza&retro=true',
+    ],
   ])('the member-file address with %o', (extra, atteso) => {
-    expect(indirizzoFileMembro({ baseUrl: 'https://g.test/v/', codiceSessione: 'S1', idfd: '9', categoria: 'analisi', idSede: '10472', ...extra })).toBe(atteso);
+    expect(
+      indirizzoFileMembro({
+        baseUrl: 'https://g.test/v/',
+        codiceSessione: 'S1',
+        idfd: '9',
+        categoria: 'analisi',
+        idSede: '10472',
+        ...extra,
+      }),
+    ).toBe(atteso);
   });
 
   it.each([
@@ -141,7 +168,12 @@ function sondaggio() {
 describe('survey records', () => {
   it('an answer read with "id_risposte" is written back with "id"', () => {
     const items = leggiItems(sondaggio());
-    expect(items[3].domanda?.risposte?.[0].toJson()).toEqual({ id: 'o1', testo_altro: null, risposta_aperta: false, label: 'Corsa' });
+    expect(items[3].domanda?.risposte?.[0].toJson()).toEqual({
+      id: 'o1',
+      testo_altro: null,
+      risposta_aperta: false,
+      label: 'Corsa',
+    });
   });
 
   it.each([
@@ -170,9 +202,23 @@ describe('survey records', () => {
     const items = leggiItems(s);
     items.forEach((i) => i.domanda && componiRisposte(i.domanda));
     const doc = JSON.parse(documentoRisposte(s, items)) as Record<string, unknown>;
-    expect(Object.keys(doc)).toEqual(['id_sondaggi', 'id_sede', 'attivo', 'data_inizio', 'data_fine', 'dettaglio', 'titolo', 'descrizione', 'data_ins', 'data_mod', 'eliminato']);
+    expect(Object.keys(doc)).toEqual([
+      'id_sondaggi',
+      'id_sede',
+      'attivo',
+      'data_inizio',
+      'data_fine',
+      'dettaglio',
+      'titolo',
+      'descrizione',
+      'data_ins',
+      'data_mod',
+      'eliminato',
+    ]);
     const dettaglio = JSON.parse(doc.dettaglio as string) as Record<string, unknown>[];
-    expect(dettaglio[1]).toMatchObject({ domanda: { risposte: [{ id: null, testo_altro: '', risposta_aperta: null, label: null }] } });
+    expect(dettaglio[1]).toMatchObject({
+      domanda: { risposte: [{ id: null, testo_altro: '', risposta_aperta: null, label: null }] },
+    });
     expect(dettaglio[2]).toMatchObject({ domanda: { risposte: [{ testo_altro: '' }] } });
     expect(dettaglio[3]).toMatchObject({ domanda: { risposte: [] } });
     expect(dettaglio[4]).toEqual({ type: 'separatore', titolo: 'x', descrizione: null, id: 's1' });
@@ -180,7 +226,10 @@ describe('survey records', () => {
   });
 
   it('a dropdown without a choice keeps the answers it was read with', () => {
-    const item = SurveyObj.fromJson({ type: 'domanda', domanda: { type: 'elenco_a_discesa', options: [{ id: 'a', label: 'A' }], risposte: [{ id_risposte: 'z' }] } });
+    const item = SurveyObj.fromJson({
+      type: 'domanda',
+      domanda: { type: 'elenco_a_discesa', options: [{ id: 'a', label: 'A' }], risposte: [{ id_risposte: 'z' }] },
+    });
     componiRisposte(item.domanda!);
     expect(item.domanda!.risposte?.[0].id).toBe('z');
     item.domanda!.opzioneScelta = item.domanda!.options![0];

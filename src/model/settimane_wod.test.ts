@@ -12,8 +12,21 @@ describe('weekly results chart', () => {
   });
 
   it('counts nine weeks from the oldest Monday to this one', () => {
-    const barre = barreSettimanali(con('2024-01-08', '2024-01-07', '2024-01-01', '2023-11-13', '2023-11-12', '2023-01-09'), OGGI);
-    expect(barre.map((b) => b.label)).toEqual(['13/11', '20/11', '27/11', '04/12', '11/12', '18/12', '25/12', '01/01', '08/01']);
+    const barre = barreSettimanali(
+      con('2024-01-08', '2024-01-07', '2024-01-01', '2023-11-13', '2023-11-12', '2023-01-09'),
+      OGGI,
+    );
+    expect(barre.map((b) => b.label)).toEqual([
+      '13/11',
+      '20/11',
+      '27/11',
+      '04/12',
+      '11/12',
+      '18/12',
+      '25/12',
+      '01/01',
+      '08/01',
+    ]);
     // this Monday counts last; the Sunday before belongs to the week before (which also straddles the new year)
     expect(barre.map((b) => b.count)).toEqual([1, 0, 0, 0, 0, 0, 0, 2, 1]);
   });

@@ -7,8 +7,18 @@ import { DisponibilitaGiorno, leggiGiorno, orariDelGiorno, scriviGiorno } from '
 import { StaffModel } from './staff_model';
 
 const slot = (id: string, giorno = '2026-12-28', extra: Record<string, unknown> = {}) => ({
-  id_disponibilita_staff: id, giorno, id_giorno: '1', orario_inizio: '10:00', orario_fine: '11:00',
-  id_staff: '101', id_sede: '10472', eliminato: '1', data_mod: null, data_ins: null, id_utente: '1', ...extra,
+  id_disponibilita_staff: id,
+  giorno,
+  id_giorno: '1',
+  orario_inizio: '10:00',
+  orario_fine: '11:00',
+  id_staff: '101',
+  id_sede: '10472',
+  eliminato: '1',
+  data_mod: null,
+  data_ins: null,
+  id_utente: '1',
+  ...extra,
 });
 
 describe('staff records', () => {
@@ -22,7 +32,9 @@ describe('staff records', () => {
 
   it('reads the courses and photos in order and writes every scalar back, null where absent', () => {
     const s = StaffModel.fromJson({
-      id_staff: '101', nome: 'Luca', path_img_list: 'l.jpg',
+      id_staff: '101',
+      nome: 'Luca',
+      path_img_list: 'l.jpg',
       corsi_staff: [{ id_corso: '207', nome: 'Personal Training', path_img_small: 's.jpg' }, { id_corso: '208' }],
       foto: [{ id_foto: '1', path_img_big: 'b.jpg' }],
     });
@@ -31,7 +43,14 @@ describe('staff records', () => {
     const json = s.toJson();
     expect(Object.keys(json)).toHaveLength(41);
     expect(json).toMatchObject({ id_staff: '101', nome: 'Luca', google: null, path_img_small: null, stato_daje: null });
-    expect((json.corsi_staff as object[])[0]).toEqual({ nome: 'Personal Training', id_corso: '207', path_img_list: null, path_img_inner: null, path_img_big: null, path_img_small: 's.jpg' });
+    expect((json.corsi_staff as object[])[0]).toEqual({
+      nome: 'Personal Training',
+      id_corso: '207',
+      path_img_list: null,
+      path_img_inner: null,
+      path_img_big: null,
+      path_img_small: 's.jpg',
+    });
     expect(StaffModel.fromJson(json).toJson()).toEqual(json);
     expect(StaffModel.fromJson({ id_staff: '1' }).toJson()).not.toHaveProperty('corsi_staff');
   });
@@ -39,9 +58,25 @@ describe('staff records', () => {
   it.each([
     ['a number as a text field', () => StaffModel.fromJson({ id_staff: 101 }), 'id_staff'],
     ['a course that is not an object', () => StaffModel.fromJson({ corsi_staff: ['207'] }), 'corsi_staff[0]'],
-    ['a mistyped field inside a course', () => StaffModel.fromJson({ corsi_staff: [{ id_corso: 207 }] }), 'corsi_staff[0].id_corso'],
-    ['a start time given as a number', () => DisponibilitaGiorno.fromJson({ giorno: '28-12-2026', disponibilita: [slot('1', '2026-12-28', { orario_inizio: 10 })] }), 'disponibilita[0].orario_inizio'],
-    ['a subscription group whose list is an object', () => ClientiAbbMulti.fromJson({ abbonamenti: {} }), 'abbonamenti'],
+    [
+      'a mistyped field inside a course',
+      () => StaffModel.fromJson({ corsi_staff: [{ id_corso: 207 }] }),
+      'corsi_staff[0].id_corso',
+    ],
+    [
+      'a start time given as a number',
+      () =>
+        DisponibilitaGiorno.fromJson({
+          giorno: '28-12-2026',
+          disponibilita: [slot('1', '2026-12-28', { orario_inizio: 10 })],
+        }),
+      'disponibilita[0].orario_inizio',
+    ],
+    [
+      'a subscription group whose list is an object',
+      () => ClientiAbbMulti.fromJson({ abbonamenti: {} }),
+      'abbonamenti',
+    ],
   ])('%s fails the whole record', (_n, leggi, path) => {
     expect(leggi).toThrow(RecordFormatError);
     try {
@@ -56,7 +91,11 @@ describe('staff records', () => {
     expect(g.disponibilita!.map((d) => d.idDisponibilitaStaff)).toEqual(['a', 'b']);
     expect(Object.keys(new Disponibilita().toJson())).toHaveLength(11);
     expect(Object.keys(new CorsiStaff().toJson())).toHaveLength(6);
-    const gruppo = ClientiAbbMulti.fromJson({ abbonamenti: [{ nome: 'Pacchetto', codice_abbonamenti_cliente: 'X', data_inizio: '2026-10-01', data_fine: '2027-03-31' }] });
+    const gruppo = ClientiAbbMulti.fromJson({
+      abbonamenti: [
+        { nome: 'Pacchetto', codice_abbonamenti_cliente: 'X', data_inizio: '2026-10-01', data_fine: '2027-03-31' },
+      ],
+    });
     expect(gruppo.abbonamenti![0].getValidita()).toBe('Valido dal 01-10-2026 al 31-03-2027');
   });
 });

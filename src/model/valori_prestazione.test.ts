@@ -15,7 +15,8 @@ import {
   type TestiRisultato,
 } from './valori_prestazione';
 
-const sessione = (tipoSessione: string, tipologiaRisultato: string) => new SessioneAllenamentoModel({ tipoSessione, tipologiaRisultato });
+const sessione = (tipoSessione: string, tipologiaRisultato: string) =>
+  new SessioneAllenamentoModel({ tipoSessione, tipologiaRisultato });
 const tutti: TestiRisultato = { time: '00:12:30', rep: '15', round: '7', weight: '72,5', distance: '2400' };
 
 describe('the values a result sends, by result type', () => {
@@ -40,8 +41,12 @@ describe('the values a result sends, by result type', () => {
   });
 
   it('sends the weight with every comma turned into a point, the other texts as typed', () => {
-    expect(getValoriPrestazione(sessione('2', '3'), false, { ...tutti, weight: '100,5' })).toBe('{"valore_rm":"100.5"}');
-    expect(getValoriPrestazione(sessione('1', '2'), false, { ...tutti, rep: ' 15 ' })).toBe('{"is_rx":"1","valore_rep":" 15 "}');
+    expect(getValoriPrestazione(sessione('2', '3'), false, { ...tutti, weight: '100,5' })).toBe(
+      '{"valore_rm":"100.5"}',
+    );
+    expect(getValoriPrestazione(sessione('1', '2'), false, { ...tutti, rep: ' 15 ' })).toBe(
+      '{"is_rx":"1","valore_rep":" 15 "}',
+    );
   });
 });
 
@@ -77,7 +82,10 @@ describe("the member's own row", () => {
   it('pre-fills only the fields the type shows', () => {
     const riga = new RisulatiWod({ valoreTime: '00:07:42', valoreRep: '30', valoreRound: '4' });
     expect(testiDaRiga(sessione('1', '5'), riga)).toEqual({ ...TESTI_VUOTI, time: '00:07:42', round: '4' });
-    expect(testiDaRiga(sessione('2', '3'), new RisulatiEse({ valoreRm: '95', valoreTime: 'x' }))).toEqual({ ...TESTI_VUOTI, weight: '95' });
+    expect(testiDaRiga(sessione('2', '3'), new RisulatiEse({ valoreRm: '95', valoreTime: 'x' }))).toEqual({
+      ...TESTI_VUOTI,
+      weight: '95',
+    });
   });
 
   it.each<[string, RisulatiWod | undefined, boolean, boolean, number | undefined]>([
@@ -95,15 +103,32 @@ describe("the member's own row", () => {
 });
 
 describe('a new maximum', () => {
-  it.each<[string | undefined, string, Partial<TestiRisultato>, { tipologiaRisultato: string; valori: string; errore?: string }]>([
+  it.each<
+    [
+      string | undefined,
+      string,
+      Partial<TestiRisultato>,
+      { tipologiaRisultato: string; valori: string; errore?: string },
+    ]
+  >([
     ['1', '3', { weight: '82,5' }, { tipologiaRisultato: '3', valori: '{"valore_rm":"82.5"}' }],
     ['1', '1', { weight: '' }, { tipologiaRisultato: '1', valori: '{"valore_rm":""}', errore: 'Inserire il peso' }],
     ['2', '1', { time: '00:07:30' }, { tipologiaRisultato: '11', valori: '{"valore_time":"00:07:30"}' }],
     ['2', '1', { time: '' }, { tipologiaRisultato: '11', valori: '{"valore_time":""}', errore: 'Inserire il tempo' }],
     ['3', '1', { distance: '2,4' }, { tipologiaRisultato: '12', valori: '{"valore_distanza":"2.4"}' }],
-    ['3', '1', { distance: '' }, { tipologiaRisultato: '12', valori: '{"valore_distanza":""}', errore: 'Inserire la distanza' }],
+    [
+      '3',
+      '1',
+      { distance: '' },
+      { tipologiaRisultato: '12', valori: '{"valore_distanza":""}', errore: 'Inserire la distanza' },
+    ],
     ['4', '1', { rep: '30' }, { tipologiaRisultato: '13', valori: '{"valore_rep":"30"}' }],
-    ['4', '1', { rep: '' }, { tipologiaRisultato: '13', valori: '{"valore_rep":""}', errore: 'Inserire le ripetizioni' }],
+    [
+      '4',
+      '1',
+      { rep: '' },
+      { tipologiaRisultato: '13', valori: '{"valore_rep":""}', errore: 'Inserire le ripetizioni' },
+    ],
     ['9', '1', {}, { tipologiaRisultato: '', valori: '' }],
   ])('category %s at %sRM with %o', (categoria, rm, campi, atteso) => {
     const m = valoriMassimale(categoria, rm, { ...TESTI_VUOTI, ...campi });

@@ -56,12 +56,20 @@ export function getMioRisultato<R extends RisulatiWod | RisulatiEse>(
 }
 
 /** The member's own row of a session of the gym's programme. */
-export function getMiaRiga(sessione: SessioneAllenamentoModel, idCliente: string | undefined): RisulatiWod | RisulatiEse | undefined {
-  return sessione.isWod ? getMioRisultato(sessione.risulatiWod, idCliente) : getMioRisultato(sessione.risulatiEse, idCliente);
+export function getMiaRiga(
+  sessione: SessioneAllenamentoModel,
+  idCliente: string | undefined,
+): RisulatiWod | RisulatiEse | undefined {
+  return sessione.isWod
+    ? getMioRisultato(sessione.risulatiWod, idCliente)
+    : getMioRisultato(sessione.risulatiEse, idCliente);
 }
 
 /** The field texts pre-filled from a row: only the fields the type shows. */
-export function testiDaRiga(sessione: SessioneAllenamentoModel, riga: RisulatiWod | RisulatiEse | undefined): TestiRisultato {
+export function testiDaRiga(
+  sessione: SessioneAllenamentoModel,
+  riga: RisulatiWod | RisulatiEse | undefined,
+): TestiRisultato {
   if (!riga) return { ...TESTI_VUOTI };
   const campi = tipiInseriti(sessione.isWod, sessione.tipologiaRisultato);
   const se = (tipo: TipoValore, v: string | undefined) => (campi.includes(tipo) ? (v ?? '') : '');
@@ -77,7 +85,10 @@ export function testiDaRiga(sessione: SessioneAllenamentoModel, riga: RisulatiWo
 }
 
 /** A result counts as entered when a value the type records is not empty. */
-export function eserciziInseriti(sessione: SessioneAllenamentoModel, riga: RisulatiWod | RisulatiEse | undefined): boolean {
+export function eserciziInseriti(
+  sessione: SessioneAllenamentoModel,
+  riga: RisulatiWod | RisulatiEse | undefined,
+): boolean {
   if (!riga) return false;
   return Object.values(testiDaRiga(sessione, riga)).some((v) => v !== '');
 }

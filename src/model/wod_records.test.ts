@@ -9,9 +9,21 @@ import { WodModel } from './wod';
 const testi = (r: { schema: Record<string, { key: string }> }): JsonObject =>
   Object.fromEntries(Object.values(r.schema).map((f) => [f.key, `v:${f.key}`]));
 
-const sessione = { id_sessione_allenamento: '7005', titolo_sessione: 'Fran', tipo_sessione: '1', risulati_wod: [{ id_cliente: '5001', valore_time: '00:05:00' }] };
+const sessione = {
+  id_sessione_allenamento: '7005',
+  titolo_sessione: 'Fran',
+  tipo_sessione: '1',
+  risulati_wod: [{ id_cliente: '5001', valore_time: '00:05:00' }],
+};
 const giorno = { giorno: '2024-03-05', sessioni_allenamento: [sessione] };
-const programma = { id_palinsesti: '41', nome_palinsesto: 'CrossTraining', visibile: '2', principale: '1', tipo: '1', giorni: [giorno, { giorno: '2024-03-06' }] };
+const programma = {
+  id_palinsesti: '41',
+  nome_palinsesto: 'CrossTraining',
+  visibile: '2',
+  principale: '1',
+  tipo: '1',
+  giorni: [giorno, { giorno: '2024-03-06' }],
+};
 
 describe('WOD records read back what they write', () => {
   it.each<[string, { fromJson(j: unknown): { toJson(): JsonObject } }, JsonObject]>([
@@ -23,22 +35,42 @@ describe('WOD records read back what they write', () => {
   ])('%s', (_, Tipo, json) => {
     const letto = Tipo.fromJson(json);
     expect(Tipo.fromJson(letto.toJson()).toJson()).toEqual(letto.toJson());
-    expect(letto.toJson()).toMatchObject(Object.fromEntries(Object.entries(json).filter(([k]) => k !== 'giorni' && k !== 'sessioni_allenamento')));
+    expect(letto.toJson()).toMatchObject(
+      Object.fromEntries(Object.entries(json).filter(([k]) => k !== 'giorni' && k !== 'sessioni_allenamento')),
+    );
   });
 
   it('keeps a missing day list missing and writes scalars as null', () => {
     const p = PalinsestoWodModel.fromJson({ id_palinsesti: '41' });
     expect(p.giorni).toBeUndefined();
-    expect(p.toJson()).toEqual({ id_palinsesti: '41', nome_palinsesto: null, visibile: null, principale: null, tipo: null });
-    expect(Object.keys(PalinsestoWodModel.fromJson(programma).toJson())).toEqual(['id_palinsesti', 'nome_palinsesto', 'visibile', 'principale', 'tipo', 'giorni']);
-    expect(PalinsestoWodModel.fromJson(programma).giorni?.[0]?.sessioniAllenamento?.[0]?.risulatiWod?.[0]?.valoreTime).toBe('00:05:00');
+    expect(p.toJson()).toEqual({
+      id_palinsesti: '41',
+      nome_palinsesto: null,
+      visibile: null,
+      principale: null,
+      tipo: null,
+    });
+    expect(Object.keys(PalinsestoWodModel.fromJson(programma).toJson())).toEqual([
+      'id_palinsesti',
+      'nome_palinsesto',
+      'visibile',
+      'principale',
+      'tipo',
+      'giorni',
+    ]);
+    expect(
+      PalinsestoWodModel.fromJson(programma).giorni?.[0]?.sessioniAllenamento?.[0]?.risulatiWod?.[0]?.valoreTime,
+    ).toBe('00:05:00');
   });
 
   it.each<[string, () => unknown]>([
     ['a number for a text', () => PalinsestoWodModel.fromJson({ id_palinsesti: 41 })],
     ['a day that is not an object', () => PalinsestoWodModel.fromJson({ giorni: ['2024-03-05'] })],
     ['a session list that is not a list', () => SessioniAllenamentoModel.fromJson({ sessioni_allenamento: {} })],
-    ['a nested session with a wrong type', () => PalinsestoWodModel.fromJson({ giorni: [{ sessioni_allenamento: [{ tipo_sessione: 1 }] }] })],
+    [
+      'a nested session with a wrong type',
+      () => PalinsestoWodModel.fromJson({ giorni: [{ sessioni_allenamento: [{ tipo_sessione: 1 }] }] }),
+    ],
     ['a maximum with a numeric rm1', () => MassimaleModel.fromJson({ rm1: 100 })],
     ['a WOD with a boolean flag', () => WodModel.fromJson({ is_benchmark: true })],
     ['a board row with a list', () => RisultatoWodGeneraleModel.fromJson({ nome: [] })],
@@ -86,7 +118,12 @@ describe('MassimaleModel', () => {
 });
 
 describe('RisultatoWodGeneraleModel', () => {
-  const riga = new RisultatoWodGeneraleModel({ nome: 'Elisa', valoreTime: '00:05:10', valoreRound: '12', valoreWeight: '60' });
+  const riga = new RisultatoWodGeneraleModel({
+    nome: 'Elisa',
+    valoreTime: '00:05:10',
+    valoreRound: '12',
+    valoreWeight: '60',
+  });
   it.each<[string, string]>([
     ['1', 'Time: 00:05:10'],
     ['2', 'Reps: 0'],
@@ -97,18 +134,39 @@ describe('RisultatoWodGeneraleModel', () => {
     ['7', 'Weight: 60'],
     ['8', ''],
   ])('type %s reads "%s"', (tipo, atteso) => {
-    expect(riga.getLinea(tipo).map((p) => p.etichetta + p.valore).join('')).toBe(atteso);
+    expect(
+      riga
+        .getLinea(tipo)
+        .map((p) => p.etichetta + p.valore)
+        .join(''),
+    ).toBe(atteso);
   });
 
   it('shows the first name alone without a surname', () => {
     expect(riga.getNomeCompleto()).toBe('Elisa');
-    expect(new RisultatoWodGeneraleModel({ nome: 'Elisa', cognome: 'Moretti' }).getNomeCompleto()).toBe('Elisa Moretti');
+    expect(new RisultatoWodGeneraleModel({ nome: 'Elisa', cognome: 'Moretti' }).getNomeCompleto()).toBe(
+      'Elisa Moretti',
+    );
   });
 });
 
 describe('WodModel.nuovaSessione', () => {
   it('makes a personal WOD session without a session id', () => {
-    const s = new WodModel({ idWod: '201', titoloWod: 'Fran', testoWod: '21-15-9', tipologiaWod: 'For Time', tipologiaRisultatoWod: '1' }).nuovaSessione();
-    expect(s.toJson()).toMatchObject({ id_sessione_allenamento: null, id_wod: '201', titolo_sessione: 'Fran', testo_sessione: '21-15-9', tipologia_risultato: '1', tipo_sessione: '1', tipologia_wod: 'For Time' });
+    const s = new WodModel({
+      idWod: '201',
+      titoloWod: 'Fran',
+      testoWod: '21-15-9',
+      tipologiaWod: 'For Time',
+      tipologiaRisultatoWod: '1',
+    }).nuovaSessione();
+    expect(s.toJson()).toMatchObject({
+      id_sessione_allenamento: null,
+      id_wod: '201',
+      titolo_sessione: 'Fran',
+      testo_sessione: '21-15-9',
+      tipologia_risultato: '1',
+      tipo_sessione: '1',
+      tipologia_wod: 'For Time',
+    });
   });
 });

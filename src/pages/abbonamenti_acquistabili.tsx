@@ -55,7 +55,13 @@ function ListItem({ a, onTap }: { a: AbbonamentoAcquistabileModel; onTap: () => 
   const durata = testoDurata(a);
   return (
     <CustomCard onClick={onTap}>
-      <div className="cat-acq" role="button" tabIndex={0} data-testid="abbonamento-acquistabile" data-id={a.idAbbonamenti}>
+      <div
+        className="cat-acq"
+        role="button"
+        tabIndex={0}
+        data-testid="abbonamento-acquistabile"
+        data-id={a.idAbbonamenti}
+      >
         <IconaItemAcquistabile abbonamento={a} />
         <div className="cat-acq-centro">
           <span className="kit-title-small">{a.nomeOriginale ?? a.nome ?? ''}</span>
@@ -63,7 +69,9 @@ function ListItem({ a, onTap }: { a: AbbonamentoAcquistabileModel; onTap: () => 
           {a.ricorrente === '2' && (
             <>
               <BadgeBottone text="Ricorrente" coloreBtn="#AB47BC" />
-              <span style={{ fontSize: 10, fontFamily: 'var(--kit-font)' }}>Si rinnova in automatico alla scadenza</span>
+              <span style={{ fontSize: 10, fontFamily: 'var(--kit-font)' }}>
+                Si rinnova in automatico alla scadenza
+              </span>
             </>
           )}
         </div>
@@ -89,11 +97,23 @@ function ListItem({ a, onTap }: { a: AbbonamentoAcquistabileModel; onTap: () => 
 }
 
 /** "Scegli abbonamento": the purchasable subscriptions, flat or grouped as the gym says. */
-export function AbbonamentiAcquistabiliListPage({ listaAbbonamenti, managerAbbonamenti, callBackFunction, dataPrenotazione, idOrarioPalinsesto }: AbbonamentiAcquistabiliListPageProps) {
+export function AbbonamentiAcquistabiliListPage({
+  listaAbbonamenti,
+  managerAbbonamenti,
+  callBackFunction,
+  dataPrenotazione,
+  idOrarioPalinsesto,
+}: AbbonamentiAcquistabiliListPageProps) {
   const [{ piatta, gruppi }] = useState(() => generaListaAbbonamenti(listaAbbonamenti, managerAbbonamenti));
   const apri = (a: AbbonamentoAcquistabileModel) =>
-    void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, { abbonamentoAcquistabile: a, callBackFunction, dataPrenotazione, idOrarioPalinsesto });
-  const righe = (lista: AbbonamentoAcquistabileModel[]) => lista.map((a, i) => <ListItem key={`${a.idAbbonamenti ?? ''}-${i}`} a={a} onTap={() => apri(a)} />);
+    void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, {
+      abbonamentoAcquistabile: a,
+      callBackFunction,
+      dataPrenotazione,
+      idOrarioPalinsesto,
+    });
+  const righe = (lista: AbbonamentoAcquistabileModel[]) =>
+    lista.map((a, i) => <ListItem key={`${a.idAbbonamenti ?? ''}-${i}`} a={a} onTap={() => apri(a)} />);
 
   let corpo;
   if (gruppi.length > 0) {
@@ -101,7 +121,10 @@ export function AbbonamentiAcquistabiliListPage({ listaAbbonamenti, managerAbbon
       .filter((g) => g.abbonamenti.length > 0)
       .map((g, i) => (
         <div key={i} style={{ margin: '8px 16px' }} data-testid="categoria" data-nome={g.categoria}>
-          <CustomExpansionPanel title={<span className="kit-title-small">{g.categoria}</span>} body={<div style={{ margin: '0 -16px' }}>{righe(g.abbonamenti)}</div>} />
+          <CustomExpansionPanel
+            title={<span className="kit-title-small">{g.categoria}</span>}
+            body={<div style={{ margin: '0 -16px' }}>{righe(g.abbonamenti)}</div>}
+          />
         </div>
       ));
   } else if (piatta.length > 0) {

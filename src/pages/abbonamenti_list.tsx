@@ -39,7 +39,11 @@ export function leggiLista<T>(parametri: unknown, chiave: string, fromJson: (j: 
 }
 
 /** Only the valid subscriptions unless all are asked for; the order is kept. */
-export function filtraAbbonamenti(lista: readonly AbbonamentoModel[], tutti: boolean, adesso: Date = new Date()): AbbonamentoModel[] {
+export function filtraAbbonamenti(
+  lista: readonly AbbonamentoModel[],
+  tutti: boolean,
+  adesso: Date = new Date(),
+): AbbonamentoModel[] {
   return tutti ? [...lista] : lista.filter((a) => a.isValido(adesso));
 }
 
@@ -48,10 +52,13 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
   const helper = useRef(new Helper()).current;
   const api = useRef(new UtenteApi()).current;
   const inShell = useInShell();
-  const precaricati = isFromTab && abbonamentiPrecaricati && abbonamentiPrecaricati.length > 0 ? abbonamentiPrecaricati : undefined;
+  const precaricati =
+    isFromTab && abbonamentiPrecaricati && abbonamentiPrecaricati.length > 0 ? abbonamentiPrecaricati : undefined;
   const [caricati, setCaricati] = useState<AbbonamentoModel[]>(() => precaricati ?? []);
   const [tutti, setTutti] = useState(false);
-  const [mostrati, setMostrati] = useState<AbbonamentoModel[]>(() => (precaricati ? filtraAbbonamenti(precaricati, false) : []));
+  const [mostrati, setMostrati] = useState<AbbonamentoModel[]>(() =>
+    precaricati ? filtraAbbonamenti(precaricati, false) : [],
+  );
   const [piani, setPiani] = useState<PianoRicorrenteModel[]>([]);
   const [loadingAbb, setLoadingAbb] = useState(false);
   const [loadingPiani, setLoadingPiani] = useState(false);
@@ -121,7 +128,9 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         role="button"
         tabIndex={0}
         data-testid="entrata-piani"
-        onClick={() => void getNavigatore().push(PianiRicorrentiListPage, { piani, ricarica: () => void loadPianiRicorrenti() })}
+        onClick={() =>
+          void getNavigatore().push(PianiRicorrentiListPage, { piani, ricarica: () => void loadPianiRicorrenti() })
+        }
       >
         <span className="abb-piani-conta">{piani.length}</span>
         <span className="kit-title-small" style={{ flex: 1 }}>
@@ -155,9 +164,18 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
           <NoOverscrollGlowBehavior>
             {getPianiRicorrenti()}
             <div className="abb-intestazione">
-              <span className="kit-title-small" style={{ display: 'flex', alignItems: 'center' }} data-testid="filtro-titolo">
+              <span
+                className="kit-title-small"
+                style={{ display: 'flex', alignItems: 'center' }}
+                data-testid="filtro-titolo"
+              >
                 {tutti ? 'Lista completa ' : 'Attivi '}
-                <BadgeBottone text={String(mostrati.length)} coloreBtn="var(--kit-primary)" fontSize={14} fontWeight={700} />
+                <BadgeBottone
+                  text={String(mostrati.length)}
+                  coloreBtn="var(--kit-primary)"
+                  fontSize={14}
+                  fontWeight={700}
+                />
               </span>
               <button type="button" className="abb-testo-btn" onClick={cambiaFiltro}>
                 {tutti ? 'Solo attivi' : 'Vedi tutti'}

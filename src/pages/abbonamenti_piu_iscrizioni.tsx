@@ -16,11 +16,17 @@ import './abbonamenti.css';
 const TABS = ['abbonamenti', 'iscrizioni'] as const;
 
 /** Both lists of one `lista_abbonamentiProdotti` answer; enrolments only when some are there. */
-export function leggiAbbonamentiEIscrizioni(parametri: unknown): { abbonamenti: AbbonamentoModel[]; iscrizioni: IscrizioneClienteModel[] } {
+export function leggiAbbonamentiEIscrizioni(parametri: unknown): {
+  abbonamenti: AbbonamentoModel[];
+  iscrizioni: IscrizioneClienteModel[];
+} {
   const abbonamenti = leggiLista(parametri, 'lista_risultati', (j) => AbbonamentoModel.fromJson(j));
   const p = asObject(parametri, 'parametri');
   const grezze = readList(p, 'lista_risultati_iscrizioni');
-  const iscrizioni = grezze && grezze.length > 0 ? (readRecords(p, 'lista_risultati_iscrizioni', (j) => IscrizioneClienteModel.fromJson(j)) ?? []) : [];
+  const iscrizioni =
+    grezze && grezze.length > 0
+      ? (readRecords(p, 'lista_risultati_iscrizioni', (j) => IscrizioneClienteModel.fromJson(j)) ?? [])
+      : [];
   return { abbonamenti, iscrizioni };
 }
 
@@ -77,7 +83,14 @@ export function AbbonamentiPiuIscrizioni() {
           <IconMenu onTap={apriDrawer} />
         </div>
         {TABS.map((k, i) => (
-          <button key={k} type="button" role="tab" aria-selected={tab === i} className={`abb-tab${tab === i ? ' on' : ''}`} onClick={() => setTab(i)}>
+          <button
+            key={k}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={`abb-tab${tab === i ? ' on' : ''}`}
+            onClick={() => setTab(i)}
+          >
             {helper.getSezioneNome(k)}
           </button>
         ))}

@@ -76,9 +76,17 @@ describe('purchases list', () => {
   });
 
   it.each([
-    ['an empty list shows the empty view', { status: 2, parametri: { lista_acquisti: [] } }, 'Nessun elemento acquistabile'],
+    [
+      'an empty list shows the empty view',
+      { status: 2, parametri: { lista_acquisti: [] } },
+      'Nessun elemento acquistabile',
+    ],
     ['a refusal shows the error bar', { status: 1, messaggio: 'Non disponibile' }, 'Non disponibile'],
-    ['an unreadable invoice shows the error bar', { status: 2, parametri: { lista_acquisti: [{ totale: 5 }] } }, 'totale: expected text'],
+    [
+      'an unreadable invoice shows the error bar',
+      { status: 2, parametri: { lista_acquisti: [{ totale: 5 }] } },
+      'totale: expected text',
+    ],
   ])('%s, with the ACQUISTA bar below', async (_n, risposta, testo) => {
     await fake.script('getAcquisti', { body: JSON.stringify(risposta) });
     renderKit(
@@ -101,7 +109,9 @@ describe('purchase detail and the instalment plan', () => {
   }
   async function caricaFattura(id: string) {
     const dm = await new UtenteApi().getAcquisti();
-    return (dm.parametri as { lista_acquisti: { id_fatture_clienti: string }[] }).lista_acquisti.find((f) => f.id_fatture_clienti === id)!;
+    return (dm.parametri as { lista_acquisti: { id_fatture_clienti: string }[] }).lista_acquisti.find(
+      (f) => f.id_fatture_clienti === id,
+    )!;
   }
 
   it('accepts the plan: the active-plan sentence replaces the button and the callback runs', async () => {
@@ -116,7 +126,10 @@ describe('purchase detail and the instalment plan', () => {
     expect(fattura.pianoRate).toBe('2');
     expect(richiamato).toBe(1);
     expect(await flash()).toHaveTextContent('Piano rate accettato correttamente');
-    expect(chiamate('accettaRifiutaPianoRateSCA')[0].fields).toMatchObject({ accettazione: '2', id_fatture_clienti: '8801' });
+    expect(chiamate('accettaRifiutaPianoRateSCA')[0].fields).toMatchObject({
+      accettazione: '2',
+      id_fatture_clienti: '8801',
+    });
   });
 
   it('without a card the member adds one first, then "Accetta" is offered', async () => {
@@ -135,7 +148,9 @@ describe('purchase detail and the instalment plan', () => {
 
   it('a refused acceptance keeps the plan', async () => {
     const fattura = await dettaglio('8801');
-    await fake.script('accettaRifiutaPianoRateSCA', { body: JSON.stringify({ status: 1, messaggio: 'Piano scaduto' }) });
+    await fake.script('accettaRifiutaPianoRateSCA', {
+      body: JSON.stringify({ status: 1, messaggio: 'Piano scaduto' }),
+    });
     fireEvent.click(within(screen.getByTestId('pannello-piano-rate')).getByRole('button', { name: 'Accetta' }));
     expect(await flash()).toHaveTextContent('Piano scaduto');
     expect(fattura.pianoRate).toBe('1');
@@ -154,9 +169,27 @@ describe('instalment rows', () => {
   };
 
   it.each([
-    ['overdue', { rata_scaduta: '2', data_scadenza: '2026-12-20', acquistabile: '2' }, 'rgb(242, 47, 47)', 'La rata è scaduta il 20-12-2026.', true],
-    ['paid', { rata_scaduta: '1', data_pagamento: '2026-12-26', acquistabile: '2', visibile: '2' }, 'rgb(139, 195, 74)', 'Pagata', false],
-    ['to come', { rata_scaduta: '1', data_scadenza: '2027-01-31', acquistabile: '2' }, 'rgb(146, 144, 153)', 'Scade il 31-01-2027.', true],
+    [
+      'overdue',
+      { rata_scaduta: '2', data_scadenza: '2026-12-20', acquistabile: '2' },
+      'rgb(242, 47, 47)',
+      'La rata è scaduta il 20-12-2026.',
+      true,
+    ],
+    [
+      'paid',
+      { rata_scaduta: '1', data_pagamento: '2026-12-26', acquistabile: '2', visibile: '2' },
+      'rgb(139, 195, 74)',
+      'Pagata',
+      false,
+    ],
+    [
+      'to come',
+      { rata_scaduta: '1', data_scadenza: '2027-01-31', acquistabile: '2' },
+      'rgb(146, 144, 153)',
+      'Scade il 31-01-2027.',
+      true,
+    ],
   ])('%s: colour, sentence and pay button', (_n, json, colore, frase, pagabile) => {
     const r = row(json);
     expect(within(r).getByTestId('importo-rata')).toHaveStyle({ color: colore });

@@ -34,7 +34,9 @@ export function ListItemAcquisti({ fattura }: { fattura: FatturaModel }) {
   const helper = new Helper();
   return (
     <CustomCard
-      onClick={() => void getNavigatore().push(DettaglioAcquistoPage, { fattura, callBack: () => ridisegna((v) => v + 1) })}
+      onClick={() =>
+        void getNavigatore().push(DettaglioAcquistoPage, { fattura, callBack: () => ridisegna((v) => v + 1) })
+      }
       style={{ cursor: 'pointer' }}
     >
       <div className="acquisti-riga" data-testid="acquisto" data-id={fattura.idFattureClienti}>

@@ -157,7 +157,9 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
     if (!montato.current) return;
     if (dm.status === 2) {
       try {
-        const lista = readRecords(asObject(dm.parametri, 'parametri'), 'disponibilita', (j) => DisponibilitaGiorno.fromJson(j)) ?? [];
+        const lista =
+          readRecords(asObject(dm.parametri, 'parametri'), 'disponibilita', (j) => DisponibilitaGiorno.fromJson(j)) ??
+          [];
         const primo = lista.length > 0 ? leggiGiorno(lista[0].giorno) : undefined;
         if (lista.length > 0 && !primo) throw new Error(`giorno non valido: ${lista[0].giorno ?? ''}`);
         setGiorni(lista);
@@ -188,7 +190,10 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showDialogCampiObbligatori = async (messaggio: string, campiObbligatori: string): Promise<number | undefined> => {
+  const showDialogCampiObbligatori = async (
+    messaggio: string,
+    campiObbligatori: string,
+  ): Promise<number | undefined> => {
     const cliente = await helper.getCliente();
     const scelta = await openOverlay<number>({
       kind: 'dialog',
@@ -219,7 +224,11 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
 
   const prenotaDisponibilita = async (idDisponibilitaStaff: string, codiceAbbonamento?: string) => {
     setBusy(true);
-    const dm = await new UtenteApi().prenotaOrarioAgendaDisponibilita(idDisponibilitaStaff, corso.idCorso ?? '', codiceAbbonamento);
+    const dm = await new UtenteApi().prenotaOrarioAgendaDisponibilita(
+      idDisponibilitaStaff,
+      corso.idCorso ?? '',
+      codiceAbbonamento,
+    );
     if (!montato.current) return;
     const esito = leggiEsitoAppuntamento(dm);
     switch (esito.tipo) {

@@ -47,7 +47,14 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
   const salvaMassimale = async (tipologia: string, valori: string) => {
     setSaving(true);
     try {
-      const dm = await api.salvaMassimale(tipologia, esercizio.idEsercizi, giorno ? format(giorno, 'dd-MM-yyyy') : '', nota, valori, stamp);
+      const dm = await api.salvaMassimale(
+        tipologia,
+        esercizio.idEsercizi,
+        giorno ? format(giorno, 'dd-MM-yyyy') : '',
+        nota,
+        valori,
+        stamp,
+      );
       if (dm.status === 2) {
         updateSessioniAllenamentoThunk(dm, null, { dispatch });
         setTimeout(() => {
@@ -87,7 +94,11 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
   );
 
   return (
-    <div style={{ paddingBottom: 20 }} data-testid="aggiungi-massimale" ref={(el) => void (aperto.current = el !== null)}>
+    <div
+      style={{ paddingBottom: 20 }}
+      data-testid="aggiungi-massimale"
+      ref={(el) => void (aperto.current = el !== null)}
+    >
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '0 20px' }}>
         <span className="kit-title-large" style={{ flex: 1 }}>
@@ -98,14 +109,27 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
       <div style={{ height: 10 }} />
       <BoxCampo label="Data">
         <DateInput value={giorno} min={PRIMA_DATA} max={ULTIMA_DATA} onPicked={setGiorno} label="Data">
-          <input className="numero" readOnly tabIndex={-1} aria-hidden="true" style={{ maxWidth: 300 }} value={giorno ? format(giorno, 'dd-MM-yyyy') : ''} />
+          <input
+            className="numero"
+            readOnly
+            tabIndex={-1}
+            aria-hidden="true"
+            style={{ maxWidth: 300 }}
+            value={giorno ? format(giorno, 'dd-MM-yyyy') : ''}
+          />
         </DateInput>
       </BoxCampo>
       {categoria === '1' && numero('weight', 'Weight', true)}
       {categoria === '3' && numero('distance', 'Distance', false)}
       {categoria === '2' && (
         <BoxCampo label="Time">
-          <DurationField controller={time} bordered={false} ariaLabel="Time" style={{ fontSize: 22 }} onShowPicker={(d) => helper.showDurationPicker(d ?? 0)} />
+          <DurationField
+            controller={time}
+            bordered={false}
+            ariaLabel="Time"
+            style={{ fontSize: 22 }}
+            onShowPicker={(d) => helper.showDurationPicker(d ?? 0)}
+          />
         </BoxCampo>
       )}
       {categoria === '4' && numero('rep', 'Reps', false)}
@@ -116,7 +140,13 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
       <div style={{ padding: '0 20px', display: 'grid' }}>
         <PrimaryActionButton
           label="Salva"
-          leading={saving ? <span className="kit-spinner" role="progressbar" style={{ width: 24, height: 24, color: '#fff' }} /> : <AppIcon glyph={0xe8c0} color="#fff" />}
+          leading={
+            saving ? (
+              <span className="kit-spinner" role="progressbar" style={{ width: 24, height: 24, color: '#fff' }} />
+            ) : (
+              <AppIcon glyph={0xe8c0} color="#fff" />
+            )
+          }
           onTap={() => {
             if (!saving) salva();
           }}

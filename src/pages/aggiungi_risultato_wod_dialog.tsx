@@ -78,7 +78,12 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
   const salvaRisultati = async (valori: string) => {
     setBusy(true);
     const dm = personale
-      ? await api.salvaPrestazionePersonaleUtente(sessione.idWod, giorno ? format(giorno, 'dd-MM-yyyy') : '', valori, nota)
+      ? await api.salvaPrestazionePersonaleUtente(
+          sessione.idWod,
+          giorno ? format(giorno, 'dd-MM-yyyy') : '',
+          valori,
+          nota,
+        )
       : await api.salvaPrestazione(sessione.idSessioneAllenamento, valori, nota);
     if (dm.status === 2) {
       void dispatch(checkUpdateThunk);
@@ -114,7 +119,10 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
   );
 
   return (
-    <div style={{ maxWidth: 400, margin: '0 auto', padding: '10px 16px 12px', boxSizing: 'border-box' }} data-testid="aggiungi-risultato-wod">
+    <div
+      style={{ maxWidth: 400, margin: '0 auto', padding: '10px 16px 12px', boxSizing: 'border-box' }}
+      data-testid="aggiungi-risultato-wod"
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div className="kit-title-large" style={{ flex: 1 }}>
           {sessione.titoloSessione ?? ''}
@@ -122,7 +130,14 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
         {isWod && (
           <label style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
             <AppIcon glyph={0xe8bc} color="var(--kit-primary)" />
-            <input type="checkbox" role="switch" aria-label="RX" checked={rx} onChange={(e) => setRx(e.currentTarget.checked)} className="wod-switch" />
+            <input
+              type="checkbox"
+              role="switch"
+              aria-label="RX"
+              checked={rx}
+              onChange={(e) => setRx(e.currentTarget.checked)}
+              className="wod-switch"
+            />
           </label>
         )}
       </div>
@@ -130,13 +145,25 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
       {personale && (
         <BoxCampo label="Data" spazio={false}>
           <DateInput value={giorno} min={PRIMA_DATA} max={ULTIMA_DATA} onPicked={setGiorno} label="Data">
-            <input className="numero" readOnly tabIndex={-1} value={giorno ? format(giorno, 'dd-MM-yyyy') : ''} aria-hidden="true" />
+            <input
+              className="numero"
+              readOnly
+              tabIndex={-1}
+              value={giorno ? format(giorno, 'dd-MM-yyyy') : ''}
+              aria-hidden="true"
+            />
           </DateInput>
         </BoxCampo>
       )}
       {campi.includes('time') && (
         <BoxCampo label="Time">
-          <DurationField controller={time} bordered={false} ariaLabel="Time" style={{ fontSize: 22 }} onShowPicker={(d) => helper.showDurationPicker(d ?? 0)} />
+          <DurationField
+            controller={time}
+            bordered={false}
+            ariaLabel="Time"
+            style={{ fontSize: 22 }}
+            onShowPicker={(d) => helper.showDurationPicker(d ?? 0)}
+          />
         </BoxCampo>
       )}
       {campi.includes('distance') && numero('distance', 'Distance (m)')}
@@ -150,7 +177,11 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
       <div style={{ height: 32 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {busy ? (
-          <span className="kit-spinner" role="progressbar" style={{ width: 28, height: 28, color: 'var(--kit-primary)' }} />
+          <span
+            className="kit-spinner"
+            role="progressbar"
+            style={{ width: 28, height: 28, color: 'var(--kit-primary)' }}
+          />
         ) : (
           <PrimaryActionButton label="Salva" leading={<AppIcon glyph={0xe8c0} color="#fff" />} onTap={salva} />
         )}

@@ -43,7 +43,8 @@ async function scriviRecensione(): Promise<void> {
   const prompt = new RatePrompt({ applicationId: values.applicationId ?? '', lanciPromemoria: 10 });
   prompt.load();
   await prompt.show({
-    titoloColore: values.colorePrimarioLight !== undefined ? colorToCss(values.colorePrimarioLight) : 'var(--ion-color-primary)',
+    titoloColore:
+      values.colorePrimarioLight !== undefined ? colorToCss(values.colorePrimarioLight) : 'var(--ion-color-primary)',
     preferisciPiattaforma: false,
     dialogo: dialogoRecensione,
   });
@@ -102,7 +103,13 @@ export function AltroPage() {
             {pulsanti
               .filter((p) => p.url)
               .map((p) => (
-                <button key={p.glifo} type="button" className="altro-link-btn" aria-label={p.label} onClick={() => void apri(p.url!)}>
+                <button
+                  key={p.glifo}
+                  type="button"
+                  className="altro-link-btn"
+                  aria-label={p.label}
+                  onClick={() => void apri(p.url!)}
+                >
                   <AppIcon glyph={p.glifo} size={28} />
                 </button>
               ))}

@@ -48,7 +48,14 @@ function RecuperoPasswordSheet({ recupera }: RecuperoProps) {
       <p className="kit-body-medium">
         Scrivi la tua e-mail di registrazione, ti sarà inviata la procedura per il recupero della tua password
       </p>
-      <CampoDiTesto controller={mail} hintText="E-mail" textInputType="email" bgColor={SFONDO_CAMPO} textColor="#fff" autoComplete="email" />
+      <CampoDiTesto
+        controller={mail}
+        hintText="E-mail"
+        textInputType="email"
+        bgColor={SFONDO_CAMPO}
+        textColor="#fff"
+        autoComplete="email"
+      />
       <button type="button" className="auth-outlined" onClick={() => void premi()} disabled={invio}>
         RECUPERA
       </button>
@@ -160,7 +167,12 @@ export function AuthQuorvixPage({ callback }: Props) {
             />
           </div>
         </Form>
-        <button type="button" className="auth-link" style={{ alignSelf: 'center' }} onClick={() => void getNavigatore().push(PrivacyPage, { accettazione: false })}>
+        <button
+          type="button"
+          className="auth-link"
+          style={{ alignSelf: 'center' }}
+          onClick={() => void getNavigatore().push(PrivacyPage, { accettazione: false })}
+        >
           Termini e le condizioni sulla privacy
         </button>
         {busy ? (

@@ -14,7 +14,15 @@ export function AvvisiLessPage({ lista }: { lista: AvvisoModel[] }) {
           type="button"
           key={a.idAvvisi ?? i}
           className="kit-btn"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 16px', background: 'var(--kit-card)', borderRadius: 8, textAlign: 'start' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '14px 16px',
+            background: 'var(--kit-card)',
+            borderRadius: 8,
+            textAlign: 'start',
+          }}
           onClick={() =>
             void getNavigatore().push(DettaglioAvvisoPage, {
               avviso: a,

@@ -63,7 +63,11 @@ export async function reInviaMailVerifica(mail: string | null | undefined, chiud
 function VerificaMail({ avviso, chiudi }: { avviso: AvvertimentoModel; chiudi: () => void }) {
   const campo = useTextController();
   const bottone = (label: string, mail: () => string | undefined) => (
-    <button type="button" className="kit-btn avviso-mail-bottone" onClick={() => void reInviaMailVerifica(mail(), chiudi)}>
+    <button
+      type="button"
+      className="kit-btn avviso-mail-bottone"
+      onClick={() => void reInviaMailVerifica(mail(), chiudi)}
+    >
       {label}
     </button>
   );
@@ -73,7 +77,13 @@ function VerificaMail({ avviso, chiudi }: { avviso: AvvertimentoModel; chiudi: (
       <p className="kit-body-small">{avviso.sottotitolo ?? ''}</p>
       {bottone('Invia di nuovo', () => avviso.informazioni)}
       <p className="kit-body-small">Se la tua mail risulta sbagliata inserisci la nuova mail</p>
-      <CampoDiTesto controller={campo} hintText="Inserisci una nuova mail" textColor="var(--kit-primary)" autoFocus ariaLabel="Nuova mail" />
+      <CampoDiTesto
+        controller={campo}
+        hintText="Inserisci una nuova mail"
+        textColor="var(--kit-primary)"
+        autoFocus
+        ariaLabel="Nuova mail"
+      />
       {bottone('Invia alla nuova mail', () => campo.text)}
     </div>
   );
@@ -92,11 +102,16 @@ export function onTapFunction(a: AvvertimentoModel, p: AvvisoCardQuorvixProps): 
       return;
     case 'regolamento':
       if (!a.informazioni) return;
-      void getNavigatore().push(RegolamentoPage, { url: a.informazioni, titolo: titoloRegolamento(a), callback: p.reload });
+      void getNavigatore().push(RegolamentoPage, {
+        url: a.informazioni,
+        titolo: titoloRegolamento(a),
+        callback: p.reload,
+      });
       return;
     case 'lista_acquisti': {
       const lista = json(a.informazioni);
-      if (!Array.isArray(lista) || !lista.every((e) => e !== null && typeof e === 'object' && !Array.isArray(e))) return;
+      if (!Array.isArray(lista) || !lista.every((e) => e !== null && typeof e === 'object' && !Array.isArray(e)))
+        return;
       // A single purchase opens in its own detail page once that page exists.
       if (lista.length >= 2) navigationBloc.changeNavigation(new NavigationModel('acquisti', <AcquistiListPage />));
       return;
@@ -140,7 +155,13 @@ export function AvvisoCardQuorvix(props: AvvisoCardQuorvixProps) {
       </div>
       <div className="avvisi-righe">
         {visibili.map((a, i) => (
-          <button type="button" key={i} className="kit-btn avviso-riga" onClick={() => onTapFunction(a, props)} data-testid="avviso-riga">
+          <button
+            type="button"
+            key={i}
+            className="kit-btn avviso-riga"
+            onClick={() => onTapFunction(a, props)}
+            data-testid="avviso-riga"
+          >
             <span className="avviso-testi">
               <span className="kit-title-small" style={{ color: 'var(--kit-primary)' }}>
                 {a.titolo ?? ''}

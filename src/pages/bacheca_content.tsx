@@ -45,16 +45,33 @@ function Alerts({ bacheca: b, loadBacheca }: BachecaContentProps) {
   const alerts: React.ReactNode[] = [];
   if (b.alertAcquistaAbbonamento === '2') {
     alerts.push(
-      <CardAlertHome key="abb" testo="Al momento non hai nessun abbonamento attivo. Acquistane uno" bottone="Acquista" onTap={() => apriSezione('abbonamenti')} />,
+      <CardAlertHome
+        key="abb"
+        testo="Al momento non hai nessun abbonamento attivo. Acquistane uno"
+        bottone="Acquista"
+        onTap={() => apriSezione('abbonamenti')}
+      />,
     );
   }
   if (b.richiediPreferenzaOrari === '2') {
     // The preferred-times form is not part of this build yet: the alert informs without a button.
-    alerts.push(<CardAlertHome key="pref" testo={'Sono aperte le iscrizioni ai corsi.\nInviaci la tua preferenza'} colore={AMBRA} />);
+    alerts.push(
+      <CardAlertHome
+        key="pref"
+        testo={'Sono aperte le iscrizioni ai corsi.\nInviaci la tua preferenza'}
+        colore={AMBRA}
+      />,
+    );
   }
   if (b.preferenzaDaAccettare?.orariSelezionati) {
     alerts.push(
-      <CardAlertHome key="acc" testo={b.getFrasePreferenzeDaAccettare()} bottone="Accetta" colore={AMBRA} onTap={() => void accettaPreferenza(b, loadBacheca)} />,
+      <CardAlertHome
+        key="acc"
+        testo={b.getFrasePreferenzeDaAccettare()}
+        bottone="Accetta"
+        colore={AMBRA}
+        onTap={() => void accettaPreferenza(b, loadBacheca)}
+      />,
     );
   }
   if (b.cliente?.stato === '1') {
@@ -97,7 +114,9 @@ function messaggioComune(b: BachecaModel, espanso: boolean, setEspanso: (v: bool
 
 function messaggiPersonali(n: number) {
   return (
-    <CustomCard onClick={() => navigationBloc.changeNavigation(new NavigationModel('messaggi', <MessaggiClientePage />))}>
+    <CustomCard
+      onClick={() => navigationBloc.changeNavigation(new NavigationModel('messaggi', <MessaggiClientePage />))}
+    >
       <div data-testid="nuovi-messaggi">
         <div className="bacheca-titolo">
           <span className="kit-title-medium">Nuovi messaggi</span>
@@ -192,7 +211,11 @@ export function getBody(p: BachecaContentProps) {
         ridisegna();
       }
     };
-    carte.push(['eventi', 6, <PrenotazioneEventiCard prenotazioni={b.prenotazioniEventiBacheca} onRimossa={onRimossa} />]);
+    carte.push([
+      'eventi',
+      6,
+      <PrenotazioneEventiCard prenotazioni={b.prenotazioniEventiBacheca} onRimossa={onRimossa} />,
+    ]);
   }
   if (b.cliente?.pathImgBarcodeBase64) carte.push(['tessera', 7, <TesseraWidget cliente={b.cliente} />]);
   return (

@@ -9,7 +9,9 @@ import { UtenteApi } from '../api/utente_api';
 
 const fake = useFakeServer();
 
-function board(json: object = { badge: { badge_notifiche: 2, badge_totale: 3 }, cliente: { id_cliente: '5001', stato: '2' } }) {
+function board(
+  json: object = { badge: { badge_notifiche: 2, badge_totale: 3 }, cliente: { id_cliente: '5001', stato: '2' } },
+) {
   const host = { b: BachecaModel.fromJson(json), updateBacheca: vi.fn() };
   return { host, h: { bacheca: () => host.b, updateBacheca: host.updateBacheca } };
 }
@@ -67,7 +69,9 @@ describe('registration with the push service', () => {
     const stop = firebaseCloudMessagingListeners(h, new UtenteApi());
     await vi.waitFor(() => expect(push.topics.has('sede_10472')).toBe(true));
     await vi.waitFor(() => expect(fake.calls().some((c) => c.fn === 'updateSessioneFirebase')).toBe(true));
-    expect(fake.calls().find((c) => c.fn === 'updateSessioneFirebase')?.fields.firebase_devicetoken).toBe('fake-device-token');
+    expect(fake.calls().find((c) => c.fn === 'updateSessioneFirebase')?.fields.firebase_devicetoken).toBe(
+      'fake-device-token',
+    );
     push.deliver({ data: { activity: 'wod' } });
     expect(host.b.badge?.badgeNotifiche).toBe(3);
     stop();

@@ -24,7 +24,14 @@ export function BannerPage({ banner }: { banner: BannerModel }) {
           role="link"
           tabIndex={0}
           onClick={() => void apriLink(banner.link)}
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <CustomImage url={banner.pathImgBig} fit="scale-down" />
         </div>
@@ -33,7 +40,15 @@ export function BannerPage({ banner }: { banner: BannerModel }) {
           aria-label="Indietro"
           className="kit-btn"
           onClick={() => void getNavigatore().pop()}
-          style={{ position: 'absolute', left: 10, top: 35, width: 40, height: 40, borderRadius: '50%', background: 'rgba(0,0,0,0.26)' }}
+          style={{
+            position: 'absolute',
+            left: 10,
+            top: 35,
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            background: 'rgba(0,0,0,0.26)',
+          }}
         >
           <AppIcon glyph={0xe80f} color="#fff" size={24} />
         </button>

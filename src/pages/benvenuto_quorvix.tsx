@@ -145,7 +145,11 @@ export function BenvenutoQuorvixPage() {
             onPointerCancel={su}
           >
             {stato.contentVisible && (
-              <h1 className="benvenuto-titolo" data-testid="benvenuto" style={{ top: H * 0.06, color: testo, opacity: stato.titleOpacity }}>
+              <h1
+                className="benvenuto-titolo"
+                data-testid="benvenuto"
+                style={{ top: H * 0.06, color: testo, opacity: stato.titleOpacity }}
+              >
                 Benvenuto
               </h1>
             )}
@@ -155,13 +159,19 @@ export function BenvenutoQuorvixPage() {
               </div>
             )}
             {stato.contentVisible && (
-              <div className="benvenuto-suggerimento" style={{ bottom: H * 0.03, opacity: stato.hintOpacity, ['--testo' as string]: testo }}>
+              <div
+                className="benvenuto-suggerimento"
+                style={{ bottom: H * 0.03, opacity: stato.hintOpacity, ['--testo' as string]: testo }}
+              >
                 <span style={{ fontSize: larghezza * stato.hintSize }}>Scorri verso l&apos;alto per iniziare</span>
               </div>
             )}
           </div>
           <div className="benvenuto-carta" style={{ marginTop: H * 0.04, height: H * 0.7 }}>
-            <div className={`benvenuto-giro${retro ? ' retro' : ''}`} style={{ transitionDuration: `${GIRO_CARTA_MS}ms` }}>
+            <div
+              className={`benvenuto-giro${retro ? ' retro' : ''}`}
+              style={{ transitionDuration: `${GIRO_CARTA_MS}ms` }}
+            >
               <div className="benvenuto-faccia fronte" aria-hidden={retro} inert={retro}>
                 <AuthQuorvixPage callback={turnPage} />
               </div>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { STATO_INIZIALE, aggiornaTrascinamento, fineTrascinamento, frazioneTestata, inizioTrascinamento, type StatoBenvenuto } from './benvenuto_stato';
+import {
+  STATO_INIZIALE,
+  aggiornaTrascinamento,
+  fineTrascinamento,
+  frazioneTestata,
+  inizioTrascinamento,
+  type StatoBenvenuto,
+} from './benvenuto_stato';
 
 const H = 800;
 

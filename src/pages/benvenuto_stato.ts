@@ -39,8 +39,30 @@ const entro = (v: number, min: number, max: number) => Math.min(max, Math.max(mi
 
 export function inizioTrascinamento(s: StatoBenvenuto, y: number): StatoBenvenuto {
   return s.isOpen
-    ? { ...s, posizioneIniziale: y, difference: 424, lastY: 236, settleY: 0, headerFraction: 0.3, logoFraction: 0.2, contentVisible: false, hintSize: 0, notch: 50 }
-    : { ...s, posizioneIniziale: y, difference: 0, lastY: 0, settleY: 0, headerFraction: 1, logoFraction: 0.3, contentVisible: true, hintSize: 0.04, notch: 0 };
+    ? {
+        ...s,
+        posizioneIniziale: y,
+        difference: 424,
+        lastY: 236,
+        settleY: 0,
+        headerFraction: 0.3,
+        logoFraction: 0.2,
+        contentVisible: false,
+        hintSize: 0,
+        notch: 50,
+      }
+    : {
+        ...s,
+        posizioneIniziale: y,
+        difference: 0,
+        lastY: 0,
+        settleY: 0,
+        headerFraction: 1,
+        logoFraction: 0.3,
+        contentVisible: true,
+        hintSize: 0.04,
+        notch: 0,
+      };
 }
 
 export function aggiornaTrascinamento(s: StatoBenvenuto, y: number, H: number): StatoBenvenuto {
@@ -106,12 +128,29 @@ export function getAltezza(s: StatoBenvenuto): { stato: StatoBenvenuto; frazione
   const aperto = s.isOpen ? difference > -94.5 : difference > 94.5;
   if (aperto) {
     return {
-      stato: { ...s, notch: 50, logoFraction: 0.2, contentVisible: false, hintOpacity: 0, titleOpacity: 0, isOpen: true },
+      stato: {
+        ...s,
+        notch: 50,
+        logoFraction: 0.2,
+        contentVisible: false,
+        hintOpacity: 0,
+        titleOpacity: 0,
+        isOpen: true,
+      },
       frazione: 0.3,
     };
   }
   return {
-    stato: { ...s, notch: 0, logoFraction: 0.3, contentVisible: true, hintSize: 0.04, hintOpacity: 1, titleOpacity: 1, isOpen: false },
+    stato: {
+      ...s,
+      notch: 0,
+      logoFraction: 0.3,
+      contentVisible: true,
+      hintSize: 0.04,
+      hintOpacity: 1,
+      titleOpacity: 1,
+      isOpen: false,
+    },
     frazione: 1,
   };
 }

@@ -14,7 +14,9 @@ export function CardPalestra({ titolo, sottotitolo, immagine, onTap }: CardPales
       <CustomImage url={immagine} fit="cover" />
       <div className="palestra-card-veil" />
       <div className="palestra-card-testo">
-        <div className="kit-title-small palestra-clamp" style={{ color: '#fff' }}>{titolo ?? ''}</div>
+        <div className="kit-title-small palestra-clamp" style={{ color: '#fff' }}>
+          {titolo ?? ''}
+        </div>
         {sottotitolo && <div className="palestra-card-sub palestra-clamp">{sottotitolo}</div>}
       </div>
     </button>

@@ -15,9 +15,22 @@ const fake = useFakeServer();
 let pushed: { component: ComponentType<any>; props?: any }[];
 let pops: number;
 
-const prodotto = { id_prodotti: '702', nome: 'T-shirt tecnica', lista_varianti: [{ id_prodotti_varianti: '7021', tipo_varianti: '1', colore: '#1E3A8A', taglia: 'S' }] };
-const rigaServer = (extra: Record<string, unknown>) => ({ prodotto, id_prodotti: '702', id_prodotti_varianti: '7021', quantita: '2', prezzo_complessivo: '50.00', ...extra });
-const risposta = (carrello: unknown) => ({ body: JSON.stringify({ status: 2, messaggio: null, parametri: { carrello } }) });
+const prodotto = {
+  id_prodotti: '702',
+  nome: 'T-shirt tecnica',
+  lista_varianti: [{ id_prodotti_varianti: '7021', tipo_varianti: '1', colore: '#1E3A8A', taglia: 'S' }],
+};
+const rigaServer = (extra: Record<string, unknown>) => ({
+  prodotto,
+  id_prodotti: '702',
+  id_prodotti_varianti: '7021',
+  quantita: '2',
+  prezzo_complessivo: '50.00',
+  ...extra,
+});
+const risposta = (carrello: unknown) => ({
+  body: JSON.stringify({ status: 2, messaggio: null, parametri: { carrello } }),
+});
 
 beforeEach(async () => {
   await fake.login();
@@ -57,7 +70,10 @@ describe('the cart page', () => {
   });
 
   it('a line the server refuses shows its message and keeps the checkout disabled', async () => {
-    await fake.script('postCarrello', risposta({ prodotti: [rigaServer({ status: '1', info: 'Taglia esaurita' })], totale: '50.00' }));
+    await fake.script(
+      'postCarrello',
+      risposta({ prodotti: [rigaServer({ status: '1', info: 'Taglia esaurita' })], totale: '50.00' }),
+    );
     apri([new ProdottoCarrelloShopModel({ idProdotti: '702', idProdottiVarianti: '7021', quantita: '2' })]);
     expect(await screen.findByTestId('errore-riga')).toHaveTextContent('Taglia esaurita');
     expect(screen.getByText('Vai al Checkout').closest('button')).toBeDisabled();
@@ -71,7 +87,17 @@ describe('the cart page', () => {
     await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'postCarrello')).toHaveLength(2));
     const inviato = JSON.parse(fake.calls().at(-1)!.fields.carrello);
     expect(inviato.prodotti).toEqual([
-      { id_prodotti: '702', id_prodotti_varianti: '7021', prezzo_netto: null, prezzo_unitario: null, prezzo_complessivo: null, status: null, info: null, quantita: '5', iva: null },
+      {
+        id_prodotti: '702',
+        id_prodotti_varianti: '7021',
+        prezzo_netto: null,
+        prezzo_unitario: null,
+        prezzo_complessivo: null,
+        status: null,
+        info: null,
+        quantita: '5',
+        iva: null,
+      },
     ]);
     expect(await screen.findByTestId('totale-carrello')).toHaveTextContent('125,00 €');
   });
@@ -99,7 +125,14 @@ describe('the cart icon', () => {
   });
 
   it('counts pieces, not lines, and follows the store', async () => {
-    carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.fromJson({ prodotti: [{ id_prodotti: '701', quantita: '2' }, { id_prodotti: '704', quantita: '3' }] }));
+    carrelloShopBloc.sovrascriviCarrello(
+      CarrelloShopModel.fromJson({
+        prodotti: [
+          { id_prodotti: '701', quantita: '2' },
+          { id_prodotti: '704', quantita: '3' },
+        ],
+      }),
+    );
     renderKit(<IconaCarrello />);
     expect(await screen.findByTestId('carrello-count')).toHaveTextContent('5');
     act(() => void carrelloShopBloc.rimuoviProdotto(new ProdottoCarrelloShopModel({ idProdotti: '704' })));

@@ -39,7 +39,10 @@ export function CategorieMultimediaPage({ turnPage }: { turnPage: () => void }) 
   const mostrati = filtraLista(lista, selezionata);
 
   const listaCategorie = (
-    <div data-testid="categorie" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 0', flex: 'none' }}>
+    <div
+      data-testid="categorie"
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 0', flex: 'none' }}
+    >
       {categorie.map((c) => {
         const scelta = c === selezionata;
         return (
@@ -49,7 +52,17 @@ export function CategorieMultimediaPage({ turnPage }: { turnPage: () => void }) 
             className="kit-btn"
             aria-pressed={scelta}
             onClick={() => setSelezionata(scelta ? '' : c)}
-            style={{ flex: 'none', borderRadius: 15, padding: '8px 14px', fontWeight: 700, fontFamily: 'var(--kit-font)', background: scelta ? primario : '#fff', color: scelta ? '#fff' : '#3D4146', border: 'none', boxShadow: '0 1px 3px rgba(0,0,0,0.15)' }}
+            style={{
+              flex: 'none',
+              borderRadius: 15,
+              padding: '8px 14px',
+              fontWeight: 700,
+              fontFamily: 'var(--kit-font)',
+              background: scelta ? primario : '#fff',
+              color: scelta ? '#fff' : '#3D4146',
+              border: 'none',
+              boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+            }}
           >
             {c}
           </button>
@@ -61,7 +74,19 @@ export function CategorieMultimediaPage({ turnPage }: { turnPage: () => void }) 
   return (
     <IonPage data-testid="categorie-multimedia">
       <CustomAppBarView
-        customTitle={<div className="kit-title-large" style={{ fontSize: 'clamp(12px, 5vw, 20px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>Categorie Multimedia</div>}
+        customTitle={
+          <div
+            className="kit-title-large"
+            style={{
+              fontSize: 'clamp(12px, 5vw, 20px)',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            Categorie Multimedia
+          </div>
+        }
         leading={<SimpleRippleIconButton label="Indietro" icon={<AppIcon glyph={0xe80f} />} onTap={turnPage} />}
       />
       <IonContent>
@@ -78,7 +103,13 @@ export function CategorieMultimediaPage({ turnPage }: { turnPage: () => void }) 
                   <EmptyView />
                 </div>
               ) : (
-                mostrati.map((m, i) => <ListItemMultimedia key={m.idMultimedia ?? i} multimedia={m} viewLoadMultimedia={viewLoadMultimedia} />)
+                mostrati.map((m, i) => (
+                  <ListItemMultimedia
+                    key={m.idMultimedia ?? i}
+                    multimedia={m}
+                    viewLoadMultimedia={viewLoadMultimedia}
+                  />
+                ))
               )}
             </>
           )}

@@ -78,7 +78,12 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
               risultati.map((c, i) => (
                 <div key={`${c.cod_istat ?? ''}-${i}`}>
                   {i > 0 && <DividerList margin="0" />}
-                  <button type="button" className="pr-list-row kit-title-small pr-primary" style={{ fontWeight: 700, textAlign: 'left' }} onClick={() => void scegli(c)}>
+                  <button
+                    type="button"
+                    className="pr-list-row kit-title-small pr-primary"
+                    style={{ fontWeight: 700, textAlign: 'left' }}
+                    onClick={() => void scegli(c)}
+                  >
                     {c.comune}
                   </button>
                 </div>
@@ -112,7 +117,13 @@ interface StatoNascita {
 }
 
 function statoIniziale(codIstat?: string | null, nome?: string | null): StatoNascita {
-  if (codIstat && nome) return { estero: false, scelto: new ComuneModel({ cod_istat: codIstat, comune: nome }), italiano: nome, straniero: '' };
+  if (codIstat && nome)
+    return {
+      estero: false,
+      scelto: new ComuneModel({ cod_istat: codIstat, comune: nome }),
+      italiano: nome,
+      straniero: '',
+    };
   if (nome) return { estero: true, italiano: '', straniero: nome };
   return { estero: false, italiano: '', straniero: '' };
 }
@@ -166,7 +177,9 @@ export function ComuneDiNascitaWidget({ codIstat, nomeComune, onChanged, handle 
           labelText="Comune di nascita"
           initialValue={stato.italiano}
           readOnly
-          onTap={() => void getNavigatore().push(CercaComunePage, { callback: (c: ComuneModel) => api.setComuneNascita(c) })}
+          onTap={() =>
+            void getNavigatore().push(CercaComunePage, { callback: (c: ComuneModel) => api.setComuneNascita(c) })
+          }
         />
       )}
     </div>

@@ -21,7 +21,12 @@ export function CercaNazionePage({ callback }: { callback: (codice: string) => v
   };
 
   const riga = (codice: string) => (
-    <button type="button" className="pr-list-row kit-title-small" style={{ fontWeight: 700, textAlign: 'center' }} onClick={() => void scegli(codice)}>
+    <button
+      type="button"
+      className="pr-list-row kit-title-small"
+      style={{ fontWeight: 700, textAlign: 'center' }}
+      onClick={() => void scegli(codice)}
+    >
       {codice}
     </button>
   );

@@ -46,10 +46,18 @@ export function CercaPrefissoPage({ callback, carica = _loadPrefissiFromAsset }:
     };
   }, [carica]);
 
-  if (loading) return <div style={{ height: '100%', minHeight: 200 }}><LoadingView /></div>;
+  if (loading)
+    return (
+      <div style={{ height: '100%', minHeight: 200 }}>
+        <LoadingView />
+      </div>
+    );
   const mostrate = filtraPrefissi(lista, ricerca);
   return (
-    <div data-testid="cerca-prefisso" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 16, boxSizing: 'border-box' }}>
+    <div
+      data-testid="cerca-prefisso"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 16, boxSizing: 'border-box' }}
+    >
       <CampoDiTesto controller={controller} hintText="Cerca per nome" />
       <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
         {mostrate.length === 0 ? (
@@ -59,7 +67,11 @@ export function CercaPrefissoPage({ callback, carica = _loadPrefissiFromAsset }:
             {mostrate.map((n, i) => (
               <div key={`${n.code ?? ''}-${i}`}>
                 {i > 0 && <DividerList margin="0" />}
-                <button type="button" className="pr-list-row pr-row-between kit-body-medium" onClick={() => callback(n)}>
+                <button
+                  type="button"
+                  className="pr-list-row pr-row-between kit-body-medium"
+                  onClick={() => callback(n)}
+                >
                   <span>{n.name}</span>
                   <span className="pr-primary">{n.dial_code}</span>
                 </button>

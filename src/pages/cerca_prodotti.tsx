@@ -39,7 +39,14 @@ export function CercaProdottiPage({ nodi, prodotti, onScelta }: CercaProdottiPag
           <input
             ref={campo}
             className="shop-cerca-input"
-            style={{ fontSize: 18, width: '100%', border: 'none', background: 'transparent', outline: 'none', color: 'inherit' }}
+            style={{
+              fontSize: 18,
+              width: '100%',
+              border: 'none',
+              background: 'transparent',
+              outline: 'none',
+              color: 'inherit',
+            }}
             placeholder="Cerca prodotto per nome"
             value={testo}
             onChange={(e) => setTesto(e.target.value)}

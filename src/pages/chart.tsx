@@ -42,7 +42,11 @@ function Nota({ testo }: { testo: string | undefined }) {
 export function ChartPage({ idWod, titolo, idEsercizio, tipologiaRisultato, reload }: Props) {
   const dispatch = useAppDispatch();
   const [rm, setRm] = useState('1');
-  const perEse = useAppSelector((s) => (idEsercizio !== undefined ? getRisultatiPerIdEse(s, idEsercizio, tipologiaRisultato === '1' ? rm : undefined) : NESSUNA));
+  const perEse = useAppSelector((s) =>
+    idEsercizio !== undefined
+      ? getRisultatiPerIdEse(s, idEsercizio, tipologiaRisultato === '1' ? rm : undefined)
+      : NESSUNA,
+  );
   const perWod = useAppSelector((s) => (idWod !== undefined ? getRisultatiPerIdWod(s, idWod) : NESSUNA));
   const sessioni = useMemo(() => ordinaPerInserimento(idWod !== undefined ? perWod : perEse), [idWod, perWod, perEse]);
   const punti = useMemo(() => puntiChart(sessioni), [sessioni]);
@@ -69,13 +73,20 @@ export function ChartPage({ idWod, titolo, idEsercizio, tipologiaRisultato, relo
             <CustomCard margin={0}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
                 <span className="kit-body-medium">Tipo Risultato: </span>
-                <CustomDropdownMenu items={RM.map((v) => ({ value: v, label: `${v}RM` }))} value={rm} onChanged={setRm} />
+                <CustomDropdownMenu
+                  items={RM.map((v) => ({ value: v, label: `${v}RM` }))}
+                  value={rm}
+                  onChanged={setRm}
+                />
               </div>
             </CustomCard>
           )}
           {punti.length > 0 && (
             <div style={{ marginTop: 20 }}>
-              <LineChart punti={punti} etichette={sessioni.map((s) => helper.fromDataEngToIta(s.giorno).slice(0, 5).replace('-', '/'))} />
+              <LineChart
+                punti={punti}
+                etichette={sessioni.map((s) => helper.fromDataEngToIta(s.giorno).slice(0, 5).replace('-', '/'))}
+              />
             </div>
           )}
           <div style={{ height: 20 }} />

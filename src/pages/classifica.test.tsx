@@ -9,15 +9,24 @@ import { renderWod } from './wod_test/wod_render';
 
 vi.mock('../utils/routes', () => ({ getNavigatore: () => ({ push: vi.fn(), pop: vi.fn() }) }));
 
-const wod = (nome: string, sesso: string, isRx: string, valoreTime: string) => new RisulatiWod({ nome, cognome: 'X', sesso, isRx, valoreTime });
+const wod = (nome: string, sesso: string, isRx: string, valoreTime: string) =>
+  new RisulatiWod({ nome, cognome: 'X', sesso, isRx, valoreTime });
 const sessione = new SessioneAllenamentoModel({
   idSessioneAllenamento: '1',
   titoloSessione: 'Fran',
   tipoSessione: '1',
   tipologiaRisultato: '1',
-  risulatiWod: [wod('Luca', '1', '2', '00:05:00'), wod('Anna', '2', '2', '00:05:30'), wod('Sara', '2', '1', '00:06:00'), wod('Teo', '', '1', '00:07:00')],
+  risulatiWod: [
+    wod('Luca', '1', '2', '00:05:00'),
+    wod('Anna', '2', '2', '00:05:30'),
+    wod('Sara', '2', '1', '00:06:00'),
+    wod('Teo', '', '1', '00:07:00'),
+  ],
 });
-const righe = () => screen.queryAllByTestId('riga-classifica').map((r) => r.querySelector('.kit-title-large')!.textContent + ' ' + r.querySelector('b')!.textContent);
+const righe = () =>
+  screen
+    .queryAllByTestId('riga-classifica')
+    .map((r) => r.querySelector('.kit-title-large')!.textContent + ' ' + r.querySelector('b')!.textContent);
 const premi = (nome: string) => fireEvent.click(screen.getByRole('button', { name: nome }));
 
 describe('session leaderboard', () => {
@@ -39,7 +48,12 @@ describe('session leaderboard', () => {
   });
 
   it('shows "Nessun classificato" when no row passes, and no RX filter for an exercise', () => {
-    const ese = new SessioneAllenamentoModel({ titoloSessione: 'Deadlift', tipoSessione: '2', tipologiaRisultato: '1', risulatiEse: [new RisulatiEse({ nome: 'Luca', sesso: '1', valoreRm: '120' })] });
+    const ese = new SessioneAllenamentoModel({
+      titoloSessione: 'Deadlift',
+      tipoSessione: '2',
+      tipologiaRisultato: '1',
+      risulatiEse: [new RisulatiEse({ nome: 'Luca', sesso: '1', valoreRm: '120' })],
+    });
     renderWod(<ClassificaPage sessione={ese} />);
     expect(screen.queryByRole('button', { name: 'Filtro RX' })).toBeNull();
     expect(screen.getByText('120')).toBeInTheDocument();
@@ -51,7 +65,11 @@ describe('session leaderboard', () => {
 
 describe('podium', () => {
   it('puts second, first and third place left to right, waiting for the missing ones', () => {
-    const due = new SessioneAllenamentoModel({ idSessioneAllenamento: '1', tipoSessione: '1', risulatiWod: [wod('Luca', '1', '2', ''), wod('Anna', '2', '2', '')] });
+    const due = new SessioneAllenamentoModel({
+      idSessioneAllenamento: '1',
+      tipoSessione: '1',
+      risulatiWod: [wod('Luca', '1', '2', ''), wod('Anna', '2', '2', '')],
+    });
     renderWod(getTrePrenotati(due));
     const podio = screen.getByTestId('podio');
     expect(Array.from(podio.children).map((c) => c.textContent)).toEqual(['Anna', 'Luca', 'In attesa']);
@@ -60,8 +78,16 @@ describe('podium', () => {
   it.each<[string, Partial<SessioneAllenamentoModel>, boolean]>([
     ['a WOD with rows', { idSessioneAllenamento: '1', tipoSessione: '1', risulatiWod: [new RisulatiWod()] }, true],
     ['no session id', { tipoSessione: '1', risulatiWod: [new RisulatiWod()] }, false],
-    ['a WOD with exercise rows only', { idSessioneAllenamento: '1', tipoSessione: '1', risulatiEse: [new RisulatiEse()] }, false],
-    ['an exercise with WOD rows only', { idSessioneAllenamento: '1', tipoSessione: '2', risulatiWod: [new RisulatiWod()] }, false],
+    [
+      'a WOD with exercise rows only',
+      { idSessioneAllenamento: '1', tipoSessione: '1', risulatiEse: [new RisulatiEse()] },
+      false,
+    ],
+    [
+      'an exercise with WOD rows only',
+      { idSessioneAllenamento: '1', tipoSessione: '2', risulatiWod: [new RisulatiWod()] },
+      false,
+    ],
   ])('%s: podium %s', (_, campi, atteso) => {
     expect(haPodio(new SessioneAllenamentoModel(campi))).toBe(atteso);
   });

@@ -16,13 +16,38 @@ export type FiltroClassifica = '1' | '2' | '3';
 const prossimo = (f: FiltroClassifica): FiltroClassifica => (f === '3' ? '1' : f === '1' ? '2' : '3');
 
 /** The rows that pass both filters, in the server's ranking order. */
-export function filtraClassifica<R extends RisulatiWod | RisulatiEse>(righe: readonly R[] | undefined, sesso: FiltroClassifica, rx: FiltroClassifica): R[] | undefined {
+export function filtraClassifica<R extends RisulatiWod | RisulatiEse>(
+  righe: readonly R[] | undefined,
+  sesso: FiltroClassifica,
+  rx: FiltroClassifica,
+): R[] | undefined {
   return righe?.filter((r) => (sesso === '3' || r.sesso === sesso) && (rx === '3' || !('isRx' in r) || r.isRx === rx));
 }
 
-function Riga({ posizione, foto, nome, risultato }: { posizione: number; foto: string | undefined; nome: string; risultato: React.ReactNode }) {
+function Riga({
+  posizione,
+  foto,
+  nome,
+  risultato,
+}: {
+  posizione: number;
+  foto: string | undefined;
+  nome: string;
+  risultato: React.ReactNode;
+}) {
   return (
-    <div style={{ background: 'var(--kit-card)', borderRadius: 15, marginBottom: 8, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 4 }} data-testid="riga-classifica">
+    <div
+      style={{
+        background: 'var(--kit-card)',
+        borderRadius: 15,
+        marginBottom: 8,
+        padding: '10px 12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+      }}
+      data-testid="riga-classifica"
+    >
       <b style={{ fontSize: 18 }}>#{posizione}</b>
       <span style={{ width: 4 }} />
       <CircleImage url={foto} size={40} />
@@ -61,21 +86,48 @@ export function ClassificaPage({ sessione }: { sessione: SessioneAllenamentoMode
           />
           <SimpleRippleIconButton
             label="Filtro sesso"
-            icon={<AppIcon glyph={sesso === '1' ? 0xe885 : sesso === '2' ? 0xe864 : 0xe884} color={primario(sesso !== '3')} />}
+            icon={
+              <AppIcon
+                glyph={sesso === '1' ? 0xe885 : sesso === '2' ? 0xe864 : 0xe884}
+                color={primario(sesso !== '3')}
+              />
+            }
             onTap={() => {
               setSesso(prossimo(sesso));
               setReset('1');
             }}
           />
-          {isWod && <SimpleRippleIconButton label="Filtro RX" icon={<AppIcon glyph={rx === '1' ? 0xe8bb : 0xe8bc} color={primario(rx !== '3')} />} onTap={() => setRx(prossimo(rx))} />}
+          {isWod && (
+            <SimpleRippleIconButton
+              label="Filtro RX"
+              icon={<AppIcon glyph={rx === '1' ? 0xe8bb : 0xe8bc} color={primario(rx !== '3')} />}
+              onTap={() => setRx(prossimo(rx))}
+            />
+          )}
         </div>
         {!righe || righe.length === 0 ? (
           <EmptyView text="Nessun classificato" />
         ) : (
           <div style={{ padding: 8 }}>
             {isWod
-              ? righeWod!.map((r, i) => <Riga key={i} posizione={i + 1} foto={r.pathImgList} nome={r.getNomeCompleto()} risultato={<RisultatoWodView riga={r} tipologia={sessione.tipologiaRisultato} />} />)
-              : righeEse!.map((r, i) => <Riga key={i} posizione={i + 1} foto={r.pathImgList} nome={r.getNomeCompleto()} risultato={<RisultatoEseView riga={r} tipologia={sessione.tipologiaRisultato} />} />)}
+              ? righeWod!.map((r, i) => (
+                  <Riga
+                    key={i}
+                    posizione={i + 1}
+                    foto={r.pathImgList}
+                    nome={r.getNomeCompleto()}
+                    risultato={<RisultatoWodView riga={r} tipologia={sessione.tipologiaRisultato} />}
+                  />
+                ))
+              : righeEse!.map((r, i) => (
+                  <Riga
+                    key={i}
+                    posizione={i + 1}
+                    foto={r.pathImgList}
+                    nome={r.getNomeCompleto()}
+                    risultato={<RisultatoEseView riga={r} tipologia={sessione.tipologiaRisultato} />}
+                  />
+                ))}
           </div>
         )}
       </IonContent>

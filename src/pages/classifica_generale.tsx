@@ -28,8 +28,19 @@ export function ClassificaGeneralePage() {
 
   return (
     <div style={{ perspective: 1200 }}>
-      <div style={{ transform: `rotateY(${angolo}deg)`, transition: angolo === -90 ? 'none' : `transform ${GIRO_MS / 2}ms ease-in-out` }} data-testid="flip-card" data-faccia={fronte ? 'wod' : 'max'}>
-        {fronte ? <ClassificaGeneraleWodPage turnPage={turnPage} /> : <ClassificaGeneraleMassimaliPage turnPage={turnPage} />}
+      <div
+        style={{
+          transform: `rotateY(${angolo}deg)`,
+          transition: angolo === -90 ? 'none' : `transform ${GIRO_MS / 2}ms ease-in-out`,
+        }}
+        data-testid="flip-card"
+        data-faccia={fronte ? 'wod' : 'max'}
+      >
+        {fronte ? (
+          <ClassificaGeneraleWodPage turnPage={turnPage} />
+        ) : (
+          <ClassificaGeneraleMassimaliPage turnPage={turnPage} />
+        )}
       </div>
     </div>
   );

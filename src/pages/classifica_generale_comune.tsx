@@ -72,19 +72,55 @@ export function useClassifica(chiave: string) {
     [chiave, helper],
   );
 
-  return { loading, dati, sesso, setSesso, ambito, setAmbito, corrente: dati.liste[`${ambito}_${sesso}`], carica, vivo };
+  return {
+    loading,
+    dati,
+    sesso,
+    setSesso,
+    ambito,
+    setAmbito,
+    corrente: dati.liste[`${ambito}_${sesso}`],
+    carica,
+    vivo,
+  };
 }
 
-export function Toggle({ on, label, onTap, children }: { on: boolean; label: string; onTap: () => void; children: React.ReactNode }) {
+export function Toggle({
+  on,
+  label,
+  onTap,
+  children,
+}: {
+  on: boolean;
+  label: string;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
   return (
-    <button type="button" className={`wod-toggle${on ? ' on' : ''}`} aria-label={label} aria-pressed={on} onClick={onTap}>
+    <button
+      type="button"
+      className={`wod-toggle${on ? ' on' : ''}`}
+      aria-label={label}
+      aria-pressed={on}
+      onClick={onTap}
+    >
       {children}
     </button>
   );
 }
 
 /** Men and women at the left, "BOX" and "ALL" at the right. */
-export function Scelte({ sesso, setSesso, ambito, setAmbito }: { sesso: Sesso; setSesso: (s: Sesso) => void; ambito: Ambito; setAmbito: (a: Ambito) => void }) {
+export function Scelte({
+  sesso,
+  setSesso,
+  ambito,
+  setAmbito,
+}: {
+  sesso: Sesso;
+  setSesso: (s: Sesso) => void;
+  ambito: Ambito;
+  setAmbito: (a: Ambito) => void;
+}) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 16px' }}>
       <span style={{ display: 'flex', gap: 6 }}>

@@ -17,7 +17,11 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
   const [esercizio, setEsercizio] = useState<MassimaleModel | undefined>();
   const b = useClassifica('lista_classifiche_esercizi');
   const { carica, vivo } = b;
-  const cerca = () => void getNavigatore().push(RicercaRisultatiMassimalePage, { tipo: TipoRicerca.FIND, callback: (m: MassimaleModel) => setEsercizio(m) });
+  const cerca = () =>
+    void getNavigatore().push(RicercaRisultatiMassimalePage, {
+      tipo: TipoRicerca.FIND,
+      callback: (m: MassimaleModel) => setEsercizio(m),
+    });
 
   useEffect(() => {
     vivo.current = true;
@@ -29,11 +33,28 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
 
   return (
     <div data-testid="classifica-generale-massimali">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 16px', gap: 8 }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 16px', gap: 8 }}
+      >
         {esercizio ? (
-          <button type="button" className="wod-toggle" style={{ maxWidth: 'calc(50% - 10px)', minWidth: 0 }} onClick={cerca}>
+          <button
+            type="button"
+            className="wod-toggle"
+            style={{ maxWidth: 'calc(50% - 10px)', minWidth: 0 }}
+            onClick={cerca}
+          >
             <AppIcon glyph={0xe845} />
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 16, color: 'var(--kit-text)' }}>{esercizio.nome ?? ''}</span>
+            <span
+              style={{
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                fontSize: 16,
+                color: 'var(--kit-text)',
+              }}
+            >
+              {esercizio.nome ?? ''}
+            </span>
           </button>
         ) : (
           <span />
@@ -53,13 +74,22 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
         <>
           <CustomCard>
             {!esercizio && (
-              <div role="button" onClick={cerca} style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }} className="kit-body-medium">
+              <div
+                role="button"
+                onClick={cerca}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+                className="kit-body-medium"
+              >
                 <AppIcon glyph={0xe845} color="var(--kit-primary)" />
                 Cerca esercizio e vedi la classifica
               </div>
             )}
-            {b.dati.posizioneBox !== undefined && <div className="kit-title-large">#{b.dati.posizioneBox}  nel tuo box</div>}
-            {b.dati.posizioneMondo !== undefined && <div className="kit-title-large">#{b.dati.posizioneMondo}  in italia</div>}
+            {b.dati.posizioneBox !== undefined && (
+              <div className="kit-title-large">#{b.dati.posizioneBox} nel tuo box</div>
+            )}
+            {b.dati.posizioneMondo !== undefined && (
+              <div className="kit-title-large">#{b.dati.posizioneMondo} in italia</div>
+            )}
             <Scelte {...b} />
           </CustomCard>
           {b.corrente.length === 0 ? (

@@ -17,8 +17,21 @@ export const WOD_PREDEFINITO = new WodModel({ idWod: '3', tipologiaRisultatoWod:
 
 function FotoGrande({ riga }: { riga: RisultatoWodGeneraleModel }) {
   return (
-    <div style={{ width: '80vw', aspectRatio: '1', borderRadius: 15, overflow: 'hidden', margin: '0 auto', animation: 'kit-fade-in 300ms' }}>
-      <img src={riga.pathImgBig ?? riga.pathImgList ?? ''} alt={riga.getNomeCompleto()} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <div
+      style={{
+        width: '80vw',
+        aspectRatio: '1',
+        borderRadius: 15,
+        overflow: 'hidden',
+        margin: '0 auto',
+        animation: 'kit-fade-in 300ms',
+      }}
+    >
+      <img
+        src={riga.pathImgBig ?? riga.pathImgList ?? ''}
+        alt={riga.getNomeCompleto()}
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
     </div>
   );
 }
@@ -39,15 +52,26 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
 
   return (
     <div data-testid="classifica-generale-wod">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 16px', gap: 8 }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 16px', gap: 8 }}
+      >
         <button
           type="button"
           className="wod-toggle"
           style={{ maxWidth: '50%', minWidth: 0 }}
-          onClick={() => void getNavigatore().push(RicercaRisultatiWodPage, { tipo: TipoRicerca.FIND, callback: (w: WodModel) => setWod(w) })}
+          onClick={() =>
+            void getNavigatore().push(RicercaRisultatiWodPage, {
+              tipo: TipoRicerca.FIND,
+              callback: (w: WodModel) => setWod(w),
+            })
+          }
         >
           <AppIcon glyph={0xe845} />
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: 'var(--kit-text)' }}>{wod.titoloWod ?? ''}</span>
+          <span
+            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: 'var(--kit-text)' }}
+          >
+            {wod.titoloWod ?? ''}
+          </span>
         </button>
         <span style={{ display: 'flex', gap: 6 }}>
           <Toggle on label="WOD" onTap={turnPage}>
@@ -68,7 +92,9 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
                 <span style={{ color: 'var(--kit-primary)' }}>#{b.dati.posizioneBox}</span> nel tuo box
               </div>
             )}
-            {b.dati.posizioneMondo !== undefined && <div className="kit-title-large">#{b.dati.posizioneMondo} in italia</div>}
+            {b.dati.posizioneMondo !== undefined && (
+              <div className="kit-title-large">#{b.dati.posizioneMondo} in italia</div>
+            )}
           </CustomCard>
           <Scelte {...b} />
           {b.corrente.length === 0 ? (
@@ -82,7 +108,13 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
                     role="button"
                     aria-label="Foto"
                     style={{ cursor: 'pointer' }}
-                    onClick={() => void openOverlay({ kind: 'dialog', barrierDismissible: true, render: () => <FotoGrande riga={r} /> })}
+                    onClick={() =>
+                      void openOverlay({
+                        kind: 'dialog',
+                        barrierDismissible: true,
+                        render: () => <FotoGrande riga={r} />,
+                      })
+                    }
                   >
                     <CircleImage url={r.pathImgList} size={40} />
                   </span>

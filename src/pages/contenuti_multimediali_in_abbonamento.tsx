@@ -5,14 +5,22 @@ import { EmptyView } from '../ui/empty_view';
 import { ListItemMultimediaAbbonamento } from '../ui/list_item_multimedia_abbonamento';
 
 /** What a purchasable subscription gives access to in the gym's multimedia library. */
-export function ContenutiMultimedialiInAbbonamentoLessPage({ listaMultimedia }: { listaMultimedia?: MultimediaModel[] | null }) {
+export function ContenutiMultimedialiInAbbonamentoLessPage({
+  listaMultimedia,
+}: {
+  listaMultimedia?: MultimediaModel[] | null;
+}) {
   const lista = listaMultimedia ?? [];
   return (
     <IonPage data-testid="contenuti-multimediali-abbonamento">
       <CustomAppBarView title="Multimedia In Abb" />
       <IonContent>
         <div style={{ padding: '20px 20px 0' }}>
-          {lista.length === 0 ? <EmptyView /> : lista.map((m, i) => <ListItemMultimediaAbbonamento key={m.idMultimedia ?? i} multimedia={m} />)}
+          {lista.length === 0 ? (
+            <EmptyView />
+          ) : (
+            lista.map((m, i) => <ListItemMultimediaAbbonamento key={m.idMultimedia ?? i} multimedia={m} />)
+          )}
         </div>
       </IonContent>
     </IonPage>

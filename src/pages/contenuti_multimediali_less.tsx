@@ -72,15 +72,31 @@ export function ContenutiMultimedialiLessPage({ turnPage, cambiaVisualizzazione 
       <CustomAppBarView
         title="Multimedia"
         leading={<IconMenu onTap={apriDrawer} />}
-        actions={[<SimpleRippleIconButton key="categorie" label="Categorie" icon={<AppIcon glyph={0xe843} color={primario} />} onTap={turnPage} />]}
+        actions={[
+          <SimpleRippleIconButton
+            key="categorie"
+            label="Categorie"
+            icon={<AppIcon glyph={0xe843} color={primario} />}
+            onTap={turnPage}
+          />,
+        ]}
       />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void loadMultimedia().then(() => e.detail.complete())}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void loadMultimedia().then(() => e.detail.complete())}
+        >
           <IonRefresherContent />
         </IonRefresher>
         <div style={{ padding: '0 20px 20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ background: coloreCard, borderRadius: 15, margin: '10px 0' }}>
-            <CampoDiTesto hintText="Cerca per nome o categoria" icon={<AppIcon glyph={0xe845} />} borderColor="transparent" initialValue={ricerca} onChanged={setRicerca} />
+            <CampoDiTesto
+              hintText="Cerca per nome o categoria"
+              icon={<AppIcon glyph={0xe845} />}
+              borderColor="transparent"
+              initialValue={ricerca}
+              onChanged={setRicerca}
+            />
           </div>
           {loading ? (
             <div className="kit-center" style={{ flex: 1 }}>
@@ -91,7 +107,9 @@ export function ContenutiMultimedialiLessPage({ turnPage, cambiaVisualizzazione 
               <EmptyView />
             </div>
           ) : (
-            mostrati.map((m, i) => <ListItemMultimedia key={m.idMultimedia ?? i} multimedia={m} viewLoadMultimedia={viewLoadMultimedia} />)
+            mostrati.map((m, i) => (
+              <ListItemMultimedia key={m.idMultimedia ?? i} multimedia={m} viewLoadMultimedia={viewLoadMultimedia} />
+            ))
           )}
         </div>
       </IonContent>

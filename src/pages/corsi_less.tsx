@@ -10,7 +10,13 @@ export function CorsiLessPage({ lista }: { lista: CorsoModel[] }) {
   return (
     <div className="palestra-griglia" data-testid="corsi-less">
       {lista.map((c, i) => (
-        <CardPalestra key={c.idCorso ?? i} titolo={c.nome} sottotitolo={c.istruttore} immagine={c.pathImgBig} onTap={() => void getNavigatore().push(DettaglioCorsoBackPage, { corso: c })} />
+        <CardPalestra
+          key={c.idCorso ?? i}
+          titolo={c.nome}
+          sottotitolo={c.istruttore}
+          immagine={c.pathImgBig}
+          onTap={() => void getNavigatore().push(DettaglioCorsoBackPage, { corso: c })}
+        />
       ))}
     </div>
   );

@@ -22,7 +22,15 @@ interface BackDetail {
  * layer, so the screens it opens (purchase, member data) are pushed above it and, once they close,
  * the member finds the sheet as it was, day and slot still chosen.
  */
-function CorniceSheet({ onChiudi, pagina, children }: { onChiudi: () => void; pagina: React.RefObject<HTMLElement | null>; children: React.ReactNode }) {
+function CorniceSheet({
+  onChiudi,
+  pagina,
+  children,
+}: {
+  onChiudi: () => void;
+  pagina: React.RefObject<HTMLElement | null>;
+  children: React.ReactNode;
+}) {
   const [spostamento, setSpostamento] = useState(0);
   const inizio = useRef<number | undefined>(undefined);
   const chiudi = useRef(onChiudi);
@@ -65,7 +73,13 @@ function CorniceSheet({ onChiudi, pagina, children }: { onChiudi: () => void; pa
         style={{ transform: spostamento ? `translateY(${spostamento}px)` : undefined }}
         onClick={(e) => e.stopPropagation()}
       >
-        <div className="agenda-maniglia-area" onPointerDown={giu} onPointerMove={muovi} onPointerUp={su} onPointerCancel={su}>
+        <div
+          className="agenda-maniglia-area"
+          onPointerDown={giu}
+          onPointerMove={muovi}
+          onPointerUp={su}
+          onPointerCancel={su}
+        >
           <div className="agenda-maniglia" />
         </div>
         <div className="agenda-pannello-corpo">{children}</div>

@@ -6,7 +6,17 @@ import { IconaPausa } from '../ui/icona_pausa';
 import { NeumorphicButton } from '../ui/neumorphic_button';
 import { CountdownTimerStato } from './countdown_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, NumeroIniziale, PageSuccess, TimerDial, useColoreTitoloDialog, useControlloForm, useOrizzontale, useStato } from './timer_vista';
+import {
+  BottoneIcona,
+  CampoDurata,
+  NumeroIniziale,
+  PageSuccess,
+  TimerDial,
+  useColoreTitoloDialog,
+  useControlloForm,
+  useOrizzontale,
+  useStato,
+} from './timer_vista';
 
 /** The countdown tab: an initial countdown, then a total duration down to zero on the dial. */
 export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
@@ -31,16 +41,28 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
         <div className="timer-form">
           <Form controller={form}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 20, alignItems: 'center' }}>
-              <CampoDurata controller={countdown} label="Countdown iniziale" hint="Inserisci il minutaggio" messaggio={MESSAGGI.countdownIniziale} soloSecondi coloreTitolo={coloreTitolo} />
-              <CampoDurata controller={durata} label="Durata totale" hint="Inserisci la durata" messaggio={MESSAGGI.durataTotale} soloSecondi={false} coloreTitolo={coloreTitolo} />
+              <CampoDurata
+                controller={countdown}
+                label="Countdown iniziale"
+                hint="Inserisci il minutaggio"
+                messaggio={MESSAGGI.countdownIniziale}
+                soloSecondi
+                coloreTitolo={coloreTitolo}
+              />
+              <CampoDurata
+                controller={durata}
+                label="Durata totale"
+                hint="Inserisci la durata"
+                messaggio={MESSAGGI.durataTotale}
+                soloSecondi={false}
+                coloreTitolo={coloreTitolo}
+              />
             </div>
           </Form>
         </div>
       )}
       <div className="timer-middle">
-        {stato.numeroShown && (
-          <NumeroIniziale numero={stato.numero} />
-        )}
+        {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
         {stato.dialShown && (
           <TimerDial value={stato.dial.value} colore="var(--kit-primary)" rimGrigio>
             <span className="timer-tempo" data-testid="timer-tempo">
@@ -54,9 +76,22 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
           <GoButton onPress={go} bottomMargin={orizzontale ? 0 : 50} />
         ) : (
           <div className="timer-controlli" style={{ paddingBottom: orizzontale ? 0 : 50 }}>
-            {stato.pauseShown && <NeumorphicButton radius={500} width={60} height={60} label="Pausa" onPress={() => stato.stopTimerCountdown()} child={<IconaPausa />} />}
-            {stato.resumeShown && <BottoneIcona glyph={0xe8aa} label="Riprendi" onPress={() => stato.restartTimerCountdown()} />}
-            {stato.resetShown && <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetTimerCountdown()} />}
+            {stato.pauseShown && (
+              <NeumorphicButton
+                radius={500}
+                width={60}
+                height={60}
+                label="Pausa"
+                onPress={() => stato.stopTimerCountdown()}
+                child={<IconaPausa />}
+              />
+            )}
+            {stato.resumeShown && (
+              <BottoneIcona glyph={0xe8aa} label="Riprendi" onPress={() => stato.restartTimerCountdown()} />
+            )}
+            {stato.resetShown && (
+              <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetTimerCountdown()} />
+            )}
           </div>
         )}
       </div>

@@ -66,13 +66,19 @@ function Servizi({ servizi }: { servizi: string[] }) {
 }
 
 /** One of the member's subscriptions in full: what is left, weekly use, bookings, credit transfer. */
-export function DettaglioAbbonamento({ abbonamento: a, abbonamentiTrasferibili, callbackAggiornaAbbonamenti }: DettaglioAbbonamentoProps) {
+export function DettaglioAbbonamento({
+  abbonamento: a,
+  abbonamentiTrasferibili,
+  callbackAggiornaAbbonamenti,
+}: DettaglioAbbonamentoProps) {
   const helper = useRef(new Helper()).current;
   const api = useRef(new UtenteApi()).current;
   const chiudi = useOverlayClose();
   const valido = a.isValido();
   const grigio = valido ? undefined : GRIGIO_INATTIVO;
-  const [pacchetto, setPacchetto] = useState<ProdottoModel | undefined>(() => (a.personal === '1' ? a.prodotti?.[0] : undefined));
+  const [pacchetto, setPacchetto] = useState<ProdottoModel | undefined>(() =>
+    a.personal === '1' ? a.prodotti?.[0] : undefined,
+  );
   const [prenotazioni, setPrenotazioni] = useState<PrenotazioneModel[]>([]);
   const [barre, setBarre] = useState<DataWeekChartModel[]>([]);
   const [loading, setLoading] = useState(false);
@@ -95,7 +101,9 @@ export function DettaglioAbbonamento({ abbonamento: a, abbonamentiTrasferibili, 
     if (!aperto.current) return;
     if (dm.status === 2) {
       try {
-        const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => PrenotazioneModel.fromJson(j));
+        const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) =>
+          PrenotazioneModel.fromJson(j),
+        );
         if (!lista) throw new Error('lista_risultati: expected a list, found nothing');
         setPrenotazioni(lista);
         const nuove: DataWeekChartModel[] = [];
@@ -155,28 +163,32 @@ export function DettaglioAbbonamento({ abbonamento: a, abbonamentiTrasferibili, 
   };
 
   const prodotti = a.prodotti ?? [];
-  const trasferimento =
-    mostraBloccoTrasferimento(a, abbonamentiTrasferibili !== undefined, callbackAggiornaAbbonamenti !== undefined) && (
-      <div data-testid="blocco-trasferimento" style={{ paddingTop: 10 }}>
-        {a.trasferimentoCrediti === '2' && (
-          <button
-            type="button"
-            className="da-trasferisci kit-title-large"
-            onClick={() =>
-              apriSchermo(() =>
+  const trasferimento = mostraBloccoTrasferimento(
+    a,
+    abbonamentiTrasferibili !== undefined,
+    callbackAggiornaAbbonamenti !== undefined,
+  ) && (
+    <div data-testid="blocco-trasferimento" style={{ paddingTop: 10 }}>
+      {a.trasferimentoCrediti === '2' && (
+        <button
+          type="button"
+          className="da-trasferisci kit-title-large"
+          onClick={() =>
+            apriSchermo(
+              () =>
                 void getNavigatore().push(TraferimentoCrediti, {
                   abbonamento: a,
                   abbonamentiTrasferibili,
                   callbackAggiornaAbbonamenti,
                 }),
-              )
-            }
-          >
-            Trasferisci crediti
-          </button>
-        )}
-      </div>
-    );
+            )
+          }
+        >
+          Trasferisci crediti
+        </button>
+      )}
+    </div>
+  );
 
   const listaPrenotazioni = () => {
     if (loading) {
@@ -188,7 +200,10 @@ export function DettaglioAbbonamento({ abbonamento: a, abbonamentiTrasferibili, 
     }
     if (prenotazioni.length === 0) {
       return (
-        <div className="da-light" style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          className="da-light"
+          style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <EmptyView text="Niente da mostrare" />
         </div>
       );

@@ -25,14 +25,28 @@ export function periodoAbbonamento(inizio: string): { inizio: Date; fine: Date }
   return { inizio: d, fine: fineDelMese(d) };
 }
 
-export function ScatolaDettaglio({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {
+export function ScatolaDettaglio({
+  children,
+  onTap,
+  testId,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+}) {
   return (
     <div
       className="kit-card"
       data-testid={testId}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
-      style={{ background: 'var(--kit-card)', borderRadius: 15, padding: 16, margin: '8px 16px', cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        background: 'var(--kit-card)',
+        borderRadius: 15,
+        padding: 16,
+        margin: '8px 16px',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       {children}
     </div>
@@ -50,7 +64,17 @@ export function DescrizioneCollassabile({ testo }: { testo: string }) {
 }
 
 /** The read-only start-date field; a tap opens the date picker between `min` and `max`. */
-export function CampoData({ controller, min, max, onScelta }: { controller: TextController; min: Date; max: Date; onScelta?: (d: Date) => void }) {
+export function CampoData({
+  controller,
+  min,
+  max,
+  onScelta,
+}: {
+  controller: TextController;
+  min: Date;
+  max: Date;
+  onScelta?: (d: Date) => void;
+}) {
   return (
     <CampoDiTesto
       controller={controller}
@@ -80,7 +104,14 @@ const nonZero = (t: string | undefined): t is string => t != null && t !== '' &&
 
 /** "Dettaglio" of a purchasable subscription, its start date and the way on to payment. */
 export function DettaglioAbbonamentoAcquistabilePage(props: DettaglioAbbonamentoAcquistabilePageProps) {
-  const { abbonamentoAcquistabile: a, dataInizioFissa, dataPrenotazione, idOrarioPalinsesto, callBackFunction, callBackFunctionPersonal } = props;
+  const {
+    abbonamentoAcquistabile: a,
+    dataInizioFissa,
+    dataPrenotazione,
+    idOrarioPalinsesto,
+    callBackFunction,
+    callBackFunctionPersonal,
+  } = props;
   const helper = useRef(new Helper()).current;
   const campo = useRef(new TextController(dataPrenotazione ? format(dataPrenotazione, FORMATO_DATA) : '')).current;
   const testoCampo = useControllerText(campo) ?? '';
@@ -155,19 +186,28 @@ export function DettaglioAbbonamentoAcquistabilePage(props: DettaglioAbbonamento
             ))}
             {a.personal === '2' && (
               <div className="kit-body-medium">
-                Permette di prenotare un totale di {a.numeroIngressi ?? ''} lezioni in un periodo di tempo di {a.nomeDurata ?? ''}
+                Permette di prenotare un totale di {a.numeroIngressi ?? ''} lezioni in un periodo di tempo di{' '}
+                {a.nomeDurata ?? ''}
               </div>
             )}
             {a.personal === '3' && (
               <div className="kit-body-medium">
-                Permette di prenotare le lezioni per un totale di {a.crediti ?? ''} crediti in un periodo di tempo di {a.nomeDurata ?? ''}
+                Permette di prenotare le lezioni per un totale di {a.crediti ?? ''} crediti in un periodo di tempo di{' '}
+                {a.nomeDurata ?? ''}
               </div>
             )}
           </ScatolaDettaglio>
           {multimedia.length > 0 && (
-            <ScatolaDettaglio testId="multimedia" onTap={() => void getNavigatore().push(ContenutiMultimedialiInAbbonamentoLessPage, { listaMultimedia: multimedia })}>
+            <ScatolaDettaglio
+              testId="multimedia"
+              onTap={() =>
+                void getNavigatore().push(ContenutiMultimedialiInAbbonamentoLessPage, { listaMultimedia: multimedia })
+              }
+            >
               <div className="kit-title-small">Multimedia</div>
-              <div className="kit-body-medium">Permette di visualizzare un totale di {multimedia.length} contenuti multimediali</div>
+              <div className="kit-body-medium">
+                Permette di visualizzare un totale di {multimedia.length} contenuti multimediali
+              </div>
             </ScatolaDettaglio>
           )}
           {dataInizioFissa === undefined && (

@@ -36,7 +36,11 @@ export function TotaleFattura({ fattura }: { fattura: FatturaModel }) {
           onTap={() => new Helper().showFlushAlert('La rata risulta scaduta')}
         />
       )}
-      <span className="acquisti-totale" data-testid="totale-fattura" style={{ color: fattura.isSaldata ? Colori.verdeSuccesso : Colori.rossoErrore }}>
+      <span
+        className="acquisti-totale"
+        data-testid="totale-fattura"
+        style={{ color: fattura.isSaldata ? Colori.verdeSuccesso : Colori.rossoErrore }}
+      >
         {fattura.totale ?? ''} €
       </span>
     </div>
@@ -102,7 +106,9 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
     if (cliente?.stripeCustomerAbilitato === '1') {
       return (
         <div className="acquisti-accetta">
-          <span className="kit-body-medium">Hai un piano rate da accettare ma non hai ancora abilitato la carta. Aggiungi adesso una carta</span>
+          <span className="kit-body-medium">
+            Hai un piano rate da accettare ma non hai ancora abilitato la carta. Aggiungi adesso una carta
+          </span>
           <Button label="Aggiungi" onPressed={() => apriInserimentoCarta((id) => void registra(id))} />
         </div>
       );
@@ -119,7 +125,9 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
       <IonContent>
         <CustomCard>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
-            <span className="kit-body-medium">Acquisto del: {new Helper().dataFromEngWithTimeToItaNoTime(fattura.dataIns)}</span>
+            <span className="kit-body-medium">
+              Acquisto del: {new Helper().dataFromEngWithTimeToItaNoTime(fattura.dataIns)}
+            </span>
             <TotaleFattura fattura={fattura} />
           </div>
           {primo && (
@@ -138,11 +146,24 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
         </CustomCard>
         <CustomCard>
           <div className="kit-title-large">Prodotti/Servizi</div>
-          {acquisti.length === 0 && <div className="kit-body-small" style={{ color: Colori.grigioTesto }}>Nessun prodotto</div>}
+          {acquisti.length === 0 && (
+            <div className="kit-body-small" style={{ color: Colori.grigioTesto }}>
+              Nessun prodotto
+            </div>
+          )}
           {acquisti.map((a, i) => (
             <div key={a.idAcquisti ?? i}>
               {i > 0 && <Divisore />}
-              <div data-testid="riga-acquisto" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+              <div
+                data-testid="riga-acquisto"
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '6px 0',
+                }}
+              >
                 <span className="kit-body-medium">{a.prodottoNome ?? ''}</span>
                 <span className="acquisti-totale">{a.prezzoTotale ?? ''} €</span>
               </div>
@@ -151,7 +172,11 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
         </CustomCard>
         <CustomCard>
           <div className="kit-title-large">Rate</div>
-          {rate.length === 0 && <div className="kit-body-small" style={{ color: Colori.grigioTesto }}>Nessuna rata</div>}
+          {rate.length === 0 && (
+            <div className="kit-body-small" style={{ color: Colori.grigioTesto }}>
+              Nessuna rata
+            </div>
+          )}
           {rate.map((r, i) => (
             <div key={r.idRate ?? i}>
               {i > 0 && <Divisore />}

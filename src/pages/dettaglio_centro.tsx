@@ -56,7 +56,9 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
         return;
       }
       try {
-        const lette = readRecords(asObject(risposta.parametri, 'parametri'), 'lista_risultati', (j) => Foto.fromJson(j));
+        const lette = readRecords(asObject(risposta.parametri, 'parametri'), 'lista_risultati', (j) =>
+          Foto.fromJson(j),
+        );
         if (!lette) throw new Error('lista_risultati: expected a list');
         setFoto(lette);
       } catch (e) {
@@ -135,7 +137,9 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
 
   const contenuto = (
     <IonPage id={sezione && !inShell ? DRAWER_CONTENT_ID : undefined} data-testid="dettaglio_centro">
-      {sezione && <CustomAppBarView title={new Helper().getSezioneNome('centro')} leading={<IconMenu onTap={apriDrawer} />} />}
+      {sezione && (
+        <CustomAppBarView title={new Helper().getSezioneNome('centro')} leading={<IconMenu onTap={apriDrawer} />} />
+      )}
       <IonContent scrollY={false}>
         <div ref={pagina} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
           <div
@@ -153,7 +157,13 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
               <StaggeredPage foto={foto} />
             )}
           </div>
-          {!sezione && <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }} />}
+          {!sezione && (
+            <HaloButton
+              label="Indietro"
+              onTap={() => void getNavigatore().pop()}
+              style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }}
+            />
+          )}
           <div
             data-testid="centro-pannello"
             data-espanso={espanso}
@@ -162,17 +172,37 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
             onPointerUp={onUp}
             onClick={onClick}
             style={{
-              position: 'absolute', left: 0, right: 0, bottom: 0, height: altezza, background: 'var(--kit-card)', borderRadius: '10px 10px 0 0',
-              boxShadow: '0 -2px 12px rgba(0,0,0,0.18)', touchAction: altezza === ALTEZZA_RIPOSO ? 'none' : 'auto',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: altezza,
+              background: 'var(--kit-card)',
+              borderRadius: '10px 10px 0 0',
+              boxShadow: '0 -2px 12px rgba(0,0,0,0.18)',
+              touchAction: altezza === ALTEZZA_RIPOSO ? 'none' : 'auto',
               transform: entrato ? 'translateY(0)' : `translateY(${altezza}px)`,
               transition: `${trascina ? '' : 'height 300ms ease-out, '}transform 800ms cubic-bezier(0.4, 0, 0.2, 1)`,
             }}
           >
-            <div style={{ width: 40, height: 4, borderRadius: 2, background: 'rgba(127,127,127,0.4)', margin: '8px auto 0' }} />
+            <div
+              style={{
+                width: 40,
+                height: 4,
+                borderRadius: 2,
+                background: 'rgba(127,127,127,0.4)',
+                margin: '8px auto 0',
+              }}
+            />
             <div
               ref={lista}
               onScroll={onScroll}
-              style={{ height: 'calc(100% - 12px)', overflowY: 'auto', padding: '8px 20px 20px', pointerEvents: altezza === ALTEZZA_RIPOSO ? 'none' : 'auto' }}
+              style={{
+                height: 'calc(100% - 12px)',
+                overflowY: 'auto',
+                padding: '8px 20px 20px',
+                pointerEvents: altezza === ALTEZZA_RIPOSO ? 'none' : 'auto',
+              }}
             >
               <div className="kit-title-large">{sede?.nome ?? ''}</div>
               {sede?.oraApertura != null && sede?.oraChiusura != null && (
@@ -182,7 +212,14 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
                 type="button"
                 className="kit-btn kit-body-medium"
                 data-testid="centro-indirizzo"
-                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0 6px', pointerEvents: 'auto', textAlign: 'start' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '12px 0 6px',
+                  pointerEvents: 'auto',
+                  textAlign: 'start',
+                }}
                 onPointerDown={(e) => e.stopPropagation()}
                 onPointerUp={(e) => e.stopPropagation()}
                 onClick={(e) => {
@@ -202,9 +239,9 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
                   onPointerDown={(e) => e.stopPropagation()}
                   onPointerUp={(e) => e.stopPropagation()}
                   onClick={(e) => {
-                  e.stopPropagation();
-                  void apriTelefono(sede.telefono as string);
-                }}
+                    e.stopPropagation();
+                    void apriTelefono(sede.telefono as string);
+                  }}
                 >
                   <AppIcon glyph={0xe8a4} size={20} color="var(--kit-primary)" />
                   <span>{sede.telefono}</span>

@@ -1,7 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../api/utente_api';
-import { CATEGORIA_DOCUMENTO_IDENTITA, CertificatoModel, indirizzoFileMembro, TIPOLOGIE_DOCUMENTO_IDENTITA } from '../model/certificato';
+import {
+  CATEGORIA_DOCUMENTO_IDENTITA,
+  CertificatoModel,
+  indirizzoFileMembro,
+  TIPOLOGIE_DOCUMENTO_IDENTITA,
+} from '../model/certificato';
 import { tipoDaChiaveIdentita, TypeDocumento, type DocumentoOBModel } from '../model/documento_ob_model';
 import { documentCamera } from '../platform/document_camera';
 import { AppIcon } from '../ui/app_icon';
@@ -31,7 +36,8 @@ interface NuoveFoto {
 
 const NESSUNA: NuoveFoto = { pathFronte: '', pathRetro: '' };
 
-const complete = (f: NuoveFoto) => !!f.fronte && !!f.retro && f.pathFronte !== '' && f.pathRetro !== '' && !!f.nomeFronte && !!f.nomeRetro;
+const complete = (f: NuoveFoto) =>
+  !!f.fronte && !!f.retro && f.pathFronte !== '' && f.pathRetro !== '' && !!f.nomeFronte && !!f.nomeRetro;
 
 /** True when the page has a whole document to show: new photos of both sides, or a stored one with both. */
 export function docCaricato(f: NuoveFoto, documento: CertificatoModel | undefined): boolean {
@@ -46,8 +52,21 @@ function Lato({ bytes, url, etichetta, onTap }: { bytes?: Blob; url: string; eti
     src = oggetto.current.u;
   }
   return (
-    <button type="button" className="pr-link" onClick={onTap} data-testid={`lato-${etichetta}`}
-      style={{ flex: '0 0 85%', height: 150, borderRadius: 20, overflow: 'hidden', position: 'relative', scrollSnapAlign: 'center', background: 'var(--kit-bg)' }}>
+    <button
+      type="button"
+      className="pr-link"
+      onClick={onTap}
+      data-testid={`lato-${etichetta}`}
+      style={{
+        flex: '0 0 85%',
+        height: 150,
+        borderRadius: 20,
+        overflow: 'hidden',
+        position: 'relative',
+        scrollSnapAlign: 'center',
+        background: 'var(--kit-bg)',
+      }}
+    >
       {src ? (
         <img src={src} alt={etichetta} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : url ? (
@@ -55,9 +74,23 @@ function Lato({ bytes, url, etichetta, onTap }: { bytes?: Blob; url: string; eti
       ) : (
         <EmptyView text="" imageHeight={90} />
       )}
-      <div className="pr-row" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, background: 'rgba(0,0,0,0.12)', justifyContent: 'center', color: '#fff' }}>
+      <div
+        className="pr-row"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 50,
+          background: 'rgba(0,0,0,0.12)',
+          justifyContent: 'center',
+          color: '#fff',
+        }}
+      >
         <AppIcon glyph={0xe86a} color="#fff" />
-        <span className="kit-title-small" style={{ color: '#fff' }}>{etichetta}</span>
+        <span className="kit-title-small" style={{ color: '#fff' }}>
+          {etichetta}
+        </span>
       </div>
     </button>
   );
@@ -101,7 +134,8 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
     });
   };
 
-  const apriCamera = (t: TypeDocumento) => void getNavigatore().push(CaricaDocumento, { tipoDocumento: t, callback: risultato });
+  const apriCamera = (t: TypeDocumento) =>
+    void getNavigatore().push(CaricaDocumento, { tipoDocumento: t, callback: risultato });
 
   const daSegnaposto = async () => {
     if (await documentCamera().permessoConcesso()) apriCamera(TypeDocumento.patente);
@@ -109,7 +143,12 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
   };
 
   const pickerDataScadenza = async () => {
-    const d = await scegliData({ min: new Date(2015, 7, 1), max: new Date(2101, 0, 1), iniziale: leggiDataIso(scadenza.text) ?? new Date(), titolo: 'Seleziona data scadenza' });
+    const d = await scegliData({
+      min: new Date(2015, 7, 1),
+      max: new Date(2101, 0, 1),
+      iniziale: leggiDataIso(scadenza.text) ?? new Date(),
+      titolo: 'Seleziona data scadenza',
+    });
     if (!d) return;
     scadenza.text = dataOraMezzanotte(d);
     setUrlFronte('');
@@ -122,11 +161,17 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
       return;
     }
     setLoading(true);
-    const r = await new UtenteApi().uploadDocumento(foto.fronte, foto.nomeFronte, scadenza.text, CATEGORIA_DOCUMENTO_IDENTITA, {
-      specifica: tipo,
-      fileRetro: foto.retro,
-      nameFileRetro: foto.nomeRetro,
-    });
+    const r = await new UtenteApi().uploadDocumento(
+      foto.fronte,
+      foto.nomeFronte,
+      scadenza.text,
+      CATEGORIA_DOCUMENTO_IDENTITA,
+      {
+        specifica: tipo,
+        fileRetro: foto.retro,
+        nameFileRetro: foto.nomeRetro,
+      },
+    );
     if (r.status === 2) helper.showFlushSuccess(r.messaggio ?? '');
     else helper.showFlushAlert(r.messaggio);
     setLoading(false);
@@ -148,23 +193,61 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
             />
             {caricato ? (
               <>
-                <div style={{ display: 'flex', gap: 10, overflowX: 'auto', scrollSnapType: 'x mandatory' }} data-testid="carosello">
-                  <Lato bytes={foto.fronte} url={urlFronte} etichetta="Fronte" onTap={() => apriCamera(tipoDaChiaveIdentita(tipo))} />
-                  <Lato bytes={foto.retro} url={urlRetro} etichetta="Retro" onTap={() => apriCamera(tipoDaChiaveIdentita(tipo))} />
+                <div
+                  style={{ display: 'flex', gap: 10, overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+                  data-testid="carosello"
+                >
+                  <Lato
+                    bytes={foto.fronte}
+                    url={urlFronte}
+                    etichetta="Fronte"
+                    onTap={() => apriCamera(tipoDaChiaveIdentita(tipo))}
+                  />
+                  <Lato
+                    bytes={foto.retro}
+                    url={urlRetro}
+                    etichetta="Retro"
+                    onTap={() => apriCamera(tipoDaChiaveIdentita(tipo))}
+                  />
                 </div>
                 <div className="pr-row-between">
                   <span>
                     <span className="kit-body-small">Scadenza: </span>
-                    <span className="kit-title-small" data-testid="scadenza">{dataMostrata ? scriviDataIta(dataMostrata) : 'Nessuna data selezionata'}</span>
+                    <span className="kit-title-small" data-testid="scadenza">
+                      {dataMostrata ? scriviDataIta(dataMostrata) : 'Nessuna data selezionata'}
+                    </span>
                   </span>
                   <Button icon={0xe838} width={50} height={50} onPressed={() => void pickerDataScadenza()} />
                 </div>
               </>
             ) : (
-              <button type="button" className="pr-link" data-testid="segnaposto" onClick={() => void daSegnaposto()}
-                style={{ height: 150, borderRadius: 20, overflow: 'hidden', position: 'relative', background: 'var(--kit-bg)', width: '100%' }}>
+              <button
+                type="button"
+                className="pr-link"
+                data-testid="segnaposto"
+                onClick={() => void daSegnaposto()}
+                style={{
+                  height: 150,
+                  borderRadius: 20,
+                  overflow: 'hidden',
+                  position: 'relative',
+                  background: 'var(--kit-bg)',
+                  width: '100%',
+                }}
+              >
                 <EmptyView text="" />
-                <div className="pr-row" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, background: 'rgba(0,0,0,0.12)', justifyContent: 'center' }}>
+                <div
+                  className="pr-row"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    height: 50,
+                    background: 'rgba(0,0,0,0.12)',
+                    justifyContent: 'center',
+                  }}
+                >
                   <AppIcon glyph={0xe86a} color="#fff" />
                 </div>
               </button>

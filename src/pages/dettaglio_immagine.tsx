@@ -20,8 +20,23 @@ export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[];
   return (
     <IonPage data-testid="dettaglio-immagine">
       <IonContent style={{ ['--background' as string]: '#000' }} scrollY={false}>
-        <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }} />
-        <div ref={pager} data-testid="immagine-pager" style={{ display: 'flex', overflowX: bloccato ? 'hidden' : 'auto', overscrollBehaviorX: 'none', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}>
+        <HaloButton
+          label="Indietro"
+          onTap={() => void getNavigatore().pop()}
+          style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }}
+        />
+        <div
+          ref={pager}
+          data-testid="immagine-pager"
+          style={{
+            display: 'flex',
+            overflowX: bloccato ? 'hidden' : 'auto',
+            overscrollBehaviorX: 'none',
+            scrollSnapType: 'x mandatory',
+            height: '100%',
+            scrollbarWidth: 'none',
+          }}
+        >
           {immagini.map((url, i) => (
             <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}>
               <ZoomableImage url={url} minScale={0.2} onScale={(s) => setBloccato(s > 1)} />

@@ -39,7 +39,11 @@ export function DettaglioIscrizioneAcquistabilePage({ iscrizione }: { iscrizione
             <div className="kit-title-small" style={{ marginBottom: 8 }}>
               Data di inizio iscrizione
             </div>
-            <CampoData controller={campo} min={new Date(oggi.getFullYear(), oggi.getMonth(), oggi.getDate())} max={new Date(2100, 0, 1)} />
+            <CampoData
+              controller={campo}
+              min={new Date(oggi.getFullYear(), oggi.getMonth(), oggi.getDate())}
+              max={new Date(2100, 0, 1)}
+            />
           </ScatolaDettaglio>
         </div>
         <button type="button" className="cat-fab" onClick={procedi}>

@@ -16,11 +16,21 @@ export interface DettaglioMultimediaBackPageProps {
 /** A multimedia item: its big picture with a sheet holding its name and description. */
 export function DettaglioMultimediaBackPage({ multimedia, viewLoadMultimedia }: DettaglioMultimediaBackPageProps) {
   return (
-    <FoglioSuImmagine immagine={multimedia.pathImgBig} onClose={() => void getNavigatore().pop()} testId="dettaglio-multimedia">
+    <FoglioSuImmagine
+      immagine={multimedia.pathImgBig}
+      onClose={() => void getNavigatore().pop()}
+      testId="dettaglio-multimedia"
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div className="kit-title-large" style={{ flex: 1, minWidth: 0 }}>{multimedia.nome ?? ''}</div>
+        <div className="kit-title-large" style={{ flex: 1, minWidth: 0 }}>
+          {multimedia.nome ?? ''}
+        </div>
         {viewLoadMultimedia && (
-          <SimpleRippleIconButton label="Apri" icon={<AppIcon glyph={0xe8aa} color={primario} />} onTap={() => void viewLoadMultimedia(multimedia.idMultimedia ?? '')} />
+          <SimpleRippleIconButton
+            label="Apri"
+            icon={<AppIcon glyph={0xe8aa} color={primario} />}
+            onTap={() => void viewLoadMultimedia(multimedia.idMultimedia ?? '')}
+          />
         )}
       </div>
       <HtmlText html={multimedia.testo ?? ''} />

@@ -30,7 +30,12 @@ beforeEach(async () => {
   await fake.login();
   pushed = [];
   registraNavigatore(
-    { push: async (component, props) => void pushed.push({ component, props }), pop: async () => undefined, canGoBack: async () => true, setRoot: async () => undefined },
+    {
+      push: async (component, props) => void pushed.push({ component, props }),
+      pop: async () => undefined,
+      canGoBack: async () => true,
+      setRoot: async () => undefined,
+    },
     () => null,
   );
 });
@@ -58,13 +63,21 @@ describe('the product detail', () => {
     fireEvent.click(screen.getByText('Aggiungi al carrello'));
     fireEvent.change(quantita(), { target: { value: '3' } });
     fireEvent.click(screen.getByText('Aggiungi al carrello'));
-    expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdottiVarianti, p.quantita])).toEqual([['7021', '5']]);
+    expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdottiVarianti, p.quantita])).toEqual([
+      ['7021', '5'],
+    ]);
     await waitFor(() => expect(carrelloShopBloc.getCarrello()!.totale).toBe('125.00'));
   });
 
   it('"Acquista" with a line the server refuses shows its message and stays; otherwise it opens the checkout', async () => {
     await fake.script('postCarrello', {
-      body: JSON.stringify({ status: 2, messaggio: null, parametri: { carrello: { prodotti: [{ id_prodotti: '702', status: '1', info: 'Taglia esaurita' }], totale: '0.00' } } }),
+      body: JSON.stringify({
+        status: 2,
+        messaggio: null,
+        parametri: {
+          carrello: { prodotti: [{ id_prodotti: '702', status: '1', info: 'Taglia esaurita' }], totale: '0.00' },
+        },
+      }),
     });
     const prima = new CarrelloShopModel({ prodotti: [] });
     carrelloShopBloc.sovrascriviCarrello(prima);

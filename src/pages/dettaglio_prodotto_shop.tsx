@@ -45,7 +45,11 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
   const foto = (prodotto.hasVarianti ? variante?.listaFoto : prodotto.listaFoto) ?? [];
   const abilitati = bottoniAbilitati(prodotto, scelta, quantita, busy);
   const riga = () =>
-    new ProdottoCarrelloShopModel({ idProdotti: prodotto.idProdotti, quantita, idProdottiVarianti: variante?.idProdottiVarianti });
+    new ProdottoCarrelloShopModel({
+      idProdotti: prodotto.idProdotti,
+      quantita,
+      idProdottiVarianti: variante?.idProdottiVarianti,
+    });
 
   const scegli = (nuova: Scelta) => {
     setScelta(nuova);
@@ -98,10 +102,24 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
             <CustomImage url={prodotto.pathImgBig} fit="cover" />
           </div>
           <div className="shop-foglio" style={{ height: `${altezza * 100}%` }}>
-            <div className="shop-maniglia" onPointerDown={giu} onPointerMove={muovi} onPointerUp={() => (trascina.current = null)} />
+            <div
+              className="shop-maniglia"
+              onPointerDown={giu}
+              onPointerMove={muovi}
+              onPointerUp={() => (trascina.current = null)}
+            />
             <div className="shop-foglio-contenuto">
               <div className="shop-riga-testa" style={{ alignItems: 'flex-start' }}>
-                <h2 className="kit-title-large" style={{ margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <h2
+                  className="kit-title-large"
+                  style={{
+                    margin: 0,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
                   {prodotto.nome}
                 </h2>
                 <span className="shop-totale" data-testid="prezzo-prodotto" style={{ whiteSpace: 'nowrap' }}>
@@ -115,7 +133,12 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                     key={f.idImmagini ?? i}
                     type="button"
                     className="kit-btn"
-                    onClick={() => void getNavigatore().push(DettaglioImmagine, { immagini: foto.map((x) => x.pathImgBig ?? ''), index: i })}
+                    onClick={() =>
+                      void getNavigatore().push(DettaglioImmagine, {
+                        immagini: foto.map((x) => x.pathImgBig ?? ''),
+                        index: i,
+                      })
+                    }
                   >
                     <CustomImage url={f.pathImgList} width={100} height={100} fit="cover" borderRadius={8} />
                   </button>
@@ -129,7 +152,12 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                     <div className="kit-title-small">Quantità/Peso/Numero</div>
                     <div className="shop-chips">
                       {prodotto.listaVarianti!.map((v, i) => (
-                        <Chip key={i} testo={v.numeroQuantita} scelto={v.numeroQuantita === scelta.numero} onTap={() => scegli({ numero: v.numeroQuantita })} />
+                        <Chip
+                          key={i}
+                          testo={v.numeroQuantita}
+                          scelto={v.numeroQuantita === scelta.numero}
+                          onTap={() => scegli({ numero: v.numeroQuantita })}
+                        />
                       ))}
                     </div>
                   </>
@@ -143,16 +171,31 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                 icon={<AppIcon glyph={59405} size={18} />}
               />
               <div className="shop-bottoni">
-                <button type="button" className="kit-btn shop-btn-vuoto" disabled={!abilitati} onClick={aggiungiAlCarrello}>
+                <button
+                  type="button"
+                  className="kit-btn shop-btn-vuoto"
+                  disabled={!abilitati}
+                  onClick={aggiungiAlCarrello}
+                >
                   Aggiungi al carrello
                 </button>
-                <button type="button" className="kit-btn shop-btn-pieno" disabled={!abilitati} onClick={() => void acquista()}>
+                <button
+                  type="button"
+                  className="kit-btn shop-btn-pieno"
+                  disabled={!abilitati}
+                  onClick={() => void acquista()}
+                >
                   {busy ? <IonSpinner name="crescent" style={{ color: '#fff', width: 20, height: 20 }} /> : 'Acquista'}
                 </button>
               </div>
             </div>
           </div>
-          <button type="button" className="kit-btn shop-indietro" aria-label="Indietro" onClick={() => void getNavigatore().pop()}>
+          <button
+            type="button"
+            className="kit-btn shop-indietro"
+            aria-label="Indietro"
+            onClick={() => void getNavigatore().pop()}
+          >
             <AppIcon glyph={59407} size={30} color="#fff" />
           </button>
         </div>
@@ -163,13 +206,26 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
 
 function Chip({ testo, scelto, onTap }: { testo?: string; scelto: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`kit-btn shop-chip${scelto ? ' scelto' : ''}`} aria-pressed={scelto} onClick={() => !scelto && onTap()}>
+    <button
+      type="button"
+      className={`kit-btn shop-chip${scelto ? ' scelto' : ''}`}
+      aria-pressed={scelto}
+      onClick={() => !scelto && onTap()}
+    >
       {testo}
     </button>
   );
 }
 
-function TagliaColore({ prodotto, scelta, onScelta }: { prodotto: ProdottoShopModel; scelta: Scelta; onScelta: (s: Scelta) => void }) {
+function TagliaColore({
+  prodotto,
+  scelta,
+  onScelta,
+}: {
+  prodotto: ProdottoShopModel;
+  scelta: Scelta;
+  onScelta: (s: Scelta) => void;
+}) {
   const varianti = prodotto.listaVarianti ?? [];
   return (
     <>
@@ -200,7 +256,14 @@ function TagliaColore({ prodotto, scelta, onScelta }: { prodotto: ProdottoShopMo
         ) : (
           varianti
             .filter((v) => v.colore === scelta.colore)
-            .map((v, i) => <Chip key={i} testo={v.taglia} scelto={v.taglia === scelta.taglia} onTap={() => onScelta({ colore: scelta.colore, taglia: v.taglia })} />)
+            .map((v, i) => (
+              <Chip
+                key={i}
+                testo={v.taglia}
+                scelto={v.taglia === scelta.taglia}
+                onTap={() => onScelta({ colore: scelta.colore, taglia: v.taglia })}
+              />
+            ))
         )}
       </div>
     </>

@@ -15,8 +15,20 @@ export function getStandardItem(abbonamento: AbbonamentoAcquistabileModel, i: nu
       type="button"
       className="kit-btn"
       data-testid="abbonamento-in-promozione"
-      onClick={() => void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, { abbonamentoAcquistabile: abbonamento })}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', border: '1px solid #E6E6E6', borderRadius: 8, padding: 12, marginTop: 10, textAlign: 'start' }}
+      onClick={() =>
+        void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, { abbonamentoAcquistabile: abbonamento })
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        border: '1px solid #E6E6E6',
+        borderRadius: 8,
+        padding: 12,
+        marginTop: 10,
+        textAlign: 'start',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div className="kit-title-large">{abbonamento.nome ?? ''}</div>
@@ -35,11 +47,19 @@ export function DettaglioPromozioneBackPage({ promozione }: { promozione: Promoz
   }, [shown]);
   const offerti = shown.listaAcquistabili ?? [];
   return (
-    <FoglioSuImmagine testId="dettaglio-promozione" immagine={shown.pathImgSmall} onClose={() => void getNavigatore().pop()}>
+    <FoglioSuImmagine
+      testId="dettaglio-promozione"
+      immagine={shown.pathImgSmall}
+      onClose={() => void getNavigatore().pop()}
+    >
       <div className="kit-title-large">{shown.titolo ?? ''}</div>
       <div className="kit-body-small">{`Dal ${shown.dataInizio ?? ''} al ${shown.dataFine ?? ''}`}</div>
       <HtmlText html={shown.testo ?? ''} className="kit-body-medium" />
-      {offerti.length > 0 && <div className="kit-body-medium" style={{ marginTop: 12 }}>I seguenti abbonamenti sono in promozione: </div>}
+      {offerti.length > 0 && (
+        <div className="kit-body-medium" style={{ marginTop: 12 }}>
+          I seguenti abbonamenti sono in promozione:{' '}
+        </div>
+      )}
       {offerti.map(getStandardItem)}
     </FoglioSuImmagine>
   );

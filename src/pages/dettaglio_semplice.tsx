@@ -14,7 +14,13 @@ export interface DettaglioSemplicePageProps {
 }
 
 /** A read-only detail of something the gym lists: picture, name, a line under it and its description. */
-export function DettaglioSemplicePage({ titolo, sottotitolo, immagine, testo, testId = 'dettaglio-semplice' }: DettaglioSemplicePageProps) {
+export function DettaglioSemplicePage({
+  titolo,
+  sottotitolo,
+  immagine,
+  testo,
+  testId = 'dettaglio-semplice',
+}: DettaglioSemplicePageProps) {
   return (
     <IonPage data-testid={testId}>
       <CustomAppBarView title={titolo ?? ''} />
@@ -24,7 +30,11 @@ export function DettaglioSemplicePage({ titolo, sottotitolo, immagine, testo, te
         </div>
         <CustomCard margin={12}>
           <div className="kit-title-large">{titolo ?? ''}</div>
-          {sottotitolo && <div className="kit-body-small" style={{ marginTop: 4, opacity: 0.75 }}>{sottotitolo}</div>}
+          {sottotitolo && (
+            <div className="kit-body-small" style={{ marginTop: 4, opacity: 0.75 }}>
+              {sottotitolo}
+            </div>
+          )}
           <HtmlText html={testo ?? ''} className="kit-body-medium" />
         </CustomCard>
       </IonContent>

@@ -23,10 +23,28 @@ interface Riga {
   nome?: string;
 }
 
-function Posto({ riga, grande, glifo, colore }: { riga: Riga | undefined; grande: boolean; glifo: number; colore: string }) {
-  if (!riga) return <span className="kit-body-medium" style={{ flex: 1, textAlign: 'center' }}>In attesa</span>;
+function Posto({
+  riga,
+  grande,
+  glifo,
+  colore,
+}: {
+  riga: Riga | undefined;
+  grande: boolean;
+  glifo: number;
+  colore: string;
+}) {
+  if (!riga)
+    return (
+      <span className="kit-body-medium" style={{ flex: 1, textAlign: 'center' }}>
+        In attesa
+      </span>
+    );
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }} data-testid="podio-posto">
+    <div
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      data-testid="podio-posto"
+    >
       {grande ? <CircleImage url={riga.pathImgList} size={60} /> : <CustomAvatar url={riga.pathImgList} radius={20} />}
       <span className="kit-body-medium">{riga.nome ?? ''}</span>
       <AppIcon glyph={glifo} font="Farnelle" color={colore} size={22} />
@@ -39,7 +57,12 @@ export function getTrePrenotati(sessione: SessioneAllenamentoModel) {
   const righe: Riga[] = (sessione.tipoSessione === '1' ? sessione.risulatiWod : sessione.risulatiEse) ?? [];
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end' }} data-testid="podio">
-      <Posto riga={righe[1]} grande={false} glifo={0xe80e} colore={sessione.tipoSessione === '1' ? MEDAGLIE.secondoWod : MEDAGLIE.secondoEse} />
+      <Posto
+        riga={righe[1]}
+        grande={false}
+        glifo={0xe80e}
+        colore={sessione.tipoSessione === '1' ? MEDAGLIE.secondoWod : MEDAGLIE.secondoEse}
+      />
       <Posto riga={righe[0]} grande glifo={0xe80d} colore={MEDAGLIE.primo} />
       <Posto riga={righe[2]} grande={false} glifo={0xe80f} colore={MEDAGLIE.terzo} />
     </div>
@@ -82,14 +105,26 @@ export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback 
   };
 
   const apriChart = () => {
-    if (sessione.tipoSessione === '1') void getNavigatore().push(ChartPage, { idWod: sessione.idWod, titolo: sessione.titoloSessione });
+    if (sessione.tipoSessione === '1')
+      void getNavigatore().push(ChartPage, { idWod: sessione.idWod, titolo: sessione.titoloSessione });
     else if (sessione.tipoSessione === '2')
-      void getNavigatore().push(ChartPage, { titolo: sessione.titoloSessione, idEsercizio: sessione.idEserciziPalestra, tipologiaRisultato: sessione.tipologiaRisultato });
+      void getNavigatore().push(ChartPage, {
+        titolo: sessione.titoloSessione,
+        idEsercizio: sessione.idEserciziPalestra,
+        tipologiaRisultato: sessione.tipologiaRisultato,
+      });
   };
 
   const actions = [
     ...(sessione.isLoggable()
-      ? [<SimpleRippleIconButton key="r" label="Inserisci risultato" icon={<AppIcon glyph={0xe8a0} color="var(--kit-primary)" />} onTap={() => showInserisciRisultatoDialog(sessione, parseResponse)} />]
+      ? [
+          <SimpleRippleIconButton
+            key="r"
+            label="Inserisci risultato"
+            icon={<AppIcon glyph={0xe8a0} color="var(--kit-primary)" />}
+            onTap={() => showInserisciRisultatoDialog(sessione, parseResponse)}
+          />,
+        ]
       : []),
     <SimpleRippleIconButton
       key="c"

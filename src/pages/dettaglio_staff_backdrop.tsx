@@ -22,7 +22,9 @@ const pieno = (t: string | null | undefined): t is string => t !== undefined && 
 const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function apri(url: string): void {
-  void platform().launcher.open(url).catch((e) => console.log(`Error launchUrl: ${testoErrore(e)}`));
+  void platform()
+    .launcher.open(url)
+    .catch((e) => console.log(`Error launchUrl: ${testoErrore(e)}`));
 }
 
 /** Opens the address only once the system says it can. */
@@ -40,14 +42,24 @@ export function getRowSocial(staff: StaffModel): ReactNode {
     [staff.twitter, 0xe8df, 'Twitter', () => apri(staff.twitter ?? '')],
     [staff.instagram, 0xe877, 'Instagram', () => apri(staff.instagram ?? '')],
     [staff.linkedin, 0xe87c, 'LinkedIn', () => apri(staff.linkedin ?? '')],
-    [staff.curriculum, 0xe806, 'Curriculum', () => void _launchURL(staff.curriculum ?? '').catch((e) => console.log(`Error _launchURL: ${testoErrore(e)}`))],
+    [
+      staff.curriculum,
+      0xe806,
+      'Curriculum',
+      () => void _launchURL(staff.curriculum ?? '').catch((e) => console.log(`Error _launchURL: ${testoErrore(e)}`)),
+    ],
   ];
   return (
     <div className="staff-social" data-testid="staff-social">
       {voci
         .filter(([v]) => pieno(v))
         .map(([, glyph, label, azione]) => (
-          <SimpleRippleIconButton key={label} label={label} icon={<AppIcon glyph={glyph} size={22} color="var(--kit-primary)" />} onTap={azione} />
+          <SimpleRippleIconButton
+            key={label}
+            label={label}
+            icon={<AppIcon glyph={glyph} size={22} color="var(--kit-primary)" />}
+            onTap={azione}
+          />
         ))}
     </div>
   );
@@ -62,7 +74,17 @@ function RigaContatto({ glyph, testo, onTap }: { glyph: number; testo: string; o
   );
 }
 
-function BottoneOmbra({ lato, label, onTap, children }: { lato: 'sinistra' | 'destra'; label: string; onTap: () => void; children: ReactNode }) {
+function BottoneOmbra({
+  lato,
+  label,
+  onTap,
+  children,
+}: {
+  lato: 'sinistra' | 'destra';
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <button type="button" className={`kit-btn staff-ombra ${lato}`} aria-label={label} onClick={onTap}>
       {children}
@@ -124,7 +146,13 @@ export function DettaglioStaffBackPage({ staff }: DettaglioStaffBackPageProps) {
           <div className="staff-sfondo">{sfondo()}</div>
           {!zoom && (
             <div className="staff-scheda" style={{ height: `${altezza}%` }} data-testid="staff-scheda">
-              <div className="staff-maniglia" onPointerDown={giu} onPointerMove={muovi} onPointerUp={su} onPointerCancel={su}>
+              <div
+                className="staff-maniglia"
+                onPointerDown={giu}
+                onPointerMove={muovi}
+                onPointerUp={su}
+                onPointerCancel={su}
+              >
                 <div className="staff-maniglia-barra" />
               </div>
               <NoOverscrollGlowBehavior>
@@ -132,16 +160,30 @@ export function DettaglioStaffBackPage({ staff }: DettaglioStaffBackPageProps) {
                   <div className="kit-title-large">{staff.nome}</div>
                   <div className="kit-body-small">{staff.specifica ?? ''}</div>
                   {getRowSocial(staff)}
-                  {pieno(staff.mail) && <RigaContatto glyph={0xe85f} testo={staff.mail} onTap={() => void contatta(`mailto:${staff.mail}`, 'Impossibile inviare la mail')} />}
+                  {pieno(staff.mail) && (
+                    <RigaContatto
+                      glyph={0xe85f}
+                      testo={staff.mail}
+                      onTap={() => void contatta(`mailto:${staff.mail}`, 'Impossibile inviare la mail')}
+                    />
+                  )}
                   {pieno(staff.telefono) && (
-                    <RigaContatto glyph={0xe8a4} testo={staff.telefono} onTap={() => void contatta(`tel:${staff.telefono}`, 'Impossibile effettuare la chiamata')} />
+                    <RigaContatto
+                      glyph={0xe8a4}
+                      testo={staff.telefono}
+                      onTap={() => void contatta(`tel:${staff.telefono}`, 'Impossibile effettuare la chiamata')}
+                    />
                   )}
                   <HtmlText html={staff.testo} className="kit-body-medium" />
                 </div>
               </NoOverscrollGlowBehavior>
             </div>
           )}
-          <BottoneOmbra lato="sinistra" label="Indietro" onTap={() => (zoom ? setZoom(false) : void getNavigatore().pop())}>
+          <BottoneOmbra
+            lato="sinistra"
+            label="Indietro"
+            onTap={() => (zoom ? setZoom(false) : void getNavigatore().pop())}
+          >
             <IonIcon icon={chevronBack} style={{ fontSize: 40, color: '#fff' }} />
           </BottoneOmbra>
           {!zoom && (

@@ -72,8 +72,13 @@ function testoDi(json: JsonObject, key: string): string {
 /** True when the member card has something to show under its header. */
 export function mostraPrimoDividerInfoUtente(info: InfoUtente, cliente: ClienteModel | undefined): boolean {
   return (
-    [info.data_iscrizione, info.attestato_medico_scadenza, info.analisi_scadenza, info.rateizzazione_scadenza, info.tessera].some((v) => v !== '') ||
-    !!cliente?.pathImgBarcodeBase64
+    [
+      info.data_iscrizione,
+      info.attestato_medico_scadenza,
+      info.analisi_scadenza,
+      info.rateizzazione_scadenza,
+      info.tessera,
+    ].some((v) => v !== '') || !!cliente?.pathImgBarcodeBase64
   );
 }
 
@@ -86,7 +91,15 @@ function RigaValore({ label, valore }: { label: string; valore: string }) {
   );
 }
 
-function StoricoFedelity({ risposta, altezza, chiudi }: { risposta: Promise<DataManager>; altezza: number; chiudi: () => void }) {
+function StoricoFedelity({
+  risposta,
+  altezza,
+  chiudi,
+}: {
+  risposta: Promise<DataManager>;
+  altezza: number;
+  chiudi: () => void;
+}) {
   const [lista, setLista] = useState<StoricoPuntiFidelity[] | null>(null);
   useEffect(() => {
     void risposta.then((r) => {
@@ -106,7 +119,10 @@ function StoricoFedelity({ risposta, altezza, chiudi }: { risposta: Promise<Data
   }, [risposta]);
   return (
     <div style={{ height: altezza, display: 'flex', flexDirection: 'column' }}>
-      <div className="pr-row-between" style={{ background: 'rgba(var(--kit-primary-rgb), 0.5)', borderRadius: '14px 14px 0 0', padding: '12px 16px' }}>
+      <div
+        className="pr-row-between"
+        style={{ background: 'rgba(var(--kit-primary-rgb), 0.5)', borderRadius: '14px 14px 0 0', padding: '12px 16px' }}
+      >
         <span className="kit-title-large">Storico punti fedeltà</span>
         <button type="button" className="pr-icon-btn" aria-label="Chiudi" onClick={chiudi}>
           <AppIcon glyph={0xe840} />
@@ -254,7 +270,11 @@ export function DettaglioUtentePage() {
   const mostraTessera = () => {
     const b64 = clienteRef.current?.pathImgBarcodeBase64 ?? '';
     helper.showBottomSheetOrPopup(
-      <img src={`data:image/png;base64,${b64}`} alt="Tessera digitale" style={{ width: '100%', height: 200, objectFit: 'contain', display: 'block' }} />,
+      <img
+        src={`data:image/png;base64,${b64}`}
+        alt="Tessera digitale"
+        style={{ width: '100%', height: 200, objectFit: 'contain', display: 'block' }}
+      />,
     );
   };
 
@@ -262,7 +282,11 @@ export function DettaglioUtentePage() {
     <CustomCard>
       {salvataggi[chiave] ? (
         <div className="kit-center" style={{ minHeight: 32 }}>
-          <span className="kit-spinner" role="progressbar" style={{ width: 24, height: 24, color: 'var(--kit-primary)' }} />
+          <span
+            className="kit-spinner"
+            role="progressbar"
+            style={{ width: 24, height: 24, color: 'var(--kit-primary)' }}
+          />
         </div>
       ) : (
         <label className="pr-switch-card">
@@ -373,9 +397,14 @@ export function DettaglioUtentePage() {
       </CustomCard>
       {cardSwitch('Visibile in lista prenotati', 'visualizzain_prenotati')}
       {!wodNascosto && cardSwitch('Visibile nelle classifiche WOD', 'visualizzain_classifiche')}
-      {!wodNascosto && cardSwitch('Rendi visibili le tue prestazioni alla tua struttura', 'accesso_prestazioni_cliente')}
+      {!wodNascosto &&
+        cardSwitch('Rendi visibili le tue prestazioni alla tua struttura', 'accesso_prestazioni_cliente')}
       {cardLink("Attestati Medici / Doc. d'identità", () => void getNavigatore().push(ListaCertMediciPage, {}))}
-      {cardLink('Documenti Accettati', () => void getNavigatore().push(ListaDocumentiPage, {}), <AppIcon glyph={0xe811} size={24} />)}
+      {cardLink(
+        'Documenti Accettati',
+        () => void getNavigatore().push(ListaDocumentiPage, {}),
+        <AppIcon glyph={0xe811} size={24} />,
+      )}
       {!!cliente?.idFileDocumentiDieta && cardLink('La tua dieta', () => void apriDieta(), <AppIcon glyph={0xe813} />)}
       {abbonamenti.length > 0 && <AbbonamentoCardQuorvix abbonamenti={abbonamenti} />}
       <CustomCard>
@@ -383,7 +412,13 @@ export function DettaglioUtentePage() {
           Impostazioni carta
         </div>
         {cliente && (
-          <CartaDiCredito cliente={cliente} mostraBottoni conCornice={false} onRimossa={impostaCliente} onRegistrata={impostaCliente} />
+          <CartaDiCredito
+            cliente={cliente}
+            mostraBottoni
+            conCornice={false}
+            onRimossa={impostaCliente}
+            onRegistrata={impostaCliente}
+          />
         )}
       </CustomCard>
     </div>

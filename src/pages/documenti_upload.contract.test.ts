@@ -18,10 +18,17 @@ describe('member files over HTTP', () => {
     const r = await api.uploadDocumento(file.bytes, file.name, '05-03-2027', 'attestati_medici');
     expect(r.status).toBe(2);
     const call = fake.calls().find((c) => c.fn === 'postDocumento')!;
-    expect(call.fields).toMatchObject({ categoria: 'attestati_medici', data_scadenza: '05-03-2027', specifica: '', byte_length_fronte: String(file.bytes.size) });
+    expect(call.fields).toMatchObject({
+      categoria: 'attestati_medici',
+      data_scadenza: '05-03-2027',
+      specifica: '',
+      byte_length_fronte: String(file.bytes.size),
+    });
     const lista = leggiListaCertificati((await api.getListaCertMedici()).parametri);
     expect(lista.identita).toBeUndefined();
-    expect(lista.files.map((f) => [f.categoria, f.status, f.data_scadenza])).toEqual([['attestati_medici', '1', '2027-03-05']]);
+    expect(lista.files.map((f) => [f.categoria, f.status, f.data_scadenza])).toEqual([
+      ['attestati_medici', '1', '2027-03-05'],
+    ]);
   });
 
   it('both camera photos of an identity document go in one request; the newest identity document is offered', async () => {
@@ -31,11 +38,17 @@ describe('member files over HTTP', () => {
     const retro = (await sessione.scatta())!;
     const api = new UtenteApi();
     for (const specifica of ['patente', 'carta_identita']) {
-      const r = await api.uploadDocumento(fronte.bytes, fronte.name, dataOraMezzanotte(new Date(2030, 0, 2)), 'documento_identita', {
-        specifica,
-        fileRetro: retro.bytes,
-        nameFileRetro: retro.name,
-      });
+      const r = await api.uploadDocumento(
+        fronte.bytes,
+        fronte.name,
+        dataOraMezzanotte(new Date(2030, 0, 2)),
+        'documento_identita',
+        {
+          specifica,
+          fileRetro: retro.bytes,
+          nameFileRetro: retro.name,
+        },
+      );
       expect(r.status).toBe(2);
       await new Promise((ok) => setTimeout(ok, 1100));
     }

@@ -4,7 +4,18 @@ import { useTextController } from '../ui/forms/text_controller';
 import { GoButton } from '../ui/go_button';
 import { EmomTimerStato } from './emom_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, CampoRound, GRIGIO_SCURO, NumeroIniziale, PageSuccess, TimerDial, useControlloForm, useOrizzontale, useStato } from './timer_vista';
+import {
+  BottoneIcona,
+  CampoDurata,
+  CampoRound,
+  GRIGIO_SCURO,
+  NumeroIniziale,
+  PageSuccess,
+  TimerDial,
+  useControlloForm,
+  useOrizzontale,
+  useStato,
+} from './timer_vista';
 
 /** The EMOM tab: R rounds of L seconds, a beep at each round's last seconds. */
 export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
@@ -28,9 +39,21 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
       <div className="timer-form">
         <Form controller={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, alignItems: 'center' }}>
-            <CampoDurata controller={countdown} label="Countdown iniziale" hint="Inserisci il minutaggio" messaggio={MESSAGGI.countdownIniziale} soloSecondi />
+            <CampoDurata
+              controller={countdown}
+              label="Countdown iniziale"
+              hint="Inserisci il minutaggio"
+              messaggio={MESSAGGI.countdownIniziale}
+              soloSecondi
+            />
             <CampoRound controller={rounds} />
-            <CampoDurata controller={durata} label="Durata di un round" hint="Inserisci la durata" messaggio={MESSAGGI.durataRound} soloSecondi={false} />
+            <CampoDurata
+              controller={durata}
+              label="Durata di un round"
+              hint="Inserisci la durata"
+              messaggio={MESSAGGI.durataRound}
+              soloSecondi={false}
+            />
           </div>
         </Form>
       </div>
@@ -38,9 +61,7 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
 
   const getTimer = () => (
     <div className="timer-middle">
-      {stato.numeroShown && (
-        <NumeroIniziale numero={stato.numero} />
-      )}
+      {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
       {stato.mainShown && (
         <div className="timer-colonna">
           <div className="timer-righe" style={{ fontSize: 30, color: GRIGIO_SCURO }} data-testid="timer-round">
@@ -59,7 +80,13 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
 
   const getBottoni = () => (
     <div className="timer-bottom" style={{ height: 150, alignItems: 'center' }}>
-      {stato.goShown ? <GoButton onPress={go} /> : stato.resetShown && <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetTimerCountdown()} />}
+      {stato.goShown ? (
+        <GoButton onPress={go} />
+      ) : (
+        stato.resetShown && (
+          <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetTimerCountdown()} />
+        )
+      )}
     </div>
   );
 

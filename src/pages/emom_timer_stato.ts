@@ -13,7 +13,8 @@ export interface RoundObj {
 export function calcola(rounds: number, durataRound: number): RoundObj[] {
   const punti: RoundObj[] = [];
   for (let i = 1; i <= rounds; i++) {
-    for (let j = 0; j <= 3; j++) punti.push({ seconds: durataRound * (i - 1) + 3 - j, played: false, isRoundBoundary: j === 3 });
+    for (let j = 0; j <= 3; j++)
+      punti.push({ seconds: durataRound * (i - 1) + 3 - j, played: false, isRoundBoundary: j === 3 });
   }
   return punti;
 }

@@ -55,7 +55,8 @@ function leggiAzione(dm: DataManager): EsitoPrenotazione {
     return { tipo: 'rifiutata', messaggio: testoErrore(e) };
   }
   // A drop-in subscription alone is not an offer the member can act on here.
-  if (!presente(p, 'info_pagamento_lezione') && !presente(p, 'lista_abbonamenti')) return { tipo: 'rifiutata', messaggio };
+  if (!presente(p, 'info_pagamento_lezione') && !presente(p, 'lista_abbonamenti'))
+    return { tipo: 'rifiutata', messaggio };
   try {
     return {
       tipo: 'acquisto',

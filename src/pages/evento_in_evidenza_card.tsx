@@ -88,7 +88,10 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
   };
 
   const chiediCancellazione = async () => {
-    const r = await helper.showConfermaDialog({ titolo: 'Attenzione', messaggio: 'Confermi di voler eliminare la tua prenotazione?' });
+    const r = await helper.showConfermaDialog({
+      titolo: 'Attenzione',
+      messaggio: 'Confermi di voler eliminare la tua prenotazione?',
+    });
     if (r === ConfirmAction.ACCEPT) await cancellaPrenotazione();
   };
 
@@ -111,14 +114,17 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
           <div className="evento-riga">
             <AppIcon glyph={59564} size={18} />
             <span className="kit-body-small">
-              Prenotabile a partire dal {evento.dataInizioPrenotazioni ? format(evento.dataInizioPrenotazioni, 'dd-MM-yyyy') : ''}
+              Prenotabile a partire dal{' '}
+              {evento.dataInizioPrenotazioni ? format(evento.dataInizioPrenotazioni, 'dd-MM-yyyy') : ''}
             </span>
           </div>
         )}
         {s.conPrezzo && (
           <div className="evento-riga">
             <span style={{ fontSize: 20, color: 'var(--kit-primary)', width: 18, textAlign: 'center' }}>€</span>
-            <span className="kit-body-small">{s.anticipo ? `${evento.prezzoAnticipo} di anticipo` : evento.prezzo}</span>
+            <span className="kit-body-small">
+              {s.anticipo ? `${evento.prezzoAnticipo} di anticipo` : evento.prezzo}
+            </span>
           </div>
         )}
         {!!indirizzo && indirizzo !== 'Indirizzo non presente' && (
@@ -130,9 +136,22 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
         {azione !== 'nessuna' && (
           <div className="evento-azione" onClick={(e) => e.stopPropagation()}>
             {azione === 'prenota' ? (
-              <ProgressButton key="prenota" stateStream={stream} label="Prenota" color="#8BC34A" onPressed={() => void prenota()} />
+              <ProgressButton
+                key="prenota"
+                stateStream={stream}
+                label="Prenota"
+                color="#8BC34A"
+                onPressed={() => void prenota()}
+              />
             ) : (
-              <ProgressButton key="elimina" stateStream={stream} label="Elimina" color="#F44336" textColor="#F44336" onPressed={() => void chiediCancellazione()} />
+              <ProgressButton
+                key="elimina"
+                stateStream={stream}
+                label="Elimina"
+                color="#F44336"
+                textColor="#F44336"
+                onPressed={() => void chiediCancellazione()}
+              />
             )}
           </div>
         )}

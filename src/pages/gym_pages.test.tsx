@@ -26,11 +26,23 @@ const fake = useFakeServer();
 let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 let launcher: FakeLauncher;
 
-const NOMI = JSON.stringify({ corsi: 'Corsi', eventi: 'Eventi', staff: 'Staff', avvisi: 'Avvisi', servizi: 'Servizi', centro: 'Centro' });
+const NOMI = JSON.stringify({
+  corsi: 'Corsi',
+  eventi: 'Eventi',
+  staff: 'Staff',
+  avvisi: 'Avvisi',
+  servizi: 'Servizi',
+  centro: 'Centro',
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => true), setRoot: vi.fn(async () => true) } as never;
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+  } as never;
   registraNavigatore(nav, () => null);
   launcher = new FakeLauncher();
   setPlatform({ launcher });
@@ -43,17 +55,33 @@ async function membro(sede: Record<string, unknown> = {}) {
     codiceSessione: codice,
     id_sede: DEMO_ID_SEDE,
     nomiSezioni: NOMI,
-    jsonSede: JSON.stringify({ id_sede: DEMO_ID_SEDE, nome: 'Tavenza Fitness Club', indirizzo_corto: 'Bologna', pagine_sede: [], ...sede }),
+    jsonSede: JSON.stringify({
+      id_sede: DEMO_ID_SEDE,
+      nome: 'Tavenza Fitness Club',
+      indirizzo_corto: 'Bologna',
+      pagine_sede: [],
+      ...sede,
+    }),
   });
 }
 
-const inShell = (ui: React.ReactElement) => renderKit(<ShellContext.Provider value={{ inShell: true }}>{ui}</ShellContext.Provider>);
+const inShell = (ui: React.ReactElement) =>
+  renderKit(<ShellContext.Provider value={{ inShell: true }}>{ui}</ShellContext.Provider>);
 const schede = () => screen.getAllByRole('tab').map((t) => t.textContent);
-const azioni = () => within(screen.getByTestId('palestra-header')).queryAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l && l !== 'Menu');
-const rispostaInfo = (parametri: Record<string, unknown>) => ({ body: JSON.stringify({ status: 2, messaggio: null, parametri }) });
+const azioni = () =>
+  within(screen.getByTestId('palestra-header'))
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'))
+    .filter((l) => l && l !== 'Menu');
+const rispostaInfo = (parametri: Record<string, unknown>) => ({
+  body: JSON.stringify({ status: 2, messaggio: null, parametri }),
+});
 
 async function infoDemo(): Promise<Record<string, unknown>> {
-  return (await new InfoPalestraApi().getInfoPalestra({ idSedeSelezionata: DEMO_ID_SEDE })).parametri as Record<string, unknown>;
+  return (await new InfoPalestraApi().getInfoPalestra({ idSedeSelezionata: DEMO_ID_SEDE })).parametri as Record<
+    string,
+    unknown
+  >;
 }
 
 describe('gym page for visitors', () => {
@@ -72,14 +100,24 @@ describe('gym page for visitors', () => {
 
   it.each([
     ['hides "staff"', { sezioni_da_nascondere: ['staff'] }, ['Corsi', 'Eventi'], ['staff']],
-    ['hides all three', { sezioni_da_nascondere: ['corsi', 'eventi', 'staff'] }, ['Corsi', 'Eventi', 'Staff'], ['corsi', 'eventi', 'staff']],
+    [
+      'hides all three',
+      { sezioni_da_nascondere: ['corsi', 'eventi', 'staff'] },
+      ['Corsi', 'Eventi', 'Staff'],
+      ['corsi', 'eventi', 'staff'],
+    ],
     ['has no hidden list', {}, ['Corsi', 'Eventi', 'Staff'], ['servizi', 'prenotazioni_campi', 'shop']],
     ['has no settings', undefined, ['Corsi', 'Eventi', 'Staff'], ['prima']],
   ])('a gym that %s', async (_n, impostazioni, tab, pubblicate) => {
     await fake.prefs({ nomiSezioni: NOMI });
-    sezioniDaNascondereBloc.cambiaSezioni(SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: ['prima'] } }));
+    sezioniDaNascondereBloc.cambiaSezioni(
+      SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: ['prima'] } }),
+    );
     const p = await infoDemo();
-    await fake.script('informazioniPalestra', rispostaInfo({ ...p, sede: { ...(p.sede as object), impostazioni_sede: impostazioni } }));
+    await fake.script(
+      'informazioniPalestra',
+      rispostaInfo({ ...p, sede: { ...(p.sede as object), impostazioni_sede: impostazioni } }),
+    );
     renderKit(<HomePagePalestraOutPage sede={SedeCollegataModel.daNomeEId('Tavenza', DEMO_ID_SEDE)} />);
     expect(await screen.findByText('Functional Training')).toBeInTheDocument();
     expect(schede()).toEqual(tab);
@@ -114,8 +152,26 @@ describe('gym page for members', () => {
     ['a safeguarding officer without id', { safeguarding_mog: { nome: 'Anna' } }, ['Dettaglio centro', 'Regolamento']],
     [
       'every contact',
-      { telefono: '051 123', web: 'https://tavenza.it', mail: 'info@tavenza.it', instagram: 'https://instagram.com/t', facebook: 'https://fb.com/t', twitter: 'https://x.com/t', safeguarding_mog: { id_safeguarding_mog: '1', nome: 'Anna' } },
-      ['Dettaglio centro', 'Telefono', 'Sito web', 'Mail', 'Instagram', 'Facebook', 'Twitter', 'Regolamento', 'Safeguarding'],
+      {
+        telefono: '051 123',
+        web: 'https://tavenza.it',
+        mail: 'info@tavenza.it',
+        instagram: 'https://instagram.com/t',
+        facebook: 'https://fb.com/t',
+        twitter: 'https://x.com/t',
+        safeguarding_mog: { id_safeguarding_mog: '1', nome: 'Anna' },
+      },
+      [
+        'Dettaglio centro',
+        'Telefono',
+        'Sito web',
+        'Mail',
+        'Instagram',
+        'Facebook',
+        'Twitter',
+        'Regolamento',
+        'Safeguarding',
+      ],
     ],
   ])('a gym with %s shows its actions in order', async (_n, sede, attese) => {
     await membro(sede);
@@ -133,7 +189,11 @@ describe('gym page for members', () => {
   });
 
   it.each([
-    ['a refusal', { body: JSON.stringify({ status: 1, messaggio: 'Palestra non trovata', parametri: null }) }, 'Palestra non trovata'],
+    [
+      'a refusal',
+      { body: JSON.stringify({ status: 1, messaggio: 'Palestra non trovata', parametri: null }) },
+      'Palestra non trovata',
+    ],
     ['an unreachable server', { httpStatus: 500, body: 'x' }, 'ATTENZIONE !'],
   ])('%s shows the error bar and empty tabs', async (_n, risposta, testo) => {
     await membro();
@@ -151,15 +211,22 @@ describe('gym detail', () => {
     ['a longitude of 190', { lat: '44.5', lon: '190' }, 'https://www.google.com/maps/search/?api=1&query=44.5,-170'],
   ])('tapping the address with %s', async (_n, coord, url) => {
     await membro();
-    inShell(<DettaglioCentroPage sede={SedeModel.fromJson({ pagine_sede: [], nome: 'Tavenza', indirizzo_completo: 'Via Roma 1', ...coord })} />);
+    inShell(
+      <DettaglioCentroPage
+        sede={SedeModel.fromJson({ pagine_sede: [], nome: 'Tavenza', indirizzo_completo: 'Via Roma 1', ...coord })}
+      />,
+    );
     fireEvent.click(screen.getByText('Via Roma 1'));
     if (url) await waitFor(() => expect(launcher.opened).toEqual([url]));
-    else expect(await screen.findByText('Impossibile visualizzare la mappa. Coordinate non presenti')).toBeInTheDocument();
+    else
+      expect(await screen.findByText('Impossibile visualizzare la mappa. Coordinate non presenti')).toBeInTheDocument();
   });
 
   it('shows the opening hours only with both times, the phone only when given, then the photo grid', async () => {
     await membro();
-    inShell(<DettaglioCentroPage sede={SedeModel.fromJson({ pagine_sede: [], nome: 'Tavenza', ora_apertura: '07:00' })} />);
+    inShell(
+      <DettaglioCentroPage sede={SedeModel.fromJson({ pagine_sede: [], nome: 'Tavenza', ora_apertura: '07:00' })} />,
+    );
     expect(screen.queryByText(/Orari di apertura/)).not.toBeInTheDocument();
     expect(screen.queryByTestId('centro-telefono')).not.toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('tessera-foto')).toHaveLength(4));
@@ -177,8 +244,16 @@ describe('services', () => {
 
   it.each([
     ['an empty list shows the empty view', { status: 2, messaggio: null, parametri: { lista_risultati: [] } }, null],
-    ['a refusal shows "Attenzione"', { status: 1, messaggio: 'Servizi non disponibili', parametri: null }, 'Servizi non disponibili'],
-    ['an unreadable list shows the error bar', { status: 2, messaggio: null, parametri: { lista_risultati: [{ nome: 5 }] } }, 'ATTENZIONE !'],
+    [
+      'a refusal shows "Attenzione"',
+      { status: 1, messaggio: 'Servizi non disponibili', parametri: null },
+      'Servizi non disponibili',
+    ],
+    [
+      'an unreadable list shows the error bar',
+      { status: 2, messaggio: null, parametri: { lista_risultati: [{ nome: 5 }] } },
+      'ATTENZIONE !',
+    ],
   ])('%s', async (_n, risposta, testo) => {
     await membro();
     await fake.script('corsi', { body: JSON.stringify(risposta) });
@@ -189,11 +264,29 @@ describe('services', () => {
 });
 
 describe('posts and promotions', () => {
-  const letti = () => fake.calls().filter((c) => c.fn === 'visualizzaOggetto').map((c) => [c.fields.id_oggetto, c.fields.tipo_oggetto]);
+  const letti = () =>
+    fake
+      .calls()
+      .filter((c) => c.fn === 'visualizzaOggetto')
+      .map((c) => [c.fields.id_oggetto, c.fields.tipo_oggetto]);
 
   it.each([
-    ['post', () => <DettaglioPostBackPage post={PostModel.fromJson({ id_post: '11', nome: 'Nuovo orario' })} />, ['11', 'post'], 'Nuovo orario'],
-    ['promotion', () => <DettaglioPromozioneBackPage promozione={PromozioneModel.fromJson({ id_promozioni: '61', titolo: 'Black week' })} />, ['61', 'promozioni'], 'Black week'],
+    [
+      'post',
+      () => <DettaglioPostBackPage post={PostModel.fromJson({ id_post: '11', nome: 'Nuovo orario' })} />,
+      ['11', 'post'],
+      'Nuovo orario',
+    ],
+    [
+      'promotion',
+      () => (
+        <DettaglioPromozioneBackPage
+          promozione={PromozioneModel.fromJson({ id_promozioni: '61', titolo: 'Black week' })}
+        />
+      ),
+      ['61', 'promozioni'],
+      'Black week',
+    ],
   ])('a %s with an id is shown at once and marked as read once', async (_n, pagina, atteso, titolo) => {
     await membro();
     renderKit(pagina());
@@ -212,20 +305,31 @@ describe('posts and promotions', () => {
   it('a promotion lists its subscriptions in order; a tap opens the second', async () => {
     await membro();
     const promo = PromozioneModel.fromJson({
-      id_promozioni: '61', data_inizio: '01-12-2026', data_fine: '31-12-2026',
-      lista_acquistabili: [{ codice_abbonamenti: 'A', nome: 'Mensile', prezzo: '49.9' }, { codice_abbonamenti: 'B', nome: 'Annuale', prezzo: '399' }],
+      id_promozioni: '61',
+      data_inizio: '01-12-2026',
+      data_fine: '31-12-2026',
+      lista_acquistabili: [
+        { codice_abbonamenti: 'A', nome: 'Mensile', prezzo: '49.9' },
+        { codice_abbonamenti: 'B', nome: 'Annuale', prezzo: '399' },
+      ],
     });
     renderKit(<DettaglioPromozioneBackPage promozione={promo} />);
     expect(screen.getByText('Dal 01-12-2026 al 31-12-2026')).toBeInTheDocument();
     const voci = screen.getAllByTestId('abbonamento-in-promozione');
     expect(voci.map((v) => v.textContent)).toEqual(['Mensile49.9 €', 'Annuale399 €']);
     fireEvent.click(voci[1]);
-    expect(nav.push).toHaveBeenCalledWith(DettaglioAbbonamentoAcquistabilePage, { abbonamentoAcquistabile: promo.listaAcquistabili![1] });
+    expect(nav.push).toHaveBeenCalledWith(DettaglioAbbonamentoAcquistabilePage, {
+      abbonamentoAcquistabile: promo.listaAcquistabili![1],
+    });
   });
 
   it.each([[undefined], [[]]])('a promotion with offered list %o shows no heading', async (lista) => {
     await membro();
-    renderKit(<DettaglioPromozioneBackPage promozione={new PromozioneModel({ idPromozioni: '61', listaAcquistabili: lista })} />);
+    renderKit(
+      <DettaglioPromozioneBackPage
+        promozione={new PromozioneModel({ idPromozioni: '61', listaAcquistabili: lista })}
+      />,
+    );
     expect(screen.queryByText(/I seguenti abbonamenti/)).not.toBeInTheDocument();
   });
 

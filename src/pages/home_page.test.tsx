@@ -19,14 +19,21 @@ async function apriPreferenze(iniziali: Record<string, string> = {}) {
 }
 
 function nascondi(lista: string[]) {
-  sezioniDaNascondereBloc.cambiaSezioni(SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: lista } }));
+  sezioniDaNascondereBloc.cambiaSezioni(
+    SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: lista } }),
+  );
 }
 
 const barra = () => [...document.querySelectorAll('.app-bar-item .app-bar-label')].map((e) => e.textContent);
-const selezionata = () => document.querySelector('.app-bar-item[aria-current="page"] .app-bar-label')?.textContent ?? null;
+const selezionata = () =>
+  document.querySelector('.app-bar-item[aria-current="page"] .app-bar-label')?.textContent ?? null;
 
 if (!FlavorConfig.isCreated) {
-  new FlavorConfig({ stripePublishableKey: 'pk_test_unit', flavor: Flavor.TAVENZA, values: { idSede: '10472', applicationId: 'it.tavenza.app' } });
+  new FlavorConfig({
+    stripePublishableKey: 'pk_test_unit',
+    flavor: Flavor.TAVENZA,
+    values: { idSede: '10472', applicationId: 'it.tavenza.app' },
+  });
 }
 
 beforeEach(async () => {
@@ -58,19 +65,43 @@ describe('section router', () => {
     ['sessioni', 'pagina-non-trovata'],
     ['toString', 'pagina-non-trovata'],
   ])('"%s" shows %s', async (sezione, testId) => {
-    renderWithProviders(<ShellContext.Provider value={{ inShell: true }}>{getCurrentPage(sezione)}</ShellContext.Provider>);
+    renderWithProviders(
+      <ShellContext.Provider value={{ inShell: true }}>{getCurrentPage(sezione)}</ShellContext.Provider>,
+    );
     expect(await screen.findByTestId(testId)).toBeInTheDocument();
   });
 
   it('knows every section key of the shell', () => {
     expect(new Set(SEZIONI_ROUTER)).toEqual(
-      new Set(['home_utente_quorvix', 'home_utente', 'palinsesto', 'schede', 'abbonamenti', 'acquisti', 'timer', 'wod', 'disponibilita', 'info_cliente', 'servizi', 'prenotazioni', 'sede', 'centro', 'altro', 'Multimedia', 'shop', 'prenotazioni_campi', 'messaggi']),
+      new Set([
+        'home_utente_quorvix',
+        'home_utente',
+        'palinsesto',
+        'schede',
+        'abbonamenti',
+        'acquisti',
+        'timer',
+        'wod',
+        'disponibilita',
+        'info_cliente',
+        'servizi',
+        'prenotazioni',
+        'sede',
+        'centro',
+        'altro',
+        'Multimedia',
+        'shop',
+        'prenotazioni_campi',
+        'messaggi',
+      ]),
     );
   });
 
   it('section pages carry their label as title and the drawer button', async () => {
     preferenceMemory.set('nomiSezioni', JSON.stringify({ disponibilita: 'Personal trainer' }));
-    renderWithProviders(<ShellContext.Provider value={{ inShell: true }}>{getCurrentPage('disponibilita')}</ShellContext.Provider>);
+    renderWithProviders(
+      <ShellContext.Provider value={{ inShell: true }}>{getCurrentPage('disponibilita')}</ShellContext.Provider>,
+    );
     expect(await screen.findByRole('heading', { name: 'Personal trainer' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
   });
@@ -116,7 +147,12 @@ describe('shell bar', () => {
     renderWithProviders(<HomePage sezione="servizi" />);
     const centro = () => document.querySelector('.app-bar2-centro ion-icon')?.getAttribute('data-glyph');
     await waitFor(() => expect(centro()).toBe('Lintaro:e8c2'));
-    expect([...document.querySelectorAll('.app-bar2-label')].map((e) => e.textContent)).toEqual(['Home', 'Palinsesto', 'Personal', 'Le tue info']);
+    expect([...document.querySelectorAll('.app-bar2-label')].map((e) => e.textContent)).toEqual([
+      'Home',
+      'Palinsesto',
+      'Personal',
+      'Le tue info',
+    ]);
     expect(document.querySelector('.app-bar2-item.attivo')).toBeNull();
 
     act(() => navigationBloc.changeNavigation(new NavigationModel('palinsesto', <HomePage sezione="palinsesto" />)));

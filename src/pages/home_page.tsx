@@ -52,7 +52,9 @@ function riapplicaColoriPrimari(): void {
       ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) }
       : stato.light;
   const dark =
-    modo === 'both' || modo === 'dark' ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) } : stato.dark;
+    modo === 'both' || modo === 'dark'
+      ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) }
+      : stato.dark;
   themeHolder.setTheme(light, dark);
 }
 

@@ -36,12 +36,28 @@ interface Azione {
 export function getHeaderCard(sede: SedeModel | undefined): Azione[] {
   const helper = new Helper();
   const azioni: (Azione | false)[] = [
-    !!sede && { glyph: 0xe875, label: 'Dettaglio centro', onTap: () => void getNavigatore().push(DettaglioCentroPage, { sede, sezione: false }) },
-    presente(sede?.telefono) && { glyph: 0xe8a4, label: 'Telefono', onTap: () => void apriTelefono(sede.telefono as string) },
+    !!sede && {
+      glyph: 0xe875,
+      label: 'Dettaglio centro',
+      onTap: () => void getNavigatore().push(DettaglioCentroPage, { sede, sezione: false }),
+    },
+    presente(sede?.telefono) && {
+      glyph: 0xe8a4,
+      label: 'Telefono',
+      onTap: () => void apriTelefono(sede.telefono as string),
+    },
     presente(sede?.web) && { glyph: 0xe8e6, label: 'Sito web', onTap: () => void apriWeb(sede.web as string) },
     presente(sede?.mail) && { glyph: 0xe85f, label: 'Mail', onTap: () => void apriMail(sede.mail as string) },
-    presente(sede?.instagram) && { glyph: 0xe877, label: 'Instagram', onTap: () => void apriWeb(sede.instagram as string) },
-    presente(sede?.facebook) && { glyph: 0xe863, label: 'Facebook', onTap: () => void apriWeb(sede.facebook as string) },
+    presente(sede?.instagram) && {
+      glyph: 0xe877,
+      label: 'Instagram',
+      onTap: () => void apriWeb(sede.instagram as string),
+    },
+    presente(sede?.facebook) && {
+      glyph: 0xe863,
+      label: 'Facebook',
+      onTap: () => void apriWeb(sede.facebook as string),
+    },
     presente(sede?.twitter) && { glyph: 0xe8df, label: 'Twitter', onTap: () => void apriWeb(sede.twitter as string) },
     {
       glyph: 0xe8b2,
@@ -118,11 +134,19 @@ export function HomePagePalestraPage() {
               </>
             )}
           </div>
-          <div style={{ width: 55, height: 55, flex: 'none' }}>{sede && <CustomAvatar url={sede.pathImgList} radius={27.5} />}</div>
+          <div style={{ width: 55, height: 55, flex: 'none' }}>
+            {sede && <CustomAvatar url={sede.pathImgList} radius={27.5} />}
+          </div>
         </div>
         <div className="palestra-azioni">
           {getHeaderCard(sede).map((a) => (
-            <button key={a.glyph} type="button" aria-label={a.label} className="kit-btn palestra-azione" onClick={a.onTap}>
+            <button
+              key={a.glyph}
+              type="button"
+              aria-label={a.label}
+              className="kit-btn palestra-azione"
+              onClick={a.onTap}
+            >
               <AppIcon glyph={a.glyph} size={24} color="var(--kit-primary)" />
             </button>
           ))}

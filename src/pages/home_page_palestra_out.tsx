@@ -83,9 +83,18 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
       }
       try {
         const letta = leggiInfoPalestraVisitatore(risposta.parametri);
-        const nuoveTab = letta.sede.impostazioniSede ? checkImpostazioniSede(letta.sede.impostazioniSede, TAB_INIZIALI) : TAB_INIZIALI;
+        const nuoveTab = letta.sede.impostazioniSede
+          ? checkImpostazioniSede(letta.sede.impostazioniSede, TAB_INIZIALI)
+          : TAB_INIZIALI;
         setSede(letta.sede);
-        setListe({ corsi: letta.corsi, eventi: letta.eventi, staff: letta.staff, campi: letta.campi, post: letta.post, promozioni: letta.promozioni });
+        setListe({
+          corsi: letta.corsi,
+          eventi: letta.eventi,
+          staff: letta.staff,
+          campi: letta.campi,
+          post: letta.post,
+          promozioni: letta.promozioni,
+        });
         setTab(nuoveTab);
       } catch (e) {
         console.log(`Error loadInfoPalestra: ${e instanceof Error ? e.message : String(e)}`);
@@ -133,7 +142,13 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
           {contatti
             .filter((c) => presente(c.valore))
             .map((c) => (
-              <button key={c.glyph} type="button" aria-label={c.label} className="kit-btn palestra-azione" onClick={() => void c.apri(c.valore as string)}>
+              <button
+                key={c.glyph}
+                type="button"
+                aria-label={c.label}
+                className="kit-btn palestra-azione"
+                onClick={() => void c.apri(c.valore as string)}
+              >
                 <AppIcon glyph={c.glyph} size={24} color="var(--kit-primary)" />
               </button>
             ))}

@@ -19,7 +19,12 @@ let push: FakePush;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => true), setRoot: vi.fn() } as never;
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(),
+  } as never;
   registraNavigatore(nav, () => null);
   push = new FakePush();
   setPlatform({ push, appBadge: new FakeAppBadge() });
@@ -71,7 +76,11 @@ describe('home board screen', () => {
     await fake.login();
     await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
     mostra();
-    const titolo = await screen.findByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso', {}, { timeout: 5000 });
+    const titolo = await screen.findByText(
+      'La tua sessione è scaduta. Devi effettuare un nuovo accesso',
+      {},
+      { timeout: 5000 },
+    );
     expect(screen.getByText('Errore nel caricamento della home')).toBeInTheDocument();
     const dialogo = titolo.closest('[role="dialog"]') ?? document.body;
     fireEvent.click(within(dialogo as HTMLElement).getByText('Si'));

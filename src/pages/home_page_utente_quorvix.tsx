@@ -29,7 +29,11 @@ const GLIFO_CAMPANELLA = 59534;
 function Campanella({ numero, onTap }: { numero: number | undefined; onTap: () => void }) {
   return (
     <span className="bacheca-campanella">
-      <SimpleRippleIconButton label="Notifiche" icon={<AppIcon glyph={GLIFO_CAMPANELLA} color="var(--kit-icon, currentColor)" />} onTap={onTap} />
+      <SimpleRippleIconButton
+        label="Notifiche"
+        icon={<AppIcon glyph={GLIFO_CAMPANELLA} color="var(--kit-icon, currentColor)" />}
+        onTap={onTap}
+      />
       {numero !== undefined && numero >= 1 && (
         <span className="bacheca-campanella-badge" data-testid="badge-notifiche">
           {numero}

@@ -36,7 +36,14 @@ export function HomePageWodPage() {
   const tabs = (
     <div className="wod-tabs" role="tablist" style={{ height: 56 }}>
       {CHIAVI.map((k) => (
-        <button key={k} type="button" role="tab" aria-selected={scheda === k} className={`wod-tab${scheda === k ? ' on' : ''}`} onClick={() => setScheda(k)}>
+        <button
+          key={k}
+          type="button"
+          role="tab"
+          aria-selected={scheda === k}
+          className={`wod-tab${scheda === k ? ' on' : ''}`}
+          onClick={() => setScheda(k)}
+        >
           {helper.getSezioneNome(k)}
         </button>
       ))}

@@ -25,7 +25,13 @@ export function IconaCarrello() {
     void getNavigatore().push(CarrelloShopPage, { carrello });
   };
   return (
-    <button type="button" className="kit-btn shop-icona-carrello" aria-label="Carrello" data-testid="icona-carrello" onClick={apri}>
+    <button
+      type="button"
+      className="kit-btn shop-icona-carrello"
+      aria-label="Carrello"
+      data-testid="icona-carrello"
+      onClick={apri}
+    >
       <span className="shop-icona-box">
         <AppIcon glyph={59396} size={24} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />
         {count > 0 && (

@@ -28,21 +28,38 @@ export function IscrizioniClientePage({ iscrizioni }: IscrizioniClientePageProps
   const liste = listeIscrizioni(iscrizioni);
   const nav = () => getNavigatore();
   const riga = (i: IscrizioneClienteModel, k: number) => (
-    <ListItemIscrizioneCliente key={k} iscrizione={i} onSalda={(x) => saldaRata(x.rata)} onInfo={(t) => helper.showInfo(t)} />
+    <ListItemIscrizioneCliente
+      key={k}
+      iscrizione={i}
+      onSalda={(x) => saldaRata(x.rata)}
+      onInfo={(t) => helper.showInfo(t)}
+    />
   );
   const intestazione = (titolo: string, titoloStorico: string, lista: IscrizioneClienteModel[]) => (
     <div className="abb-intestazione" style={{ paddingTop: 0 }}>
       <span className="kit-title-small">{titolo}</span>
-      <button type="button" className="abb-testo-btn" onClick={() => void nav().push(IscrizioniClienteStorico, { titolo: titoloStorico, lista })}>
+      <button
+        type="button"
+        className="abb-testo-btn"
+        onClick={() => void nav().push(IscrizioniClienteStorico, { titolo: titoloStorico, lista })}
+      >
         Vedi storico
       </button>
     </div>
   );
   return (
-    <div className="abb-corpo" data-testid="iscrizioni-cliente" style={{ '--abb-salda': scuro ? '#FFFFFF' : '#212121' } as CSSProperties}>
+    <div
+      className="abb-corpo"
+      data-testid="iscrizioni-cliente"
+      style={{ '--abb-salda': scuro ? '#FFFFFF' : '#212121' } as CSSProperties}
+    >
       <div style={{ height: 20 }} />
       {intestazione('Iscrizione', 'Iscrizioni', liste.iscrizioniComplete)}
-      {liste.principaleAttiva ? riga(liste.principaleAttiva, -1) : <EmptyView text="Nessuna iscrizione princiaple attiva" imageHeight={80} spacing={0} />}
+      {liste.principaleAttiva ? (
+        riga(liste.principaleAttiva, -1)
+      ) : (
+        <EmptyView text="Nessuna iscrizione princiaple attiva" imageHeight={80} spacing={0} />
+      )}
       {intestazione('Tesseramenti/Assicurazioni', 'Tesseramenti/Assicurazioni', liste.tesseramentiCompleti)}
       <div className="abb-scroll" style={{ overflowY: 'auto', paddingBottom: 80 }}>
         {liste.tesseramentiAttivi.length === 0 ? (
@@ -54,7 +71,11 @@ export function IscrizioniClientePage({ iscrizioni }: IscrizioniClientePageProps
         )}
       </div>
       <div className="abb-flottante">
-        <PrimaryActionButton label="Nuova iscrizione" leading={<AppIcon glyph={0xe804} color="#fff" size={20} />} onTap={() => void nav().push(ProdottiAcquistabiliListPage)} />
+        <PrimaryActionButton
+          label="Nuova iscrizione"
+          leading={<AppIcon glyph={0xe804} color="#fff" size={20} />}
+          onTap={() => void nav().push(ProdottiAcquistabiliListPage)}
+        />
       </div>
     </div>
   );

@@ -10,7 +10,20 @@ export function IscrizioniClienteStorico({ titolo, lista }: { titolo: string; li
   const getItem = (i: IscrizioneClienteModel, k: number) => {
     const grigio = i.isValido() ? undefined : GRIGIO;
     return (
-      <div key={k} className="kit-card" style={{ background: 'var(--kit-card)', borderRadius: 15, padding: 16, margin: '8px 16px', display: 'flex', gap: 15, alignItems: 'center' }} data-testid="iscrizione-storico">
+      <div
+        key={k}
+        className="kit-card"
+        style={{
+          background: 'var(--kit-card)',
+          borderRadius: 15,
+          padding: 16,
+          margin: '8px 16px',
+          display: 'flex',
+          gap: 15,
+          alignItems: 'center',
+        }}
+        data-testid="iscrizione-storico"
+      >
         <IconaItemIscrizione iscrizione={i} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <span className="kit-title-small" style={{ color: grigio }}>
@@ -24,7 +37,18 @@ export function IscrizioniClienteStorico({ titolo, lista }: { titolo: string; li
           <BadgePagamentoIscrizione pagato={i.pagato} />
           <span style={{ height: 10 }} />
           {i.getStatoPagamenti() === '3' && (
-            <button type="button" className="kit-btn" onClick={() => saldaRata(i.rata)} style={{ width: 90, height: 30, border: '2px solid var(--kit-primary)', borderRadius: 10, background: 'none' }}>
+            <button
+              type="button"
+              className="kit-btn"
+              onClick={() => saldaRata(i.rata)}
+              style={{
+                width: 90,
+                height: 30,
+                border: '2px solid var(--kit-primary)',
+                borderRadius: 10,
+                background: 'none',
+              }}
+            >
               <span className="kit-title-small">Salda</span>
             </button>
           )}

@@ -21,14 +21,50 @@ export function IstogrammaAllenamentiSettimanali() {
       {barre.length === 0 ? (
         <EmptyView text="Nessun risultato salvato" />
       ) : (
-        <div ref={scroll} style={{ marginTop: 30, maxHeight: 150, overflowX: 'auto', overflowY: 'hidden' }} data-testid="istogramma">
-          <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end', minWidth: 9 * 44, height: 150 }}>
+        <div
+          ref={scroll}
+          style={{ marginTop: 30, maxHeight: 150, overflowX: 'auto', overflowY: 'hidden' }}
+          data-testid="istogramma"
+        >
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              alignItems: 'flex-end',
+              minWidth: 9 * 44,
+              height: 150,
+            }}
+          >
             {barre.map((b, i) => (
-              <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', height: '100%', overflow: 'hidden' }} data-testid="barra" data-count={b.count}>
+              <div
+                key={i}
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'flex-end',
+                  height: '100%',
+                  overflow: 'hidden',
+                }}
+                data-testid="barra"
+                data-count={b.count}
+              >
                 {b.count === 0 ? (
                   <div style={{ width: 30, height: 4, background: '#D8D8D8', margin: '1px 3px' }} />
                 ) : (
-                  Array.from({ length: b.count }, (_, k) => <div key={k} style={{ width: 30, height: 8, background: 'var(--kit-primary)', borderRadius: 2, margin: '1px 3px', flexShrink: 0 }} />)
+                  Array.from({ length: b.count }, (_, k) => (
+                    <div
+                      key={k}
+                      style={{
+                        width: 30,
+                        height: 8,
+                        background: 'var(--kit-primary)',
+                        borderRadius: 2,
+                        margin: '1px 3px',
+                        flexShrink: 0,
+                      }}
+                    />
+                  ))
                 )}
                 <span className="kit-body-small" style={{ fontSize: 10 }}>
                   {b.label}

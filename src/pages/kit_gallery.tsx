@@ -73,7 +73,19 @@ function Group({ id, title, children }: { id: string; title: string; children: R
 }
 
 function Row({ children, wrap = true }: { children: ReactNode; wrap?: boolean }) {
-  return <div style={{ display: 'flex', gap: 10, alignItems: 'center', flexWrap: wrap ? 'wrap' : 'nowrap', padding: '6px 16px' }}>{children}</div>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: 10,
+        alignItems: 'center',
+        flexWrap: wrap ? 'wrap' : 'nowrap',
+        padding: '6px 16px',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function ProgressDemo({ label, script }: { label: string; script: number[] }) {
@@ -102,7 +114,11 @@ function ButtonsGroup() {
       </Row>
       <Row>
         <div style={{ flex: 1 }}>
-          <PrimaryActionButton label="Aggiungi un nuovo gruppo" leading={<AppIcon glyph={0xe84b} color="#fff" />} onTap={() => undefined} />
+          <PrimaryActionButton
+            label="Aggiungi un nuovo gruppo"
+            leading={<AppIcon glyph={0xe84b} color="#fff" />}
+            onTap={() => undefined}
+          />
         </div>
       </Row>
       <Row>
@@ -138,11 +154,21 @@ function ButtonsGroup() {
         <StaticProgress state={9} />
       </Row>
       <Row>
-        <AutoincreasingButton icon={0xe80f} label="Diminuisci" onTap={() => setValore((v) => v - 1)} onHold={() => setValore((v) => v - 1)} />
+        <AutoincreasingButton
+          icon={0xe80f}
+          label="Diminuisci"
+          onTap={() => setValore((v) => v - 1)}
+          onHold={() => setValore((v) => v - 1)}
+        />
         <span className="kit-title-small" style={{ minWidth: 40, textAlign: 'center' }} data-testid="kit-valore">
           {valore}
         </span>
-        <AutoincreasingButton icon={0xe811} label="Aumenta" onTap={() => setValore((v) => v + 1)} onHold={() => setValore((v) => v + 1)} />
+        <AutoincreasingButton
+          icon={0xe811}
+          label="Aumenta"
+          onTap={() => setValore((v) => v + 1)}
+          onHold={() => setValore((v) => v + 1)}
+        />
         <RotatingArrowButton label="Espandi" size={16} />
       </Row>
     </Group>
@@ -174,14 +200,41 @@ function FieldsGroup() {
             hintText="Password"
             obscureText={nascosta}
             initialValue="segreta"
-            suffixIcon={<SimpleRippleIconButton label="Mostra" icon={<AppIcon glyph={0xe849} size={20} />} onTap={() => setNascosta(!nascosta)} />}
+            suffixIcon={
+              <SimpleRippleIconButton
+                label="Mostra"
+                icon={<AppIcon glyph={0xe849} size={20} />}
+                onTap={() => setNascosta(!nascosta)}
+              />
+            }
           />
-          <CampoDiTesto labelText="Data di scadenza" controller={data} readOnly suffixIconCancel onTap={() => showInfo('Qui si apre il calendario')} />
-          <CampoDiTesto hintText="Cerca per nome" icon={<AppIcon glyph={0xe845} size={20} />} borderColor="transparent" bgColor="var(--kit-card)" />
-          <CampoDiTesto labelText="Nome" hintText="Obbligatorio" validator={(v) => (v ? undefined : 'Campo obbligatorio')} />
+          <CampoDiTesto
+            labelText="Data di scadenza"
+            controller={data}
+            readOnly
+            suffixIconCancel
+            onTap={() => showInfo('Qui si apre il calendario')}
+          />
+          <CampoDiTesto
+            hintText="Cerca per nome"
+            icon={<AppIcon glyph={0xe845} size={20} />}
+            borderColor="transparent"
+            bgColor="var(--kit-card)"
+          />
+          <CampoDiTesto
+            labelText="Nome"
+            hintText="Obbligatorio"
+            validator={(v) => (v ? undefined : 'Campo obbligatorio')}
+          />
           <CampoDiTesto labelText="Disattivo" initialValue="Non modificabile" enabled={false} />
           <Button label="Valida" onPressed={() => form.validate()} />
-          <CampoDiTestoDettaglio labelText="Messaggio" hintText="Inserisci un messaggio" minLines={4} maxLines={4} controller={messaggio} />
+          <CampoDiTestoDettaglio
+            labelText="Messaggio"
+            hintText="Inserisci un messaggio"
+            minLines={4}
+            maxLines={4}
+            controller={messaggio}
+          />
           <IconLineField icon={0xe8a3} labelText="Peso" controller={peso} textInputType="decimal" />
         </div>
       </Form>
@@ -194,10 +247,21 @@ function FeedbackGroup() {
   return (
     <Group id="feedback" title="Dialoghi e avvisi">
       <Row>
-        <Button label="Attenzione" onPressed={() => showAlert('La lezione è al completo.', { callback: () => setUltima('callback') })} />
+        <Button
+          label="Attenzione"
+          onPressed={() => showAlert('La lezione è al completo.', { callback: () => setUltima('callback') })}
+        />
         <Button label="Ottimo" onPressed={() => showSuccess('Prenotazione effettuata.')} />
-        <Button label="Info" onPressed={() => showInfo('Per informazioni scrivi a info@palestra.it o visita www.palestra.it', { canHaveLink: true })} />
-        <Button label="Ok" onPressed={async () => setUltima(String(await showOkDialog('Pagamento', 'Pagamento completato')))} />
+        <Button
+          label="Info"
+          onPressed={() =>
+            showInfo('Per informazioni scrivi a info@palestra.it o visita www.palestra.it', { canHaveLink: true })
+          }
+        />
+        <Button
+          label="Ok"
+          onPressed={async () => setUltima(String(await showOkDialog('Pagamento', 'Pagamento completato')))}
+        />
         <Button label="Conferma" onPressed={async () => setUltima(String(await showConfermaDialog()))} />
         <Button
           label="Durata"
@@ -217,16 +281,30 @@ function FeedbackGroup() {
         />
         <Button
           label="Picker"
-          onPressed={() => showBottomSheetOrPopup(<DurationPicker initialMinutes={1} hideHours onConfirm={(d) => setUltima(durationToText(d))} />)}
+          onPressed={() =>
+            showBottomSheetOrPopup(
+              <DurationPicker initialMinutes={1} hideHours onConfirm={(d) => setUltima(durationToText(d))} />,
+            )
+          }
         />
       </Row>
       <Row>
         <Button label="Errore" onPressed={() => showFlushAlert('Impossibile contattare il server')} />
         <Button label="Successo" onPressed={() => showFlushSuccess('Prenotazione effettuata')} />
         <Button label="Info bar" onPressed={() => showFlushInfo('La lezione è stata spostata')} />
-        <Button label="In coda" onPressed={() => showFlashWarning('Sei in lista d\'attesa')} />
-        <Button label="Salvato" onPressed={() => showFlashBar((c) => <SuccessFlash controller={c} message="Scheda salvata correttamente!" />, 3000)} />
-        <Button label="Errore!" onPressed={() => showFlashBar((c) => <ErrorFlash controller={c} message="Errore: server non raggiungibile" />, 5000)} />
+        <Button label="In coda" onPressed={() => showFlashWarning("Sei in lista d'attesa")} />
+        <Button
+          label="Salvato"
+          onPressed={() =>
+            showFlashBar((c) => <SuccessFlash controller={c} message="Scheda salvata correttamente!" />, 3000)
+          }
+        />
+        <Button
+          label="Errore!"
+          onPressed={() =>
+            showFlashBar((c) => <ErrorFlash controller={c} message="Errore: server non raggiungibile" />, 5000)
+          }
+        />
       </Row>
       <Row>
         <span className="kit-body-small" data-testid="kit-ultima">
@@ -241,11 +319,21 @@ function FramesGroup() {
   return (
     <Group id="frames" title="Cornici">
       <div style={{ position: 'relative' }}>
-        <CustomAppBarView title="Abbonamenti" onBack={() => undefined} actions={[<SimpleRippleIconButton key="s" label="Cerca" icon={<AppIcon glyph={0xe845} />} onTap={() => undefined} />]} />
+        <CustomAppBarView
+          title="Abbonamenti"
+          onBack={() => undefined}
+          actions={[
+            <SimpleRippleIconButton key="s" label="Cerca" icon={<AppIcon glyph={0xe845} />} onTap={() => undefined} />,
+          ]}
+        />
       </div>
       <div style={{ height: 12 }} />
       <div style={{ position: 'relative' }}>
-        <CustomAppBarView title="Un titolo molto lungo che viene tagliato con i puntini" leading={<IconMenu />} centerTitle={false} />
+        <CustomAppBarView
+          title="Un titolo molto lungo che viene tagliato con i puntini"
+          leading={<IconMenu />}
+          centerTitle={false}
+        />
       </div>
       <div style={{ height: 140 }}>
         <LoadingView />
@@ -260,7 +348,11 @@ function FramesGroup() {
         <div className="kit-body-medium">Contenuto della card con raggio 15 e nessuna ombra.</div>
       </CustomCard>
       <CustomCard color="rgba(129, 199, 132, 0.15)" border="1px solid #81C784" marginTop={0}>
-        <HtmlText html={'<p><b>Avviso</b> dalla palestra: <a href="https://palestra.it">leggi</a><script>alert(1)</script><img src="x" onerror="alert(1)"></p>'} />
+        <HtmlText
+          html={
+            '<p><b>Avviso</b> dalla palestra: <a href="https://palestra.it">leggi</a><script>alert(1)</script><img src="x" onerror="alert(1)"></p>'
+          }
+        />
       </CustomCard>
       <FadeIn delay={4}>
         <CustomCard>FadeIn (ritardo 4)</CustomCard>
@@ -294,10 +386,17 @@ function SelectionGroup() {
         <CustomDropdownMenu labelText="Vuoto" />
       </div>
       <div style={{ padding: '8px 16px' }}>
-        <CustomExpansionPanel title={<span className="kit-title-small">Nota</span>} body={<div className="kit-body-medium">Ottimo allenamento, aumentare il carico la prossima volta.</div>} />
+        <CustomExpansionPanel
+          title={<span className="kit-title-small">Nota</span>}
+          body={<div className="kit-body-medium">Ottimo allenamento, aumentare il carico la prossima volta.</div>}
+        />
       </div>
       <div style={{ padding: '0 8px' }}>
-        <Bubble incoming text="Ciao! Domani la sala apre alle 7. Info su https://palestra.it" subtitle="12/05/2024 18:30" />
+        <Bubble
+          incoming
+          text="Ciao! Domani la sala apre alle 7. Info su https://palestra.it"
+          subtitle="12/05/2024 18:30"
+        />
         <Bubble incoming={false} text="Perfetto, grazie!" subtitle="12/05/2024 18:32" />
       </div>
       <Row>
@@ -332,15 +431,20 @@ function PickersGroup() {
         <DurationField controller={controller} onShowPicker={(v) => showDurationPicker(v ?? 0)} ariaLabel="Tempo" />
       </div>
       <div style={{ padding: '12px 16px' }}>
-        <DurationPicker initialMinutes={0} onConfirm={(d) => (controller.text = durationToText(d))} onClose={() => undefined} />
+        <DurationPicker
+          initialMinutes={0}
+          onConfirm={(d) => (controller.text = durationToText(d))}
+          onClose={() => undefined}
+        />
       </div>
     </Group>
   );
 }
 
 const ICONS = [
-  0xe816, 0xe898, 0xe853, 0xe8a1, 0xe801, 0xe8ac, 0xe83a, 0xe8c1, 0xe802, 0xe8e3, 0xe846, 0xe8dd, 0xe8e1, 0xe8c2, 0xe86f,
-  0xe807, 0xe8c5, 0xe8e5, 0xe8c6, 0xe875, 0xe84d, 0xe80f, 0xe811, 0xe812, 0xe889, 0xe845, 0xe85e, 0xe8c0, 0xe837, 0xe84e,
+  0xe816, 0xe898, 0xe853, 0xe8a1, 0xe801, 0xe8ac, 0xe83a, 0xe8c1, 0xe802, 0xe8e3, 0xe846, 0xe8dd, 0xe8e1, 0xe8c2,
+  0xe86f, 0xe807, 0xe8c5, 0xe8e5, 0xe8c6, 0xe875, 0xe84d, 0xe80f, 0xe811, 0xe812, 0xe889, 0xe845, 0xe85e, 0xe8c0,
+  0xe837, 0xe84e,
 ];
 
 function IconsGroup() {

@@ -46,14 +46,26 @@ export interface SchedaAbbonamentoProps {
 }
 
 /** A member's subscription: kind, name, validity, payment state, what is left and what to pay. */
-export function SchedaAbbonamento({ abbonamento: a, onTap, nascondiBottoneSalda = false, variante }: SchedaAbbonamentoProps) {
+export function SchedaAbbonamento({
+  abbonamento: a,
+  onTap,
+  nascondiBottoneSalda = false,
+  variante,
+}: SchedaAbbonamentoProps) {
   const scuro = useIsDarkMode();
   const valido = a.isValido();
   const grigio = valido ? undefined : GRIGIO_INATTIVO;
   const stato = a.getStatoPagamenti();
   const testoSalda = scuro ? '#FFFFFF' : '#212121';
   const contenuto = (
-    <div data-testid="abbonamento" data-id={a.idAbbonamentiCliente} data-valido={valido} onClick={onTap} role="button" tabIndex={0}>
+    <div
+      data-testid="abbonamento"
+      data-id={a.idAbbonamentiCliente}
+      data-valido={valido}
+      onClick={onTap}
+      role="button"
+      tabIndex={0}
+    >
       <div className="abb-testa">
         <IconaItemAbbonamento abbonamento={a} />
         <div className="abb-testa-centro">
@@ -76,7 +88,8 @@ export function SchedaAbbonamento({ abbonamento: a, onTap, nascondiBottoneSalda 
       {mostraDivisore(a) && <DividerList />}
       {a.rata?.dataScadenza != null && (
         <div className="kit-body-medium abb-riga-rata" style={{ color: grigio }}>
-          La prossima rata scade il : <span style={{ color: valido ? '#F22F2F' : GRIGIO_INATTIVO }}>{a.rata.dataScadenza}</span>
+          La prossima rata scade il :{' '}
+          <span style={{ color: valido ? '#F22F2F' : GRIGIO_INATTIVO }}>{a.rata.dataScadenza}</span>
         </div>
       )}
       {mostraCongelamento(a) && (
@@ -92,7 +105,12 @@ export function SchedaAbbonamento({ abbonamento: a, onTap, nascondiBottoneSalda 
           <DividerList />
           <div className="abb-scadenza" onClick={(e) => e.stopPropagation()}>
             <span className="kit-body-medium">Abbonamento in scadenza</span>
-            <Button label="Rinnova" textColor={variante === 'riga' ? '#212121' : testoSalda} height={30} onPressed={() => apriPagamento({ abbonamento: a })} />
+            <Button
+              label="Rinnova"
+              textColor={variante === 'riga' ? '#212121' : testoSalda}
+              height={30}
+              onPressed={() => apriPagamento({ abbonamento: a })}
+            />
           </div>
         </>
       )}

@@ -16,7 +16,13 @@ export interface RigaCarrelloProps {
   cancellaProdotto: () => void;
 }
 
-function RigaCarrello({ prodotto, cambiaQuantita, cancellaProdotto, nome, conVariante }: RigaCarrelloProps & { nome: ReactNode; conVariante: boolean }) {
+function RigaCarrello({
+  prodotto,
+  cambiaQuantita,
+  cancellaProdotto,
+  nome,
+  conVariante,
+}: RigaCarrelloProps & { nome: ReactNode; conVariante: boolean }) {
   const [quantita, setQuantita] = useState(prodotto.quantita ?? '1');
   const helper = new Helper();
   const errori = prodotto.hasErrors;
@@ -33,7 +39,13 @@ function RigaCarrello({ prodotto, cambiaQuantita, cancellaProdotto, nome, conVar
   return (
     <CustomCard padding={0} style={{ overflow: 'hidden' }}>
       <div className="shop-riga-carrello" data-testid="riga-carrello" data-id={prodotto.idProdotti}>
-        <CustomImage url={prodotto.prodotto?.pathImgList} width={95} height={95} fit="cover" borderRadius={errori ? '8px 0 0 0' : '8px 0 0 8px'} />
+        <CustomImage
+          url={prodotto.prodotto?.pathImgList}
+          width={95}
+          height={95}
+          fit="cover"
+          borderRadius={errori ? '8px 0 0 0' : '8px 0 0 8px'}
+        />
         <div className="shop-riga-colonna">
           <div className="shop-riga-testa">
             <div className="shop-riga-nome">{nome}</div>
@@ -42,8 +54,17 @@ function RigaCarrello({ prodotto, cambiaQuantita, cancellaProdotto, nome, conVar
             </button>
           </div>
           <div className="shop-riga-testa">
-            <span style={{ color: 'var(--kit-primary)', fontSize: 22, fontWeight: 700 }}>{helper.showPrice(prodotto.prezzoComplessivo)}</span>
-            <CustomDropdownMenu labelText="Quantità" items={QUANTITA} value={quantita} onChanged={scegli} width={110} icon={<AppIcon glyph={59405} size={18} />} />
+            <span style={{ color: 'var(--kit-primary)', fontSize: 22, fontWeight: 700 }}>
+              {helper.showPrice(prodotto.prezzoComplessivo)}
+            </span>
+            <CustomDropdownMenu
+              labelText="Quantità"
+              items={QUANTITA}
+              value={quantita}
+              onChanged={scegli}
+              width={110}
+              icon={<AppIcon glyph={59405} size={18} />}
+            />
           </div>
         </div>
       </div>
@@ -71,7 +92,8 @@ function DettaglioVariante({ riga }: { riga: ProdottoCarrelloShopModel }) {
   if (v.tipoVarianti === '1') {
     return (
       <div className="shop-dettaglio-variante kit-body-small" data-testid="dettaglio-variante">
-        Colore: <span className="shop-punto" style={{ background: cssFromHex(v.colore) ?? 'transparent' }} /> Taglia: <b>{v.taglia}</b>
+        Colore: <span className="shop-punto" style={{ background: cssFromHex(v.colore) ?? 'transparent' }} /> Taglia:{' '}
+        <b>{v.taglia}</b>
       </div>
     );
   }

@@ -28,7 +28,9 @@ function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
         <span style={{ padding: 6, borderRadius: 10, background: 'rgba(33, 150, 243, 0.15)', display: 'flex' }}>
           <IonIcon icon={snow} style={{ fontSize: 20, color: '#2196F3' }} />
         </span>
-        <span className="kit-body-small">Piano congelato il {helper.dataFromEngWithTimeToItaNoTime(piano.dataCongelamento)}</span>
+        <span className="kit-body-small">
+          Piano congelato il {helper.dataFromEngWithTimeToItaNoTime(piano.dataCongelamento)}
+        </span>
       </div>
     );
   }
@@ -55,7 +57,12 @@ function nienteDaPagare(helper: Helper) {
 }
 
 /** One recurring plan: what it is for, its amount and renewal, its state and its one action. */
-export function ListItemPianoRicorrente({ piano, annullaPianoRicorrente, padding = 10, margin = 20 }: ListItemPianoRicorrenteProps) {
+export function ListItemPianoRicorrente({
+  piano,
+  annullaPianoRicorrente,
+  padding = 10,
+  margin = 20,
+}: ListItemPianoRicorrenteProps) {
   const helper = new Helper();
   const nome = piano.abbonamentoMaster?.nome ?? '';
   const azione = piano.azione;
@@ -90,10 +97,17 @@ export function ListItemPianoRicorrente({ piano, annullaPianoRicorrente, padding
   };
 
   return (
-    <div style={{ ...Costanti.decorationCard(), padding, margin }} data-testid="piano-ricorrente" data-id={piano.idAbbonamentiRicorrenti}>
+    <div
+      style={{ ...Costanti.decorationCard(), padding, margin }}
+      data-testid="piano-ricorrente"
+      data-id={piano.idAbbonamentiRicorrenti}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
         <div style={{ minWidth: 0, flex: 1 }}>
-          <div className="kit-title-small" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div
+            className="kit-title-small"
+            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {nome}
           </div>
           <div className="kit-body-small">Data rinnovo: {helper.fromDataEngToIta(piano.dataRinnovo)}</div>

@@ -35,10 +35,17 @@ export function ListItemRata({ rata }: { rata: RataModel }) {
   const colore = coloreRata(rata);
   const pagabile = rata.acquistabile === '2' && !presente(rata.dataPagamento);
   return (
-    <div data-testid="rata" data-id={rata.idRate} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+    <div
+      data-testid="rata"
+      data-id={rata.idRate}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div>
-          <span data-testid="importo-rata" style={{ color: colore, fontSize: 20, fontWeight: 700, fontFamily: 'var(--kit-font)' }}>
+          <span
+            data-testid="importo-rata"
+            style={{ color: colore, fontSize: 20, fontWeight: 700, fontFamily: 'var(--kit-font)' }}
+          >
             {rata.importo ?? ''} €
           </span>
           {rata.bolloAttivo === '2' && rata.bolloPrezzo !== undefined && (
@@ -52,7 +59,11 @@ export function ListItemRata({ rata }: { rata: RataModel }) {
         </div>
       </div>
       {rata.visibile === '2' && (
-        <SimpleRippleIconButton label="Ricevuta" icon={<AppIcon glyph={GLYPH_RICEVUTA} color="var(--kit-primary)" />} onTap={() => void apriRicevuta(rata)} />
+        <SimpleRippleIconButton
+          label="Ricevuta"
+          icon={<AppIcon glyph={GLYPH_RICEVUTA} color="var(--kit-primary)" />}
+          onTap={() => void apriRicevuta(rata)}
+        />
       )}
       {pagabile && (
         <SimpleRippleIconButton

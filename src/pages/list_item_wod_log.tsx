@@ -17,7 +17,10 @@ export function ListItemWodLog({ sessione }: { sessione: SessioneAllenamentoMode
     <CustomCard>
       <div style={{ display: 'flex', alignItems: 'flex-start' }} data-testid="wod-log-item">
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div className="kit-title-large" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div
+            className="kit-title-large"
+            style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
             {sessione.titoloSessione ?? ''}
           </div>
           <div className="kit-body-small">{new Helper().fromDataEngToIta(sessione.giorno).replaceAll('-', '/')}</div>
@@ -27,7 +30,9 @@ export function ListItemWodLog({ sessione }: { sessione: SessioneAllenamentoMode
             <SimpleRippleIconButton
               label="Grafico"
               icon={<AppIcon glyph={0xe819} color="var(--kit-primary)" />}
-              onTap={() => void getNavigatore().push(ChartPage, { idWod: sessione.idWod, titolo: sessione.titoloSessione })}
+              onTap={() =>
+                void getNavigatore().push(ChartPage, { idWod: sessione.idWod, titolo: sessione.titoloSessione })
+              }
             />
           </span>
         )}

@@ -48,7 +48,8 @@ export function leggiListaCertificati(parametri: unknown): ListaLetta {
 }
 
 /** The files the list shows: every one but the green passes. */
-export const listaAttestatiMedici = (files: readonly CertificatoModel[]) => files.filter((c) => c.categoria !== CATEGORIA_GREENPASS);
+export const listaAttestatiMedici = (files: readonly CertificatoModel[]) =>
+  files.filter((c) => c.categoria !== CATEGORIA_GREENPASS);
 
 /** The member's identity document and files, with the upload of certificates and analyses. */
 export function ListaCertMediciPage() {
@@ -122,18 +123,50 @@ export function ListaCertMediciPage() {
   const mostrati = listaAttestatiMedici(files);
   const azioneMenu = (
     <div key="menu" style={{ position: 'relative' }}>
-      <button type="button" className="pr-icon-btn" aria-label="Carica documento" aria-expanded={menu} onClick={() => setMenu((m) => !m)}>
+      <button
+        type="button"
+        className="pr-icon-btn"
+        aria-label="Carica documento"
+        aria-expanded={menu}
+        onClick={() => setMenu((m) => !m)}
+      >
         <AppIcon glyph={0xe84b} color="var(--kit-primary)" size={24} />
       </button>
       {menu && (
         <>
           <div style={{ position: 'fixed', inset: 0, zIndex: 30 }} onClick={() => setMenu(false)} />
-          <div role="menu" className="kit-card" style={{ position: 'absolute', right: 0, top: 'calc(100% + 20px)', zIndex: 31, borderRadius: 15, minWidth: 200, padding: 0, background: 'var(--kit-card)', boxShadow: '0 4px 12px rgba(0,0,0,0.2)' }}>
-            <button type="button" role="menuitem" className="pr-list-row kit-body-medium" style={{ height: 48, padding: '0 16px', textAlign: 'left' }} onClick={() => carica('Carica il certificato', TypeDocumento.certificatoMedico, 800)}>
+          <div
+            role="menu"
+            className="kit-card"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 'calc(100% + 20px)',
+              zIndex: 31,
+              borderRadius: 15,
+              minWidth: 200,
+              padding: 0,
+              background: 'var(--kit-card)',
+              boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
+            }}
+          >
+            <button
+              type="button"
+              role="menuitem"
+              className="pr-list-row kit-body-medium"
+              style={{ height: 48, padding: '0 16px', textAlign: 'left' }}
+              onClick={() => carica('Carica il certificato', TypeDocumento.certificatoMedico, 800)}
+            >
               Certificato Medico
             </button>
             <DividerList margin="0" />
-            <button type="button" role="menuitem" className="pr-list-row kit-body-medium" style={{ height: 48, padding: '0 16px', textAlign: 'left' }} onClick={() => carica('Carica Analisi', TypeDocumento.analisi)}>
+            <button
+              type="button"
+              role="menuitem"
+              className="pr-list-row kit-body-medium"
+              style={{ height: 48, padding: '0 16px', textAlign: 'left' }}
+              onClick={() => carica('Carica Analisi', TypeDocumento.analisi)}
+            >
               Analisi
             </button>
             <DividerList margin="0" />
@@ -171,7 +204,12 @@ export function ListaCertMediciPage() {
                       Stato: {stato.label}
                     </span>
                   </div>
-                  <button type="button" className="pr-icon-btn" aria-label="Apri il file" onClick={() => void apriFile(c)}>
+                  <button
+                    type="button"
+                    className="pr-icon-btn"
+                    aria-label="Apri il file"
+                    onClick={() => void apriFile(c)}
+                  >
                     <AppIcon glyph={0xe875} color="var(--kit-primary)" size={24} />
                   </button>
                 </div>

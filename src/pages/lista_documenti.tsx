@@ -18,7 +18,8 @@ const norma = (s: string | undefined) => (s ?? '').trim().toLowerCase();
 /** The distinct categories in order of first appearance. */
 export function loadListaCategorie(documenti: readonly DocumentoModel[]): string[] {
   const out: string[] = [];
-  for (const d of documenti) if (d.tipo_documento !== undefined && !out.includes(d.tipo_documento)) out.push(d.tipo_documento);
+  for (const d of documenti)
+    if (d.tipo_documento !== undefined && !out.includes(d.tipo_documento)) out.push(d.tipo_documento);
   return out;
 }
 
@@ -78,9 +79,25 @@ export function ListaDocumentiPage() {
           <LoadingView />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ height: 80, display: 'flex', alignItems: 'center', gap: 8, overflowX: 'auto', padding: '0 16px', flexShrink: 0 }} data-testid="categorie">
+            <div
+              style={{
+                height: 80,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                overflowX: 'auto',
+                padding: '0 16px',
+                flexShrink: 0,
+              }}
+              data-testid="categorie"
+            >
               {categorie.map((c) => (
-                <button key={c} type="button" className={`pr-chip kit-body-small${c === filtro ? ' on' : ''}`} onClick={() => setFiltro(c === filtro ? '' : c)}>
+                <button
+                  key={c}
+                  type="button"
+                  className={`pr-chip kit-body-small${c === filtro ? ' on' : ''}`}
+                  onClick={() => setFiltro(c === filtro ? '' : c)}
+                >
                   {c}
                 </button>
               ))}
@@ -96,7 +113,12 @@ export function ListaDocumentiPage() {
                         <span className="kit-title-small">{d.titolo}</span>
                         <span className="kit-body-small">{helper.dataFromEngWithTimeToItaNoTime(d.data_ins)}</span>
                       </div>
-                      <button type="button" className="pr-icon-btn" aria-label="Apri il documento" onClick={() => void apri(d)}>
+                      <button
+                        type="button"
+                        className="pr-icon-btn"
+                        aria-label="Apri il documento"
+                        onClick={() => void apri(d)}
+                      >
                         <AppIcon glyph={0xe875} color="var(--kit-primary)" size={24} />
                       </button>
                     </div>

@@ -68,9 +68,17 @@ export function DialogAggiornaMailFacebook({ callback, mail: mailIniziale }: Pro
               Scegli una mail e una passoword
             </h2>
             <p className="kit-body-small" style={{ textAlign: 'center', margin: 0, color: '#212121' }}>
-              E&apos; necessario aggiungere una mail e una password da associare al tuo account per maggiore sicurezza e flessibilità di utilizzo
+              E&apos; necessario aggiungere una mail e una password da associare al tuo account per maggiore sicurezza e
+              flessibilità di utilizzo
             </p>
-            <CampoDiTesto controller={mail} hintText="E-mail" textInputType="email" bgColor={SFONDO_CAMPO} textColor="#fff" autoComplete="email" />
+            <CampoDiTesto
+              controller={mail}
+              hintText="E-mail"
+              textInputType="email"
+              bgColor={SFONDO_CAMPO}
+              textColor="#fff"
+              autoComplete="email"
+            />
             <CampoDiTesto
               controller={password}
               hintText="Password"

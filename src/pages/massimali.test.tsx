@@ -17,7 +17,8 @@ afterEach(() => {
   expect(fake.violations()).toEqual([]);
 });
 
-const nomi = () => screen.queryAllByTestId('riga-massimale').map((r) => r.querySelector('.kit-title-small')!.textContent);
+const nomi = () =>
+  screen.queryAllByTestId('riga-massimale').map((r) => r.querySelector('.kit-title-small')!.textContent);
 const riga = (nome: string) => screen.getAllByTestId('riga-massimale').find((r) => r.textContent?.includes(nome))!;
 
 describe('maxima list', () => {
@@ -49,7 +50,13 @@ describe('maxima list', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Salva' }));
     await waitFor(() => expect(screen.queryByTestId('aggiungi-massimale')).toBeNull(), { timeout: 3000 });
     const chiamata = fake.calls().find((c) => c.fn === 'postConfermaMassimale')!;
-    expect(chiamata.fields).toMatchObject({ id_esercizi_palestra: '303', tipologia_risultato: '1', giorno: '', valori: '{"valore_rm":"62.5"}', nota_cliente: '' });
+    expect(chiamata.fields).toMatchObject({
+      id_esercizi_palestra: '303',
+      tipologia_risultato: '1',
+      giorno: '',
+      valori: '{"valore_rm":"62.5"}',
+      nota_cliente: '',
+    });
     expect(chiamata.fields.data_aggiornamento).toBe(stamp);
     expect(store.getState().sessioniAllenamento.some((s) => s.idEserciziPalestra === '303')).toBe(true);
     await waitFor(() => expect(riga('Panca piana').textContent).toContain('RM1: 62.50'));

@@ -49,7 +49,10 @@ function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise
             {m.getDescrizione().map((d, i) => (
               <span key={i} style={{ whiteSpace: 'nowrap' }}>
                 <span className="kit-body-small">{d.caption}</span>
-                <span className={d.grande ? 'kit-title-large' : 'kit-title-small'} style={d.grande ? { color: 'var(--kit-primary)' } : undefined}>
+                <span
+                  className={d.grande ? 'kit-title-large' : 'kit-title-small'}
+                  style={d.grande ? { color: 'var(--kit-primary)' } : undefined}
+                >
                   {` ${d.valore} `}
                 </span>
               </span>
@@ -57,11 +60,24 @@ function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise
           </div>
         </div>
         <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
-          {m.showButtonPerc() && <SimpleRippleIconButton label="Percentuali" icon={<AppIcon glyph={0xe8b8} />} onTap={() => void getNavigatore().push(PercentualiListaPage, { rm1: m.rm1 })} />}
+          {m.showButtonPerc() && (
+            <SimpleRippleIconButton
+              label="Percentuali"
+              icon={<AppIcon glyph={0xe8b8} />}
+              onTap={() => void getNavigatore().push(PercentualiListaPage, { rm1: m.rm1 })}
+            />
+          )}
           <SimpleRippleIconButton
             label="Grafico"
             icon={<AppIcon glyph={0xe819} color="var(--kit-primary)" />}
-            onTap={() => void getNavigatore().push(ChartPage, { titolo: m.nome, idEsercizio: m.idEsercizi, tipologiaRisultato: m.tipologiaRisultato, reload })}
+            onTap={() =>
+              void getNavigatore().push(ChartPage, {
+                titolo: m.nome,
+                idEsercizio: m.idEsercizi,
+                tipologiaRisultato: m.tipologiaRisultato,
+                reload,
+              })
+            }
           />
         </span>
       </div>
@@ -134,7 +150,12 @@ export function MassimaliListaPage() {
           {mostrati.length > 0 && categorie.length >= 2 && (
             <div style={{ display: 'flex', padding: '0 15px' }}>
               {categorie.map((c) => (
-                <button key={c.id} type="button" className={`wod-chip${c.id === categoria ? ' on' : ''}`} onClick={() => setCategoria(c.id)}>
+                <button
+                  key={c.id}
+                  type="button"
+                  className={`wod-chip${c.id === categoria ? ' on' : ''}`}
+                  onClick={() => setCategoria(c.id)}
+                >
                   {c.nome ?? ''}
                 </button>
               ))}

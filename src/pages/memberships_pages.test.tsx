@@ -29,7 +29,10 @@ afterAll(() => vi.useRealTimers());
 beforeEach(async () => {
   await fake.login();
   nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
-  registraNavigatore({ ...nav, canGoBack: async () => false, setRoot: async () => true } as unknown as Navigatore, () => null);
+  registraNavigatore(
+    { ...nav, canGoBack: async () => false, setRoot: async () => true } as unknown as Navigatore,
+    () => null,
+  );
 });
 afterEach(() => {
   act(() => resetFeedback());
@@ -39,20 +42,47 @@ afterEach(() => {
 /** Lets the last state changes of a finished request land. */
 const assesta = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
 const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
-const pagamenti = () => nav.push.mock.calls.filter(([c]) => c === PagamentoPage).map(([, p]) => p as Record<string, unknown>);
+const pagamenti = () =>
+  nav.push.mock.calls.filter(([c]) => c === PagamentoPage).map(([, p]) => p as Record<string, unknown>);
 const abb = (json: Record<string, unknown>) => AbbonamentoModel.fromJson(json);
 
 describe('credit transfer', () => {
-  const sorgente = abb({ id_abbonamenti_cliente: '6103', nome: 'Carnet 20 crediti', personal: '3', crediti: '13', crediti_iniziali: '20', pagato: '2', data_fine: '2027-05-31' });
-  const destinazione = abb({ id_abbonamenti_cliente: '6104', nome: 'Crediti corsi', personal: '3', crediti: '2', crediti_iniziali: '10', pagato: '2', data_fine: '2027-05-31' });
+  const sorgente = abb({
+    id_abbonamenti_cliente: '6103',
+    nome: 'Carnet 20 crediti',
+    personal: '3',
+    crediti: '13',
+    crediti_iniziali: '20',
+    pagato: '2',
+    data_fine: '2027-05-31',
+  });
+  const destinazione = abb({
+    id_abbonamenti_cliente: '6104',
+    nome: 'Crediti corsi',
+    personal: '3',
+    crediti: '2',
+    crediti_iniziali: '10',
+    pagato: '2',
+    data_fine: '2027-05-31',
+  });
 
   const apri = (candidati: AbbonamentoModel[] | null, aggiorna = vi.fn()) => {
-    renderKit(<TraferimentoCrediti abbonamento={sorgente} abbonamentiTrasferibili={candidati} callbackAggiornaAbbonamenti={aggiorna} />);
+    renderKit(
+      <TraferimentoCrediti
+        abbonamento={sorgente}
+        abbonamentiTrasferibili={candidati}
+        callbackAggiornaAbbonamenti={aggiorna}
+      />,
+    );
     return aggiorna;
   };
   const scegli = async (risposta: 'Si' | 'No') => {
     fireEvent.click(screen.getAllByTestId('abbonamento').find((e) => e.getAttribute('data-id') === '6104')!);
-    expect(await screen.findByText("Sicuro di voler trasferire 13 crediti dall'abbonamento Carnet 20 crediti all'abbonamento Crediti corsi?")).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        "Sicuro di voler trasferire 13 crediti dall'abbonamento Carnet 20 crediti all'abbonamento Crediti corsi?",
+      ),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: risposta }));
   };
 
@@ -74,14 +104,20 @@ describe('credit transfer', () => {
     const aggiorna = apri([destinazione]);
     await scegli('Si');
     await waitFor(() => expect(aggiorna).toHaveBeenCalledTimes(1));
-    expect(chiamate('spostaCrediti')[0].fields).toMatchObject({ id_abbonamento_da: '6103', id_abbonamento_a: '6104', quantita: '13' });
+    expect(chiamate('spostaCrediti')[0].fields).toMatchObject({
+      id_abbonamento_da: '6103',
+      id_abbonamento_a: '6104',
+      quantita: '13',
+    });
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Crediti trasferiti correttamente')).toBeInTheDocument();
     await assesta();
   });
 
   it('a refusal keeps the screen and shows the server message', async () => {
-    await fake.script('spostaCrediti', { body: JSON.stringify({ status: 1, messaggio: 'Crediti insufficienti', parametri: null }) });
+    await fake.script('spostaCrediti', {
+      body: JSON.stringify({ status: 1, messaggio: 'Crediti insufficienti', parametri: null }),
+    });
     const aggiorna = apri([destinazione]);
     await scegli('Si');
     expect(await screen.findByText('Crediti insufficienti')).toBeInTheDocument();
@@ -95,7 +131,13 @@ describe('credit transfer', () => {
 
 describe('recurring plans', () => {
   const piano = (json: Record<string, unknown>) =>
-    PianoRicorrenteModel.fromJson({ id_abbonamenti_ricorrenti: '301', totale: '69.00', data_rinnovo: '2027-01-01', abbonamento_master: { nome: 'Open Mensile' }, ...json });
+    PianoRicorrenteModel.fromJson({
+      id_abbonamenti_ricorrenti: '301',
+      totale: '69.00',
+      data_rinnovo: '2027-01-01',
+      abbonamento_master: { nome: 'Open Mensile' },
+      ...json,
+    });
 
   it.each<[string, Record<string, unknown>, string | null, string | null]>([
     ['active', { status: '2' }, 'Si rinnova il 01-01-2027', 'Annulla'],
@@ -125,7 +167,11 @@ describe('recurring plans', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Riattiva' }));
     fireEvent.click(screen.getByRole('button', { name: 'Attiva' }));
     const [riattiva, attiva] = pagamenti();
-    expect(riattiva).toMatchObject({ idAbbonamentiRicorrenti: '301', dataInizio: '26-12-2026', titolo: 'Piano Ricorrente' });
+    expect(riattiva).toMatchObject({
+      idAbbonamentiRicorrenti: '301',
+      dataInizio: '26-12-2026',
+      titolo: 'Piano Ricorrente',
+    });
     expect((riattiva.abbonamentoAcquistabile as AbbonamentoAcquistabileModel).codiceAbbonamenti).toBe('OPEN1');
     expect(attiva).toMatchObject({ titolo: 'Piano Ricorrente', rata: expect.objectContaining({ idRate: '9' }) });
   });
@@ -136,7 +182,9 @@ describe('recurring plans', () => {
   };
   const annulla = async (risposta: 'Si' | 'No') => {
     fireEvent.click(screen.getByRole('button', { name: 'Annulla' }));
-    expect(await screen.findByText('Sicuro di voler annullare questo piano ricorrente: Open Mensile?')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Sicuro di voler annullare questo piano ricorrente: Open Mensile?'),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: risposta }));
   };
 
@@ -159,7 +207,9 @@ describe('recurring plans', () => {
   });
 
   it('a refused cancellation keeps the page', async () => {
-    await fake.script('annullaPagamentoRicorrenteCliente', { body: JSON.stringify({ status: 1, messaggio: 'Il piano ricorrente non è attivo', parametri: null }) });
+    await fake.script('annullaPagamentoRicorrenteCliente', {
+      body: JSON.stringify({ status: 1, messaggio: 'Il piano ricorrente non è attivo', parametri: null }),
+    });
     const ricarica = pagina();
     await annulla('Si');
     expect(await screen.findByText('Il piano ricorrente non è attivo')).toBeInTheDocument();
@@ -170,7 +220,13 @@ describe('recurring plans', () => {
 });
 
 describe('start date and purchase', () => {
-  const meseFine = AbbonamentoAcquistabileModel.fromJson({ nome_originale: 'Open Mensile', scadenza_fine_mese: '2', personal: '1', numero_ingressi: '0', crediti: '0' });
+  const meseFine = AbbonamentoAcquistabileModel.fromJson({
+    nome_originale: 'Open Mensile',
+    scadenza_fine_mese: '2',
+    personal: '1',
+    numero_ingressi: '0',
+    crediti: '0',
+  });
 
   it('"Procedi" without a date asks for one and opens nothing', async () => {
     renderKit(<DettaglioAbbonamentoAcquistabilePage abbonamentoAcquistabile={meseFine} />);
@@ -186,14 +242,33 @@ describe('start date and purchase', () => {
     ['any other has no end', AbbonamentoAcquistabileModel.fromJson({ scadenza_fine_mese: '1' }), undefined],
   ])('a fixed start date goes straight to payment: %s', (_n, a, fine) => {
     const personal = vi.fn();
-    renderKit(<DettaglioAbbonamentoAcquistabilePage abbonamentoAcquistabile={a} dataInizioFissa="05-03-2025" callBackFunctionPersonal={personal} />);
+    renderKit(
+      <DettaglioAbbonamentoAcquistabilePage
+        abbonamentoAcquistabile={a}
+        dataInizioFissa="05-03-2025"
+        callBackFunctionPersonal={personal}
+      />,
+    );
     expect(screen.queryByTestId('data-inizio')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Procedi' }));
-    expect(pagamenti()).toEqual([expect.objectContaining({ abbonamentoAcquistabile: a, dataInizio: '05-03-2025', dataFine: fine, callBackFunctionPersonal: personal })]);
+    expect(pagamenti()).toEqual([
+      expect.objectContaining({
+        abbonamentoAcquistabile: a,
+        dataInizio: '05-03-2025',
+        dataFine: fine,
+        callBackFunctionPersonal: personal,
+      }),
+    ]);
   });
 
   it('a booking day fills the field at once and "Procedi" uses it', () => {
-    renderKit(<DettaglioAbbonamentoAcquistabilePage abbonamentoAcquistabile={meseFine} dataPrenotazione={new Date(2025, 4, 12)} idOrarioPalinsesto="77" />);
+    renderKit(
+      <DettaglioAbbonamentoAcquistabilePage
+        abbonamentoAcquistabile={meseFine}
+        dataPrenotazione={new Date(2025, 4, 12)}
+        idOrarioPalinsesto="77"
+      />,
+    );
     expect(screen.getByPlaceholderText('Inserisci la data')).toHaveValue('12-05-2025');
     expect(screen.queryByTestId('scadenza')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Procedi' }));
@@ -201,7 +276,15 @@ describe('start date and purchase', () => {
   });
 
   it('an enrolment needs its start date too', async () => {
-    renderKit(<DettaglioIscrizioneAcquistabilePage iscrizione={IscrizioneModel.fromJson({ nome: 'Quota', testo: 'Annuale', info_rinnovo: { prezzo_ivato: '30.00' } })} />);
+    renderKit(
+      <DettaglioIscrizioneAcquistabilePage
+        iscrizione={IscrizioneModel.fromJson({
+          nome: 'Quota',
+          testo: 'Annuale',
+          info_rinnovo: { prezzo_ivato: '30.00' },
+        })}
+      />,
+    );
     expect(screen.getByText('30.00 €')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Procedi' }));
     expect(await screen.findByText('Seleziona la data di inizio')).toBeInTheDocument();
@@ -213,11 +296,27 @@ describe('purchase chooser payload', () => {
   it.each<[string, Record<string, unknown>, [number, boolean, number, boolean]]>([
     ['only the enrolment', { lista_risultati: { iscrizioni: { nome: 'Quota' } } }, [0, true, 0, false]],
     ['an empty subscription list', { lista_risultati: { abbonamenti: [] } }, [0, false, 0, false]],
-    ['an empty setting text', { lista_risultati: { abbonamenti: [{ id_abbonamenti: '1' }], tesseramenti: [{ nome: 'T' }] }, impostazioni_abbonamenti: '' }, [1, false, 1, false]],
-    ['a setting', { lista_risultati: {}, impostazioni_abbonamenti: '{"raggruppa_per_categorie":"2"}' }, [0, false, 0, true]],
+    [
+      'an empty setting text',
+      {
+        lista_risultati: { abbonamenti: [{ id_abbonamenti: '1' }], tesseramenti: [{ nome: 'T' }] },
+        impostazioni_abbonamenti: '',
+      },
+      [1, false, 1, false],
+    ],
+    [
+      'a setting',
+      { lista_risultati: {}, impostazioni_abbonamenti: '{"raggruppa_per_categorie":"2"}' },
+      [0, false, 0, true],
+    ],
   ])('%s', (_n, parametri, [nAbb, iscrizione, nTess, manager]) => {
     const c = leggiCatalogo(parametri);
-    expect([c.abbonamenti.length, c.iscrizione !== undefined, c.tesseramenti.length, c.manager !== undefined]).toEqual([nAbb, iscrizione, nTess, manager]);
+    expect([c.abbonamenti.length, c.iscrizione !== undefined, c.tesseramenti.length, c.manager !== undefined]).toEqual([
+      nAbb,
+      iscrizione,
+      nTess,
+      manager,
+    ]);
   });
 
   it('a list where an object is due fails', () => {
@@ -258,7 +357,9 @@ describe('subscriptions page', () => {
   });
 
   it('a refused load shows the message and the empty list', async () => {
-    await fake.script('lista_abbonamentiProdotti', { body: JSON.stringify({ status: 1, messaggio: 'Servizio non disponibile', parametri: null }) });
+    await fake.script('lista_abbonamentiProdotti', {
+      body: JSON.stringify({ status: 1, messaggio: 'Servizio non disponibile', parametri: null }),
+    });
     apri();
     expect(await screen.findByText('Servizio non disponibile')).toBeInTheDocument();
     expect(await screen.findByText('Nessuna Abbonamento')).toBeInTheDocument();

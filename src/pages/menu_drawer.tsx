@@ -172,10 +172,9 @@ export function MenuDrawer() {
   const apriAccount = () => {
     const lista = cliente?.accountCollegati;
     if (!cliente || !lista) return;
-    helper.showBottomSheetOrPopup(
-      <AccountCollegatiSheet account={lista} onScegli={(a) => void cambia(a)} />,
-      { isScrollControlled: false },
-    );
+    helper.showBottomSheetOrPopup(<AccountCollegatiSheet account={lista} onScegli={(a) => void cambia(a)} />, {
+      isScrollControlled: false,
+    });
   };
 
   return (
@@ -211,7 +210,13 @@ export function MenuDrawer() {
         <div className="drawer-divider" />
         <div className="drawer-lista">
           {voci.barra.map((v) => (
-            <VoceRiga key={v.chiave} voce={v} attiva={(v.come ?? v.chiave) === sezioneAttiva} onTap={() => void tocca(v)} helper={helper} />
+            <VoceRiga
+              key={v.chiave}
+              voce={v}
+              attiva={(v.come ?? v.chiave) === sezioneAttiva}
+              onTap={() => void tocca(v)}
+              helper={helper}
+            />
           ))}
           <div className="drawer-divider" />
           <button
@@ -225,7 +230,13 @@ export function MenuDrawer() {
           </button>
           <div className="drawer-divider" />
           {voci.altre.map((v) => (
-            <VoceRiga key={v.chiave} voce={v} attiva={v.chiave === sezioneAttiva} onTap={() => void tocca(v)} helper={helper} />
+            <VoceRiga
+              key={v.chiave}
+              voce={v}
+              attiva={v.chiave === sezioneAttiva}
+              onTap={() => void tocca(v)}
+              helper={helper}
+            />
           ))}
           <div className="drawer-divider grigio" />
           <VoceRiga
@@ -269,7 +280,11 @@ function VoceRiga({
 }) {
   return (
     <button type="button" className={`drawer-voce${attiva ? ' attiva' : ''}`} data-chiave={voce.chiave} onClick={onTap}>
-      <AppIcon glyph={voce.glifo} size={24} color={attiva ? 'var(--ion-color-primary)' : 'var(--app-icon-color, currentColor)'} />
+      <AppIcon
+        glyph={voce.glifo}
+        size={24}
+        color={attiva ? 'var(--ion-color-primary)' : 'var(--app-icon-color, currentColor)'}
+      />
       <span className="drawer-label">{etichetta ?? helper.getSezioneNome(voce.come ?? voce.chiave)}</span>
     </button>
   );

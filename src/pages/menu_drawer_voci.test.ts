@@ -13,7 +13,9 @@ async function apriPreferenze(iniziali: Record<string, string> = {}) {
 }
 
 function nascondi(lista: string[]) {
-  sezioniDaNascondereBloc.cambiaSezioni(SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: lista } }));
+  sezioniDaNascondereBloc.cambiaSezioni(
+    SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: lista } }),
+  );
 }
 
 function voci(bar: string[], nascoste: string[]) {
@@ -31,7 +33,17 @@ describe('drawer items', () => {
   it('a bar without the member home gets it first; the other sections skip the bar keys', () => {
     expect(voci(['palinsesto', 'wod', 'info_cliente'], [])).toEqual({
       barra: ['home_utente_quorvix', 'palinsesto', 'wod', 'info_cliente'],
-      altre: ['abbonamenti', 'prenotazioni', 'disponibilita', 'prenotazioni_campi', 'schede', 'acquisti', 'Multimedia', 'messaggi', 'timer'],
+      altre: [
+        'abbonamenti',
+        'prenotazioni',
+        'disponibilita',
+        'prenotazioni_campi',
+        'schede',
+        'acquisti',
+        'Multimedia',
+        'messaggi',
+        'timer',
+      ],
     });
   });
 
@@ -58,7 +70,11 @@ describe('drawer items', () => {
     ['missing', undefined, [], false],
     ['active but hidden', '2', ['shop'], false],
   ])('shop item with the shop structure %s', async (_caso, attiva, nascoste, atteso) => {
-    const sede = { id_sede: '10472', pagine_sede: [], impostazioni_sede: { struttura_shop: attiva ? { attiva } : undefined } };
+    const sede = {
+      id_sede: '10472',
+      pagine_sede: [],
+      impostazioni_sede: { struttura_shop: attiva ? { attiva } : undefined },
+    };
     await apriPreferenze({ jsonSede: JSON.stringify(sede) });
     expect(voci(['home_utente_quorvix'], nascoste).altre.includes('shop')).toBe(atteso);
   });

@@ -87,11 +87,16 @@ export function getVociDrawer(
   const visibili = getListaCorretta(chiaviBarra, nascoste ?? []);
   const barra: VoceDrawer[] = visibili
     .filter((k) => GLIFI_BARRA[k] !== undefined)
-    .map((k) => ({ chiave: k, glifo: GLIFI_BARRA[k], shell: true, come: k === 'home_utente' ? SEZIONE_HOME_UTENTE : undefined }));
-  const nascosta = (t: TypeSezioneDaNascondere | undefined) => t !== undefined && sezioniDaNascondereBloc.sezioneDaNascondere(t);
+    .map((k) => ({
+      chiave: k,
+      glifo: GLIFI_BARRA[k],
+      shell: true,
+      come: k === 'home_utente' ? SEZIONE_HOME_UTENTE : undefined,
+    }));
+  const nascosta = (t: TypeSezioneDaNascondere | undefined) =>
+    t !== undefined && sezioniDaNascondereBloc.sezioneDaNascondere(t);
   const altre = ALTRE_VOCI.filter(
     (v) => !chiaviBarra.includes(v.chiave) && !nascosta(v.nascosta) && (!v.soloConShop || shopAttivo()),
   );
   return { barra, altre };
 }
-

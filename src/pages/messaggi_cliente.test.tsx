@@ -48,7 +48,11 @@ describe('member-gym chat', () => {
     expect(bolle().at(-1)?.[0]).toBe('cliente');
     expect(bolle().at(-1)?.[1]).toMatch(/^Arrivo alle 18\d{2}:\d{2}$/);
     expect((screen.getByLabelText('Messaggio') as HTMLTextAreaElement).value).toBe('');
-    await waitFor(() => expect(fake.calls().some((c) => c.fn === 'invio_messaggio' && c.fields.messaggio === 'Arrivo alle 18')).toBe(true));
+    await waitFor(() =>
+      expect(fake.calls().some((c) => c.fn === 'invio_messaggio' && c.fields.messaggio === 'Arrivo alle 18')).toBe(
+        true,
+      ),
+    );
     expect(bolle()).toHaveLength(4);
     expect(fake.violations()).toEqual([]);
   });

@@ -62,7 +62,8 @@ export function MessaggiClientePage() {
       const risposta = await api.getChatCliente(await new Helper().getIdSede());
       if (!attivo || risposta.status !== 2) return;
       try {
-        const letti = readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
+        const letti =
+          readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
         const nuova: MessaggioModel[] = [];
         for (const m of letti) nuova.unshift(MessaggioModel.fromJson(m));
         setMessaggi(nuova);
@@ -100,7 +101,12 @@ export function MessaggiClientePage() {
     const text = testo.text;
     if (text === '') return;
     testo.clear();
-    const locale = new MessaggioModel({ messaggio: text, data: format(new Date(Date.now()), 'HH:mm'), idCliente: cliente.current?.idCliente, chi: '2' });
+    const locale = new MessaggioModel({
+      messaggio: text,
+      data: format(new Date(Date.now()), 'HH:mm'),
+      idCliente: cliente.current?.idCliente,
+      chi: '2',
+    });
     scorri.current = true;
     setMessaggi((prima) => [locale, ...prima]);
     const risposta = await api.sendChatCliente(await new Helper().getIdSede(), text);
@@ -129,9 +135,19 @@ export function MessaggiClientePage() {
         </div>
         <div className="chat-input">
           <div className="chat-campo">
-            <CampoDiTesto controller={testo} hintText="Scrivi..." textInputType="multiline" maxLines={0} ariaLabel="Messaggio" />
+            <CampoDiTesto
+              controller={testo}
+              hintText="Scrivi..."
+              textInputType="multiline"
+              maxLines={0}
+              ariaLabel="Messaggio"
+            />
           </div>
-          <SimpleRippleIconButton label="Invia" icon={<AppIcon glyph={GLIFO_INVIA} size={24} color="var(--kit-primary)" />} onTap={() => void invia()} />
+          <SimpleRippleIconButton
+            label="Invia"
+            icon={<AppIcon glyph={GLIFO_INVIA} size={24} color="var(--kit-primary)" />}
+            onTap={() => void invia()}
+          />
         </div>
       </div>
     </PaginaSezione>

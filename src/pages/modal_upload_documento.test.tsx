@@ -27,7 +27,14 @@ afterEach(() => {
 function apri(props: Partial<ModalUploadDocumentoProps> = {}) {
   const callback = vi.fn();
   renderKit(
-    <ModalUploadDocumento titolo="Carica il certificato" tipoDocumento={TypeDocumento.certificatoMedico} upload chiediScadenza callback={callback} {...props} />,
+    <ModalUploadDocumento
+      titolo="Carica il certificato"
+      tipoDocumento={TypeDocumento.certificatoMedico}
+      upload
+      chiediScadenza
+      callback={callback}
+      {...props}
+    />,
   );
   return callback;
 }
@@ -41,7 +48,11 @@ describe('document upload dialog', () => {
     ['domani', undefined],
   ])('initial expiry %j reads as %s', (testo, atteso) => {
     const d = leggiScadenzaIniziale(testo);
-    expect(d ? `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}` : undefined).toBe(atteso);
+    expect(
+      d
+        ? `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`
+        : undefined,
+    ).toBe(atteso);
   });
 
   it('"Carica" waits for the expiry, then uploads the PDF as a medical certificate', async () => {
@@ -72,7 +83,14 @@ describe('document upload dialog', () => {
     expect(screen.getByAltText('scan.JPG').getAttribute('data-tipo')).toBe('immagine');
     expect(picker.crops[0]).toMatchObject({ square: false, maxSize: 2000, quality: 90 });
     fireEvent.click(screen.getByText('Carica'));
-    expect(callback).toHaveBeenCalledWith(undefined, undefined, 'fake://scan.JPG', 'scan.JPG', '', expect.objectContaining({ categoria: 'attestati_medici' }));
+    expect(callback).toHaveBeenCalledWith(
+      undefined,
+      undefined,
+      'fake://scan.JPG',
+      'scan.JPG',
+      '',
+      expect.objectContaining({ categoria: 'attestati_medici' }),
+    );
     expect(upload).not.toHaveBeenCalled();
   });
 

@@ -64,7 +64,14 @@ function Anteprima({ file, onRimuovi }: { file: FileScelto | null; onRimuovi: ()
 }
 
 /** Picks one file (camera, gallery or PDF) with its expiry, and uploads it or hands it back. */
-export function ModalUploadDocumento({ titolo, tipoDocumento, upload, chiediScadenza, dataScadenza, callback }: ModalUploadDocumentoProps) {
+export function ModalUploadDocumento({
+  titolo,
+  tipoDocumento,
+  upload,
+  chiediScadenza,
+  dataScadenza,
+  callback,
+}: ModalUploadDocumentoProps) {
   const iniziale = useRef(leggiScadenzaIniziale(dataScadenza)).current;
   const scadenza = useTextController(iniziale ? scriviDataIta(iniziale) : '');
   const testoScadenza = useControllerText(scadenza) ?? '';
@@ -86,7 +93,11 @@ export function ModalUploadDocumento({ titolo, tipoDocumento, upload, chiediScad
   };
 
   const pickerScadenza = async () => {
-    const d = await scegliData({ min: new Date(1900, 0, 1), max: new Date(2100, 0, 1), iniziale: iniziale ?? new Date() });
+    const d = await scegliData({
+      min: new Date(1900, 0, 1),
+      max: new Date(2100, 0, 1),
+      iniziale: iniziale ?? new Date(),
+    });
     if (d) scadenza.text = scriviDataIta(d);
   };
 
@@ -100,7 +111,8 @@ export function ModalUploadDocumento({ titolo, tipoDocumento, upload, chiediScad
     setLoading(true);
     const r = await new UtenteApi().uploadDocumento(file.bytes, file.name, scadenza.text, categoria);
     setLoading(false);
-    if (r.status === 2) callback(2, r.messaggio ?? undefined, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
+    if (r.status === 2)
+      callback(2, r.messaggio ?? undefined, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
     else new Helper().showAlert(r.messaggio ?? '');
   };
 
@@ -113,13 +125,37 @@ export function ModalUploadDocumento({ titolo, tipoDocumento, upload, chiediScad
 
   const pronto = !!file && (!chiediScadenza || testoScadenza.trim() !== '');
   return (
-    <div data-testid="modal-upload" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', padding: 20, boxSizing: 'border-box' }}>
+    <div
+      data-testid="modal-upload"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: 20,
+        boxSizing: 'border-box',
+      }}
+    >
       <div className="kit-title-large">{titolo}</div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+        }}
+      >
         <Anteprima file={file} onRimuovi={() => setFile(null)} />
         {file && chiediScadenza && (
           <div style={{ width: '100%' }}>
-            <CampoDiTesto controller={scadenza} labelText="Data scadenza" readOnly suffixIconCancel onTap={() => void pickerScadenza()} />
+            <CampoDiTesto
+              controller={scadenza}
+              labelText="Data scadenza"
+              readOnly
+              suffixIconCancel
+              onTap={() => void pickerScadenza()}
+            />
           </div>
         )}
       </div>

@@ -25,10 +25,32 @@ import './profilo.css';
 
 const GRUPPI = {
   sesso: ['sesso'],
-  generali: ['data_nascita', 'comune_nascita', 'luogo_nascita', 'codice_fiscale', 'telefono', 'cellulare', 'professione', 'email_contatto', 'path_img', 'livello'],
+  generali: [
+    'data_nascita',
+    'comune_nascita',
+    'luogo_nascita',
+    'codice_fiscale',
+    'telefono',
+    'cellulare',
+    'professione',
+    'email_contatto',
+    'path_img',
+    'livello',
+  ],
   indirizzo: ['via', 'numero_civico', 'comune', 'nazione', 'cap'],
   documento: ['tipo_documento', 'codice_documento', 'ente_documento', 'scadenza_documento'],
-  fatturazione: ['ragione_sociale', 'cf_piva', 'cf', 'pec', 'codice_destinatario', 'nazione_fattura', 'comune_fattura_nome', 'cap_fattura', 'indirizzo_fattura', 'numero_civico_fattura'],
+  fatturazione: [
+    'ragione_sociale',
+    'cf_piva',
+    'cf',
+    'pec',
+    'codice_destinatario',
+    'nazione_fattura',
+    'comune_fattura_nome',
+    'cap_fattura',
+    'indirizzo_fattura',
+    'numero_civico_fattura',
+  ],
 };
 
 /** The keys as the server lists them: split at every comma, nothing trimmed. */
@@ -38,25 +60,74 @@ const upper = (next: string) => next.toUpperCase();
 const soloCifre = (next: string, prev: string) => (/^\d*$/.test(next) ? next : prev);
 
 type Testi =
-  | 'data_nascita' | 'luogo_nascita' | 'codice_fiscale' | 'telefono' | 'prefisso' | 'cellulare' | 'professione' | 'email_contatto'
-  | 'via' | 'numero_civico' | 'nazione' | 'comune' | 'comune_estero' | 'cap' | 'tipo_documento' | 'codice_documento'
-  | 'ente_documento' | 'scadenza_documento' | 'ragione_sociale' | 'cf_piva' | 'cf' | 'pec' | 'codice_destinatario'
-  | 'nazione_fattura' | 'comune_fattura' | 'comune_fattura_estero' | 'cap_fattura' | 'indirizzo_fattura' | 'numero_civico_fattura';
+  | 'data_nascita'
+  | 'luogo_nascita'
+  | 'codice_fiscale'
+  | 'telefono'
+  | 'prefisso'
+  | 'cellulare'
+  | 'professione'
+  | 'email_contatto'
+  | 'via'
+  | 'numero_civico'
+  | 'nazione'
+  | 'comune'
+  | 'comune_estero'
+  | 'cap'
+  | 'tipo_documento'
+  | 'codice_documento'
+  | 'ente_documento'
+  | 'scadenza_documento'
+  | 'ragione_sociale'
+  | 'cf_piva'
+  | 'cf'
+  | 'pec'
+  | 'codice_destinatario'
+  | 'nazione_fattura'
+  | 'comune_fattura'
+  | 'comune_fattura_estero'
+  | 'cap_fattura'
+  | 'indirizzo_fattura'
+  | 'numero_civico_fattura';
 
 function iniziali(c: ClienteModel): Record<Testi, TextController> {
   const it = isItalia(c.nazione);
   const itF = isItalia(c.nazioneFattura);
   const v: Record<Testi, string | undefined> = {
-    data_nascita: c.dataNascita, luogo_nascita: c.luogoNascita, codice_fiscale: c.codiceFiscale, telefono: c.telefono,
-    prefisso: c.prefissoCellulare, cellulare: c.cellulare, professione: c.professione, email_contatto: c.emailContatto,
-    via: c.via, numero_civico: c.numeroCivico, nazione: c.nazione, comune: it ? c.comune : '', comune_estero: it ? '' : c.comune,
-    cap: c.cap, tipo_documento: c.tipoDocumento, codice_documento: c.codiceDocumento, ente_documento: c.enteDocumento,
-    scadenza_documento: c.scadenzaDocumento, ragione_sociale: c.getNomeCompleto(), cf_piva: c.cfPiva, cf: c.cf, pec: c.pec,
-    codice_destinatario: c.codiceDestinatario, nazione_fattura: c.nazioneFattura, comune_fattura: itF ? c.comuneFatturaNome : '',
-    comune_fattura_estero: itF ? '' : c.comuneFatturaNome, cap_fattura: c.capFattura, indirizzo_fattura: c.indirizzoFattura,
+    data_nascita: c.dataNascita,
+    luogo_nascita: c.luogoNascita,
+    codice_fiscale: c.codiceFiscale,
+    telefono: c.telefono,
+    prefisso: c.prefissoCellulare,
+    cellulare: c.cellulare,
+    professione: c.professione,
+    email_contatto: c.emailContatto,
+    via: c.via,
+    numero_civico: c.numeroCivico,
+    nazione: c.nazione,
+    comune: it ? c.comune : '',
+    comune_estero: it ? '' : c.comune,
+    cap: c.cap,
+    tipo_documento: c.tipoDocumento,
+    codice_documento: c.codiceDocumento,
+    ente_documento: c.enteDocumento,
+    scadenza_documento: c.scadenzaDocumento,
+    ragione_sociale: c.getNomeCompleto(),
+    cf_piva: c.cfPiva,
+    cf: c.cf,
+    pec: c.pec,
+    codice_destinatario: c.codiceDestinatario,
+    nazione_fattura: c.nazioneFattura,
+    comune_fattura: itF ? c.comuneFatturaNome : '',
+    comune_fattura_estero: itF ? '' : c.comuneFatturaNome,
+    cap_fattura: c.capFattura,
+    indirizzo_fattura: c.indirizzoFattura,
     numero_civico_fattura: c.numeroCivicoFattura,
   };
-  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, new TextController(x ?? '')])) as Record<Testi, TextController>;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, new TextController(x ?? '')])) as Record<
+    Testi,
+    TextController
+  >;
 }
 
 export interface ModificaCampiDialogProps {
@@ -76,9 +147,13 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   if (t.current === null) t.current = iniziali(cliente);
   const c = t.current;
   const nascita = useRef<ComuneDiNascitaWidgetState | null>(null);
-  const residenza = useRef<ComuneModel | undefined>(cliente.nazione === ITALIA ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined);
+  const residenza = useRef<ComuneModel | undefined>(
+    cliente.nazione === ITALIA ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
+  );
   const fatturazione = useRef<ComuneModel | undefined>(
-    cliente.nazioneFattura === ITALIA ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome }) : undefined,
+    cliente.nazioneFattura === ITALIA
+      ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome })
+      : undefined,
   );
   const [livello, setLivello] = useState(cliente.livello || '0');
   const [pa, setPa] = useState(cliente.pubblicaAmministrazione ?? '1');
@@ -97,7 +172,10 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     c.cap_fattura.text = c.cap.text;
     c.nazione_fattura.text = c.nazione.text;
     if (cliente.nazioneFattura === ITALIA && residenza.current) {
-      fatturazione.current = new ComuneModel({ cod_istat: residenza.current.cod_istat, comune: residenza.current.comune });
+      fatturazione.current = new ComuneModel({
+        cod_istat: residenza.current.cod_istat,
+        comune: residenza.current.comune,
+      });
       c.comune_fattura.text = residenza.current.comune ?? '';
     } else {
       c.comune_fattura_estero.text = c.comune_estero.text;
@@ -114,7 +192,8 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     cliente.livello = livello;
     cliente.pubblicaAmministrazione = pa;
     cliente.nazioneFattura = c.nazione_fattura.text;
-    if (cliente.nazioneFattura !== '' && cliente.nazioneFattura !== ITALIA) cliente.comuneFatturaNome = c.comune_fattura_estero.text;
+    if (cliente.nazioneFattura !== '' && cliente.nazioneFattura !== ITALIA)
+      cliente.comuneFatturaNome = c.comune_fattura_estero.text;
     else cliente.comuneFattura = c.comune_fattura.text !== '' ? (fatturazione.current?.cod_istat ?? '') : '';
     if (cliente.nazione && cliente.nazione !== ITALIA) cliente.comune = c.comune_estero.text;
     else cliente.comune = c.comune.text !== '' ? (residenza.current?.cod_istat ?? '') : '';
@@ -167,7 +246,13 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       </CustomCard>
     ) : null;
   const bottoneRotondo = (glyph: number, label: string, azione: () => void) => (
-    <button type="button" className="pr-icon-btn" aria-label={label} onClick={azione} style={{ position: 'absolute', right: 6, bottom: 6, background: 'rgba(var(--kit-primary-rgb),0.15)' }}>
+    <button
+      type="button"
+      className="pr-icon-btn"
+      aria-label={label}
+      onClick={azione}
+      style={{ position: 'absolute', right: 6, bottom: 6, background: 'rgba(var(--kit-primary-rgb),0.15)' }}
+    >
       <AppIcon glyph={glyph} size={18} color="var(--kit-primary)" />
     </button>
   );
@@ -182,7 +267,15 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       {gruppo(
         <div className="kit-title-small">Sesso</div>,
         GRUPPI.sesso,
-        <SegmentedControl ariaLabel="Sesso" items={SESSI} value={sesso} onChanged={(v) => { cliente.sesso = v; setSesso(v); }} />,
+        <SegmentedControl
+          ariaLabel="Sesso"
+          items={SESSI}
+          value={sesso}
+          onChanged={(v) => {
+            cliente.sesso = v;
+            setSesso(v);
+          }}
+        />,
       )}
       {gruppo(
         titolo('Dati generali'),
@@ -190,22 +283,45 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         <>
           {ha('path_img') && <ModificaFotoWidget cliente={cliente} caption />}
           {ha('data_nascita') && data('data_nascita', 'Data di nascita', (v) => (cliente.dataNascita = v), new Date())}
-          {ha('comune_nascita') && <ComuneDiNascitaWidget codIstat={cliente.idComuneNascita} nomeComune={cliente.comuneNascita} handle={nascita} />}
+          {ha('comune_nascita') && (
+            <ComuneDiNascitaWidget
+              codIstat={cliente.idComuneNascita}
+              nomeComune={cliente.comuneNascita}
+              handle={nascita}
+            />
+          )}
           {ha('luogo_nascita') && campo('luogo_nascita', 'Luogo di nascita', (v) => (cliente.luogoNascita = v))}
-          {ha('codice_fiscale') && campo('codice_fiscale', 'Codice fiscale', (v) => (cliente.codiceFiscale = v), { textInputFormatters: [upper] })}
+          {ha('codice_fiscale') &&
+            campo('codice_fiscale', 'Codice fiscale', (v) => (cliente.codiceFiscale = v), {
+              textInputFormatters: [upper],
+            })}
           {ha('telefono') && campo('telefono', 'Telefono', (v) => (cliente.telefono = v), { textInputType: 'phone' })}
           {ha('cellulare') && (
             <div className="pr-field-row">
               <div style={{ flex: 1 }}>
-                {campo('prefisso', 'Prefisso', null, { readOnly: true, suffixIconCancel: true, onTap: () => apriCercaPrefisso((d) => (c.prefisso.text = d)) })}
+                {campo('prefisso', 'Prefisso', null, {
+                  readOnly: true,
+                  suffixIconCancel: true,
+                  onTap: () => apriCercaPrefisso((d) => (c.prefisso.text = d)),
+                })}
               </div>
-              <div style={{ flex: 2 }}>{campo('cellulare', 'Cellulare', null, { textInputType: 'number', textInputFormatters: [soloCifre10] })}</div>
+              <div style={{ flex: 2 }}>
+                {campo('cellulare', 'Cellulare', null, { textInputType: 'number', textInputFormatters: [soloCifre10] })}
+              </div>
             </div>
           )}
           {ha('professione') && campo('professione', 'Professione', (v) => (cliente.professione = v))}
-          {ha('email_contatto') && campo('email_contatto', 'Email di contatto', (v) => (cliente.emailContatto = v), { textInputType: 'email' })}
+          {ha('email_contatto') &&
+            campo('email_contatto', 'Email di contatto', (v) => (cliente.emailContatto = v), {
+              textInputType: 'email',
+            })}
           {ha('livello') && (
-            <CustomDropdownMenu labelText="Livello" items={livelli.map((l) => ({ value: l.id, label: l.nome }))} value={livello} onChanged={setLivello} />
+            <CustomDropdownMenu
+              labelText="Livello"
+              items={livelli.map((l) => ({ value: l.id, label: l.nome }))}
+              value={livello}
+              onChanged={setLivello}
+            />
           )}
         </>,
       )}
@@ -216,12 +332,18 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           {(ha('via') || ha('numero_civico')) && (
             <div className="pr-field-row" style={{ gap: ha('via') && ha('numero_civico') ? 20 : 0 }}>
               {ha('via') && <div style={{ flex: 2 }}>{campo('via', 'Via', (v) => (cliente.via = v))}</div>}
-              {ha('numero_civico') && <div style={{ flex: 1 }}>{campo('numero_civico', 'Civico', (v) => (cliente.numeroCivico = v))}</div>}
+              {ha('numero_civico') && (
+                <div style={{ flex: 1 }}>{campo('numero_civico', 'Civico', (v) => (cliente.numeroCivico = v))}</div>
+              )}
             </div>
           )}
           {(ha('nazione') || ha('comune')) && (
             <>
-              <CampoDiTestoNazione controller={c.nazione} onSelected={(k) => (c.nazione.text = k)} onSaved={(v) => (cliente.nazione = v)} />
+              <CampoDiTestoNazione
+                controller={c.nazione}
+                onSelected={(k) => (c.nazione.text = k)}
+                onSaved={(v) => (cliente.nazione = v)}
+              />
               {isItalia(nazione) ? (
                 <div style={{ position: 'relative' }}>
                   {campo('comune', 'Comune', null, { readOnly: true })}
@@ -240,7 +362,11 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               )}
             </>
           )}
-          {ha('cap') && campo('cap', 'CAP', (v) => (cliente.cap = v), { textInputType: 'number', textInputFormatters: [soloCifre] })}
+          {ha('cap') &&
+            campo('cap', 'CAP', (v) => (cliente.cap = v), {
+              textInputType: 'number',
+              textInputFormatters: [soloCifre],
+            })}
         </>,
       )}
       {gruppo(
@@ -248,15 +374,28 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         GRUPPI.documento,
         <>
           {ha('tipo_documento') && campo('tipo_documento', 'Tipo di documento', (v) => (cliente.tipoDocumento = v))}
-          {ha('codice_documento') && campo('codice_documento', 'Codice del documento', (v) => (cliente.codiceDocumento = v))}
-          {ha('ente_documento') && campo('ente_documento', 'Ente di rilascio del documento', (v) => (cliente.enteDocumento = v))}
-          {ha('scadenza_documento') && data('scadenza_documento', 'Scadenza del documento', (v) => (cliente.scadenzaDocumento = v), new Date(2100, 0, 1))}
+          {ha('codice_documento') &&
+            campo('codice_documento', 'Codice del documento', (v) => (cliente.codiceDocumento = v))}
+          {ha('ente_documento') &&
+            campo('ente_documento', 'Ente di rilascio del documento', (v) => (cliente.enteDocumento = v))}
+          {ha('scadenza_documento') &&
+            data(
+              'scadenza_documento',
+              'Scadenza del documento',
+              (v) => (cliente.scadenzaDocumento = v),
+              new Date(2100, 0, 1),
+            )}
         </>,
       )}
       {gruppo(
         <div className="pr-row-between">
           {titolo('Dati fatturazione')}
-          <button type="button" className="pr-link pr-row pr-primary" style={{ gap: 4 }} onClick={importaDatiFattDaAnagrafica}>
+          <button
+            type="button"
+            className="pr-link pr-row pr-primary"
+            style={{ gap: 4 }}
+            onClick={importaDatiFattDaAnagrafica}
+          >
             <AppIcon glyph={0xe8cf} size={16} color="var(--kit-primary)" />
             <span className="kit-body-small pr-primary">Da Anagrafica</span>
           </button>
@@ -268,21 +407,32 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           {ha('cf') && campo('cf', 'Codice fiscale', (v) => (cliente.cf = v), { textInputFormatters: [upper] })}
           {ha('pec') && campo('pec', 'PEC fatturazione', (v) => (cliente.pec = v))}
           {ha('codice_destinatario') &&
-            campo('codice_destinatario', `Codice ${pa === '2' ? 'PA' : 'destinatario'} fatturazione`, (v) => (cliente.codiceDestinatario = v), {
-              suffixIcon: (
-                <label className="pr-row" title="Pubblica Amministrazione" style={{ gap: 4 }}>
-                  <input type="checkbox" checked={pa === '2'} onChange={(e) => setPa(e.target.checked ? '2' : '1')} />
-                  <span className="kit-body-small">PA</span>
-                </label>
-              ),
-            })}
+            campo(
+              'codice_destinatario',
+              `Codice ${pa === '2' ? 'PA' : 'destinatario'} fatturazione`,
+              (v) => (cliente.codiceDestinatario = v),
+              {
+                suffixIcon: (
+                  <label className="pr-row" title="Pubblica Amministrazione" style={{ gap: 4 }}>
+                    <input type="checkbox" checked={pa === '2'} onChange={(e) => setPa(e.target.checked ? '2' : '1')} />
+                    <span className="kit-body-small">PA</span>
+                  </label>
+                ),
+              },
+            )}
           {(ha('nazione_fattura') || ha('comune_fattura_nome')) && (
-            <CampoDiTestoNazione controller={c.nazione_fattura} label="Nazione di fatturazione" onSelected={(k) => (c.nazione_fattura.text = k)} />
+            <CampoDiTestoNazione
+              controller={c.nazione_fattura}
+              label="Nazione di fatturazione"
+              onSelected={(k) => (c.nazione_fattura.text = k)}
+            />
           )}
           {ha('comune_fattura_nome') &&
             (isItalia(nazioneFattura) ? (
               <div style={{ position: 'relative' }}>
-                {campo('comune_fattura', 'Comune di fatturazione', (v) => (cliente.comuneFatturaNome = v), { readOnly: true })}
+                {campo('comune_fattura', 'Comune di fatturazione', (v) => (cliente.comuneFatturaNome = v), {
+                  readOnly: true,
+                })}
                 {bottoneRotondo(0xe845, 'Cerca comune di fatturazione', () =>
                   apriComune((m) => {
                     fatturazione.current = m;
@@ -294,9 +444,16 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
             ) : (
               campo('comune_fattura_estero', 'Comune estero', null)
             ))}
-          {ha('cap_fattura') && campo('cap_fattura', 'CAP fattura', (v) => (cliente.capFattura = v), { textInputType: 'number' })}
-          {ha('indirizzo_fattura') && campo('indirizzo_fattura', 'Indirizzo di fatturazione', (v) => (cliente.indirizzoFattura = v))}
-          {ha('numero_civico_fattura') && campo('numero_civico_fattura', "Civico dell'indirizzo di fatturazione", (v) => (cliente.numeroCivicoFattura = v))}
+          {ha('cap_fattura') &&
+            campo('cap_fattura', 'CAP fattura', (v) => (cliente.capFattura = v), { textInputType: 'number' })}
+          {ha('indirizzo_fattura') &&
+            campo('indirizzo_fattura', 'Indirizzo di fatturazione', (v) => (cliente.indirizzoFattura = v))}
+          {ha('numero_civico_fattura') &&
+            campo(
+              'numero_civico_fattura',
+              "Civico dell'indirizzo di fatturazione",
+              (v) => (cliente.numeroCivicoFattura = v),
+            )}
         </>,
       )}
     </div>

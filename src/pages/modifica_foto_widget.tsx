@@ -115,18 +115,33 @@ export function ModificaFotoWidget({ cliente, caption = false }: ModificaFotoWid
 
   let immagine = null;
   if (uploading) immagine = <span className="kit-spinner" role="progressbar" style={{ width: 24, height: 24 }} />;
-  else if (cliente) immagine = <CustomImage url={cliente.pathImgList} width={55} height={55} fit="cover" borderRadius="50%" alt="Foto profilo" />;
+  else if (cliente)
+    immagine = (
+      <CustomImage url={cliente.pathImgList} width={55} height={55} fit="cover" borderRadius="50%" alt="Foto profilo" />
+    );
   const cerchio = cliente || uploading ? <div className="pr-circle-card">{immagine}</div> : null;
 
   if (!caption) {
     return (
-      <button type="button" className="pr-link" aria-label="Foto profilo" onClick={openImagePicker} data-testid="modifica-foto">
+      <button
+        type="button"
+        className="pr-link"
+        aria-label="Foto profilo"
+        onClick={openImagePicker}
+        data-testid="modifica-foto"
+      >
         {cerchio}
       </button>
     );
   }
   return (
-    <button type="button" className="pr-link pr-row" onClick={openImagePicker} data-testid="modifica-foto" style={{ width: '100%' }}>
+    <button
+      type="button"
+      className="pr-link pr-row"
+      onClick={openImagePicker}
+      data-testid="modifica-foto"
+      style={{ width: '100%' }}
+    >
       {cerchio}
       <span className="kit-title-large">Scegli la foto</span>
     </button>

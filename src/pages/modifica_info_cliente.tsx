@@ -49,11 +49,38 @@ export const SESSI = [
 export const soloCifre10 = (next: string, prev: string) => (/^\d{0,10}$/.test(next) ? next : prev);
 
 const CAMPI = [
-  'nome', 'cognome', 'email_contatto', 'data_nascita', 'luogo_nascita', 'codice_fiscale', 'telefono',
-  'prefisso_cellulare', 'cellulare', 'professione', 'via', 'numero_civico', 'nazione', 'comune', 'comune_estero',
-  'cap', 'tipo_documento', 'codice_documento', 'ente_documento', 'scadenza_documento', 'ragione_sociale',
-  'indirizzo_fattura', 'numero_civico_fattura', 'comune_fattura', 'comune_fattura_estero', 'cap_fattura',
-  'nazione_fattura', 'codice_destinatario', 'pec', 'cf_piva', 'cf', 'dati_minore_fattura',
+  'nome',
+  'cognome',
+  'email_contatto',
+  'data_nascita',
+  'luogo_nascita',
+  'codice_fiscale',
+  'telefono',
+  'prefisso_cellulare',
+  'cellulare',
+  'professione',
+  'via',
+  'numero_civico',
+  'nazione',
+  'comune',
+  'comune_estero',
+  'cap',
+  'tipo_documento',
+  'codice_documento',
+  'ente_documento',
+  'scadenza_documento',
+  'ragione_sociale',
+  'indirizzo_fattura',
+  'numero_civico_fattura',
+  'comune_fattura',
+  'comune_fattura_estero',
+  'cap_fattura',
+  'nazione_fattura',
+  'codice_destinatario',
+  'pec',
+  'cf_piva',
+  'cf',
+  'dati_minore_fattura',
 ] as const;
 type Campo = (typeof CAMPI)[number];
 
@@ -115,13 +142,17 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
   const t = ctrl.current;
   const livelli = useRef(leggiLivelli()).current;
   const [sesso, setSesso] = useState<string | undefined>(cliente?.sesso || undefined);
-  const [livello, setLivello] = useState(() => (cliente?.livello && livelli.some((l) => l.id === cliente.livello) ? cliente.livello : '0'));
+  const [livello, setLivello] = useState(() =>
+    cliente?.livello && livelli.some((l) => l.id === cliente.livello) ? cliente.livello : '0',
+  );
   const [pa, setPa] = useState(cliente?.pubblicaAmministrazione ?? '1');
   const comuneScelto = useRef<ComuneModel | undefined>(
     cliente?.nazione === ITALIA ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
   );
   const comuneFatturaScelto = useRef<ComuneModel | undefined>(
-    cliente?.nazioneFattura === ITALIA ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome }) : undefined,
+    cliente?.nazioneFattura === ITALIA
+      ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome })
+      : undefined,
   );
   const [busy, setBusy] = useState(false);
   const nazione = useControllerText(t.nazione) ?? '';
@@ -236,8 +267,11 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     }
   };
 
-  const campo = (k: Campo, labelText: string, extra: Partial<CampoDiTestoProps> = {}) => <CampoDiTesto controller={t[k]} labelText={labelText} {...extra} />;
-  const data = (k: Campo, labelText: string) => campo(k, labelText, { readOnly: true, suffixIconCancel: true, onTap: () => void scegliGiorno(t[k]) });
+  const campo = (k: Campo, labelText: string, extra: Partial<CampoDiTestoProps> = {}) => (
+    <CampoDiTesto controller={t[k]} labelText={labelText} {...extra} />
+  );
+  const data = (k: Campo, labelText: string) =>
+    campo(k, labelText, { readOnly: true, suffixIconCancel: true, onTap: () => void scegliGiorno(t[k]) });
   const riga = (...figli: [ReactNode, number][]) => (
     <div className="pr-field-row">
       {figli.map(([f, flex], i) => (
@@ -268,7 +302,9 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
             <CustomCard>
               <div className="pr-col">
                 {campo('nome', 'Nome', { validator: (v) => (v.trim() === '' ? 'Il nome è obbligatorio' : undefined) })}
-                {campo('cognome', 'Cognome', { validator: (v) => (v.trim() === '' ? 'Il cognome è obbligatorio' : undefined) })}
+                {campo('cognome', 'Cognome', {
+                  validator: (v) => (v.trim() === '' ? 'Il cognome è obbligatorio' : undefined),
+                })}
                 <div>
                   <div className="kit-title-small" style={{ marginBottom: 5 }}>
                     Sesso
@@ -276,7 +312,12 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                   <SegmentedControl ariaLabel="Sesso" items={SESSI} value={sesso} onChanged={setSesso} />
                 </div>
                 {sharedPrefs.permettiModificaLivello === '2' && (
-                  <CustomDropdownMenu labelText="Livello" items={livelli.map((l) => ({ value: l.id, label: l.nome }))} value={livello} onChanged={setLivello} />
+                  <CustomDropdownMenu
+                    labelText="Livello"
+                    items={livelli.map((l) => ({ value: l.id, label: l.nome }))}
+                    value={livello}
+                    onChanged={setLivello}
+                  />
                 )}
               </div>
             </CustomCard>
@@ -293,12 +334,22 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                       {campo('telefono', 'Telefono')}
                       {riga(
                         [
-                          <div key="p" onClick={() => apriCercaPrefisso((d) => (t.prefisso_cellulare.text = d))} data-testid="campo-prefisso">
+                          <div
+                            key="p"
+                            onClick={() => apriCercaPrefisso((d) => (t.prefisso_cellulare.text = d))}
+                            data-testid="campo-prefisso"
+                          >
                             {campo('prefisso_cellulare', 'Prefisso', { enabled: false })}
                           </div>,
                           1,
                         ],
-                        [campo('cellulare', 'Cellulare', { textInputType: 'number', textInputFormatters: [soloCifre10] }), 2],
+                        [
+                          campo('cellulare', 'Cellulare', {
+                            textInputType: 'number',
+                            textInputFormatters: [soloCifre10],
+                          }),
+                          2,
+                        ],
                       )}
                       {campo('professione', 'Professione')}
                     </div>
@@ -308,12 +359,18 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                   title={<span className="kit-title-small">Indirizzo</span>}
                   body={
                     <div className="pr-col">
-                      {riga([campo('via', 'Via'), 2], [campo('numero_civico', 'Civico', { textInputType: 'number' }), 1])}
+                      {riga(
+                        [campo('via', 'Via'), 2],
+                        [campo('numero_civico', 'Civico', { textInputType: 'number' }), 1],
+                      )}
                       <CampoDiTestoNazione controller={t.nazione} onSelected={(c) => (t.nazione.text = c)} />
                       {riga(
                         [
                           residenzaIt
-                            ? campo('comune', 'Comune', { readOnly: true, onTap: () => void getNavigatore().push(CercaComunePage, { callback: setComune }) })
+                            ? campo('comune', 'Comune', {
+                                readOnly: true,
+                                onTap: () => void getNavigatore().push(CercaComunePage, { callback: setComune }),
+                              })
                             : campo('comune_estero', 'Comune Estero'),
                           2,
                         ],
@@ -339,7 +396,10 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                     <div className="pr-col">
                       {intestazioneAzione('Dati Fatturazione', 'Importa da anagrafica', importaDatiFattDaAnagrafica)}
                       {campo('ragione_sociale', 'Ragione sociale')}
-                      {riga([campo('indirizzo_fattura', 'Indirizzo fattura'), 2], [campo('numero_civico_fattura', 'N.'), 1])}
+                      {riga(
+                        [campo('indirizzo_fattura', 'Indirizzo fattura'), 2],
+                        [campo('numero_civico_fattura', 'N.'), 1],
+                      )}
                       {riga(
                         [
                           fatturaIt
@@ -356,7 +416,11 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                       {campo('codice_destinatario', `Codice ${pa === '2' ? 'PA' : 'destinatario'}`, {
                         suffixIcon: (
                           <label className="pr-row" title="Pubblica Amministrazione" style={{ gap: 4 }}>
-                            <input type="checkbox" checked={pa === '2'} onChange={(e) => setPa(e.target.checked ? '2' : '1')} />
+                            <input
+                              type="checkbox"
+                              checked={pa === '2'}
+                              onChange={(e) => setPa(e.target.checked ? '2' : '1')}
+                            />
                             <span className="kit-body-small">PA</span>
                           </label>
                         ),
@@ -365,7 +429,11 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                       {campo('cf_piva', 'Partita IVA')}
                       {campo('cf', 'Codice Fiscale')}
                       {intestazioneAzione('Dati Minore', 'Compila dati minore', datiMinore)}
-                      {campo('dati_minore_fattura', 'Dati Minore', { minLines: 4, maxLines: 6, hintText: 'Dati di fatturazione del minore' })}
+                      {campo('dati_minore_fattura', 'Dati Minore', {
+                        minLines: 4,
+                        maxLines: 6,
+                        hintText: 'Dati di fatturazione del minore',
+                      })}
                     </div>
                   }
                 />

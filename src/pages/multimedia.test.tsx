@@ -18,7 +18,12 @@ let launcher: FakeLauncher;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFeedback();
-  nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => false), setRoot: vi.fn() } as never;
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => false),
+    setRoot: vi.fn(),
+  } as never;
   registraNavigatore(nav, () => null);
   launcher = new FakeLauncher();
   setPlatform({ launcher });
@@ -34,10 +39,17 @@ function mostra() {
 }
 
 const cartella = (label: string) => screen.getAllByTestId('cartella-multimedia').find((c) => c.textContent === label)!;
-const item = (id: string) => screen.findByText((_t, el) => el?.getAttribute('data-testid') === 'item-multimedia' && el.getAttribute('data-id') === id);
+const item = (id: string) =>
+  screen.findByText(
+    (_t, el) => el?.getAttribute('data-testid') === 'item-multimedia' && el.getAttribute('data-id') === id,
+  );
 const apri = async (id: string) => fireEvent.click(within(await item(id)).getByRole('button', { name: 'Apri' }));
 const dialog = () => screen.findByRole('dialog');
-const viewCalls = () => fake.calls().filter((c) => c.fn === 'viewMultimedia').map((c) => c.fields.conferma ?? null);
+const viewCalls = () =>
+  fake
+    .calls()
+    .filter((c) => c.fn === 'viewMultimedia')
+    .map((c) => c.fields.conferma ?? null);
 
 describe('multimedia library', () => {
   it('switches to the folders the gym sends, opens one and goes back up through the breadcrumb', async () => {
@@ -55,10 +67,19 @@ describe('multimedia library', () => {
 
   it('keeps the flat list when the gym has no folders, and searches by category too', async () => {
     await fake.login();
-    await fake.script('getMultimedia', { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [
-      { id_multimedia: '1', nome: 'Yoga', cartella: 'Benessere', stato: '1' },
-      { id_multimedia: '2', nome: 'Forza', cartella: 'Sala pesi', stato: '3' },
-    ], sede: { id_sede: '10472', pagine_sede: [], impostazioni_sede: { struttura_multimedia: [] } } } }) });
+    await fake.script('getMultimedia', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: '',
+        parametri: {
+          lista_risultati: [
+            { id_multimedia: '1', nome: 'Yoga', cartella: 'Benessere', stato: '1' },
+            { id_multimedia: '2', nome: 'Forza', cartella: 'Sala pesi', stato: '3' },
+          ],
+          sede: { id_sede: '10472', pagine_sede: [], impostazioni_sede: { struttura_multimedia: [] } },
+        },
+      }),
+    });
     mostra();
     expect(await item('1')).toHaveTextContent('FREE');
     expect(screen.queryByTestId('cartella-multimedia')).toBeNull();
@@ -101,13 +122,21 @@ describe('multimedia library', () => {
     expect(d).toHaveTextContent('Info');
     expect(d).toHaveTextContent('Premium');
     fireEvent.click(within(d).getByText('Acquista'));
-    await waitFor(() => expect(nav.push).toHaveBeenCalledWith(AbbonamentiAcquistabiliListPage, { listaAbbonamenti: [expect.objectContaining({ nome: 'Premium annuale' })] }));
+    await waitFor(() =>
+      expect(nav.push).toHaveBeenCalledWith(AbbonamentiAcquistabiliListPage, {
+        listaAbbonamenti: [expect.objectContaining({ nome: 'Premium annuale' })],
+      }),
+    );
     expect(launcher.opened).toEqual([]);
   });
 
   it.each([
     ['a refusal', { status: 1, messaggio: 'Non disponibile', parametri: {} }, 'Non disponibile'],
-    ['an item without its link', { status: 2, messaggio: '', parametri: { multimedia: { id_multimedia: '901' } } }, 'link_diretto'],
+    [
+      'an item without its link',
+      { status: 2, messaggio: '', parametri: { multimedia: { id_multimedia: '901' } } },
+      'link_diretto',
+    ],
   ])('reports %s and opens nothing', async (_nome, risposta, testo) => {
     await fake.login();
     mostra();

@@ -20,7 +20,15 @@ import { ContenutiMultimedialiLessPage } from './contenuti_multimediali_less';
 import { ListItemMultimedia } from './list_item_multimedia';
 import { creaViewLoadMultimedia } from './multimedia_apertura';
 import {
-  _getMultimedia, _listaDaUsare, apriDalPath, getNamePath, onChangedFiltroRicerca, onTapFolder, onTapPenultimaCartella, statoIniziale, type StatoCartelle,
+  _getMultimedia,
+  _listaDaUsare,
+  apriDalPath,
+  getNamePath,
+  onChangedFiltroRicerca,
+  onTapFolder,
+  onTapPenultimaCartella,
+  statoIniziale,
+  type StatoCartelle,
 } from './multimedia_cartelle';
 import { apriDrawer } from './pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from './shell_context';
@@ -36,7 +44,11 @@ function IconaCartella({ colore }: { colore: string }) {
 }
 
 /** The content list and the category page on the two sides of a card; only the visible side exists. */
-function BodyVecchiaVisualizzazione({ cambiaVisualizzazione }: { cambiaVisualizzazione: (albero: CartelleAndFileModel[], items: MultimediaModel[]) => void }) {
+function BodyVecchiaVisualizzazione({
+  cambiaVisualizzazione,
+}: {
+  cambiaVisualizzazione: (albero: CartelleAndFileModel[], items: MultimediaModel[]) => void;
+}) {
   const [retro, setRetro] = useState(false);
   const [angolo, setAngolo] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -57,9 +69,16 @@ function BodyVecchiaVisualizzazione({ cambiaVisualizzazione }: { cambiaVisualizz
     <div className="ion-page" style={{ perspective: 1200 }}>
       <div
         className="ion-page"
-        style={{ transform: `rotateY(${angolo}deg)`, transition: angolo === -90 ? 'none' : `transform ${GIRO_MS / 2}ms ease-in-out` }}
+        style={{
+          transform: `rotateY(${angolo}deg)`,
+          transition: angolo === -90 ? 'none' : `transform ${GIRO_MS / 2}ms ease-in-out`,
+        }}
       >
-        {retro ? <CategorieMultimediaPage turnPage={turnPage} /> : <ContenutiMultimedialiLessPage turnPage={turnPage} cambiaVisualizzazione={cambiaVisualizzazione} />}
+        {retro ? (
+          <CategorieMultimediaPage turnPage={turnPage} />
+        ) : (
+          <ContenutiMultimedialiLessPage turnPage={turnPage} cambiaVisualizzazione={cambiaVisualizzazione} />
+        )}
       </div>
     </div>
   );
@@ -94,38 +113,65 @@ export function MultimediaPage() {
   const cartelle = stato.albero.length > 0;
   useBackSezione(cartelle && stato.path.length > 0 ? () => muovi(onTapPenultimaCartella) : null);
 
-  if (!cartelle) return conDrawer(<div className="ion-page" id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="multimedia"><BodyVecchiaVisualizzazione cambiaVisualizzazione={cambiaVisualizzazione} /></div>, inShell);
+  if (!cartelle)
+    return conDrawer(
+      <div className="ion-page" id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="multimedia">
+        <BodyVecchiaVisualizzazione cambiaVisualizzazione={cambiaVisualizzazione} />
+      </div>,
+      inShell,
+    );
 
   const righe = _listaDaUsare(stato);
-  const pathPreviusFoldersMobile = stato.path.length === 0 ? null : (
-    <div data-testid="breadcrumb" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, margin: '4px 0 8px' }}>
-      {[undefined, ...stato.path].map((c, i) => {
-        const ultimo = i === stato.path.length;
-        const voce = (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <IconaCartella colore={ultimo ? coloreTesto : primario} />
-            <span className="kit-body-small">{c ? (c.labelFolder ?? '') : 'Multimedia'}</span>
-          </span>
-        );
-        return (
-          <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            {ultimo ? voce : (
-              <button type="button" className="kit-btn" onClick={() => muovi((s) => apriDalPath(s, i - 1))} style={{ background: 'none', border: 'none', padding: 0 }}>
-                {voce}
-              </button>
-            )}
-            {!ultimo && <span aria-hidden="true">›</span>}
-          </span>
-        );
-      })}
-    </div>
-  );
+  const pathPreviusFoldersMobile =
+    stato.path.length === 0 ? null : (
+      <div
+        data-testid="breadcrumb"
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, margin: '4px 0 8px' }}
+      >
+        {[undefined, ...stato.path].map((c, i) => {
+          const ultimo = i === stato.path.length;
+          const voce = (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <IconaCartella colore={ultimo ? coloreTesto : primario} />
+              <span className="kit-body-small">{c ? (c.labelFolder ?? '') : 'Multimedia'}</span>
+            </span>
+          );
+          return (
+            <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              {ultimo ? (
+                voce
+              ) : (
+                <button
+                  type="button"
+                  className="kit-btn"
+                  onClick={() => muovi((s) => apriDalPath(s, i - 1))}
+                  style={{ background: 'none', border: 'none', padding: 0 }}
+                >
+                  {voce}
+                </button>
+              )}
+              {!ultimo && <span aria-hidden="true">›</span>}
+            </span>
+          );
+        })}
+      </div>
+    );
 
   const pagina = (
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="multimedia">
       <CustomAppBarView
         title={getNamePath(stato)}
-        leading={stato.path.length === 0 ? <IconMenu onTap={apriDrawer} /> : <SimpleRippleIconButton label="Indietro" icon={<AppIcon glyph={0xe80f} />} onTap={() => muovi(onTapPenultimaCartella)} />}
+        leading={
+          stato.path.length === 0 ? (
+            <IconMenu onTap={apriDrawer} />
+          ) : (
+            <SimpleRippleIconButton
+              label="Indietro"
+              icon={<AppIcon glyph={0xe80f} />}
+              onTap={() => muovi(onTapPenultimaCartella)}
+            />
+          )
+        }
       />
       <IonContent>
         <div style={{ padding: '0 20px 20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -136,7 +182,14 @@ export function MultimediaPage() {
           ) : (
             <>
               <CustomCard padding={0}>
-                <CampoDiTesto controller={campo} hintText="Cerca per nome" icon={<AppIcon glyph={0xe845} />} borderColor="transparent" bgColor="transparent" onChanged={(t) => setStato((s) => onChangedFiltroRicerca(s, t))} />
+                <CampoDiTesto
+                  controller={campo}
+                  hintText="Cerca per nome"
+                  icon={<AppIcon glyph={0xe845} />}
+                  borderColor="transparent"
+                  bgColor="transparent"
+                  onChanged={(t) => setStato((s) => onChangedFiltroRicerca(s, t))}
+                />
               </CustomCard>
               {pathPreviusFoldersMobile}
               {righe.length === 0 ? (
@@ -147,14 +200,21 @@ export function MultimediaPage() {
                 righe.map((n, i) => {
                   if (!n.isFile) {
                     return (
-                      <div key={`c${n.id ?? i}`} role="button" onClick={() => muovi((s) => onTapFolder(s, n))} style={{ cursor: 'pointer' }}>
+                      <div
+                        key={`c${n.id ?? i}`}
+                        role="button"
+                        onClick={() => muovi((s) => onTapFolder(s, n))}
+                        style={{ cursor: 'pointer' }}
+                      >
                         <ListItemFolder cartella={n} />
                       </div>
                     );
                   }
                   const m = _getMultimedia(items, n);
                   // A file whose item the gym did not send has nothing to show or open.
-                  return m ? <ListItemMultimedia key={`f${n.id ?? i}`} multimedia={m} viewLoadMultimedia={viewLoadMultimedia} /> : null;
+                  return m ? (
+                    <ListItemMultimedia key={`f${n.id ?? i}`} multimedia={m} viewLoadMultimedia={viewLoadMultimedia} />
+                  ) : null;
                 })
               )}
             </>

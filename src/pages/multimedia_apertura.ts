@@ -34,13 +34,19 @@ export function creaViewLoadMultimedia(setBusy: (busy: boolean) => void): ApriMu
         void helper.apriUrlMultimedia({ link_diretto: multimedia.linkDiretto, nota: multimedia.nota });
       } else if (richiestaConferma === '1') {
         setBusy(false);
-        const scelta = await helper.showConfermaDialogHtml(null, risposta.messaggio ?? '', 'Procedi', 'Acquista il multimedia');
+        const scelta = await helper.showConfermaDialogHtml(
+          null,
+          risposta.messaggio ?? '',
+          'Procedi',
+          'Acquista il multimedia',
+        );
         if (scelta === ConfirmAction.ACCEPT) void viewLoadMultimedia(idMultimedia, { conferma: '2' });
       }
       if (parametri['lista_abbonamenti'] !== undefined && parametri['lista_abbonamenti'] !== null) {
         const scelta = await helper.showConfermaDialogHtml(null, risposta.messaggio ?? '', 'Acquista', 'Info');
         if (scelta === ConfirmAction.ACCEPT) {
-          const lista = readRecords(parametri, 'lista_abbonamenti', (j) => AbbonamentoAcquistabileModel.fromJson(j)) ?? [];
+          const lista =
+            readRecords(parametri, 'lista_abbonamenti', (j) => AbbonamentoAcquistabileModel.fromJson(j)) ?? [];
           await getNavigatore().push(AbbonamentiAcquistabiliListPage, { listaAbbonamenti: lista });
         }
       }
@@ -54,4 +60,3 @@ export function creaViewLoadMultimedia(setBusy: (busy: boolean) => void): ApriMu
   };
   return viewLoadMultimedia;
 }
-

@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { CartelleAndFileModel } from '../model/cartelle_and_file_model';
 import { MultimediaModel } from '../model/multimedia_model';
-import { _getMultimedia, _listaDaUsare, apriDalPath, getNamePath, onChangedFiltroRicerca, onTapFolder, onTapPenultimaCartella, statoIniziale, type StatoCartelle } from './multimedia_cartelle';
+import {
+  _getMultimedia,
+  _listaDaUsare,
+  apriDalPath,
+  getNamePath,
+  onChangedFiltroRicerca,
+  onTapFolder,
+  onTapPenultimaCartella,
+  statoIniziale,
+  type StatoCartelle,
+} from './multimedia_cartelle';
 
 const file = (id: string, label: string) => new CartelleAndFileModel({ id, labelFolder: label, idFile: `x${id}` });
-const cartella = (id: string, label: string, children?: CartelleAndFileModel[]) => new CartelleAndFileModel({ id, labelFolder: label, idFile: '', children });
+const cartella = (id: string, label: string, children?: CartelleAndFileModel[]) =>
+  new CartelleAndFileModel({ id, labelFolder: label, idFile: '', children });
 
 // A > B > C nested, with a file at the top before a folder, to show folders come first.
 const c = cartella('c', 'C', [file('3', 'Stretching')]);
@@ -36,7 +47,11 @@ describe('multimedia folder browsing', () => {
   });
 
   it.each([
-    ['matches case- and blank-insensitively across the whole tree, in tree order', ['C', 'Ca', 'Car'], ['  cardio base ']],
+    [
+      'matches case- and blank-insensitively across the whole tree, in tree order',
+      ['C', 'Ca', 'Car'],
+      ['  cardio base '],
+    ],
     ['mixes folders and files in tree order', ['c'], ['Riscaldamento', 'C', 'Stretching', '  cardio base ']],
     ['shows the top level again once emptied', ['y', ''], ['A', '  cardio base ', 'Riscaldamento']],
   ])('search %s', (_nome, testi, attesi) => {
@@ -59,7 +74,10 @@ describe('multimedia folder browsing', () => {
   });
 
   it('looks an item up by the node id exactly, not by its file id', () => {
-    const items = [new MultimediaModel({ idMultimedia: 'x1' }), new MultimediaModel({ idMultimedia: '1', nome: 'giusto' })];
+    const items = [
+      new MultimediaModel({ idMultimedia: 'x1' }),
+      new MultimediaModel({ idMultimedia: '1', nome: 'giusto' }),
+    ];
     expect(_getMultimedia(items, file('1', 'R'))?.nome).toBe('giusto');
     expect(_getMultimedia(items, file('01', 'R'))).toBeUndefined();
     expect(_getMultimedia([], file('1', 'R'))).toBeUndefined();

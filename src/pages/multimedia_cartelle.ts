@@ -10,11 +10,17 @@ export interface StatoCartelle {
   ricerca: string;
 }
 
-export const statoIniziale = (albero: CartelleAndFileModel[] = []): StatoCartelle => ({ albero, path: [], listaRicerca: [], ricerca: '' });
+export const statoIniziale = (albero: CartelleAndFileModel[] = []): StatoCartelle => ({
+  albero,
+  path: [],
+  listaRicerca: [],
+  ricerca: '',
+});
 
 export const cartellaAperta = (s: StatoCartelle): CartelleAndFileModel | undefined => s.path[s.path.length - 1];
 
-export const getNamePath = (s: StatoCartelle): string => (s.path.length === 0 ? 'Multimedia' : (cartellaAperta(s)?.labelFolder ?? ''));
+export const getNamePath = (s: StatoCartelle): string =>
+  s.path.length === 0 ? 'Multimedia' : (cartellaAperta(s)?.labelFolder ?? '');
 
 const norm = (t: string | undefined) => (t ?? '').trim().toLowerCase();
 
@@ -23,7 +29,8 @@ const norm = (t: string | undefined) => (t ?? '').trim().toLowerCase();
  * searches nothing until the field is emptied and typed again.
  */
 export function onChangedFiltroRicerca(s: StatoCartelle, testo: string): StatoCartelle {
-  if (testo.length === 1) return { ...s, ricerca: testo, listaRicerca: CartelleAndFileModel.getCartelleAndFile(s.albero), path: [] };
+  if (testo.length === 1)
+    return { ...s, ricerca: testo, listaRicerca: CartelleAndFileModel.getCartelleAndFile(s.albero), path: [] };
   if (testo.length === 0) return { ...s, ricerca: testo, listaRicerca: [] };
   return { ...s, ricerca: testo };
 }
@@ -39,12 +46,24 @@ export function _listaDaUsare(s: StatoCartelle): CartelleAndFileModel[] {
 
 export const _itemsCount = (s: StatoCartelle): number => _listaDaUsare(s).length;
 
-export const onTapFolder = (s: StatoCartelle, cartella: CartelleAndFileModel): StatoCartelle => ({ ...s, path: [...s.path, cartella], ricerca: '' });
+export const onTapFolder = (s: StatoCartelle, cartella: CartelleAndFileModel): StatoCartelle => ({
+  ...s,
+  path: [...s.path, cartella],
+  ricerca: '',
+});
 
-export const onTapPenultimaCartella = (s: StatoCartelle): StatoCartelle => ({ ...s, path: s.path.length < 2 ? [] : s.path.slice(0, -1), ricerca: '' });
+export const onTapPenultimaCartella = (s: StatoCartelle): StatoCartelle => ({
+  ...s,
+  path: s.path.length < 2 ? [] : s.path.slice(0, -1),
+  ricerca: '',
+});
 
 /** A breadcrumb tap: -1 is the top level, otherwise the index of the folder to reopen. */
-export const apriDalPath = (s: StatoCartelle, indice: number): StatoCartelle => ({ ...s, path: indice < 0 ? [] : s.path.slice(0, indice + 1), ricerca: '' });
+export const apriDalPath = (s: StatoCartelle, indice: number): StatoCartelle => ({
+  ...s,
+  path: indice < 0 ? [] : s.path.slice(0, indice + 1),
+  ricerca: '',
+});
 
 /** The item a file node stands for: matched on the node's own id. */
 export function _getMultimedia(lista: MultimediaModel[], nodo: CartelleAndFileModel): MultimediaModel | undefined {

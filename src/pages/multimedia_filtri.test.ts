@@ -4,7 +4,13 @@ import { getStatoColor, getStatoLabel } from '../model/multimedia_stato';
 import { _filterList, filtraLista, loadListaCategorie } from './multimedia_filtri';
 
 const m = (nome: string | undefined, cartella: string | undefined) => new MultimediaModel({ nome, cartella });
-const lista = [m('Yoga base', 'Benessere'), m('Forza', 'benessere'), m('Core', 'Benessere avanzato'), m(undefined, undefined), m('Pilates', ' Casa ')];
+const lista = [
+  m('Yoga base', 'Benessere'),
+  m('Forza', 'benessere'),
+  m('Core', 'Benessere avanzato'),
+  m(undefined, undefined),
+  m('Pilates', ' Casa '),
+];
 const nomi = (l: MultimediaModel[]) => l.map((x) => x.nome);
 
 describe('multimedia lists', () => {

@@ -13,11 +13,20 @@ import { renderWithProviders } from '../test/render';
 import { useFakeServer } from '../test/fake_server';
 
 const fake = useFakeServer();
-let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+let nav: Navigatore & {
+  push: ReturnType<typeof vi.fn>;
+  pop: ReturnType<typeof vi.fn>;
+  setRoot: ReturnType<typeof vi.fn>;
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => true), setRoot: vi.fn(async () => true) } as never;
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+  } as never;
   registraNavigatore(nav, () => null);
   navigationBloc.changeNavigation(new NavigationModel('home_utente_quorvix', <div />));
 });
@@ -29,12 +38,19 @@ describe('notification list', () => {
     await waitFor(() => expect(screen.getAllByTestId('notifica')).toHaveLength(4));
     const righe = screen.getAllByTestId('notifica');
     expect(righe[0]).toHaveTextContent('24-12-2026 09:00');
-    expect(righe.map((r) => r.querySelector('[data-testid="notifica-non-letta"]') !== null)).toEqual([true, true, false, false]);
+    expect(righe.map((r) => r.querySelector('[data-testid="notifica-non-letta"]') !== null)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('an empty stream shows the empty view', async () => {
     await fake.login();
-    await fake.script('stream_notifiche', { body: JSON.stringify({ status: 2, messaggio: null, parametri: { lista_risultati: [] } }) });
+    await fake.script('stream_notifiche', {
+      body: JSON.stringify({ status: 2, messaggio: null, parametri: { lista_risultati: [] } }),
+    });
     renderWithProviders(<NotificheUtentePage />);
     expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
   });
@@ -56,7 +72,9 @@ describe('notification list', () => {
     sezioniDaNascondereBloc.init(undefined);
     sezioniDaNascondereBloc.cambiaSezioni(undefined);
     const { SedeModel } = await import('../model/sede_model');
-    sezioniDaNascondereBloc.cambiaSezioni(SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: ['schede'] } }));
+    sezioniDaNascondereBloc.cambiaSezioni(
+      SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: ['schede'] } }),
+    );
     await goToDettaglio(NotificaModel.fromJson({ tipo: 'lista_schede' }));
     expect(nav.setRoot).toHaveBeenCalledOnce();
     expect(navigationBloc.latest?.sezione).toBe('home_utente_quorvix');
@@ -85,14 +103,27 @@ describe('notice detail', () => {
   it('success: the check mark, then after 1 s the callback and the close', async () => {
     await fake.login();
     const callback = vi.fn();
-    renderWithProviders(<DettaglioAvvisoPage avviso={AvvisoModel.fromJson({ id_avvisi: '801', nome: 'Orari delle feste', testo: '<p>Chiusi il <b>25</b></p>', letto: '1' })} callback={callback} />);
+    renderWithProviders(
+      <DettaglioAvvisoPage
+        avviso={AvvisoModel.fromJson({
+          id_avvisi: '801',
+          nome: 'Orari delle feste',
+          testo: '<p>Chiusi il <b>25</b></p>',
+          letto: '1',
+        })}
+        callback={callback}
+      />,
+    );
     expect(screen.getByText('25').tagName).toBe('B');
     fireEvent.click(screen.getByText('Segna come letto'));
     await waitFor(() => expect(document.querySelector('[data-stato="3"]')).not.toBeNull());
     expect(callback).not.toHaveBeenCalled();
     await waitFor(() => expect(callback).toHaveBeenCalledOnce(), { timeout: 2000 });
     expect(nav.pop).toHaveBeenCalledOnce();
-    expect(fake.calls().find((c) => c.fn === 'visualizzaOggetto')?.fields).toMatchObject({ id_oggetto: '801', tipo_oggetto: 'avvisi' });
+    expect(fake.calls().find((c) => c.fn === 'visualizzaOggetto')?.fields).toMatchObject({
+      id_oggetto: '801',
+      tipo_oggetto: 'avvisi',
+    });
   });
 
   it('failure: the cross, the screen stays; a record without id fails locally', async () => {
@@ -107,7 +138,9 @@ describe('notice detail', () => {
   });
 
   it('a notice already read shows no button', () => {
-    renderWithProviders(<DettaglioAvvisoPage avviso={AvvisoModel.fromJson({ id_avvisi: '1', letto: '2' })} callback={() => undefined} />);
+    renderWithProviders(
+      <DettaglioAvvisoPage avviso={AvvisoModel.fromJson({ id_avvisi: '1', letto: '2' })} callback={() => undefined} />,
+    );
     expect(screen.queryByText('Segna come letto')).toBeNull();
   });
 });

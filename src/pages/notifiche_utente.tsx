@@ -88,7 +88,8 @@ export function NotificheUtentePage() {
         return;
       }
       try {
-        const righe = readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
+        const righe =
+          readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
         setLista(righe.map((r) => NotificaModel.fromJson(r)));
       } catch (e) {
         helper.showFlushAlert(e instanceof Error ? e.message : String(e));
@@ -102,33 +103,33 @@ export function NotificheUtentePage() {
   const helper = new Helper();
   return (
     <IonPage data-testid="notifiche_utente">
-        <CustomAppBarView title="Notifiche" />
-        <IonContent>
-          {loading ? (
-            <div className="notifiche-centro">
-              <LoadingView />
-            </div>
-          ) : lista.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <div className="notifiche-lista">
-              {lista.map((n, i) => (
-                <div className="notifica" key={n.idStream ?? i} data-testid="notifica">
-                  <CustomCard marginTop={4} marginBottom={4} onClick={() => void goToDettaglio(n)}>
-                    <div className="notifica-riga">
-                      <CustomAvatar url={n.pathImgList} radius={20} />
-                      <div className="notifica-testi">
-                        <div className="kit-body-small">{n.testo ?? ''}</div>
-                        <div style={{ fontSize: 10 }}>{helper.dataFromEngWithTimenoSecondToIta(n.dataIns)}</div>
-                      </div>
+      <CustomAppBarView title="Notifiche" />
+      <IonContent>
+        {loading ? (
+          <div className="notifiche-centro">
+            <LoadingView />
+          </div>
+        ) : lista.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <div className="notifiche-lista">
+            {lista.map((n, i) => (
+              <div className="notifica" key={n.idStream ?? i} data-testid="notifica">
+                <CustomCard marginTop={4} marginBottom={4} onClick={() => void goToDettaglio(n)}>
+                  <div className="notifica-riga">
+                    <CustomAvatar url={n.pathImgList} radius={20} />
+                    <div className="notifica-testi">
+                      <div className="kit-body-small">{n.testo ?? ''}</div>
+                      <div style={{ fontSize: 10 }}>{helper.dataFromEngWithTimenoSecondToIta(n.dataIns)}</div>
                     </div>
-                  </CustomCard>
-                  {n.letto === '1' && <span className="notifica-non-letta" data-testid="notifica-non-letta" />}
-                </div>
-              ))}
-            </div>
-          )}
-        </IonContent>
+                  </div>
+                </CustomCard>
+                {n.letto === '1' && <span className="notifica-non-letta" data-testid="notifica-non-letta" />}
+              </div>
+            ))}
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

@@ -113,7 +113,11 @@ export function periodo(a: ArticoloPagamento): string | null {
 }
 
 /** The coupon row: a gym taking coupons, a one-off subscription with its start, nothing applied yet. */
-export function mostraCoupon(a: ArticoloPagamento, couponSede: string | undefined, coupon: InfoCoupon | undefined): boolean {
+export function mostraCoupon(
+  a: ArticoloPagamento,
+  couponSede: string | undefined,
+  coupon: InfoCoupon | undefined,
+): boolean {
   return (
     couponSede === '2' &&
     a.abbonamentoAcquistabile !== undefined &&
@@ -149,7 +153,12 @@ export function chiamataAcquisto(
   coupon: InfoCoupon | undefined,
 ): Promise<DataManager> | undefined {
   if (a.rata) return api.pagaRata(a.rata.idRate);
-  if (a.abbonamento) return api.pagaRinnovoAbbonamento(a.abbonamento.codiceAbbonamentiCliente, a.abbonamento.infoRinnovo?.prezzoIvato, metodo);
+  if (a.abbonamento)
+    return api.pagaRinnovoAbbonamento(
+      a.abbonamento.codiceAbbonamentiCliente,
+      a.abbonamento.infoRinnovo?.prezzoIvato,
+      metodo,
+    );
   if (a.abbonamentoAcquistabile) {
     return api.pagaNuovoAbbonamento(
       a.abbonamentoAcquistabile.codiceAbbonamenti,
@@ -161,12 +170,22 @@ export function chiamataAcquisto(
       metodo,
     );
   }
-  if (a.iscrizione) return api.pagaIscrizione(a.iscrizione.codiceIscrizionePalestra, a.iscrizione.infoRinnovo?.prezzoIvato, a.dataInizio);
-  if (a.infoLezione) return api.pagaLezioneSelezionata(a.infoLezione.idOrarioPalinsesto, a.infoLezione.prezzoIvato, a.infoLezione.data);
+  if (a.iscrizione)
+    return api.pagaIscrizione(
+      a.iscrizione.codiceIscrizionePalestra,
+      a.iscrizione.infoRinnovo?.prezzoIvato,
+      a.dataInizio,
+    );
+  if (a.infoLezione)
+    return api.pagaLezioneSelezionata(a.infoLezione.idOrarioPalinsesto, a.infoLezione.prezzoIvato, a.infoLezione.data);
   if (a.prenotazione) return api.acquistaPrenotazioneCampiSCA(a.prenotazione.idPrenotazione, a.prenotazione.totale);
   if (a.carrelloShopModel) return api.acquistoCarrelloSCA(JSON.stringify(a.carrelloShopModel.toJson()));
   if (a.eventoAcquistabile) {
-    return api.acquistaPrenotazioneEventiSCA(a.eventoAcquistabile.idEvento ?? '', getTotale(a, coupon), haAnticipo(a.eventoAcquistabile) ? '4' : '1');
+    return api.acquistaPrenotazioneEventiSCA(
+      a.eventoAcquistabile.idEvento ?? '',
+      getTotale(a, coupon),
+      haAnticipo(a.eventoAcquistabile) ? '4' : '1',
+    );
   }
   return undefined;
 }

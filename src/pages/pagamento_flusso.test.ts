@@ -14,14 +14,22 @@ let flusso: FlussoPagamento;
 
 const rata = () => RataModel.fromJson({ id_rate: '7302', importo: '200.00' });
 const catalogo = (codice: string) =>
-  AbbonamentoAcquistabileModel.fromJson(fake.server.state.seed.abbonamentiAcquistabili.find((a) => a.codice_abbonamenti === codice));
-const rinnovo = () => AbbonamentoModel.fromJson(fake.server.state.seed.abbonamenti['5001'].find((s) => s.codice_abbonamenti_cliente === 'AC-6103'));
+  AbbonamentoAcquistabileModel.fromJson(
+    fake.server.state.seed.abbonamentiAcquistabili.find((a) => a.codice_abbonamenti === codice),
+  );
+const rinnovo = () =>
+  AbbonamentoModel.fromJson(
+    fake.server.state.seed.abbonamenti['5001'].find((s) => s.codice_abbonamenti_cliente === 'AC-6103'),
+  );
 const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
 // Scripted answers are logged without their parsed fields: read them from the body.
-const intentConfermati = () => chiamate('confirmPaymentIntent').map((c) => new URLSearchParams(c.body).get('payment_intent_id'));
+const intentConfermati = () =>
+  chiamate('confirmPaymentIntent').map((c) => new URLSearchParams(c.body).get('payment_intent_id'));
 /** The payment day the server holds for instalment 7302, or null while unpaid. */
 function rataSulServer(): string | null {
-  const area = fake.server.state.store<{ acquisti: Record<string, { rate?: { id_rate: string; data_pagamento: string | null }[] }[]> }>('abbonamenti', () => {
+  const area = fake.server.state.store<{
+    acquisti: Record<string, { rate?: { id_rate: string; data_pagamento: string | null }[] }[]>;
+  }>('abbonamenti', () => {
     throw new Error('no purchases area');
   });
   const r = area.acquisti['5001'].flatMap((f) => f.rate ?? []).find((x) => x.id_rate === '7302');
@@ -29,7 +37,9 @@ function rataSulServer(): string | null {
 }
 
 function cartaDelSocio(last4: string) {
-  fake.server.state.cliente('5001')!.cliente.payment = { cards: [{ brand: 'visa', exp_month: 1, exp_year: 2030, funding: 'credit', last4 }] };
+  fake.server.state.cliente('5001')!.cliente.payment = {
+    cards: [{ brand: 'visa', exp_month: 1, exp_year: 2030, funding: 'credit', last4 }],
+  };
 }
 
 beforeEach(async () => {
@@ -45,7 +55,13 @@ describe('paying through the provider', () => {
   it('a card payment is confirmed on the connected account, then the account is put back', async () => {
     const esito = await flusso.esegui({ rata: rata() }, 'card', undefined);
     expect(esito).toEqual({ tipo: 'successo', messaggio: 'Pagamento effettuato con successo' });
-    expect(stripe.calls).toEqual([{ op: 'confirmPaymentIntent', clientSecret: expect.stringMatching(/^pi_demo_\d+_secret_/), stripeAccount: 'acct_demo_10472' }]);
+    expect(stripe.calls).toEqual([
+      {
+        op: 'confirmPaymentIntent',
+        clientSecret: expect.stringMatching(/^pi_demo_\d+_secret_/),
+        stripeAccount: 'acct_demo_10472',
+      },
+    ]);
     expect(stripe.getStripeAccount()).toBe('acct_piattaforma');
     const [conferma] = chiamate('confirmPaymentIntent');
     expect(conferma.fields.payment_intent_id).toBe(stripe.calls[0].clientSecret!.split('_secret_')[0]);
@@ -84,7 +100,11 @@ describe('paying through the provider', () => {
   });
 
   it('a refused purchase call reaches neither the provider nor the confirmation', async () => {
-    const esito = await flusso.esegui({ rata: RataModel.fromJson({ id_rate: '7300', importo: '230.00' }) }, 'card', undefined);
+    const esito = await flusso.esegui(
+      { rata: RataModel.fromJson({ id_rate: '7300', importo: '230.00' }) },
+      'card',
+      undefined,
+    );
     expect(esito).toEqual({ tipo: 'rifiutato', messaggio: 'La rata risulta già pagata' });
     expect(stripe.calls).toEqual([]);
     expect(chiamate('confirmPaymentIntent')).toEqual([]);
@@ -92,9 +112,17 @@ describe('paying through the provider', () => {
 
   it('a zero total completes at the purchase call, with the coupon code and total sent', async () => {
     const coupon = InfoCoupon.fromJson({ totale: '0', coupon: { codice_coupon: 'OMAGGIO' } });
-    const esito = await flusso.esegui({ abbonamentoAcquistabile: catalogo('OPEN1'), dataInizio: '01-02-2027' }, 'card', coupon);
+    const esito = await flusso.esegui(
+      { abbonamentoAcquistabile: catalogo('OPEN1'), dataInizio: '01-02-2027' },
+      'card',
+      coupon,
+    );
     expect(esito).toEqual({ tipo: 'successo', messaggio: 'Acquisto completato' });
-    expect(chiamate('acquistoAbbonamentoSCA')[0].fields).toMatchObject({ totale: '0.00', codice_coupon: 'OMAGGIO', metodo: 'card' });
+    expect(chiamate('acquistoAbbonamentoSCA')[0].fields).toMatchObject({
+      totale: '0.00',
+      codice_coupon: 'OMAGGIO',
+      metodo: 'card',
+    });
     expect(stripe.calls).toEqual([]);
     expect(chiamate('confirmPaymentIntent')).toEqual([]);
   });
@@ -104,7 +132,11 @@ describe('paying through the provider', () => {
     ['an intent that plainly was not paid', 'requires_payment_method', 'errore'],
   ])('%s ends without the provider or a confirmation', async (_n, status, tipo) => {
     await fake.script('acquistaRataSCA', {
-      body: JSON.stringify({ status: 2, messaggio: 'Fatto', parametri: { intent: { status, client_secret: 'pi_x_secret_y', id: 'pi_x' } } }),
+      body: JSON.stringify({
+        status: 2,
+        messaggio: 'Fatto',
+        parametri: { intent: { status, client_secret: 'pi_x_secret_y', id: 'pi_x' } },
+      }),
     });
     const esito = await flusso.esegui({ rata: rata() }, 'card', undefined);
     expect(esito?.tipo).toBe(tipo);
@@ -128,11 +160,16 @@ describe('never charging twice', () => {
     await fake.script('confirmPaymentIntent', { httpStatus: 502, body: 'Bad gateway' });
     const esito = await flusso.esegui({ rata: rata() }, 'card', undefined);
     expect(esito?.tipo).toBe('errore');
-    expect(esito?.messaggio).toMatch(/^Il pagamento è stato autorizzato, ma il centro sportivo non ne ha ancora ricevuto la conferma/);
-    expect(esito?.messaggio).toContain('Non ripetere l\'acquisto');
+    expect(esito?.messaggio).toMatch(
+      /^Il pagamento è stato autorizzato, ma il centro sportivo non ne ha ancora ricevuto la conferma/,
+    );
+    expect(esito?.messaggio).toContain("Non ripetere l'acquisto");
 
     const altro = new FlussoPagamento(new UtenteApi(), () => stripe);
-    expect(await altro.esegui({ rata: rata() }, 'card', undefined)).toEqual({ tipo: 'successo', messaggio: 'Pagamento effettuato con successo' });
+    expect(await altro.esegui({ rata: rata() }, 'card', undefined)).toEqual({
+      tipo: 'successo',
+      messaggio: 'Pagamento effettuato con successo',
+    });
     expect(chiamate('acquistaRataSCA')).toHaveLength(1);
     expect(stripe.calls).toHaveLength(1);
     const ids = intentConfermati();

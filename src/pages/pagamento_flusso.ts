@@ -61,7 +61,11 @@ export class FlussoPagamento {
     return this.inCorso;
   }
 
-  async esegui(articolo: ArticoloPagamento, metodo: MetodoPagamento, coupon: InfoCoupon | undefined): Promise<EsitoPagamento | null> {
+  async esegui(
+    articolo: ArticoloPagamento,
+    metodo: MetodoPagamento,
+    coupon: InfoCoupon | undefined,
+  ): Promise<EsitoPagamento | null> {
     if (this.inCorso) return null;
     this.inCorso = true;
     try {
@@ -71,7 +75,11 @@ export class FlussoPagamento {
     }
   }
 
-  private async paga(articolo: ArticoloPagamento, metodo: MetodoPagamento, coupon: InfoCoupon | undefined): Promise<EsitoPagamento> {
+  private async paga(
+    articolo: ArticoloPagamento,
+    metodo: MetodoPagamento,
+    coupon: InfoCoupon | undefined,
+  ): Promise<EsitoPagamento> {
     const chiave = chiaveArticolo(articolo);
     const pendente = confermePendenti.get(chiave);
     if (pendente) return this.conferma(chiave, pendente, true);
@@ -101,7 +109,10 @@ export class FlussoPagamento {
         const clientSecret = testo(intent.client_secret);
         if (!clientSecret) throw new Error('payment intent without client secret');
         await provider.setStripeAccount(testo(intent.stripe_account));
-        const risultato = passo === 'handleNextAction' ? await provider.handleNextAction(clientSecret) : await provider.confirmPaymentIntent(clientSecret);
+        const risultato =
+          passo === 'handleNextAction'
+            ? await provider.handleNextAction(clientSecret)
+            : await provider.confirmPaymentIntent(clientSecret);
         idDaConfermare = risultato.id;
         addebitato = true;
       } catch (e) {

@@ -17,7 +17,10 @@ let stripe: FakePayment;
 const nav = { pops: 0, roots: 0 };
 
 const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
-const pt5 = () => AbbonamentoAcquistabileModel.fromJson(fake.server.state.seed.abbonamentiAcquistabili.find((a) => a.codice_abbonamenti === 'PT5'));
+const pt5 = () =>
+  AbbonamentoAcquistabileModel.fromJson(
+    fake.server.state.seed.abbonamentiAcquistabili.find((a) => a.codice_abbonamenti === 'PT5'),
+  );
 const rata = () => RataModel.fromJson({ id_rate: '7302', importo: '200.00' });
 
 async function apri(props: PagamentoPageProps, cliente: Record<string, unknown> = {}) {
@@ -74,7 +77,9 @@ describe('checkout of an instalment', () => {
   });
 
   it('a declined card: "Attenzione" with the reason, the page stays and offers "Acquista" again', async () => {
-    fake.server.state.cliente('5001')!.cliente.payment = { cards: [{ brand: 'visa', exp_month: 1, exp_year: 2030, funding: 'credit', last4: '0002' }] };
+    fake.server.state.cliente('5001')!.cliente.payment = {
+      cards: [{ brand: 'visa', exp_month: 1, exp_year: 2030, funding: 'credit', last4: '0002' }],
+    };
     await apri({ rata: rata() });
     fireEvent.click(acquista()!);
     const dialogo = await screen.findByRole('dialog');
@@ -85,10 +90,14 @@ describe('checkout of an instalment', () => {
   });
 
   it('a charged payment whose confirmation is lost: plain words, and the retry only confirms', async () => {
-    await fake.script('confirmPaymentIntent', { body: JSON.stringify({ status: 1, messaggio: 'Servizio non disponibile' }) });
+    await fake.script('confirmPaymentIntent', {
+      body: JSON.stringify({ status: 1, messaggio: 'Servizio non disponibile' }),
+    });
     await apri({ rata: rata() });
     fireEvent.click(acquista()!);
-    expect(await screen.findByRole('dialog')).toHaveTextContent(/autorizzato, ma il centro sportivo non ne ha ancora ricevuto la conferma \(Servizio non disponibile\)/);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      /autorizzato, ma il centro sportivo non ne ha ancora ricevuto la conferma \(Servizio non disponibile\)/,
+    );
     act(() => resetFeedback());
     fireEvent.click(await screen.findByRole('button', { name: 'Riprova la conferma' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent('Pagamento effettuato con successo');
@@ -156,7 +165,11 @@ describe('a subscription to buy', () => {
     expect(chiamate('getCouponSconto')[0].fields).toMatchObject({ codice_coupon: ' benvenuto10', totale: '210.00' });
     fireEvent.click(acquista()!);
     await screen.findByRole('dialog');
-    expect(chiamate('acquistoAbbonamentoSCA')[0].fields).toMatchObject({ totale: '189.00', codice_coupon: 'BENVENUTO10', data_inizio: '01-02-2027' });
+    expect(chiamate('acquistoAbbonamentoSCA')[0].fields).toMatchObject({
+      totale: '189.00',
+      codice_coupon: 'BENVENUTO10',
+      data_inizio: '01-02-2027',
+    });
   });
 
   it.each([
@@ -173,7 +186,9 @@ describe('a subscription to buy', () => {
 
   it('a failed check call closes the sheet with "Errore Nella Chiamata"', async () => {
     await apri({ abbonamentoAcquistabile: pt5(), dataInizio: '01-02-2027' });
-    await fake.script('getCouponSconto', { body: JSON.stringify({ status: 2, parametri: { info_coupon: { totale: 5 } } }) });
+    await fake.script('getCouponSconto', {
+      body: JSON.stringify({ status: 2, parametri: { info_coupon: { totale: 5 } } }),
+    });
     await inserisci('AMICO5');
     expect(await screen.findByText('Errore Nella Chiamata')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('applica-coupon')).toBeNull());

@@ -195,7 +195,13 @@ export function PagamentoPage(props: PagamentoPageProps) {
       kind: 'sheet',
       barrierDismissible: true,
       scrollControlled: true,
-      render: () => <ApplicaCoupon onApplica={(c) => void getCoupon(c)} focusNode={focus} codiceApplicato={coupon?.coupon?.codiceCoupon} />,
+      render: () => (
+        <ApplicaCoupon
+          onApplica={(c) => void getCoupon(c)}
+          focusNode={focus}
+          codiceApplicato={coupon?.coupon?.codiceCoupon}
+        />
+      ),
     });
     couponSheet.current = topOverlay()?.id;
   };
@@ -246,7 +252,9 @@ export function PagamentoPage(props: PagamentoPageProps) {
               {props.abbonamentoAcquistabile?.ricorrente === '2' && (
                 <div className="pagamento-ricorrente" data-testid="ricorrente">
                   <BadgeBottone text="Ricorrente" coloreBtn="#8E44AD" />
-                  <div className="kit-body-small">Si rinnova in automatico alla scadenza o in base alle preferenze del tuo centro sportivo</div>
+                  <div className="kit-body-small">
+                    Si rinnova in automatico alla scadenza o in base alle preferenze del tuo centro sportivo
+                  </div>
                   <div className="pagamento-prezzo-valore">{prezzo}</div>
                 </div>
               )}
@@ -272,11 +280,21 @@ export function PagamentoPage(props: PagamentoPageProps) {
               <div className="kit-title-large">Modalità di pagamento</div>
               {klarnaOfferto(props) && (
                 <div className="pagamento-modalita" data-testid="modalita-pagamento">
-                  <button type="button" className={`kit-btn pagamento-modo${metodo === 'card' ? ' scelto' : ''}`} onClick={() => setMetodo('card')} aria-pressed={metodo === 'card'}>
+                  <button
+                    type="button"
+                    className={`kit-btn pagamento-modo${metodo === 'card' ? ' scelto' : ''}`}
+                    onClick={() => setMetodo('card')}
+                    aria-pressed={metodo === 'card'}
+                  >
                     <IonIcon icon={cardOutline} />
                     <span>Carta</span>
                   </button>
-                  <button type="button" className={`kit-btn pagamento-modo${metodo === 'klarna' ? ' scelto' : ''}`} onClick={() => setMetodo('klarna')} aria-pressed={metodo === 'klarna'}>
+                  <button
+                    type="button"
+                    className={`kit-btn pagamento-modo${metodo === 'klarna' ? ' scelto' : ''}`}
+                    onClick={() => setMetodo('klarna')}
+                    aria-pressed={metodo === 'klarna'}
+                  >
                     <AppIcon glyph={GLYPH_KLARNA} />
                     <span>Klarna</span>
                   </button>

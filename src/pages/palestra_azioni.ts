@@ -5,11 +5,13 @@ import { Helper } from '../utils/helper';
 export const presente = (t: string | null | undefined): t is string => t != null && t !== '';
 
 export async function apriTelefono(numero: string): Promise<void> {
-  if (!(await platform().launcher.open(`tel:${numero.replace(/\s+/g, '')}`))) new Helper().showAlert('Impossibile effettuare la chiamata');
+  if (!(await platform().launcher.open(`tel:${numero.replace(/\s+/g, '')}`)))
+    new Helper().showAlert('Impossibile effettuare la chiamata');
 }
 
 export async function apriMail(mail: string): Promise<void> {
-  if (!(await platform().launcher.open(`mailto:${mail.trim()}`))) new Helper().showAlert('Impossibile inviare una mail');
+  if (!(await platform().launcher.open(`mailto:${mail.trim()}`)))
+    new Helper().showAlert('Impossibile inviare una mail');
 }
 
 /** Web and social addresses: opened only when the platform agrees to; a refusal shows nothing. */
@@ -24,7 +26,10 @@ function decimale(t: string): number | undefined {
 }
 
 /** The gym's coordinates as a map needs them, or nothing when either is missing or not a number. */
-export function normalizzaPosizione(lat: string | null | undefined, lon: string | null | undefined): { lat: number; lon: number } | undefined {
+export function normalizzaPosizione(
+  lat: string | null | undefined,
+  lon: string | null | undefined,
+): { lat: number; lon: number } | undefined {
   if (!presente(lat) || !presente(lon)) return undefined;
   const la = decimale(lat);
   const lo = decimale(lon);

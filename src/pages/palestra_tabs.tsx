@@ -9,12 +9,27 @@ export interface PalestraTabsProps {
 }
 
 /** The gym pages' tab bar (labels are the sections' display names) and the chosen tab's page. */
-export function PalestraTabBar({ chiavi, scelta, onScelta }: { chiavi: string[]; scelta: number; onScelta: (i: number) => void }) {
+export function PalestraTabBar({
+  chiavi,
+  scelta,
+  onScelta,
+}: {
+  chiavi: string[];
+  scelta: number;
+  onScelta: (i: number) => void;
+}) {
   const helper = new Helper();
   return (
     <div className="palestra-tabbar" role="tablist">
       {chiavi.map((k, i) => (
-        <button key={k} type="button" role="tab" aria-selected={i === scelta} className={`kit-btn palestra-tab${i === scelta ? ' scelta' : ''}`} onClick={() => onScelta(i)}>
+        <button
+          key={k}
+          type="button"
+          role="tab"
+          aria-selected={i === scelta}
+          className={`kit-btn palestra-tab${i === scelta ? ' scelta' : ''}`}
+          onClick={() => onScelta(i)}
+        >
           {helper.getSezioneNome(k)}
         </button>
       ))}

@@ -2,7 +2,20 @@ import { useState } from 'react';
 import { AppIcon } from '../ui/app_icon';
 import { SimpleRippleIconButton } from '../ui/buttons/simple_ripple_icon_button';
 
-const MESI = ['Gennaio', 'Febbraio', 'Marzo', 'Aprile', 'Maggio', 'Giugno', 'Luglio', 'Agosto', 'Settembre', 'Ottobre', 'Novembre', 'Dicembre'];
+const MESI = [
+  'Gennaio',
+  'Febbraio',
+  'Marzo',
+  'Aprile',
+  'Maggio',
+  'Giugno',
+  'Luglio',
+  'Agosto',
+  'Settembre',
+  'Ottobre',
+  'Novembre',
+  'Dicembre',
+];
 const GIORNI_SETTIMANA = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab', 'Dom'];
 
 /** The days a member may jump to from the timetable's calendar. */
@@ -45,9 +58,17 @@ export function CalendarioPalinsesto({ focus, oggi, onSeleziona }: Props) {
   return (
     <div className="pal-calendario" data-testid="palinsesto-calendario">
       <div className="pal-calendario-testata">
-        <SimpleRippleIconButton label="Mese precedente" icon={<AppIcon glyph={0xe80f} color="var(--kit-primary)" />} onTap={() => sposta(-1)} />
+        <SimpleRippleIconButton
+          label="Mese precedente"
+          icon={<AppIcon glyph={0xe80f} color="var(--kit-primary)" />}
+          onTap={() => sposta(-1)}
+        />
         <div className="pal-calendario-titolo">{titoloMese(mese.getFullYear(), mese.getMonth() + 1)}</div>
-        <SimpleRippleIconButton label="Mese successivo" icon={<AppIcon glyph={0xe811} color="var(--kit-primary)" />} onTap={() => sposta(1)} />
+        <SimpleRippleIconButton
+          label="Mese successivo"
+          icon={<AppIcon glyph={0xe811} color="var(--kit-primary)" />}
+          onTap={() => sposta(1)}
+        />
       </div>
       <div className="pal-calendario-griglia" role="grid">
         {GIORNI_SETTIMANA.map((g, i) => (
@@ -59,7 +80,14 @@ export function CalendarioPalinsesto({ focus, oggi, onSeleziona }: Props) {
           if (!d) return <div key={`v${i}`} />;
           const attivo = selezionabile(d);
           const weekend = d.getDay() === 0 || d.getDay() === 6;
-          const classi = ['kit-btn', 'pal-calendario-giorno', weekend ? 'weekend' : '', stessoGiorno(d, oggi) ? 'oggi' : ''].filter(Boolean).join(' ');
+          const classi = [
+            'kit-btn',
+            'pal-calendario-giorno',
+            weekend ? 'weekend' : '',
+            stessoGiorno(d, oggi) ? 'oggi' : '',
+          ]
+            .filter(Boolean)
+            .join(' ');
           return (
             <button
               key={d.getDate()}

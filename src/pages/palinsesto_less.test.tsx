@@ -17,7 +17,12 @@ let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
 
 async function membro(prefs: Record<string, string> = {}, nlpp: string | null = '0') {
   const codice = fake.server.state.apriSessione('5001');
-  const sede = { id_sede: DEMO_ID_SEDE, nome: 'Tavenza', pagine_sede: [], impostazioni_sede: nlpp === null ? {} : { nlpp } };
+  const sede = {
+    id_sede: DEMO_ID_SEDE,
+    nome: 'Tavenza',
+    pagine_sede: [],
+    impostazioni_sede: nlpp === null ? {} : { nlpp },
+  };
   await fake.prefs({ codiceSessione: codice, id_sede: DEMO_ID_SEDE, jsonSede: JSON.stringify(sede), ...prefs });
 }
 
@@ -75,7 +80,9 @@ describe('timetable', () => {
   });
 
   it('an answer without timetables shows the empty notice and no navigation', async () => {
-    await fake.script('palinsesti', { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [] } }) });
+    await fake.script('palinsesti', {
+      body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [] } }),
+    });
     renderKit(
       <ShellContext.Provider value={{ inShell: true }}>
         <PalinsestoLessPage />
@@ -108,7 +115,9 @@ describe('timetable', () => {
     if (apre) {
       expect(nav.push).toHaveBeenCalledWith(PrenotatiOrarioPage, { giorno: '2026-12-26', idOrarioPalinsesto: '3602' });
     } else {
-      expect(await screen.findByText('La privacy della palestra non permette la visualizzazione dei prenotati')).toBeInTheDocument();
+      expect(
+        await screen.findByText('La privacy della palestra non permette la visualizzazione dei prenotati'),
+      ).toBeInTheDocument();
       expect(nav.push).not.toHaveBeenCalled();
     }
   });
@@ -131,9 +140,25 @@ describe('lesson booking', () => {
 
   it.each([
     ['a refusal', { status: 1, messaggio: 'Crediti insufficienti', parametri: null }, 'Crediti insufficienti'],
-    ['an expired session', { status: 3, messaggio: 'Sessione scaduta, effettua di nuovo il login', parametri: null }, 'Sessione scaduta, effettua di nuovo il login'],
-    ['a request for mandatory data', { status: 1, messaggio: 'Completa il codice fiscale', parametri: { campi_obbligatori: 'codice_fiscale' } }, 'Completa il codice fiscale'],
-    ['a lesson to buy', { status: 1, messaggio: 'Acquista la lezione', parametri: { info_pagamento_lezione: { prezzo_ivato: '15.00' }, lista_abbonamenti: [] } }, 'Acquista la lezione'],
+    [
+      'an expired session',
+      { status: 3, messaggio: 'Sessione scaduta, effettua di nuovo il login', parametri: null },
+      'Sessione scaduta, effettua di nuovo il login',
+    ],
+    [
+      'a request for mandatory data',
+      { status: 1, messaggio: 'Completa il codice fiscale', parametri: { campi_obbligatori: 'codice_fiscale' } },
+      'Completa il codice fiscale',
+    ],
+    [
+      'a lesson to buy',
+      {
+        status: 1,
+        messaggio: 'Acquista la lezione',
+        parametri: { info_pagamento_lezione: { prezzo_ivato: '15.00' }, lista_abbonamenti: [] },
+      },
+      'Acquista la lezione',
+    ],
   ])('%s shows the server message in "Attenzione" and the slot stays bookable', async (_n, risposta, testo) => {
     await apri();
     await fake.script('prenotazione_new', { body: JSON.stringify(risposta) });
@@ -148,7 +173,13 @@ describe('lesson booking', () => {
   it('a booking banner with an id opens the banner page', async () => {
     await apri();
     const banner = { id_banner: '5', path_img_big: 'https://img/b.png', link: 'https://gym.it/promo' };
-    await fake.script('prenotazione_new', { body: JSON.stringify({ status: 2, messaggio: 'Ok', parametri: { prenotazione: { id_prenotazione: '1' }, banner } }) });
+    await fake.script('prenotazione_new', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: 'Ok',
+        parametri: { prenotazione: { id_prenotazione: '1' }, banner },
+      }),
+    });
     fireEvent.click(bottone('3602'));
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect((nav.push.mock.calls[0][1] as { banner: { idBanner: string } }).banner.idBanner).toBe('5');
@@ -157,7 +188,9 @@ describe('lesson booking', () => {
   it('books one slot at a time: a second Prenota while the first is pending does nothing', async () => {
     await apri();
     let rispondi!: (dm: DataManager) => void;
-    const spia = vi.spyOn(UtenteApi.prototype, 'prenotaOrario').mockImplementation(() => new Promise((r) => (rispondi = r)));
+    const spia = vi
+      .spyOn(UtenteApi.prototype, 'prenotaOrario')
+      .mockImplementation(() => new Promise((r) => (rispondi = r)));
     fireEvent.click(bottone('3602'));
     fireEvent.click(bottone('3603'));
     expect(spia).toHaveBeenCalledTimes(1);
@@ -190,7 +223,9 @@ describe('lesson booking', () => {
     await apri();
     fireEvent.click(bottone('3602'));
     await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
-    await fake.script('cancella_prenotazione', { body: JSON.stringify({ status: 1, messaggio: 'Troppo tardi per cancellare', parametri: null }) });
+    await fake.script('cancella_prenotazione', {
+      body: JSON.stringify({ status: 1, messaggio: 'Troppo tardi per cancellare', parametri: null }),
+    });
     fireEvent.click(bottone('3602'));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Troppo tardi per cancellare')).toBeInTheDocument();

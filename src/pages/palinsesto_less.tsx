@@ -59,7 +59,19 @@ export function DataLabel({ stream }: { stream: ReplayingStream<string | undefin
 }
 
 /** A text that shrinks from `max` to `min` points to fit its lines, then ends with an ellipsis. */
-function TestoAdattivo({ testo, max, min, righe, className }: { testo: string; max: number; min: number; righe: number; className?: string }) {
+function TestoAdattivo({
+  testo,
+  max,
+  min,
+  righe,
+  className,
+}: {
+  testo: string;
+  max: number;
+  min: number;
+  righe: number;
+  className?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -140,8 +152,20 @@ interface AzioniSlot {
 function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: string, azioni: AzioniSlot): ReactNode {
   const stato = orario.prenotazioni;
   if (stato && stato.utentePrenotato === '0') {
-    const bordo = stato.frase === 'Prenotazioni chiuse' ? 'var(--app-grigio-inattivo, #C2C2C2)' : stato.prenotaCoda === '2' ? VERDE_CHIARO : GIALLO;
-    return <ProgressButton stateStream={stream} label="Prenota" color={bordo} onPressed={() => azioni.prenota(orario, stream, giorno)} />;
+    const bordo =
+      stato.frase === 'Prenotazioni chiuse'
+        ? 'var(--app-grigio-inattivo, #C2C2C2)'
+        : stato.prenotaCoda === '2'
+          ? VERDE_CHIARO
+          : GIALLO;
+    return (
+      <ProgressButton
+        stateStream={stream}
+        label="Prenota"
+        color={bordo}
+        onPressed={() => azioni.prenota(orario, stream, giorno)}
+      />
+    );
   }
   return (
     <ProgressButton
@@ -150,7 +174,10 @@ function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: 
       color={ROSSO}
       textColor={ROSSO}
       onPressed={async () => {
-        const scelta = await new Helper().showConfermaDialog({ titolo: 'Attenzione', messaggio: 'Confermi di voler eliminare la tua prenotazione?' });
+        const scelta = await new Helper().showConfermaDialog({
+          titolo: 'Attenzione',
+          messaggio: 'Confermi di voler eliminare la tua prenotazione?',
+        });
         if (scelta === ConfirmAction.ACCEPT) azioni.cancella(orario, stream);
       }}
     />
@@ -187,7 +214,13 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
       <CustomCard padding="10px 12px 10px 40px" marginTop={8} marginBottom={8} style={{ marginLeft: 40 }}>
         <div className="pal-slot-testata">
           <div className="pal-slot-nome">
-            <TestoAdattivo testo={(orario.nomeCorso ?? '').trim()} max={18} min={14} righe={2} className="pal-nome-corso" />
+            <TestoAdattivo
+              testo={(orario.nomeCorso ?? '').trim()}
+              max={18}
+              min={14}
+              righe={2}
+              className="pal-nome-corso"
+            />
             {getCosto(orario)}
           </div>
           {orario.multimedia === '2' && <AppIcon glyph={0xe87a} size={18} color="var(--kit-primary)" />}
@@ -200,14 +233,26 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
         {pieno(orario.nomeStanza) && <RigaIcona glyph={0xe8cd} testo={orario.nomeStanza} />}
         {pieno(frase) && <RigaIcona glyph={0xe876} testo={frase} />}
         <div className="pal-slot-azioni">
-          <SimpleRippleIconButton label="Chi è prenotato" icon={<AppIcon glyph={0xe86e} size={18} color="var(--kit-primary)" />} onTap={() => apriPrenotati(giorno, orario)} />
+          <SimpleRippleIconButton
+            label="Chi è prenotato"
+            icon={<AppIcon glyph={0xe86e} size={18} color="var(--kit-primary)" />}
+            onTap={() => apriPrenotati(giorno, orario)}
+          />
           {pieno(orario.nota) && (
-            <SimpleRippleIconButton label="Nota" icon={<AppIcon glyph={0xe8ae} size={18} color="var(--kit-primary)" />} onTap={() => new Helper().showInfo(orario.nota ?? '')} />
+            <SimpleRippleIconButton
+              label="Nota"
+              icon={<AppIcon glyph={0xe8ae} size={18} color="var(--kit-primary)" />}
+              onTap={() => new Helper().showInfo(orario.nota ?? '')}
+            />
           )}
           {orario.iscrizioni === '2' && getBottoneAzione(orario, stream, giorno, azioni)}
         </div>
         {mappa && (
-          <button type="button" className="kit-btn pal-indirizzo kit-body-small" onClick={() => void _launchMapsUrl(orario.lat ?? '', orario.lon ?? '')}>
+          <button
+            type="button"
+            className="kit-btn pal-indirizzo kit-body-small"
+            onClick={() => void _launchMapsUrl(orario.lat ?? '', orario.lon ?? '')}
+          >
             <AppIcon glyph={0xe87f} size={14} color="var(--kit-primary)" />
             <span>{orario.via}</span>
           </button>
@@ -256,7 +301,9 @@ export function PalinsestoLessPage() {
     const dm = await new InfoPalestraApi().getPalinsesto(data);
     try {
       if (dm.status === 2) {
-        const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => PalinsestoModel.fromJson(j));
+        const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) =>
+          PalinsestoModel.fromJson(j),
+        );
         if (!lista) throw new Error('lista_risultati assente');
         if (!montato.current) return;
         setPalinsesti(lista);
@@ -381,13 +428,20 @@ export function PalinsestoLessPage() {
     setTimeout(() => stream.next(0), 1000);
   };
 
-  const azioni: AzioniSlot = { prenota: (o, s, g) => void prenotaOrario(o, s, g), cancella: (o, s) => void cancellaPrenotazione(o, s) };
+  const azioni: AzioniSlot = {
+    prenota: (o, s, g) => void prenotaOrario(o, s, g),
+    cancella: (o, s) => void cancellaPrenotazione(o, s),
+  };
 
   const titolo = (
     <div className="pal-titolo">
       <TitoloSfumato testo={selezionato?.nomePalinsesto ?? helper.getSezioneNome('palinsesto')} />
       {palinsesti.length >= 2 && (
-        <SimpleRippleIconButton label="Scegli palinsesto" icon={<AppIcon glyph={0xe8cf} size={20} color="var(--kit-primary)" />} onTap={() => setMenuAperto(true)} />
+        <SimpleRippleIconButton
+          label="Scegli palinsesto"
+          icon={<AppIcon glyph={0xe8cf} size={20} color="var(--kit-primary)" />}
+          onTap={() => setMenuAperto(true)}
+        />
       )}
     </div>
   );
@@ -409,12 +463,26 @@ export function PalinsestoLessPage() {
               />
             </div>
             <DataLabel stream={dayLabel} />
-            <SimpleRippleIconButton label="Giorno successivo" icon={<AppIcon glyph={0xe811} color="var(--kit-primary)" />} onTap={() => vaiAPagina(pagina + 1)} />
+            <SimpleRippleIconButton
+              label="Giorno successivo"
+              icon={<AppIcon glyph={0xe811} color="var(--kit-primary)" />}
+              onTap={() => vaiAPagina(pagina + 1)}
+            />
           </div>
         )}
-        <div className="pal-pagine" ref={scroller} onScroll={onScroll} data-testid="palinsesto-pagine" data-pagina={pagina}>
+        <div
+          className="pal-pagine"
+          ref={scroller}
+          onScroll={onScroll}
+          data-testid="palinsesto-pagine"
+          data-pagina={pagina}
+        >
           {giorni.map((g, i) => (
-            <div className="pal-pagina" key={`${selezionato?.idPalinsesti}-${g.giorno}-${i}`} aria-hidden={i !== pagina}>
+            <div
+              className="pal-pagina"
+              key={`${selezionato?.idPalinsesti}-${g.giorno}-${i}`}
+              aria-hidden={i !== pagina}
+            >
               {getPagePalinsesto(g, azioni)}
             </div>
           ))}
@@ -432,7 +500,12 @@ export function PalinsestoLessPage() {
         customTitle={titolo}
         leading={<IconMenu onTap={apriDrawer} />}
         actions={[
-          <SimpleRippleIconButton key="data" label="Scegli data" icon={<AppIcon glyph={0xe837} color="var(--kit-primary)" />} onTap={() => void _selectDate()} />,
+          <SimpleRippleIconButton
+            key="data"
+            label="Scegli data"
+            icon={<AppIcon glyph={0xe837} color="var(--kit-primary)" />}
+            onTap={() => void _selectDate()}
+          />,
         ]}
       />
       <IonContent scrollY={false}>{corpo()}</IonContent>
@@ -445,7 +518,9 @@ export function PalinsestoLessPage() {
                 type="button"
                 role="menuitem"
                 className="kit-btn pal-menu-voce kit-body-medium"
-                style={{ color: p.idPalinsesti === selezionato?.idPalinsesti ? 'var(--kit-primary)' : 'var(--kit-text)' }}
+                style={{
+                  color: p.idPalinsesti === selezionato?.idPalinsesti ? 'var(--kit-primary)' : 'var(--kit-text)',
+                }}
                 onClick={() => {
                   setMenuAperto(false);
                   setSelezionato(palinsesti.find((x) => x.idPalinsesti === p.idPalinsesti));

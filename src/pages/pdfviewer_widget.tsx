@@ -18,7 +18,12 @@ export function PdfviewerWidget({ url }: { url: string }) {
           </div>
         )}
         {sicuro && (
-          <iframe title="Documento" src={url.trim()} onLoad={() => setCaricato(true)} style={{ border: 0, width: '100%', height: '100%', visibility: caricato ? 'visible' : 'hidden' }} />
+          <iframe
+            title="Documento"
+            src={url.trim()}
+            onLoad={() => setCaricato(true)}
+            style={{ border: 0, width: '100%', height: '100%', visibility: caricato ? 'visible' : 'hidden' }}
+          />
         )}
       </IonContent>
     </IonPage>

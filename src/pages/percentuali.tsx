@@ -13,7 +13,10 @@ export function PercentualiListaPage({ rm1 }: { rm1: string }) {
       <IonContent>
         {righe.map((r) => (
           <CustomCard key={r.label} padding={4} marginTop={4} marginBottom={4}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }} data-testid="riga-percentuale">
+            <div
+              style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}
+              data-testid="riga-percentuale"
+            >
               <b style={{ color: 'var(--kit-primary)' }}>{r.label}</b>
               <span className="kit-body-medium">{Number.isNaN(r.peso) ? '-' : `${formatDouble(r.peso)} Kg`}</span>
             </div>

@@ -11,7 +11,11 @@ export function PhotoGalleryPage({ foto, index = 0 }: { foto: Foto[]; index?: nu
   return (
     <IonPage data-testid="photo-gallery">
       <IonContent style={{ ['--background' as string]: '#000' }} scrollY={false}>
-        <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }} />
+        <HaloButton
+          label="Indietro"
+          onTap={() => void getNavigatore().pop()}
+          style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }}
+        />
         <div
           ref={(el) => {
             if (el && el.dataset.avviata !== '1') {
@@ -20,10 +24,21 @@ export function PhotoGalleryPage({ foto, index = 0 }: { foto: Foto[]; index?: nu
             }
           }}
           data-testid="gallery-pager"
-          style={{ display: 'flex', overflowX: zoom ? 'hidden' : 'auto', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}
+          style={{
+            display: 'flex',
+            overflowX: zoom ? 'hidden' : 'auto',
+            scrollSnapType: 'x mandatory',
+            height: '100%',
+            scrollbarWidth: 'none',
+          }}
         >
           {foto.map((f, i) => (
-            <div key={f.idFoto ?? i} data-hero={f.idFoto} data-testid="gallery-pagina" style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}>
+            <div
+              key={f.idFoto ?? i}
+              data-hero={f.idFoto}
+              data-testid="gallery-pagina"
+              style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}
+            >
               <ZoomableImage url={f.pathImgBig} minScale={0.8} progress="full" onScale={(s) => setZoom(s > 1)} />
             </div>
           ))}

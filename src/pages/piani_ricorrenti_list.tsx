@@ -38,7 +38,11 @@ export function PianiRicorrentiListPage({ piani, ricarica }: PianiRicorrentiList
       <IonContent>
         <div style={{ position: 'relative', minHeight: '100%' }}>
           {piani.map((p, i) => (
-            <ListItemPianoRicorrente key={p.idAbbonamentiRicorrenti ?? i} piano={p} annullaPianoRicorrente={annullaPianoRicorrente} />
+            <ListItemPianoRicorrente
+              key={p.idAbbonamentiRicorrenti ?? i}
+              piano={p}
+              annullaPianoRicorrente={annullaPianoRicorrente}
+            />
           ))}
           {loading && (
             <div style={{ position: 'absolute', inset: 0 }}>

@@ -7,7 +7,10 @@ import { renderKit } from '../ui/test/render_kit';
 import { PrenotatiOrarioPage } from './prenotati_orario';
 
 const fake = useFakeServer();
-const nomi = (sezione: string) => within(screen.getByTestId(`sezione-${sezione}`)).queryAllByTestId('prenotato').map((t) => t.textContent);
+const nomi = (sezione: string) =>
+  within(screen.getByTestId(`sezione-${sezione}`))
+    .queryAllByTestId('prenotato')
+    .map((t) => t.textContent);
 
 beforeEach(async () => {
   await fake.login();
@@ -33,7 +36,13 @@ describe('booked people', () => {
 
   it('an event shows every given person under "Attivi" alone, without asking the server', () => {
     const prenotati = [
-      Prenotati.fromJson({ id_cliente: '1', nome: 'Anna', cognome: 'Neri', stato: '2', path_img_list: 'https://img/a.png' }),
+      Prenotati.fromJson({
+        id_cliente: '1',
+        nome: 'Anna',
+        cognome: 'Neri',
+        stato: '2',
+        path_img_list: 'https://img/a.png',
+      }),
       Prenotati.fromJson({ id_cliente: '2', nome: 'Bruno', cognome: 'Sala', stato: '1' }),
     ];
     const prima = fake.calls().length;
@@ -46,7 +55,9 @@ describe('booked people', () => {
   });
 
   it('a refusal shows "Attenzione" and empty sections', async () => {
-    await fake.script('lista_prenotati', { body: JSON.stringify({ status: 1, messaggio: 'Lezione non trovata', parametri: null }) });
+    await fake.script('lista_prenotati', {
+      body: JSON.stringify({ status: 1, messaggio: 'Lezione non trovata', parametri: null }),
+    });
     renderKit(<PrenotatiOrarioPage giorno="2026-12-26" idOrarioPalinsesto="1" />);
     expect(await screen.findByRole('dialog')).toHaveTextContent('Lezione non trovata');
     expect(nomi('Attivi')).toEqual([]);

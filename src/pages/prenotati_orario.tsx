@@ -25,7 +25,12 @@ export interface PrenotatiOrarioPageProps {
 
 function apriFoto(p: Prenotati): void {
   // Only the back action closes it, as with the photo viewer elsewhere.
-  void openOverlay({ kind: 'dialog', barrierDismissible: false, radius: 10, render: () => <DettaglioImageList heroTag={p.idCliente} url={p.pathImgBig} /> });
+  void openOverlay({
+    kind: 'dialog',
+    barrierDismissible: false,
+    radius: 10,
+    render: () => <DettaglioImageList heroTag={p.idCliente} url={p.pathImgBig} />,
+  });
 }
 
 function listItem(p: Prenotati, scuro: boolean, i: number) {
@@ -44,8 +49,17 @@ function listItem(p: Prenotati, scuro: boolean, i: number) {
           <CustomImage url={p.pathImgList} width={80} height={80} fit="cover" />
         </button>
       ) : (
-        <div className="prenotati-segnaposto" data-testid="prenotato-segnaposto" style={{ background: scuro ? 'rgba(255,255,255,0.31)' : '#D9D9D9' }}>
-          <AppIcon glyph={0xe8e2} size={80} color={scuro ? 'rgba(255,255,255,0.39)' : '#BCBCBC'} style={{ marginTop: 10 }} />
+        <div
+          className="prenotati-segnaposto"
+          data-testid="prenotato-segnaposto"
+          style={{ background: scuro ? 'rgba(255,255,255,0.31)' : '#D9D9D9' }}
+        >
+          <AppIcon
+            glyph={0xe8e2}
+            size={80}
+            color={scuro ? 'rgba(255,255,255,0.39)' : '#BCBCBC'}
+            style={{ marginTop: 10 }}
+          />
         </div>
       )}
       <div className="prenotati-nome kit-title-small">{p.nome ?? ''}</div>
@@ -55,7 +69,12 @@ function listItem(p: Prenotati, scuro: boolean, i: number) {
 }
 
 /** Who is booked on a slot (active and waiting) or takes part in an event. */
-export function PrenotatiOrarioPage({ giorno, idOrarioPalinsesto, isEvento = false, prenotati }: PrenotatiOrarioPageProps) {
+export function PrenotatiOrarioPage({
+  giorno,
+  idOrarioPalinsesto,
+  isEvento = false,
+  prenotati,
+}: PrenotatiOrarioPageProps) {
   const scuro = useIsDarkMode();
   const helper = useRef(new Helper()).current;
   const titoli = isEvento ? ['Attivi'] : ['Attivi', 'In Coda'];
@@ -73,7 +92,8 @@ export function PrenotatiOrarioPage({ giorno, idOrarioPalinsesto, isEvento = fal
       if (!vivo) return;
       if (dm.status === 2) {
         try {
-          const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => Prenotati.fromJson(j)) ?? [];
+          const lista =
+            readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => Prenotati.fromJson(j)) ?? [];
           setAttivi(lista.filter((p) => p.isAttivo));
           setInCoda(lista.filter((p) => !p.isAttivo));
         } catch (e) {
@@ -102,7 +122,11 @@ export function PrenotatiOrarioPage({ giorno, idOrarioPalinsesto, isEvento = fal
             return (
               <section key={t} data-testid={`sezione-${t}`}>
                 <h2 className="prenotati-testata kit-title-large">{t}</h2>
-                {lista.length === 0 ? <EmptyView /> : <div className="prenotati-griglia">{lista.map((p, i) => listItem(p, scuro, i))}</div>}
+                {lista.length === 0 ? (
+                  <EmptyView />
+                ) : (
+                  <div className="prenotati-griglia">{lista.map((p, i) => listItem(p, scuro, i))}</div>
+                )}
               </section>
             );
           })}

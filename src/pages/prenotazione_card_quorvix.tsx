@@ -16,9 +16,19 @@ export function PrenotazioneCardQuorvix({ prenotazioni }: { prenotazioni?: Lista
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             {lista.map((p, i) => (
-              <div key={p.idPrenotazione ?? i} style={{ display: 'flex', gap: 12, alignItems: 'center' }} data-testid="prenotazione-bacheca">
+              <div
+                key={p.idPrenotazione ?? i}
+                style={{ display: 'flex', gap: 12, alignItems: 'center' }}
+                data-testid="prenotazione-bacheca"
+              >
                 <div
-                  style={{ minWidth: 64, padding: '6px 8px', borderRadius: 8, textAlign: 'center', background: 'color-mix(in srgb, var(--kit-primary) 12%, transparent)' }}
+                  style={{
+                    minWidth: 64,
+                    padding: '6px 8px',
+                    borderRadius: 8,
+                    textAlign: 'center',
+                    background: 'color-mix(in srgb, var(--kit-primary) 12%, transparent)',
+                  }}
                 >
                   <div className="kit-label-small">{p.giorno ?? ''}</div>
                   <div className="kit-title-small" style={{ color: 'var(--kit-primary)' }}>

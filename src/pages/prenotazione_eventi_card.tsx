@@ -2,7 +2,12 @@ import type { PrenotazioneModel } from '../model/prenotazione';
 import { CustomCard } from '../ui/custom_card';
 
 /** The events the member booked, on the home board. */
-export function PrenotazioneEventiCard({ prenotazioni }: { prenotazioni: PrenotazioneModel[]; onRimossa?: (p: PrenotazioneModel) => void }) {
+export function PrenotazioneEventiCard({
+  prenotazioni,
+}: {
+  prenotazioni: PrenotazioneModel[];
+  onRimossa?: (p: PrenotazioneModel) => void;
+}) {
   if (prenotazioni.length === 0) return null;
   return (
     <CustomCard>

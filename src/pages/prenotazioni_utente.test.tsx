@@ -17,7 +17,8 @@ async function apri() {
   await waitFor(() => expect(screen.getAllByTestId('prenotazione').length).toBeGreaterThan(0));
 }
 const totale = () => screen.getByTestId('totale').textContent;
-const titoli = () => screen.queryAllByTestId('prenotazione').map((r) => r.querySelector('.kit-title-small')!.textContent);
+const titoli = () =>
+  screen.queryAllByTestId('prenotazione').map((r) => r.querySelector('.kit-title-small')!.textContent);
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -41,7 +42,9 @@ describe('my bookings', () => {
 
   it('loads the current year and narrows it by filter', async () => {
     await apri();
-    expect(fake.calls().find((c) => c.fn === 'lista_completa_prenotazioni')!.fields).toEqual(expect.objectContaining({ anno: '2026' }));
+    expect(fake.calls().find((c) => c.fn === 'lista_completa_prenotazioni')!.fields).toEqual(
+      expect.objectContaining({ anno: '2026' }),
+    );
     expect(screen.getByLabelText('Anno')).toHaveValue('2026');
     expect(totale()).toBe('Totale: 5');
     const filtro = screen.getByLabelText('Filtro');
@@ -71,12 +74,19 @@ describe('my bookings', () => {
     await waitFor(() => expect(totale()).toBe('Totale: 4'));
     expect(titoli()).not.toContain('CrossFit WOD');
     expect(fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni')).toHaveLength(1);
-    expect(fake.calls().find((c) => c.fn === 'cancella_prenotazione')!.fields).toMatchObject({ id_prenotazione: '9003', tipo: 'prenotazione' });
+    expect(fake.calls().find((c) => c.fn === 'cancella_prenotazione')!.fields).toMatchObject({
+      id_prenotazione: '9003',
+      tipo: 'prenotazione',
+    });
   });
 
   it.each([
     ['a refusal shows "Attenzione"', { status: 3, messaggio: 'Sessione scaduta', parametri: null }, 'Sessione scaduta'],
-    ['an unreadable list shows the error bar', { status: 2, messaggio: '', parametri: { lista_risultati: [{ cancellabile: '2' }] } }, 'ATTENZIONE !'],
+    [
+      'an unreadable list shows the error bar',
+      { status: 2, messaggio: '', parametri: { lista_risultati: [{ cancellabile: '2' }] } },
+      'ATTENZIONE !',
+    ],
   ])('%s and lists nothing', async (_n, risposta, testo) => {
     await fake.script('lista_completa_prenotazioni', { body: JSON.stringify(risposta) });
     renderKit(

@@ -1,7 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../api/utente_api';
-import { FILTRI_PRENOTAZIONE, FiltroPrenotazione, PrenotazioneModel, filtraPrenotazioni, nomeFiltro } from '../model/prenotazione';
+import {
+  FILTRI_PRENOTAZIONE,
+  FiltroPrenotazione,
+  PrenotazioneModel,
+  filtraPrenotazioni,
+  nomeFiltro,
+} from '../model/prenotazione';
 import { AppIcon } from '../ui/app_icon';
 import { CustomAppBarView } from '../ui/custom_app_bar_view';
 import { CustomCard } from '../ui/custom_card';
@@ -28,7 +34,17 @@ export function getYear(adesso: Date = new Date()): string[] {
 
 const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-function Selettore({ etichetta, valore, voci, onCambia }: { etichetta: string; valore: string; voci: { value: string; label: string }[]; onCambia: (v: string) => void }) {
+function Selettore({
+  etichetta,
+  valore,
+  voci,
+  onCambia,
+}: {
+  etichetta: string;
+  valore: string;
+  voci: { value: string; label: string }[];
+  onCambia: (v: string) => void;
+}) {
   return (
     <label className="pu-selettore">
       <select aria-label={etichetta} value={valore} onChange={(e) => onCambia(e.target.value)}>
@@ -69,7 +85,10 @@ export function PrenotazioniUtentePage() {
     if (!montato.current || richiesta !== ultimaRichiesta.current) return;
     if (dm.status === 2) {
       try {
-        setTutte(readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => PrenotazioneModel.fromJson(j)) ?? []);
+        setTutte(
+          readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => PrenotazioneModel.fromJson(j)) ??
+            [],
+        );
       } catch (e) {
         helper.showFlushAlert(testoErrore(e));
       }
@@ -109,7 +128,11 @@ export function PrenotazioniUtentePage() {
       <div className="pu-lista kit-no-overscroll">
         {shown.map((p, i) => (
           <CustomCard key={`${p.idPrenotazione ?? ''}-${p.tipo ?? ''}-${i}`}>
-            <ListItemPrenotazioneAbbonamento prenotazione={p} tipo={p.crediti ? '3' : ''} onCancella={(x) => void cancellaPrenotazione(x)} />
+            <ListItemPrenotazioneAbbonamento
+              prenotazione={p}
+              tipo={p.crediti ? '3' : ''}
+              onCancella={(x) => void cancellaPrenotazione(x)}
+            />
           </CustomCard>
         ))}
       </div>

@@ -32,15 +32,35 @@ export function PrivacyPage({ accettazione = false, callback }: Props) {
     <IonPage data-testid="privacy-page">
       <CustomAppBarView title="Termini / Privacy Policy" />
       <IonContent>
-        <CustomCard margin={10} padding={0} style={{ height: 'calc(100% - 20px)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <CustomCard
+          margin={10}
+          padding={0}
+          style={{ height: 'calc(100% - 20px)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        >
           {/* the page runs its scripts in a sandbox of its own, with nothing of the app reachable */}
-          <iframe className="privacy-web" title="Privacy Policy" src={indirizzoPrivacy()} sandbox="allow-scripts allow-popups" referrerPolicy="no-referrer" />
+          <iframe
+            className="privacy-web"
+            title="Privacy Policy"
+            src={indirizzoPrivacy()}
+            sandbox="allow-scripts allow-popups"
+            referrerPolicy="no-referrer"
+          />
           {accettazione && (
             <div className="privacy-azioni">
-              <button type="button" className="kit-btn privacy-bottone" style={{ ['--colore' as string]: '#F44336' }} onClick={() => rispondi(false)}>
+              <button
+                type="button"
+                className="kit-btn privacy-bottone"
+                style={{ ['--colore' as string]: '#F44336' }}
+                onClick={() => rispondi(false)}
+              >
                 Rifiuta
               </button>
-              <button type="button" className="kit-btn privacy-bottone" style={{ ['--colore' as string]: '#4CAF50' }} onClick={() => rispondi(true)}>
+              <button
+                type="button"
+                className="kit-btn privacy-bottone"
+                style={{ ['--colore' as string]: '#4CAF50' }}
+                onClick={() => rispondi(true)}
+              >
                 Accetta
               </button>
             </div>

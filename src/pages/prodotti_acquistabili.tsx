@@ -28,7 +28,8 @@ export function leggiCatalogo(parametri: unknown): Catalogo {
   const p = asObject(parametri, 'parametri');
   const risultati = readRecord(p, 'lista_risultati', (j) => j);
   return {
-    abbonamenti: (risultati && readRecords(risultati, 'abbonamenti', (j) => AbbonamentoAcquistabileModel.fromJson(j))) ?? [],
+    abbonamenti:
+      (risultati && readRecords(risultati, 'abbonamenti', (j) => AbbonamentoAcquistabileModel.fromJson(j))) ?? [],
     iscrizione: risultati ? readRecord(risultati, 'iscrizioni', (j) => IscrizioneModel.fromJson(j)) : undefined,
     tesseramenti: (risultati && readRecords(risultati, 'tesseramenti', (j) => IscrizioneModel.fromJson(j))) ?? [],
     manager: leggiManagerAbbonamenti(p.impostazioni_abbonamenti),
@@ -94,12 +95,26 @@ export function ProdottiAcquistabiliListPage() {
             {abbonamenti.length > 0 && (
               <Voce
                 titolo={helper.getSezioneNome('abbonamenti')}
-                onTap={() => void nav().push(AbbonamentiAcquistabiliListPage, { listaAbbonamenti: abbonamenti, managerAbbonamenti: manager })}
+                onTap={() =>
+                  void nav().push(AbbonamentiAcquistabiliListPage, {
+                    listaAbbonamenti: abbonamenti,
+                    managerAbbonamenti: manager,
+                  })
+                }
               />
             )}
-            {iscrizione && <Voce titolo="Iscrizione" onTap={() => void nav().push(DettaglioIscrizioneAcquistabilePage, { iscrizione })} />}
+            {iscrizione && (
+              <Voce
+                titolo="Iscrizione"
+                onTap={() => void nav().push(DettaglioIscrizioneAcquistabilePage, { iscrizione })}
+              />
+            )}
             {tesseramenti.map((t, i) => (
-              <Voce key={t.codiceIscrizionePalestra ?? i} titolo={t.nome ?? 'Tesseramento'} onTap={() => void nav().push(DettaglioIscrizioneAcquistabilePage, { iscrizione: t })} />
+              <Voce
+                key={t.codiceIscrizionePalestra ?? i}
+                titolo={t.nome ?? 'Tesseramento'}
+                onTap={() => void nav().push(DettaglioIscrizioneAcquistabilePage, { iscrizione: t })}
+              />
             ))}
           </div>
         )}

@@ -11,14 +11,24 @@ import { setImagePicker, FakeImagePicker } from '../platform/image_picker';
 import { ModificaClientePage } from './modifica_info_cliente';
 import { ModificaCampiDialog } from './modifica_campi_obbligatori_dialog';
 import { ModificaFotoWidget } from './modifica_foto_widget';
-import { CercaComunePage, ComuneDiNascitaWidget, ATTESA_RICERCA_MS, type ComuneDiNascitaWidgetState } from './cerca_comune';
+import {
+  CercaComunePage,
+  ComuneDiNascitaWidget,
+  ATTESA_RICERCA_MS,
+  type ComuneDiNascitaWidgetState,
+} from './cerca_comune';
 import { DEMO_ID_SEDE } from '../../e2e/fake_server/seed';
 
 const fake = useFakeServer();
 
 let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 beforeEach(async () => {
-  nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => true), setRoot: vi.fn() } as never;
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(),
+  } as never;
   registraNavigatore(nav, () => null);
   await fake.login('5001');
 });
@@ -30,12 +40,27 @@ afterEach(() => {
 
 function giulia(extra: Partial<ClienteModel> = {}): ClienteModel {
   return new ClienteModel({
-    stato: '2', idCliente: '5001', idSede: DEMO_ID_SEDE, nome: 'Giulia', cognome: 'Ferri', sesso: '2', attestatoMedico: '1',
-    nazione: 'IT', idComune: '037006', comune: 'Bologna', via: 'Via Santo Stefano', cap: '40125', ...extra,
+    stato: '2',
+    idCliente: '5001',
+    idSede: DEMO_ID_SEDE,
+    nome: 'Giulia',
+    cognome: 'Ferri',
+    sesso: '2',
+    attestatoMedico: '1',
+    nazione: 'IT',
+    idComune: '037006',
+    comune: 'Bologna',
+    via: 'Via Santo Stefano',
+    cap: '40125',
+    ...extra,
   });
 }
 
-const ultima = (fn: string) => fake.calls().filter((c) => c.fn === fn).at(-1);
+const ultima = (fn: string) =>
+  fake
+    .calls()
+    .filter((c) => c.fn === fn)
+    .at(-1);
 
 describe('member data edit page', () => {
   it('refuses an empty name with its message and sends nothing', async () => {
@@ -53,7 +78,13 @@ describe('member data edit page', () => {
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText('Dati salvati correttamente')).toBeInTheDocument();
     const call = ultima('postCliente')!;
-    expect(call.fields).toMatchObject({ professione: 'Ingegnera', id_comune: '037006', livello: '0', data_prima_iscrizione: '', pubblica_amministrazione: '1' });
+    expect(call.fields).toMatchObject({
+      professione: 'Ingegnera',
+      id_comune: '037006',
+      livello: '0',
+      data_prima_iscrizione: '',
+      pubblica_amministrazione: '1',
+    });
     expect(call.fields.comune).toBeUndefined();
     expect(call.fields.comune_nascita).toBeUndefined();
     expect(callback.mock.calls[0][0].professione).toBe('Ingegnera');
@@ -61,13 +92,22 @@ describe('member data edit page', () => {
   });
 
   it('a foreign residence travels by name with an empty code; ticking PA relabels and sends "2"', async () => {
-    renderKit(<ModificaClientePage cliente={giulia({ nazione: 'FR', comune: 'Lyon', idComune: undefined })} callback={vi.fn()} />);
+    renderKit(
+      <ModificaClientePage
+        cliente={giulia({ nazione: 'FR', comune: 'Lyon', idComune: undefined })}
+        callback={vi.fn()}
+      />,
+    );
     expect((screen.getByLabelText('Comune Estero') as HTMLInputElement).value).toBe('Lyon');
     fireEvent.click(screen.getByRole('checkbox', { hidden: true }));
     expect(screen.getByLabelText('Codice PA')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Salva'));
     await screen.findByText('Dati salvati correttamente');
-    expect(ultima('postCliente')!.fields).toMatchObject({ comune: 'Lyon', id_comune: '', pubblica_amministrazione: '2' });
+    expect(ultima('postCliente')!.fields).toMatchObject({
+      comune: 'Lyon',
+      id_comune: '',
+      pubblica_amministrazione: '2',
+    });
   });
 
   it('letters never reach "Cellulare" and an eleventh digit is refused', () => {
@@ -112,9 +152,24 @@ describe('mandatory-fields dialog', () => {
   });
 
   it.each([
-    ['a number without prefix', 'cellulare', { prefissoCellulare: '', cellulare: '333' }, 'Se inserisci un numero di cellulare, devi inserire anche un prefisso'],
-    ['a prefix without number', 'cellulare', { prefissoCellulare: '+39', cellulare: '' }, 'Se inserisci un prefisso, devi inserire anche un numero di cellulare.'],
-    ['a stored number without prefix, phone not listed', 'via', { prefissoCellulare: '', cellulare: '333' }, 'Se inserisci un numero di cellulare, devi inserire anche un prefisso'],
+    [
+      'a number without prefix',
+      'cellulare',
+      { prefissoCellulare: '', cellulare: '333' },
+      'Se inserisci un numero di cellulare, devi inserire anche un prefisso',
+    ],
+    [
+      'a prefix without number',
+      'cellulare',
+      { prefissoCellulare: '+39', cellulare: '' },
+      'Se inserisci un prefisso, devi inserire anche un numero di cellulare.',
+    ],
+    [
+      'a stored number without prefix, phone not listed',
+      'via',
+      { prefissoCellulare: '', cellulare: '333' },
+      'Se inserisci un numero di cellulare, devi inserire anche un prefisso',
+    ],
   ])('refuses %s', async (_caso, chiavi, extra, messaggio) => {
     renderKit(<ModificaCampiDialog cliente={giulia(extra)} campiObbligatori={chiavi} callback={vi.fn()} />);
     fireEvent.click(screen.getByText('Salva'));
@@ -125,14 +180,21 @@ describe('mandatory-fields dialog', () => {
   it('writes into the given record, saves, closes and calls back; the stored member stays as it was', async () => {
     const cliente = giulia({ prefissoCellulare: '+39', cellulare: '3331112222' });
     const callback = vi.fn();
-    renderKit(<ModificaCampiDialog cliente={cliente} campiObbligatori="codice_fiscale,via,livello" callback={callback} />);
+    renderKit(
+      <ModificaCampiDialog cliente={cliente} campiObbligatori="codice_fiscale,via,livello" callback={callback} />,
+    );
     fireEvent.change(screen.getByLabelText('Codice fiscale'), { target: { value: 'frrgli92' } });
     fireEvent.change(screen.getByLabelText('Via'), { target: { value: 'Via Zamboni' } });
     fireEvent.click(screen.getByText('Salva'));
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(nav.pop).toHaveBeenCalled();
     expect(cliente.codiceFiscale).toBe('FRRGLI92');
-    expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({ via: 'Via Zamboni', codice_fiscale: 'FRRGLI92', livello: '0', id_comune: '037006' });
+    expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({
+      via: 'Via Zamboni',
+      codice_fiscale: 'FRRGLI92',
+      livello: '0',
+      id_comune: '037006',
+    });
     expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
   });
 
@@ -151,7 +213,10 @@ describe('mandatory-fields dialog', () => {
     expect(screen.getByText('Dati generali')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Salva'));
     await waitFor(() => expect(ultima('updateCampiObbligatoriCliente')).toBeDefined());
-    expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({ id_comune_nascita: '036023', comune_nascita: 'Modena' });
+    expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({
+      id_comune_nascita: '036023',
+      comune_nascita: 'Modena',
+    });
   });
 });
 
@@ -168,7 +233,9 @@ describe('profile photo', () => {
     renderKit(<ModificaFotoWidget cliente={cliente} />);
     fireEvent.click(screen.getByTestId('modifica-foto'));
     fireEvent.click(await screen.findByText('Scegli da galleria'));
-    await waitFor(() => expect(JSON.parse(preferenceMemory.get('jsonUtente') ?? '{}').path_img_list).toMatch(/cliente_5001_/));
+    await waitFor(() =>
+      expect(JSON.parse(preferenceMemory.get('jsonUtente') ?? '{}').path_img_list).toMatch(/cliente_5001_/),
+    );
     expect(picker.picks).toEqual([{ source: 'gallery', maxWidth: 2000 }]);
     expect(picker.crops[0].square).toBe(true);
     expect(cliente.pathImgList).toMatch(/cliente_5001_/);

@@ -102,8 +102,20 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
         <div style={{ flex: 'none', height: 30 }} />
         <Form controller={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <CampoDiTesto controller={nome} hintText="Nome" autoComplete="given-name" {...campo} validator={(t) => (t ? undefined : 'Nome Obbligatorio')} />
-            <CampoDiTesto controller={cognome} hintText="Cognome" autoComplete="family-name" {...campo} validator={(t) => (t ? undefined : 'Cognome Obbligatorio')} />
+            <CampoDiTesto
+              controller={nome}
+              hintText="Nome"
+              autoComplete="given-name"
+              {...campo}
+              validator={(t) => (t ? undefined : 'Nome Obbligatorio')}
+            />
+            <CampoDiTesto
+              controller={cognome}
+              hintText="Cognome"
+              autoComplete="family-name"
+              {...campo}
+              validator={(t) => (t ? undefined : 'Cognome Obbligatorio')}
+            />
             <CampoDiTesto
               controller={mail}
               hintText="E-mail"

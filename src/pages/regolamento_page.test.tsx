@@ -40,12 +40,21 @@ describe('RegolamentoPage', () => {
   let nav: Navigatore & { pop: ReturnType<typeof vi.fn> };
 
   beforeAll(() => {
-    new FlavorConfig({ stripePublishableKey: 'pk_test', flavor: Flavor.TAVENZA, values: { idSede: '10472', baseUrl: 'https://gym.example.it/' } });
+    new FlavorConfig({
+      stripePublishableKey: 'pk_test',
+      flavor: Flavor.TAVENZA,
+      values: { idSede: '10472', baseUrl: 'https://gym.example.it/' },
+    });
   });
   beforeEach(() => {
     browser = new FakeInAppBrowser();
     setPlatform({ browser });
-    nav = { push: vi.fn(), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => true), setRoot: vi.fn() } as never;
+    nav = {
+      push: vi.fn(),
+      pop: vi.fn(async () => true),
+      canGoBack: vi.fn(async () => true),
+      setRoot: vi.fn(),
+    } as never;
     registraNavigatore(nav, () => null);
   });
 
@@ -67,7 +76,9 @@ describe('RegolamentoPage', () => {
 
   it('never opens an address of another host', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { findByText } = renderWithProviders(<RegolamentoPage url="https://altro.example.it/r" titolo="Autocertificazione" callback={vi.fn()} />);
+    const { findByText } = renderWithProviders(
+      <RegolamentoPage url="https://altro.example.it/r" titolo="Autocertificazione" callback={vi.fn()} />,
+    );
     expect(await findByText('Autocertificazione')).toBeInTheDocument();
     expect(browser.opened).toEqual([]);
   });

@@ -62,7 +62,11 @@ export function RicercaPage<T>({ titolo, carica, leggi, nome, riga, onPick }: Pr
       <CustomAppBarView title={titolo} />
       <IonContent>
         <div style={{ padding: '12px 20px' }}>
-          <CampoDiTesto hintText="Cerca per nome" icon={<AppIcon glyph={0xe845} color="var(--kit-primary)" />} onChanged={setTesto} />
+          <CampoDiTesto
+            hintText="Cerca per nome"
+            icon={<AppIcon glyph={0xe845} color="var(--kit-primary)" />}
+            onChanged={setTesto}
+          />
         </div>
         {loading ? (
           <LoadingView />

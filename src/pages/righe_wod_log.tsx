@@ -32,13 +32,24 @@ export async function modificaRisultato(sessione: SessioneAllenamentoModel, disp
 }
 
 /** The rows of the log and of the full list: swipe to delete, and (in the log) tap to edit. */
-export function RigheWodLog({ sessioni, modificabili }: { sessioni: readonly SessioneAllenamentoModel[]; modificabili: boolean }) {
+export function RigheWodLog({
+  sessioni,
+  modificabili,
+}: {
+  sessioni: readonly SessioneAllenamentoModel[];
+  modificabili: boolean;
+}) {
   const dispatch = useAppDispatch();
   if (sessioni.length === 0) return <EmptyView />;
   return (
     <div>
       {sessioni.map((s) => (
-        <SwipeRow key={s.idSessioneAllenamento} frazione={0.25} onElimina={() => void eliminaRisultato(s, dispatch)} onTap={modificabili ? () => void modificaRisultato(s, dispatch) : undefined}>
+        <SwipeRow
+          key={s.idSessioneAllenamento}
+          frazione={0.25}
+          onElimina={() => void eliminaRisultato(s, dispatch)}
+          onTap={modificabili ? () => void modificaRisultato(s, dispatch) : undefined}
+        >
           <ListItemWodLog sessione={s} />
         </SwipeRow>
       ))}

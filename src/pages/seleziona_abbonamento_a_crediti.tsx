@@ -25,7 +25,12 @@ export interface SelezionaAbbonamentoaCreditiProps {
 const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The member's credit subscriptions usable for a booking, or a new one to buy. */
-export function SelezionaAbbonamentoaCrediti({ onAbbonamentoSelezionato, crediti, giornoPrenotazione, accettaPagamenti }: SelezionaAbbonamentoaCreditiProps) {
+export function SelezionaAbbonamentoaCrediti({
+  onAbbonamentoSelezionato,
+  crediti,
+  giornoPrenotazione,
+  accettaPagamenti,
+}: SelezionaAbbonamentoaCreditiProps) {
   const helper = useRef(new Helper()).current;
   const api = useRef(new UtenteApi()).current;
   const apiPalestra = useRef(new InfoPalestraApi()).current;
@@ -79,7 +84,9 @@ export function SelezionaAbbonamentoaCrediti({ onAbbonamentoSelezionato, crediti
         listaAbbonamenti: lista,
         managerAbbonamenti: manager,
         callBackFunction: () => void getAbbonamenti(),
-        dataPrenotazione: Number.isNaN(giorno.getTime()) ? undefined : new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate()),
+        dataPrenotazione: Number.isNaN(giorno.getTime())
+          ? undefined
+          : new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate()),
       });
     } catch (e) {
       helper.showFlushAlert(testoErrore(e));
@@ -117,7 +124,13 @@ export function SelezionaAbbonamentoaCrediti({ onAbbonamentoSelezionato, crediti
               type="button"
               className="kit-btn"
               onClick={() => void loadProdottiAcquistabili()}
-              style={{ background: 'var(--kit-card)', border: '2px solid var(--kit-primary)', borderRadius: 10, padding: '10px 16px', gap: 8 }}
+              style={{
+                background: 'var(--kit-card)',
+                border: '2px solid var(--kit-primary)',
+                borderRadius: 10,
+                padding: '10px 16px',
+                gap: 8,
+              }}
             >
               <AppIcon glyph={0xe804} color="var(--kit-primary)" />
               <span className="kit-title-small">Acquista nuovo abbonamento</span>

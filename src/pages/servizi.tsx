@@ -24,15 +24,49 @@ function CardCorso({ corso }: { corso: CorsoModel }) {
       data-testid="servizio"
       data-hero={`${corso.idCorso ?? ''}immagine_corso`}
       onClick={() => void getNavigatore().push(DettaglioCorsoBackPage, { corso })}
-      style={{ position: 'relative', display: 'block', width: '100%', height: 220, margin: '10px 0', borderRadius: 8, overflow: 'hidden', padding: 0, background: 'rgba(127,127,127,0.12)' }}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: 220,
+        margin: '10px 0',
+        borderRadius: 8,
+        overflow: 'hidden',
+        padding: 0,
+        background: 'rgba(127,127,127,0.12)',
+      }}
     >
       {stato === 'errore' ? (
-        <img src={logoEmptyUrl()} alt="" data-empty="true" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img
+          src={logoEmptyUrl()}
+          alt=""
+          data-empty="true"
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
       ) : (
-        <img src={corso.pathImgBig} alt="" className={`palestra-fade${stato === 'ok' ? ' caricata' : ''}`} onLoad={() => setStato('ok')} onError={() => setStato('errore')} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img
+          src={corso.pathImgBig}
+          alt=""
+          className={`palestra-fade${stato === 'ok' ? ' caricata' : ''}`}
+          onLoad={() => setStato('ok')}
+          onError={() => setStato('errore')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       )}
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', borderRadius: 8 }} />
-      <div className="kit-title-large" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', padding: 16, textAlign: 'center' }}>
+      <div
+        className="kit-title-large"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          padding: 16,
+          textAlign: 'center',
+        }}
+      >
         {corso.nome ?? ''}
       </div>
     </button>
@@ -58,7 +92,9 @@ export function ServiziPage() {
         return;
       }
       try {
-        const letti = readRecords(asObject(risposta.parametri, 'parametri'), 'lista_risultati', (j) => CorsoModel.fromJson(j));
+        const letti = readRecords(asObject(risposta.parametri, 'parametri'), 'lista_risultati', (j) =>
+          CorsoModel.fromJson(j),
+        );
         if (!letti) throw new Error('lista_risultati: expected a list');
         setCorsi(letti);
       } catch (e) {

@@ -43,10 +43,28 @@ export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
         />
       )}
       {sessioni.map((s, i) => (
-        <div key={s.idSessioneAllenamento ?? i} style={{ cursor: 'pointer', paddingTop: 12 }} onClick={() => void getNavigatore().push(DettaglioSessioneAllenamentoPage, { sessione: s, callback })} data-testid="card-sessione">
-          <div style={{ display: 'flex', alignItems: 'center' }} onClick={(e) => e.target !== e.currentTarget && (e.target as HTMLElement).closest('button') && e.stopPropagation()}>
-            <span style={{ flex: 1, color: 'var(--kit-primary)', fontSize: 22, fontFamily: 'var(--kit-font)' }}>{s.titoloSessione ?? ''}</span>
-            {(s.listaMultimedia?.length ?? 0) > 0 && <SimpleRippleIconButton label="Multimedia" icon={<AppIcon glyph={0xe8aa} color="var(--kit-primary)" />} onTap={() => displayModalBottomSheet(s.listaMultimedia ?? [])} />}
+        <div
+          key={s.idSessioneAllenamento ?? i}
+          style={{ cursor: 'pointer', paddingTop: 12 }}
+          onClick={() => void getNavigatore().push(DettaglioSessioneAllenamentoPage, { sessione: s, callback })}
+          data-testid="card-sessione"
+        >
+          <div
+            style={{ display: 'flex', alignItems: 'center' }}
+            onClick={(e) =>
+              e.target !== e.currentTarget && (e.target as HTMLElement).closest('button') && e.stopPropagation()
+            }
+          >
+            <span style={{ flex: 1, color: 'var(--kit-primary)', fontSize: 22, fontFamily: 'var(--kit-font)' }}>
+              {s.titoloSessione ?? ''}
+            </span>
+            {(s.listaMultimedia?.length ?? 0) > 0 && (
+              <SimpleRippleIconButton
+                label="Multimedia"
+                icon={<AppIcon glyph={0xe8aa} color="var(--kit-primary)" />}
+                onTap={() => displayModalBottomSheet(s.listaMultimedia ?? [])}
+              />
+            )}
             {s.isLoggable() && (
               <SimpleRippleIconButton
                 label="Inserisci risultato"
@@ -60,7 +78,9 @@ export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
               />
             )}
           </div>
-          {s.tipoSessione === '1' && (s.tipologiaWod ?? '') !== '' && <div className="kit-body-medium">{s.tipologiaWod}</div>}
+          {s.tipoSessione === '1' && (s.tipologiaWod ?? '') !== '' && (
+            <div className="kit-body-medium">{s.tipologiaWod}</div>
+          )}
           {s.tipoSessione === '2' && (s.tipologiaEsercizioNome ?? '') !== '' && (
             <div className="kit-body-medium" style={{ display: 'flex', gap: 8 }}>
               <span>{s.tipologiaEsercizioNome}</span>

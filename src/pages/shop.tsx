@@ -44,7 +44,9 @@ export function ShopPage() {
 
   useEffect(() => {
     let viva = true;
-    void helper.getBaseUrlNoVersion().then((base) => viva && setImmagineDefault(base + 'css/palestre/path_img_list.png'));
+    void helper
+      .getBaseUrlNoVersion()
+      .then((base) => viva && setImmagineDefault(base + 'css/palestre/path_img_list.png'));
     const getProdotti = async () => {
       setLoading(true);
       const risposta = await new UtenteApi().getShop();
@@ -61,7 +63,8 @@ export function ShopPage() {
         if (letti.length > 0) {
           try {
             const shop = SedeModel.fromJson(parametri['sede']).impostazioniSede?.strutturaShop;
-            if (shop?.isAttiva && shop.struttura && shop.struttura.length > 0) setNodi(getSoloAcquistabili(shop.struttura, letti));
+            if (shop?.isAttiva && shop.struttura && shop.struttura.length > 0)
+              setNodi(getSoloAcquistabili(shop.struttura, letti));
           } catch (e) {
             console.log('Error getCartelleAndFileListe: ' + errore(e));
           }
@@ -110,7 +113,13 @@ export function ShopPage() {
         title={corrente ? (corrente.labelFolder ?? '') : 'Shop'}
         leading={
           corrente ? (
-            <button type="button" className="kit-btn" aria-label="Indietro" onClick={onTapPenultimaCartella} style={{ background: 'none' }}>
+            <button
+              type="button"
+              className="kit-btn"
+              aria-label="Indietro"
+              onClick={onTapPenultimaCartella}
+              style={{ background: 'none' }}
+            >
               <AppIcon glyph={59407} size={24} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />
             </button>
           ) : (
@@ -136,7 +145,12 @@ export function ShopPage() {
             {cartelle.length > 0 && (
               <div className={file.length > 0 ? 'shop-fila' : 'shop-griglia'}>
                 {cartelle.map((c, i) => (
-                  <div key={c.id ?? i} className="shop-cartella" data-testid="cartella-shop" onClick={() => apriCartella(c)}>
+                  <div
+                    key={c.id ?? i}
+                    className="shop-cartella"
+                    data-testid="cartella-shop"
+                    onClick={() => apriCartella(c)}
+                  >
                     <div className="shop-cartella-img">
                       <CustomImage url={c.pathImgList || immagineDefault} fit="cover" />
                     </div>

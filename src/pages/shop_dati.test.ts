@@ -4,12 +4,29 @@ import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../model/carrello_
 import { CartelleAndFileModel } from '../model/cartelle_and_file_model';
 import { ProdottoShopModel } from '../model/prodotto_shop_model';
 import { useFakeServer } from '../test/fake_server';
-import { aggiornaCarrello, bottoniAbilitati, cercaNodi, getSoloAcquistabili, prezzoDaMostrare, QUANTITA, varianteSelezionata } from './shop_dati';
+import {
+  aggiornaCarrello,
+  bottoniAbilitati,
+  cercaNodi,
+  getSoloAcquistabili,
+  prezzoDaMostrare,
+  QUANTITA,
+  varianteSelezionata,
+} from './shop_dati';
 
 const file = (id: string, label: string) => ({ id: `f${id}`, label_folder: label, id_file: id });
-const cartella = (id: string, label: string, children: unknown[]) => ({ id, label_folder: label, id_file: null, children });
+const cartella = (id: string, label: string, children: unknown[]) => ({
+  id,
+  label_folder: label,
+  id_file: null,
+  children,
+});
 const albero = [
-  cartella('c1', 'Abbigliamento', [file('701', 'Borraccia'), cartella('c11', 'Magliette', [file('702', 'T-shirt Tecnica')]), file('999', 'Fuori catalogo')]),
+  cartella('c1', 'Abbigliamento', [
+    file('701', 'Borraccia'),
+    cartella('c11', 'Magliette', [file('702', 'T-shirt Tecnica')]),
+    file('999', 'Fuori catalogo'),
+  ]),
   cartella('c2', 'Solo fuori catalogo', [cartella('c21', 'Vuota dentro', [file('998', 'Niente')])]),
   file('703', 'Proteine'),
 ].map((j) => CartelleAndFileModel.fromJson(j));
@@ -20,7 +37,10 @@ const etichette = (nodi: CartelleAndFileModel[]): unknown[] =>
 
 describe('the shop catalogue', () => {
   it('prunes the tree to the folders that lead to a product for sale, leaving the given tree alone', () => {
-    expect(etichette(getSoloAcquistabili(albero, prodotti))).toEqual([['Abbigliamento', ['Borraccia', ['Magliette', ['T-shirt Tecnica']]]], 'Proteine']);
+    expect(etichette(getSoloAcquistabili(albero, prodotti))).toEqual([
+      ['Abbigliamento', ['Borraccia', ['Magliette', ['T-shirt Tecnica']]]],
+      'Proteine',
+    ]);
     expect(albero[0].children).toHaveLength(3);
     expect(getSoloAcquistabili(albero, [])).toEqual([]);
   });
@@ -45,7 +65,10 @@ describe('the product detail', () => {
       { id_prodotti_varianti: 'c', colore: '#0000FF', taglia: 'L', prezzo_web_ivato: 'gratis' },
     ],
   });
-  const numero = ProdottoShopModel.fromJson({ tipo_varianti: '2', lista_varianti: [{ id_prodotti_varianti: 'n', numero_quantita: '1 kg', prezzo_web_ivato: '0.10' }] });
+  const numero = ProdottoShopModel.fromJson({
+    tipo_varianti: '2',
+    lista_varianti: [{ id_prodotti_varianti: 'n', numero_quantita: '1 kg', prezzo_web_ivato: '0.10' }],
+  });
 
   it.each([
     ['no variants at 3', semplice, {}, '3', '37.5'],
@@ -78,7 +101,9 @@ describe('keeping the cart in step with the server', () => {
   it('publishes the server-priced cart with its total as decimal text, and the empty cart when the server empties it', async () => {
     await fake.login();
     carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
-    carrelloShopBloc.aggiungiProdotto(new ProdottoCarrelloShopModel({ idProdotti: '702', idProdottiVarianti: '7022', quantita: '2' }));
+    carrelloShopBloc.aggiungiProdotto(
+      new ProdottoCarrelloShopModel({ idProdotti: '702', idProdottiVarianti: '7022', quantita: '2' }),
+    );
     carrelloShopBloc.aggiungiProdotto(new ProdottoCarrelloShopModel({ idProdotti: '704', quantita: '1' }));
     const server = await aggiornaCarrello();
     expect(server?.svuotato).toBe(false);

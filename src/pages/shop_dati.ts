@@ -10,7 +10,10 @@ import { isJsonObject } from '../utils/reader';
 export const QUANTITA = Array.from({ length: 99 }, (_, i) => String(i + 1)).map((v) => ({ value: v, label: v }));
 
 /** Keeps only the folders that lead to something the member can buy; the given nodes are left alone. */
-export function getSoloAcquistabili(nodi: CartelleAndFileModel[], prodotti: ProdottoShopModel[]): CartelleAndFileModel[] {
+export function getSoloAcquistabili(
+  nodi: CartelleAndFileModel[],
+  prodotti: ProdottoShopModel[],
+): CartelleAndFileModel[] {
   const ids = new Set(prodotti.map((p) => p.idProdotti));
   const pota = (lista: CartelleAndFileModel[]): CartelleAndFileModel[] => {
     const out: CartelleAndFileModel[] = [];
@@ -21,7 +24,8 @@ export function getSoloAcquistabili(nodi: CartelleAndFileModel[], prodotti: Prod
       }
       if (n.children && n.children.length > 0) {
         const figli = pota(n.children);
-        if (figli.length > 0) out.push(new CartelleAndFileModel({ ...n, children: figli, pathListId: [...n.pathListId] }));
+        if (figli.length > 0)
+          out.push(new CartelleAndFileModel({ ...n, children: figli, pathListId: [...n.pathListId] }));
       }
     }
     return out;
@@ -96,7 +100,9 @@ export function carrelloDa(parametri: unknown): CarrelloServer | undefined {
   const c = parametri['carrello'];
   if (c === undefined || c === null) return undefined;
   const letto = CarrelloShopModel.fromJson(c);
-  return letto.isSenzaChiavi ? { carrello: CarrelloShopModel.vuoto(), svuotato: true } : { carrello: letto, svuotato: false };
+  return letto.isSenzaChiavi
+    ? { carrello: CarrelloShopModel.vuoto(), svuotato: true }
+    : { carrello: letto, svuotato: false };
 }
 
 /**

@@ -68,7 +68,10 @@ export function SondaggioPage({ sondaggio, callback }: SondaggioPageProps) {
           {(items.current ?? []).map((i, n) => {
             if (i.type === 'titolo') {
               return (
-                <div key={i.id ?? n} style={{ background: 'var(--kit-primary)', borderRadius: 15, padding: 16, color: coloreTesto }}>
+                <div
+                  key={i.id ?? n}
+                  style={{ background: 'var(--kit-primary)', borderRadius: 15, padding: 16, color: coloreTesto }}
+                >
                   <div style={{ fontWeight: 700, fontSize: 18 }}>{i.titolo}</div>
                   {i.descrizione && <div style={{ fontWeight: 700 }}>{i.descrizione}</div>}
                 </div>

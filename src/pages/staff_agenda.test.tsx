@@ -54,7 +54,11 @@ describe('staff appointment section', () => {
     apriSezione();
     expect(screen.getByRole('toolbar')).toHaveTextContent('Personal');
     await waitFor(() => expect(screen.getAllByTestId('staff-agenda')).toHaveLength(3));
-    expect(screen.getAllByTestId('staff-agenda').map((t) => t.textContent)).toEqual(['Luca Bianchi', 'Elena Marini', 'Studio Fisio']);
+    expect(screen.getAllByTestId('staff-agenda').map((t) => t.textContent)).toEqual([
+      'Luca Bianchi',
+      'Elena Marini',
+      'Studio Fisio',
+    ]);
     expect(screen.getAllByTestId('staff-segnaposto')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Elena Marini' }));
     const [pagina, props] = nav.push.mock.calls[0];
@@ -63,7 +67,12 @@ describe('staff appointment section', () => {
   });
 
   it('shows the picture of a staff member that has one', async () => {
-    await risposta('staffDisponibilita', 2, { lista_risultati: [{ id_staff: '1', nome: 'Con foto', path_img_list: 'https://img.test/a.jpg' }, { id_staff: '2', nome: 'Senza', path_img_list: '' }] });
+    await risposta('staffDisponibilita', 2, {
+      lista_risultati: [
+        { id_staff: '1', nome: 'Con foto', path_img_list: 'https://img.test/a.jpg' },
+        { id_staff: '2', nome: 'Senza', path_img_list: '' },
+      ],
+    });
     apriSezione();
     await waitFor(() => expect(screen.getAllByTestId('staff-agenda')).toHaveLength(2));
     const [conFoto, senza] = screen.getAllByTestId('staff-agenda');
@@ -145,17 +154,29 @@ describe('appointment booking sheet', () => {
     await scegliEPrenota(sheet);
     const picker = await screen.findByTestId('seleziona-abbonamento');
     expect(within(picker).getByText('Seleziona un abbonamento')).toBeInTheDocument();
-    expect(within(picker).getAllByRole('button').map((b) => b.textContent)).toEqual([
+    expect(
+      within(picker)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
       'Pacchetto 10 PersonalValido dal 01-10-2026 al 31-03-2027',
       'Pacchetto 5 Personal NataleValido dal 01-10-2026 al 31-03-2027',
     ]);
     expect(chip(sheet, '10:00')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(within(picker).getByRole('button', { name: /Pacchetto 5 Personal Natale/ }));
-    expect(await within(await dialogo()).findByText(/Appuntamento prenotato: Personal Training con Luca Bianchi, 28\/12\/2026 alle 10:00/)).toBeInTheDocument();
+    expect(
+      await within(await dialogo()).findByText(
+        /Appuntamento prenotato: Personal Training con Luca Bianchi, 28\/12\/2026 alle 10:00/,
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByText('Ottimo')).toBeInTheDocument();
     const [prima, seconda] = chiamate('prenotaDisponibilitaStaff');
     expect(prima.order).not.toContain('codice_abbonamenti_select');
-    expect(seconda.fields).toMatchObject({ id_disponibilita_staff: '1012026122810', id_corso: '207', codice_abbonamenti_select: 'ABB-5001-PT5' });
+    expect(seconda.fields).toMatchObject({
+      id_disponibilita_staff: '1012026122810',
+      id_corso: '207',
+      codice_abbonamenti_select: 'ABB-5001-PT5',
+    });
     await waitFor(() => expect(chiamate('checkDisponibilita')).toHaveLength(2));
     await waitFor(() => expect((within(sheet).getByRole('combobox') as HTMLSelectElement).value).toBe('21-12-2026'));
     expect(within(sheet).queryByRole('button', { name: 'Prenota' })).toBeNull();
@@ -165,7 +186,10 @@ describe('appointment booking sheet', () => {
     const sheet = await apriSheet();
     await risposta('prenotaDisponibilitaStaff', 2, {
       status_ins: 5,
-      abbonamenti_multipli: [{ abbonamenti: [{ nome: 'Primo', codice_abbonamenti_cliente: 'P' }] }, { abbonamenti: [{ nome: 'Secondo' }] }],
+      abbonamenti_multipli: [
+        { abbonamenti: [{ nome: 'Primo', codice_abbonamenti_cliente: 'P' }] },
+        { abbonamenti: [{ nome: 'Secondo' }] },
+      ],
     });
     await scegliEPrenota(sheet);
     const picker = await screen.findByTestId('seleziona-abbonamento');
@@ -203,7 +227,12 @@ describe('appointment booking sheet', () => {
     ['status_ins 6', 2, { status_ins: 6 }],
   ])('member data missing (%s) offers "Compila", which opens the mandatory fields', async (_n, status, extra) => {
     const sheet = await apriSheet();
-    await risposta('prenotaDisponibilitaStaff', status, { campi_obbligatori: 'codice_fiscale,via', ...extra }, 'Completa i tuoi dati');
+    await risposta(
+      'prenotaDisponibilitaStaff',
+      status,
+      { campi_obbligatori: 'codice_fiscale,via', ...extra },
+      'Completa i tuoi dati',
+    );
     await scegliEPrenota(sheet);
     const d = await dialogo();
     expect(within(d).getByText('Completa i tuoi dati')).toBeInTheDocument();
@@ -211,7 +240,10 @@ describe('appointment booking sheet', () => {
     await waitFor(() => expect(nav.push).toHaveBeenCalled());
     const [pagina, props] = nav.push.mock.calls[0];
     expect(pagina).toBe(ModificaCampiDialog);
-    expect(props).toMatchObject({ campiObbligatori: 'codice_fiscale,via', cliente: expect.objectContaining({ idCliente: '5001' }) });
+    expect(props).toMatchObject({
+      campiObbligatori: 'codice_fiscale,via',
+      cliente: expect.objectContaining({ idCliente: '5001' }),
+    });
     expect(screen.getByTestId('agenda-orario-sheet')).toBeInTheDocument();
   });
 
@@ -225,7 +257,13 @@ describe('appointment booking sheet', () => {
   });
 
   it('with no usable subscription offers the ones to buy, starting on the chosen day', async () => {
-    const sheet = await apriSheet(StaffModel.fromJson({ id_staff: '105', nome: 'Studio Fisio', corsi_staff: [{ id_corso: '209', nome: 'Fisioterapia' }] }));
+    const sheet = await apriSheet(
+      StaffModel.fromJson({
+        id_staff: '105',
+        nome: 'Studio Fisio',
+        corsi_staff: [{ id_corso: '209', nome: 'Fisioterapia' }],
+      }),
+    );
     await scegliEPrenota(sheet, '28-12-2026', '12:00');
     const acquista = await screen.findByTestId('acquista-abbonamento');
     expect(within(acquista).getByText('Acquista un abbonamento')).toBeInTheDocument();
@@ -234,7 +272,10 @@ describe('appointment booking sheet', () => {
     fireEvent.click(within(acquista).getByText('Pacchetto 5 Fisioterapia'));
     const [pagina, props] = nav.push.mock.calls[0];
     expect(pagina).toBe(DettaglioAbbonamentoAcquistabilePage);
-    expect(props).toMatchObject({ dataInizioFissa: '28-12-2026', abbonamentoAcquistabile: expect.objectContaining({ nome: 'Pacchetto 5 Fisioterapia' }) });
+    expect(props).toMatchObject({
+      dataInizioFissa: '28-12-2026',
+      abbonamentoAcquistabile: expect.objectContaining({ nome: 'Pacchetto 5 Fisioterapia' }),
+    });
     await waitFor(() => expect(screen.queryByTestId('acquista-abbonamento')).toBeNull());
     expect(chip(sheet, '12:00')).toHaveAttribute('aria-pressed', 'true');
   });
@@ -276,7 +317,12 @@ describe('appointment booking sheet', () => {
 
   it('a day written without leading zeros is listed but offers no slot', async () => {
     const slot = { id_disponibilita_staff: 'x', orario_inizio: '09:00' };
-    await risposta('checkDisponibilita', 2, { disponibilita: [{ giorno: '05-01-2027', disponibilita: [slot] }, { giorno: '7-1-2027', disponibilita: [slot] }] });
+    await risposta('checkDisponibilita', 2, {
+      disponibilita: [
+        { giorno: '05-01-2027', disponibilita: [slot] },
+        { giorno: '7-1-2027', disponibilita: [slot] },
+      ],
+    });
     const sheet = await apriSheet();
     const giorno = within(sheet).getByRole('combobox') as HTMLSelectElement;
     expect([...giorno.options].map((o) => o.textContent)).toEqual(['martedì 5 gennaio', 'giovedì 7 gennaio']);
@@ -287,7 +333,14 @@ describe('appointment booking sheet', () => {
 
   it.each([
     ['a refusal', () => risposta('checkDisponibilita', 1, null, 'Agenda chiusa'), 'Agenda chiusa'],
-    ['a mistyped start time', () => risposta('checkDisponibilita', 2, { disponibilita: [{ giorno: '05-01-2027', disponibilita: [{ orario_inizio: 9 }] }] }), 'orario_inizio'],
+    [
+      'a mistyped start time',
+      () =>
+        risposta('checkDisponibilita', 2, {
+          disponibilita: [{ giorno: '05-01-2027', disponibilita: [{ orario_inizio: 9 }] }],
+        }),
+      'orario_inizio',
+    ],
   ])('%s while loading the slots shows the error flash bar', async (_n, prepara, testo) => {
     await prepara();
     renderKit(<CorsiLessAgendaPage staff={LUCA} />);

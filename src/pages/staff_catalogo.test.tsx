@@ -23,7 +23,12 @@ let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof v
 let launcher: FakeLauncher;
 
 beforeEach(() => {
-  nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => true), setRoot: vi.fn() } as never;
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(),
+  } as never;
   registraNavigatore(nav, () => null);
   launcher = new FakeLauncher();
   setPlatform({ launcher });
@@ -34,8 +39,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const staff = (json: Record<string, unknown>) => StaffModel.fromJson({ id_staff: '101', nome: 'Luca Bianchi', ...json });
-const dialogo = () => waitFor(() => document.querySelector<HTMLElement>('.kit-feedback-layer [role="dialog"]') ?? Promise.reject(new Error('no dialog')));
+const staff = (json: Record<string, unknown>) =>
+  StaffModel.fromJson({ id_staff: '101', nome: 'Luca Bianchi', ...json });
+const dialogo = () =>
+  waitFor(
+    () =>
+      document.querySelector<HTMLElement>('.kit-feedback-layer [role="dialog"]') ??
+      Promise.reject(new Error('no dialog')),
+  );
 
 describe('staff grid', () => {
   it('an empty staff list shows the default empty view', () => {
@@ -59,14 +70,24 @@ describe('staff detail page', () => {
     renderKit(
       <DettaglioStaffBackPage
         staff={staff({
-          specifica: 'Head coach', mail: 'luca@tavenza.it', telefono: '+39 051 1', testo: '<p>Ti aspetto <b>in palestra</b></p><script>x()</script>',
-          web: 'https://tavenza.it', instagram: 'https://instagram.com/l', google: 'https://g.test', curriculum: 'https://cv.test/l.pdf',
+          specifica: 'Head coach',
+          mail: 'luca@tavenza.it',
+          telefono: '+39 051 1',
+          testo: '<p>Ti aspetto <b>in palestra</b></p><script>x()</script>',
+          web: 'https://tavenza.it',
+          instagram: 'https://instagram.com/l',
+          google: 'https://g.test',
+          curriculum: 'https://cv.test/l.pdf',
         })}
       />,
     );
     const scheda = screen.getByTestId('staff-scheda');
     expect(within(scheda).getByText('Head coach')).toBeInTheDocument();
-    expect(within(screen.getByTestId('staff-social')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Sito web', 'Instagram', 'Curriculum']);
+    expect(
+      within(screen.getByTestId('staff-social'))
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Sito web', 'Instagram', 'Curriculum']);
     expect(within(scheda).getByText('luca@tavenza.it')).toBeInTheDocument();
     expect(within(scheda).getByText('in palestra')).toBeInTheDocument();
     expect(scheda.querySelector('script')).toBeNull();
@@ -105,7 +126,9 @@ describe('staff detail page', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     renderKit(<DettaglioStaffBackPage staff={staff({ curriculum: 'https://cv.test/l.pdf' })} />);
     fireEvent.click(screen.getByRole('button', { name: 'Curriculum' }));
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch https://cv.test/l.pdf')));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch https://cv.test/l.pdf')),
+    );
     expect(document.querySelector('.kit-feedback-layer [role="dialog"]')).toBeNull();
     expect(launcher.opened).toEqual([]);
   });
@@ -123,7 +146,9 @@ describe('staff detail page', () => {
   });
 
   it('a staff member with photos shows the photo grid behind the card, zoomed or not', () => {
-    renderKit(<DettaglioStaffBackPage staff={staff({ foto: [{ id_foto: '1', path_img_big: 'https://img.test/1.jpg' }] })} />);
+    renderKit(
+      <DettaglioStaffBackPage staff={staff({ foto: [{ id_foto: '1', path_img_big: 'https://img.test/1.jpg' }] })} />,
+    );
     expect(screen.getByTestId('staggered')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Ingrandisci' }));
     expect(screen.getByTestId('staggered')).toBeInTheDocument();

@@ -19,7 +19,12 @@ function listItem(staff: StaffModel, i: number) {
   const immagine = staff.pathImgList;
   return (
     <div className="agenda-tile" key={staff.idStaff ?? i} data-testid="staff-agenda">
-      <button type="button" className="kit-btn agenda-tile-foto" aria-label={staff.nome ?? ''} onClick={() => void getNavigatore().push(CorsiLessAgendaPage, { staff })}>
+      <button
+        type="button"
+        className="kit-btn agenda-tile-foto"
+        aria-label={staff.nome ?? ''}
+        onClick={() => void getNavigatore().push(CorsiLessAgendaPage, { staff })}
+      >
         {immagine ? (
           <CustomImage url={immagine} width={80} height={80} borderRadius={30} fit="cover" />
         ) : (
@@ -46,7 +51,9 @@ export function StaffLessAgendaPage() {
     if (!montato.current) return;
     if (dm.status === 2) {
       try {
-        const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => StaffModel.fromJson(j));
+        const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) =>
+          StaffModel.fromJson(j),
+        );
         if (!lista) throw new Error('lista_risultati assente');
         setStaff(lista);
       } catch (e) {
@@ -73,7 +80,8 @@ export function StaffLessAgendaPage() {
   ) : (
     <div className="agenda-colonna">
       <div className="kit-title-small agenda-invito">
-        Scegli uno <span className="agenda-primario">staff</span> o una <span className="agenda-primario">risorsa</span> che vuoi prenotare
+        Scegli uno <span className="agenda-primario">staff</span> o una <span className="agenda-primario">risorsa</span>{' '}
+        che vuoi prenotare
       </div>
       {staff.length === 0 ? (
         <EmptyView text="Nessuno staff disponibile" icon={0xe828} iconFont="Farnelle" />

@@ -35,10 +35,23 @@ function TesseraFoto({ t, lista }: { t: Tessera; lista: Foto[] }) {
       data-hero={t.foto.idFoto}
       data-altezza={t.altezza}
       onClick={() => void getNavigatore().push(PhotoGalleryPage, { foto: lista, index: t.indice })}
-      style={{ display: 'block', width: '100%', aspectRatio: t.altezza === 2 ? '1 / 1' : '2 / 1', borderRadius: 8, overflow: 'hidden', padding: 0, background: 'rgba(127,127,127,0.12)' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        aspectRatio: t.altezza === 2 ? '1 / 1' : '2 / 1',
+        borderRadius: 8,
+        overflow: 'hidden',
+        padding: 0,
+        background: 'rgba(127,127,127,0.12)',
+      }}
     >
       {stato === 'errore' ? (
-        <img src={logoEmptyUrl()} alt="" data-empty="true" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img
+          src={logoEmptyUrl()}
+          alt=""
+          data-empty="true"
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
       ) : (
         <img
           src={t.foto.pathImgBig}
@@ -60,7 +73,11 @@ export function StaggeredPage({ foto }: { foto: Foto[] }) {
     <div data-testid="staggered" style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}>
       <div style={{ display: 'flex', gap: 4, alignItems: 'flex-start', minHeight: 'calc(100% + 1px)' }}>
         {colonne.map((col, c) => (
-          <div key={c} data-colonna={c} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div
+            key={c}
+            data-colonna={c}
+            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}
+          >
             {col.map((t) => (
               <TesseraFoto key={t.foto.idFoto ?? t.indice} t={t} lista={foto} />
             ))}

@@ -6,7 +6,16 @@ import { IconaPausa } from '../ui/icona_pausa';
 import { NeumorphicButton } from '../ui/neumorphic_button';
 import { StopwatchTimerStato } from './stopwatch_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
-import { BottoneIcona, CampoDurata, NumeroIniziale, useColoreTitoloDialog, useControlloForm, useForeground, useOrizzontale, useStato } from './timer_vista';
+import {
+  BottoneIcona,
+  CampoDurata,
+  NumeroIniziale,
+  useColoreTitoloDialog,
+  useControlloForm,
+  useForeground,
+  useOrizzontale,
+  useStato,
+} from './timer_vista';
 
 /** The stopwatch tab: an initial countdown, then minutes and seconds upwards until reset. */
 export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
@@ -28,16 +37,26 @@ export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
       {stato.formShown && (
         <div className="timer-form" onClick={(e) => e.stopPropagation()}>
           <Form controller={form}>
-            <CampoDurata controller={countdown} label="Countdown iniziale" hint="Inserisci il minutaggio" messaggio={MESSAGGI.countdownIniziale} soloSecondi coloreTitolo={coloreTitolo} />
+            <CampoDurata
+              controller={countdown}
+              label="Countdown iniziale"
+              hint="Inserisci il minutaggio"
+              messaggio={MESSAGGI.countdownIniziale}
+              soloSecondi
+              coloreTitolo={coloreTitolo}
+            />
           </Form>
         </div>
       )}
       <div className="timer-middle">
-        {stato.numeroShown && (
-          <NumeroIniziale numero={stato.numero} fontSize={100} />
-        )}
+        {stato.numeroShown && <NumeroIniziale numero={stato.numero} fontSize={100} />}
         {!stato.numeroShown && (
-          <div className="timer-stopwatch-display" style={{ fontSize: stato.displaySize }} data-testid="timer-tempo" aria-hidden={stato.displaySize === 0}>
+          <div
+            className="timer-stopwatch-display"
+            style={{ fontSize: stato.displaySize }}
+            data-testid="timer-tempo"
+            aria-hidden={stato.displaySize === 0}
+          >
             <span>{stato.minuti}</span>
             <span>:</span>
             <span>{stato.secondi}</span>
@@ -50,9 +69,22 @@ export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
         ) : (
           (stato.running || stato.paused || stato.resetShown) && (
             <div className="timer-controlli" style={{ paddingBottom: orizzontale ? 10 : 50 }}>
-              {stato.running && <NeumorphicButton radius={500} width={60} height={60} label="Pausa" onPress={() => stato.stopStopWatch()} child={<IconaPausa />} />}
-              {stato.paused && <BottoneIcona glyph={0xe8aa} size={25} label="Riprendi" onPress={() => stato.restartStopWatch()} />}
-              {stato.resetShown && <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetStopWatch()} />}
+              {stato.running && (
+                <NeumorphicButton
+                  radius={500}
+                  width={60}
+                  height={60}
+                  label="Pausa"
+                  onPress={() => stato.stopStopWatch()}
+                  child={<IconaPausa />}
+                />
+              )}
+              {stato.paused && (
+                <BottoneIcona glyph={0xe8aa} size={25} label="Riprendi" onPress={() => stato.restartStopWatch()} />
+              )}
+              {stato.resetShown && (
+                <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetStopWatch()} />
+              )}
             </div>
           )
         )}

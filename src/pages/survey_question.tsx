@@ -124,7 +124,14 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
           <select
             aria-label={domanda.label}
             value={domanda.opzioneScelta ? String((domanda.options ?? []).indexOf(domanda.opzioneScelta)) : ''}
-            style={{ width: '100%', appearance: 'none', border: 'none', background: 'transparent', padding: '10px 30px 10px 10px', fontFamily: 'var(--kit-font)' }}
+            style={{
+              width: '100%',
+              appearance: 'none',
+              border: 'none',
+              background: 'transparent',
+              padding: '10px 30px 10px 10px',
+              fontFamily: 'var(--kit-font)',
+            }}
             onMouseDown={blur}
             onChange={(e) => {
               blur();
@@ -141,7 +148,9 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
               </option>
             ))}
           </select>
-          <span style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}>
+          <span
+            style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}
+          >
             <AppIcon glyph={0xe80d} size={15} />
           </span>
         </div>

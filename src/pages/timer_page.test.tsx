@@ -57,13 +57,30 @@ describe('TimerPage', () => {
   it.each([
     ['Stopwatch', 'timer-stopwatch', ['Inserisci il countdown iniziale']],
     ['CountDown', 'timer-countdown', ['Inserisci il countdown iniziale', 'Inserisci la durata']],
-    ['Emom', 'timer-emom', ['Inserisci il countdown iniziale', 'Inserisci il numero di round', 'Inserisci la durata di un round']],
-    ['Tabata', 'timer-tabata', ['Inserisci il countdown iniziale', 'Inserisci il numero di round', 'Inserisci la durata di un round', 'Inserisci il recupero']],
+    [
+      'Emom',
+      'timer-emom',
+      ['Inserisci il countdown iniziale', 'Inserisci il numero di round', 'Inserisci la durata di un round'],
+    ],
+    [
+      'Tabata',
+      'timer-tabata',
+      [
+        'Inserisci il countdown iniziale',
+        'Inserisci il numero di round',
+        'Inserisci la durata di un round',
+        'Inserisci il recupero',
+      ],
+    ],
   ])('GO on an empty %s form shows every message at once and starts nothing', (nome, testId, messaggi) => {
     mostra();
     tab(nome);
     go(testId);
-    expect(pannello(testId).getAllByRole('alert').map((a) => a.textContent)).toEqual(messaggi);
+    expect(
+      pannello(testId)
+        .getAllByRole('alert')
+        .map((a) => a.textContent),
+    ).toEqual(messaggi);
     expect(screen.getByTestId('timer-page')).toHaveAttribute('data-running', 'false');
   });
 

@@ -101,17 +101,39 @@ export function TimerPage() {
       {!running && (
         <div className="timer-tabs" role="tablist">
           {TABS.map((nome, i) => (
-            <button key={nome} type="button" role="tab" aria-selected={tab === i} className={`timer-tab${tab === i ? ' selected' : ''}`} onClick={() => setTab(i)}>
+            <button
+              key={nome}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={`timer-tab${tab === i ? ' selected' : ''}`}
+              onClick={() => setTab(i)}
+            >
               {nome}
             </button>
           ))}
         </div>
       )}
       <IonContent scrollY={false}>
-        <div className="timer-pager" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
-          <div className={`timer-pager-track${drag !== null ? ' dragging' : ''}`} style={{ transform: `translateX(calc(${-tab * 100}% + ${drag ?? 0}px))` }}>
+        <div
+          className="timer-pager"
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+        >
+          <div
+            className={`timer-pager-track${drag !== null ? ' dragging' : ''}`}
+            style={{ transform: `translateX(calc(${-tab * 100}% + ${drag ?? 0}px))` }}
+          >
             {pagine.map((p, i) => (
-              <div key={i} className="timer-pager-pagina" role="tabpanel" aria-hidden={tab !== i} inert={tab !== i ? true : undefined}>
+              <div
+                key={i}
+                className="timer-pager-pagina"
+                role="tabpanel"
+                aria-hidden={tab !== i}
+                inert={tab !== i ? true : undefined}
+              >
                 {vivo(i) ? p : null}
               </div>
             ))}

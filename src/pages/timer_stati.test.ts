@@ -283,7 +283,7 @@ describe('EMOM', () => {
     s.dispose();
   });
 
-  it('L = 3: at a boundary the double beep and the next round\'s first beep start together', async () => {
+  it("L = 3: at a boundary the double beep and the next round's first beep start together", async () => {
     const s = new EmomTimerStato(funzioneTimer);
     s.startCountdownIniziale('0', '2', '3');
     await avanza(20);
@@ -351,7 +351,8 @@ describe('Tabata', () => {
     const s = new TabataTimerStato(funzioneTimer);
     s.startCountdownIniziale('0', '3', '20', '10');
     await avanza(20);
-    const riga = () => `${s.work ? 'W' : 'R'} rest ${s.currentRest}/${s.restsTotal} work ${s.currentWork}/${s.roundsTotal}`;
+    const riga = () =>
+      `${s.work ? 'W' : 'R'} rest ${s.currentRest}/${s.restsTotal} work ${s.currentWork}/${s.roundsTotal}`;
     expect(riga()).toBe('W rest 0/2 work 1/3');
     expect(s.workText).toBe('00:20');
     await avanza(20_000);

@@ -40,7 +40,17 @@ export function useColoreTitoloDialog(): string {
   return colore;
 }
 
-function PickerDurata({ soloSecondi, coloreTitolo, onOk, onAnnulla }: { soloSecondi: boolean; coloreTitolo?: string; onOk: (s: number) => void; onAnnulla: () => void }) {
+function PickerDurata({
+  soloSecondi,
+  coloreTitolo,
+  onOk,
+  onAnnulla,
+}: {
+  soloSecondi: boolean;
+  coloreTitolo?: string;
+  onOk: (s: number) => void;
+  onAnnulla: () => void;
+}) {
   // The wheels always open on 0, whatever the field holds.
   const [minuti, setMinuti] = useState(0);
   const [secondi, setSecondi] = useState(0);
@@ -82,14 +92,28 @@ export function pickerCountDown(campo: TextController, soloSecondi: boolean, col
     kind: 'dialog',
     barrierDismissible: true,
     radius: 15,
-    render: (close) => <PickerDurata soloSecondi={soloSecondi} coloreTitolo={coloreTitolo} onOk={(s) => close(s)} onAnnulla={() => close()} />,
+    render: (close) => (
+      <PickerDurata
+        soloSecondi={soloSecondi}
+        coloreTitolo={coloreTitolo}
+        onOk={(s) => close(s)}
+        onAnnulla={() => close()}
+      />
+    ),
   }).then((s) => {
     if (s !== undefined) campo.text = String(s);
   });
 }
 
 /** A field holding whole seconds, filled only through the picker. */
-export function CampoDurata({ controller, label, hint, messaggio, soloSecondi, coloreTitolo }: {
+export function CampoDurata({
+  controller,
+  label,
+  hint,
+  messaggio,
+  soloSecondi,
+  coloreTitolo,
+}: {
   controller: TextController;
   label: string;
   hint: string;
@@ -116,7 +140,14 @@ export function CampoDurata({ controller, label, hint, messaggio, soloSecondi, c
 export function CampoRound({ controller }: { controller: TextController }) {
   return (
     <div className="timer-campo">
-      <CampoDiTesto controller={controller} labelText="Numero di round" hintText="Inserisci il numero" textInputType="number" textColor="var(--kit-primary)" validator={obbligatorio(MESSAGGI.numeroRound)} />
+      <CampoDiTesto
+        controller={controller}
+        labelText="Numero di round"
+        hintText="Inserisci il numero"
+        textInputType="number"
+        textColor="var(--kit-primary)"
+        validator={obbligatorio(MESSAGGI.numeroRound)}
+      />
     </div>
   );
 }
@@ -131,7 +162,17 @@ export function NumeroIniziale({ numero, fontSize = 120 }: { numero: string; fon
 }
 
 /** The 300 × 300 dial: raised frame, progress ring, sunken disc and the texts over them. */
-export function TimerDial({ value, colore, rimGrigio = false, children }: { value: number; colore: string; rimGrigio?: boolean; children: ReactNode }) {
+export function TimerDial({
+  value,
+  colore,
+  rimGrigio = false,
+  children,
+}: {
+  value: number;
+  colore: string;
+  rimGrigio?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div className={`timer-dial${rimGrigio ? ' rim-grey' : ''}`} data-testid="timer-dial">
       <CustomTimerPainter value={value} backgroundColor="#FFFFFF" color={colore} size={270} />
@@ -141,8 +182,29 @@ export function TimerDial({ value, colore, rimGrigio = false, children }: { valu
   );
 }
 
-export function BottoneIcona({ glyph, size, label, onPress, colore = 'var(--kit-primary)' }: { glyph: number; size?: number; label: string; onPress: () => void; colore?: string }) {
-  return <NeumorphicButton radius={500} width={60} height={60} label={label} onPress={onPress} child={<AppIcon glyph={glyph} size={size ?? 24} color={colore} />} />;
+export function BottoneIcona({
+  glyph,
+  size,
+  label,
+  onPress,
+  colore = 'var(--kit-primary)',
+}: {
+  glyph: number;
+  size?: number;
+  label: string;
+  onPress: () => void;
+  colore?: string;
+}) {
+  return (
+    <NeumorphicButton
+      radius={500}
+      width={60}
+      height={60}
+      label={label}
+      onPress={onPress}
+      child={<AppIcon glyph={glyph} size={size ?? 24} color={colore} />}
+    />
+  );
 }
 
 const CONFETTI_MS = 2000;
@@ -180,7 +242,17 @@ export function Confetti({ avvio }: { avvio: number }) {
           const forza = 5 + Math.random() * 5;
           const dir = (Math.random() - 0.5) * 0.8;
           const w = 20 + Math.random() * 10;
-          particelle.push({ x: 0, y: el.height * 0.1, vx: forza * Math.cos(dir), vy: forza * Math.sin(dir), w, h: w / 2, angolo: Math.random() * 6, spin: (Math.random() - 0.5) * 0.3, colore: colori[i % 3] });
+          particelle.push({
+            x: 0,
+            y: el.height * 0.1,
+            vx: forza * Math.cos(dir),
+            vy: forza * Math.sin(dir),
+            w,
+            h: w / 2,
+            angolo: Math.random() * 6,
+            spin: (Math.random() - 0.5) * 0.3,
+            colore: colori[i % 3],
+          });
         }
       }
       for (const p of particelle) {
@@ -208,7 +280,15 @@ export function Confetti({ avvio }: { avvio: number }) {
 }
 
 /** The end of a timed run: the praise, confetti, and the button back to the form. */
-export function PageSuccess({ confetti, onChiudi, coloreIcona = 'var(--kit-primary)' }: { confetti: number; onChiudi: () => void; coloreIcona?: string }) {
+export function PageSuccess({
+  confetti,
+  onChiudi,
+  coloreIcona = 'var(--kit-primary)',
+}: {
+  confetti: number;
+  onChiudi: () => void;
+  coloreIcona?: string;
+}) {
   return (
     <div className="timer-success" data-testid="timer-success">
       <div className="timer-success-alto">

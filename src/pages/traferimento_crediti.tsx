@@ -19,7 +19,11 @@ export interface TraferimentoCreditiProps {
 }
 
 /** Moves all the credits of one subscription to another credit subscription of the member. */
-export function TraferimentoCrediti({ abbonamento, abbonamentiTrasferibili, callbackAggiornaAbbonamenti }: TraferimentoCreditiProps) {
+export function TraferimentoCrediti({
+  abbonamento,
+  abbonamentiTrasferibili,
+  callbackAggiornaAbbonamenti,
+}: TraferimentoCreditiProps) {
   const helper = useRef(new Helper()).current;
   const api = useRef(new UtenteApi()).current;
   const [loading, setLoading] = useState(false);
@@ -49,7 +53,11 @@ export function TraferimentoCrediti({ abbonamento, abbonamentiTrasferibili, call
       messaggio: `Sicuro di voler trasferire ${crediti} crediti dall'abbonamento ${abbonamento.nome ?? ''} all'abbonamento ${destinazione.nome ?? ''}?`,
     });
     if (scelta !== ConfirmAction.ACCEPT) return;
-    await trasferimentoCrediti(abbonamento.idAbbonamentiCliente ?? '', destinazione.idAbbonamentiCliente ?? '', String(crediti));
+    await trasferimentoCrediti(
+      abbonamento.idAbbonamentiCliente ?? '',
+      destinazione.idAbbonamentiCliente ?? '',
+      String(crediti),
+    );
   };
 
   const candidati = abbonamentiTrasferibili ?? [];
@@ -67,8 +75,13 @@ export function TraferimentoCrediti({ abbonamento, abbonamentiTrasferibili, call
             <div style={{ margin: '0 -16px' }}>
               <ListItemAbbonamento abbonamento={abbonamento} />
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }} data-testid="crediti-da-trasferire">
-              <span style={{ color: '#FF7F00', fontSize: 24, fontFamily: 'var(--kit-font)', fontWeight: 600 }}>{crediti}</span>
+            <div
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+              data-testid="crediti-da-trasferire"
+            >
+              <span style={{ color: '#FF7F00', fontSize: 24, fontFamily: 'var(--kit-font)', fontWeight: 600 }}>
+                {crediti}
+              </span>
               <AppIcon glyph={0xe809} size={26} color="#FF7F00" />
               <span style={{ width: 10 }} />
               <IonIcon icon={arrowDownOutline} style={{ fontSize: 24 }} />
@@ -81,7 +94,11 @@ export function TraferimentoCrediti({ abbonamento, abbonamentiTrasferibili, call
             ) : (
               <div style={{ paddingBottom: 60, margin: '0 -16px' }} data-testid="candidati">
                 {candidati.map((c, i) => (
-                  <ListItemAbbonamento key={c.idAbbonamentiCliente ?? i} abbonamento={c} onTap={() => void selezionaAbbonamento(c)} />
+                  <ListItemAbbonamento
+                    key={c.idAbbonamentiCliente ?? i}
+                    abbonamento={c}
+                    onTap={() => void selezionaAbbonamento(c)}
+                  />
                 ))}
               </div>
             )}

@@ -30,7 +30,8 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 400 });
 });
 
-const titoli = () => screen.queryAllByTestId('wod-log-item').map((e) => e.querySelector('.kit-title-large')?.textContent);
+const titoli = () =>
+  screen.queryAllByTestId('wod-log-item').map((e) => e.querySelector('.kit-title-large')?.textContent);
 
 describe('WOD log', () => {
   it('lists the live WOD results newest first with their total', async () => {

@@ -58,7 +58,22 @@ export function WodLogPage() {
           <span className="kit-title-large" style={{ flex: 1 }}>
             {filtro.titoloWod ?? ''}
           </span>
-          <button type="button" aria-label="Togli filtro" onClick={() => setFiltro(undefined)} style={{ background: '#f22f2f', border: 'none', borderRadius: '50%', width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label="Togli filtro"
+            onClick={() => setFiltro(undefined)}
+            style={{
+              background: '#f22f2f',
+              border: 'none',
+              borderRadius: '50%',
+              width: 24,
+              height: 24,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
             <AppIcon glyph={0xe840} size={14} color="#fff" />
           </button>
         </div>
@@ -68,10 +83,26 @@ export function WodLogPage() {
         {!filtro && (
           <CustomCard border="1px solid var(--kit-primary)" margin="8px 20px" padding={10}>
             <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-              <Tile label="Filtra per WOD" onTap={() => void getNavigatore().push(RicercaRisultatiWodPage, { tipo: TipoRicerca.FIND, callback: (w: WodModel) => setFiltro(w) })}>
+              <Tile
+                label="Filtra per WOD"
+                onTap={() =>
+                  void getNavigatore().push(RicercaRisultatiWodPage, {
+                    tipo: TipoRicerca.FIND,
+                    callback: (w: WodModel) => setFiltro(w),
+                  })
+                }
+              >
                 <AppIcon glyph={0xe845} />
               </Tile>
-              <Tile label="Aggiungi risultato" onTap={() => void getNavigatore().push(RicercaRisultatiWodPage, { tipo: TipoRicerca.ADD, callback: (w: WodModel) => showBottomAddWod(w, dispatch) })}>
+              <Tile
+                label="Aggiungi risultato"
+                onTap={() =>
+                  void getNavigatore().push(RicercaRisultatiWodPage, {
+                    tipo: TipoRicerca.ADD,
+                    callback: (w: WodModel) => showBottomAddWod(w, dispatch),
+                  })
+                }
+              >
                 <AppIcon glyph={0xe84b} />
               </Tile>
               <Tile label="Lista totale" onTap={() => void getNavigatore().push(ListaWodLogTotalePage, {})}>
@@ -80,7 +111,15 @@ export function WodLogPage() {
                 </b>
               </Tile>
               <Tile label="Aggiorna" onTap={() => refresh(dispatch)}>
-                {loading ? <span className="kit-spinner" role="progressbar" style={{ width: 20, height: 20, color: 'var(--kit-primary)' }} /> : <AppIcon glyph={0xe8b1} />}
+                {loading ? (
+                  <span
+                    className="kit-spinner"
+                    role="progressbar"
+                    style={{ width: 20, height: 20, color: 'var(--kit-primary)' }}
+                  />
+                ) : (
+                  <AppIcon glyph={0xe8b1} />
+                )}
               </Tile>
             </div>
           </CustomCard>

@@ -48,7 +48,17 @@ export function displayModalBottomSheet(lista: readonly MultimediaModel[]): void
   helper.showBottomSheetOrPopup(
     <div style={{ height: 250, overflowY: 'auto' }} data-testid="multimedia-sheet">
       {lista.map((m, i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', borderBottom: '1px solid rgba(128,128,128,0.3)', cursor: 'pointer' }} onClick={() => void helper.apriUrlMultimedia({ link_diretto: m.linkDiretto, nota: m.nota })}>
+        <div
+          key={i}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '12px 16px',
+            borderBottom: '1px solid rgba(128,128,128,0.3)',
+            cursor: 'pointer',
+          }}
+          onClick={() => void helper.apriUrlMultimedia({ link_diretto: m.linkDiretto, nota: m.nota })}
+        >
           <span className="kit-body-medium" style={{ flex: 1 }}>
             {m.nome ?? ''}
           </span>
@@ -78,10 +88,15 @@ function righeClassifica(s: SessioneAllenamentoModel) {
 /** One 40 px face per result row, in ranking order; a tap opens the session leaderboard. */
 export function getClassificaFacciotte(sessione: SessioneAllenamentoModel) {
   return (
-    <div className="wod-faces" role="button" aria-label="Classifica" onClick={(e) => {
-      e.stopPropagation();
-      void getNavigatore().push(ClassificaPage, { sessione });
-    }}>
+    <div
+      className="wod-faces"
+      role="button"
+      aria-label="Classifica"
+      onClick={(e) => {
+        e.stopPropagation();
+        void getNavigatore().push(ClassificaPage, { sessione });
+      }}
+    >
       {righeClassifica(sessione).map((r, i) => (
         <CircleImage key={i} url={r.pathImgList} size={40} />
       ))}
@@ -116,7 +131,11 @@ function IconaRisultato({ sessione }: { sessione: SessioneAllenamentoModel }) {
     };
   }, [sessione]);
   const g = glifoRisultato(stato.inserito, stato.nota);
-  return g ? <AppIcon glyph={g.glifo} color={g.primario ? 'var(--kit-primary)' : undefined} /> : <span style={{ width: 24, height: 24 }} />;
+  return g ? (
+    <AppIcon glyph={g.glifo} color={g.primario ? 'var(--kit-primary)' : undefined} />
+  ) : (
+    <span style={{ width: 24, height: 24 }} />
+  );
 }
 
 function SessioneItem({ sessione, callback }: { sessione: SessioneAllenamentoModel; callback: CallbackRisultato }) {
@@ -125,14 +144,27 @@ function SessioneItem({ sessione, callback }: { sessione: SessioneAllenamentoMod
     <div style={{ background: 'var(--kit-card)', borderRadius: 15, marginBottom: 20 }} data-testid="sessione-item">
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 8px 16px', gap: 4 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div className="kit-title-large" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            className="kit-title-large"
+            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             {sessione.titoloSessione ?? ''}
           </div>
           <div className="kit-body-small">{sessione.tipologiaWod ?? ''}</div>
         </div>
-        {multimedia.length > 0 && <SimpleRippleIconButton label="Multimedia" icon={<AppIcon glyph={0xe8aa} />} onTap={() => displayModalBottomSheet(multimedia)} />}
+        {multimedia.length > 0 && (
+          <SimpleRippleIconButton
+            label="Multimedia"
+            icon={<AppIcon glyph={0xe8aa} />}
+            onTap={() => displayModalBottomSheet(multimedia)}
+          />
+        )}
         {sessione.isLoggable() && (
-          <SimpleRippleIconButton label="Risultato" icon={<IconaRisultato sessione={sessione} />} onTap={() => showInserisciRisultatoDialog(sessione, callback)} />
+          <SimpleRippleIconButton
+            label="Risultato"
+            icon={<IconaRisultato sessione={sessione} />}
+            onTap={() => showInserisciRisultatoDialog(sessione, callback)}
+          />
         )}
       </div>
       <div className="kit-body-small" style={{ padding: '0 16px 8px', whiteSpace: 'pre-wrap' }}>
@@ -257,7 +289,17 @@ export function WodPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="wod-page">
-      <div style={{ background: 'var(--kit-card)', borderRadius: '0 0 15px 15px', boxShadow: '0 2px 6px rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px', gap: 8 }}>
+      <div
+        style={{
+          background: 'var(--kit-card)',
+          borderRadius: '0 0 15px 15px',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '4px 8px 4px 16px',
+          gap: 8,
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomDropdownMenu
             items={programmi.map((p) => ({ value: p.idPalinsesti ?? '', label: p.nomePalinsesto ?? '' }))}
@@ -278,7 +320,16 @@ export function WodPage() {
               void loadAllenamenti(d);
             }}
           >
-            <span style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
+            <span
+              style={{
+                width: 40,
+                height: 40,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 24,
+              }}
+            >
               <AppIcon glyph={0xe837} />
             </span>
           </DateInput>
@@ -287,13 +338,21 @@ export function WodPage() {
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px', gap: 8 }}>
         <span style={{ opacity: indice === 0 ? 0 : 1 }}>
-          <SimpleRippleIconButton label="Giorno precedente" icon={<AppIcon glyph={0xe80f} />} onTap={indice === 0 ? undefined : () => vaiA(indice - 1)} />
+          <SimpleRippleIconButton
+            label="Giorno precedente"
+            icon={<AppIcon glyph={0xe80f} />}
+            onTap={indice === 0 ? undefined : () => vaiA(indice - 1)}
+          />
         </span>
         <div style={{ flex: 1 }}>
           <DataLabel stream={dataLabel} />
         </div>
         <span style={{ opacity: indice === ULTIMO_GIORNO ? 0 : 1 }}>
-          <SimpleRippleIconButton label="Giorno successivo" icon={<AppIcon glyph={0xe811} />} onTap={indice === ULTIMO_GIORNO ? undefined : () => vaiA(indice + 1)} />
+          <SimpleRippleIconButton
+            label="Giorno successivo"
+            icon={<AppIcon glyph={0xe811} />}
+            onTap={indice === ULTIMO_GIORNO ? undefined : () => vaiA(indice + 1)}
+          />
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, marginTop: 8 }}>
@@ -305,16 +364,33 @@ export function WodPage() {
           <div
             ref={pager}
             data-testid="wod-pager"
-            style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}
+            style={{
+              display: 'flex',
+              overflowX: 'auto',
+              scrollSnapType: 'x mandatory',
+              height: '100%',
+              scrollbarWidth: 'none',
+            }}
             onScroll={(e) => {
               const el = e.currentTarget;
               if (el.clientWidth === 0) return;
               const n = Math.round(el.scrollLeft / el.clientWidth);
-              if (Math.abs(el.scrollLeft - n * el.clientWidth) < 2) cambiaPagina(Math.min(Math.max(n, 0), giorni.length - 1));
+              if (Math.abs(el.scrollLeft - n * el.clientWidth) < 2)
+                cambiaPagina(Math.min(Math.max(n, 0), giorni.length - 1));
             }}
           >
             {giorni.map((g, i) => (
-              <div key={i} data-testid={i === indice ? 'wod-giorno-corrente' : undefined} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' }}>
+              <div
+                key={i}
+                data-testid={i === indice ? 'wod-giorno-corrente' : undefined}
+                style={{
+                  flex: '0 0 100%',
+                  scrollSnapAlign: 'start',
+                  overflowY: 'auto',
+                  padding: '0 16px',
+                  boxSizing: 'border-box',
+                }}
+              >
                 <PaginaSessione giorno={g} callback={callback} />
               </div>
             ))}

@@ -78,7 +78,11 @@ export async function choosePlatform(): Promise<Platform> {
     import('./secure_storage/capacitor_secure_storage'),
     import('./browser/capacitor_in_app_browser'),
   ]);
-  setPlatform({ secureStorage: new CapacitorSecureStorage(), browser: new CapacitorInAppBrowser(), appBadge: new NavigatorAppBadge() });
+  setPlatform({
+    secureStorage: new CapacitorSecureStorage(),
+    browser: new CapacitorInAppBrowser(),
+    appBadge: new NavigatorAppBadge(),
+  });
   if (!isNative()) {
     return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__) });
   }

@@ -20,7 +20,10 @@ export interface FakeServerHandle {
   /** Protocol faults the server found; every test file should expect none. */
   violations(): string[];
   /** The next call of `fn` gets exactly this raw answer. */
-  script(fn: string, answer: { httpStatus?: number; contentType?: string | null; body: string | Uint8Array }): Promise<void>;
+  script(
+    fn: string,
+    answer: { httpStatus?: number; contentType?: string | null; body: string | Uint8Array },
+  ): Promise<void>;
 }
 
 /**
@@ -37,7 +40,12 @@ export function useFakeServer(): FakeServerHandle {
     async prefs(initial = {}) {
       const store = new FakePreferences(initial);
       preferenceMemory.close();
-      setPlatform({ preferences: store, secureStorage: new FakeSecureStorage(), http: new FetchHttp(), appInfo: new FakeAppInfo('1.0.0') });
+      setPlatform({
+        preferences: store,
+        secureStorage: new FakeSecureStorage(),
+        http: new FetchHttp(),
+        appInfo: new FakeAppInfo('1.0.0'),
+      });
       await sharedPrefs.init();
       return store;
     },

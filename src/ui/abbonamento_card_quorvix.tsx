@@ -15,7 +15,16 @@ export function AbbonamentoCardQuorvix({ abbonamenti }: { abbonamenti: Abbonamen
     <CustomCard padding={0}>
       <div data-testid="abbonamento-card" style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
         {abbonamenti.map((a, i) => (
-          <div key={a.idAbbonamentiCliente ?? i} style={{ flex: '0 0 100%', scrollSnapAlign: 'center', padding: 16, boxSizing: 'border-box', minHeight: 100 }}>
+          <div
+            key={a.idAbbonamentiCliente ?? i}
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'center',
+              padding: 16,
+              boxSizing: 'border-box',
+              minHeight: 100,
+            }}
+          >
             <div className="kit-title-large">{a.nome}</div>
             {(a.dataInizio || a.dataFine) && (
               <div className="kit-body-small" style={{ marginTop: 6 }}>

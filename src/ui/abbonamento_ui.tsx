@@ -1,6 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { AbbonamentoAcquistabileModel } from '../model/abbonamento_acquistabile_model';
 import type { AbbonamentoModel } from '../model/abbonamento_model';
 import { areaIngressi, quotaAnello, tipoAbbonamento, type Anello } from '../model/abbonamento_presentazione';
@@ -13,7 +21,15 @@ import './abbonamento_ui.css';
 export const GRIGIO_INATTIVO = 'var(--app-grigio-inattivo, #C2C2C2)';
 
 /** One line of text that shrinks (never grows) to the width it is given. */
-export function TestoAdattato({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
+export function TestoAdattato({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   const [scala, setScala] = useState(1);
   useLayoutEffect(() => {
@@ -33,7 +49,17 @@ export function TestoAdattato({ children, className, style }: { children: ReactN
   }, [children]);
   return (
     <span style={{ display: 'block', maxWidth: '100%', overflow: 'hidden', width: '100%' }}>
-      <span ref={ref} className={className} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', transform: scala < 1 ? `scale(${scala})` : undefined, transformOrigin: 'left center' }}>
+      <span
+        ref={ref}
+        className={className}
+        style={{
+          ...style,
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: scala < 1 ? `scale(${scala})` : undefined,
+          transformOrigin: 'left center',
+        }}
+      >
         {children}
       </span>
     </span>
@@ -88,7 +114,14 @@ export function CircularPercentWidget({ label, valido, sizeGrafico, percentuale,
   const pista = valido ? withOpacity('#F44336', 0.6) : GRIGIO_INATTIVO;
   const arco = valido ? '#4CAF50' : GRIGIO_INATTIVO;
   return (
-    <div className="abb-anello" style={{ width: r * 2, height: r * 2 }} data-testid="anello" data-quota={quota.toFixed(2)} role="img" aria-label={label}>
+    <div
+      className="abb-anello"
+      style={{ width: r * 2, height: r * 2 }}
+      data-testid="anello"
+      data-quota={quota.toFixed(2)}
+      role="img"
+      aria-label={label}
+    >
       <svg width={r * 2} height={r * 2} viewBox={`0 0 ${r * 2} ${r * 2}`} aria-hidden="true">
         <circle cx={r} cy={r} r={raggio} fill="none" stroke={pista} strokeWidth={linea} />
         <circle
@@ -105,7 +138,10 @@ export function CircularPercentWidget({ label, valido, sizeGrafico, percentuale,
           opacity={quota === 0 ? 0 : 1}
         />
       </svg>
-      <span className={`abb-anello-label${valido ? '' : ' abb-grigio'}`} style={{ fontSize: fitSize(label, labelSize, r * 2 - linea * 2 - 10) }}>
+      <span
+        className={`abb-anello-label${valido ? '' : ' abb-grigio'}`}
+        style={{ fontSize: fitSize(label, labelSize, r * 2 - linea * 2 - 10) }}
+      >
         {label}
       </span>
     </div>
@@ -122,7 +158,17 @@ export function getCircularPercentWidget(props: CircularPercentProps): ReactElem
   return <CircularPercentWidget {...props} />;
 }
 
-function PagerPacchetti({ anelli, valido, labelSize, sizeGrafico }: { anelli: Anello[]; valido: boolean; labelSize: number; sizeGrafico?: number }) {
+function PagerPacchetti({
+  anelli,
+  valido,
+  labelSize,
+  sizeGrafico,
+}: {
+  anelli: Anello[];
+  valido: boolean;
+  labelSize: number;
+  sizeGrafico?: number;
+}) {
   const [pagina, setPagina] = useState(0);
   return (
     <div className="abb-pager" data-testid="pager-pacchetti" data-pagina={pagina + 1}>
@@ -143,7 +189,13 @@ function PagerPacchetti({ anelli, valido, labelSize, sizeGrafico }: { anelli: An
                 <IonIcon icon={chevronUp} style={{ fontSize: 14 }} />
               </button>
             )}
-            <CircularPercentWidget label={a.label} valido={valido} percentuale={a.percentuale} labelSize={labelSize} sizeGrafico={sizeGrafico ?? 20} />
+            <CircularPercentWidget
+              label={a.label}
+              valido={valido}
+              percentuale={a.percentuale}
+              labelSize={labelSize}
+              sizeGrafico={sizeGrafico ?? 20}
+            />
             <span style={{ width: 50, display: 'block', textAlign: 'center' }}>
               <TestoAdattato className="abb-pager-caption">Pacchetto #{i + 1}</TestoAdattato>
             </span>
@@ -176,7 +228,12 @@ export interface AnimatedChartIngressiProps {
 }
 
 /** What is left of a subscription: entries, credits or its packages (a pager when several). */
-export function AnimatedChartIngressi({ abbonamento, labelSize, pacchettoSelezionato, sizeGrafico }: AnimatedChartIngressiProps) {
+export function AnimatedChartIngressi({
+  abbonamento,
+  labelSize,
+  pacchettoSelezionato,
+  sizeGrafico,
+}: AnimatedChartIngressiProps) {
   const area = areaIngressi(abbonamento, pacchettoSelezionato);
   const valido = abbonamento.isValido();
   if (area.tipo === 'vuoto') return <div className="abb-area" data-testid="area-ingressi" />;
@@ -188,8 +245,18 @@ export function AnimatedChartIngressi({ abbonamento, labelSize, pacchettoSelezio
     );
   }
   return (
-    <div className="abb-area" data-testid="area-ingressi" style={area.pacchetto && sizeGrafico === undefined ? { width: 50 } : undefined}>
-      <CircularPercentWidget label={area.anello.label} valido={valido} percentuale={area.anello.percentuale} labelSize={labelSize} sizeGrafico={sizeGrafico} />
+    <div
+      className="abb-area"
+      data-testid="area-ingressi"
+      style={area.pacchetto && sizeGrafico === undefined ? { width: 50 } : undefined}
+    >
+      <CircularPercentWidget
+        label={area.anello.label}
+        valido={valido}
+        percentuale={area.anello.percentuale}
+        labelSize={labelSize}
+        sizeGrafico={sizeGrafico}
+      />
     </div>
   );
 }

@@ -33,7 +33,10 @@ export function ApplicaCoupon({ onApplica, focusNode, codiceApplicato }: Applica
 
   const applicato = codiceApplicato !== undefined;
   return (
-    <div data-testid="applica-coupon" style={{ padding: 20, paddingBottom: 'calc(20px + env(keyboard-inset-height, 0px))' }}>
+    <div
+      data-testid="applica-coupon"
+      style={{ padding: 20, paddingBottom: 'calc(20px + env(keyboard-inset-height, 0px))' }}
+    >
       <Form controller={form}>
         <CampoDiTesto
           controller={controller}
@@ -48,7 +51,12 @@ export function ApplicaCoupon({ onApplica, focusNode, codiceApplicato }: Applica
         <div style={{ height: 20 }} />
         <div style={{ display: 'flex', justifyContent: 'center', minHeight: 40 }}>
           {inVerifica ? (
-            <span className="kit-spinner" role="progressbar" aria-label="Verifica coupon" style={{ width: 28, height: 28, color: 'var(--kit-primary)' }} />
+            <span
+              className="kit-spinner"
+              role="progressbar"
+              aria-label="Verifica coupon"
+              style={{ width: 28, height: 28, color: 'var(--kit-primary)' }}
+            />
           ) : (
             <button
               type="button"
@@ -57,7 +65,15 @@ export function ApplicaCoupon({ onApplica, focusNode, codiceApplicato }: Applica
               onClick={() => {
                 if (form.validate()) onApplica(controller.text);
               }}
-              style={{ border: '2px solid var(--kit-primary)', borderRadius: 8, padding: '8px 20px', background: 'transparent', fontWeight: 700, color: 'var(--kit-primary)', width: '100%' }}
+              style={{
+                border: '2px solid var(--kit-primary)',
+                borderRadius: 8,
+                padding: '8px 20px',
+                background: 'transparent',
+                fontWeight: 700,
+                color: 'var(--kit-primary)',
+                width: '100%',
+              }}
             >
               Applica coupon
             </button>

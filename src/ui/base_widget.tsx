@@ -38,7 +38,12 @@ export class SizingInformation {
 }
 
 export function sizingFor(screen: Size, local: Size): SizingInformation {
-  return new SizingInformation(screen.width > screen.height ? 'landscape' : 'portrait', deviceTypeFor(screen), screen, local);
+  return new SizingInformation(
+    screen.width > screen.height ? 'landscape' : 'portrait',
+    deviceTypeFor(screen),
+    screen,
+    local,
+  );
 }
 
 /** Gives its builder the screen's orientation and device type and the space it has here. */

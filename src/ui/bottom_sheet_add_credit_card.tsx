@@ -70,7 +70,12 @@ export function apriInserimentoCarta(onPaymentMethod: (paymentMethodId: string) 
     kind: 'sheet',
     barrierDismissible: true,
     scrollControlled: true,
-    render: () => <BottomSheetAddCreditCard onPaymentMethod={onPaymentMethod} onClose={() => aperto.id !== undefined && closeOverlay(aperto.id)} />,
+    render: () => (
+      <BottomSheetAddCreditCard
+        onPaymentMethod={onPaymentMethod}
+        onClose={() => aperto.id !== undefined && closeOverlay(aperto.id)}
+      />
+    ),
   });
   aperto.id = topOverlay()?.id;
 }

@@ -11,7 +11,14 @@ export interface BubbleProps {
 /** One chat message: incoming on the left in grey, the member's own on the right in the primary colour. */
 export function Bubble({ text, subtitle, incoming }: BubbleProps) {
   return (
-    <div className="kit-bubble-row" style={{ alignItems: incoming ? 'flex-start' : 'flex-end', paddingLeft: incoming ? 5 : 0, paddingRight: incoming ? 0 : 5 }}>
+    <div
+      className="kit-bubble-row"
+      style={{
+        alignItems: incoming ? 'flex-start' : 'flex-end',
+        paddingLeft: incoming ? 5 : 0,
+        paddingRight: incoming ? 0 : 5,
+      }}
+    >
       <div
         className="kit-bubble"
         style={{

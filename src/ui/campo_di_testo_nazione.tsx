@@ -14,7 +14,14 @@ export interface CampoDiTestoNazioneProps {
 }
 
 /** The read-only country field: a tap opens the country page. */
-export function CampoDiTestoNazione({ controller, onSelected, onSaved, label = 'Nazione', bgColor, textColor }: CampoDiTestoNazioneProps) {
+export function CampoDiTestoNazione({
+  controller,
+  onSelected,
+  onSaved,
+  label = 'Nazione',
+  bgColor,
+  textColor,
+}: CampoDiTestoNazioneProps) {
   return (
     <CampoDiTesto
       controller={controller}

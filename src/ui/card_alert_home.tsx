@@ -22,7 +22,14 @@ export function CardAlertHome({ testo, bottone, onTap, colore = 0xffdc4244 }: Ca
             type="button"
             className="kit-btn"
             onClick={onTap}
-            style={{ marginLeft: 15, padding: '8px 20px', borderRadius: 999, background: 'var(--kit-card)', color: c, fontWeight: 700 }}
+            style={{
+              marginLeft: 15,
+              padding: '8px 20px',
+              borderRadius: 999,
+              background: 'var(--kit-card)',
+              color: c,
+              fontWeight: 700,
+            }}
           >
             {bottone}
           </button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { DocumentoOBModel, TypeDocumento } from '../model/documento_ob_model';
 import { documentCamera, type SessioneCamera } from '../platform/document_camera';
 import type { FileScelto } from '../platform/image_picker';
@@ -11,7 +11,8 @@ import './carica_documento.css';
 const MIN_SCADENZA = new Date(2015, 7, 1);
 const MAX_SCADENZA = new Date(2101, 0, 1);
 
-const fronteRetro = (t: TypeDocumento) => t === TypeDocumento.patente || t === TypeDocumento.tesseraSanitaria || t === TypeDocumento.cartaDiIdentita;
+const fronteRetro = (t: TypeDocumento) =>
+  t === TypeDocumento.patente || t === TypeDocumento.tesseraSanitaria || t === TypeDocumento.cartaDiIdentita;
 
 /** The side caption: none for a certificate. */
 export function getStringaCamera(tipo: TypeDocumento, fronteDaFare: boolean): string {
@@ -35,15 +36,48 @@ function MaskHorizontal() {
 
 function CartaDiIdentitaMask({ retro }: { retro: boolean }) {
   return (
-    <div className={`cd-flip${retro ? " retro" : ""}`} data-faccia={retro ? 'Elettronica' : 'Standard'} style={{ width: '100%' }}>
-      <div className="cd-face" style={{ padding: 40, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', boxSizing: 'border-box' }}>
-        <div style={{ width: '70%', aspectRatio: '1.4285714285714286', border: '2px solid #fff', borderRadius: '20px 20px 0 0' }} />
-        <div style={{ width: '70%', aspectRatio: '1.4285714285714286', border: '2px solid #fff', borderTop: 'none', borderRadius: '0 0 20px 20px' }} />
-        <span className="cd-badge" style={{ right: 4 }}>Standard</span>
+    <div
+      className={`cd-flip${retro ? ' retro' : ''}`}
+      data-faccia={retro ? 'Elettronica' : 'Standard'}
+      style={{ width: '100%' }}
+    >
+      <div
+        className="cd-face"
+        style={{
+          padding: 40,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{
+            width: '70%',
+            aspectRatio: '1.4285714285714286',
+            border: '2px solid #fff',
+            borderRadius: '20px 20px 0 0',
+          }}
+        />
+        <div
+          style={{
+            width: '70%',
+            aspectRatio: '1.4285714285714286',
+            border: '2px solid #fff',
+            borderTop: 'none',
+            borderRadius: '0 0 20px 20px',
+          }}
+        />
+        <span className="cd-badge" style={{ right: 4 }}>
+          Standard
+        </span>
       </div>
       <div className="cd-face retro" style={{ display: 'flex', justifyContent: 'center' }}>
         <MaskHorizontal />
-        <span className="cd-badge" style={{ right: 5 }}>Elettronica</span>
+        <span className="cd-badge" style={{ right: 5 }}>
+          Elettronica
+        </span>
       </div>
     </div>
   );
@@ -89,9 +123,16 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
   }, [sessione]);
 
   const _getDataScadenza = async (): Promise<void> => {
-    const d = await scegliData({ min: MIN_SCADENZA, max: MAX_SCADENZA, iniziale: scadenza.current, titolo: 'Seleziona data scadenza' });
+    const d = await scegliData({
+      min: MIN_SCADENZA,
+      max: MAX_SCADENZA,
+      iniziale: scadenza.current,
+      titolo: 'Seleziona data scadenza',
+    });
     if (!d) {
-      new Helper().showAlert('Selezionare la data di scadenza del documento', { callback: () => void _getDataScadenza() });
+      new Helper().showAlert('Selezionare la data di scadenza del documento', {
+        callback: () => void _getDataScadenza(),
+      });
       return;
     }
     scadenza.current = d;
@@ -143,7 +184,8 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
   };
 
   let mask = null;
-  if (tipoDocumento === TypeDocumento.patente || tipoDocumento === TypeDocumento.tesseraSanitaria) mask = <MaskHorizontal />;
+  if (tipoDocumento === TypeDocumento.patente || tipoDocumento === TypeDocumento.tesseraSanitaria)
+    mask = <MaskHorizontal />;
   else if (tipoDocumento === TypeDocumento.cartaDiIdentita) mask = <CartaDiIdentitaMask retro={elettronica} />;
   else if (tipoDocumento === TypeDocumento.certificatoMedico) mask = <Box rapporto={0.7727272727272727} margine={20} />;
 

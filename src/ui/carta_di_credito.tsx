@@ -88,8 +88,12 @@ export function ImmagineCarta({ carta }: { carta: Cards }) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <div style={{ width: 40, height: 30, borderRadius: 6, background: 'linear-gradient(135deg, #E8C66A, #B8902E)' }} />
-        <span style={{ fontSize: 12, letterSpacing: 1, textTransform: 'uppercase', opacity: 0.9 }}>{tipoCarta(carta.funding)}</span>
+        <div
+          style={{ width: 40, height: 30, borderRadius: 6, background: 'linear-gradient(135deg, #E8C66A, #B8902E)' }}
+        />
+        <span style={{ fontSize: 12, letterSpacing: 1, textTransform: 'uppercase', opacity: 0.9 }}>
+          {tipoCarta(carta.funding)}
+        </span>
       </div>
       <div data-testid="numero-carta" style={{ fontSize: 20, letterSpacing: 2, fontFamily: 'monospace' }}>
         **** **** **** {carta.last4 ?? ''}
@@ -108,12 +112,15 @@ export function ImmagineCarta({ carta }: { carta: Cards }) {
 }
 
 function LogoCircuito({ brand }: { brand: string | undefined }) {
-  if (brand === 'visa') return <span style={{ fontSize: 24, fontWeight: 800, fontStyle: 'italic', letterSpacing: 1 }}>VISA</span>;
+  if (brand === 'visa')
+    return <span style={{ fontSize: 24, fontWeight: 800, fontStyle: 'italic', letterSpacing: 1 }}>VISA</span>;
   if (brand === 'mastercard') {
     return (
       <span aria-label="Mastercard" style={{ display: 'inline-flex' }}>
         <span style={{ width: 26, height: 26, borderRadius: 13, background: '#EB001B' }} />
-        <span style={{ width: 26, height: 26, borderRadius: 13, background: '#F79E1B', marginLeft: -10, opacity: 0.9 }} />
+        <span
+          style={{ width: 26, height: 26, borderRadius: 13, background: '#F79E1B', marginLeft: -10, opacity: 0.9 }}
+        />
       </span>
     );
   }
@@ -172,7 +179,14 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
               type="button"
               className="kit-btn"
               onClick={() => void disabilitaCarta()}
-              style={{ height: 25, padding: '0 14px', borderRadius: 6, background: Colori.rossoErrore, border: `2px solid ${Colori.rossoErrore}`, color: '#fff' }}
+              style={{
+                height: 25,
+                padding: '0 14px',
+                borderRadius: 6,
+                background: Colori.rossoErrore,
+                border: `2px solid ${Colori.rossoErrore}`,
+                color: '#fff',
+              }}
             >
               <span className="kit-title-small" style={{ color: '#fff' }}>
                 Disabilita
@@ -182,7 +196,13 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
               type="button"
               className="kit-btn"
               onClick={inserisci}
-              style={{ height: 25, padding: '0 14px', borderRadius: 6, border: '2px solid var(--kit-primary)', fontWeight: 700 }}
+              style={{
+                height: 25,
+                padding: '0 14px',
+                borderRadius: 6,
+                border: '2px solid var(--kit-primary)',
+                fontWeight: 700,
+              }}
             >
               <span className="kit-title-small" style={{ fontWeight: 700 }}>
                 Cambia

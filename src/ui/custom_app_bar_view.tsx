@@ -20,7 +20,8 @@ export interface CustomAppBarViewProps {
 }
 
 function closeCurrentScreen(from: HTMLElement | null) {
-  const nav = from?.closest('ion-nav') as (HTMLElement & { pop?: () => Promise<boolean>; canGoBack?: () => Promise<boolean> }) | null;
+  const nav = from?.closest('ion-nav') as
+    (HTMLElement & { pop?: () => Promise<boolean>; canGoBack?: () => Promise<boolean> }) | null;
   if (nav?.pop) {
     void nav.pop();
     return;
@@ -29,20 +30,28 @@ function closeCurrentScreen(from: HTMLElement | null) {
 }
 
 /** The screen's top bar: 56 high, rounded bottom corners, a soft shadow. */
-export function CustomAppBarView({ title, customTitle, hideTitle = false, leading, actions, centerTitle = true, flexibleSpace, onBack }: CustomAppBarViewProps) {
+export function CustomAppBarView({
+  title,
+  customTitle,
+  hideTitle = false,
+  leading,
+  actions,
+  centerTitle = true,
+  flexibleSpace,
+  onBack,
+}: CustomAppBarViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   if (!hideTitle && title === undefined && customTitle === undefined && import.meta.env.DEV) {
     console.log('Error CustomAppBarView: a title, a customTitle or hideTitle is required');
   }
-  const lead =
-    leading ?? (
-      <SimpleRippleIconButton
-        label="Indietro"
-        splashRadius={20}
-        icon={<AppIcon glyph={0xe80f} />}
-        onTap={() => (onBack ? onBack() : closeCurrentScreen(ref.current))}
-      />
-    );
+  const lead = leading ?? (
+    <SimpleRippleIconButton
+      label="Indietro"
+      splashRadius={20}
+      icon={<AppIcon glyph={0xe80f} />}
+      onTap={() => (onBack ? onBack() : closeCurrentScreen(ref.current))}
+    />
+  );
   return (
     <IonHeader className="ion-no-border kit-appbar-header">
       <div ref={ref} className="kit-appbar" role="toolbar">

@@ -20,7 +20,19 @@ export interface CustomCardProps {
 }
 
 /** The rounded (15) card without shadow that holds most content blocks. */
-export function CustomCard({ child, children, color, border, height, marginTop = 8, marginBottom = 8, padding = 16, margin, onClick, style }: CustomCardProps) {
+export function CustomCard({
+  child,
+  children,
+  color,
+  border,
+  height,
+  marginTop = 8,
+  marginBottom = 8,
+  padding = 16,
+  margin,
+  onClick,
+  style,
+}: CustomCardProps) {
   return (
     <div
       className="kit-card"

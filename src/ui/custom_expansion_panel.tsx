@@ -46,13 +46,23 @@ export function CustomExpansionPanel({ title, body }: CustomExpansionPanelProps)
   const angle = CLOSED_ANGLE + (OPEN_ANGLE - CLOSED_ANGLE) * easeInOut(t);
   return (
     <div className="kit-panel">
-      <button type="button" className="kit-panel-header" aria-expanded={t === 1} aria-controls={bodyId} onClick={toggle}>
+      <button
+        type="button"
+        className="kit-panel-header"
+        aria-expanded={t === 1}
+        aria-controls={bodyId}
+        onClick={toggle}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
         <span style={{ display: 'inline-flex', transform: `rotate(${angle}rad)` }}>
           <AppIcon glyph={0xe812} size={14} />
         </span>
       </button>
-      <div id={bodyId} style={{ height: t === 1 ? 'auto' : full * t, overflow: 'hidden', visibility: t === 0 ? 'hidden' : undefined }} data-testid="panel-body">
+      <div
+        id={bodyId}
+        style={{ height: t === 1 ? 'auto' : full * t, overflow: 'hidden', visibility: t === 0 ? 'hidden' : undefined }}
+        data-testid="panel-body"
+      >
         <div ref={bodyRef} className="kit-panel-body-inner">
           {body}
         </div>

@@ -11,7 +11,13 @@ export class RadioModel {
 }
 
 const GIORNI: ReadonlyArray<[string, string]> = [
-  ['Lu', '0'], ['Ma', '1'], ['Me', '2'], ['Gi', '3'], ['Ve', '4'], ['Sa', '5'], ['Do', '6'],
+  ['Lu', '0'],
+  ['Ma', '1'],
+  ['Me', '2'],
+  ['Gi', '3'],
+  ['Ve', '4'],
+  ['Sa', '5'],
+  ['Do', '6'],
 ];
 
 /** The `value` texts of the selected days, in list order. */
@@ -21,7 +27,12 @@ export function getSelezionati(items: readonly RadioModel[]): string[] {
 
 export function RadioItem({ item, onTap }: { item: RadioModel; onTap: () => void }) {
   return (
-    <button type="button" className={`kit-radio-chip${item.selected ? ' on' : ''}`} aria-pressed={item.selected} onClick={onTap}>
+    <button
+      type="button"
+      className={`kit-radio-chip${item.selected ? ' on' : ''}`}
+      aria-pressed={item.selected}
+      onClick={onTap}
+    >
       {item.label}
     </button>
   );

@@ -28,10 +28,21 @@ export function arcoProgresso(value: number, size: number): string | null {
 }
 
 /** The dial's ring: a full circle in the background colour, then the progress arc over it. */
-export const CustomTimerPainter = memo(function CustomTimerPainter({ value, backgroundColor, color, size }: CustomTimerPainterProps) {
+export const CustomTimerPainter = memo(function CustomTimerPainter({
+  value,
+  backgroundColor,
+  color,
+  size,
+}: CustomTimerPainterProps) {
   const d = arcoProgresso(value, size);
   return (
-    <svg className="timer-dial-ring" viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-value={value.toFixed(3)} style={{ overflow: 'visible' }}>
+    <svg
+      className="timer-dial-ring"
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+      data-value={value.toFixed(3)}
+      style={{ overflow: 'visible' }}
+    >
       <circle cx={size / 2} cy={size / 2} r={size / 2} fill="none" stroke={backgroundColor} strokeWidth={STROKE} />
       {d && <path d={d} fill="none" stroke={color} strokeWidth={STROKE} strokeLinecap="round" />}
     </svg>

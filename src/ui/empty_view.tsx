@@ -18,23 +18,53 @@ function OsmiraEmptyLogo() {
   return (
     <div
       data-testid="empty-osmira"
-      style={{ width: 130, height: 130, backgroundColor: 'rgba(146, 144, 153, 0.9)', maskImage: url, WebkitMaskImage: url, maskSize: 'contain', WebkitMaskSize: 'contain', maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat', maskPosition: 'center' }}
+      style={{
+        width: 130,
+        height: 130,
+        backgroundColor: 'rgba(146, 144, 153, 0.9)',
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+      }}
     />
   );
 }
 
 /** The view of a list with nothing to show: an image (or glyph) and a short grey text. */
-export function EmptyView({ text = 'Nessun elemento presente', icon, iconFont = 'Lintaro', imageHeight = 100, spacing = 20 }: EmptyViewProps) {
+export function EmptyView({
+  text = 'Nessun elemento presente',
+  icon,
+  iconFont = 'Lintaro',
+  imageHeight = 100,
+  spacing = 20,
+}: EmptyViewProps) {
   const placeholder = icon === undefined ? placeholderPers() : undefined;
   let image;
   if (icon !== undefined) image = <AppIcon glyph={icon} font={iconFont} size={100} color="#BDBDBD" />;
-  else if (placeholder) image = <img src={placeholder} alt="" style={{ maxWidth: 100, maxHeight: imageHeight, objectFit: 'contain' }} />;
+  else if (placeholder)
+    image = <img src={placeholder} alt="" style={{ maxWidth: 100, maxHeight: imageHeight, objectFit: 'contain' }} />;
   else if (isOsmiraEdition()) image = <OsmiraEmptyLogo />;
   else image = <img src={logoEmptyUrl()} alt="" width={100} height={100} style={{ objectFit: 'contain' }} />;
   return (
     <div className="kit-empty">
-      <div style={{ width: 100, height: imageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{image}</div>
-      <div style={{ marginTop: spacing, fontSize: 10, color: '#BDBDBD', textAlign: 'center', fontFamily: 'var(--kit-font)' }}>{text}</div>
+      <div style={{ width: 100, height: imageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {image}
+      </div>
+      <div
+        style={{
+          marginTop: spacing,
+          fontSize: 10,
+          color: '#BDBDBD',
+          textAlign: 'center',
+          fontFamily: 'var(--kit-font)',
+        }}
+      >
+        {text}
+      </div>
     </div>
   );
 }

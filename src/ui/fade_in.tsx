@@ -27,4 +27,3 @@ export function FadeIn({ delay, child, children }: FadeInProps) {
   const translateY = -30 * (1 - easeOut(t));
   return <div style={{ opacity: t, transform: `translateY(${translateY}px)` }}>{child ?? children}</div>;
 }
-

@@ -24,7 +24,14 @@ export function FitBox({ children, disabled = false }: { children: ReactNode; di
   if (disabled) return <>{children}</>;
   return (
     <div ref={outer} style={{ maxWidth: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
-      <div ref={inner} style={{ transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center', display: 'inline-flex' }}>
+      <div
+        ref={inner}
+        style={{
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'center',
+          display: 'inline-flex',
+        }}
+      >
         {children}
       </div>
     </div>

@@ -29,7 +29,10 @@ export function FoglioSuImmagine({ immagine, children, onClose, testId }: Foglio
   return (
     <IonPage data-testid={testId}>
       <IonContent scrollY={false}>
-        <div ref={box} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: zoom ? '#000' : undefined }}>
+        <div
+          ref={box}
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: zoom ? '#000' : undefined }}
+        >
           {zoom ? (
             <div data-testid="vista-zoom" style={{ position: 'absolute', inset: 0 }}>
               <ZoomableImage url={immagine} fit="cover" minScale={0.1} maxScale={10} rotate />
@@ -41,7 +44,18 @@ export function FoglioSuImmagine({ immagine, children, onClose, testId }: Foglio
               </div>
               <div
                 data-testid="foglio"
-                style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${frazione * 100}%`, background: 'var(--kit-card)', borderRadius: '15px 15px 0 0', boxShadow: '0 -2px 12px rgba(0,0,0,0.2)', display: 'flex', flexDirection: 'column' }}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: `${frazione * 100}%`,
+                  background: 'var(--kit-card)',
+                  borderRadius: '15px 15px 0 0',
+                  boxShadow: '0 -2px 12px rgba(0,0,0,0.2)',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
               >
                 <div
                   aria-label="Trascina"
@@ -59,14 +73,32 @@ export function FoglioSuImmagine({ immagine, children, onClose, testId }: Foglio
                     drag.current = null;
                   }}
                 >
-                  <div style={{ width: 40, height: 4, borderRadius: 2, background: 'rgba(127,127,127,0.45)', margin: '0 auto' }} />
+                  <div
+                    style={{
+                      width: 40,
+                      height: 4,
+                      borderRadius: 2,
+                      background: 'rgba(127,127,127,0.45)',
+                      margin: '0 auto',
+                    }}
+                  />
                 </div>
                 <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 24px' }}>{children}</div>
               </div>
-              <HaloButton glyph={0xe845} label="Zoom" size={34} onTap={() => setZoom(true)} style={{ top: 'calc(env(safe-area-inset-top) + 8px)', right: 4 }} />
+              <HaloButton
+                glyph={0xe845}
+                label="Zoom"
+                size={34}
+                onTap={() => setZoom(true)}
+                style={{ top: 'calc(env(safe-area-inset-top) + 8px)', right: 4 }}
+              />
             </>
           )}
-          <HaloButton label="Indietro" onTap={() => (zoom ? setZoom(false) : onClose())} style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }} />
+          <HaloButton
+            label="Indietro"
+            onTap={() => (zoom ? setZoom(false) : onClose())}
+            style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -123,8 +123,8 @@ describe('sizing', () => {
   it('writes its text form', () => {
     const s = sizingFor({ width: 412, height: 915 }, { width: 412, height: 56 });
     expect(s.isMobile).toBe(true);
-    expect(s.toString()).toBe('Orientation:portrait DeviceType:DeviceScreenType.Mobile ScreenSize:Size(412, 915) LocalWidgetSize:Size(412, 56)');
+    expect(s.toString()).toBe(
+      'Orientation:portrait DeviceType:DeviceScreenType.Mobile ScreenSize:Size(412, 915) LocalWidgetSize:Size(412, 56)',
+    );
   });
 });
-
-

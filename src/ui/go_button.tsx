@@ -9,7 +9,12 @@ export interface GoButtonProps {
 export function GoButton({ onPress, bottomMargin = 50 }: GoButtonProps) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: bottomMargin }}>
-      <NeumorphicButton radius={1000} width={100} onPress={onPress} child={<span className="go-button-text">GO</span>} />
+      <NeumorphicButton
+        radius={1000}
+        width={100}
+        onPress={onPress}
+        child={<span className="go-button-text">GO</span>}
+      />
     </div>
   );
 }

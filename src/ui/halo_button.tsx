@@ -21,7 +21,18 @@ export function HaloButton({ glyph = 0xe80f, label, onTap, style, size = 50 }: H
       aria-label={label}
       className="kit-btn"
       onClick={onTap}
-      style={{ position: 'absolute', zIndex: 20, width: size + 20, height: size + 20, borderRadius: '50%', background: HALO, display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+      style={{
+        position: 'absolute',
+        zIndex: 20,
+        width: size + 20,
+        height: size + 20,
+        borderRadius: '50%',
+        background: HALO,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
     >
       <AppIcon glyph={glyph} size={size * 0.7} color="#fff" />
     </button>

@@ -13,7 +13,12 @@ export function IconMenu({ onTap }: IconMenuProps) {
   return (
     <BaseWidget
       builder={() => (
-        <SimpleRippleIconButton label="Menu" splashRadius={20} icon={<AppIcon glyph={0xe889} />} onTap={onTap ?? (() => void menuController.open())} />
+        <SimpleRippleIconButton
+          label="Menu"
+          splashRadius={20}
+          icon={<AppIcon glyph={0xe889} />}
+          onTap={onTap ?? (() => void menuController.open())}
+        />
       )}
     />
   );

@@ -10,18 +10,29 @@ export function IconaItemIscrizione({ iscrizione }: { iscrizione: IscrizioneClie
   const [glyph, colore] = iscrizione.isPrincipale ? [0xe865, '#995CDB'] : [0xe8dc, '#E95059'];
   const valida = iscrizione.isValido();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, width: 70 }} data-testid="icona-iscrizione">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, width: 70 }}
+      data-testid="icona-iscrizione"
+    >
       <div style={{ padding: 8, borderRadius: 10, background: withOpacity(colore, 0.15), display: 'flex' }}>
         <AppIcon glyph={glyph} size={30} color={colore} />
       </div>
       <div style={{ height: 5 }} />
-      {valida ? <BadgeBottone text="Attiva" coloreBtn="#81C784" /> : <BadgeBottone text="Passata" coloreBtn="#3D4146" />}
+      {valida ? (
+        <BadgeBottone text="Attiva" coloreBtn="#81C784" />
+      ) : (
+        <BadgeBottone text="Passata" coloreBtn="#3D4146" />
+      )}
     </div>
   );
 }
 
 export function BadgePagamentoIscrizione({ pagato }: { pagato: string | null | undefined }) {
-  return pagato === '1' ? <BadgeBottone text="Non pagato" coloreBtn="#F22F2F" /> : <BadgeBottone text="Pagato" coloreBtn="#81C784" />;
+  return pagato === '1' ? (
+    <BadgeBottone text="Non pagato" coloreBtn="#F22F2F" />
+  ) : (
+    <BadgeBottone text="Pagato" coloreBtn="#81C784" />
+  );
 }
 
 export interface ListItemIscrizioneClienteProps {
@@ -35,7 +46,12 @@ export interface ListItemIscrizioneClienteProps {
 export function ListItemIscrizioneCliente({ iscrizione: i, onSalda, onInfo }: ListItemIscrizioneClienteProps) {
   const grigio = i.isValido() ? undefined : GRIGIO;
   return (
-    <div className="kit-card" style={{ background: 'var(--kit-card)', borderRadius: 15, padding: 16, margin: '8px 16px' }} data-testid="iscrizione" data-nome={i.nome}>
+    <div
+      className="kit-card"
+      style={{ background: 'var(--kit-card)', borderRadius: 15, padding: 16, margin: '8px 16px' }}
+      data-testid="iscrizione"
+      data-nome={i.nome}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
         <IconaItemIscrizione iscrizione={i} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -50,13 +66,23 @@ export function ListItemIscrizioneCliente({ iscrizione: i, onSalda, onInfo }: Li
           <BadgePagamentoIscrizione pagato={i.pagato} />
         </div>
         {i.testo && (
-          <button type="button" aria-label="Info" onClick={() => onInfo(i.testo ?? '')} style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer', display: 'flex' }}>
+          <button
+            type="button"
+            aria-label="Info"
+            onClick={() => onInfo(i.testo ?? '')}
+            style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer', display: 'flex' }}
+          >
             <AppIcon glyph={0xe875} size={18} color="var(--kit-icon)" />
           </button>
         )}
       </div>
       {i.getStatoPagamenti() === '3' && (
-        <button type="button" className="kit-btn kit-button full" style={{ marginTop: 10, minHeight: 36, width: '100%' }} onClick={() => onSalda(i)}>
+        <button
+          type="button"
+          className="kit-btn kit-button full"
+          style={{ marginTop: 10, minHeight: 36, width: '100%' }}
+          onClick={() => onSalda(i)}
+        >
           <span className="kit-title-small" style={{ color: 'var(--abb-salda, #212121)' }}>
             Salda
           </span>

@@ -31,7 +31,12 @@ function Dettaglio({ glyph, testo, grande = false }: { glyph: number; testo: str
 
 function Bottone({ label, colore, onTap }: { label: string; colore: string; onTap: () => void }) {
   return (
-    <button type="button" className="kit-btn lip-bottone kit-body-small" style={{ borderColor: colore } as CSSProperties} onClick={onTap}>
+    <button
+      type="button"
+      className="kit-btn lip-bottone kit-body-small"
+      style={{ borderColor: colore } as CSSProperties}
+      onClick={onTap}
+    >
       {label}
     </button>
   );
@@ -43,7 +48,12 @@ function saldoNonDisponibile(): void {
 }
 
 /** One booking with its times and places, credits, status sentence and the "Salda" / "Elimina" actions. */
-export function ListItemPrenotazioneAbbonamento({ prenotazione: p, tipo, onCancella, onSalda }: ListItemPrenotazioneAbbonamentoProps) {
+export function ListItemPrenotazioneAbbonamento({
+  prenotazione: p,
+  tipo,
+  onCancella,
+  onSalda,
+}: ListItemPrenotazioneAbbonamentoProps) {
   const helper = new Helper();
   const salda = p.daSaldare;
   const elimina = p.cancellabile === 2;
@@ -71,7 +81,9 @@ export function ListItemPrenotazioneAbbonamento({ prenotazione: p, tipo, onCance
           )}
         </div>
         <div className="lip-dettagli">
-          {pieno(p.orarioInizio) && pieno(p.orarioFine) && <Dettaglio glyph={0xe84e} testo={`${p.orarioInizio} - ${p.orarioFine}`} />}
+          {pieno(p.orarioInizio) && pieno(p.orarioFine) && (
+            <Dettaglio glyph={0xe84e} testo={`${p.orarioInizio} - ${p.orarioFine}`} />
+          )}
           {pieno(p.giorno) && <Dettaglio glyph={0xe837} testo={p.giorno} />}
           {pieno(p.stanza) && <Dettaglio glyph={0xe8cd} testo={p.stanza} />}
           {pieno(p.campo) && <Dettaglio glyph={0xe83e} testo={p.campo} grande />}
@@ -90,14 +102,19 @@ export function ListItemPrenotazioneAbbonamento({ prenotazione: p, tipo, onCance
       </div>
       {(salda || elimina) && (
         <div className="lip-destra">
-          {salda && <Bottone label="Salda" colore={ARANCIO} onTap={() => (onSalda ? onSalda(p) : saldoNonDisponibile())} />}
+          {salda && (
+            <Bottone label="Salda" colore={ARANCIO} onTap={() => (onSalda ? onSalda(p) : saldoNonDisponibile())} />
+          )}
           {salda && elimina && <div style={{ height: 10 }} />}
           {elimina && (
             <Bottone
               label="Elimina"
               colore={ROSSO}
               onTap={async () => {
-                const scelta = await helper.showConfermaDialog({ titolo: 'Attenzione', messaggio: 'Sei sicuro di voler eliminare? ' });
+                const scelta = await helper.showConfermaDialog({
+                  titolo: 'Attenzione',
+                  messaggio: 'Sei sicuro di voler eliminare? ',
+                });
                 if (scelta === ConfirmAction.ACCEPT) onCancella(p);
               }}
             />

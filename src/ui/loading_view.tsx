@@ -12,9 +12,27 @@ export function LoadingView({ text = 'Loading...' }: LoadingViewProps) {
   if (isOsmiraEdition()) {
     const logo = placeholderPers() ?? logoOsmiraUrl();
     return (
-      <div className="kit-center" style={{ position: 'fixed', inset: 0, zIndex: 10 }} role="progressbar" aria-label={text}>
-        <div style={{ width: 100, height: 100, background: 'var(--kit-primary)', borderRadius: 5, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {loaderFlareBloc.lastValue && <div style={{ position: 'absolute', inset: 0 }}>{loaderFlareBloc.lastValue}</div>}
+      <div
+        className="kit-center"
+        style={{ position: 'fixed', inset: 0, zIndex: 10 }}
+        role="progressbar"
+        aria-label={text}
+      >
+        <div
+          style={{
+            width: 100,
+            height: 100,
+            background: 'var(--kit-primary)',
+            borderRadius: 5,
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {loaderFlareBloc.lastValue && (
+            <div style={{ position: 'absolute', inset: 0 }}>{loaderFlareBloc.lastValue}</div>
+          )}
           <img src={logo} alt="" width={50} height={50} style={{ position: 'relative', objectFit: 'contain' }} />
         </div>
       </div>

@@ -78,7 +78,14 @@ describe('Bubble and drop-down', () => {
   it('CustomDropdownMenu reports the chosen text and is disabled without items', () => {
     const onChanged = vi.fn();
     const { rerender } = renderKit(
-      <CustomDropdownMenu labelText="Sede" items={[{ value: 'a', label: 'Centro' }, { value: 'b', label: 'Nord' }]} onChanged={onChanged} />,
+      <CustomDropdownMenu
+        labelText="Sede"
+        items={[
+          { value: 'a', label: 'Centro' },
+          { value: 'b', label: 'Nord' },
+        ]}
+        onChanged={onChanged}
+      />,
     );
     fireEvent.change(screen.getByLabelText('Sede'), { target: { value: 'b' } });
     expect(onChanged).toHaveBeenCalledWith('b');

@@ -21,7 +21,10 @@ export function TesseraWidget({ cliente }: { cliente: ClienteModel }) {
   return (
     <CustomCard height={170} style={{ display: 'flex', flexDirection: 'column' }}>
       <div className="kit-title-medium">Numero Tessera</div>
-      <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 10 }} data-testid="tessera">
+      <div
+        style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 10 }}
+        data-testid="tessera"
+      >
         {src ? (
           <img
             src={src}

@@ -135,10 +135,13 @@ export class PeriodicTimer {
       return;
     }
     const due = this.since + (this.fired + 1) * this.periodMs;
-    this.handle = setTimeout(() => {
-      this.catchUp();
-      this.schedule();
-    }, Math.max(0, due - now()));
+    this.handle = setTimeout(
+      () => {
+        this.catchUp();
+        this.schedule();
+      },
+      Math.max(0, due - now()),
+    );
   }
 }
 

@@ -79,7 +79,9 @@ describe('storing a session', () => {
     expect(secure.disk.get('codiceSessione')).toBe(await getCodiceSessione());
     expect(prefs.disk.has('codiceSessione')).toBe(false);
     expect(prefs.disk.has('jsonSessione')).toBe(false);
-    expect(sezioniDaNascondereBloc.getSezioni()).toEqual(sharedPrefs.sede?.impostazioniSede?.sezioniDaNascondere ?? ['servizi', 'prenotazioni_campi', 'shop']);
+    expect(sezioniDaNascondereBloc.getSezioni()).toEqual(
+      sharedPrefs.sede?.impostazioniSede?.sezioniDaNascondere ?? ['servizi', 'prenotazioni_campi', 'shop'],
+    );
     expect((await getCliente())?.mail).toBe(DEMO_MAIL);
     expect((await getSede()).idSede).toBe(DEMO_ID_SEDE);
   });
@@ -94,7 +96,9 @@ describe('storing a session', () => {
     expect(salvata).not.toHaveProperty('pass');
     expect(JSON.stringify(salvata)).not.toContain(DEMO_PASSWORD);
     expect(salvata.sede).toBe(preferenceMemory.get('jsonSede'));
-    expect(JSON.parse(preferenceMemory.get('jsonSede')!)).toEqual(SedeModel.fromJson(JSON.parse(preferenceMemory.get('jsonSede')!)).toJson());
+    expect(JSON.parse(preferenceMemory.get('jsonSede')!)).toEqual(
+      SedeModel.fromJson(JSON.parse(preferenceMemory.get('jsonSede')!)).toJson(),
+    );
     for (const v of prefs.disk.values()) expect(v).not.toContain(DEMO_PASSWORD);
   });
 
@@ -212,7 +216,7 @@ describe('logout', () => {
     await verificaUscito();
   });
 
-  it('without a stored gym id it leaves the topic of the build\'s gym', async () => {
+  it("without a stored gym id it leaves the topic of the build's gym", async () => {
     preferenceMemory.remove('id_sede');
     await logout();
     expect(push.calls).toContain('unsubscribe:sede_10472');

@@ -122,7 +122,8 @@ export function leggiSessione(parametri: unknown): SessioneLetta {
   } catch (e) {
     throw new Error(`Risposta del server non valida: ${testoErrore(e)}`);
   }
-  if (sessione.codiceSessione === undefined) throw new Error('Risposta del server non valida: codice sessione mancante');
+  if (sessione.codiceSessione === undefined)
+    throw new Error('Risposta del server non valida: codice sessione mancante');
   if (sessione.sede === undefined) throw new Error('Risposta del server non valida: sede mancante');
   let sede: SedeModel;
   try {
@@ -225,7 +226,13 @@ function rimettiColoriPrimari(): void {
   const stato = themeHolder.snapshot;
   if (!stato) return;
   const modo = sharedPrefs.themeMode;
-  const light = modo === 'both' || modo === 'light' ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) } : stato.light;
-  const dark = modo === 'both' || modo === 'dark' ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) } : stato.dark;
+  const light =
+    modo === 'both' || modo === 'light'
+      ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) }
+      : stato.light;
+  const dark =
+    modo === 'both' || modo === 'dark'
+      ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) }
+      : stato.dark;
   themeHolder.setTheme(light, dark);
 }

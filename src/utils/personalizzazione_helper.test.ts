@@ -31,7 +31,12 @@ describe('bar keys and selection', () => {
 
   it.each([
     ['the current section', 'palinsesto', BAR, 1],
-    ['after a hidden key the index is counted in the shortened list', 'info_cliente', ['home_utente_quorvix', 'palinsesto', 'info_cliente'], 2],
+    [
+      'after a hidden key the index is counted in the shortened list',
+      'info_cliente',
+      ['home_utente_quorvix', 'palinsesto', 'info_cliente'],
+      2,
+    ],
     // a section opened from the drawer must not make "Home" look current
     ['a section not in the bar selects nothing', 'disponibilita', BAR, -1],
   ])('%s', (_caso, sezione, chiavi, atteso) => {
@@ -41,7 +46,12 @@ describe('bar keys and selection', () => {
 
 describe('bar items', () => {
   it('default labels: "Home", "Palinsesto", "WOD", "Le tue info"', () => {
-    expect(BAR.map((k) => PersonalizzazioneHelper.getBottomTabItem(k).label)).toEqual(['Home', 'Palinsesto', 'WOD', 'Le tue info']);
+    expect(BAR.map((k) => PersonalizzazioneHelper.getBottomTabItem(k).label)).toEqual([
+      'Home',
+      'Palinsesto',
+      'WOD',
+      'Le tue info',
+    ]);
   });
 
   it.each([

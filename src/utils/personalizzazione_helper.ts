@@ -80,7 +80,11 @@ export class PersonalizzazioneHelper {
   }
 
   /** The section's glyph; without a colour the active one takes the primary colour, the other the icon colour. */
-  static getIconSection(sezione: string, attivo: boolean, opzioni: { color?: string; size?: number } = {}): ReactElement {
+  static getIconSection(
+    sezione: string,
+    attivo: boolean,
+    opzioni: { color?: string; size?: number } = {},
+  ): ReactElement {
     const glifi = PersonalizzazioneHelper.glifiSezione(sezione);
     const color = opzioni.color ?? (attivo ? 'var(--ion-color-primary)' : 'var(--app-icon-color, currentColor)');
     return createElement(AppIcon, { glyph: attivo ? glifi.attivo : glifi.inattivo, color, size: opzioni.size ?? 24 });

@@ -14,7 +14,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('drops links with schemes other than http(s), mailto and tel', () => {
-    const out = sanitizeHtml('<a href="javascript:alert(1)">a</a><a href="https://palestra.it">b</a><a href="tel:+39055">c</a>');
+    const out = sanitizeHtml(
+      '<a href="javascript:alert(1)">a</a><a href="https://palestra.it">b</a><a href="tel:+39055">c</a>',
+    );
     expect(out).not.toContain('javascript');
     expect(out).toContain('href="https://palestra.it"');
     expect(out).toContain('href="tel:+39055"');

@@ -3,8 +3,32 @@ import DOMPurify from 'dompurify';
 // Server texts may carry simple formatting; everything that can run code, load frames or restyle
 // the page is dropped, and links keep only schemes a member can safely follow.
 const ALLOWED_TAGS = [
-  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li', 'h1', 'h2', 'h3',
-  'h4', 'h5', 'h6', 'blockquote', 'small', 'sub', 'sup', 'hr', 'img',
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'br',
+  'p',
+  'div',
+  'span',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'small',
+  'sub',
+  'sup',
+  'hr',
+  'img',
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
 
@@ -52,7 +76,8 @@ export interface TextPiece {
 }
 
 // Web addresses (with a scheme or starting with www.) and e-mail addresses.
-const LINK_IN_TEXT = /((?:https?:\/\/|www\.)[^\s<>"]+[^\s<>".,;:!?)\]]|[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
+const LINK_IN_TEXT =
+  /((?:https?:\/\/|www\.)[^\s<>"]+[^\s<>".,;:!?)\]]|[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
 
 /** Splits plain text into plain pieces and detected links (web and e-mail addresses). */
 export function linkify(text: string): TextPiece[] {
@@ -62,9 +87,12 @@ export function linkify(text: string): TextPiece[] {
     const found = match[0];
     const start = match.index ?? 0;
     if (start > last) pieces.push({ text: text.slice(last, start) });
-    const href = found.includes('@') && !/^(https?:\/\/|www\.)/.test(found)
-      ? `mailto:${found}`
-      : found.startsWith('www.') ? `https://${found}` : found;
+    const href =
+      found.includes('@') && !/^(https?:\/\/|www\.)/.test(found)
+        ? `mailto:${found}`
+        : found.startsWith('www.')
+          ? `https://${found}`
+          : found;
     pieces.push({ text: found, href });
     last = start + found.length;
   }

@@ -92,7 +92,9 @@ class SessionStore {
   private enqueue(write: (s: SecureStorage) => Promise<void>, what: string): Promise<void> {
     const secure = this.secure ?? platform().secureStorage;
     this.queue = this.queue.then(() =>
-      write(secure).catch((e: unknown) => console.log(`Error SessionStore ${what}: ${e instanceof Error ? e.message : String(e)}`)),
+      write(secure).catch((e: unknown) =>
+        console.log(`Error SessionStore ${what}: ${e instanceof Error ? e.message : String(e)}`),
+      ),
     );
     return this.queue;
   }

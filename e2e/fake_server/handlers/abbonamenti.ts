@@ -115,7 +115,9 @@ interface Iscrizione {
 }
 
 const ISCRIZIONE: Iscrizione = { codice: 'ISC-ANNUALE', nome: 'Quota associativa annuale', prezzo: '30.00', mesi: 12 };
-const TESSERAMENTI: Iscrizione[] = [{ codice: 'TESS-ENTE', nome: 'Tesseramento ente sportivo', prezzo: '15.00', mesi: 12 }];
+const TESSERAMENTI: Iscrizione[] = [
+  { codice: 'TESS-ENTE', nome: 'Tesseramento ente sportivo', prezzo: '15.00', mesi: 12 },
+];
 
 const iscrizioneJson = (i: Iscrizione): Json => ({
   codice_iscrizione_palestra: i.codice,
@@ -155,7 +157,10 @@ const couponJson = (c: Coupon): Json => ({
   attiva: '2',
   riutilizzabile: '2',
   id_utente: null,
-  frase_coupon: c.tipo === 'per' ? `Sconto del ${c.quantita}% sul tuo abbonamento` : `${c.quantita},00 € di sconto sul tuo abbonamento`,
+  frase_coupon:
+    c.tipo === 'per'
+      ? `Sconto del ${c.quantita}% sul tuo abbonamento`
+      : `${c.quantita},00 € di sconto sul tuo abbonamento`,
 });
 
 function applicaCoupon(c: Coupon, cent: number): number {
@@ -246,7 +251,16 @@ const STRUTTURA_SHOP: Json = {
       path_img_small: null,
       path_list_id: [],
       children: [
-        { id: 'f703', label_folder: 'Proteine whey 1 kg', id_file: '703', path_img_list: null, path_img_big: null, path_img_small: null, path_list_id: ['c2'], children: null },
+        {
+          id: 'f703',
+          label_folder: 'Proteine whey 1 kg',
+          id_file: '703',
+          path_img_list: null,
+          path_img_big: null,
+          path_img_small: null,
+          path_list_id: ['c2'],
+          children: null,
+        },
       ],
     },
   ],
@@ -298,7 +312,10 @@ interface Area {
 /** A member's new subscription from a purchasable one, starting on `inizio`. */
 function abbonamentoCliente(id: string, a: Json, idCliente: string, inizio: Date): Json {
   const mesi = mesiDi(a.nome_durata);
-  const fine = a.scadenza_fine_mese === '2' ? fineMese(piuMesi(inizio, mesi - 1)) : new Date(piuMesi(inizio, mesi).getTime() - 86_400_000);
+  const fine =
+    a.scadenza_fine_mese === '2'
+      ? fineMese(piuMesi(inizio, mesi - 1))
+      : new Date(piuMesi(inizio, mesi).getTime() - 86_400_000);
   const prezzo = prezzoDi(a);
   return {
     id_abbonamenti_cliente: id,
@@ -432,7 +449,13 @@ function seme(state: FakeState): Area {
         }),
         // An instalment already overdue, paid by hand.
         fattura('8802', '5001', 'Personal 10 ingressi', '400.00', leggiData('2026-10-01')!, {
-          rate: [rata('7302', '5001', '200.00', leggiData('2026-12-20')!, { id_fatture_clienti: '8802', bollo_attivo: '2', bollo_prezzo: '2.00' })],
+          rate: [
+            rata('7302', '5001', '200.00', leggiData('2026-12-20')!, {
+              id_fatture_clienti: '8802',
+              bollo_attivo: '2',
+              bollo_prezzo: '2.00',
+            }),
+          ],
         }),
         fattura('8790', '5001', 'Quota associativa annuale', ISCRIZIONE.prezzo, leggiData('2026-09-01')!),
       ],
@@ -480,7 +503,14 @@ function rigaAcquisto(idFattura: string, n: number, nome: string, prezzo: string
  * An invoice as "getAcquisti" lists it. `saldata` and `rata_scaduta` follow its instalments
  * (an invoice without instalments is paid); `descrizione` is this server's own summary.
  */
-function fattura(id: string, idCliente: string, descrizione: string, totale: string, data: Date, extra: Json = {}): Json {
+function fattura(
+  id: string,
+  idCliente: string,
+  descrizione: string,
+  totale: string,
+  data: Date,
+  extra: Json = {},
+): Json {
   const f: Json = {
     id_fatture_clienti: id,
     id_sede: DEMO_ID_SEDE,
@@ -549,7 +579,10 @@ export function abbonamentiDelCliente(state: FakeState, idCliente: string): Json
 }
 
 /** A lesson of the timetable on a day it takes place ("yyyy-MM-dd"), or the reason it is not. */
-function lezione(idOrario: string, giorno: string): { s: NonNullable<ReturnType<typeof slot>>; giorno: string } | string {
+function lezione(
+  idOrario: string,
+  giorno: string,
+): { s: NonNullable<ReturnType<typeof slot>>; giorno: string } | string {
   const s = slot(idOrario);
   const d = parseIso(giorno);
   if (!s || !d || idGiorno(d) !== s.giorno) return 'Lezione non trovata';
@@ -603,7 +636,8 @@ function avviaPagamento(ctx: Ctx, cent: number, descrizione: string, effetto: Ef
 function totaleAtteso(ctx: Ctx, cent: number): Answer | null {
   const inviato = centesimi(ctx.fields.totale);
   if (inviato === null) return refused('Totale non valido');
-  if (inviato !== cent) return refused(`Il totale non corrisponde al prezzo attuale (${euro(cent).replace('.', ',')} €)`);
+  if (inviato !== cent)
+    return refused(`Il totale non corrisponde al prezzo attuale (${euro(cent).replace('.', ',')} €)`);
   return null;
 }
 
@@ -655,7 +689,12 @@ function concludi(state: FakeState, intent: Intent): void {
       subs.push(abbonamentoCliente(String(9500 + a.contatore), item, id, e.dataInizio));
       if (e.idRicorrente) {
         const piano = lista(a.piani, id).find((p) => p.id_abbonamenti_ricorrenti === e.idRicorrente);
-        if (piano) Object.assign(piano, { attivo: '2', data_inizio: iso(e.dataInizio), data_prossimo_pagamento: iso(piuMesi(e.dataInizio, mesiDi(item.nome_durata))) });
+        if (piano)
+          Object.assign(piano, {
+            attivo: '2',
+            data_inizio: iso(e.dataInizio),
+            data_prossimo_pagamento: iso(piuMesi(e.dataInizio, mesiDi(item.nome_durata))),
+          });
       }
       // Bought while booking a lesson: the lesson is booked with it.
       const l = e.idOrario ? lezione(e.idOrario, iso(e.dataInizio)) : null;
@@ -703,7 +742,10 @@ function concludi(state: FakeState, intent: Intent): void {
             ),
           }
         : {}),
-      coupon: e.tipo === 'nuovo' && e.coupon ? COUPON.filter((c) => c.codice === e.coupon!.trim().toUpperCase()).map(couponJson) : [],
+      coupon:
+        e.tipo === 'nuovo' && e.coupon
+          ? COUPON.filter((c) => c.codice === e.coupon!.trim().toUpperCase()).map(couponJson)
+          : [],
     }),
   );
 }
@@ -829,15 +871,20 @@ export function register(r: Registry): void {
     handle(ctx) {
       const servono = ctx.fields.crediti === undefined ? null : Number(ctx.fields.crediti);
       // The court booking's picker offers only credit subscriptions that cover the booking.
-      const abbonamenti = catalogo(ctx.state).filter((a) => servono === null || (a.personal === '3' && Number(a.crediti) >= servono));
+      const abbonamenti = catalogo(ctx.state).filter(
+        (a) => servono === null || (a.personal === '3' && Number(a.crediti) >= servono),
+      );
       const sede = ctx.state.sede(ctx.fields.id_sede);
       const impostazioni = (sede?.impostazioni_sede as Json | undefined)?.impostazioni_abbonamenti;
       return ok({
         lista_risultati: {
           abbonamenti,
-          ...(servono === null ? { iscrizioni: iscrizioneJson(ISCRIZIONE), tesseramenti: TESSERAMENTI.map(iscrizioneJson) } : {}),
+          ...(servono === null
+            ? { iscrizioni: iscrizioneJson(ISCRIZIONE), tesseramenti: TESSERAMENTI.map(iscrizioneJson) }
+            : {}),
         },
-        impostazioni_abbonamenti: typeof impostazioni === 'string' ? impostazioni : JSON.stringify({ raggruppa_per_categoria: '1' }),
+        impostazioni_abbonamenti:
+          typeof impostazioni === 'string' ? impostazioni : JSON.stringify({ raggruppa_per_categoria: '1' }),
       });
     },
   });
@@ -856,7 +903,10 @@ export function register(r: Registry): void {
       if (!r) return refused('Rata non trovata');
       if (r.data_pagamento) return refused('La rata risulta già pagata');
       if (r.acquistabile !== '2') return refused('Questa rata non può essere pagata in app');
-      return avviaPagamento(ctx, centesimi(String(r.importo))!, 'Pagamento rata', { tipo: 'rata', idRate: ctx.fields.id_rate });
+      return avviaPagamento(ctx, centesimi(String(r.importo))!, 'Pagamento rata', {
+        tipo: 'rata',
+        idRate: ctx.fields.id_rate,
+      });
     },
   });
 
@@ -873,7 +923,8 @@ export function register(r: Registry): void {
         return refused('Questo abbonamento non può essere rinnovato in app');
       }
       if (!['card', 'klarna'].includes(ctx.fields.metodo)) return refused('Metodo di pagamento non valido');
-      if (ctx.fields.metodo === 'klarna' && info.klarna !== '2') return refused('Klarna non disponibile per questo abbonamento');
+      if (ctx.fields.metodo === 'klarna' && info.klarna !== '2')
+        return refused('Klarna non disponibile per questo abbonamento');
       const errore = totaleAtteso(ctx, centesimi(String(info.prezzo_ivato))!);
       if (errore) return errore;
       return avviaPagamento(ctx, centesimi(ctx.fields.totale)!, `Rinnovo ${String(sub.nome)}`, {
@@ -915,7 +966,9 @@ export function register(r: Registry): void {
       const errore = totaleAtteso(ctx, cent);
       if (errore) return errore;
       if (f.id_abbonamenti_ricorrenti) {
-        const piano = lista(area(ctx.state).piani, idCliente(ctx)).find((p) => p.id_abbonamenti_ricorrenti === f.id_abbonamenti_ricorrenti);
+        const piano = lista(area(ctx.state).piani, idCliente(ctx)).find(
+          (p) => p.id_abbonamenti_ricorrenti === f.id_abbonamenti_ricorrenti,
+        );
         if (!piano) return refused('Piano ricorrente non trovato');
         if (piano.attivo === '2') return refused('Il piano ricorrente è già attivo');
       }
@@ -940,7 +993,11 @@ export function register(r: Registry): void {
       if (!inizio) return refused('Data di inizio non valida');
       const errore = totaleAtteso(ctx, centesimi(item.prezzo)!);
       if (errore) return errore;
-      return avviaPagamento(ctx, centesimi(item.prezzo)!, item.nome, { tipo: 'iscrizione', codice: item.codice, dataInizio: inizio });
+      return avviaPagamento(ctx, centesimi(item.prezzo)!, item.nome, {
+        tipo: 'iscrizione',
+        codice: item.codice,
+        dataInizio: inizio,
+      });
     },
   });
 
@@ -955,7 +1012,11 @@ export function register(r: Registry): void {
       const cent = Math.round(c.prezzoLezione * 100);
       const errore = totaleAtteso(ctx, cent);
       if (errore) return errore;
-      return avviaPagamento(ctx, cent, `Lezione singola di ${c.nome}`, { tipo: 'lezione', idOrario: l.s.id, giorno: l.giorno });
+      return avviaPagamento(ctx, cent, `Lezione singola di ${c.nome}`, {
+        tipo: 'lezione',
+        idOrario: l.s.id,
+        giorno: l.giorno,
+      });
     },
   });
 
@@ -970,7 +1031,10 @@ export function register(r: Registry): void {
       const cent = centesimi(p.totale)!;
       const errore = totaleAtteso(ctx, cent);
       if (errore) return errore;
-      return avviaPagamento(ctx, cent, `Prenotazione ${p.titolo} ${p.campo ?? ''}`.trim(), { tipo: 'campo', idPrenotazione });
+      return avviaPagamento(ctx, cent, `Prenotazione ${p.titolo} ${p.campo ?? ''}`.trim(), {
+        tipo: 'campo',
+        idPrenotazione,
+      });
     },
   });
 
@@ -983,7 +1047,10 @@ export function register(r: Registry): void {
       const carrello = ricalcolaCarrello(inviato);
       if (!carrello.prodotti) return refused('Il carrello è vuoto');
       const righeInviate = Array.isArray(inviato.prodotti) ? inviato.prodotti.length : 0;
-      if (righeInviate !== (carrello.prodotti as Json[]).length || centesimi(String(inviato.totale)) !== centesimi(String(carrello.totale))) {
+      if (
+        righeInviate !== (carrello.prodotti as Json[]).length ||
+        centesimi(String(inviato.totale)) !== centesimi(String(carrello.totale))
+      ) {
         area(ctx.state).carrelli[idCliente(ctx)] = carrello;
         return refused('Il carrello è cambiato: controlla prodotti e totale prima di pagare', { carrello });
       }
@@ -1012,7 +1079,9 @@ export function register(r: Registry): void {
       const cliente = ctx.cliente!.cliente;
       // Derived from the id so that the same test card always reads the same way.
       const cifre = ctx.fields.payment_method.replace(/\D/g, '').padStart(4, '4').slice(-4);
-      cliente.payment = { cards: [{ brand: 'visa', exp_month: 12, exp_year: oggi().getFullYear() + 3, funding: 'credit', last4: cifre }] };
+      cliente.payment = {
+        cards: [{ brand: 'visa', exp_month: 12, exp_year: oggi().getFullYear() + 3, funding: 'credit', last4: cifre }],
+      };
       cliente.stripe_customer_abilitato = '2';
       return ok({ cliente }, 'Carta registrata correttamente');
     },
@@ -1033,12 +1102,15 @@ export function register(r: Registry): void {
     kind: 'form',
     fields: ['id_sede', 'codice_sessione', 'accettazione', 'id_fatture_clienti'],
     handle(ctx) {
-      const f = lista(area(ctx.state).acquisti, idCliente(ctx)).find((x) => x.id_fatture_clienti === ctx.fields.id_fatture_clienti);
+      const f = lista(area(ctx.state).acquisti, idCliente(ctx)).find(
+        (x) => x.id_fatture_clienti === ctx.fields.id_fatture_clienti,
+      );
       if (!f || f.con_automatico !== '2' || !f.piano_rate) return refused('Piano rate non trovato');
       if (ctx.fields.accettazione !== '2') return refused('Risposta non valida');
       if (f.piano_rate === '2') return refused('Piano rate già accettato');
       const cliente = ctx.cliente!.cliente;
-      if (cliente.stripe_customer_abilitato !== '2') return refused('Per accettare il piano rate abilita prima una carta');
+      if (cliente.stripe_customer_abilitato !== '2')
+        return refused('Per accettare il piano rate abilita prima una carta');
       f.piano_rate = '2';
       for (const r of (f.rate as Json[]) ?? []) r.data_accettazione_piano_rate = `${iso(oggi())} 00:00:00`;
       return ok(null, 'Piano rate accettato correttamente');
@@ -1075,7 +1147,10 @@ export function register(r: Registry): void {
       const sede = ctx.state.sede(ctx.cliente!.idSede) ?? {};
       return ok({
         prodotti: PRODOTTI_SHOP.map(prodottoShopJson),
-        sede: { ...sede, impostazioni_sede: { ...((sede.impostazioni_sede as Json) ?? {}), struttura_shop: STRUTTURA_SHOP } },
+        sede: {
+          ...sede,
+          impostazioni_sede: { ...((sede.impostazioni_sede as Json) ?? {}), struttura_shop: STRUTTURA_SHOP },
+        },
         carrello: area(ctx.state).carrelli[idCliente(ctx)] ?? {},
       });
     },

@@ -18,7 +18,8 @@ function avvolgi(r: Registry, fn: string, dopo: (a: Answer) => Answer): void {
   });
 }
 
-const oggetto = (v: unknown): Json | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined);
+const oggetto = (v: unknown): Json | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
 
 /** The gym's enrolment is the main one; every other offer is a tesseramento. */
 function conCategoria(i: Json): Json {
@@ -38,7 +39,9 @@ function piano(p: Json): Json {
     status: attivo ? '2' : '1',
     data_congelamento: p.data_congelamento ?? '0000-00-00 00:00:00',
     abbonamento_master: abbonamento ? { ...abbonamento, nome: p.nome ?? abbonamento.nome } : null,
-    rata: attivo ? null : { id_rate: `R-${String(p.id_abbonamenti_ricorrenti)}`, importo: p.importo ?? null, data_scadenza: null },
+    rata: attivo
+      ? null
+      : { id_rate: `R-${String(p.id_abbonamenti_ricorrenti)}`, importo: p.importo ?? null, data_scadenza: null },
   };
 }
 
@@ -66,7 +69,10 @@ export function register(r: Registry): void {
   avvolgi(r, 'lista_abbonamentiProdotti', (a) => {
     const p = oggetto(a.parametri);
     if (a.status !== 2 || !p || !Array.isArray(p.lista_risultati_iscrizioni)) return a;
-    return { ...a, parametri: { ...p, lista_risultati_iscrizioni: (p.lista_risultati_iscrizioni as Json[]).map(conCategoria) } };
+    return {
+      ...a,
+      parametri: { ...p, lista_risultati_iscrizioni: (p.lista_risultati_iscrizioni as Json[]).map(conCategoria) },
+    };
   });
   avvolgi(r, 'getListaPianiRicorrenti', (a) => {
     const p = oggetto(a.parametri);

@@ -12,7 +12,12 @@ interface AccountStore {
 }
 
 const account = (state: FakeState) =>
-  state.store<AccountStore>('account', () => ({ tokenFirebase: {}, resetInviati: [], verificheInviate: [], nextId: 7001 }));
+  state.store<AccountStore>('account', () => ({
+    tokenFirebase: {},
+    resetInviati: [],
+    verificheInviate: [],
+    nextId: 7001,
+  }));
 
 const MAIL_VALIDA = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -98,7 +103,7 @@ export function register(r: Registry): void {
     handle({ fields, state }) {
       if (!state.clientePerMail(fields.mail)) return refused('Nessun account registrato con questa e-mail');
       account(state).resetInviati.push(fields.mail);
-      return ok(null, "Ti abbiamo inviato una mail con la procedura per il recupero della password");
+      return ok(null, 'Ti abbiamo inviato una mail con la procedura per il recupero della password');
     },
   });
 

@@ -2,10 +2,32 @@
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import {
-  AVVISI, CAMPI, CORSI, EVENTI, MULTIMEDIA, OGGI_DEMO, POSTS, PROMOZIONI, STAFF, campoJson, corsoJson, fotoJson, multimediaJson,
-  newsJson, notifiche, preferenzeOrari, staffJson, strutturaMultimedia,
+  AVVISI,
+  CAMPI,
+  CORSI,
+  EVENTI,
+  MULTIMEDIA,
+  OGGI_DEMO,
+  POSTS,
+  PROMOZIONI,
+  STAFF,
+  campoJson,
+  corsoJson,
+  fotoJson,
+  multimediaJson,
+  newsJson,
+  notifiche,
+  preferenzeOrari,
+  staffJson,
+  strutturaMultimedia,
 } from './palestra_demo';
-import { acquistabileJson, eventoPerCliente, prenotazioneBachecaJson, prenotazioneJson, prossimePrenotazioni } from './prenotazioni';
+import {
+  acquistabileJson,
+  eventoPerCliente,
+  prenotazioneBachecaJson,
+  prenotazioneJson,
+  prossimePrenotazioni,
+} from './prenotazioni';
 
 interface Messaggio {
   id: string;
@@ -40,9 +62,27 @@ function bacheca(state: FakeState): Bacheca {
       [
         `5001:${sedeDemo(state)}`,
         [
-          { id: '1201', testo: 'Ciao! Posso spostare il personal di lunedì a martedì?', data: '21/12/2026 18:02', chi: '2', letto: true },
-          { id: '1202', testo: 'Ciao Giulia, certo: ti abbiamo spostata a martedì alle 10:00.', data: '21/12/2026 18:40', chi: '1', letto: true },
-          { id: '1203', testo: 'Buone feste da tutto lo staff! Ricorda la maratona di spinning del 26.', data: '23/12/2026 09:15', chi: '1', letto: false },
+          {
+            id: '1201',
+            testo: 'Ciao! Posso spostare il personal di lunedì a martedì?',
+            data: '21/12/2026 18:02',
+            chi: '2',
+            letto: true,
+          },
+          {
+            id: '1202',
+            testo: 'Ciao Giulia, certo: ti abbiamo spostata a martedì alle 10:00.',
+            data: '21/12/2026 18:40',
+            chi: '1',
+            letto: true,
+          },
+          {
+            id: '1203',
+            testo: 'Buone feste da tutto lo staff! Ricorda la maratona di spinning del 26.',
+            data: '23/12/2026 09:15',
+            chi: '1',
+            letto: false,
+          },
         ] satisfies Messaggio[],
       ],
     ]),
@@ -76,16 +116,40 @@ function avvisoJson(state: FakeState, a: (typeof AVVISI)[number], idCliente: str
 
 function messaggioJson(m: Messaggio, idCliente: string, idSede: string, nome: string): Json {
   return {
-    id_messaggio: m.id, messaggio: m.testo, data: m.data, id_cliente: idCliente, inviato: '2', id_sede: idSede, chi: m.chi,
-    letto: m.letto ? '2' : '1', notificato: '2', autore: { chi: m.chi, thumb: null, nome: m.chi === '1' ? 'Staff Tavenza' : nome },
+    id_messaggio: m.id,
+    messaggio: m.testo,
+    data: m.data,
+    id_cliente: idCliente,
+    inviato: '2',
+    id_sede: idSede,
+    chi: m.chi,
+    letto: m.letto ? '2' : '1',
+    notificato: '2',
+    autore: { chi: m.chi, thumb: null, nome: m.chi === '1' ? 'Staff Tavenza' : nome },
   };
 }
 
 function notificaJson(n: ReturnType<typeof notifiche>['lista'][number], idSede: string): Json {
   return {
-    id_stream: n.id, codice: `NT${n.id}`, codice_notifica: n.tipo, codice_cliente: n.idCliente, codice_sede: idSede, tipo: n.tipo,
-    codice_id: null, path_img_list: null, titolo: n.titolo, sottotitolo: null, testo: n.testo, stato: '2', eliminato: '1',
-    letto: n.letto ? '2' : '1', notificato: '2', data_ins: n.data, data_mod: n.data, id_sede: idSede, path_img_inner: null,
+    id_stream: n.id,
+    codice: `NT${n.id}`,
+    codice_notifica: n.tipo,
+    codice_cliente: n.idCliente,
+    codice_sede: idSede,
+    tipo: n.tipo,
+    codice_id: null,
+    path_img_list: null,
+    titolo: n.titolo,
+    sottotitolo: null,
+    testo: n.testo,
+    stato: '2',
+    eliminato: '1',
+    letto: n.letto ? '2' : '1',
+    notificato: '2',
+    data_ins: n.data,
+    data_mod: n.data,
+    id_sede: idSede,
+    path_img_inner: null,
     dettaglio: n.dettaglio,
   };
 }
@@ -95,12 +159,33 @@ function sedeCollegata(sede: Json): Json {
   const t = (k: string) => (typeof sede[k] === 'string' ? (sede[k] as string) : null);
   const indirizzo = [t('indirizzo'), t('citta')].filter(Boolean).join(', ');
   return {
-    nome: t('nome'), id_sede: t('id_sede'), codice: t('codice'), path_img: t('path_img'), path_img_list: t('path_img_list'),
-    path_img_big: t('path_img_big'), path_img_inner: t('path_img_inner'), comune: t('citta'), telefono: t('telefono') ?? '+39 051 640 1100',
-    web: t('web') ?? 'https://www.tavenza.it', mail: t('mail') ?? 'info@tavenza.it', facebook: t('facebook'), twitter: t('twitter'),
-    google: t('google'), instagram: t('instagram'), testo: t('testo'), distance: null, indirizzo_completo: t('indirizzo_completo') ?? indirizzo,
-    lat: t('lat') ?? '44.4949', lon: t('lon') ?? '11.3426', brevik: t('brevik'), indirizzo_android: null, indirizzo_ios: null, active: 2,
-    ...(sede.impostazioni_sede && typeof sede.impostazioni_sede === 'object' ? { impostazioni_sede: sede.impostazioni_sede } : {}),
+    nome: t('nome'),
+    id_sede: t('id_sede'),
+    codice: t('codice'),
+    path_img: t('path_img'),
+    path_img_list: t('path_img_list'),
+    path_img_big: t('path_img_big'),
+    path_img_inner: t('path_img_inner'),
+    comune: t('citta'),
+    telefono: t('telefono') ?? '+39 051 640 1100',
+    web: t('web') ?? 'https://www.tavenza.it',
+    mail: t('mail') ?? 'info@tavenza.it',
+    facebook: t('facebook'),
+    twitter: t('twitter'),
+    google: t('google'),
+    instagram: t('instagram'),
+    testo: t('testo'),
+    distance: null,
+    indirizzo_completo: t('indirizzo_completo') ?? indirizzo,
+    lat: t('lat') ?? '44.4949',
+    lon: t('lon') ?? '11.3426',
+    brevik: t('brevik'),
+    indirizzo_android: null,
+    indirizzo_ios: null,
+    active: 2,
+    ...(sede.impostazioni_sede && typeof sede.impostazioni_sede === 'object'
+      ? { impostazioni_sede: sede.impostazioni_sede }
+      : {}),
   };
 }
 
@@ -121,14 +206,18 @@ function boardFor(ctx: Ctx): Json {
   return {
     messaggio_comune_bacheca: {
       id: '1',
-      messaggio: 'Durante le feste orari ridotti: il 24 e il 31 dicembre chiudiamo alle 14:00, il 25 dicembre e il 1° gennaio restiamo chiusi.',
+      messaggio:
+        'Durante le feste orari ridotti: il 24 e il 31 dicembre chiudiamo alle 14:00, il 25 dicembre e il 1° gennaio restiamo chiusi.',
       data: '2026-12-20',
       id_sede: idSede,
     },
     prenotazioni_bacheca: {
       stato: 2,
       frase: 'Le tue prossime prenotazioni',
-      lista: prossime.filter((p) => p.tipo !== 'eventi').slice(0, 5).map((p) => prenotazioneBachecaJson(state, p)),
+      lista: prossime
+        .filter((p) => p.tipo !== 'eventi')
+        .slice(0, 5)
+        .map((p) => prenotazioneBachecaJson(state, p)),
     },
     badge: { badge_notifiche: nonLette, badge_messaggi_personali: chatNonLetta, badge_totale: nonLette + chatNonLetta },
     alert_home: '1',
@@ -137,19 +226,46 @@ function boardFor(ctx: Ctx): Json {
     ...(inAttesa
       ? {
           preferenza_da_accettare: {
-            id_preferenze_orari_clienti: inAttesa.id, id_cliente: idCliente, id_sede: idSede, id_giorni: JSON.stringify(inAttesa.orari.map((o) => Number(o.id_giorno))),
-            id_giorni_lavorati: null, numero_allenamenti: String(inAttesa.orari.length), fascia_oraria: inAttesa.orari[0].fascia_oraria,
-            data_ins: '2026-12-22 10:00:00', data_mod: '2026-12-22 10:00:00', eliminato: '1', nome: ctx.cliente!.cliente.nome ?? null,
-            cognome: ctx.cliente!.cliente.cognome ?? null, mail: ctx.cliente!.mail, sesso: null, eta: null, nome_abbonamento: 'Open Annuale',
-            codice_abbonamenti_cliente: `ABB-${idCliente}-1`, importata: '1', stato: '1', orari_selezionati: JSON.stringify(inAttesa.orari),
+            id_preferenze_orari_clienti: inAttesa.id,
+            id_cliente: idCliente,
+            id_sede: idSede,
+            id_giorni: JSON.stringify(inAttesa.orari.map((o) => Number(o.id_giorno))),
+            id_giorni_lavorati: null,
+            numero_allenamenti: String(inAttesa.orari.length),
+            fascia_oraria: inAttesa.orari[0].fascia_oraria,
+            data_ins: '2026-12-22 10:00:00',
+            data_mod: '2026-12-22 10:00:00',
+            eliminato: '1',
+            nome: ctx.cliente!.cliente.nome ?? null,
+            cognome: ctx.cliente!.cliente.cognome ?? null,
+            mail: ctx.cliente!.mail,
+            sesso: null,
+            eta: null,
+            nome_abbonamento: 'Open Annuale',
+            codice_abbonamenti_cliente: `ABB-${idCliente}-1`,
+            importata: '1',
+            stato: '1',
+            orari_selezionati: JSON.stringify(inAttesa.orari),
           },
         }
       : {}),
     avvertimenti: [
       ...(avvisoNuovo
-        ? [{ tipo: 'lista_avvisi', titolo: avvisoNuovo.nome, sottotitolo: 'Nuovo avviso dalla palestra', informazioni: JSON.stringify(avvisoJson(state, avvisoNuovo, idCliente)) }]
+        ? [
+            {
+              tipo: 'lista_avvisi',
+              titolo: avvisoNuovo.nome,
+              sottotitolo: 'Nuovo avviso dalla palestra',
+              informazioni: JSON.stringify(avvisoJson(state, avvisoNuovo, idCliente)),
+            },
+          ]
         : []),
-      { tipo: 'attestato_medico', titolo: 'Certificato medico in scadenza', sottotitolo: 'Scade il 15/01/2027: carica quello nuovo', informazioni: '' },
+      {
+        tipo: 'attestato_medico',
+        titolo: 'Certificato medico in scadenza',
+        sottotitolo: 'Scade il 15/01/2027: carica quello nuovo',
+        informazioni: '',
+      },
     ],
     sessione_allenamento: [],
     abbonamenti: [],
@@ -203,7 +319,11 @@ export function register(r: Registry): void {
     },
   });
 
-  r.set('foto_sede', { kind: 'form', fields: ['id_sede', 'codice_sessione'], handle: () => ok({ lista_risultati: fotoJson() }) });
+  r.set('foto_sede', {
+    kind: 'form',
+    fields: ['id_sede', 'codice_sessione'],
+    handle: () => ok({ lista_risultati: fotoJson() }),
+  });
 
   r.set('corsi', {
     kind: 'form',
@@ -296,7 +416,13 @@ export function register(r: Registry): void {
       lista.push({ id: String(b.prossimoMessaggio++), testo: ctx.fields.messaggio, data: ora, chi: '2', letto: true });
       // The gym's desk answers the first message of the day on its own; the rest waits for the staff.
       if (primo) {
-        lista.push({ id: String(b.prossimoMessaggio++), testo: 'Grazie per averci scritto! Ti rispondiamo al più presto.', data: ora, chi: '1', letto: false });
+        lista.push({
+          id: String(b.prossimoMessaggio++),
+          testo: 'Grazie per averci scritto! Ti rispondiamo al più presto.',
+          data: ora,
+          chi: '1',
+          letto: false,
+        });
       }
       return ok(null, 'Messaggio inviato');
     },
@@ -324,9 +450,20 @@ export function register(r: Registry): void {
       const sede = ctx.state.sede(idSede) ?? {};
       return ok({
         lista_risultati: MULTIMEDIA.map((m) =>
-          multimediaJson(m, idSede, b.mediaVisti.has(`${idCliente}:${m.id}`), m.free || b.mediaAcquistati.has(`${idCliente}:${m.id}`)),
+          multimediaJson(
+            m,
+            idSede,
+            b.mediaVisti.has(`${idCliente}:${m.id}`),
+            m.free || b.mediaAcquistati.has(`${idCliente}:${m.id}`),
+          ),
         ),
-        sede: { ...sede, impostazioni_sede: { ...((sede.impostazioni_sede ?? {}) as Json), struttura_multimedia: strutturaMultimedia() } },
+        sede: {
+          ...sede,
+          impostazioni_sede: {
+            ...((sede.impostazioni_sede ?? {}) as Json),
+            struttura_multimedia: strutturaMultimedia(),
+          },
+        },
       });
     },
   });
@@ -351,10 +488,24 @@ export function register(r: Registry): void {
           return apri();
         }
         const prezzo = m.prezzo.toFixed(2).replace('.', ',');
-        return ok({ conferma: '1' }, `<p>Il contenuto <b>${m.nome}</b> costa <b>€ ${prezzo}</b>: l'importo viene addebitato sul tuo conto. Vuoi procedere?</p>`);
+        return ok(
+          { conferma: '1' },
+          `<p>Il contenuto <b>${m.nome}</b> costa <b>€ ${prezzo}</b>: l'importo viene addebitato sul tuo conto. Vuoi procedere?</p>`,
+        );
       }
       return ok(
-        { lista_abbonamenti: [acquistabileJson(ctx.idSede!, 'PREMIUM12', 'Premium annuale', 590, 0, '<p>Sala pesi, tutti i corsi e la libreria multimediale completa per 12 mesi.</p>')] },
+        {
+          lista_abbonamenti: [
+            acquistabileJson(
+              ctx.idSede!,
+              'PREMIUM12',
+              'Premium annuale',
+              590,
+              0,
+              '<p>Sala pesi, tutti i corsi e la libreria multimediale completa per 12 mesi.</p>',
+            ),
+          ],
+        },
         `<p><b>${m.nome}</b> è incluso negli abbonamenti <b>Premium</b>. Acquista un abbonamento per sbloccarlo.</p>`,
       );
     },

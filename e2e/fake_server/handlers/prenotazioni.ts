@@ -2,9 +2,38 @@
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import {
-  CAMPI, EVENTI, FESTIVITA, ORE_CAMPI, PALINSESTI, SLOTS, SPORTS, STAFF, aggiungiNotifica, altriPrenotati,
-  campoJson, campoSport, corso, euro, evento, eventoJson, idGiorno, iso, isoToIta, ita, maggiorazione, nomeGiorno, parseIso,
-  parseItaTrattino, piuGiorni, preferenzeOrari, prenotato, sedeId, slot, staff, staffJson, type SlotTemplate,
+  CAMPI,
+  EVENTI,
+  FESTIVITA,
+  ORE_CAMPI,
+  PALINSESTI,
+  SLOTS,
+  SPORTS,
+  STAFF,
+  aggiungiNotifica,
+  altriPrenotati,
+  campoJson,
+  campoSport,
+  corso,
+  euro,
+  evento,
+  eventoJson,
+  idGiorno,
+  iso,
+  isoToIta,
+  ita,
+  maggiorazione,
+  nomeGiorno,
+  parseIso,
+  parseItaTrattino,
+  piuGiorni,
+  preferenzeOrari,
+  prenotato,
+  sedeId,
+  slot,
+  staff,
+  staffJson,
+  type SlotTemplate,
 } from './palestra_demo';
 
 export type TipoPrenotazione = 'prenotazione' | 'eventi' | 'campi' | 'disponibilita';
@@ -57,12 +86,31 @@ function abbonamenti(state: FakeState): Abbonamenti {
 
 export function prenotazioni(state: FakeState): Prenotazioni {
   return state.store('prenotazioni', () => {
-    const base = { eliminato: false, crediti: '0', totale: '0.00', pagata: true, nota: null, campo: null, stanza: null };
+    const base = {
+      eliminato: false,
+      crediti: '0',
+      totale: '0.00',
+      pagata: true,
+      nota: null,
+      campo: null,
+      stanza: null,
+    };
     const lezione = (id: string, rif: string, giorno: string, extra: Partial<Prenotazione> = {}): Prenotazione => {
       const s = slot(rif)!;
       return {
-        ...base, id, idCliente: '5001', tipo: 'prenotazione', rif, giorno, inizio: s.inizio, fine: s.fine, titolo: corso(s.corso)!.nome,
-        stato: '2', stanza: s.stanza, codiceAbbonamento: 'ABB-5001-1', ...extra,
+        ...base,
+        id,
+        idCliente: '5001',
+        tipo: 'prenotazione',
+        rif,
+        giorno,
+        inizio: s.inizio,
+        fine: s.fine,
+        titolo: corso(s.corso)!.nome,
+        stato: '2',
+        stanza: s.stanza,
+        codiceAbbonamento: 'ABB-5001-1',
+        ...extra,
       };
     };
     return {
@@ -72,12 +120,34 @@ export function prenotazioni(state: FakeState): Prenotazioni {
         lezione('9002', '3402', '2026-12-17', { passata: true, eliminato: true }),
         lezione('9003', '3104', '2026-12-28'),
         {
-          ...base, id: '9004', idCliente: '5001', tipo: 'eventi', rif: '401', giorno: '2026-12-20', inizio: '10:00', fine: '13:00',
-          titolo: 'Open Day di Natale', stato: '2', codiceAbbonamento: null, passata: true,
+          ...base,
+          id: '9004',
+          idCliente: '5001',
+          tipo: 'eventi',
+          rif: '401',
+          giorno: '2026-12-20',
+          inizio: '10:00',
+          fine: '13:00',
+          titolo: 'Open Day di Natale',
+          stato: '2',
+          codiceAbbonamento: null,
+          passata: true,
         },
         {
-          ...base, id: '9005', idCliente: '5001', tipo: 'campi', rif: '6012026122919', giorno: '2026-12-29', inizio: '19:00', fine: '20:00',
-          titolo: 'Padel', stato: '2', campo: 'Padel 1', totale: euro(40 * 1.2), pagata: false, codiceAbbonamento: null,
+          ...base,
+          id: '9005',
+          idCliente: '5001',
+          tipo: 'campi',
+          rif: '6012026122919',
+          giorno: '2026-12-29',
+          inizio: '19:00',
+          fine: '20:00',
+          titolo: 'Padel',
+          stato: '2',
+          campo: 'Padel 1',
+          totale: euro(40 * 1.2),
+          pagata: false,
+          codiceAbbonamento: null,
           nota: 'Pagamento al campo',
         },
       ],
@@ -110,7 +180,7 @@ interface StatoSlot {
 }
 
 function statoSlot(state: FakeState, s: SlotTemplate, giorno: string, idCliente: string | undefined): StatoSlot {
-  const seme = Number(s.id) + Number(giorno.replace(/-/g, '')) % 97;
+  const seme = Number(s.id) + (Number(giorno.replace(/-/g, '')) % 97);
   const qui = attive(state).filter((p) => p.tipo === 'prenotazione' && p.rif === s.id && p.giorno === giorno);
   const nostriAttivi = qui.filter((p) => p.stato === '2');
   const nostriInCoda = qui.filter((p) => p.stato === '1');
@@ -144,29 +214,64 @@ function orarioJson(state: FakeState, s: SlotTemplate, giorno: string, idCliente
   const st = statoSlot(state, s, giorno, idCliente);
   const pieno = st.occupati >= st.posti;
   return {
-    id_orario_palinsesto: s.id, orario_inizio: s.inizio, orario_fine: s.fine, nome_corso: c.nome, prenotabile_corso: '2',
-    ingressi_corso: '1', color_corso: c.color, path_img_corso: null, path_img_list_corso: null, path_img_inner_corso: null,
-    path_img_big_corso: null, nome_staff: c.istruttore, nome_stanza: s.stanza, nota: s.nota ?? '', multimedia: s.corso === '202' ? '2' : '1',
+    id_orario_palinsesto: s.id,
+    orario_inizio: s.inizio,
+    orario_fine: s.fine,
+    nome_corso: c.nome,
+    prenotabile_corso: '2',
+    ingressi_corso: '1',
+    color_corso: c.color,
+    path_img_corso: null,
+    path_img_list_corso: null,
+    path_img_inner_corso: null,
+    path_img_big_corso: null,
+    nome_staff: c.istruttore,
+    nome_stanza: s.stanza,
+    nota: s.nota ?? '',
+    multimedia: s.corso === '202' ? '2' : '1',
     prenotazioni: {
-      numero_posti_disponibili: String(Math.max(0, st.posti - st.occupati)), numero_utenti_coda: String(st.coda),
-      numero_utenti_attesa: String(st.coda), numero_posti_occupati: String(st.occupati), id_disponibilita: null, nota: null,
-      utente_prenotato: st.mie?.id ?? '0', frase: fraseSlot(s, st), prenota_coda: pieno && s.iscrizioni ? '2' : '1',
+      numero_posti_disponibili: String(Math.max(0, st.posti - st.occupati)),
+      numero_utenti_coda: String(st.coda),
+      numero_utenti_attesa: String(st.coda),
+      numero_posti_occupati: String(st.occupati),
+      id_disponibilita: null,
+      nota: null,
+      utente_prenotato: st.mie?.id ?? '0',
+      frase: fraseSlot(s, st),
+      prenota_coda: pieno && s.iscrizioni ? '2' : '1',
     },
-    lat: s.online ? '' : '44.4949', lon: s.online ? '' : '11.3426', via: s.online ? '' : 'Via Roma 12, Bologna',
-    is_online: s.online ? '2' : '1', a_crediti: s.crediti ? '2' : '1', crediti: s.crediti ?? '0', iscrizioni: s.iscrizioni ? '2' : '1',
+    lat: s.online ? '' : '44.4949',
+    lon: s.online ? '' : '11.3426',
+    via: s.online ? '' : 'Via Roma 12, Bologna',
+    is_online: s.online ? '2' : '1',
+    a_crediti: s.crediti ? '2' : '1',
+    crediti: s.crediti ?? '0',
+    iscrizioni: s.iscrizioni ? '2' : '1',
     prezzo: c.prezzoLezione ? euro(c.prezzoLezione) : '0.00',
   };
 }
 
-function palinsestoJson(state: FakeState, p: (typeof PALINSESTI)[number], dal: Date, idCliente: string | undefined): Json {
+function palinsestoJson(
+  state: FakeState,
+  p: (typeof PALINSESTI)[number],
+  dal: Date,
+  idCliente: string | undefined,
+): Json {
   return {
-    id_palinsesti: p.id, nome_palinsesto: p.nome, visibile: '2', principale: p.principale,
+    id_palinsesti: p.id,
+    nome_palinsesto: p.nome,
+    visibile: '2',
+    principale: p.principale,
     giorni: Array.from({ length: 7 }, (_, i) => {
       const d = piuGiorni(dal, i);
       const giorno = iso(d);
       const chiuso = FESTIVITA[giorno];
       return {
-        orari_giorno: chiuso ? [] : SLOTS.filter((s) => s.palinsesto === p.id && s.giorno === idGiorno(d)).map((s) => orarioJson(state, s, giorno, idCliente)),
+        orari_giorno: chiuso
+          ? []
+          : SLOTS.filter((s) => s.palinsesto === p.id && s.giorno === idGiorno(d)).map((s) =>
+              orarioJson(state, s, giorno, idCliente),
+            ),
         nome_giorno: chiuso ? `${nomeGiorno(d)} - ${chiuso}, palestra chiusa` : nomeGiorno(d),
         giorno,
       };
@@ -187,13 +292,35 @@ function lezione(idOrario: string, data: string): { s: SlotTemplate; giorno: str
  * Records a lesson booking, in the waiting list when the class is full; the purchase of a single
  * lesson ends here too once it is paid.
  */
-export function registraLezione(state: FakeState, idCliente: string, s: SlotTemplate, giorno: string, pagamento?: { totale: string }): Prenotazione {
+export function registraLezione(
+  state: FakeState,
+  idCliente: string,
+  s: SlotTemplate,
+  giorno: string,
+  pagamento?: { totale: string },
+): Prenotazione {
   const st = statoSlot(state, s, giorno, idCliente);
   return nuovaPrenotazione(state, {
-    idCliente, tipo: 'prenotazione', rif: s.id, giorno, inizio: s.inizio, fine: s.fine, titolo: corso(s.corso)!.nome,
-    stato: st.occupati >= st.posti ? '1' : '2', eliminato: false, totale: pagamento?.totale ?? '0.00', pagata: true,
-    crediti: s.crediti ?? '0', stanza: s.stanza, campo: null, nota: s.nota ?? null,
-    codiceAbbonamento: pagamento ? null : s.crediti ? abbonamenti(state).crediti[idCliente]?.codice ?? null : `ABB-${idCliente}-1`,
+    idCliente,
+    tipo: 'prenotazione',
+    rif: s.id,
+    giorno,
+    inizio: s.inizio,
+    fine: s.fine,
+    titolo: corso(s.corso)!.nome,
+    stato: st.occupati >= st.posti ? '1' : '2',
+    eliminato: false,
+    totale: pagamento?.totale ?? '0.00',
+    pagata: true,
+    crediti: s.crediti ?? '0',
+    stanza: s.stanza,
+    campo: null,
+    nota: s.nota ?? null,
+    codiceAbbonamento: pagamento
+      ? null
+      : s.crediti
+        ? (abbonamenti(state).crediti[idCliente]?.codice ?? null)
+        : `ABB-${idCliente}-1`,
   });
 }
 
@@ -201,9 +328,19 @@ export function registraLezione(state: FakeState, idCliente: string, s: SlotTemp
 function infoPagamentoLezione(idCliente: string, s: SlotTemplate, giorno: string, prezzo: number): Json {
   const imponibile = prezzo / 1.22;
   return {
-    info: `Lezione singola di ${corso(s.corso)!.nome} del ${isoToIta(giorno)} alle ${s.inizio}`, prezzo: euro(prezzo),
-    quantita_sconto: '0', tipo_sconto: '1', valore_sconto: '0.00', prezzo_scontato: euro(prezzo), iva: '22', iva_testo: 'IVA 22%',
-    valore_iva: euro(prezzo - imponibile), prezzo_ivato: euro(prezzo), id_cliente: idCliente, data: giorno, id_orario_palinsesto: s.id,
+    info: `Lezione singola di ${corso(s.corso)!.nome} del ${isoToIta(giorno)} alle ${s.inizio}`,
+    prezzo: euro(prezzo),
+    quantita_sconto: '0',
+    tipo_sconto: '1',
+    valore_sconto: '0.00',
+    prezzo_scontato: euro(prezzo),
+    iva: '22',
+    iva_testo: 'IVA 22%',
+    valore_iva: euro(prezzo - imponibile),
+    prezzo_ivato: euro(prezzo),
+    id_cliente: idCliente,
+    data: giorno,
+    id_orario_palinsesto: s.id,
     frase: 'Acquista la singola lezione e sei subito prenotato',
   };
 }
@@ -225,7 +362,8 @@ function personeDi(state: FakeState, p: Prenotazione): Json[] | null {
 function frasePrenotazione(p: Prenotazione): [string, string] {
   if (p.eliminato) return ['Prenotazione cancellata', '#F44336'];
   if (p.stato === '1') return ['In coda: ti avvisiamo se si libera un posto', '#FFC107'];
-  if (!p.pagata) return [p.tipo === 'campi' && p.nota === 'Pagamento al campo' ? 'Da pagare al campo' : 'Da pagare', '#FF9800'];
+  if (!p.pagata)
+    return [p.tipo === 'campi' && p.nota === 'Pagamento al campo' ? 'Da pagare al campo' : 'Da pagare', '#FF9800'];
   return ['Prenotazione confermata', '#4CAF50'];
 }
 
@@ -237,12 +375,27 @@ export function cancellabile(p: Prenotazione): boolean {
 export function prenotazioneJson(state: FakeState, p: Prenotazione): Json {
   const [frase, colore] = frasePrenotazione(p);
   return {
-    id_prenotazione: p.id, id_orario_palinsesto: p.tipo === 'prenotazione' ? p.rif : null, stato: p.stato, giorno: isoToIta(p.giorno),
-    cancellabile: cancellabile(p) ? 2 : 1, frase, frase_modifica: null, titolo: p.titolo, nota: p.nota, orario_inizio: p.inizio,
-    orario_fine: p.fine, tipo: p.tipo, prenotati: personeDi(state, p),
+    id_prenotazione: p.id,
+    id_orario_palinsesto: p.tipo === 'prenotazione' ? p.rif : null,
+    stato: p.stato,
+    giorno: isoToIta(p.giorno),
+    cancellabile: cancellabile(p) ? 2 : 1,
+    frase,
+    frase_modifica: null,
+    titolo: p.titolo,
+    nota: p.nota,
+    orario_inizio: p.inizio,
+    orario_fine: p.fine,
+    tipo: p.tipo,
+    prenotati: personeDi(state, p),
     // a booking paid without credits carries none, as the gym server sends it
-    crediti: p.crediti === '0' ? null : p.crediti, totale: p.totale, pagata: p.pagata ? '2' : '1',
-    eliminato: p.eliminato ? '2' : '1', colore, stanza: p.stanza, campo: p.campo,
+    crediti: p.crediti === '0' ? null : p.crediti,
+    totale: p.totale,
+    pagata: p.pagata ? '2' : '1',
+    eliminato: p.eliminato ? '2' : '1',
+    colore,
+    stanza: p.stanza,
+    campo: p.campo,
   };
 }
 
@@ -250,9 +403,21 @@ export function prenotazioneJson(state: FakeState, p: Prenotazione): Json {
 export function prenotazioneBachecaJson(state: FakeState, p: Prenotazione): Json {
   const [frase] = frasePrenotazione(p);
   return {
-    id_prenotazione: p.id, id_orario_palinsesto: p.tipo === 'prenotazione' ? p.rif : null, stato: p.stato, tipo: p.tipo, titolo: p.titolo,
-    giorno: isoToIta(p.giorno), orario_inizio: p.inizio, orario_fine: p.fine, cancellabile: cancellabile(p) ? 2 : 1, frase, nota: p.nota,
-    mostra_nota_al_cliente: '2', campo: p.campo, ...(p.stanza ? { stanza: p.stanza } : {}), prenotati: personeDi(state, p),
+    id_prenotazione: p.id,
+    id_orario_palinsesto: p.tipo === 'prenotazione' ? p.rif : null,
+    stato: p.stato,
+    tipo: p.tipo,
+    titolo: p.titolo,
+    giorno: isoToIta(p.giorno),
+    orario_inizio: p.inizio,
+    orario_fine: p.fine,
+    cancellabile: cancellabile(p) ? 2 : 1,
+    frase,
+    nota: p.nota,
+    mostra_nota_al_cliente: '2',
+    campo: p.campo,
+    ...(p.stanza ? { stanza: p.stanza } : {}),
+    prenotati: personeDi(state, p),
   };
 }
 
@@ -265,7 +430,10 @@ export function prossimePrenotazioni(state: FakeState, idCliente: string): Preno
 
 function personeEvento(state: FakeState, e: (typeof EVENTI)[number]): Json[] {
   const nostri = attive(state).filter((p) => p.tipo === 'eventi' && p.rif === e.id);
-  return [...altriPrenotati(Number(e.id), Math.min(e.occupati, 8), '2'), ...nostri.map((p) => prenotato(p.idCliente, ...nomePersona(state, p.idCliente), '2'))];
+  return [
+    ...altriPrenotati(Number(e.id), Math.min(e.occupati, 8), '2'),
+    ...nostri.map((p) => prenotato(p.idCliente, ...nomePersona(state, p.idCliente), '2')),
+  ];
 }
 
 /** The event with the member's own booking of it, when there is one. */
@@ -286,7 +454,8 @@ function giorniAppuntamenti(): Date[] {
 }
 
 const ora = (h: number) => `${String(h).padStart(2, '0')}:00`;
-const idAppuntamento = (idStaff: string, d: Date, h: number) => `${idStaff}${iso(d).replace(/-/g, '')}${String(h).padStart(2, '0')}`;
+const idAppuntamento = (idStaff: string, d: Date, h: number) =>
+  `${idStaff}${iso(d).replace(/-/g, '')}${String(h).padStart(2, '0')}`;
 
 function appuntamentoPreso(state: FakeState, id: string): boolean {
   // Every third slot is someone else's, so the sheet never looks empty or full.
@@ -294,25 +463,85 @@ function appuntamentoPreso(state: FakeState, id: string): boolean {
   return altri || attive(state).some((p) => p.tipo === 'disponibilita' && p.rif === id);
 }
 
-function abbonamentoJson(idCliente: string, idSede: string, a: { codice: string; nome: string; restanti: number; totali: number }): Json {
+function abbonamentoJson(
+  idCliente: string,
+  idSede: string,
+  a: { codice: string; nome: string; restanti: number; totali: number },
+): Json {
   return {
-    id_abbonamenti_cliente: a.codice.replace(/\D/g, ''), codice_abbonamenti_cliente: a.codice, codice_abbonamenti: a.codice.split('-').at(-1),
-    codice_sede: idSede, id_sede: idSede, codice_cliente: idCliente, id_cliente: idCliente, codice: a.codice, nome: a.nome, prezzo: null,
-    prezzo_web: null, durata: '6 mesi', tipo_sconto: null, quantita_sconto: null, testo: null, data_inizio: '2026-10-01',
-    data_fine: '2027-03-31', bloccato: '1', fattura: '2', stato: '2', pagato: '2', prova: '1', personal: '2', numero_ingressi: String(a.totali),
-    ingressi_restanti: String(a.restanti), data_ins: '2026-10-01', data_mod: '2026-12-01', data_congelamento: null, eliminato: '1',
-    lavorato: '1', nota: null, rinnovabile: '1', da_avvertire: '1', id_utente_ins: '1', abbonamento_scaduto: '1',
-    frase_scadenza: 'Scade il 31/03/2027', frase_congelamento: null, acquistabile: '1',
+    id_abbonamenti_cliente: a.codice.replace(/\D/g, ''),
+    codice_abbonamenti_cliente: a.codice,
+    codice_abbonamenti: a.codice.split('-').at(-1),
+    codice_sede: idSede,
+    id_sede: idSede,
+    codice_cliente: idCliente,
+    id_cliente: idCliente,
+    codice: a.codice,
+    nome: a.nome,
+    prezzo: null,
+    prezzo_web: null,
+    durata: '6 mesi',
+    tipo_sconto: null,
+    quantita_sconto: null,
+    testo: null,
+    data_inizio: '2026-10-01',
+    data_fine: '2027-03-31',
+    bloccato: '1',
+    fattura: '2',
+    stato: '2',
+    pagato: '2',
+    prova: '1',
+    personal: '2',
+    numero_ingressi: String(a.totali),
+    ingressi_restanti: String(a.restanti),
+    data_ins: '2026-10-01',
+    data_mod: '2026-12-01',
+    data_congelamento: null,
+    eliminato: '1',
+    lavorato: '1',
+    nota: null,
+    rinnovabile: '1',
+    da_avvertire: '1',
+    id_utente_ins: '1',
+    abbonamento_scaduto: '1',
+    frase_scadenza: 'Scade il 31/03/2027',
+    frase_congelamento: null,
+    acquistabile: '1',
   };
 }
 
-export function acquistabileJson(idSede: string, codice: string, nome: string, prezzo: number, ingressi: number, testo?: string): Json {
+export function acquistabileJson(
+  idSede: string,
+  codice: string,
+  nome: string,
+  prezzo: number,
+  ingressi: number,
+  testo?: string,
+): Json {
   return {
-    id_abbonamenti: codice.replace(/\D/g, '') || '1', codice_abbonamenti: codice, codice_sede: idSede, codice, nome,
-    nome_originale: nome, prezzo: euro(prezzo), prezzo_originale: euro(prezzo), prezzo_web: euro(prezzo),
-    testo: testo ?? `<p>${nome}: ${ingressi} appuntamenti da usare entro 6 mesi.</p>`, stato: '2', data_ins: '2026-09-01', data_mod: '2026-09-01',
-    prova: '1', personal: ingressi ? '2' : '1', numero_ingressi: String(ingressi), ingressi_restanti: String(ingressi), eliminato: '1', standard: '1',
-    rinnovabile: '1', in_statistica: '2', nome_durata: '6 mesi', ricorrente: '1',
+    id_abbonamenti: codice.replace(/\D/g, '') || '1',
+    codice_abbonamenti: codice,
+    codice_sede: idSede,
+    codice,
+    nome,
+    nome_originale: nome,
+    prezzo: euro(prezzo),
+    prezzo_originale: euro(prezzo),
+    prezzo_web: euro(prezzo),
+    testo: testo ?? `<p>${nome}: ${ingressi} appuntamenti da usare entro 6 mesi.</p>`,
+    stato: '2',
+    data_ins: '2026-09-01',
+    data_mod: '2026-09-01',
+    prova: '1',
+    personal: ingressi ? '2' : '1',
+    numero_ingressi: String(ingressi),
+    ingressi_restanti: String(ingressi),
+    eliminato: '1',
+    standard: '1',
+    rinnovabile: '1',
+    in_statistica: '2',
+    nome_durata: '6 mesi',
+    ricorrente: '1',
   };
 }
 
@@ -353,25 +582,49 @@ function tariffeLibere(state: FakeState, idCampiSports: string, giorno: string, 
       const fine = h * 60 + t.durata;
       const k = maggiorazione(h);
       return {
-        orario_inizio: ora(h), orario_fine: `${String(Math.floor(fine / 60)).padStart(2, '0')}:${String(fine % 60).padStart(2, '0')}`,
-        is_crediti: t.crediti ? '2' : '1', is_pagamento: '2', crediti: String(t.crediti ?? 0), prezzo: euro(t.prezzo * k),
-        anticipo: euro(t.anticipo), durata: String(t.durata),
+        orario_inizio: ora(h),
+        orario_fine: `${String(Math.floor(fine / 60)).padStart(2, '0')}:${String(fine % 60).padStart(2, '0')}`,
+        is_crediti: t.crediti ? '2' : '1',
+        is_pagamento: '2',
+        crediti: String(t.crediti ?? 0),
+        prezzo: euro(t.prezzo * k),
+        anticipo: euro(t.anticipo),
+        durata: String(t.durata),
       };
     });
 }
 
-const idCampoDisponibile = (idCampiSports: string, giorno: string, h: number) => `${idCampiSports}${giorno.replace(/-/g, '')}${String(h).padStart(2, '0')}`;
+const idCampoDisponibile = (idCampiSports: string, giorno: string, h: number) =>
+  `${idCampiSports}${giorno.replace(/-/g, '')}${String(h).padStart(2, '0')}`;
 
-function disponibilitaCampoJson(state: FakeState, idCampiSports: string, giorno: string, h: number, tariffe: Json[]): Json {
+function disponibilitaCampoJson(
+  state: FakeState,
+  idCampiSports: string,
+  giorno: string,
+  h: number,
+  tariffe: Json[],
+): Json {
   const cs = campoSport(idCampiSports)!;
   const idSede = sedeId(state);
   return {
     campo: campoJson(cs.campo, idSede),
     disponibilita: {
-      id_campi_disponibilita: idCampoDisponibile(idCampiSports, giorno, h), giorno, id_giorno: String(idGiorno(parseIso(giorno)!)),
-      orario_inizio: ora(h), orario_fine: ora(h + 1), id_campi: cs.campo.id, id_campi_sports: idCampiSports, id_sede: idSede,
-      id_campi_disponibilita_prenotazioni: null, eliminato: '1', data_mod: null, data_ins: null, id_utente: null, id_master: null,
-      is_master: '1', tariffe,
+      id_campi_disponibilita: idCampoDisponibile(idCampiSports, giorno, h),
+      giorno,
+      id_giorno: String(idGiorno(parseIso(giorno)!)),
+      orario_inizio: ora(h),
+      orario_fine: ora(h + 1),
+      id_campi: cs.campo.id,
+      id_campi_sports: idCampiSports,
+      id_sede: idSede,
+      id_campi_disponibilita_prenotazioni: null,
+      eliminato: '1',
+      data_mod: null,
+      data_ins: null,
+      id_utente: null,
+      id_master: null,
+      is_master: '1',
+      tariffe,
     },
   };
 }
@@ -381,11 +634,18 @@ function disponibilitaCampoJson(state: FakeState, idCampiSports: string, giorno:
 const idOf = (ctx: Ctx) => String(ctx.cliente!.cliente.id_cliente);
 
 function promuoviDallaCoda(state: FakeState, liberata: Prenotazione): void {
-  const prima = attive(state).find((p) => p.tipo === 'prenotazione' && p.rif === liberata.rif && p.giorno === liberata.giorno && p.stato === '1');
+  const prima = attive(state).find(
+    (p) => p.tipo === 'prenotazione' && p.rif === liberata.rif && p.giorno === liberata.giorno && p.stato === '1',
+  );
   if (!prima) return;
   prima.stato = '2';
-  aggiungiNotifica(state, prima.idCliente, 'lista_prenotazioni', 'Posto liberato',
-    `Si è liberato un posto: sei prenotato a ${prima.titolo} del ${isoToIta(prima.giorno)} alle ${prima.inizio}`);
+  aggiungiNotifica(
+    state,
+    prima.idCliente,
+    'lista_prenotazioni',
+    'Posto liberato',
+    `Si è liberato un posto: sei prenotato a ${prima.titolo} del ${isoToIta(prima.giorno)} alle ${prima.inizio}`,
+  );
 }
 
 export function register(r: Registry): void {
@@ -405,7 +665,9 @@ export function register(r: Registry): void {
     fields: ['id_sede', 'codice_sessione'],
     handle({ state, cliente }) {
       const lunedi = parseIso('2026-12-21')!;
-      return ok({ lista_risultati: PALINSESTI.map((p) => palinsestoJson(state, p, lunedi, String(cliente!.cliente.id_cliente))) });
+      return ok({
+        lista_risultati: PALINSESTI.map((p) => palinsestoJson(state, p, lunedi, String(cliente!.cliente.id_cliente))),
+      });
     },
   });
 
@@ -433,7 +695,10 @@ export function register(r: Registry): void {
       const { s, giorno } = l;
       if (!s.iscrizioni) return refused('Prenotazioni chiuse: accesso libero senza prenotazione');
       const st = statoSlot(state, s, giorno, idCliente);
-      if (st.mie) return refused(st.mie.stato === '2' ? 'Sei già prenotato a questa lezione' : 'Sei già in coda per questa lezione');
+      if (st.mie)
+        return refused(
+          st.mie.stato === '2' ? 'Sei già prenotato a questa lezione' : 'Sei già in coda per questa lezione',
+        );
       const c = corso(s.corso)!;
       if (c.prezzoLezione) {
         return refused('Nessun abbonamento valido per questa lezione: puoi acquistarla singolarmente', {
@@ -443,13 +708,15 @@ export function register(r: Registry): void {
       }
       if (s.crediti) {
         const cr = abbonamenti(state).crediti[idCliente];
-        if (!cr || cr.crediti < Number(s.crediti)) return refused(`Crediti insufficienti: servono ${s.crediti} crediti`);
+        if (!cr || cr.crediti < Number(s.crediti))
+          return refused(`Crediti insufficienti: servono ${s.crediti} crediti`);
         cr.crediti -= Number(s.crediti);
       }
       const p = registraLezione(state, idCliente, s, giorno);
-      const messaggio = p.stato === '1'
-        ? `Lezione al completo: sei in CODA per ${c.nome}, ti avvisiamo se si libera un posto`
-        : `Prenotazione a ${c.nome} del ${isoToIta(giorno)} alle ${s.inizio} effettuata`;
+      const messaggio =
+        p.stato === '1'
+          ? `Lezione al completo: sei in CODA per ${c.nome}, ti avvisiamo se si libera un posto`
+          : `Prenotazione a ${c.nome} del ${isoToIta(giorno)} alle ${s.inizio} effettuata`;
       return ok({ prenotazione: prenotazioneJson(state, p) }, messaggio);
     },
   });
@@ -465,7 +732,12 @@ export function register(r: Registry): void {
       if (!cancellabile(p)) return refused('Non è più possibile cancellare questa prenotazione');
       p.eliminato = true;
       const cr = abbonamenti(state).crediti[p.idCliente];
-      if ((p.tipo === 'prenotazione' || p.tipo === 'campi') && p.crediti !== '0' && cr && p.codiceAbbonamento === cr.codice) {
+      if (
+        (p.tipo === 'prenotazione' || p.tipo === 'campi') &&
+        p.crediti !== '0' &&
+        cr &&
+        p.codiceAbbonamento === cr.codice
+      ) {
         cr.crediti += Number(p.crediti);
       }
       if (p.tipo === 'disponibilita' && p.codiceAbbonamento) {
@@ -516,8 +788,17 @@ export function register(r: Registry): void {
             .map((h) => ({ h, id: idAppuntamento(s.id, d, h) }))
             .filter(({ id }) => !appuntamentoPreso(state, id))
             .map(({ h, id }) => ({
-              id_disponibilita_staff: id, giorno: iso(d), id_giorno: String(idGiorno(d)), orario_inizio: ora(h), orario_fine: ora(h + 1),
-              id_staff: s.id, id_sede: idSede, eliminato: '1', data_mod: null, data_ins: null, id_utente: '1',
+              id_disponibilita_staff: id,
+              giorno: iso(d),
+              id_giorno: String(idGiorno(d)),
+              orario_inizio: ora(h),
+              orario_fine: ora(h + 1),
+              id_staff: s.id,
+              id_sede: idSede,
+              eliminato: '1',
+              data_mod: null,
+              data_ins: null,
+              id_utente: '1',
             })),
         }))
         .filter((g) => g.disponibilita.length);
@@ -537,22 +818,32 @@ export function register(r: Registry): void {
       const s = m ? staff(m[1]) : undefined;
       const d = m ? parseIso(`${m[2]}-${m[3]}-${m[4]}`) : undefined;
       const h = m ? Number(m[5]) : NaN;
-      if (!s || !d || !s.ore.includes(h) || !giorniAppuntamenti().some((x) => iso(x) === iso(d))) return rifiuto('Orario non trovato');
+      if (!s || !d || !s.ore.includes(h) || !giorniAppuntamenti().some((x) => iso(x) === iso(d)))
+        return rifiuto('Orario non trovato');
       if (!s.corsi.includes(fields.id_corso)) return rifiuto('Servizio non disponibile con questo staff');
-      if (appuntamentoPreso(state, fields.id_disponibilita_staff)) return rifiuto("L'orario scelto non è più disponibile");
+      if (appuntamentoPreso(state, fields.id_disponibilita_staff))
+        return rifiuto("L'orario scelto non è più disponibile");
       const c = corso(fields.id_corso)!;
       let codice: string | null = null;
       if (c.id !== '208') {
-        const pacchetti = (abbonamenti(state).pacchetti[idCliente] ?? []).filter((p) => p.corso === c.id && p.restanti > 0);
+        const pacchetti = (abbonamenti(state).pacchetti[idCliente] ?? []).filter(
+          (p) => p.corso === c.id && p.restanti > 0,
+        );
         const scelto = fields.codice_abbonamenti_select;
         if (scelto === undefined) {
           return ok(
             {
               status_ins: 5,
-              abbonamenti_multipli: pacchetti.length ? [{ abbonamenti: pacchetti.map((p) => abbonamentoJson(idCliente, idSede, p)) }] : [],
-              abbonamenti_personal: pacchetti.length ? [] : [acquistabileJson(idSede, `PK${c.id}`, `Pacchetto 5 ${c.nome}`, c.id === '209' ? 200 : 250, 5)],
+              abbonamenti_multipli: pacchetti.length
+                ? [{ abbonamenti: pacchetti.map((p) => abbonamentoJson(idCliente, idSede, p)) }]
+                : [],
+              abbonamenti_personal: pacchetti.length
+                ? []
+                : [acquistabileJson(idSede, `PK${c.id}`, `Pacchetto 5 ${c.nome}`, c.id === '209' ? 200 : 250, 5)],
             },
-            pacchetti.length ? "Scegli l'abbonamento da usare per l'appuntamento" : 'Per prenotare serve un pacchetto: puoi acquistarlo ora',
+            pacchetti.length
+              ? "Scegli l'abbonamento da usare per l'appuntamento"
+              : 'Per prenotare serve un pacchetto: puoi acquistarlo ora',
           );
         }
         const pk = pacchetti.find((p) => p.codice === scelto);
@@ -561,9 +852,22 @@ export function register(r: Registry): void {
         codice = pk.codice;
       }
       nuovaPrenotazione(state, {
-        idCliente, tipo: 'disponibilita', rif: fields.id_disponibilita_staff, giorno: iso(d), inizio: ora(h), fine: ora(h + 1),
-        titolo: `${c.nome} con ${s.nome}`, stato: '2', eliminato: false, totale: '0.00', pagata: true, crediti: '0', stanza: null,
-        campo: null, nota: null, codiceAbbonamento: codice,
+        idCliente,
+        tipo: 'disponibilita',
+        rif: fields.id_disponibilita_staff,
+        giorno: iso(d),
+        inizio: ora(h),
+        fine: ora(h + 1),
+        titolo: `${c.nome} con ${s.nome}`,
+        stato: '2',
+        eliminato: false,
+        totale: '0.00',
+        pagata: true,
+        crediti: '0',
+        stanza: null,
+        campo: null,
+        nota: null,
+        codiceAbbonamento: codice,
       });
       return ok({ status_ins: 2 }, `Appuntamento prenotato: ${c.nome} con ${s.nome}, ${ita(d)} alle ${ora(h)}`);
     },
@@ -571,7 +875,16 @@ export function register(r: Registry): void {
 
   r.set('postPreferenzeOrari', {
     kind: 'form',
-    fields: ['codice_sessione', 'id_giorni', 'numero_allenamenti', 'fascia_oraria', 'nota', 'id_palinsesti', 'livello', 'id_sede'],
+    fields: [
+      'codice_sessione',
+      'id_giorni',
+      'numero_allenamenti',
+      'fascia_oraria',
+      'nota',
+      'id_palinsesti',
+      'livello',
+      'id_sede',
+    ],
     handle(ctx) {
       const { fields, state } = ctx;
       let giorni: unknown;
@@ -580,7 +893,8 @@ export function register(r: Registry): void {
       } catch {
         giorni = null;
       }
-      const validi = Array.isArray(giorni) && giorni.length > 0 && giorni.every((g) => [1, 2, 3, 4, 5, 6, 7].includes(Number(g)));
+      const validi =
+        Array.isArray(giorni) && giorni.length > 0 && giorni.every((g) => [1, 2, 3, 4, 5, 6, 7].includes(Number(g)));
       if (!validi) return refused('Scegli almeno un giorno');
       if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(fields.fascia_oraria)) return refused('Orario non valido');
       if (!/^[1-7]$/.test(fields.numero_allenamenti)) return refused('Numero di allenamenti non valido');
@@ -597,7 +911,9 @@ export function register(r: Registry): void {
       const idSede = sedeId(ctx.state);
       return ok({
         lista_sports: SPORTS.map((s) => ({ id_sports: s.id, nome: s.nome, id_sede: idSede })),
-        lista_prenotazioni: prossimePrenotazioni(ctx.state, idOf(ctx)).filter((p) => p.tipo === 'campi').map((p) => prenotazioneJson(ctx.state, p)),
+        lista_prenotazioni: prossimePrenotazioni(ctx.state, idOf(ctx))
+          .filter((p) => p.tipo === 'campi')
+          .map((p) => prenotazioneJson(ctx.state, p)),
       });
     },
   });
@@ -609,7 +925,9 @@ export function register(r: Registry): void {
       if (!parseIso(fields.giorno)) return refused('Data non valida');
       if (!SPORTS.some((s) => s.id === fields.id_sports)) return refused('Sport non trovato');
       if (FESTIVITA[fields.giorno]) return ok({ lista_disponibilita: [] });
-      const campiSport = CAMPI.flatMap((c) => c.sports.filter((s) => s.idSports === fields.id_sports).map((s) => s.idCampiSports));
+      const campiSport = CAMPI.flatMap((c) =>
+        c.sports.filter((s) => s.idSports === fields.id_sports).map((s) => s.idCampiSports),
+      );
       const lista = ORE_CAMPI.map((h) => ({
         orario_inizio: ora(h),
         campi: campiSport
@@ -623,7 +941,15 @@ export function register(r: Registry): void {
 
   r.set('prenotaDisponibilitaCampiNew', {
     kind: 'form',
-    fields: ['giorno', 'id_campi_disponibilita', 'json_tariffa', 'tipo_prenotazione', 'id_campi_sports', 'codice_abbonamenti_cliente?', 'codice_sessione'],
+    fields: [
+      'giorno',
+      'id_campi_disponibilita',
+      'json_tariffa',
+      'tipo_prenotazione',
+      'id_campi_sports',
+      'codice_abbonamenti_cliente?',
+      'codice_sessione',
+    ],
     handle(ctx) {
       const { state, fields } = ctx;
       const idCliente = idOf(ctx);
@@ -632,7 +958,8 @@ export function register(r: Registry): void {
       const giorno = iso(d);
       const m = /^(\d{3})(\d{8})(\d{2})$/.exec(fields.id_campi_disponibilita);
       const cs = campoSport(fields.id_campi_sports);
-      if (!m || !cs || m[1] !== fields.id_campi_sports || m[2] !== giorno.replace(/-/g, '')) return refused('Disponibilità non trovata');
+      if (!m || !cs || m[1] !== fields.id_campi_sports || m[2] !== giorno.replace(/-/g, ''))
+        return refused('Disponibilità non trovata');
       const h = Number(m[3]);
       let chiesta: Record<string, unknown>;
       try {
@@ -648,19 +975,38 @@ export function register(r: Registry): void {
       const prezzo = String(tariffa.prezzo);
       const anticipo = String(tariffa.anticipo);
       const base = {
-        idCliente, tipo: 'campi' as const, rif: fields.id_campi_disponibilita, giorno, inizio: String(tariffa.orario_inizio),
-        fine: String(tariffa.orario_fine), titolo: SPORTS.find((s) => s.id === cs.sport.idSports)!.nome, stato: '2' as const,
-        eliminato: false, stanza: null, campo: cs.campo.nome,
+        idCliente,
+        tipo: 'campi' as const,
+        rif: fields.id_campi_disponibilita,
+        giorno,
+        inizio: String(tariffa.orario_inizio),
+        fine: String(tariffa.orario_fine),
+        titolo: SPORTS.find((s) => s.id === cs.sport.idSports)!.nome,
+        stato: '2' as const,
+        eliminato: false,
+        stanza: null,
+        campo: cs.campo.nome,
       };
       let p: Prenotazione;
       switch (fields.tipo_prenotazione) {
         case '1':
-          p = nuovaPrenotazione(state, { ...base, totale: prezzo, pagata: false, crediti: '0', nota: null, codiceAbbonamento: null });
+          p = nuovaPrenotazione(state, {
+            ...base,
+            totale: prezzo,
+            pagata: false,
+            crediti: '0',
+            nota: null,
+            codiceAbbonamento: null,
+          });
           break;
         case '4':
           if (Number(anticipo) === 0) return refused('Questa tariffa non prevede un anticipo');
           p = nuovaPrenotazione(state, {
-            ...base, totale: anticipo, pagata: false, crediti: '0', codiceAbbonamento: null,
+            ...base,
+            totale: anticipo,
+            pagata: false,
+            crediti: '0',
+            codiceAbbonamento: null,
             nota: `Anticipo di € ${anticipo.replace('.', ',')}, saldo di € ${euro(Number(prezzo) - Number(anticipo)).replace('.', ',')} al campo`,
           });
           break;
@@ -670,13 +1016,28 @@ export function register(r: Registry): void {
           if (tariffa.is_crediti !== '2') return refused('Questa tariffa non si paga con i crediti');
           if (!codice || !cr || cr.codice !== codice) return refused("Scegli l'abbonamento a crediti da usare");
           const servono = Number(tariffa.crediti);
-          if (cr.crediti < servono) return refused(`Crediti insufficienti: ne servono ${servono}, ne hai ${cr.crediti}`);
+          if (cr.crediti < servono)
+            return refused(`Crediti insufficienti: ne servono ${servono}, ne hai ${cr.crediti}`);
           cr.crediti -= servono;
-          p = nuovaPrenotazione(state, { ...base, totale: '0.00', pagata: true, crediti: String(servono), nota: null, codiceAbbonamento: codice });
+          p = nuovaPrenotazione(state, {
+            ...base,
+            totale: '0.00',
+            pagata: true,
+            crediti: String(servono),
+            nota: null,
+            codiceAbbonamento: codice,
+          });
           break;
         }
         case '3':
-          p = nuovaPrenotazione(state, { ...base, totale: prezzo, pagata: false, crediti: '0', nota: 'Pagamento al campo', codiceAbbonamento: null });
+          p = nuovaPrenotazione(state, {
+            ...base,
+            totale: prezzo,
+            pagata: false,
+            crediti: '0',
+            nota: 'Pagamento al campo',
+            codiceAbbonamento: null,
+          });
           break;
         default:
           return refused('Modalità di prenotazione non valida');
@@ -716,16 +1077,34 @@ export function register(r: Registry): void {
         default:
           return refused('Modalità di prenotazione non valida');
       }
-      if (Number(fields.totale) !== dovuto) return refused(`Importo non corretto: il totale è € ${euro(dovuto).replace('.', ',')}`);
+      if (Number(fields.totale) !== dovuto)
+        return refused(`Importo non corretto: il totale è € ${euro(dovuto).replace('.', ',')}`);
       nuovaPrenotazione(state, {
-        idCliente, tipo: 'eventi', rif: e.id, giorno: e.giorno, inizio: e.inizio, fine: e.fine, titolo: e.nome, stato: '2', eliminato: false,
-        totale: euro(dovuto), pagata: true, crediti: '0', stanza: null, campo: null, codiceAbbonamento: null,
-        nota: dovuto > 0 && dovuto < e.prezzo ? `Saldo di € ${euro(e.prezzo - dovuto).replace('.', ',')} all'ingresso` : null,
+        idCliente,
+        tipo: 'eventi',
+        rif: e.id,
+        giorno: e.giorno,
+        inizio: e.inizio,
+        fine: e.fine,
+        titolo: e.nome,
+        stato: '2',
+        eliminato: false,
+        totale: euro(dovuto),
+        pagata: true,
+        crediti: '0',
+        stanza: null,
+        campo: null,
+        codiceAbbonamento: null,
+        nota:
+          dovuto > 0 && dovuto < e.prezzo
+            ? `Saldo di € ${euro(e.prezzo - dovuto).replace('.', ',')} all'ingresso`
+            : null,
       });
       // The demo has no card processor: a paid booking completes at once, with no provider step.
-      const messaggio = dovuto === 0
-        ? `Sei iscritto a ${e.nome}`
-        : `Pagamento di € ${euro(dovuto).replace('.', ',')} registrato: sei iscritto a ${e.nome}`;
+      const messaggio =
+        dovuto === 0
+          ? `Sei iscritto a ${e.nome}`
+          : `Pagamento di € ${euro(dovuto).replace('.', ',')} registrato: sei iscritto a ${e.nome}`;
       return ok({ evento: eventoPerCliente(state, e, idCliente) }, messaggio);
     },
   });

@@ -44,15 +44,78 @@ interface Wod {
 
 const WOD: Wod[] = [
   // The benchmark the general board opens on.
-  { id: '3', titolo: 'Murph', testo: '1,6 km corsa, 100 pull-up, 200 push-up, 300 air squat, 1,6 km corsa', tipologia: 'For Time', risultato: '1', benchmark: true },
-  { id: '201', titolo: 'Fran', testo: '21-15-9\nThruster 43/29 kg\nPull-up', tipologia: 'For Time', risultato: '1', benchmark: true },
-  { id: '202', titolo: 'Cindy', testo: '20 minuti AMRAP:\n5 pull-up\n10 push-up\n15 air squat', tipologia: 'AMRAP', risultato: '6', benchmark: true },
-  { id: '203', titolo: 'Chipper di Natale', testo: '50 wall ball, 40 box jump, 30 kettlebell swing, 20 burpee', tipologia: 'For Time', risultato: '4', benchmark: false },
-  { id: '204', titolo: 'Forza del giorno', testo: 'Deadlift 5x3 al 80%', tipologia: 'Strength', risultato: '7', benchmark: false },
-  { id: '205', titolo: 'Grace', testo: '30 clean and jerk 61/43 kg', tipologia: 'For Time', risultato: '1', benchmark: true },
-  { id: '206', titolo: 'Helen', testo: '3 round:\n400 m corsa\n21 kettlebell swing 24/16 kg\n12 pull-up', tipologia: 'For Time', risultato: '5', benchmark: true },
-  { id: '207', titolo: 'Death by burpee', testo: 'EMOM: 1 burpee al primo minuto, 2 al secondo, finché riesci', tipologia: 'EMOM', risultato: '2', benchmark: false },
-  { id: '208', titolo: 'Chelsea', testo: 'EMOM 30 minuti:\n5 pull-up\n10 push-up\n15 air squat', tipologia: 'EMOM', risultato: '3', benchmark: true },
+  {
+    id: '3',
+    titolo: 'Murph',
+    testo: '1,6 km corsa, 100 pull-up, 200 push-up, 300 air squat, 1,6 km corsa',
+    tipologia: 'For Time',
+    risultato: '1',
+    benchmark: true,
+  },
+  {
+    id: '201',
+    titolo: 'Fran',
+    testo: '21-15-9\nThruster 43/29 kg\nPull-up',
+    tipologia: 'For Time',
+    risultato: '1',
+    benchmark: true,
+  },
+  {
+    id: '202',
+    titolo: 'Cindy',
+    testo: '20 minuti AMRAP:\n5 pull-up\n10 push-up\n15 air squat',
+    tipologia: 'AMRAP',
+    risultato: '6',
+    benchmark: true,
+  },
+  {
+    id: '203',
+    titolo: 'Chipper di Natale',
+    testo: '50 wall ball, 40 box jump, 30 kettlebell swing, 20 burpee',
+    tipologia: 'For Time',
+    risultato: '4',
+    benchmark: false,
+  },
+  {
+    id: '204',
+    titolo: 'Forza del giorno',
+    testo: 'Deadlift 5x3 al 80%',
+    tipologia: 'Strength',
+    risultato: '7',
+    benchmark: false,
+  },
+  {
+    id: '205',
+    titolo: 'Grace',
+    testo: '30 clean and jerk 61/43 kg',
+    tipologia: 'For Time',
+    risultato: '1',
+    benchmark: true,
+  },
+  {
+    id: '206',
+    titolo: 'Helen',
+    testo: '3 round:\n400 m corsa\n21 kettlebell swing 24/16 kg\n12 pull-up',
+    tipologia: 'For Time',
+    risultato: '5',
+    benchmark: true,
+  },
+  {
+    id: '207',
+    titolo: 'Death by burpee',
+    testo: 'EMOM: 1 burpee al primo minuto, 2 al secondo, finché riesci',
+    tipologia: 'EMOM',
+    risultato: '2',
+    benchmark: false,
+  },
+  {
+    id: '208',
+    titolo: 'Chelsea',
+    testo: 'EMOM 30 minuti:\n5 pull-up\n10 push-up\n15 air squat',
+    tipologia: 'EMOM',
+    risultato: '3',
+    benchmark: true,
+  },
 ];
 
 const wodJson = (w: Wod): Json => ({
@@ -87,7 +150,12 @@ const CATEGORIE_MASSIMALI: Record<string, string> = {
 
 /** Tests that take a maximum without being in the exercise catalogue. */
 const SOLO_MASSIMALI: Json[] = [
-  { id_esercizi: '390', nome: 'Test di Cooper', note: 'Distanza in metri percorsa in 12 minuti di corsa.', id_sede: DEMO_ID_SEDE },
+  {
+    id_esercizi: '390',
+    nome: 'Test di Cooper',
+    note: 'Distanza in metri percorsa in 12 minuti di corsa.',
+    id_sede: DEMO_ID_SEDE,
+  },
 ];
 const NOMI_CATEGORIE: Record<string, string> = { '1': 'Pesi', '2': 'Tempo', '3': 'Distanza', '4': 'Ripetizioni' };
 
@@ -152,7 +220,8 @@ function leggiValori(testo: string, tipoSessione: string, tipologia: string): Js
   const chiavi = Object.keys(valori);
   const fuori = chiavi.filter((k) => !ammesse.includes(k));
   if (fuori.length) return `Valori non previsti per questo risultato: ${fuori.join(', ')}`;
-  if (chiavi.join(',') !== ammesse.filter((k) => chiavi.includes(k)).join(',')) return 'Valori del risultato in ordine errato';
+  if (chiavi.join(',') !== ammesse.filter((k) => chiavi.includes(k)).join(','))
+    return 'Valori del risultato in ordine errato';
   for (const k of chiavi) {
     if (typeof valori[k] !== 'string' || (valori[k] !== '' && !formato[k].test(valori[k] as string))) {
       return `Valore non valido: ${k}`;
@@ -417,9 +486,28 @@ function classifica(ctx: Ctx, righe: Json[], tipoSessione: string, tipologia: st
 }
 
 const CHIAVI_CLASSIFICA = [
-  'id_risultati_wod', 'id_sede', 'id_cliente', 'id_sessione_allenamento', 'id_wod', 'is_rx', 'valore_time',
-  'valore_round', 'valore_rep', 'valore_weight', 'nota_staff', 'nota_cliente', 'id_staff', 'giorno', 'data_ins',
-  'data_mod', 'eliminato', 'codice', 'nome', 'cognome', 'path_img_list', 'path_img_big',
+  'id_risultati_wod',
+  'id_sede',
+  'id_cliente',
+  'id_sessione_allenamento',
+  'id_wod',
+  'is_rx',
+  'valore_time',
+  'valore_round',
+  'valore_rep',
+  'valore_weight',
+  'nota_staff',
+  'nota_cliente',
+  'id_staff',
+  'giorno',
+  'data_ins',
+  'data_mod',
+  'eliminato',
+  'codice',
+  'nome',
+  'cognome',
+  'path_img_list',
+  'path_img_big',
 ];
 
 /** A board row in the general shape; an exercise result shows its value as the weight, time or reps. */
@@ -444,8 +532,19 @@ function altreSedi(chiave: string, tipoSessione: string): Json[] {
     const k = (n + i * 7) % 10;
     const valori: Json =
       tipoSessione === '1'
-        ? { is_rx: i % 2 ? '1' : '2', valore_time: `00:${pad(4 + k)}:${pad((k * 13) % 60)}`, valore_round: String(8 + k), valore_rep: String(20 + k * 3), valore_weight: String(60 + k * 5) }
-        : { valore_rm: String(60 + k * 10), valore_time: `00:0${7 + (k % 3)}:${pad((k * 11) % 60)}`, valore_distanza: String(2000 + k * 150), valore_rep: String(10 + k) };
+        ? {
+            is_rx: i % 2 ? '1' : '2',
+            valore_time: `00:${pad(4 + k)}:${pad((k * 13) % 60)}`,
+            valore_round: String(8 + k),
+            valore_rep: String(20 + k * 3),
+            valore_weight: String(60 + k * 5),
+          }
+        : {
+            valore_rm: String(60 + k * 10),
+            valore_time: `00:0${7 + (k % 3)}:${pad((k * 11) % 60)}`,
+            valore_distanza: String(2000 + k * 150),
+            valore_rep: String(10 + k),
+          };
     return { id_risultati_wod: `x${chiave}${i}`, ...a, ...valori, giorno: '2024-04-15', nota_cliente: null };
   });
 }
@@ -463,7 +562,9 @@ function massimaleJson(state: FakeState, e: Json, idCliente: string): Json {
     .flatMap((s) => ((s.risulati_ese as Json[]) ?? []).map((r) => ({ r, tipologia: String(s.tipologia_risultato) })))
     .filter(({ r }) => r.id_cliente === idCliente);
   const migliore = (k: string, filtro: (t: string) => boolean, minimo = false) => {
-    const valori = miei.filter(({ tipologia, r }) => filtro(tipologia) && typeof r[k] === 'string' && r[k] !== '').map(({ r }) => r[k] as string);
+    const valori = miei
+      .filter(({ tipologia, r }) => filtro(tipologia) && typeof r[k] === 'string' && r[k] !== '')
+      .map(({ r }) => r[k] as string);
     if (!valori.length) return null;
     return valori.reduce((a, b) => (minimo ? (secondi(b) < secondi(a) ? b : a) : Number(b) > Number(a) ? b : a));
   };
@@ -549,7 +650,11 @@ export function register(r: Registry): void {
     kind: 'query-get',
     fields: ['id_sede', 'codice_sessione'],
     handle: (ctx) =>
-      ok({ lista_risultati: eserciziMassimali(ctx.state).map((e) => massimaleJson(ctx.state, e, String(ctx.cliente!.cliente.id_cliente))) }),
+      ok({
+        lista_risultati: eserciziMassimali(ctx.state).map((e) =>
+          massimaleJson(ctx.state, e, String(ctx.cliente!.cliente.id_cliente)),
+        ),
+      }),
   });
 
   r.set('getClassificheEsercizi', {
@@ -564,7 +669,9 @@ export function register(r: Registry): void {
       const righe = sessioniVive(ctx.state)
         .filter((s) => s.id_esercizi_palestra === id && String(s.tipologia_risultato) === tipologia)
         .flatMap((s) => (s.risulati_ese as Json[]) ?? []);
-      return ok({ lista_classifiche_esercizi: classifica(ctx, [...righe, ...altreSedi(`e${id}`, '2')], '2', tipologia) });
+      return ok({
+        lista_classifiche_esercizi: classifica(ctx, [...righe, ...altreSedi(`e${id}`, '2')], '2', tipologia),
+      });
     },
   });
 
@@ -583,7 +690,16 @@ export function register(r: Registry): void {
 
   r.set('postConfermaMassimale', {
     kind: 'form',
-    fields: ['data_aggiornamento', 'id_esercizi_palestra', 'tipologia_risultato', 'giorno', 'valori', 'id_sede', 'nota_cliente', 'codice_sessione'],
+    fields: [
+      'data_aggiornamento',
+      'id_esercizi_palestra',
+      'tipologia_risultato',
+      'giorno',
+      'valori',
+      'id_sede',
+      'nota_cliente',
+      'codice_sessione',
+    ],
     handle(ctx) {
       const f = ctx.fields;
       const esercizio = eserciziMassimali(ctx.state).find((e) => e.id_esercizi === f.id_esercizi_palestra);
@@ -615,7 +731,16 @@ export function register(r: Registry): void {
   r.set('postConfermaPrestazioni', {
     kind: 'form',
     // One function, two shapes: a scheduled session, or a WOD logged by the member on a day.
-    fields: ['id_sessione_allenamento?', 'id_wod?', 'valori', 'giorno?', 'action?', 'id_sede', 'codice_sessione', 'nota_cliente'],
+    fields: [
+      'id_sessione_allenamento?',
+      'id_wod?',
+      'valori',
+      'giorno?',
+      'action?',
+      'id_sede',
+      'codice_sessione',
+      'nota_cliente',
+    ],
     handle(ctx) {
       const f = ctx.fields;
       const programmata = f.id_sessione_allenamento !== undefined;
@@ -654,11 +779,13 @@ export function register(r: Registry): void {
       const [lista, chiaveId] = wod ? ['risulati_wod', 'id_risultati_wod'] : ['risulati_ese', 'id_risultati_esercizi'];
       const mio = String(ctx.cliente!.cliente.id_cliente);
       const sessione = sessioniVive(ctx.state).find(
-        (s) => (s.tipo_sessione === '1') === wod && ((s[lista] as Json[]) ?? []).some((r) => r[chiaveId] === ctx.fields.id),
+        (s) =>
+          (s.tipo_sessione === '1') === wod && ((s[lista] as Json[]) ?? []).some((r) => r[chiaveId] === ctx.fields.id),
       );
       if (!sessione) return refused('Risultato non trovato');
       const righe = sessione[lista] as Json[];
-      if (righe.find((r) => r[chiaveId] === ctx.fields.id)!.id_cliente !== mio) return refused('Puoi eliminare solo i tuoi risultati');
+      if (righe.find((r) => r[chiaveId] === ctx.fields.id)!.id_cliente !== mio)
+        return refused('Puoi eliminare solo i tuoi risultati');
       const s = structuredClone(sessione);
       s[lista] = righe.filter((r) => r[chiaveId] !== ctx.fields.id);
       s.data_mod = adesso();

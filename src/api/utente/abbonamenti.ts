@@ -78,7 +78,11 @@ export async function pagaNuovoAbbonamento(
   return request.form('acquistoAbbonamentoSCA', campi);
 }
 
-export async function pagaIscrizione(codiceIscrizionePalestra: Testo, totale: Testo, dataInizio: Testo): Promise<DataManager> {
+export async function pagaIscrizione(
+  codiceIscrizionePalestra: Testo,
+  totale: Testo,
+  dataInizio: Testo,
+): Promise<DataManager> {
   const campi = (await campiSessioneSede())
     .sempre('codice_iscrizione_palestra', codiceIscrizionePalestra)
     .sempre('totale', totale)
@@ -86,7 +90,11 @@ export async function pagaIscrizione(codiceIscrizionePalestra: Testo, totale: Te
   return request.form('acquistoIscrizioneSCA', campi);
 }
 
-export async function pagaLezioneSelezionata(idOrarioPalinsesto: Testo, totale: Testo, data: Testo): Promise<DataManager> {
+export async function pagaLezioneSelezionata(
+  idOrarioPalinsesto: Testo,
+  totale: Testo,
+  data: Testo,
+): Promise<DataManager> {
   const campi = (await campiSessioneSede())
     .sempre('id_orario_palinsesto', idOrarioPalinsesto)
     .sempre('totale', totale)

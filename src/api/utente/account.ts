@@ -25,7 +25,10 @@ export async function updateFirebaseTocken(token: string): Promise<DataManager> 
 
 /** The e-mail and password of an account made through a social login. */
 export async function updateMailFacebook(mail: string, pass: string): Promise<DataManager> {
-  const campi = new Campi().sempre('codice_sessione', await getCodiceSessione()).sempre('mail', mail).sempre('pass', pass);
+  const campi = new Campi()
+    .sempre('codice_sessione', await getCodiceSessione())
+    .sempre('mail', mail)
+    .sempre('pass', pass);
   return request.form('updateMailFacebook', campi);
 }
 

@@ -48,7 +48,11 @@ export async function salvaPrestazionePersonaleUtente(
 }
 
 /** A result for a session of the gym's schedule. */
-export async function salvaPrestazione(idSessioneAllenamento: Testo, valori: Testo, notaCliente: Testo): Promise<DataManager> {
+export async function salvaPrestazione(
+  idSessioneAllenamento: Testo,
+  valori: Testo,
+  notaCliente: Testo,
+): Promise<DataManager> {
   const campi = new Campi()
     .sempre('id_sessione_allenamento', idSessioneAllenamento)
     .sempre('valori', valori)

@@ -25,7 +25,9 @@ class MediaSessione implements SessioneCamera {
     try {
       const traccia = this.stream.getVideoTracks()[0];
       // the torch stays off for documents: reflections hide the text
-      await traccia?.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] }).catch(() => undefined);
+      await traccia
+        ?.applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] })
+        .catch(() => undefined);
       const w = this.video.videoWidth;
       const h = this.video.videoHeight;
       if (!w || !h) return null;

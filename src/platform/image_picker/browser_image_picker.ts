@@ -31,7 +31,10 @@ export class BrowserImagePicker implements ImagePicker {
     return scegliConInput('image/*', source === 'camera' ? 'environment' : undefined);
   }
 
-  async cropImage(file: FileScelto, { square, maxSize = 2000, quality = 90 }: OpzioniRitaglio): Promise<FileScelto | null> {
+  async cropImage(
+    file: FileScelto,
+    { square, maxSize = 2000, quality = 90 }: OpzioniRitaglio,
+  ): Promise<FileScelto | null> {
     const img = await caricaImmagine(file.bytes);
     const w = img.naturalWidth;
     const h = img.naturalHeight;

@@ -1,7 +1,8 @@
 import type { FileScelto, ImagePicker, OpzioniRitaglio, SorgenteImmagine } from './image_picker';
 
 /** A 1x1 PNG, the picture every fake picker hands back unless told otherwise. */
-export const PNG_PICCOLO_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+export const PNG_PICCOLO_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 export function pngPiccolo(name = 'foto.png'): FileScelto {
   const bytes = Uint8Array.from(atob(PNG_PICCOLO_BASE64), (c) => c.charCodeAt(0));
@@ -17,7 +18,9 @@ export class FakeImagePicker implements ImagePicker {
 
   async pickImage(source: SorgenteImmagine, options: { maxWidth?: number } = {}): Promise<FileScelto | null> {
     this.picks.push({ source, maxWidth: options.maxWidth });
-    return this.nextPick.length ? this.nextPick.shift()! : pngPiccolo(source === 'camera' ? 'camera.png' : 'galleria.png');
+    return this.nextPick.length
+      ? this.nextPick.shift()!
+      : pngPiccolo(source === 'camera' ? 'camera.png' : 'galleria.png');
   }
 
   async cropImage(file: FileScelto, options: OpzioniRitaglio): Promise<FileScelto | null> {

@@ -1,4 +1,10 @@
-import { intentIdFromSecret, PaymentStepError, type CardFieldState, type PaymentIntentResult, type PaymentProvider } from './payment_provider';
+import {
+  intentIdFromSecret,
+  PaymentStepError,
+  type CardFieldState,
+  type PaymentIntentResult,
+  type PaymentProvider,
+} from './payment_provider';
 
 /** What the fake does at its next provider step; without a script it reads the client secret. */
 export type EsitoFake = 'ok' | 'canceled' | 'declined' | 'failed';
@@ -104,7 +110,8 @@ export class FakePayment implements PaymentProvider {
     this.campo = valori;
     const box = doc.createElement('div');
     box.setAttribute('data-testid', 'campo-carta');
-    box.style.cssText = 'display:flex;flex-wrap:wrap;gap:8px;padding:10px;border-radius:10px;background:rgba(0,0,0,0.04)';
+    box.style.cssText =
+      'display:flex;flex-wrap:wrap;gap:8px;padding:10px;border-radius:10px;background:rgba(0,0,0,0.04)';
     const campo = (chiave: keyof typeof valori, etichetta: string, hint: string, flex: string, max: number) => {
       const input = doc.createElement('input');
       input.setAttribute('aria-label', etichetta);
@@ -133,7 +140,8 @@ export class FakePayment implements PaymentProvider {
   async createCardPaymentMethod(): Promise<{ id: string }> {
     this.calls.push({ op: 'createCardPaymentMethod', stripeAccount: this.account });
     const c = this.campo;
-    if (!c || !cartaCompleta(c.numero, c.scadenza, c.cvc)) throw new PaymentStepError('failed', 'Dati della carta non completi');
+    if (!c || !cartaCompleta(c.numero, c.scadenza, c.cvc))
+      throw new PaymentStepError('failed', 'Dati della carta non completi');
     return { id: `pm_card_${c.numero.replace(/\s/g, '').slice(-4)}` };
   }
 }

@@ -1,5 +1,11 @@
 import { Stripe, PaymentSheetEventsEnum } from '@capacitor-community/stripe';
-import { intentIdFromSecret, PaymentStepError, type CardFieldState, type PaymentIntentResult, type PaymentProvider } from './payment_provider';
+import {
+  intentIdFromSecret,
+  PaymentStepError,
+  type CardFieldState,
+  type PaymentIntentResult,
+  type PaymentProvider,
+} from './payment_provider';
 
 /**
  * Stripe through the community plugin. The plugin works under one account at a time, chosen when
@@ -24,7 +30,9 @@ export class StripePayment implements PaymentProvider {
   async setStripeAccount(account: string | null | undefined): Promise<void> {
     const next = account ?? '';
     if (next === this.account) return;
-    await Stripe.initialize(next ? { publishableKey: this.publishableKey, stripeAccount: next } : { publishableKey: this.publishableKey });
+    await Stripe.initialize(
+      next ? { publishableKey: this.publishableKey, stripeAccount: next } : { publishableKey: this.publishableKey },
+    );
     this.account = next;
   }
 
@@ -39,8 +47,10 @@ export class StripePayment implements PaymentProvider {
   private async foglio(clientSecret: string): Promise<PaymentIntentResult> {
     await Stripe.createPaymentSheet({ paymentIntentClientSecret: clientSecret, merchantDisplayName: 'Pagamento' });
     const { paymentResult } = await Stripe.presentPaymentSheet();
-    if (paymentResult === PaymentSheetEventsEnum.Completed) return { id: intentIdFromSecret(clientSecret), status: 'succeeded' };
-    if (paymentResult === PaymentSheetEventsEnum.Canceled) throw new PaymentStepError('canceled', 'Pagamento annullato');
+    if (paymentResult === PaymentSheetEventsEnum.Completed)
+      return { id: intentIdFromSecret(clientSecret), status: 'succeeded' };
+    if (paymentResult === PaymentSheetEventsEnum.Canceled)
+      throw new PaymentStepError('canceled', 'Pagamento annullato');
     throw new PaymentStepError('failed', 'Pagamento non riuscito');
   }
 
@@ -49,7 +59,8 @@ export class StripePayment implements PaymentProvider {
   // says so and the creation refuses, so no card number is ever typed into the app itself.
   mountCardField(host: HTMLElement, onChange: (state: CardFieldState) => void): () => void {
     const box = host.ownerDocument.createElement('div');
-    box.textContent = "Per aggiungere una carta rivolgiti al tuo centro sportivo: l'inserimento dall'app non è disponibile su questo dispositivo.";
+    box.textContent =
+      "Per aggiungere una carta rivolgiti al tuo centro sportivo: l'inserimento dall'app non è disponibile su questo dispositivo.";
     box.style.cssText = 'padding:10px;font-size:14px;color:#929099';
     host.appendChild(box);
     onChange({ complete: false });

@@ -32,7 +32,9 @@ export class FirebasePush implements PushMessaging {
     return () => void handle.then((h) => h.remove());
   }
   onMessageOpened(listener: (message: PushMessage) => void): () => void {
-    const handle = FirebaseMessaging.addListener('notificationActionPerformed', (e) => listener(toMessage(e.notification)));
+    const handle = FirebaseMessaging.addListener('notificationActionPerformed', (e) =>
+      listener(toMessage(e.notification)),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

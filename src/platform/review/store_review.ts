@@ -20,9 +20,7 @@ export class StoreReview implements InAppReview {
 
   async openStoreListing(applicationId: string): Promise<boolean> {
     const id = encodeURIComponent(applicationId);
-    const url = this.native
-      ? `market://details?id=${id}`
-      : `https://play.google.com/store/apps/details?id=${id}`;
+    const url = this.native ? `market://details?id=${id}` : `https://play.google.com/store/apps/details?id=${id}`;
     return this.launcher.open(url);
   }
 }

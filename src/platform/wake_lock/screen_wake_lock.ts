@@ -23,11 +23,14 @@ export class ScreenWakeLock implements WakeLock {
   }
 
   private api(): WakeLockApi | undefined {
-    return typeof navigator !== 'undefined' ? (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock : undefined;
+    return typeof navigator !== 'undefined'
+      ? (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock
+      : undefined;
   }
 
   private readonly onVisibility = () => {
-    if (this.want && document.visibilityState === 'visible' && (!this.sentinel || this.sentinel.released)) void this.acquire();
+    if (this.want && document.visibilityState === 'visible' && (!this.sentinel || this.sentinel.released))
+      void this.acquire();
   };
 
   private async acquire(): Promise<void> {

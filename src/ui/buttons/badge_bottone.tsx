@@ -45,7 +45,10 @@ export function BadgeBottone({
       }}
     >
       {child ?? (
-        <span className="kit-title-small kit-badge-text" style={{ fontSize, fontWeight, color: colorLabel ?? coloreBtn }}>
+        <span
+          className="kit-title-small kit-badge-text"
+          style={{ fontSize, fontWeight, color: colorLabel ?? coloreBtn }}
+        >
           {text ?? ''}
         </span>
       )}

@@ -14,7 +14,16 @@ export interface ButtonProps {
 }
 
 /** Outlined (or filled) button in the primary colour; without an action it is drawn disabled. */
-export function Button({ label, icon, onPressed, textColor, filled = false, fullWidth = false, width = 100, height = 25 }: ButtonProps) {
+export function Button({
+  label,
+  icon,
+  onPressed,
+  textColor,
+  filled = false,
+  fullWidth = false,
+  width = 100,
+  height = 25,
+}: ButtonProps) {
   const hasLabel = label !== undefined && label !== '';
   const style = { '--kit-w': fullWidth ? '100%' : `${width}px`, '--kit-h': `${height}px` } as CSSProperties;
   return (

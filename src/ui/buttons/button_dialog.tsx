@@ -12,7 +12,13 @@ export interface ButtonDialogProps {
 }
 
 /** The confirming (green, with a check) or cancelling (red) button of every shared dialog. */
-export function ButtonDialog({ success, successText = 'Si', cancelText = 'No', onSuccess, onCancel }: ButtonDialogProps) {
+export function ButtonDialog({
+  success,
+  successText = 'Si',
+  cancelText = 'No',
+  onSuccess,
+  onCancel,
+}: ButtonDialogProps) {
   const style = { '--kit-variant': success ? Colori.verdeSuccesso : Colori.rossoErrore } as CSSProperties;
   return (
     <button

@@ -12,9 +12,22 @@ export interface CustomFlatButtonProps {
 }
 
 /** A grey pill; without an action it does not react. */
-export function CustomFlatButton({ icon, label, onTap, iconColor, color = '#F4F4F7', padding = '4px 12px' }: CustomFlatButtonProps) {
+export function CustomFlatButton({
+  icon,
+  label,
+  onTap,
+  iconColor,
+  color = '#F4F4F7',
+  padding = '4px 12px',
+}: CustomFlatButtonProps) {
   return (
-    <button type="button" className="kit-btn kit-flat" style={{ background: color, padding }} onClick={onTap} tabIndex={onTap ? 0 : -1}>
+    <button
+      type="button"
+      className="kit-btn kit-flat"
+      style={{ background: color, padding }}
+      onClick={onTap}
+      tabIndex={onTap ? 0 : -1}
+    >
       {icon !== undefined && <AppIcon glyph={icon} size={20} color={iconColor} />}
       {label && (
         <span className="kit-title-small" style={{ color: '#929099' }}>

@@ -9,7 +9,12 @@ export interface FilterBadgeButtonProps {
 
 export function FilterBadgeButton({ selected, label, onTap }: FilterBadgeButtonProps) {
   return (
-    <button type="button" aria-pressed={selected} className={`kit-btn kit-filter ${selected ? 'on' : 'off'}`} onClick={onTap}>
+    <button
+      type="button"
+      aria-pressed={selected}
+      className={`kit-btn kit-filter ${selected ? 'on' : 'off'}`}
+      onClick={onTap}
+    >
       {selected && <AppIcon glyph={0xe8c6} size={20} color="var(--kit-primary)" />}
       <span className="kit-body-medium" style={{ color: 'inherit', fontWeight: 'inherit' }}>
         {label}

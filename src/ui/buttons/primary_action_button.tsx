@@ -11,7 +11,12 @@ export interface PrimaryActionButtonProps {
 
 export function PrimaryActionButton({ label, leading, color, textColor, onTap }: PrimaryActionButtonProps) {
   return (
-    <button type="button" className="kit-btn kit-primary-action" style={{ background: color ?? 'var(--kit-primary)' }} onClick={onTap}>
+    <button
+      type="button"
+      className="kit-btn kit-primary-action"
+      style={{ background: color ?? 'var(--kit-primary)' }}
+      onClick={onTap}
+    >
       {leading}
       <span className="kit-title-small" style={{ color: textColor ?? '#fff' }}>
         {label}

@@ -31,14 +31,24 @@ function FittedLabel({ label, color }: { label?: string; color?: string }) {
     setSize(s);
   }, [label]);
   return (
-    <span ref={ref} className="kit-body-medium kit-progress-label" style={{ fontSize: size, color: color ?? 'var(--kit-text)', width: '100%', textAlign: 'center' }}>
+    <span
+      ref={ref}
+      className="kit-body-medium kit-progress-label"
+      style={{ fontSize: size, color: color ?? 'var(--kit-text)', width: '100%', textAlign: 'center' }}
+    >
       {label}
     </span>
   );
 }
 
 /** A button that shows busy, done and error from a stream the screen drives. */
-export function ProgressButton({ stateStream, onPressed, color = 'var(--kit-primary)', textColor, label }: ProgressButtonProps) {
+export function ProgressButton({
+  stateStream,
+  onPressed,
+  color = 'var(--kit-primary)',
+  textColor,
+  label,
+}: ProgressButtonProps) {
   const [state, setState] = useState(0);
   const [width, setWidth] = useState(PROGRESS_IDLE_WIDTH);
   const stateRef = useRef(0);

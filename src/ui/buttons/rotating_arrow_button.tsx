@@ -28,8 +28,18 @@ export function RotatingArrowButton({ onTap, size = 16, label }: RotatingArrowBu
   };
 
   return (
-    <button type="button" className="kit-btn kit-ripple-icon" aria-label={label} aria-expanded={angle === 180} onClick={tap} style={{ minWidth: 32, minHeight: 32 }}>
-      <span data-testid="rotating-arrow" style={{ display: 'inline-flex', transform: `rotate(${angle}deg)`, transition: 'transform 300ms linear' }}>
+    <button
+      type="button"
+      className="kit-btn kit-ripple-icon"
+      aria-label={label}
+      aria-expanded={angle === 180}
+      onClick={tap}
+      style={{ minWidth: 32, minHeight: 32 }}
+    >
+      <span
+        data-testid="rotating-arrow"
+        style={{ display: 'inline-flex', transform: `rotate(${angle}deg)`, transition: 'transform 300ms linear' }}
+      >
         <AppIcon glyph={0xe80d} size={size} />
       </span>
     </button>

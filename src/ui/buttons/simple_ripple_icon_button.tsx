@@ -11,7 +11,13 @@ export interface SimpleRippleIconButtonProps {
 }
 
 /** Icon button without padding; without an action it is drawn disabled. */
-export function SimpleRippleIconButton({ icon, onTap, splashRadius = 20, label, inverted = false }: SimpleRippleIconButtonProps) {
+export function SimpleRippleIconButton({
+  icon,
+  onTap,
+  splashRadius = 20,
+  label,
+  inverted = false,
+}: SimpleRippleIconButtonProps) {
   const side = splashRadius * 2;
   return (
     <button

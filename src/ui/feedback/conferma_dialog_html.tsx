@@ -4,7 +4,12 @@ import { ButtonDialog, DialogFrame } from './dialogs';
 import { openOverlay } from './feedback_store';
 
 /** Like the confirmation dialog, with a message the server wrote as HTML; only the buttons close it. */
-export function showConfermaDialogHtml(_screen: unknown, messaggio: string, nomeBtDestra: string, titolo: string): Promise<ConfirmAction | undefined> {
+export function showConfermaDialogHtml(
+  _screen: unknown,
+  messaggio: string,
+  nomeBtDestra: string,
+  titolo: string,
+): Promise<ConfirmAction | undefined> {
   return openOverlay<ConfirmAction>({
     kind: 'dialog',
     barrierDismissible: false,

@@ -5,7 +5,13 @@ import { Wheel } from '../forms/wheel';
 import type { Seconds } from '../forms/duration_text';
 import '../forms/wheel.css';
 
-export function DialogFrame({ title, titleGiven = true, children, actions, contentClass }: {
+export function DialogFrame({
+  title,
+  titleGiven = true,
+  children,
+  actions,
+  contentClass,
+}: {
   title?: ReactNode;
   titleGiven?: boolean;
   children?: ReactNode;
@@ -38,7 +44,18 @@ export function DurationWheels({ start, onTurn }: { start: Seconds; onTurn: (d: 
     onTurn(nh * 3600 + nm * 60 + ns);
   };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 12, width: '100%', maxWidth: 600, height: 200, alignItems: 'center', margin: '0 auto' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 12,
+        width: '100%',
+        maxWidth: 600,
+        height: 200,
+        alignItems: 'center',
+        margin: '0 auto',
+      }}
+    >
       <Wheel label="Ore" count={24} value={h} visibleItems={5} onChange={(v) => turn(v, m, s)} />
       <span className="kit-wheel-sep">:</span>
       <Wheel label="Minuti" count={60} value={m} visibleItems={5} onChange={(v) => turn(h, v, s)} />

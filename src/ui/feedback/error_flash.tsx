@@ -4,5 +4,7 @@ import type { FlashContentProps } from './success_flash';
 
 /** Flash-bar content after a failed save: "ERRORE!" in red. */
 export function ErrorFlash({ controller, message }: FlashContentProps) {
-  return <FlashBarView controller={controller} title="ERRORE!" message={message} color={Colori.rossoErrore} glyph={0xe8e5} />;
+  return (
+    <FlashBarView controller={controller} title="ERRORE!" message={message} color={Colori.rossoErrore} glyph={0xe8e5} />
+  );
 }

@@ -29,7 +29,7 @@ describe('flash bars', () => {
     ['showFlushAlert', () => showFlushAlert('Errore di rete'), 'ATTENZIONE !', '#F22F2F', 'e8e5', 4000],
     ['showFlushSuccess', () => showFlushSuccess('Prenotazione effettuata'), 'COMPLIMENTI!', '#81C784', 'e8c6', 3000],
     ['showFlushInfo', () => showFlushInfo('Lezione spostata'), 'INFO', '#2196F3', 'e875', 3000],
-    ['showFlashWarning', () => showFlashWarning('Sei in lista d\'attesa'), 'IN CODA', '#FFEB3B', 'e8e5', 4000],
+    ['showFlashWarning', () => showFlashWarning("Sei in lista d'attesa"), 'IN CODA', '#FFEB3B', 'e8e5', 4000],
   ])('%s shows its title, colour and icon for its time', (_name, show, title, color, glyph, ms) => {
     renderKit(<div />);
     act(() => show());
@@ -58,7 +58,12 @@ describe('flash bars', () => {
 
   it('showFlushSuccess takes another title and an action', () => {
     renderKit(<div />);
-    act(() => showFlushSuccess('Prodotto aggiunto al carrello', { title: 'Operazione effettuata', action: <button>Carrello</button> }));
+    act(() =>
+      showFlushSuccess('Prodotto aggiunto al carrello', {
+        title: 'Operazione effettuata',
+        action: <button>Carrello</button>,
+      }),
+    );
     expect(screen.getByText('Operazione effettuata')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Carrello' })).toBeInTheDocument();
   });
@@ -92,7 +97,7 @@ describe('flash bars', () => {
   it.each([
     ['SuccessFlash', SuccessFlash, 'COMPLIMENTI!', '#81C784', '#47B291'],
     ['ErrorFlash', ErrorFlash, 'ERRORE!', '#F22F2F', '#F22F2F'],
-  ])('%s is content for a flash bar shown for the caller\'s time', (_n, Content, title, icon, stripe) => {
+  ])("%s is content for a flash bar shown for the caller's time", (_n, Content, title, icon, stripe) => {
     renderKit(<div />);
     act(() => void showFlashBar((c) => <Content controller={c} message="Scheda salvata correttamente!" />, 2000));
     const bar = screen.getByRole('status');
@@ -152,7 +157,12 @@ describe('dialogs', () => {
     renderKit(<div />);
     let answer!: Promise<ConfirmAction | undefined>;
     act(() => {
-      answer = showConfermaDialog({ titolo: 'Disdici', messaggio: 'Vuoi disdire la lezione?', nomeBtSinistra: 'Annulla', nomeBtDestra: 'Disdici' });
+      answer = showConfermaDialog({
+        titolo: 'Disdici',
+        messaggio: 'Vuoi disdire la lezione?',
+        nomeBtSinistra: 'Annulla',
+        nomeBtDestra: 'Disdici',
+      });
     });
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /Disdici/ }));
     await expect(answer).resolves.toBe(ConfirmAction.ACCEPT);
@@ -172,7 +182,9 @@ describe('dialogs', () => {
       answer = showOkDialog('t', 'm');
     });
     act(() => {
-      const ev = new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: (next: () => void) => void) => h(() => undefined) } });
+      const ev = new CustomEvent('ionBackButton', {
+        detail: { register: (_p: number, h: (next: () => void) => void) => h(() => undefined) },
+      });
       document.dispatchEvent(ev);
     });
     await expect(answer).resolves.toBeUndefined();

@@ -26,12 +26,28 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
       />
       {entry.kind === 'dialog' ? (
         <div className="kit-dialog-wrap">
-          <div ref={box} tabIndex={-1} onKeyDown={onKeyDown} className="kit-dialog" role="dialog" aria-modal="true" style={{ borderRadius: entry.radius ?? 8 }}>
+          <div
+            ref={box}
+            tabIndex={-1}
+            onKeyDown={onKeyDown}
+            className="kit-dialog"
+            role="dialog"
+            aria-modal="true"
+            style={{ borderRadius: entry.radius ?? 8 }}
+          >
             {content}
           </div>
         </div>
       ) : (
-        <div ref={box} tabIndex={-1} onKeyDown={onKeyDown} className="kit-sheet" role="dialog" aria-modal="true" style={{ maxHeight: entry.scrollControlled ? '100%' : '56.25%', outline: 'none' }}>
+        <div
+          ref={box}
+          tabIndex={-1}
+          onKeyDown={onKeyDown}
+          className="kit-sheet"
+          role="dialog"
+          aria-modal="true"
+          style={{ maxHeight: entry.scrollControlled ? '100%' : '56.25%', outline: 'none' }}
+        >
           {content}
         </div>
       )}
@@ -46,7 +62,8 @@ export function FeedbackHost() {
   // The system back closes the top dialog or sheet first, with no value, as a tap outside would.
   useEffect(() => {
     const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail;
+      const detail = (ev as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>)
+        .detail;
       detail?.register?.(150, (next) => {
         const top = topOverlay();
         if (top) closeOverlay(top.id);
@@ -65,7 +82,11 @@ export function FeedbackHost() {
       ))}
       <div className="kit-flash-column">
         {flashes.map((f) => (
-          <div key={f.id} className={`kit-flash-slot${f.leaving ? ` leaving-${f.leaving}` : ''}`} data-testid="kit-flash-slot">
+          <div
+            key={f.id}
+            className={`kit-flash-slot${f.leaving ? ` leaving-${f.leaving}` : ''}`}
+            data-testid="kit-flash-slot"
+          >
             {f.render(f.controller)}
           </div>
         ))}

@@ -42,7 +42,11 @@ export function showSuccess(message: string): void {
     kind: 'dialog',
     barrierDismissible: true,
     render: (close) => (
-      <DialogFrame title="Ottimo" titleGiven={false} actions={<ButtonDialog success successText="Ok" onSuccess={() => close()} />}>
+      <DialogFrame
+        title="Ottimo"
+        titleGiven={false}
+        actions={<ButtonDialog success successText="Ok" onSuccess={() => close()} />}
+      >
         {message}
       </DialogFrame>
     ),
@@ -55,7 +59,12 @@ export function showInfo(message: string, options: { canHaveLink?: boolean } = {
     kind: 'dialog',
     barrierDismissible: true,
     render: (close) => (
-      <DialogFrame title="Info" titleGiven={false} contentClass="small" actions={<ButtonDialog success successText="Ok" onSuccess={() => close()} />}>
+      <DialogFrame
+        title="Info"
+        titleGiven={false}
+        contentClass="small"
+        actions={<ButtonDialog success successText="Ok" onSuccess={() => close()} />}
+      >
         <InfoContent message={message} canHaveLink={options.canHaveLink ?? false} />
       </DialogFrame>
     ),
@@ -68,7 +77,10 @@ export function showOkDialog(title: string, message: string): Promise<ConfirmAct
     kind: 'dialog',
     barrierDismissible: false,
     render: (close) => (
-      <DialogFrame title={title} actions={<ButtonDialog success successText="Ok" onSuccess={() => close(ConfirmAction.ACCEPT)} />}>
+      <DialogFrame
+        title={title}
+        actions={<ButtonDialog success successText="Ok" onSuccess={() => close(ConfirmAction.ACCEPT)} />}
+      >
         {message}
       </DialogFrame>
     ),
@@ -96,7 +108,11 @@ export function showConfermaDialog(options: ConfermaOptions = {}): Promise<Confi
         contentClass={messaggio !== undefined ? 'small' : undefined}
         actions={
           <>
-            <ButtonDialog success={false} cancelText={nomeBtSinistra ?? 'No'} onCancel={() => close(ConfirmAction.CANCEL)} />
+            <ButtonDialog
+              success={false}
+              cancelText={nomeBtSinistra ?? 'No'}
+              onCancel={() => close(ConfirmAction.CANCEL)}
+            />
             <ButtonDialog success successText={nomeBtDestra ?? 'Si'} onSuccess={() => close(ConfirmAction.ACCEPT)} />
           </>
         }
@@ -122,11 +138,7 @@ export function showDurationPicker(start: Seconds): Promise<Seconds | undefined>
         titleGiven={false}
         actions={
           <>
-            <ButtonDialog
-              success={false}
-              cancelText="annulla"
-              onCancel={() => close()}
-            />
+            <ButtonDialog success={false} cancelText="annulla" onCancel={() => close()} />
             <ButtonDialog success successText="Ok" onSuccess={() => close(result)} />
           </>
         }
@@ -150,7 +162,15 @@ export function showBottomSheetOrPopup(content: ReactNode, options: { isScrollCo
 /** Error bar "ATTENZIONE !", 4 s unless another number of seconds is given. */
 export function showFlushAlert(message?: string | null, seconds = 4): void {
   showFlashBar(
-    (c) => <FlashBarView controller={c} title="ATTENZIONE !" message={message ?? ''} color={Colori.rossoErrore} glyph={GLYPH_WARNING} />,
+    (c) => (
+      <FlashBarView
+        controller={c}
+        title="ATTENZIONE !"
+        message={message ?? ''}
+        color={Colori.rossoErrore}
+        glyph={GLYPH_WARNING}
+      />
+    ),
     seconds * 1000,
   );
 }
@@ -172,10 +192,18 @@ export function showFlushSuccess(message: string, options: { title?: string; act
 }
 
 export function showFlushInfo(message: string): void {
-  showFlashBar((c) => <FlashBarView controller={c} title="INFO" message={message} color={Colori.bluInfo} glyph={GLYPH_INFO} />, 3000);
+  showFlashBar(
+    (c) => <FlashBarView controller={c} title="INFO" message={message} color={Colori.bluInfo} glyph={GLYPH_INFO} />,
+    3000,
+  );
 }
 
 /** Waiting-list bar "IN CODA". */
 export function showFlashWarning(message: string): void {
-  showFlashBar((c) => <FlashBarView controller={c} title="IN CODA" message={message} color={Colori.gialloCoda} glyph={GLYPH_WARNING} />, 4000);
+  showFlashBar(
+    (c) => (
+      <FlashBarView controller={c} title="IN CODA" message={message} color={Colori.gialloCoda} glyph={GLYPH_WARNING} />
+    ),
+    4000,
+  );
 }

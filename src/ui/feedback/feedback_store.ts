@@ -88,7 +88,10 @@ function dismissFlash(id: number, how: SwipeDirection | 'auto') {
   if (!entry || entry.leaving) return;
   clearTimeout(timers.get(id));
   update({ flashes: snapshot.flashes.map((f) => (f.id === id ? { ...f, leaving: how } : f)) });
-  timers.set(id, setTimeout(() => removeFlash(id), FLASH_EXIT_MS));
+  timers.set(
+    id,
+    setTimeout(() => removeFlash(id), FLASH_EXIT_MS),
+  );
 }
 
 /** Shows a flash bar for `durationMs`, then hides it; does not wait. */
@@ -96,7 +99,10 @@ export function showFlashBar(render: (controller: FlashController) => ReactNode,
   const id = nextId++;
   const controller: FlashController = { id, dismiss: (direction) => dismissFlash(id, direction ?? 'auto') };
   update({ flashes: [...snapshot.flashes, { id, controller, leaving: undefined, render }] });
-  timers.set(id, setTimeout(() => dismissFlash(id, 'auto'), durationMs));
+  timers.set(
+    id,
+    setTimeout(() => dismissFlash(id, 'auto'), durationMs),
+  );
   return controller;
 }
 

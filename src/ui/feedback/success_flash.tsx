@@ -9,5 +9,14 @@ export interface FlashContentProps {
 
 /** Flash-bar content after a save: "COMPLIMENTI!" with a green check and the palette-green stripe. */
 export function SuccessFlash({ controller, message }: FlashContentProps) {
-  return <FlashBarView controller={controller} title="COMPLIMENTI!" message={message} color={Colori.verdeSuccesso} stripeColor={Colori.verdePalette} glyph={0xe8c6} />;
+  return (
+    <FlashBarView
+      controller={controller}
+      title="COMPLIMENTI!"
+      message={message}
+      color={Colori.verdeSuccesso}
+      stripeColor={Colori.verdePalette}
+      glyph={0xe8c6}
+    />
+  );
 }

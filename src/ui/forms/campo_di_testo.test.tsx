@@ -66,7 +66,9 @@ describe('CampoDiTesto options', () => {
 
   it('applies its formatters to every edit', () => {
     const onChanged = vi.fn();
-    renderKit(<CampoDiTesto ariaLabel="Peso" textInputFormatters={[(v) => v.replace(/[^0-9.]/g, '')]} onChanged={onChanged} />);
+    renderKit(
+      <CampoDiTesto ariaLabel="Peso" textInputFormatters={[(v) => v.replace(/[^0-9.]/g, '')]} onChanged={onChanged} />,
+    );
     fireEvent.change(screen.getByRole('textbox', { name: 'Peso' }), { target: { value: '7a2.5' } });
     expect(onChanged).toHaveBeenCalledWith('72.5');
   });
@@ -78,7 +80,11 @@ describe('CampoDiTesto options', () => {
     const form = new FormController();
     renderKit(
       <Form controller={form}>
-        <CampoDiTesto ariaLabel="Nome" borderColor={borderColor} validator={(v) => (v ? undefined : 'Campo obbligatorio')} />
+        <CampoDiTesto
+          ariaLabel="Nome"
+          borderColor={borderColor}
+          validator={(v) => (v ? undefined : 'Campo obbligatorio')}
+        />
       </Form>,
     );
     let ok = true;

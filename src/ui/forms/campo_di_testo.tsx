@@ -46,7 +46,10 @@ export interface CampoDiTestoProps {
 
 const CLEAR_MS = 100;
 
-function inputAttributes(kind: TextInputType): { type: string; inputMode?: 'email' | 'numeric' | 'decimal' | 'tel' | 'url' | 'text' } {
+function inputAttributes(kind: TextInputType): {
+  type: string;
+  inputMode?: 'email' | 'numeric' | 'decimal' | 'tel' | 'url' | 'text';
+} {
   switch (kind) {
     case 'email':
       return { type: 'email', inputMode: 'email' };
@@ -210,9 +213,17 @@ export function CampoDiTesto(props: CampoDiTestoProps) {
       <div className="kit-field-box" style={boxStyle}>
         {icon && <span className="kit-field-icon">{icon}</span>}
         {multiline ? (
-          <textarea {...common} rows={rows} style={{ ...inputStyle, maxHeight: maxLines ? `${maxLines * 1.5}em` : undefined }} />
+          <textarea
+            {...common}
+            rows={rows}
+            style={{ ...inputStyle, maxHeight: maxLines ? `${maxLines * 1.5}em` : undefined }}
+          />
         ) : (
-          <input {...common} {...inputAttributes(textInputType)} type={obscureText ? 'password' : inputAttributes(textInputType).type} />
+          <input
+            {...common}
+            {...inputAttributes(textInputType)}
+            type={obscureText ? 'password' : inputAttributes(textInputType).type}
+          />
         )}
         {suffix && <span className="kit-field-suffix">{suffix}</span>}
       </div>

@@ -11,7 +11,13 @@ export interface CampoDiTestoDettaglioProps {
 }
 
 /** A bordered, possibly multi-line field with a floating label. */
-export function CampoDiTestoDettaglio({ labelText, hintText = '', minLines = 1, maxLines = 1, controller }: CampoDiTestoDettaglioProps) {
+export function CampoDiTestoDettaglio({
+  labelText,
+  hintText = '',
+  minLines = 1,
+  maxLines = 1,
+  controller,
+}: CampoDiTestoDettaglioProps) {
   const id = useId();
   const text = useControllerText(controller);
   return (

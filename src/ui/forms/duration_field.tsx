@@ -18,7 +18,16 @@ export interface DurationFieldProps {
 }
 
 /** A duration shown as hours:minutes:seconds that a tap changes through a picker; never typed into. */
-export function DurationField({ controller, onShowPicker, style, bordered = true, ariaLabel, onChanged, onSaved, validator }: DurationFieldProps) {
+export function DurationField({
+  controller,
+  onShowPicker,
+  style,
+  bordered = true,
+  ariaLabel,
+  onChanged,
+  onSaved,
+  validator,
+}: DurationFieldProps) {
   const value = useRef<Seconds | undefined>(undefined);
   const pickerOpen = useRef(false);
   const [text, setText] = useState(controller.text);

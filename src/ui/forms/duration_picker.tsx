@@ -16,7 +16,13 @@ export interface DurationPickerProps {
 }
 
 /** Hours (optional), minutes and seconds wheels with "Annulla" and "Ok", for a bottom sheet. */
-export function DurationPicker({ initialMinutes, initialHours = 0, hideHours: hideHoursOption = false, onConfirm, onClose }: DurationPickerProps) {
+export function DurationPicker({
+  initialMinutes,
+  initialHours = 0,
+  hideHours: hideHoursOption = false,
+  onConfirm,
+  onClose,
+}: DurationPickerProps) {
   const closeOverlay = useOverlayClose();
   const close = onClose ?? (() => closeOverlay());
   const [titleColor] = useState(() => (themeStatus() === '1' ? '#3D4146' : '#FFFFFF'));

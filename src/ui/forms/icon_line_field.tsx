@@ -14,10 +14,25 @@ export interface IconLineFieldProps {
   textInputType?: TextInputType;
 }
 
-export function IconLineField({ icon, labelText, controller, enabled = true, onChanged, textInputFormatters, textInputType = 'text' }: IconLineFieldProps) {
+export function IconLineField({
+  icon,
+  labelText,
+  controller,
+  enabled = true,
+  onChanged,
+  textInputFormatters,
+  textInputType = 'text',
+}: IconLineFieldProps) {
   const id = useId();
   const text = useControllerText(controller) ?? '';
-  const inputMode = textInputType === 'number' ? 'numeric' : textInputType === 'decimal' ? 'decimal' : textInputType === 'phone' ? 'tel' : undefined;
+  const inputMode =
+    textInputType === 'number'
+      ? 'numeric'
+      : textInputType === 'decimal'
+        ? 'decimal'
+        : textInputType === 'phone'
+          ? 'tel'
+          : undefined;
   return (
     <div className="kit-iconline">
       <AppIcon glyph={icon} size={14} color="var(--kit-primary)" />

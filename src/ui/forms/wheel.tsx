@@ -65,7 +65,12 @@ export function Wheel({ count, value, onChange, label, itemHeight = 40, visibleI
       onKeyDown={onKeyDown}
     >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className={`kit-wheel-item${i === value ? ' selected' : ''}`} style={{ height: itemHeight }} onClick={() => choose(i)}>
+        <div
+          key={i}
+          className={`kit-wheel-item${i === value ? ' selected' : ''}`}
+          style={{ height: itemHeight }}
+          onClick={() => choose(i)}
+        >
           {String(i).padStart(2, '0')}
         </div>
       ))}

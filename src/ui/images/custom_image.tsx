@@ -20,9 +20,26 @@ const dim = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ?
 export function CustomImage({ url, height, width, borderRadius, color, fit, alt = '' }: CustomImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const broken = !url || failedUrl === url;
-  const box: CSSProperties = { width: dim(width), height: dim(height), borderRadius, background: color, overflow: 'hidden', display: 'block', flexShrink: 0 };
+  const box: CSSProperties = {
+    width: dim(width),
+    height: dim(height),
+    borderRadius,
+    background: color,
+    overflow: 'hidden',
+    display: 'block',
+    flexShrink: 0,
+  };
   if (broken) {
-    return <img src={logoEmptyUrl()} alt={alt} data-empty="true" style={{ ...box, objectFit: 'contain', background: undefined }} />;
+    return (
+      <img
+        src={logoEmptyUrl()}
+        alt={alt}
+        data-empty="true"
+        style={{ ...box, objectFit: 'contain', background: undefined }}
+      />
+    );
   }
-  return <img src={url} alt={alt} loading="lazy" style={{ ...box, objectFit: fit }} onError={() => setFailedUrl(url)} />;
+  return (
+    <img src={url} alt={alt} loading="lazy" style={{ ...box, objectFit: fit }} onError={() => setFailedUrl(url)} />
+  );
 }

@@ -9,7 +9,11 @@ export function DataLabel({ stream }: { stream: Observable<string> }) {
     return () => sub.unsubscribe();
   }, [stream]);
   return (
-    <div className="kit-title-large" data-testid="data-label" style={{ background: 'var(--kit-card)', borderRadius: 10, padding: '4px 12px', textAlign: 'center' }}>
+    <div
+      className="kit-title-large"
+      data-testid="data-label"
+      style={{ background: 'var(--kit-card)', borderRadius: 10, padding: '4px 12px', textAlign: 'center' }}
+    >
       {testo}
     </div>
   );

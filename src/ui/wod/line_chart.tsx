@@ -27,8 +27,8 @@ function percorso(p: { x: number; y: number }[]): string {
   const pendenze = p.map((_, i) => {
     const a = p[Math.max(0, i - 1)]!;
     const b = p[Math.min(p.length - 1, i + 1)]!;
-    const prima = i > 0 ? (p[i]!.y - p[i - 1]!.y) : 0;
-    const dopo = i < p.length - 1 ? (p[i + 1]!.y - p[i]!.y) : 0;
+    const prima = i > 0 ? p[i]!.y - p[i - 1]!.y : 0;
+    const dopo = i < p.length - 1 ? p[i + 1]!.y - p[i]!.y : 0;
     // a local peak or valley stays flat, so the curve never passes beyond it
     if (i > 0 && i < p.length - 1 && prima * dopo <= 0) return 0;
     return (b.y - a.y) / (b.x - a.x || 1);
@@ -47,7 +47,17 @@ function percorso(p: { x: number; y: number }[]): string {
  * The results line: one curve through the points in order with a dot on each, only the bottom
  * edge as border, integer labels on the left, and the touched point's value in a tooltip.
  */
-export function LineChart({ punti, etichette = [], larghezza = 340, altezza = 250 }: { punti: Punto[]; etichette?: string[]; larghezza?: number; altezza?: number }) {
+export function LineChart({
+  punti,
+  etichette = [],
+  larghezza = 340,
+  altezza = 250,
+}: {
+  punti: Punto[];
+  etichette?: string[];
+  larghezza?: number;
+  altezza?: number;
+}) {
   const [toccato, setToccato] = useState<number | null>(null);
   if (punti.length === 0) return null;
   const ys = punti.map((p) => (Number.isFinite(p.y) ? p.y : 0));
@@ -68,13 +78,34 @@ export function LineChart({ punti, etichette = [], larghezza = 340, altezza = 25
 
   return (
     <div className="wod-chart" data-testid="line-chart">
-      <svg viewBox={`0 0 ${larghezza} ${altezza}`} width="100%" height="100%" preserveAspectRatio="none" onPointerLeave={() => setToccato(null)}>
+      <svg
+        viewBox={`0 0 ${larghezza} ${altezza}`}
+        width="100%"
+        height="100%"
+        preserveAspectRatio="none"
+        onPointerLeave={() => setToccato(null)}
+      >
         {tacche.map((v) => (
-          <text key={v} x={SINISTRA - 4} y={sy(v) + 3} textAnchor="end" fontSize={10} fontWeight="bold" fill="var(--kit-text)">
+          <text
+            key={v}
+            x={SINISTRA - 4}
+            y={sy(v) + 3}
+            textAnchor="end"
+            fontSize={10}
+            fontWeight="bold"
+            fill="var(--kit-text)"
+          >
             {Math.trunc(v)}
           </text>
         ))}
-        <line x1={SINISTRA} x2={larghezza - MARGINE} y1={MARGINE + h + 2} y2={MARGINE + h + 2} stroke="var(--kit-text)" strokeWidth={4} />
+        <line
+          x1={SINISTRA}
+          x2={larghezza - MARGINE}
+          y1={MARGINE + h + 2}
+          y2={MARGINE + h + 2}
+          stroke="var(--kit-text)"
+          strokeWidth={4}
+        />
         {etichette.map((t, i) =>
           i < schermo.length ? (
             <text key={i} x={schermo[i]!.x} y={altezza - 5} textAnchor="middle" fontSize={9} fill="var(--kit-text)">
@@ -82,16 +113,43 @@ export function LineChart({ punti, etichette = [], larghezza = 340, altezza = 25
             </text>
           ) : null,
         )}
-        <path d={percorso(schermo)} fill="none" stroke="var(--kit-primary)" strokeWidth={2.5} strokeLinecap="round" data-testid="chart-line" />
+        <path
+          d={percorso(schermo)}
+          fill="none"
+          stroke="var(--kit-primary)"
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          data-testid="chart-line"
+        />
         {schermo.map((p, i) => (
-          <g key={i} onPointerDown={() => setToccato(i)} onPointerEnter={() => setToccato(i)} style={{ cursor: 'pointer' }}>
+          <g
+            key={i}
+            onPointerDown={() => setToccato(i)}
+            onPointerEnter={() => setToccato(i)}
+            style={{ cursor: 'pointer' }}
+          >
             <circle cx={p.x} cy={p.y} r={14} fill="transparent" />
-            <circle cx={p.x} cy={p.y} r={3} fill="#fff" stroke="var(--kit-primary)" strokeWidth={2} data-testid="chart-dot" />
+            <circle
+              cx={p.x}
+              cy={p.y}
+              r={3}
+              fill="#fff"
+              stroke="var(--kit-primary)"
+              strokeWidth={2}
+              data-testid="chart-dot"
+            />
           </g>
         ))}
       </svg>
       {toccato !== null && schermo[toccato] && (
-        <div className="wod-chart-tooltip" role="tooltip" style={{ left: `${(schermo[toccato].x / larghezza) * 100}%`, top: `${(schermo[toccato].y / altezza) * 100}%` }}>
+        <div
+          className="wod-chart-tooltip"
+          role="tooltip"
+          style={{
+            left: `${(schermo[toccato].x / larghezza) * 100}%`,
+            top: `${(schermo[toccato].y / altezza) * 100}%`,
+          }}
+        >
           {formatDouble(ys[toccato]!)}
         </div>
       )}

@@ -5,13 +5,25 @@ import { GLIFO_RX } from '../../model/tipologia_risultato';
 import './wod.css';
 
 /** A WOD result by result type (glyph or label, then the value), with the RX mark when asked. */
-export function RisultatoWodView({ riga, tipologia, showRX = false }: { riga: RisulatiWod | undefined; tipologia: string | undefined; showRX?: boolean }) {
+export function RisultatoWodView({
+  riga,
+  tipologia,
+  showRX = false,
+}: {
+  riga: RisulatiWod | undefined;
+  tipologia: string | undefined;
+  showRX?: boolean;
+}) {
   const parti = riga?.getRisultatoParti(tipologia) ?? [];
   return (
     <div className="wod-risultato" data-testid="risultato-wod">
       {parti.map((p, i) => (
         <span key={i} className="wod-risultato-parte">
-          {p.glifo !== undefined ? <AppIcon glyph={p.glifo} size={18} color="var(--kit-primary)" /> : <span className="kit-body-small">{p.etichetta}</span>}
+          {p.glifo !== undefined ? (
+            <AppIcon glyph={p.glifo} size={18} color="var(--kit-primary)" />
+          ) : (
+            <span className="kit-body-small">{p.etichetta}</span>
+          )}
           <span className="kit-title-large wod-risultato-valore">{p.valore}</span>
         </span>
       ))}
@@ -26,7 +38,13 @@ export function RisultatoWodView({ riga, tipologia, showRX = false }: { riga: Ri
 }
 
 /** An exercise result on one line: "Weight: ", "Time: ", "Distanza: " or "Reps: " and the value. */
-export function RisultatoEseView({ riga, tipologia }: { riga: RisulatiEse | undefined; tipologia: string | undefined }) {
+export function RisultatoEseView({
+  riga,
+  tipologia,
+}: {
+  riga: RisulatiEse | undefined;
+  tipologia: string | undefined;
+}) {
   const parti = riga?.getRisultatoParti(tipologia) ?? [];
   if (parti.length === 0) return null;
   return (

@@ -30,7 +30,10 @@ export function SwipeRow({ children, frazione, glifo = 0xe85e, onElimina, onTap 
 
   return (
     <div ref={box} className="wod-swipe" data-testid="swipe-row">
-      <div className="wod-swipe-actions" style={{ width: `calc(${frazione * 100}% - 16px)`, visibility: dx < 0 ? 'visible' : 'hidden' }}>
+      <div
+        className="wod-swipe-actions"
+        style={{ width: `calc(${frazione * 100}% - 16px)`, visibility: dx < 0 ? 'visible' : 'hidden' }}
+      >
         <button
           type="button"
           className="wod-swipe-delete"
