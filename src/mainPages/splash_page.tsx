@@ -1,10 +1,14 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { sharedPrefs } from '../utils/shared_pref';
 import { SessionExpirationSingleton } from '../utils/session_expiration';
-import { InitHomePage } from './init_home_page';
 import { BenvenutoQuorvixPage } from '../pages/benvenuto_quorvix';
+
+// The logged-in host carries every feature; it loads in its own chunks, started at once so the
+// splash's one-second wait covers the download.
+const caricaInitHome = () => import('./init_home_page');
+const InitHomePage = lazy(() => caricaInitHome().then((m) => ({ default: m.InitHomePage })));
 import './splash_page.css';
 
 export const SPLASH_ATTESA_MS = 1000;
@@ -18,6 +22,16 @@ function leggiSedeSicura() {
   }
 }
 
+function SpinnerCentrale() {
+  return (
+    <IonContent>
+      <div className="splash-centro">
+        <IonSpinner name="crescent" className="splash-spinner" aria-label="Caricamento" />
+      </div>
+    </IonContent>
+  );
+}
+
 /** Route "/": decides from the stored session code alone, after a one-second wait. */
 export function SplashPage() {
   const [loggato, setLoggato] = useState<boolean | null>(null);
@@ -28,6 +42,7 @@ export function SplashPage() {
       pubblicato.current = true;
       sezioniDaNascondereBloc.cambiaSezioni(leggiSedeSicura());
     }
+    void caricaInitHome().catch((e: unknown) => console.log(`Error SplashPage preload: ${String(e)}`));
     let attivo = true;
     const timer = setTimeout(() => {
       void new SessionExpirationSingleton().amILoggedIn().then((si) => {
@@ -45,16 +60,14 @@ export function SplashPage() {
     <IonPage>
       <div className="splash-switcher">
         <div className={`splash-face ${loggato === null ? 'visibile' : ''}`} aria-hidden={loggato !== null}>
-          {loggato === null && (
-            <IonContent>
-              <div className="splash-centro">
-                <IonSpinner name="crescent" className="splash-spinner" aria-label="Caricamento" />
-              </div>
-            </IonContent>
-          )}
+          {loggato === null && <SpinnerCentrale />}
         </div>
         <div className={`splash-face ${loggato !== null ? 'visibile' : ''}`}>
-          {loggato === true && <InitHomePage />}
+          {loggato === true && (
+            <Suspense fallback={<SpinnerCentrale />}>
+              <InitHomePage />
+            </Suspense>
+          )}
           {loggato === false && <BenvenutoQuorvixPage />}
         </div>
       </div>

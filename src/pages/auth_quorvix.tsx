@@ -12,7 +12,6 @@ import { Helper } from '../utils/helper';
 import { apriRadice, getNavigatore } from '../utils/routes';
 import { isMailValida, pulisciMail } from '../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
-import { HomePagePalestraOutPage } from './home_page_palestra_out';
 import { OcchioPassword, SFONDO_CAMPO } from './auth_comune';
 import './auth_forms.css';
 
@@ -138,7 +137,12 @@ export function AuthQuorvixPage({ callback }: Props) {
 
   const apriCentro = () => {
     const sede = new SedeCollegataModel({ nome: helper.getBaseName(), idSede });
-    void getNavigatore().push(HomePagePalestraOutPage, { sede, callback: () => undefined, isLogout: true });
+    // the visitor's gym page is a feature of its own: loaded only when asked for
+    void import('./home_page_palestra_out')
+      .then(({ HomePagePalestraOutPage }) =>
+        getNavigatore().push(HomePagePalestraOutPage, { sede, callback: () => undefined, isLogout: true }),
+      )
+      .catch((e: unknown) => console.log(`Error HomePagePalestraOutPage: ${String(e)}`));
   };
 
   return (

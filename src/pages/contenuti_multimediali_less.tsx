@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../ui/ionic_lazy';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CartelleAndFileModel } from '../model/cartelle_and_file_model';
 import type { MultimediaModel } from '../model/multimedia_model';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../ui/ionic_lazy';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkUpdateThunk } from '../action/thunks';
 import { UtenteApi } from '../api/utente_api';

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from './ionic_lazy';
 import { format } from 'date-fns';
 import { CalendarTheme } from './calendar_theme';
 import { openOverlay } from './feedback/feedback_store';
