@@ -1,5 +1,5 @@
 import { IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { LoginApi } from '../api/login_api';
 import { CampoDiTesto } from '../ui/forms/campo_di_testo';
 import { Form, useFormController } from '../ui/forms/form';
@@ -8,7 +8,7 @@ import { Helper } from '../utils/helper';
 import { apriRadice, getNavigatore } from '../utils/routes';
 import { isMailValida, pulisciMail } from '../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
-import { OcchioPassword, SFONDO_CAMPO } from './auth_comune';
+import { OcchioPassword, SFONDO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
 
 function testoErrore(e: unknown): string {
@@ -31,24 +31,8 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
   const password = useTextController();
   const [busy, setBusy] = useState(false);
   const [nascosta, setNascosta] = useState(true);
-  const [idSede, setIdSede] = useState<string | undefined>(undefined);
   const tagsCliente = useRef<string | undefined>(undefined);
-  const montato = useRef(true);
-
-  const updateIdSede = async () => {
-    const id = await helper.getIdSede();
-    if (montato.current) setIdSede(id);
-  };
-
-  useEffect(() => {
-    montato.current = true;
-    setBusy(false);
-    void updateIdSede();
-    return () => {
-      montato.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { idSede, montato } = useIdSedeAllApertura<string | undefined>(undefined, () => setBusy(false));
 
   const registrazione = async () => {
     const indirizzo = pulisciMail(mail.text);
