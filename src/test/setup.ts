@@ -1,6 +1,44 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 configure({ asyncUtilTimeout: 10000 });
 afterEach(() => cleanup());
+
+// ion-app defers its start-up work (tap handling, hardware back, keyboard
+// assist) to an idle callback, falling back to a 32 ms timer. When a test
+// file ends inside that window the callback runs after jsdom is torn down and
+// fails with "window is not defined". Owning the idle queue lets the file
+// drop what never started and wait for what already runs.
+const pendingIdle = new Map<number, ReturnType<typeof setTimeout>>();
+const runningIdle = new Set<Promise<unknown>>();
+let nextIdleId = 1;
+if (typeof window !== 'undefined') installIdleQueue();
+function installIdleQueue(): void {
+  window.requestIdleCallback = (cb: IdleRequestCallback): number => {
+    const id = nextIdleId++;
+    pendingIdle.set(
+      id,
+      setTimeout(() => {
+        pendingIdle.delete(id);
+        const run = Promise.resolve()
+          .then(() => cb({ didTimeout: false, timeRemaining: () => 50 }))
+          .catch(() => undefined);
+        runningIdle.add(run);
+        void run.finally(() => runningIdle.delete(run));
+      }, 1),
+    );
+    return id;
+  };
+  window.cancelIdleCallback = (id: number): void => {
+    clearTimeout(pendingIdle.get(id));
+    pendingIdle.delete(id);
+  };
+}
+afterAll(async () => {
+  for (const timer of pendingIdle.values()) clearTimeout(timer);
+  pendingIdle.clear();
+  await Promise.all([...runningIdle]);
+  // the callbacks' own dynamic imports settle a few ticks later
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
