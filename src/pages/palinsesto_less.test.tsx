@@ -10,6 +10,9 @@ import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { sharedPrefs } from '../utils/shared_pref';
 import { PalinsestoLessPage } from './palinsesto_less';
 import { PrenotatiOrarioPage } from './prenotati_orario';
+import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
+import { ModificaCampiDialog } from './modifica_campi_obbligatori_dialog';
+import { PagamentoPage } from './pagamento_page';
 import { ShellContext } from './shell_context';
 
 const fake = useFakeServer();
@@ -151,13 +154,13 @@ describe('lesson booking', () => {
       'Completa il codice fiscale',
     ],
     [
-      'a lesson to buy',
+      'a drop-in subscription alone',
       {
         status: 1,
-        messaggio: 'Acquista la lezione',
-        parametri: { info_pagamento_lezione: { prezzo_ivato: '15.00' }, lista_abbonamenti: [] },
+        messaggio: 'Serve un abbonamento',
+        parametri: { info_pagamento_abbonamento_dropin: { id_abbonamenti: '9', nome: 'Ingresso singolo' } },
       },
-      'Acquista la lezione',
+      'Serve un abbonamento',
     ],
   ])('%s shows the server message in "Attenzione" and the slot stays bookable', async (_n, risposta, testo) => {
     await apri();
@@ -168,6 +171,86 @@ describe('lesson booking', () => {
     expect(dialogo).toHaveTextContent(testo);
     await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
     expect(bottone('3602')).toHaveTextContent('Prenota');
+  });
+
+  it('"Compila" on the mandatory-data dialog opens the form with the fields the gym asks for', async () => {
+    await membro({ jsonUtente: JSON.stringify({ id_cliente: '5001', nome: 'Giulia' }) });
+    await apri();
+    await fake.script('prenotazione_new', {
+      body: JSON.stringify({
+        status: 1,
+        messaggio: 'Completa i tuoi dati',
+        parametri: { campi_obbligatori: 'codice_fiscale,indirizzo', info_pagamento_lezione: { prezzo_ivato: '15.00' } },
+      }),
+    });
+    fireEvent.click(bottone('3602'));
+    const dialogo = await screen.findByRole('dialog');
+    expect(within(dialogo).queryByText('Acquista ora (Drop-In)')).toBeNull();
+    fireEvent.click(within(dialogo).getByText('Compila'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(nav.push.mock.calls[0][0]).toBe(ModificaCampiDialog);
+    expect(nav.push.mock.calls[0][1]).toMatchObject({ campiObbligatori: 'codice_fiscale,indirizzo' });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(bottone('3602')).toHaveTextContent('Prenota');
+  });
+
+  const acquisto = {
+    info_pagamento_lezione: { prezzo_ivato: '15.00' },
+    info_pagamento_abbonamento_dropin: { id_abbonamenti: '9', nome: 'Ingresso singolo' },
+    lista_abbonamenti: [{ id_abbonamenti: '3', nome: 'Open 3 mesi' }],
+  };
+  it.each([
+    ['the drop-in lesson', 0, PagamentoPage, (p: Record<string, unknown>) => expect(p.infoLezione).toBeDefined()],
+    [
+      'the drop-in subscription',
+      1,
+      PagamentoPage,
+      (p: Record<string, unknown>) => expect(p).toMatchObject({ idOrarioPalinsesto: '3602', dataInizio: '2026-12-26' }),
+    ],
+    [
+      'a subscription',
+      2,
+      AbbonamentiAcquistabiliListPage,
+      (p: Record<string, unknown>) => {
+        expect(p).toMatchObject({ idOrarioPalinsesto: '3602' });
+        expect(p.dataPrenotazione).toEqual(new Date(2026, 11, 26));
+        expect((p.listaAbbonamenti as unknown[]).length).toBe(1);
+      },
+    ],
+  ])('buying %s from the purchase dialog opens its page', async (_n, indice, pagina, verifica) => {
+    await apri();
+    await fake.script('prenotazione_new', {
+      body: JSON.stringify({ status: 1, messaggio: 'Acquista per prenotare', parametri: acquisto }),
+    });
+    fireEvent.click(bottone('3602'));
+    const dialogo = await screen.findByRole('dialog');
+    const scelte = [
+      ...within(dialogo).getAllByText('Acquista ora (Drop-In)'),
+      within(dialogo).getByText('Acquista Abbonamento'),
+    ];
+    expect(bottone('3602')).toHaveAttribute('data-state', 'busy');
+    fireEvent.click(scelte[indice]);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(nav.push.mock.calls[0][0]).toBe(pagina);
+    verifica(nav.push.mock.calls[0][1] as Record<string, unknown>);
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+  });
+
+  it('an empty subscription list alone offers only "Annulla"', async () => {
+    await apri();
+    await fake.script('prenotazione_new', {
+      body: JSON.stringify({ status: 1, messaggio: 'Nessun abbonamento valido', parametri: { lista_abbonamenti: [] } }),
+    });
+    fireEvent.click(bottone('3602'));
+    const dialogo = await screen.findByRole('dialog');
+    expect(
+      within(dialogo)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Annulla']);
+    fireEvent.click(within(dialogo).getByText('Annulla'));
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('a booking banner with an id opens the banner page', async () => {

@@ -1,3 +1,4 @@
+import { format, parse } from 'date-fns';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
@@ -23,7 +24,16 @@ import { asObject, readRecords } from '../utils/reader';
 import { getNavigatore } from '../utils/routes';
 import { sharedPrefs } from '../utils/shared_pref';
 import { BannerPage } from './banner';
-import { leggiEsitoPrenotazione } from './esito_prenotazione';
+import { leggiEsitoPrenotazione, type EsitoPrenotazione } from './esito_prenotazione';
+import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
+import { apriPagamento } from './apri_pagamento';
+import {
+  SCELTA_ABBONAMENTO,
+  SCELTA_DROPIN_ABBONAMENTO,
+  SCELTA_DROPIN_LEZIONE,
+  showDialogAcquisto,
+  showDialogCampiObbligatori,
+} from './dialoghi_prenotazione_lezione';
 import { apriDrawer } from './pagina_sezione';
 import { CalendarioPalinsesto } from './palinsesto_calendario';
 import { PrenotatiOrarioPage } from './prenotati_orario';
@@ -397,16 +407,53 @@ export function PalinsestoLessPage() {
         if (esito.banner?.idBanner != null) void getNavigatore().push(BannerPage, { banner: esito.banner });
         break;
       case 'campi_obbligatori':
+        void showDialogCampiObbligatori(esito.messaggio, esito.campiObbligatori);
+        riposo();
+        return;
       case 'acquisto':
-        // The member completes the data or buys the lesson in pages of their own; until those
-        // exist the server's explanation is shown.
-        helper.showAlert(esito.messaggio);
+        // the spinner keeps turning while the member decides
+        await acquista(esito, orario, giorno);
         break;
       case 'rifiutata':
         helper.showAlert(esito.messaggio);
         break;
     }
     riposo();
+  };
+
+  const acquista = async (
+    esito: Extract<EsitoPrenotazione, { tipo: 'acquisto' }>,
+    orario: OrariGiorno,
+    giorno: string,
+  ) => {
+    const scelta = await showDialogAcquisto(
+      esito.messaggio,
+      esito.infoLezione !== undefined,
+      esito.dropin !== undefined,
+      esito.abbonamenti.length > 0,
+    );
+    const idOrarioPalinsesto = orario.idOrarioPalinsesto;
+    switch (scelta) {
+      case SCELTA_DROPIN_LEZIONE:
+        apriPagamento({ infoLezione: esito.infoLezione });
+        break;
+      case SCELTA_DROPIN_ABBONAMENTO:
+        apriPagamento({ abbonamentoAcquistabile: esito.dropin, idOrarioPalinsesto, dataInizio: giorno });
+        break;
+      case SCELTA_ABBONAMENTO: {
+        const dataPrenotazione = parse(giorno, 'yyyy-MM-dd', new Date());
+        if (Number.isNaN(dataPrenotazione.getTime()) || format(dataPrenotazione, 'yyyy-MM-dd') !== giorno) {
+          helper.showAlert(`Data della lezione non valida: ${giorno}`);
+          break;
+        }
+        void getNavigatore().push(AbbonamentiAcquistabiliListPage, {
+          listaAbbonamenti: esito.abbonamenti,
+          dataPrenotazione,
+          idOrarioPalinsesto,
+        });
+        break;
+      }
+    }
   };
 
   const cancellaPrenotazione = async (orario: OrariGiorno, stream: Subject<number>) => {

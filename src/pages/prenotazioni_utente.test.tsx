@@ -5,6 +5,8 @@ import { resetFeedback } from '../ui/feedback/feedback_store';
 import { renderKit } from '../ui/test/render_kit';
 import { getYear, PrenotazioniUtentePage } from './prenotazioni_utente';
 import { ShellContext } from './shell_context';
+import { PagamentoPage } from './pagamento_page';
+import { registraNavigatore } from '../utils/routes';
 
 const fake = useFakeServer();
 
@@ -78,6 +80,34 @@ describe('my bookings', () => {
       id_prenotazione: '9003',
       tipo: 'prenotazione',
     });
+  });
+
+  it('"Salda" on an unpaid booking opens the checkout with that booking', async () => {
+    const nav = { push: vi.fn(async () => true), pop: vi.fn(), canGoBack: vi.fn(async () => false), setRoot: vi.fn() };
+    registraNavigatore(nav as never, () => null);
+    const riga = {
+      id_prenotazione: '9100',
+      tipo: 'prenotazione_campo',
+      nome: 'Campo Padel 1',
+      giorno: '28/12/2026',
+      orario_inizio: '18:00',
+      orario_fine: '19:00',
+      pagata: '1',
+      totale: '24.00',
+      cancellabile: 2,
+    };
+    await fake.script('lista_completa_prenotazioni', {
+      body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [riga] } }),
+    });
+    await apri();
+    fireEvent.click(screen.getByRole('button', { name: 'Salda' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const [pagina, props] = nav.push.mock.calls[0] as unknown as [
+      unknown,
+      { prenotazione: { idPrenotazione: string } },
+    ];
+    expect(pagina).toBe(PagamentoPage);
+    expect(props.prenotazione.idPrenotazione).toBe('9100');
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { useBackSezione } from '../utils/back_sezione';
 import { Helper } from '../utils/helper';
 import { asObject, readRecords } from '../utils/reader';
 import { apriDrawer } from './pagina_sezione';
+import { apriPagamento } from './apri_pagamento';
 import { DRAWER_CONTENT_ID, useInShell } from './shell_context';
 import { conDrawer } from './con_drawer';
 import './prenotazioni_utente.css';
@@ -132,6 +133,7 @@ export function PrenotazioniUtentePage() {
               prenotazione={p}
               tipo={p.crediti ? '3' : ''}
               onCancella={(x) => void cancellaPrenotazione(x)}
+              onSalda={(x) => apriPagamento({ prenotazione: x })}
             />
           </CustomCard>
         ))}
