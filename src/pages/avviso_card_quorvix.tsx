@@ -2,6 +2,8 @@ import { UtenteApi } from '../api/utente_api';
 import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
 import { AvvisoModel } from '../model/avviso';
 import type { AvvertimentoModel } from '../model/bacheca_model';
+import { FatturaModel } from '../model/fattura';
+import { SondaggioModel } from '../model/sondaggio';
 import { AppIcon } from '../ui/app_icon';
 import { CustomCard } from '../ui/custom_card';
 import { openOverlay } from '../ui/feedback/feedback_store';
@@ -12,6 +14,8 @@ import { getNavigatore } from '../utils/routes';
 import { AbbonamentiListPage } from './abbonamenti_list';
 import { AcquistiListPage } from './acquisti_list';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
+import { DettaglioAcquistoPage } from './dettaglio_acquisto';
+import { SondaggioPage } from './sondaggio';
 import { RegolamentoPage } from './regolamento_page';
 import './avviso_card_quorvix.css';
 
@@ -112,8 +116,25 @@ export function onTapFunction(a: AvvertimentoModel, p: AvvisoCardQuorvixProps): 
       const lista = json(a.informazioni);
       if (!Array.isArray(lista) || !lista.every((e) => e !== null && typeof e === 'object' && !Array.isArray(e)))
         return;
-      // A single purchase opens in its own detail page once that page exists.
-      if (lista.length >= 2) navigationBloc.changeNavigation(new NavigationModel('acquisti', <AcquistiListPage />));
+      let fatture: FatturaModel[];
+      try {
+        fatture = lista.map((e) => FatturaModel.fromJson(e));
+      } catch {
+        return;
+      }
+      if (fatture.length >= 2) navigationBloc.changeNavigation(new NavigationModel('acquisti', <AcquistiListPage />));
+      else if (fatture.length === 1)
+        void getNavigatore().push(DettaglioAcquistoPage, { fattura: fatture[0], callBack: p.reload });
+      return;
+    }
+    case 'sondaggio': {
+      let sondaggio: SondaggioModel;
+      try {
+        sondaggio = SondaggioModel.fromJson(json(a.informazioni));
+      } catch {
+        return;
+      }
+      void getNavigatore().push(SondaggioPage, { sondaggio, callback: p.reload });
       return;
     }
     case 'lista_avvisi': {

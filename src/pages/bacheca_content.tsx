@@ -17,6 +17,8 @@ import { AvvisoCardQuorvix } from './avviso_card_quorvix';
 import { EventoInEvidenzaCard } from './evento_in_evidenza_card';
 import { IstogrammaAllenamentiSettimanali } from './istogramma_allenamenti_settimanali';
 import { DialogAggiornaMailFacebook } from './mail_password_facebook';
+import { DettaglioPostBackPage } from './dettaglio_post';
+import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { MessaggiClientePage } from './messaggi_cliente';
 import { PrenotazioneCardQuorvix } from './prenotazione_card_quorvix';
 import { PrenotazioneEventiCard } from './prenotazione_eventi_card';
@@ -133,7 +135,6 @@ function messaggiPersonali(n: number) {
 function listaNovita(b: BachecaModel) {
   const post = b.post?.idPost ? b.post : undefined;
   const promo = b.promozioni?.idPromozioni ? b.promozioni : undefined;
-  // Their detail pages are not part of this build yet: the rows show what is new.
   return (
     <CustomCard>
       <div data-testid="novita">
@@ -142,7 +143,12 @@ function listaNovita(b: BachecaModel) {
           <AppIcon glyph={59598} size={18} />
         </div>
         {post && (
-          <div className="bacheca-novita-riga">
+          <div
+            className="bacheca-novita-riga"
+            role="button"
+            tabIndex={0}
+            onClick={() => void getNavigatore().push(DettaglioPostBackPage, { post })}
+          >
             {post.pathImgList && <img src={post.pathImgList} alt="" />}
             <span className="kit-body-medium" style={{ flex: 1 }}>
               {post.nome ?? ''}
@@ -152,7 +158,12 @@ function listaNovita(b: BachecaModel) {
         )}
         <div className="bacheca-divisore" />
         {promo && (
-          <div className="bacheca-novita-riga">
+          <div
+            className="bacheca-novita-riga"
+            role="button"
+            tabIndex={0}
+            onClick={() => void getNavigatore().push(DettaglioPromozioneBackPage, { promozione: promo })}
+          >
             {promo.pathImgList && <img src={promo.pathImgList} alt="" style={{ width: 40, height: 40, margin: 5 }} />}
             <span className="kit-body-medium" style={{ flex: 1 }}>
               {promo.titolo ?? ''}
