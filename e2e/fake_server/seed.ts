@@ -555,6 +555,24 @@ function marco(): Json {
   };
 }
 
+/** A new member whom the gym sends through the onboarding (see handlers/onboarding.ts). */
+export const SARA_MAIL = 'sara.conti@tavenza.it';
+
+function sara(): Json {
+  return clienteBase({
+    codice: 'C5003',
+    codice_cliente: 'CL-5003',
+    id_cliente: '5003',
+    mail: SARA_MAIL,
+    email_contatto: SARA_MAIL,
+    nome: 'Sara',
+    cognome: 'Conti',
+    nazione: 'IT',
+    do_onboarding: '1',
+    data_ins: '2026-12-20 10:00:00',
+  });
+}
+
 // ---- subscriptions -------------------------------------------------------------------------
 
 const rinnovo = (prezzo: string, klarna: string, rinnovabile = '2'): InfoRinnovo => {
@@ -1047,10 +1065,11 @@ export function seedDemo(): Seed {
         idSede: DEMO_ID_SEDE,
         collegati: ['5001'],
       },
+      { cliente: sara(), mail: SARA_MAIL, password: 'Sara2026', idSede: DEMO_ID_SEDE, collegati: [] },
     ],
     sessioniAllenamento: sessioni(),
     esercizi: esercizi(),
-    abbonamenti: { '5001': abbonamentiGiulia(), '5002': [] },
+    abbonamenti: { '5001': abbonamentiGiulia(), '5002': [], '5003': [] },
     abbonamentiAcquistabili: acquistabili(),
   };
 }

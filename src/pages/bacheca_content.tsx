@@ -14,12 +14,14 @@ import { Helper } from '../utils/helper';
 import { getNavigatore } from '../utils/routes';
 import { apriSezione } from '../utils/shell_registry';
 import { AvvisoCardQuorvix } from './avviso_card_quorvix';
+import { DettaglioEventoBackPage } from './dettaglio_evento_backdrop';
 import { EventoInEvidenzaCard } from './evento_in_evidenza_card';
 import { IstogrammaAllenamentiSettimanali } from './istogramma_allenamenti_settimanali';
 import { DialogAggiornaMailFacebook } from './mail_password_facebook';
 import { DettaglioPostBackPage } from './dettaglio_post';
 import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { MessaggiClientePage } from './messaggi_cliente';
+import { PreferenzaOrariPage } from './preferenza_orari';
 import { PrenotazioneCardQuorvix } from './prenotazione_card_quorvix';
 import { PrenotazioneEventiCard } from './prenotazione_eventi_card';
 import { SessioneAllenamentoCard } from './sessione_allenamento_card';
@@ -56,12 +58,13 @@ function Alerts({ bacheca: b, loadBacheca }: BachecaContentProps) {
     );
   }
   if (b.richiediPreferenzaOrari === '2') {
-    // The preferred-times form is not part of this build yet: the alert informs without a button.
     alerts.push(
       <CardAlertHome
         key="pref"
         testo={'Sono aperte le iscrizioni ai corsi.\nInviaci la tua preferenza'}
+        bottone="Vai"
         colore={AMBRA}
+        onTap={() => void getNavigatore().push(PreferenzaOrariPage, { callback: loadBacheca })}
       />,
     );
   }
@@ -207,7 +210,15 @@ export function getBody(p: BachecaContentProps) {
         ridisegna();
       }
     };
-    carte.push(['evento', 4, <EventoInEvidenzaCard evento={b.eventoInEvidenza} onPrenotazione={onPrenotazione} />]);
+    carte.push([
+      'evento',
+      4,
+      <EventoInEvidenzaCard
+        evento={b.eventoInEvidenza}
+        onPrenotazione={onPrenotazione}
+        onDettaglio={(evento) => void getNavigatore().push(DettaglioEventoBackPage, { evento })}
+      />,
+    ]);
   }
   if (!wodNascosto) carte.push(['istogramma', 5, <IstogrammaAllenamentiSettimanali />]);
   if (!wodNascosto && b.sessioneAllenamento?.length) {

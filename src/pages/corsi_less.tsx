@@ -1,23 +1,21 @@
 import type { CorsoModel } from '../model/corso_model';
-import { EmptyView } from '../ui/empty_view';
+import { GrigliaCatalogo, TesseraCatalogo } from '../ui/catalogo_griglia';
 import { getNavigatore } from '../utils/routes';
-import { CardPalestra } from './card_palestra';
 import { DettaglioCorsoBackPage } from './dettaglio_corso';
 
 /** The gym's courses as a grid of picture cards; a tap opens the course. */
 export function CorsiLessPage({ lista }: { lista: CorsoModel[] }) {
-  if (lista.length === 0) return <EmptyView />;
   return (
-    <div className="palestra-griglia" data-testid="corsi-less">
+    <GrigliaCatalogo testId="corsi-less">
       {lista.map((c, i) => (
-        <CardPalestra
+        <TesseraCatalogo
           key={c.idCorso ?? i}
-          titolo={c.nome}
-          sottotitolo={c.istruttore}
-          immagine={c.pathImgBig}
+          nome={c.nome}
+          immagine={c.pathImgSmall}
+          tag={c.tagImmagine}
           onTap={() => void getNavigatore().push(DettaglioCorsoBackPage, { corso: c })}
         />
       ))}
-    </div>
+    </GrigliaCatalogo>
   );
 }

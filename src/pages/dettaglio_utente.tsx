@@ -13,7 +13,7 @@ import { Payment } from '../model/payment';
 import type { SedeModel } from '../model/sede_model';
 import { StoricoPuntiFidelity } from '../model/storico_punti_fidelity';
 import { platform } from '../platform';
-import { AbbonamentoCardQuorvix } from '../ui/abbonamento_card_quorvix';
+import { AbbonamentoCardQuorvix } from './abbonamento_card_quorvix';
 import { AppIcon } from '../ui/app_icon';
 import { BadgeBottone } from '../ui/buttons/badge_bottone';
 import { CartaDiCredito } from '../ui/carta_di_credito';

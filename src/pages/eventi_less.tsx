@@ -1,37 +1,23 @@
 import type { EventoModel } from '../model/evento';
-import { EmptyView } from '../ui/empty_view';
+import { GrigliaCatalogo, TesseraCatalogo, useRidisegnoAlRitorno } from '../ui/catalogo_griglia';
 import { getNavigatore } from '../utils/routes';
-import { CardPalestra } from './card_palestra';
-import { DettaglioSemplicePage } from './dettaglio_semplice';
-
-function quando(e: EventoModel): string {
-  const inizio = [e.dataInizio, e.orarioInizio].filter(Boolean).join(' ');
-  const fine = [e.dataFine, e.orarioFine].filter(Boolean).join(' ');
-  return fine && fine !== inizio ? `${inizio} - ${fine}` : inizio;
-}
+import { BadgePrenotato, DettaglioEventoBackPage } from './dettaglio_evento_backdrop';
 
 /** The gym's events as a grid of picture cards; a tap opens the event. */
 export function EventiLessPage({ lista }: { lista: EventoModel[] }) {
-  if (lista.length === 0) return <EmptyView />;
+  useRidisegnoAlRitorno();
   return (
-    <div className="palestra-griglia" data-testid="eventi-less">
+    <GrigliaCatalogo testId="eventi-less">
       {lista.map((e, i) => (
-        <CardPalestra
+        <TesseraCatalogo
           key={e.idEvento ?? i}
-          titolo={e.nome}
-          sottotitolo={quando(e)}
-          immagine={e.pathImgBig ?? e.pathImgList}
-          onTap={() =>
-            void getNavigatore().push(DettaglioSemplicePage, {
-              testId: 'dettaglio-evento',
-              titolo: e.nome,
-              sottotitolo: [quando(e), e.indirizzoCorto].filter(Boolean).join(' · '),
-              immagine: e.pathImgBig ?? e.pathImgList,
-              testo: e.testo,
-            })
-          }
+          nome={e.nome}
+          immagine={e.pathImgSmall}
+          tag={e.tagImmagine}
+          badge={e.prenotazione ? <BadgePrenotato /> : undefined}
+          onTap={() => void getNavigatore().push(DettaglioEventoBackPage, { evento: e })}
         />
       ))}
-    </div>
+    </GrigliaCatalogo>
   );
 }

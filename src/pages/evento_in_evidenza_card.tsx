@@ -10,6 +10,7 @@ import { ProgressButton } from '../ui/buttons/progress_button';
 import { CustomCard } from '../ui/custom_card';
 import { CircleImage } from '../ui/images/circle_image';
 import { Helper } from '../utils/helper';
+import { apriPagamento } from './apri_pagamento';
 import './evento_in_evidenza_card.css';
 
 export interface EventoInEvidenzaCardProps {
@@ -64,8 +65,9 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
       } else {
         helper.showAlert(risposta.messaggio ?? '');
       }
+    } else {
+      apriPagamento({ eventoAcquistabile: evento });
     }
-    // A paid event is booked through the payment page, which this build does not have yet.
     occupato.current = false;
     stream.next(0);
   };

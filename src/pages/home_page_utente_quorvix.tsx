@@ -118,6 +118,18 @@ export function HomePageUtenteQuorvixPage() {
     };
   }, [stato]);
 
+  useEffect(() => {
+    if (stato.kind !== 'data') return;
+    const b = stato.bacheca;
+    const sezioni = b.sede?.impostazioniSede?.onBoarding?.onBoardingSezioni;
+    const dovuto =
+      b.cliente?.doOnboarding === '1' && b.showOnboarding?.onBoardingSettings?.onBoardingAttivo === '2' && !!sezioni;
+    if (!dovuto) return;
+    void import('./on_boarding_utente').then(({ OnBoardingUtente }) =>
+      getNavigatore().setRoot(OnBoardingUtente, { bacheca: b, sezioni: sezioni.map((s) => s.key ?? '') }),
+    );
+  }, [stato]);
+
   const apriNotifiche = () => {
     const b = bacheca.current;
     if (b.badge) {

@@ -66,30 +66,6 @@ const GLYPH_KLARNA = 0xe8f5;
 const TESTO_KLARNA =
   'Il metodo di pagamento scelto è fornito da Klarna. Quando si effettua un acquisto utilizzando questa opzione di pagamento, si acconsente al trasferimento delle proprie informazioni personali da Lintaro a Klarna al fine di elaborare il pagamento.';
 
-/** The court booking's confirmation: not closed by a tap outside; `azione` runs 1.8 s after it opens. */
-function congratulazioniCampo(azione: () => void): void {
-  void openOverlay({
-    kind: 'dialog',
-    barrierDismissible: false,
-    render: () => (
-      <div style={{ padding: 24, textAlign: 'center' }} data-testid="congratulazioni-campo">
-        <img src="assets/images/party_popper.png" alt="" width={70} height={70} />
-        <div className="kit-title-large" style={{ marginTop: 12 }}>
-          Complimenti!
-        </div>
-        <div className="kit-body-medium" style={{ marginTop: 8 }}>
-          Prenotazione effettuata
-        </div>
-      </div>
-    ),
-  });
-  const id = topOverlay()?.id;
-  setTimeout(() => {
-    if (id !== undefined) closeOverlay(id);
-    azione();
-  }, 1800);
-}
-
 async function chiudi(schermi: number): Promise<void> {
   const nav = getNavigatore();
   for (let i = 0; i < schermi; i++) await nav.pop();
@@ -148,7 +124,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
     }
     setCompletato(true);
     if (props.prenotazione) {
-      congratulazioniCampo(() => void apriRadice());
+      helper.showCongratulazioniPrenotazioneCampo(() => void apriRadice());
     } else {
       void helper.showOkDialog('Complimenti!', esito.messaggio).then(async () => {
         if (props.callBackFunction) {

@@ -5,10 +5,13 @@ import type { CSSProperties } from 'react';
 // The app's two icon fonts are replaced by open icons chosen to mean the same thing; screens keep
 // naming glyphs by their code point so the mapping lives here alone.
 
+// Which picture each sport glyph shows is ours to choose; the gyms' first ids are mostly
+// racket and ball sports played on courts.
 const sportCycle = [
+  ic.tennisball,
+  ic.tennisball,
   ic.football,
   ic.basketball,
-  ic.tennisball,
   ic.baseball,
   ic.americanFootball,
   ic.golf,
@@ -178,6 +181,18 @@ export type IconFont = 'Lintaro' | 'Farnelle';
 export function iconFor(glyph: number, font: IconFont = 'Lintaro'): string {
   return (font === 'Farnelle' ? farnelle : lintaro)[glyph] ?? ic.ellipseOutline;
 }
+
+/**
+ * A sport glyph's drawing. The first sport glyph shares its code point with the file glyph, so
+ * sports are looked up in their own table; `undefined` for a code point that is no sport.
+ */
+export function iconForSport(glyph: number): string | undefined {
+  const i = sportGlyphs.indexOf(glyph);
+  return i < 0 ? undefined : sportCycle[i % sportCycle.length];
+}
+
+/** The toolkit's snowflake, drawn for a sport the table does not know. */
+export const ICONA_SPORT_SCONOSCIUTO = ic.snow;
 
 export function hasGlyph(glyph: number, font: IconFont = 'Lintaro'): boolean {
   return (font === 'Farnelle' ? farnelle : lintaro)[glyph] !== undefined;

@@ -6,10 +6,21 @@ import * as sezioni from './helper_sezioni';
 import * as feedback from '../ui/feedback/helper_feedback';
 import * as sessioneScaduta from '../ui/feedback/helper_sessione_scaduta';
 import * as pagamenti from './helper_pagamenti';
+import * as sport from './helper_sport';
 
 // Helper holds no data: every screen and server client makes its own, and each area of the app
 // contributes its operations from its own module so the class itself never grows into one file.
-const metodi = { ...sessione, ...date, ...colori, ...varie, ...sezioni, ...feedback, ...sessioneScaduta, ...pagamenti };
+const metodi = {
+  ...sessione,
+  ...date,
+  ...colori,
+  ...varie,
+  ...sezioni,
+  ...feedback,
+  ...sessioneScaduta,
+  ...pagamenti,
+  ...sport,
+};
 type Metodi = typeof metodi;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging

@@ -308,7 +308,7 @@ export function register(r: Registry): void {
       return ok({
         lista_risultati_avvisi: AVVISI.map((a) => avvisoJson(state, a, idCliente)),
         lista_risultati_post: POSTS,
-        lista_risultati_corsi: CORSI.map((c) => corsoJson(c, id)),
+        lista_risultati_corsi: CORSI.map((c) => corsoJson(c, id, state.seed.abbonamentiAcquistabili)),
         lista_risultati_news: newsJson(id),
         lista_risultati_staff: STAFF.map((s) => staffJson(s, id)),
         lista_risultati_eventi: EVENTI.map((e) => eventoPerCliente(state, e, idCliente)),
@@ -328,7 +328,10 @@ export function register(r: Registry): void {
   r.set('corsi', {
     kind: 'form',
     fields: ['id_sede', 'codice_sessione'],
-    handle: ({ state, idSede }) => ok({ lista_risultati: CORSI.map((c) => corsoJson(c, idSede ?? sedeDemo(state))) }),
+    handle: ({ state, idSede }) =>
+      ok({
+        lista_risultati: CORSI.map((c) => corsoJson(c, idSede ?? sedeDemo(state), state.seed.abbonamentiAcquistabili)),
+      }),
   });
 
   r.set('stream_notifiche', {

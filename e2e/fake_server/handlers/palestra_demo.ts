@@ -108,6 +108,8 @@ interface Corso {
   /** Price of a drop-in lesson for courses no subscription of the member covers. */
   prezzoLezione?: number;
   link?: string;
+  /** Codes of the catalogue subscriptions the course page offers. */
+  abbonamenti?: string[];
 }
 
 export const CORSI: Corso[] = [
@@ -118,6 +120,7 @@ export const CORSI: Corso[] = [
     categoria: 'Fitness',
     color: '#FF4E00',
     testo: '<p>Allenamento a circuito per forza, resistenza e coordinazione. Adatto a tutti i livelli.</p>',
+    abbonamenti: ['OPEN1', 'CRED10'],
   },
   {
     id: '202',
@@ -189,7 +192,7 @@ export const CORSI: Corso[] = [
 
 export const corso = (id: string) => CORSI.find((c) => c.id === id);
 
-export function corsoJson(c: Corso, idSede: string): Json {
+export function corsoJson(c: Corso, idSede: string, catalogo: Json[] = []): Json {
   return {
     id_corso: c.id,
     codice: `C${c.id}`,
@@ -225,7 +228,9 @@ export function corsoJson(c: Corso, idSede: string): Json {
     frase_daje: null,
     stato_daje: '1',
     id_istruttori: [],
-    lista_abbonamenti: [],
+    lista_abbonamenti: (c.abbonamenti ?? []).flatMap((codice) =>
+      catalogo.filter((a) => a.codice_abbonamenti === codice),
+    ),
   };
 }
 
@@ -676,7 +681,8 @@ export function campoJson(c: CampoDemo, idSede: string): Json {
     data_mod: '2026-03-01 09:00:00',
     eliminato: '1',
     is_close: '1',
-    testo: `<p>${c.nome}: ${c.terreno.toLowerCase()}, ${c.coperto === '1' ? 'all\u2019aperto' : 'coperto'}, illuminazione notturna.</p>`,
+    // the court page shows this as plain text
+    testo: `${c.nome}: ${c.terreno.toLowerCase()}, ${c.coperto === '1' ? 'all\u2019aperto' : 'coperto'}, illuminazione notturna.`,
     path_img: null,
     path_img_list: null,
     path_img_big: null,

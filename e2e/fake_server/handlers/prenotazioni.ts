@@ -894,7 +894,9 @@ export function register(r: Registry): void {
         giorni = null;
       }
       const validi =
-        Array.isArray(giorni) && giorni.length > 0 && giorni.every((g) => [1, 2, 3, 4, 5, 6, 7].includes(Number(g)));
+        Array.isArray(giorni) &&
+        giorni.length > 0 &&
+        giorni.every((g) => ['0', '1', '2', '3', '4', '5', '6'].includes(String(g)));
       if (!validi) return refused('Scegli almeno un giorno');
       if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(fields.fascia_oraria)) return refused('Orario non valido');
       if (!/^[1-7]$/.test(fields.numero_allenamenti)) return refused('Numero di allenamenti non valido');

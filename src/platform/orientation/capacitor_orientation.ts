@@ -5,4 +5,8 @@ export class CapacitorOrientation implements OrientationLock {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }
+
+  async lockLandscape(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  }
 }

@@ -66,8 +66,9 @@ export function FeedbackHost() {
         .detail;
       detail?.register?.(150, (next) => {
         const top = topOverlay();
-        if (top) closeOverlay(top.id);
-        else next();
+        if (top) {
+          if (top.backDismissible !== false) closeOverlay(top.id);
+        } else next();
       });
     };
     document.addEventListener('ionBackButton', onBack);

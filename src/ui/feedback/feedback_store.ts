@@ -10,6 +10,8 @@ export interface OverlayEntry {
   kind: 'dialog' | 'sheet';
   /** A tap on the barrier closes it (with no value). */
   barrierDismissible: boolean;
+  /** False: the system back leaves it open (and goes no further). */
+  backDismissible?: boolean;
   /** Sheets only: the sheet may take the content's full height. */
   scrollControlled?: boolean;
   /** Dialog corner radius. */

@@ -9,10 +9,23 @@ export interface WheelProps {
   label: string;
   itemHeight?: number;
   visibleItems?: number;
+  /** Texts shown in place of the two-digit numbers, one per item. */
+  labels?: readonly string[];
+  className?: string;
 }
 
 /** A scrolling wheel of numbers that snaps to one item; arrow keys turn it too. */
-export function Wheel({ count, value, onChange, label, itemHeight = 40, visibleItems = 3 }: WheelProps) {
+export function Wheel({
+  count,
+  value,
+  onChange,
+  label,
+  itemHeight = 40,
+  visibleItems = 3,
+  labels,
+  className,
+}: WheelProps) {
+  const testo = (i: number) => labels?.[i] ?? String(i).padStart(2, '0');
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = useRef(value);
@@ -52,14 +65,14 @@ export function Wheel({ count, value, onChange, label, itemHeight = 40, visibleI
   return (
     <div
       ref={ref}
-      className="kit-wheel"
+      className={className ? `kit-wheel ${className}` : 'kit-wheel'}
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={count - 1}
       aria-valuenow={value}
-      aria-valuetext={String(value).padStart(2, '0')}
+      aria-valuetext={testo(value)}
       style={{ height: itemHeight * visibleItems, paddingTop: pad, paddingBottom: pad, scrollPaddingTop: pad }}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
@@ -71,7 +84,7 @@ export function Wheel({ count, value, onChange, label, itemHeight = 40, visibleI
           style={{ height: itemHeight }}
           onClick={() => choose(i)}
         >
-          {String(i).padStart(2, '0')}
+          {testo(i)}
         </div>
       ))}
     </div>

@@ -1,0 +1,139 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+
+const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
+
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  accetta_pagamenti: '2',
+  pagine_sede: [],
+  impostazioni_sede: IMPOSTAZIONI,
+};
+
+/** The demo's Monday 28 December 2026, mid-morning. */
+const ORA = '2026-12-28T09:30:00+01:00';
+
+describe('court booking road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+    await fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI });
+  });
+
+  it('books a tennis court to pay at the court and finds it among the bookings to settle', async () => {
+    const { context, page } = await membro(browser, {
+      sede: SEDE,
+      ora: ORA,
+    });
+    await apriDalDrawer(page, 'prenotazioni_campi');
+    const sezione = page.getByTestId('prenotazioni_campetti');
+    await sezione.locator('.kit-appbar', { hasText: 'Prenotazioni campo' }).waitFor();
+    await sezione.getByTestId('sport').first().waitFor();
+    assert.deepEqual(await sezione.locator('.campi-sport-nome').allTextContents(), ['Padel', 'Tennis', 'Calcetto']);
+    const avviso = sezione.getByTestId('da-saldare');
+    assert.equal(await avviso.textContent(), "C'è una prenotazione da saldare");
+    await interattivo(page, 300);
+    await screenshot(page, 'courts-section');
+
+    await sezione.getByRole('button', { name: /Tennis/ }).click();
+    const disponibilita = page.getByTestId('dettaglio-prenota-campo');
+    await disponibilita.locator('.kit-appbar', { hasText: 'Seleziona un giorno' }).waitFor();
+    await disponibilita.getByTestId('orario').first().waitFor();
+    await interattivo(page, 300);
+    await disponibilita.getByRole('option', { name: 'martedì 29 dicembre 2026' }).click();
+    await disponibilita.locator('.campi-giorno.scelto', { hasText: '29' }).waitFor();
+    await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
+    await disponibilita.getByTestId('campo-blocco').first().waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'courts-availability');
+
+    const blocco = disponibilita.getByTestId('campo-blocco').filter({ hasText: 'Tennis Centrale' });
+    assert.match((await blocco.textContent()) ?? '', /Terra rossa \| Outdoor/);
+    await blocco.getByRole('button', { name: '60 min' }).click();
+    const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
+    await sheet.waitFor({ state: 'visible' });
+    assert.match(
+      (await sheet.getByTestId('quando').textContent()) ?? '',
+      /^Martedì 29\/12\/2026 dalle 10:00 alle 11:00$/,
+    );
+    assert.match((await sheet.getByRole('button', { name: 'Paga ora' }).textContent()) ?? '', /24,00€/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'courts-sheet');
+
+    await sheet.getByRole('button', { name: 'Paga al campo' }).click();
+    const conferma = page.getByTestId('congratulazioni-campo');
+    await conferma.waitFor({ state: 'visible' });
+    assert.match((await conferma.textContent()) ?? '', /Prenotazione confermata.*Buona partita!/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'courts-confirmed');
+
+    await conferma.waitFor({ state: 'detached', timeout: 5000 });
+    await disponibilita.waitFor({ state: 'detached', timeout: 5000 });
+    await avviso.filter({ hasText: 'Ci sono 2 prenotazioni da saldare' }).waitFor({ timeout: 5000 });
+    await interattivo(page, 300);
+    await avviso.click();
+    const foglio = page.getByTestId('foglio-da-saldare');
+    await foglio.waitFor({ state: 'visible' });
+    const tennis = foglio.getByTestId('prenotazione').filter({ hasText: 'Tennis' });
+    assert.match(
+      (await tennis.textContent()) ?? '',
+      /10:00 - 11:00.*29\/12\/2026.*Tennis Centrale.*Da pagare al campo/,
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'courts-to-settle');
+
+    const prenota = (await fakeServer.log()).filter((c) => c.fn === 'prenotaDisponibilitaCampiNew');
+    assert.equal(prenota.length, 1);
+    assert.equal(prenota[0].fields.giorno, '29-12-2026');
+    assert.equal(prenota[0].fields.tipo_prenotazione, '3');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+  it('a deposit to pay online leads to the pay-now page, and leaving it shows the court section afresh', async () => {
+    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
+    await apriDalDrawer(page, 'prenotazioni_campi');
+    const sezione = page.getByTestId('prenotazioni_campetti');
+    await sezione.getByTestId('sport').first().waitFor();
+    await interattivo(page, 300);
+    await sezione.getByRole('button', { name: /Padel/ }).click();
+    const disponibilita = page.getByTestId('dettaglio-prenota-campo');
+    await disponibilita.getByTestId('orario').first().waitFor();
+    await interattivo(page, 300);
+    await disponibilita.getByTestId('orario').first().click();
+    const blocco = disponibilita.getByTestId('campo-blocco').first();
+    await blocco.getByRole('button', { name: '60 min' }).click();
+    const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
+    const pagaOra = sheet.getByRole('button', { name: 'Paga ora' });
+    assert.match((await pagaOra.textContent()) ?? '', /^Paga ora10,00€\(Anticipo, Tot: \d+\.\d{2} €\)$/);
+    assert.equal(await sheet.getByRole('button', { name: 'Paga al campo' }).count(), 0);
+    await pagaOra.click();
+
+    const pagaOraPagina = page.getByTestId('pagamento-prenotazione-campetto');
+    await pagaOraPagina.getByText('Grazie per la prenotazione').waitFor();
+    await interattivo(page, 300);
+    await screenshot(page, 'courts-pay-now');
+    await pagaOraPagina.getByRole('button', { name: 'Chiudi' }).click();
+    const dialogo = page.getByRole('dialog');
+    await dialogo.getByText('Stai per interrompere il processo di pagamento.', { exact: false }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'courts-pay-now-exit');
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+
+    await pagaOraPagina.waitFor({ state: 'detached', timeout: 8000 });
+    const nuova = page.getByTestId('prenotazioni_campetti');
+    await nuova.getByTestId('da-saldare').filter({ hasText: 'Ci sono 2 prenotazioni da saldare' }).waitFor();
+    assert.equal(await page.getByTestId('dettaglio-prenota-campo').count(), 0);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});

@@ -1,0 +1,93 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot, SEDE } from '../harness';
+
+const SEDE_ITALIANA = {
+  ...SEDE,
+  impostazioni_sede: { ...SEDE.impostazioni_sede, impostazioni_schede: { lingua_esercizi: 'Italiano' } },
+};
+
+describe('exercise catalogue and training diary', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('a member filters the catalogue, reads an exercise and opens a completed workout', async () => {
+    const { context, page } = await membro(browser, { sede: SEDE_ITALIANA });
+    await apriDalDrawer(page, 'schede');
+    const hub = page.getByTestId('schede');
+    await hub.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+
+    // the catalogue, in Italian and alphabetical
+    await hub.getByRole('button', { name: 'Esplora gli esercizi' }).click();
+    const lista = page.getByTestId('lista-esercizi');
+    await lista.waitFor({ timeout: 5000 });
+    const nomi = lista.getByTestId('nome-esercizio');
+    await nomi.first().waitFor({ timeout: 8000 });
+    assert.equal(await nomi.first().textContent(), 'Affondi');
+    await interattivo(page, 300);
+    await screenshot(page, 'exercises-catalogo');
+
+    // the filter sheet: strength or the back muscles, handed back by "Fatto"
+    await lista.getByRole('button', { name: 'Filtri' }).click();
+    const filtri = page.getByTestId('filtri-esercizi');
+    await filtri.waitFor({ timeout: 5000 });
+    await filtri.getByRole('button', { name: 'Tipologia' }).click();
+    await filtri.getByRole('button', { name: 'Cardio' }).click();
+    await filtri.getByRole('button', { name: 'Muscoli' }).click();
+    await filtri.getByRole('button', { name: 'Dorsali' }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'exercises-filtri');
+    await filtri.getByRole('button', { name: 'Fatto' }).click();
+    await filtri.waitFor({ state: 'detached', timeout: 5000 });
+    const filtrati = await nomi.allTextContents();
+    assert.deepEqual(filtrati.slice(0, 2), ['Corda', 'Vogatore']);
+    assert.ok(filtrati.includes('Trazioni alla sbarra'));
+    await screenshot(page, 'exercises-filtrati');
+
+    // one exercise's detail: what it trains and with what
+    await lista.getByTestId('riga-esercizio').filter({ hasText: 'Trazioni alla sbarra' }).click();
+    const dettaglio = page.getByTestId('dettaglio-esercizio');
+    await dettaglio.waitFor({ timeout: 5000 });
+    const info = dettaglio.getByTestId('info-esercizio');
+    await info.getByText('Muscolo primario').waitFor();
+    assert.match((await info.textContent()) ?? '', /Parti del corpoSchiena.*Dorsali.*StrumentoSbarra.*Descrizione/);
+    await interattivo(page, 300);
+    await screenshot(page, 'exercises-dettaglio');
+    await dettaglio.getByRole('button', { name: 'Indietro' }).click();
+    await dettaglio.waitFor({ state: 'detached', timeout: 5000 });
+    await interattivo(page, 300);
+    await lista.getByRole('button', { name: 'Indietro' }).click();
+    await lista.waitFor({ state: 'detached', timeout: 5000 });
+    await interattivo(page, 300);
+
+    // the diary: counters, day card and the seeded workouts, newest first
+    await hub.getByRole('tab', { name: 'Diario' }).click();
+    const diario = page.getByTestId('diario-allenamenti');
+    const card = diario.getByTestId('allenamento-completato');
+    await card.first().waitFor({ timeout: 8000 });
+    assert.equal(await card.count(), 2);
+    assert.match((await card.first().textContent()) ?? '', /Metcon 1/);
+    assert.equal(await diario.getByTestId('giorno-testo').textContent(), 'Tutti');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'exercises-diario');
+
+    await card.nth(1).click();
+    const allenamento = page.getByTestId('dettaglio-allenamento');
+    await allenamento.waitFor({ timeout: 5000 });
+    await allenamento.getByTestId('nota-allenamento').waitFor();
+    assert.ok((await allenamento.getByTestId('gruppo').count()) >= 2);
+    await interattivo(page, 300);
+    await screenshot(page, 'exercises-allenamento');
+    await context.close();
+  });
+});

@@ -1,0 +1,161 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { fakeServer, interattivo, launch, openApp, phone, screenshot } from '../harness';
+
+const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  pagine_sede: [],
+  impostazioni_sede: { sezioni_da_nascondere: [] as string[] },
+};
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+
+const pagina = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidden="true"])');
+
+async function avanti(page: Page): Promise<void> {
+  await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
+  await page.getByTestId('ob-busy').waitFor({ state: 'detached', timeout: 8000 });
+  await page.waitForTimeout(350);
+}
+
+/** Picks the last day the open calendar offers. */
+async function ultimoGiorno(page: Page): Promise<void> {
+  const calendario = page.locator('ion-datetime');
+  await calendario.waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await calendario.locator('.calendar-day:not([disabled])').last().click();
+  await calendario.getByRole('button', { name: 'OK' }).click();
+  await calendario.waitFor({ state: 'detached' });
+}
+
+describe('onboarding road', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+  });
+
+  it('a new member walks the gym steps, finishes and lands on the home', async () => {
+    const codice = await fakeServer.session('5003');
+    const { context, page } = await phone(browser, {
+      preferences: {
+        codiceSessione: codice,
+        id_sede: '10472',
+        jsonUtente: JSON.stringify(SARA),
+        jsonSede: JSON.stringify(SEDE),
+        theme_status: '1',
+      },
+    });
+    await openApp(page);
+    await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+    await interattivo(page, 500);
+    await page.getByText('Ciao Sara, prima di iniziare, il centro').waitFor();
+    await screenshot(page, 'onboarding-intro');
+    await page.getByRole('button', { name: 'Avanti' }).click();
+    await page.getByTestId('ob-passi').waitFor();
+    await page.waitForTimeout(600);
+
+    // personal data
+    const dati = pagina(page);
+    await dati.getByText('I tuoi dati').waitFor();
+    await dati.getByLabel('Via').fill('Via Emilia');
+    await dati.getByLabel('Civico').fill('12');
+    await dati.getByLabel('CAP').fill('40125');
+    await dati.getByLabel('Data di nascita').click();
+    await ultimoGiorno(page);
+    await screenshot(page, 'onboarding-dati-utente');
+    await avanti(page);
+
+    // billing: copied from the personal data
+    const fatt = pagina(page);
+    await fatt.getByText('Fatturazione').waitFor();
+    await fatt.getByRole('button', { name: 'Da Anagrafica' }).click();
+    assert.equal(await fatt.getByLabel('Indirizzo fattura').inputValue(), 'Via Emilia');
+    assert.equal(await fatt.getByLabel('CAP fattura').inputValue(), '40125');
+    await screenshot(page, 'onboarding-fatturazione');
+    await avanti(page);
+
+    // documents: a medical certificate as PDF, refused first without it
+    const doc = pagina(page);
+    await doc.getByText('Attestato medico').waitFor();
+    await avanti(page);
+    await page.getByText('Per procedere inerisci tutti i dati', { exact: false }).waitFor();
+    await screenshot(page, 'onboarding-documenti-rifiutato');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(300);
+    await doc.getByRole('button', { name: 'Carica documento' }).click();
+    const dialogo = page.getByTestId('modal-upload');
+    await dialogo.waitFor({ state: 'visible' });
+    const chooser = page.waitForEvent('filechooser');
+    await dialogo.getByRole('button', { name: 'File' }).click();
+    await (await chooser).setFiles({ name: 'certificato.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await dialogo.getByLabel('Data scadenza').click();
+    await ultimoGiorno(page);
+    await dialogo.getByRole('button', { name: 'Carica' }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    await doc.getByTestId('ob-scadenza-attestato').waitFor();
+    await screenshot(page, 'onboarding-documenti');
+    await avanti(page);
+
+    // measures: preset wheels, reported without a touch
+    await pagina(page).getByText('Altezza').waitFor();
+    await screenshot(page, 'onboarding-misure');
+    await avanti(page);
+
+    // regulations already accepted at the desk
+    await pagina(page).getByText('Accettazione regolamenti').waitFor();
+    await screenshot(page, 'onboarding-regolamenti');
+    await avanti(page);
+
+    // anamnesis: the mandatory question must be answered
+    const anamnesi = pagina(page);
+    await anamnesi.getByText('Soffri di problemi cardiaci?').waitFor();
+    await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
+    await page.getByText('Una domanda obbligatoria non è stata risposta').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(300);
+    await anamnesi.getByText('No', { exact: true }).click();
+    await screenshot(page, 'onboarding-anamnesi');
+    await avanti(page);
+
+    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'onboarding-finito');
+
+    const log = await fakeServer.log();
+    const fn = log.map((r) => r.fn);
+    const salvataggi = log.filter((r) => r.fn === 'updateCampiObbligatoriCliente');
+    assert.equal(salvataggi.length, 2);
+    assert.equal(salvataggi[0].fields.via, 'Via Emilia');
+    assert.match(salvataggi[0].fields.data_nascita, /^\d{2}-\d{2}-\d{4}$/);
+    assert.equal(salvataggi[1].fields.indirizzo_fattura, 'Via Emilia');
+    const upload = log.find((r) => r.fn === 'postDocumento');
+    assert.equal(upload?.fields.categoria, 'attestati_medici');
+    assert.match(upload?.fields.data_scadenza ?? '', /^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+    assert.deepEqual(
+      log.filter((r) => r.fn === 'postMisure').map((r) => [r.fields.tipo_misura, r.fields.misura]),
+      [
+        ['peso', '45.00'],
+        ['altezza', '140.00'],
+      ],
+    );
+    assert.ok(fn.includes('postSondaggioRispostaCliente'));
+    assert.equal(fn.at(-1), 'updateOnboarding');
+
+    await page.getByRole('button', { name: "Entra nell'app" }).click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'onboarding-home');
+    assert.equal(await page.getByTestId('on-boarding-utente').count(), 0);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});

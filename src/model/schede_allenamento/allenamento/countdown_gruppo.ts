@@ -1,0 +1,35 @@
+import { suono } from '../../../platform/suono';
+import { CountdownAllenamento } from './timer_allenamento';
+
+export const BEEP_ASSET = 'assets/sounds/beep.mp3';
+
+export function beepUrl(): string {
+  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${BEEP_ASSET}`;
+}
+
+/**
+ * The time left of a group: an "Amrap" or "Tabata" group's whole time, or one "Emom" minute.
+ * It beeps at each tick with 3, 2 or 1 seconds left, also while paused there.
+ */
+export class CountdownGruppo extends CountdownAllenamento {
+  static fromSeconds(seconds: number): CountdownGruppo {
+    return new CountdownGruppo(seconds);
+  }
+
+  static empty(): CountdownGruppo {
+    return new CountdownGruppo(0);
+  }
+
+  /** One beep, not waited for. */
+  alert(): void {
+    suono()
+      .play(beepUrl())
+      .catch((e: unknown) => console.log(`Error alert ${e instanceof Error ? e.message : String(e)}`));
+  }
+
+  protected override afterTick(): void {
+    const s = this.elapsed.value;
+    if (s >= 1 && s <= 3) this.alert();
+  }
+}

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { leggiItems, type SondaggioModel, type SurveyObj } from '../../model/sondaggio';
+import { EmptyView } from '../../ui/empty_view';
+import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';
+import { rgbHex } from '../../ui/themes/argb';
+import { Helper } from '../../utils/helper';
+import { SurveyQuestionWidget } from '../survey_question';
+import './onboarding.css';
+
+export interface AnamnesiOBPageProps {
+  sondaggio?: SondaggioModel;
+  /** The questionnaire's items as the wizard reads them, so it can check and send the answers. */
+  items?: SurveyObj[];
+}
+
+function initList(s: SondaggioModel | undefined): SurveyObj[] {
+  if (!s) return [];
+  try {
+    return leggiItems(s);
+  } catch (e) {
+    console.log(`Error initList: ${e instanceof Error ? e.message : String(e)}`);
+    return [];
+  }
+}
+
+/** The onboarding step of the gym's anamnesis questionnaire. */
+export function AnamnesiOBPage({ sondaggio, items }: AnamnesiOBPageProps) {
+  const lista = useRef<SurveyObj[] | null>(null);
+  if (lista.current === null) lista.current = items ?? initList(sondaggio);
+  const [coloreTesto, setColoreTesto] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let vivo = true;
+    void new Helper().getPrimaryColorByTheme().then((c) => vivo && setColoreTesto(rgbHex(c)));
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  return (
+    <div className="ob-step" data-testid="ob-anamnesi">
+      <div className="ob-headline">Anamnesi</div>
+      {lista.current.length === 0 && <EmptyView text="Nessun questionario da compilare" />}
+      {lista.current.map((i, n) => {
+        if (i.type === 'titolo')
+          return (
+            <div key={i.id ?? n} className="ob-anamnesi-titolo" style={{ color: coloreTesto }}>
+              <div style={{ fontWeight: 700, fontSize: 18 }}>{i.titolo}</div>
+              {i.descrizione && <div style={{ fontWeight: 700 }}>{i.descrizione}</div>}
+            </div>
+          );
+        if (i.type === 'domanda' && i.domanda) return <SurveyQuestionWidget key={i.id ?? n} domanda={i.domanda} />;
+        return (
+          <div key={i.id ?? n}>
+            <div className="kit-body-medium">{i.titolo}</div>
+            <CampoDiTestoDettaglio />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

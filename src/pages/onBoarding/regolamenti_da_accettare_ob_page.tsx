@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import type { RegolamentiDocumenti } from '../../model/bacheca_model';
+import { AppIcon } from '../../ui/app_icon';
+import { getNavigatore } from '../../utils/routes';
+import { RegolamentoPage } from '../regolamento_page';
+import './onboarding.css';
+
+export interface RegolamentiDaAccettareOBPageProps {
+  /** The wizard's own records: an acceptance here is what the wizard checks. */
+  regolamenti: RegolamentiDocumenti[];
+}
+
+const VERDE = '#81C784';
+const ROSSO = '#F22F2F';
+
+/** The onboarding step of the gym's regulations, each accepted on the gym's own page. */
+export function RegolamentiDaAccettareOBPage({ regolamenti }: RegolamentiDaAccettareOBPageProps) {
+  const [, ridisegna] = useState(0);
+
+  const apri = (r: RegolamentiDocumenti) => {
+    void getNavigatore().push(RegolamentoPage, {
+      url: `${r.link ?? ''}&onBoarding=true`,
+      callback: () => {
+        r.accettato = '2';
+        ridisegna((n) => n + 1);
+      },
+    });
+  };
+
+  return (
+    <div className="ob-step" data-testid="ob-regolamenti">
+      <div className="ob-headline">Regolamenti</div>
+      <div className="ob-title-medium" style={{ fontWeight: 700 }}>
+        Accettazione regolamenti
+      </div>
+      {regolamenti.map((r, i) => {
+        const accettato = r.accettato === '2';
+        const contenuto = (
+          <>
+            <span className="kit-title-small" style={{ color: accettato ? '#fff' : ROSSO }}>
+              {r.titoloDocumento}
+            </span>
+            <AppIcon glyph={accettato ? 0xe847 : 0xe812} size={20} color={accettato ? '#fff' : undefined} />
+          </>
+        );
+        return accettato ? (
+          <div
+            key={i}
+            className="ob-regolamento"
+            data-stato="accettato"
+            style={{ background: VERDE, borderColor: VERDE }}
+          >
+            {contenuto}
+          </div>
+        ) : (
+          <button key={i} type="button" className="ob-regolamento" data-stato="da-accettare" onClick={() => apri(r)}>
+            {contenuto}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

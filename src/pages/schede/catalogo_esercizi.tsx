@@ -1,0 +1,302 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { SchedeApi } from '../../api/schede_api';
+import type { EsercizioModel } from '../../model/esercizio_model';
+import { MuscoloModel, ParteCorpoModel, StrumentoModel } from '../../model/schede_allenamento/scheda/filtri_esercizi';
+import type { Serie } from '../../model/schede_allenamento/scheda/serie';
+import { useAppSelector } from '../../reducer/hooks';
+import { AppIcon } from '../../ui/app_icon';
+import { BadgeBottone } from '../../ui/buttons/badge_bottone';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { openOverlay } from '../../ui/feedback/feedback_store';
+import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
+import { useControllerText, useTextController } from '../../ui/forms/text_controller';
+import { CustomImage } from '../../ui/images/custom_image';
+import { isDarkMode } from '../../utils/helper_colori';
+import { getNavigatore } from '../../utils/routes';
+import { isJsonObject, readObjects } from '../../utils/reader';
+import {
+  filterEsercizi,
+  getEsercizi,
+  isNomiItaliani,
+  nomeEsercizio,
+  ordinaEsercizi,
+  serieDaPrecompila,
+  serieVuota,
+  TIPOLOGIE_ESERCIZI,
+} from './catalogo_esercizi_dati';
+import { FiltriEserciziFrag } from './catalogo_esercizi_filtri';
+import { DettaglioEsercizioPage } from './dettaglio_esercizio';
+import { PrecompilaSchedaFrag } from './precompila_scheda_frag';
+import './esercizi.css';
+
+export interface ListaEserciziPageProps {
+  /** Picking: called with the chosen exercises and the series each is to get. */
+  onSelezione?: (esercizi: EsercizioModel[], serie: Serie[]) => void;
+  /** The group being filled is a single-exercise one: each tap opens the quick fill. */
+  isSingolo?: boolean;
+}
+
+function togliFocus() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function IconaChiave({ attiva }: { attiva: boolean }) {
+  const colore = attiva ? 'var(--kit-primary)' : isDarkMode() ? '#EAEAEA' : '#212121';
+  return attiva ? (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={colore}
+        d="M12.65 10A5.99 5.99 0 0 0 7 6c-3.31 0-6 2.69-6 6s2.69 6 6 6a5.99 5.99 0 0 0 5.65-4H17v4h4v-4h2v-4H12.65zM7 14c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z"
+      />
+    </svg>
+  ) : (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={colore}
+        d="M12.65 10A5.99 5.99 0 0 0 7 6c-3.31 0-6 2.69-6 6s2.69 6 6 6a5.99 5.99 0 0 0 5.65-4H17v4h4v-4h2v-4H12.65zM7 14c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z"
+        opacity={0.9}
+      />
+      <path d="M3 3l18 18" stroke={colore} strokeWidth={2.2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * The gym's exercise catalogue: search by name or keywords, filters, and either the way to each
+ * exercise's detail (browsing) or the choice of exercises for a personal plan (picking).
+ */
+export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserciziPageProps) {
+  const gruppiEsercizio = useAppSelector((s) => s.gruppiEsercizio);
+  const api = useRef(new SchedeApi()).current;
+  const italiano = useRef(isNomiItaliani()).current;
+  const ricerca = useTextController();
+  const testo = useControllerText(ricerca) ?? '';
+  const [parolaChiave, setParolaChiave] = useState(false);
+  const [selezione, setSelezione] = useState<EsercizioModel[]>([]);
+  const serie = useRef<Serie[]>([]);
+  const [muscoli, setMuscoli] = useState<MuscoloModel[]>([]);
+  const [strumenti, setStrumenti] = useState<StrumentoModel[]>([]);
+  const [partiCorpo, setPartiCorpo] = useState<ParteCorpoModel[]>([]);
+  const [scelte, setScelte] = useState({
+    tipologie: [] as string[],
+    partiCorpo: [] as ParteCorpoModel[],
+    muscoli: [] as MuscoloModel[],
+    strumenti: [] as StrumentoModel[],
+  });
+  const [caricoImpostazioni, setCaricoImpostazioni] = useState(true);
+
+  useEffect(() => {
+    let vivo = true;
+    const getImpostazioniEsercizi = async () => {
+      setCaricoImpostazioni(true);
+      const dm = await api.getImpostazioniEsercizi();
+      if (!vivo) return;
+      if (dm.ok && isJsonObject(dm.parametri)) {
+        try {
+          const p = dm.parametri;
+          const m = (readObjects(p, 'lista_muscoli') ?? []).map((j) => MuscoloModel.fromJson(j));
+          const s = (readObjects(p, 'lista_strumento') ?? []).map((j) => StrumentoModel.fromJson(j));
+          const c = (readObjects(p, 'lista_parti_corpo') ?? []).map((j) => ParteCorpoModel.fromJson(j));
+          setMuscoli(m);
+          setStrumenti(s);
+          setPartiCorpo(c);
+        } catch (e) {
+          console.log(`Error getImpostazioniEsercizi: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+      setCaricoImpostazioni(false);
+    };
+    void getImpostazioniEsercizi();
+    return () => {
+      vivo = false;
+    };
+  }, [api]);
+
+  const mostrati = filterEsercizi(
+    ordinaEsercizi(getEsercizi({ gruppiEsercizio }, parolaChiave, testo), italiano, testo !== ''),
+    scelte,
+  );
+
+  const apriDettaglio = (e: EsercizioModel) => {
+    togliFocus();
+    void getNavigatore().push(DettaglioEsercizioPage, { esercizio: e });
+  };
+
+  const showFilterBottomSheet = () => {
+    void openOverlay({
+      kind: 'sheet',
+      barrierDismissible: true,
+      scrollControlled: true,
+      render: () => (
+        <FiltriEserciziFrag
+          tipologie={TIPOLOGIE_ESERCIZI}
+          muscoli={muscoli}
+          partiCorpo={partiCorpo}
+          strumenti={strumenti}
+          tipologieSelezionate={scelte.tipologie}
+          partiCorpoSelezionate={scelte.partiCorpo}
+          muscoliSelezionati={scelte.muscoli}
+          strumentiSelezionati={scelte.strumenti}
+          onFiltra={(tipologie, parti, musc, strum) =>
+            setScelte({ tipologie, partiCorpo: parti, muscoli: musc, strumenti: strum })
+          }
+        />
+      ),
+    });
+  };
+
+  const showCompilazioneRapidaBottomSheet = (scelti: EsercizioModel[]) => {
+    void openOverlay({
+      kind: 'sheet',
+      barrierDismissible: false,
+      backDismissible: false,
+      scrollControlled: true,
+      render: () => (
+        <div style={{ height: '95vh', padding: 15, boxSizing: 'border-box', borderRadius: '20px 20px 0 0' }}>
+          <PrecompilaSchedaFrag
+            onChiudi={() => setSelezione([])}
+            onSalta={() => {
+              serie.current = [...serie.current, serieVuota()];
+              onSelezione?.(scelti, serie.current);
+            }}
+            onProcedi={(m) => {
+              serie.current = [...serie.current, ...serieDaPrecompila(m)];
+              onSelezione?.(scelti, serie.current);
+            }}
+          />
+        </div>
+      ),
+    });
+  };
+
+  const tapRiga = (e: EsercizioModel) => {
+    if (!onSelezione) {
+      apriDettaglio(e);
+      return;
+    }
+    if (isSingolo) {
+      const scelti = [...selezione, e];
+      setSelezione(scelti);
+      showCompilazioneRapidaBottomSheet(scelti);
+      return;
+    }
+    setSelezione((sel) => (sel.includes(e) ? sel.filter((x) => x !== e) : [...sel, e]));
+  };
+
+  const consegna = () => {
+    onSelezione?.(selezione, []);
+    void getNavigatore().pop();
+  };
+
+  const azione = caricoImpostazioni ? (
+    <IonSpinner
+      key="carico"
+      name="crescent"
+      style={{ width: 16, height: 16, color: 'var(--kit-primary)', margin: 12 }}
+    />
+  ) : (
+    <span key="filtri" title="Filtri">
+      <SimpleRippleIconButton
+        label="Filtri"
+        icon={<AppIcon glyph={59494} color="var(--kit-primary)" />}
+        onTap={() => {
+          togliFocus();
+          showFilterBottomSheet();
+        }}
+      />
+    </span>
+  );
+
+  return (
+    <IonPage data-testid="lista-esercizi">
+      <CustomAppBarView title={onSelezione ? 'Seleziona gli esercizi' : 'Esercizi'} actions={[azione]} />
+      <IonContent scrollY={false}>
+        <div className="catalogo-pagina">
+          <div className="catalogo-ricerca">
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <CampoDiTesto
+                controller={ricerca}
+                bgColor="var(--kit-card)"
+                borderColor="transparent"
+                hintText={parolaChiave ? 'Cerca per parole chiave' : 'Cerca per nome'}
+                icon={<AppIcon glyph={59461} color="var(--kit-primary)" />}
+                ariaLabel="Cerca"
+              />
+            </div>
+            <span title={'Usa "+" per aggiungere parole chiave!'}>
+              <SimpleRippleIconButton
+                label={parolaChiave ? 'Parole chiave attive' : 'Parole chiave disattivate'}
+                icon={<IconaChiave attiva={parolaChiave} />}
+                onTap={() => setParolaChiave((k) => !k)}
+              />
+            </span>
+          </div>
+          <div className="catalogo-lista kit-no-overscroll" data-testid="catalogo-lista">
+            {mostrati.length === 0 ? (
+              <EmptyView />
+            ) : (
+              mostrati.map((e, i) => (
+                <RigaEsercizio
+                  key={e.idEsercizi ?? `i${i}`}
+                  esercizio={e}
+                  italiano={italiano}
+                  selezionato={selezione.includes(e)}
+                  onTap={() => tapRiga(e)}
+                  onThumb={() => apriDettaglio(e)}
+                />
+              ))
+            )}
+          </div>
+        </div>
+        {selezione.length > 0 && (
+          <button type="button" className="kit-btn catalogo-consegna" onClick={consegna}>
+            {`+ ${selezione.length}`}
+          </button>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function RigaEsercizio({
+  esercizio,
+  italiano,
+  selezionato,
+  onTap,
+  onThumb,
+}: {
+  esercizio: EsercizioModel;
+  italiano: boolean;
+  selezionato: boolean;
+  onTap: () => void;
+  onThumb: () => void;
+}) {
+  return (
+    <div className="catalogo-riga" data-testid="riga-esercizio" role="button" tabIndex={0} onClick={onTap}>
+      <div
+        className="catalogo-thumb"
+        data-testid="thumb-esercizio"
+        onClick={(ev) => {
+          ev.stopPropagation();
+          onThumb();
+        }}
+      >
+        <CustomImage url={esercizio.pathImgThumb} width={48} height={48} fit="cover" />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="kit-title-small" style={{ fontSize: 16 }} data-testid="nome-esercizio">
+          {nomeEsercizio(esercizio, italiano)}
+        </div>
+        {(esercizio.nomeCorpo ?? '') !== '' && (
+          <div style={{ marginTop: 10, display: 'flex' }}>
+            <BadgeBottone text={esercizio.nomeCorpo} coloreBtn="#995CDB" borderRadius={5} />
+          </div>
+        )}
+      </div>
+      {selezionato && <AppIcon glyph={59465} color="#81C784" />}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useMemo, useRef } from 'react';
+import { ConfirmAction } from '../../bloc/confirm_action';
+import type { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { Helper } from '../../utils/helper';
+import { HelperSchede } from '../../utils/helper_schede';
+import { getNavigatore } from '../../utils/routes';
+import { DettaglioAllenamentoPage } from './diario_dettaglio_allenamento';
+import { useSchedeControllerSenzaAscolto } from './schede_controller_context';
+import './diario.css';
+
+const dataBreve = (d: Date | undefined) => (d ? `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}` : '');
+
+function IconaOrologio() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="var(--kit-primary)"
+        d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z"
+      />
+    </svg>
+  );
+}
+
+function IconaElimina() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="#F22F2F" d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </svg>
+  );
+}
+
+/** The delete icon needs the hub's controller; the statistics' cards have none and no icon. */
+function Elimina({ risultato }: { risultato: RisultatoAllenamento }) {
+  const controller = useSchedeControllerSenzaAscolto();
+  const helper = useRef(new Helper()).current;
+  const elimina = async () => {
+    const scelta = await helper.showConfermaDialog();
+    if (scelta === ConfirmAction.ACCEPT) await controller.eliminaRisultatoAllenamento(risultato);
+  };
+  return (
+    <span onClick={(e) => e.stopPropagation()} title="Elimina l'allenamento">
+      <SimpleRippleIconButton label="Elimina l'allenamento" icon={<IconaElimina />} onTap={() => void elimina()} />
+    </span>
+  );
+}
+
+/** One completed workout: day and plan, date, duration and how much of it was done. */
+export function AllenamentoCompletatoFrag({
+  risultato,
+  isFromStatistiche = false,
+}: {
+  risultato: RisultatoAllenamento;
+  isFromStatistiche?: boolean;
+}) {
+  const quota = useMemo(() => HelperSchede.getPercentualeCompletamento(risultato), [risultato]);
+  const durata = risultato.durata !== undefined ? HelperSchede.trimMillis(risultato.durata) : '';
+  return (
+    <div
+      className="diario-card allenamento-completato"
+      data-testid="allenamento-completato"
+      role="button"
+      tabIndex={0}
+      onClick={() => void getNavigatore().push(DettaglioAllenamentoPage, { risultato })}
+    >
+      <div className="diario-riga">
+        <div className="kit-title-large" style={{ fontSize: 14, minWidth: 0 }}>
+          <span style={{ color: 'var(--kit-primary)' }}>{risultato.nomeGiorno ?? ''}</span>
+          {(risultato.nomeScheda ?? '') !== '' && <span>{` di ${risultato.nomeScheda}`}</span>}
+        </div>
+        <span className="kit-body-small" data-testid="data-allenamento">
+          {dataBreve(risultato.data)}
+        </span>
+      </div>
+      <div className="diario-durata">
+        <IconaOrologio />
+        <span className="kit-body-medium" data-testid="durata-allenamento">
+          {durata}
+        </span>
+      </div>
+      <div className="diario-divisore" />
+      <div className="kit-body-small">Completamento</div>
+      <div className="diario-riga">
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div
+            className="diario-barra"
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(quota * 100)}
+          >
+            <div style={{ width: `${quota * 100}%` }} />
+          </div>
+          <span className="kit-title-small" data-testid="completamento">
+            {HelperSchede.getLabelCompletamento(quota)}
+          </span>
+        </div>
+        {!isFromStatistiche && <Elimina risultato={risultato} />}
+      </div>
+    </div>
+  );
+}

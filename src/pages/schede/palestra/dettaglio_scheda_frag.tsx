@@ -1,0 +1,129 @@
+import { useRef } from 'react';
+import type { FileAllegati } from '../../../model/file_allegati';
+import type { Scheda } from '../../../model/schede_allenamento/scheda/scheda';
+import { platform } from '../../../platform';
+import { AppIcon } from '../../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../../ui/buttons/simple_ripple_icon_button';
+import { openOverlay } from '../../../ui/feedback/feedback_store';
+import { Helper } from '../../../utils/helper';
+import { HelperSchede } from '../../../utils/helper_schede';
+import { getNavigatore } from '../../../utils/routes';
+import { capitalize } from '../../../utils/string_utils';
+import { PdfviewerWidget } from '../../pdfviewer_widget';
+import { DettaglioGiornoFrag } from './dettaglio_giorno_frag';
+import { BadgeCommenti, BadgeLivelloObiettivo, dataScheda, NotaEspandibile } from './scheda_comune';
+import '../schede.css';
+
+const GLIFO_ALLEGATO = 0xe806;
+
+/** Opens an attachment: PDFs in the app's viewer, anything else with the system. */
+export async function apriAllegato(url: string | undefined, chiudi: () => void, helper: Helper): Promise<void> {
+  const launcher = platform().launcher;
+  const indirizzo = url ?? '';
+  if (indirizzo === '' || !(await launcher.canOpen(indirizzo))) {
+    helper.showAlert("Impossibile aprire l'allegato");
+    return;
+  }
+  chiudi();
+  if (indirizzo.endsWith('.pdf')) await getNavigatore().push(PdfviewerWidget, { url: indirizzo });
+  else await launcher.open(indirizzo);
+}
+
+function FoglioAllegati({ scheda, chiudi, helper }: { scheda: Scheda; chiudi: () => void; helper: Helper }) {
+  const allegati: FileAllegati[] = scheda.fileAllegati ?? [];
+  return (
+    <div style={{ height: 400, display: 'flex', flexDirection: 'column', padding: 16 }} data-testid="allegati">
+      <div className="kit-title-large" style={{ marginBottom: 12 }}>{`${scheda.nome ?? ''} - Allegati`}</div>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {allegati.map((a, i) => (
+          <button
+            key={a.idUploadFile ?? i}
+            type="button"
+            className="kit-btn"
+            style={{ ...helper.decorationCardLight(), justifyContent: 'flex-start', gap: 10, padding: 14 }}
+            onClick={() => void apriAllegato(a.urlFile, chiudi, helper)}
+          >
+            <AppIcon glyph={GLIFO_ALLEGATO} color="var(--kit-primary)" size={20} />
+            <span className="kit-title-small">{a.titoloFile ?? ''}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The whole of one gym plan: dates, staff, level and objective, note, attachments and its days. */
+export function DettaglioSchedaFrag({ scheda }: { scheda: Scheda }) {
+  const helper = useRef(new Helper()).current;
+  const giorni = scheda.giorni ?? [];
+  // Fixed for the life of the body: a workout saved meanwhile shows when it is built anew.
+  const ultimo = useRef(HelperSchede.getLastTrainingDay(giorni)).current;
+  const prossimo = giorni.length > 0 ? HelperSchede.getNextTrainingDay(giorni) : undefined;
+  const nome = capitalize(scheda.nome);
+  const allegati = scheda.fileAllegati ?? [];
+
+  const apriFoglio = () =>
+    void openOverlay({
+      kind: 'sheet',
+      barrierDismissible: true,
+      scrollControlled: false,
+      render: (close) => <FoglioAllegati scheda={scheda} chiudi={() => close()} helper={helper} />,
+    });
+
+  return (
+    <div className="schede-lista" style={{ paddingBottom: 30 }} data-testid="dettaglio-scheda">
+      <div className="schede-card">
+        <div className="schede-row" style={{ alignItems: 'flex-start' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="kit-title-large" title={nome}>
+              {nome}
+            </div>
+            <div className="kit-body-small schede-wrap" style={{ columnGap: 12, rowGap: 0 }}>
+              <span>
+                Scade il <b>{dataScheda(scheda.dataFine)}</b>
+              </span>
+              <span>
+                Iniziata il <b>{dataScheda(scheda.dataInizio)}</b>
+              </span>
+            </div>
+            <BadgeCommenti scheda={scheda} />
+          </div>
+          {allegati.length > 0 && (
+            <SimpleRippleIconButton
+              label="Allegati"
+              icon={<AppIcon glyph={GLIFO_ALLEGATO} color="var(--kit-primary)" />}
+              onTap={apriFoglio}
+            />
+          )}
+        </div>
+        <BadgeLivelloObiettivo scheda={scheda} />
+        <div className="schede-box">
+          <div className="lato" style={{ flex: 55 }}>
+            <span className="kit-title-small schede-primary">{scheda.nomeStaff ?? ''}</span>
+            <span className="kit-body-small schede-grey">Istruttore</span>
+          </div>
+          {giorni.length > 0 && (
+            <>
+              <div className="schede-vdivider" />
+              <div className="lato" style={{ flex: 45 }}>
+                <span className="kit-title-small schede-primary">{ultimo ? (ultimo.nome ?? '') : '- -'}</span>
+                <span className="kit-body-small schede-grey">
+                  {ultimo ? HelperSchede.getUILastDate(ultimo.ultimaEsecuzione ?? '') : 'Ultima'}
+                </span>
+              </div>
+            </>
+          )}
+        </div>
+        {(scheda.note ?? '') !== '' && <NotaEspandibile testo={scheda.note ?? ''} />}
+      </div>
+      {giorni.map((g, i) => (
+        <DettaglioGiornoFrag
+          key={g.idGiorno ?? i}
+          giorno={g}
+          idSchedeCliente={scheda.idSchedeCliente}
+          prossimoGiorno={prossimo}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { Scheda } from '../../../model/schede_allenamento/scheda/scheda';
+import { AppIcon } from '../../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../../ui/buttons/simple_ripple_icon_button';
+import { HelperSchede } from '../../../utils/helper_schede';
+import { getNavigatore } from '../../../utils/routes';
+import { capitalize } from '../../../utils/string_utils';
+import { apriAllenamento } from '../apri_allenamento';
+import { SchedeControllerProvider, useSchedeControllerSenzaAscolto } from '../schede_controller_context';
+import { DettaglioSchedaPage } from './dettaglio_scheda_page';
+import { BadgeCommenti, BadgeLivelloObiettivo, dataScheda, TestoRiducibile } from './scheda_comune';
+import '../schede.css';
+
+/** A gym-assigned plan in the list: its summary, a way to its detail and one start button per day. */
+export function ListItemSchedaAssegnataDalCentro({ scheda }: { scheda: Scheda }) {
+  const controller = useSchedeControllerSenzaAscolto();
+  const nome = capitalize(scheda.nome);
+  const giorni = scheda.giorni ?? [];
+  const ultimo = HelperSchede.getLastTrainingDay(giorni);
+
+  const apriDettaglio = () =>
+    void getNavigatore().push(() => (
+      <SchedeControllerProvider controller={controller}>
+        <DettaglioSchedaPage scheda={scheda} />
+      </SchedeControllerProvider>
+    ));
+
+  return (
+    <div className="schede-card" data-testid="scheda-palestra">
+      <div className="schede-row" style={{ alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TestoRiducibile size={20} min={12} className="kit-title-large" title={nome}>
+            {nome}
+          </TestoRiducibile>
+          <div className="kit-body-small">
+            Scade il <b>{dataScheda(scheda.dataFine)}</b>
+          </div>
+          <BadgeCommenti scheda={scheda} />
+        </div>
+        <SimpleRippleIconButton
+          label="Vai al dettaglio"
+          icon={<AppIcon glyph={0xe812} color="var(--kit-primary)" />}
+          onTap={apriDettaglio}
+        />
+      </div>
+      <BadgeLivelloObiettivo scheda={scheda} />
+      <div className="schede-box">
+        <div className="lato" style={{ flex: 55 }}>
+          <span className="kit-title-small schede-primary">{scheda.nomeStaff ?? ''}</span>
+          <span className="kit-body-small schede-grey">Istruttore</span>
+        </div>
+        {giorni.length > 0 && (
+          <>
+            <div className="schede-vdivider" />
+            <div className="lato" style={{ flex: 45 }}>
+              <span className="kit-title-small schede-primary">{ultimo ? (ultimo.nome ?? '') : 'No esecuzioni'}</span>
+              {ultimo && (
+                <span className="kit-body-small schede-grey">
+                  {HelperSchede.getUILastDate(ultimo.ultimaEsecuzione ?? '')}
+                </span>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+      {giorni.length > 0 && (
+        <div className="schede-wrap" style={{ marginTop: 12, gap: 8 }}>
+          {giorni.map((g, i) => (
+            <button
+              key={g.idGiorno ?? i}
+              type="button"
+              className="kit-btn schede-day-btn"
+              onClick={() => apriAllenamento(controller, g, scheda.idSchedeCliente)}
+            >
+              {g.nome ?? ''}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { CommentoAllenamento } from '../../../model/schede_allenamento/scheda/commento_allenamento';
+import type { Scheda } from '../../../model/schede_allenamento/scheda/scheda';
+import { parseHexColor } from '../../../ui/themes/argb';
+import { BadgeBottone } from '../../../ui/buttons/badge_bottone';
+import { convertToSlashFormat } from '../../../utils/datetime_converter';
+import '../schede.css';
+
+export const VERDE_OBIETTIVO = '#81C784';
+export const VIOLA_CORPO = '#995CDB';
+
+const nonLetto = (c: CommentoAllenamento) => c.letto === '1' && c.chi === '1';
+
+/** Staff comments the member has not read yet, over every day and both comment lists of the plan. */
+export function contaCommentiNonLetti(scheda: Scheda): number {
+  let n = 0;
+  for (const g of scheda.giorni ?? []) {
+    n += (g.commentiAllenamento ?? []).filter(nonLetto).length;
+    n += (g.listaCommentiEsercizi ?? []).filter(nonLetto).length;
+  }
+  return n;
+}
+
+/** A plan date as dd/mm/yyyy; a plan without it shows a dash. */
+export function dataScheda(testo: string | undefined): string {
+  return testo ? convertToSlashFormat(testo) : '-';
+}
+
+/** The instructor's colour; a missing or malformed one falls back to the primary colour. */
+export function coloreStaff(testo: string | undefined): string {
+  return parseHexColor(testo) !== null && testo ? testo : 'var(--kit-primary)';
+}
+
+export function BadgeCommenti({ scheda }: { scheda: Scheda }) {
+  const n = contaCommentiNonLetti(scheda);
+  if (n === 0) return null;
+  return (
+    <div style={{ marginTop: 4, display: 'flex' }}>
+      <BadgeBottone text={`Commenti: ${n}`} coloreBtn="var(--kit-primary)" fontSize={11} disabledFittedBox />
+    </div>
+  );
+}
+
+/** Level on the instructor's colour, then the objective on green; each only when given. */
+export function BadgeLivelloObiettivo({ scheda }: { scheda: Scheda }) {
+  const livello = scheda.livelloValue ?? '';
+  const obiettivo = scheda.obbiettivoValue ?? '';
+  return (
+    <div className="schede-wrap" style={{ marginTop: 8 }} data-testid="badge-scheda">
+      {livello !== '' && (
+        <BadgeBottone text={livello} coloreBtn={coloreStaff(scheda.colorStaff)} fontSize={12} disabledFittedBox />
+      )}
+      {obiettivo !== '' && (
+        <BadgeBottone text={obiettivo} coloreBtn={VERDE_OBIETTIVO} fontSize={12} disabledFittedBox />
+      )}
+    </div>
+  );
+}
+
+/** Body-part pills of a day. */
+export function BadgePartiCorpo({ parti }: { parti: readonly string[] }) {
+  if (parti.length === 0) return null;
+  return (
+    <div className="schede-wrap" style={{ marginTop: 10 }}>
+      {parti.map((p) => (
+        <BadgeBottone key={p} text={p} coloreBtn={VIOLA_CORPO} fontSize={12} disabledFittedBox />
+      ))}
+    </div>
+  );
+}
+
+/** "Totale esercizi" (groups, not exercises) beside the estimated time. */
+export function RiepilogoGiorno({ gruppi, tempo }: { gruppi: number; tempo: string }) {
+  return (
+    <div className="schede-box" style={{ justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <span className="kit-body-small">
+        Totale esercizi: <span className="kit-title-small schede-primary">{gruppi}</span>
+      </span>
+      <div className="schede-vdivider" />
+      <span className="kit-body-small">
+        Tempo: <span className="kit-title-small schede-primary">{`${tempo} ~`}</span>
+      </span>
+    </div>
+  );
+}
+
+/** A note cut to two lines with "mostra tutto", opened in full with "mostra meno". */
+export function NotaEspandibile({ testo }: { testo: string }) {
+  const [aperta, setAperta] = useState(false);
+  const [taglia, setTaglia] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && !aperta) setTaglia(el.scrollHeight > el.clientHeight + 1);
+  }, [testo, aperta]);
+  return (
+    <div className="schede-note kit-body-small" data-testid="nota">
+      <div ref={ref} className={aperta ? undefined : 'cut'}>
+        {testo}
+      </div>
+      {(taglia || aperta) && (
+        <span className="link" role="button" tabIndex={0} onClick={() => setAperta((a) => !a)}>
+          {aperta ? ' mostra meno' : '… mostra tutto'}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** One line of text that shrinks down to `min` px to fit, then ends with an ellipsis. */
+export function TestoRiducibile({
+  children,
+  size,
+  min,
+  className,
+  title,
+}: {
+  children: ReactNode;
+  size: number;
+  min: number;
+  className?: string;
+  title?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [font, setFont] = useState(size);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let f = size;
+    el.style.fontSize = `${f}px`;
+    while (f > min && el.scrollWidth > el.clientWidth) {
+      f -= 1;
+      el.style.fontSize = `${f}px`;
+    }
+    setFont(f);
+  }, [children, size, min]);
+  return (
+    <div ref={ref} className={`schede-nome ${className ?? ''}`} style={{ fontSize: font }} title={title}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { useRef } from 'react';
+import { EmptyView } from '../../../ui/empty_view';
+import { LoadingView } from '../../../ui/loading_view';
+import { useSchedeController } from '../schede_controller_context';
+import { DettaglioSchedaFrag } from './dettaglio_scheda_frag';
+import { ListItemSchedaAssegnataDalCentro } from './list_item_scheda_assegnata_dal_centro';
+import '../schede.css';
+
+/** The plans the gym assigned: one card each, or the plan's whole detail when there is only one. */
+export function SchedePalestraFrag() {
+  const controller = useSchedeController();
+  // Started before the first draw, so that draw already shows the loading view.
+  const avviato = useRef(false);
+  if (!avviato.current) {
+    avviato.current = true;
+    void controller.fetchSchedePalestra();
+  }
+
+  if (controller.isLoading) return <LoadingView />;
+  const schede = controller.schedePalestra;
+  if (schede.length === 0)
+    return (
+      <div className="kit-center" style={{ height: '100%' }}>
+        <EmptyView text="Niente da mostrare" />
+      </div>
+    );
+  if (schede.length === 1) return <DettaglioSchedaFrag scheda={schede[0]!} />;
+  return (
+    <div className="schede-lista" data-testid="schede-palestra">
+      {schede.map((s, i) => (
+        <ListItemSchedaAssegnataDalCentro key={s.idSchedeCliente ?? i} scheda={s} />
+      ))}
+    </div>
+  );
+}

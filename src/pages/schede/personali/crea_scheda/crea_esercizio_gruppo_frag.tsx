@@ -1,0 +1,57 @@
+import type { EsercizioGiorno } from '../../../../model/schede_allenamento/scheda/esercizio_giorno';
+import { IconLineField } from '../../../../ui/forms/icon_line_field';
+import { useTextController } from '../../../../ui/forms/text_controller';
+import { formatoPeso, leggiDecimale, leggiIntero, testoNumero } from './campi_numerici';
+import { IntestazioneEsercizio } from './intestazione_esercizio';
+import { SwipeElimina } from './swipe_elimina';
+
+export interface CreaEsercizioGruppoFragProps {
+  esercizio: EsercizioGiorno;
+  onElimina: () => void;
+}
+
+/**
+ * One exercise of a group of several: one value and one weight, kept in its first series (the
+ * other series of a loaded plan keep theirs).
+ */
+export function CreaEsercizioGruppoFrag({ esercizio, onElimina }: CreaEsercizioGruppoFragProps) {
+  const prima = esercizio.serie?.[0];
+  const valore = useTextController(testoNumero(prima?.valore));
+  const peso = useTextController(testoNumero(prima?.peso));
+  return (
+    <SwipeElimina onElimina={onElimina}>
+      <div className="schede-esercizio" data-testid="crea-esercizio-gruppo">
+        <IntestazioneEsercizio esercizio={esercizio} />
+        <div className="schede-row" style={{ gap: 10, marginTop: 4 }}>
+          <div className="schede-flex1">
+            <IconLineField
+              icon={0xe8b4}
+              labelText="Ripetizioni"
+              controller={valore}
+              textInputType="number"
+              onChanged={(t) => {
+                const n = leggiIntero(t);
+                const s = esercizio.serie?.[0];
+                if (n !== undefined && s) s.valore = n;
+              }}
+            />
+          </div>
+          <div className="schede-flex1">
+            <IconLineField
+              icon={0xe8a3}
+              labelText="Peso"
+              controller={peso}
+              textInputType="decimal"
+              textInputFormatters={[formatoPeso]}
+              onChanged={(t) => {
+                const n = leggiDecimale(t);
+                const s = esercizio.serie?.[0];
+                if (n !== undefined && s) s.peso = n;
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </SwipeElimina>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import type { Serie } from '../../../../model/schede_allenamento/scheda/serie';
+import { AppIcon } from '../../../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../../../ui/buttons/simple_ripple_icon_button';
+import { IconLineField } from '../../../../ui/forms/icon_line_field';
+import { useTextController } from '../../../../ui/forms/text_controller';
+import { cycleCategoria, glifoCategoria } from '../../../../utils/helper_schede_editor';
+import { formatoPeso, leggiDecimale, leggiIntero, mmss, soloCifre, testoNumero } from './campi_numerici';
+import { scegliDurata } from './scegli_durata';
+import { SwipeElimina } from './swipe_elimina';
+
+export interface CreaSerieFragProps {
+  serie: Serie;
+  onElimina: () => void;
+  /** The last series of an exercise stays. */
+  eliminabile: boolean;
+}
+
+/** One series of a single exercise: what it counts, how much, with what weight and rest. */
+export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragProps) {
+  const [categoria, setCategoria] = useState(serie.categoria ?? 'Ripetizioni');
+  const valore = useTextController(testoNumero(serie.valore));
+  const peso = useTextController(testoNumero(serie.peso));
+  const riposo = useTextController(mmss(serie.riposo));
+
+  const scegliRiposo = async () => {
+    const d = await scegliDurata(1);
+    if (d === undefined) return;
+    serie.riposo = d;
+    riposo.text = mmss(d);
+  };
+
+  return (
+    <SwipeElimina onElimina={eliminabile ? onElimina : undefined}>
+      <div className="schede-esercizio" data-testid="crea-serie">
+        <div className="schede-row" style={{ gap: 6 }}>
+          <div className="schede-flex1">
+            <IconLineField
+              icon={glifoCategoria(categoria)}
+              labelText={categoria}
+              controller={valore}
+              textInputType="number"
+              textInputFormatters={[soloCifre]}
+              onChanged={(t) => (serie.valore = leggiIntero(t) ?? 0)}
+            />
+          </div>
+          <SimpleRippleIconButton
+            label="Cambia categoria"
+            icon={<AppIcon glyph={0xe8b1} color="var(--kit-primary)" />}
+            onTap={() => {
+              const c = cycleCategoria(categoria);
+              setCategoria(c);
+              serie.categoria = c;
+            }}
+          />
+        </div>
+        <div className="schede-row" style={{ gap: 10 }}>
+          <div className="schede-flex1">
+            <IconLineField
+              icon={0xe8a3}
+              labelText="Peso"
+              controller={peso}
+              textInputType="decimal"
+              textInputFormatters={[formatoPeso]}
+              onChanged={(t) => (serie.peso = leggiDecimale(t) ?? 0)}
+            />
+          </div>
+          <div
+            className="schede-flex1 schede-campo-tap"
+            role="button"
+            aria-label="Riposo"
+            onClick={() => void scegliRiposo()}
+          >
+            <IconLineField icon={0xe84e} labelText="Riposo" controller={riposo} enabled={false} />
+          </div>
+        </div>
+      </div>
+    </SwipeElimina>
+  );
+}

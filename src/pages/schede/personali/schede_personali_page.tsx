@@ -1,0 +1,66 @@
+import { useRef } from 'react';
+import { AppIcon } from '../../../ui/app_icon';
+import { PrimaryActionButton } from '../../../ui/buttons/primary_action_button';
+import { EmptyView } from '../../../ui/empty_view';
+import { LoadingView } from '../../../ui/loading_view';
+import { getNavigatore } from '../../../utils/routes';
+import type { SchedeController } from '../schede_controller';
+import { SchedeControllerProvider, useSchedeController } from '../schede_controller_context';
+import { CreaSchedaPersonalePage } from './crea_scheda_personale_page';
+import { SchedaPersonaleItem } from './scheda_personale_item';
+import '../schede.css';
+
+function nuovaScheda(controller: SchedeController) {
+  void getNavigatore().push(() => (
+    <SchedeControllerProvider controller={controller}>
+      <CreaSchedaPersonalePage />
+    </SchedeControllerProvider>
+  ));
+}
+
+function BottoneCrea({ controller }: { controller: SchedeController }) {
+  return (
+    <PrimaryActionButton
+      label="Crea una nuova scheda"
+      leading={<AppIcon glyph={0xe84b} color="#fff" />}
+      onTap={() => nuovaScheda(controller)}
+    />
+  );
+}
+
+/** The plans the member made, with the way to make a new one. */
+export function SchedePersonaliPage() {
+  const controller = useSchedeController();
+  // Started before the first draw, so that draw already shows the loading view.
+  const avviato = useRef(false);
+  if (!avviato.current) {
+    avviato.current = true;
+    void controller.fetchSchedePersonali();
+  }
+
+  if (controller.isLoading) return <LoadingView />;
+  const schede = controller.schedePersonali;
+  if (schede.length === 0)
+    return (
+      <div className="kit-center" data-testid="schede-personali">
+        <div className="schede-vuoto">
+          <EmptyView text="Nessuna scheda personale presente" />
+          <div className="schede-center-btn">
+            <BottoneCrea controller={controller} />
+          </div>
+        </div>
+      </div>
+    );
+  return (
+    <div className="schede-con-fab" data-testid="schede-personali">
+      <div className="schede-lista" style={{ padding: '20px 0 80px' }}>
+        {schede.map((s, i) => (
+          <SchedaPersonaleItem key={s.idSchedeCliente ?? i} scheda={s} />
+        ))}
+      </div>
+      <div className="schede-fab">
+        <BottoneCrea controller={controller} />
+      </div>
+    </div>
+  );
+}

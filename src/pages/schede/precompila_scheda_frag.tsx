@@ -1,0 +1,240 @@
+import { useRef, useState } from 'react';
+import { PrecompilaModel } from '../../model/schede_allenamento/scheda/precompila_model';
+import { AppIcon } from '../../ui/app_icon';
+import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { useOverlayClose } from '../../ui/feedback/overlay_close';
+import { IconLineField } from '../../ui/forms/icon_line_field';
+import { useTextController } from '../../ui/forms/text_controller';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { cycleCategoria, glifoCategoria } from '../../utils/helper_schede_editor';
+import { formatoPeso, leggiDecimale, leggiIntero, mmss, soloCifre } from './personali/crea_scheda/campi_numerici';
+import { scegliDurata } from './personali/crea_scheda/scegli_durata';
+import './schede.css';
+
+const ROSSO = '#F22F2F';
+const VERDE = '#81C784';
+const GLIFO_NUMERI = 0xe8ee;
+
+export interface CampiPrecompilazione {
+  numeroSerie: string;
+  valore: string;
+  peso: string;
+  /** Seconds picked for the rest; 0 when none was picked. */
+  riposo: number;
+  scatto: string;
+  categoria: string;
+}
+
+/**
+ * The model for what the sheet holds, or the message that refuses it. Page 0 is the uniform fill,
+ * page 1 the pyramid, which must leave every value above zero.
+ */
+export function leggiPrecompilazione(pagina: 0 | 1, c: CampiPrecompilazione): PrecompilaModel | string {
+  const numero = leggiIntero(c.numeroSerie);
+  const valore = leggiIntero(c.valore);
+  const peso = leggiDecimale(c.peso);
+  if (pagina === 0) {
+    if (numero === undefined) return 'Il numero delle serie è obbligatorio';
+    return new PrecompilaModel(0, numero, c.categoria, valore, peso, c.riposo);
+  }
+  const scatto = leggiIntero(c.scatto);
+  if (numero === undefined || scatto === undefined || valore === undefined || valore - scatto * numero <= 0) {
+    return 'I dati piramidali non sono corretti';
+  }
+  return new PrecompilaModel(1, numero, c.categoria, valore, peso, c.riposo, scatto);
+}
+
+export interface PrecompilaSchedaFragProps {
+  onChiudi: () => void;
+  onSalta: () => void;
+  onProcedi: (model: PrecompilaModel) => void;
+}
+
+/** Prepares all the series of one exercise at once, uniform or as a pyramid. */
+export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: PrecompilaSchedaFragProps) {
+  const helper = useRef(new Helper()).current;
+  const close = useOverlayClose();
+  const numeroSerie = useTextController();
+  const valore = useTextController();
+  const peso = useTextController();
+  const riposoTesto = useTextController();
+  const scatto = useTextController();
+  const [riposo, setRiposo] = useState(0);
+  const [categoria, setCategoria] = useState('Ripetizioni');
+  const [pagina, setPagina] = useState<0 | 1>(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  // The catalogue closes the sheet in its handler; closing the page under it too brings the
+  // member back to the plan editor with the exercise in place.
+  const chiudiTutto = () => {
+    close();
+    void getNavigatore()
+      .pop()
+      .catch(() => undefined);
+  };
+
+  const vaiAPagina = (p: 0 | 1) => {
+    const el = pager.current;
+    if (el) el.scrollTo({ left: p * el.clientWidth, behavior: 'smooth' });
+    setPagina(p);
+  };
+
+  const scegliRiposo = async () => {
+    const d = await scegliDurata(1);
+    if (d === undefined) return;
+    setRiposo(d);
+    riposoTesto.text = mmss(d);
+  };
+
+  const procedi = () => {
+    const esito = leggiPrecompilazione(pagina, {
+      numeroSerie: numeroSerie.text,
+      valore: valore.text,
+      peso: peso.text,
+      riposo,
+      scatto: scatto.text,
+      categoria,
+    });
+    if (typeof esito === 'string') {
+      helper.showAlert(esito);
+      return;
+    }
+    onProcedi(esito);
+    chiudiTutto();
+  };
+
+  const campoValore = (
+    <div className="schede-row">
+      <div className="schede-flex1">
+        <IconLineField
+          icon={glifoCategoria(categoria)}
+          labelText={categoria}
+          controller={valore}
+          textInputType="number"
+          textInputFormatters={[soloCifre]}
+        />
+      </div>
+      <SimpleRippleIconButton
+        label="Cambia categoria"
+        icon={<AppIcon glyph={0xe8b1} color="var(--kit-primary)" />}
+        onTap={() => setCategoria((c) => cycleCategoria(c))}
+      />
+    </div>
+  );
+  const campoRiposo = (
+    <div className="schede-campo-tap" onClick={() => void scegliRiposo()} role="button" aria-label="Riposo">
+      <IconLineField icon={0xe84e} labelText="Riposo" controller={riposoTesto} enabled={false} />
+    </div>
+  );
+  const campoNumero = (
+    <IconLineField
+      icon={GLIFO_NUMERI}
+      labelText="Numero di serie"
+      controller={numeroSerie}
+      textInputType="number"
+      textInputFormatters={[soloCifre]}
+    />
+  );
+
+  return (
+    <div className="schede-precompila" data-testid="precompila-scheda">
+      <div className="schede-row" style={{ justifyContent: 'space-between' }}>
+        <div className="kit-title-large" style={{ fontSize: 17 }}>
+          Precompila l&apos;esercizio singolo
+        </div>
+        <SimpleRippleIconButton
+          label="Chiudi"
+          icon={<AppIcon glyph={0xe84d} color={ROSSO} />}
+          onTap={() => {
+            onChiudi();
+            close();
+          }}
+        />
+      </div>
+      <div className="kit-title-small" style={{ marginTop: 8 }}>
+        {pagina === 0 ? 'Uniforme' : 'Piramidale'}
+      </div>
+      <div
+        ref={pager}
+        className="schede-pager"
+        style={{ height: 250 }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setPagina(Math.round(el.scrollLeft / el.clientWidth) === 1 ? 1 : 0);
+        }}
+      >
+        <div className="schede-pager-page" data-testid="precompila-uniforme">
+          {campoNumero}
+          {campoValore}
+          <IconLineField
+            icon={0xe8a3}
+            labelText="Peso"
+            controller={peso}
+            textInputType="decimal"
+            textInputFormatters={[formatoPeso]}
+          />
+          {campoRiposo}
+        </div>
+        <div className="schede-pager-page" data-testid="precompila-piramidale">
+          <div className="schede-row" style={{ gap: 10 }}>
+            <div className="schede-flex1">{campoNumero}</div>
+            <div className="schede-flex1">
+              <IconLineField
+                icon={GLIFO_NUMERI}
+                labelText="Scatto"
+                controller={scatto}
+                textInputType="number"
+                textInputFormatters={[soloCifre]}
+              />
+            </div>
+          </div>
+          {campoValore}
+          <IconLineField
+            icon={0xe8a3}
+            labelText="Peso"
+            controller={peso}
+            textInputType="number"
+            textInputFormatters={[soloCifre]}
+          />
+          {campoRiposo}
+        </div>
+      </div>
+      <div className="schede-dots" role="tablist">
+        {([0, 1] as const).map((p) => (
+          <button
+            key={p}
+            type="button"
+            role="tab"
+            aria-selected={pagina === p}
+            aria-label={p === 0 ? 'Uniforme' : 'Piramidale'}
+            className={`schede-dot${pagina === p ? ' on' : ''}`}
+            onClick={() => vaiAPagina(p)}
+          />
+        ))}
+      </div>
+      <div className="schede-row" style={{ gap: 12, marginTop: 12 }}>
+        <div className="schede-flex1">
+          <PrimaryActionButton
+            label="Salta"
+            color={ROSSO}
+            leading={<AppIcon glyph={0xe84d} color="#fff" />}
+            onTap={() => {
+              onSalta();
+              chiudiTutto();
+            }}
+          />
+        </div>
+        <div className="schede-flex1">
+          <PrimaryActionButton
+            label="Procedi"
+            color={VERDE}
+            leading={<AppIcon glyph={0xe849} color="#fff" />}
+            onTap={procedi}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EsercizioModel } from '../../model/esercizio_model';
+import { nuovaSerie } from '../../utils/helper_schede_editor';
+import { useFakeServer } from '../../test/fake_server';
+import { makeStore } from '../../reducer/store';
+import { renderWithProviders } from '../../test/render';
+import { SchedePage } from '../schede';
+import { ShellContext } from '../shell_context';
+import { loginGiulia, renderWod } from '../wod_test/wod_render';
+import { CreaSchedaPersonalePage } from './personali/crea_scheda_personale_page';
+import { SchedeController } from './schede_controller';
+import { SchedeControllerProvider } from './schede_controller_context';
+
+interface Spinta {
+  component: ComponentType<any>;
+  props?: object;
+}
+const spinte: Spinta[] = [];
+const pop = vi.fn(() => Promise.resolve(true));
+vi.mock('../../utils/routes', () => ({
+  getNavigatore: () => ({
+    push: (component: ComponentType<any>, props?: object) => {
+      spinte.push({ component, props });
+      return Promise.resolve(true);
+    },
+    pop,
+    canGoBack: () => Promise.resolve(false),
+  }),
+}));
+
+const fake = useFakeServer();
+
+const SQUAT = EsercizioModel.fromJson({
+  id_esercizi: '301',
+  nome: 'Squat',
+  nome_eng: 'Back squat',
+  nome_corpo: 'Gambe',
+});
+const PANCA = EsercizioModel.fromJson({
+  id_esercizi: '302',
+  nome: 'Panca',
+  nome_eng: 'Bench press',
+  nome_corpo: 'Petto',
+});
+const store = () => makeStore({ gruppiEsercizio: [SQUAT, PANCA] });
+
+/** What the last push showed: an element-returning function, or a component with its props. */
+function ultimaPagina(): ReactElement {
+  const s = spinte[spinte.length - 1]!;
+  const out = s.props ? createElement(s.component, s.props) : (s.component as () => unknown)();
+  return isValidElement(out) ? out : createElement(s.component, s.props);
+}
+
+function mostraHub() {
+  return renderWod(
+    <ShellContext.Provider value={{ inShell: true }}>
+      <SchedePage />
+    </ShellContext.Provider>,
+    store(),
+  );
+}
+
+const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
+
+beforeEach(async () => {
+  await loginGiulia(fake);
+  spinte.length = 0;
+  pop.mockClear();
+});
+afterEach(() => {
+  expect(fake.violations()).toEqual([]);
+});
+
+describe('plans hub', () => {
+  it('shows the three tabs, the gym plans as cards and the personal plans', async () => {
+    mostraHub();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([expect.any(String), 'Personali', 'Diario']);
+    const card = await screen.findAllByTestId('scheda-palestra');
+    expect(card.map((c) => c.querySelector('.kit-title-large')!.textContent)).toEqual([
+      'Forza e ipertrofia',
+      'Condizionamento metabolico',
+    ]);
+    expect(within(card[0]!).getByRole('button', { name: 'Giorno A - Gambe' })).toBeInTheDocument();
+    expect(await screen.findByText('La mia full body')).toBeInTheDocument();
+  });
+
+  it('an edit saved on the editor page refreshes the hub through the one shared controller', async () => {
+    mostraHub();
+    const card = await screen.findByTestId('scheda-personale');
+    fireEvent.click(within(card).getByRole('button', { name: 'Modifica la scheda' }));
+    // the hub's render already holds the one host of dialogs and flash bars
+    renderWithProviders(ultimaPagina(), { store: store() });
+    const titolo = screen.getByLabelText('Titolo della scheda');
+    expect(titolo).toHaveValue('La mia full body');
+    fireEvent.change(titolo, { target: { value: 'Full body rivista' } });
+    // nothing reaches the list before the server has the plan
+    expect(within(card).queryByText('Full body rivista')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Salva la scheda' }));
+    expect(await screen.findByText('Scheda salvata correttamente!')).toBeInTheDocument();
+    const [post] = chiamate('postSchedaPersonale');
+    expect(post!.order).toEqual(['id_sede', 'codice_sessione', 'action', 'id_schede_cliente', 'json_data']);
+    expect(post!.fields).toMatchObject({ action: 'mod', id_schede_cliente: '950' });
+    const piano = JSON.parse(post!.fields.json_data!);
+    expect(piano.nome).toBe('Full body rivista');
+    expect(piano.giorni[0].nome).toBe('Full body rivista');
+    expect(pop).toHaveBeenCalled();
+    await waitFor(() =>
+      expect(screen.getAllByTestId('scheda-personale')[0]!.textContent).toContain('Full body rivista'),
+    );
+  });
+
+  it('deletes a personal plan only after "Si", sending exactly the three fields', async () => {
+    mostraHub();
+    const card = await screen.findByTestId('scheda-personale');
+    fireEvent.click(within(card).getByRole('button', { name: 'Elimina la scheda' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Sicuro di voler eliminare ?')).toBeNull());
+    expect(chiamate('elimina')).toHaveLength(0);
+    fireEvent.click(within(card).getByRole('button', { name: 'Elimina la scheda' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText('Nessuna scheda personale presente')).toBeInTheDocument();
+    const [elimina] = chiamate('elimina');
+    expect(elimina!.order).toEqual(['codice_sessione', 'id', 'selector']);
+    expect(elimina!.fields).toMatchObject({ id: '950', selector: 'schede_personali' });
+  });
+});
+
+describe('personal plan editor', () => {
+  function mostraEditor(controller = new SchedeController()) {
+    renderWod(
+      <SchedeControllerProvider controller={controller}>
+        <CreaSchedaPersonalePage />
+      </SchedeControllerProvider>,
+      store(),
+    );
+    return controller;
+  }
+
+  const salva = () => fireEvent.click(screen.getByRole('button', { name: 'Salva la scheda' }));
+  const okAlert = async (testo: string) => {
+    expect(await screen.findByText(testo)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByText(testo)).toBeNull());
+  };
+
+  /** Picks exercises in the catalogue pushed by the group's "Aggiungi esercizio". */
+  async function scegli(gruppo: HTMLElement, esercizi: EsercizioModel[], serie: ReturnType<typeof nuovaSerie>[]) {
+    fireEvent.click(within(gruppo).getByRole('button', { name: 'Aggiungi esercizio' }));
+    const { onSelezione, isSingolo } = spinte[spinte.length - 1]!.props as {
+      onSelezione: (e: EsercizioModel[], s: unknown[]) => void;
+      isSingolo: boolean;
+    };
+    act(() => onSelezione(esercizi, serie));
+    return isSingolo;
+  }
+
+  it('checks the plan, then sends a new one with "ins" and no id and reloads the personal plans', async () => {
+    const controller = mostraEditor();
+    salva();
+    await okAlert('Inserire almeno un gruppo!');
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const gruppo = screen.getByTestId('crea-gruppo');
+    salva();
+    await okAlert('Inserire il titolo del nuovo allenamento!');
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Gambe del lunedì' } });
+    salva();
+    await okAlert('Inserire almeno un esercizio!');
+
+    const s = nuovaSerie({ riposo: 90 });
+    s.valore = 10;
+    expect(await scegli(gruppo, [SQUAT], [s])).toBe(true);
+    expect(within(gruppo).getByText('Back squat')).toBeInTheDocument();
+    expect(within(gruppo).getByText('Gambe')).toBeInTheDocument();
+    expect(within(gruppo).getByTestId('crea-serie').querySelector('input[disabled]')).toHaveValue('01:30');
+    salva();
+    expect(await screen.findByText('Scheda salvata correttamente!')).toBeInTheDocument();
+    const [post] = chiamate('postSchedaPersonale');
+    expect(post!.order).toEqual(['id_sede', 'codice_sessione', 'action', 'json_data']);
+    expect(post!.fields.action).toBe('ins');
+    const piano = JSON.parse(post!.fields.json_data!);
+    expect(piano.giorni[0].gruppi[0].esercizi[0].serie[0]).toMatchObject({
+      valore: '10',
+      riposo: '0:01:30',
+      peso: '0.0',
+    });
+    expect(chiamate('getSchedePersonali').length).toBeGreaterThan(0);
+    expect(controller.schedePersonali.map((p) => p.nome)).toContain('Gambe del lunedì');
+    expect(pop).toHaveBeenCalled();
+  });
+
+  it('a refused save closes the editor and shows the server text', async () => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const s = nuovaSerie();
+    s.valore = 5;
+    await scegli(screen.getByTestId('crea-gruppo'), [SQUAT], [s]);
+    // blanks pass the app's check; this server refuses them
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: '   ' } });
+    salva();
+    expect(await screen.findByText('Errore: Inserisci il nome della scheda')).toBeInTheDocument();
+    expect(pop).toHaveBeenCalled();
+  });
+
+  it('a group switched to single keeps only its first exercise; rounds are asked of a superset', async () => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const gruppo = screen.getByTestId('crea-gruppo');
+    fireEvent.change(within(gruppo).getByLabelText('Tipologia del gruppo'), { target: { value: 'Superserie' } });
+    expect(await scegli(gruppo, [SQUAT, PANCA], [])).toBe(false);
+    const righe = within(gruppo).getAllByTestId('crea-esercizio-gruppo');
+    expect(righe).toHaveLength(2);
+    for (const r of righe) fireEvent.change(within(r).getByLabelText('Ripetizioni'), { target: { value: '8' } });
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'A' } });
+    salva();
+    await okAlert('Inserire il numero di giri');
+    fireEvent.change(within(gruppo).getByLabelText('Giri'), { target: { value: '3' } });
+    fireEvent.change(within(gruppo).getByLabelText('Giri'), { target: { value: '' } });
+
+    fireEvent.change(within(gruppo).getByLabelText('Tipologia del gruppo'), { target: { value: 'Singolo' } });
+    expect(within(gruppo).queryAllByTestId('crea-esercizio-gruppo')).toHaveLength(0);
+    expect(within(gruppo).getAllByTestId('crea-esercizio')).toHaveLength(1);
+    fireEvent.change(within(gruppo).getByLabelText('Tipologia del gruppo'), { target: { value: 'Circuito' } });
+    expect(within(gruppo).getAllByTestId('crea-esercizio-gruppo')).toHaveLength(1);
+    salva();
+    expect(await screen.findByText('Scheda salvata correttamente!')).toBeInTheDocument();
+    const piano = JSON.parse(chiamate('postSchedaPersonale')[0]!.fields.json_data!);
+    // the 3 typed then erased stays
+    expect(piano.giorni[0].gruppi[0]).toMatchObject({ tipologia: 'Circuito', giri: '3' });
+    expect(piano.giorni[0].gruppi[0].esercizi).toHaveLength(1);
+  });
+
+  it('asks before leaving once something was entered, and leaves at once otherwise', async () => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Indietro' }));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Bozza' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Indietro' }));
+    expect(await screen.findByText('Torni indietro?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Torni indietro?')).toBeNull());
+    expect(pop).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Indietro' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,95 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { HaloButton } from './halo_button';
+import { CustomImage } from './images/custom_image';
+import { ZoomableImage } from './zoomable_image';
+import './catalogo.css';
+
+const SHEET_INIZIALE = 30;
+const SHEET_MIN = 20;
+const SHEET_MAX = 80;
+
+export interface DettaglioCatalogoProps {
+  immagine?: string;
+  /** Names the picture carried from the card. */
+  tag: string;
+  /** Drawn at the top right over the picture, in either mode. */
+  badge?: ReactNode;
+  /** The sheet's content. */
+  children: ReactNode;
+  onClose: () => void;
+  testId?: string;
+}
+
+/**
+ * A catalogue item full screen: its picture behind a sheet dragged between a fifth and four fifths
+ * of the height. The zoom button shows the picture alone, zoomable; back then leaves the zoom first.
+ */
+export function DettaglioCatalogo({ immagine, tag, badge, children, onClose, testId }: DettaglioCatalogoProps) {
+  const [zoom, setZoom] = useState(false);
+  const [altezza, setAltezza] = useState(SHEET_INIZIALE);
+  const trascina = useRef<{ y: number; h: number } | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+
+  const giu = (e: PointerEvent<HTMLDivElement>) => {
+    trascina.current = { y: e.clientY, h: altezza };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const muovi = (e: PointerEvent<HTMLDivElement>) => {
+    const t = trascina.current;
+    if (!t) return;
+    const alto = box.current?.clientHeight || window.innerHeight;
+    const delta = ((t.y - e.clientY) / alto) * 100;
+    setAltezza(Math.min(SHEET_MAX, Math.max(SHEET_MIN, t.h + delta)));
+  };
+  const su = () => (trascina.current = undefined);
+
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent scrollY={false}>
+        <div className="cat-dettaglio" ref={box}>
+          <div className="cat-sfondo" data-tag={tag}>
+            {zoom ? (
+              <div data-testid="vista-zoom" style={{ position: 'absolute', inset: 0 }}>
+                <ZoomableImage url={immagine} fit="cover" minScale={0.1} maxScale={10} rotate />
+              </div>
+            ) : (
+              <CustomImage url={immagine} fit="cover" />
+            )}
+          </div>
+          {badge && <div className="cat-badge dettaglio">{badge}</div>}
+          {!zoom && (
+            <div className="cat-foglio" style={{ height: `${altezza}%` }} data-testid="foglio">
+              <div
+                className="cat-maniglia"
+                aria-label="Trascina"
+                onPointerDown={giu}
+                onPointerMove={muovi}
+                onPointerUp={su}
+                onPointerCancel={su}
+              >
+                <div className="cat-maniglia-barra" />
+              </div>
+              <div className="cat-foglio-corpo kit-no-overscroll">{children}</div>
+            </div>
+          )}
+          <HaloButton
+            label="Indietro"
+            size={50}
+            onTap={() => (zoom ? setZoom(false) : onClose())}
+            style={{ top: 'calc(env(safe-area-inset-top) + 20px)', left: -5 }}
+          />
+          {!zoom && (
+            <HaloButton
+              glyph={0xe845}
+              label="Zoom"
+              size={35}
+              onTap={() => setZoom(true)}
+              style={{ top: 'calc(env(safe-area-inset-top) + 27px)', right: 0 }}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
