@@ -1,4 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { after, before, beforeEach } from 'node:test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -152,6 +153,39 @@ export const SEDE = {
   impostazioni_sede: { sezioni_da_nascondere: [] as string[] },
 };
 
+/** The demo gym naming its exercises in Italian, as its plan settings say. */
+export const SEDE_ITALIANA = {
+  ...SEDE,
+  impostazioni_sede: { ...SEDE.impostazioni_sede, impostazioni_schede: { lingua_esercizi: 'Italiano' } },
+};
+
+/**
+ * The suite's browser, launched once and closed at the end; before each test the fake server is
+ * reset and then given `seme`, the suite's own changes to the seed. Call it inside `describe`.
+ */
+export function browserDellaSuite(seme?: () => Promise<void>): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await fakeServer.reset();
+    await seme?.();
+  });
+  return () => {
+    if (!browser) throw new Error('browser not launched yet');
+    return browser;
+  };
+}
+
+/** The page of that test id on top of the stack: Ionic keeps the pages beneath it, hidden. */
+export function paginaVisibile(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`);
+}
+
 export interface MembroOptions {
   /** The member record stored on the device (default `GIULIA`). */
   utente?: Record<string, unknown>;
@@ -213,4 +247,31 @@ export async function apriDalDrawer(page: Page, chiave: string, pausa = 0): Prom
   await interattivo(page, pausa);
   await apriDrawer(page);
   await page.locator(`ion-menu [data-chiave="${chiave}"]`).click();
+}
+
+/** A member logged in, with the section of that drawer key opened. */
+export async function membroInSezione(browser: Browser, chiave: string, opzioni: MembroOptions = {}) {
+  const sessione = await membro(browser, opzioni);
+  await apriDalDrawer(sessione.page, chiave);
+  return sessione;
+}
+
+/** A member logged in, with the training plans open and their hub shown. */
+export async function membroInSchede(browser: Browser, opzioni: MembroOptions = {}) {
+  const sessione = await membroInSezione(browser, 'schede', opzioni);
+  const hub = sessione.page.getByTestId('schede');
+  await hub.waitFor({ state: 'visible', timeout: 8000 });
+  return { ...sessione, hub };
+}
+
+/** From the plans' hub, a day's start button opens that day's workout overview. */
+export async function apriPanoramicaGiorno(page: Page, giorno: string): Promise<Locator> {
+  const bottone = page.getByRole('button', { name: giorno }).first();
+  await bottone.waitFor({ timeout: 8000 });
+  await interattivo(page, 300);
+  await bottone.click();
+  const panoramica = paginaVisibile(page, 'panoramica-allenamento');
+  await panoramica.getByText('Panoramica allenamento').waitFor({ timeout: 5000 });
+  await interattivo(page, 300);
+  return panoramica;
 }

@@ -1,7 +1,6 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import { browserDellaSuite, fakeServer, interattivo, membroInSezione, screenshot } from '../harness';
 
 const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
 
@@ -18,24 +17,12 @@ const SEDE = {
 const ORA = '2026-12-28T09:30:00+01:00';
 
 describe('court booking road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-    await fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI });
-  });
+  const browser = browserDellaSuite(() =>
+    fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI }),
+  );
 
   it('books a tennis court to pay at the court and finds it among the bookings to settle', async () => {
-    const { context, page } = await membro(browser, {
-      sede: SEDE,
-      ora: ORA,
-    });
-    await apriDalDrawer(page, 'prenotazioni_campi');
+    const { context, page } = await membroInSezione(browser(), 'prenotazioni_campi', { sede: SEDE, ora: ORA });
     const sezione = page.getByTestId('prenotazioni_campetti');
     await sezione.locator('.kit-appbar', { hasText: 'Prenotazioni campo' }).waitFor();
     await sezione.getByTestId('sport').first().waitFor();
@@ -100,8 +87,7 @@ describe('court booking road', () => {
     await context.close();
   });
   it('a deposit to pay online leads to the pay-now page, and leaving it shows the court section afresh', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
-    await apriDalDrawer(page, 'prenotazioni_campi');
+    const { context, page } = await membroInSezione(browser(), 'prenotazioni_campi', { sede: SEDE, ora: ORA });
     const sezione = page.getByTestId('prenotazioni_campetti');
     await sezione.getByTestId('sport').first().waitFor();
     await interattivo(page, 300);

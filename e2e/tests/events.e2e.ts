@@ -1,26 +1,15 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import { browserDellaSuite, fakeServer, interattivo, membro, membroInSezione, screenshot } from '../harness';
 
 /** A member the gym has not asked for training times yet. */
 const MARCO = { id_cliente: '5002', nome: 'Marco', cognome: 'Ferri', mail: 'marco.ferri@tavenza.it', id_sede: '10472' };
 
 describe('events, courses and time preferences', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a member opens the gym events, books a free one and sees it booked on the detail and the grid', async () => {
-    const { context, page } = await membro(browser);
-    await apriDalDrawer(page, 'sede');
+    const { context, page } = await membroInSezione(browser(), 'sede');
     const palestra = page.getByTestId('home_page_palestra');
     await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
     await palestra.getByRole('tab', { name: 'Eventi' }).click();
@@ -60,8 +49,7 @@ describe('events, courses and time preferences', () => {
   });
 
   it('a member opens a course and goes on to one of the subscriptions it offers', async () => {
-    const { context, page } = await membro(browser);
-    await apriDalDrawer(page, 'sede');
+    const { context, page } = await membroInSezione(browser(), 'sede');
     const palestra = page.getByTestId('home_page_palestra');
     await palestra.getByTestId('corsi-less').getByText('Functional Training').click();
     const dettaglio = page.getByTestId('dettaglio-corso');
@@ -87,7 +75,7 @@ describe('events, courses and time preferences', () => {
   });
 
   it('from the home board the member sends the time preferences, and the board stops asking', async () => {
-    const { context, page } = await membro(browser, { utente: MARCO });
+    const { context, page } = await membro(browser(), { utente: MARCO });
     const board = page.getByTestId('bacheca');
     await board.waitFor({ state: 'visible', timeout: 10000 });
     await page.getByTestId('prenotazioni-bacheca').waitFor({ timeout: 5000 });

@@ -1,30 +1,12 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot, SEDE } from '../harness';
-
-const SEDE_ITALIANA = {
-  ...SEDE,
-  impostazioni_sede: { ...SEDE.impostazioni_sede, impostazioni_schede: { lingua_esercizi: 'Italiano' } },
-};
+import { browserDellaSuite, interattivo, membroInSchede, screenshot, SEDE_ITALIANA } from '../harness';
 
 describe('exercise catalogue and training diary', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a member filters the catalogue, reads an exercise and opens a completed workout', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE_ITALIANA });
-    await apriDalDrawer(page, 'schede');
-    const hub = page.getByTestId('schede');
-    await hub.waitFor({ state: 'visible', timeout: 8000 });
+    const { context, page, hub } = await membroInSchede(browser(), { sede: SEDE_ITALIANA });
     await interattivo(page, 300);
 
     // the catalogue, in Italian and alphabetical

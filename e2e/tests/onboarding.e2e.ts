@@ -1,16 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { fakeServer, interattivo, launch, openApp, phone, screenshot } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import { browserDellaSuite, fakeServer, interattivo, openApp, phone, screenshot, SEDE } from '../harness';
 
 const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
-const SEDE = {
-  id_sede: '10472',
-  nome: 'Tavenza Fitness Club',
-  nome_visualizzato: 'Tavenza Fitness Club',
-  pagine_sede: [],
-  impostazioni_sede: { sezioni_da_nascondere: [] as string[] },
-};
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
 const pagina = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidden="true"])');
@@ -32,20 +25,11 @@ async function ultimoGiorno(page: Page): Promise<void> {
 }
 
 describe('onboarding road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a new member walks the gym steps, finishes and lands on the home', async () => {
     const codice = await fakeServer.session('5003');
-    const { context, page } = await phone(browser, {
+    const { context, page } = await phone(browser(), {
       preferences: {
         codiceSessione: codice,
         id_sede: '10472',

@@ -1,25 +1,12 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import { browserDellaSuite, fakeServer, interattivo, membroInSchede, screenshot } from '../harness';
 
 describe('training plans', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a member reads the gym plans, opens one, and builds and saves a personal plan', async () => {
-    const { context, page } = await membro(browser);
-    await apriDalDrawer(page, 'schede');
-    const hub = page.getByTestId('schede');
-    await hub.waitFor({ state: 'visible', timeout: 8000 });
+    const { context, page, hub } = await membroInSchede(browser());
 
     // the gym's plans, one card each, with a start button per day
     const card = page.getByTestId('scheda-palestra');

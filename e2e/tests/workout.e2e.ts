@@ -1,63 +1,46 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot, SEDE } from '../harness';
-
-/** The gym names its exercises in Italian, as the demo gym's plan settings say. */
-const SEDE_ITALIANA = {
-  ...SEDE,
-  impostazioni_sede: { ...SEDE.impostazioni_sede, impostazioni_schede: { lingua_esercizi: 'Italiano' } },
-};
-
-const pagina = (page: Page, testId: string): Locator => page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`);
+import {
+  apriPanoramicaGiorno,
+  browserDellaSuite,
+  fakeServer,
+  interattivo,
+  membroInSchede,
+  paginaVisibile,
+  screenshot,
+  SEDE_ITALIANA,
+} from '../harness';
 
 describe('Guided workout', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a member runs a day of a gym plan from the overview to the saved workout', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE_ITALIANA });
-    await apriDalDrawer(page, 'schede');
-    const giorno = page.getByRole('button', { name: 'Giorno A - Gambe' }).first();
-    await giorno.waitFor({ timeout: 8000 });
-    await interattivo(page, 300);
-    await giorno.click();
-
-    const panoramica = pagina(page, 'panoramica-allenamento');
-    await panoramica.getByText('Panoramica allenamento').waitFor({ timeout: 5000 });
-    await interattivo(page, 300);
+    const { context, page } = await membroInSchede(browser(), { sede: SEDE_ITALIANA });
+    const panoramica = await apriPanoramicaGiorno(page, 'Giorno A - Gambe');
     await screenshot(page, 'allenamento-panoramica');
 
     await panoramica.getByRole('button', { name: 'Inizia' }).click();
-    const esercizio = pagina(page, 'esegui-esercizio');
+    const esercizio = paginaVisibile(page, 'esegui-esercizio');
     await esercizio.getByText('Serie: 1/4').waitFor({ timeout: 5000 });
     await interattivo(page, 1200);
     await screenshot(page, 'allenamento-esercizio');
 
     // The first series goes through its rest; its preview names what follows.
     await esercizio.getByRole('button', { name: 'Next' }).click();
-    const riposo = pagina(page, 'riposo');
+    const riposo = paginaVisibile(page, 'riposo');
     await riposo.getByText('Prossimo', { exact: true }).waitFor({ timeout: 5000 });
     await interattivo(page, 1500);
     await screenshot(page, 'allenamento-riposo');
     assert.match((await riposo.getByTestId('prossimo').textContent()) ?? '', /Ripetizioni: 8/);
     await riposo.getByRole('button', { name: 'Salta' }).click();
-    await pagina(page, 'esegui-esercizio').getByText('Serie: 2/4').waitFor({ timeout: 5000 });
+    await paginaVisibile(page, 'esegui-esercizio').getByText('Serie: 2/4').waitFor({ timeout: 5000 });
 
     // The rest of the day is skipped series by series, as a member short of time would.
     for (let i = 0; i < 12; i++) {
       await interattivo(page, 100);
-      await pagina(page, 'esegui-esercizio').getByRole('button', { name: 'Salta' }).click();
+      await paginaVisibile(page, 'esegui-esercizio').getByRole('button', { name: 'Salta' }).click();
     }
-    const sommario = pagina(page, 'sommario');
+    const sommario = paginaVisibile(page, 'sommario');
     await sommario.getByText('In questo allenamento...').waitFor({ timeout: 5000 });
     await interattivo(page, 300);
     assert.equal(await sommario.getByTestId('completamento').textContent(), '8 %');

@@ -5,18 +5,17 @@ import { AbbonamentoModel } from '../model/abbonamento_model';
 import { useFakeServer } from '../test/fake_server';
 import { resetFeedback } from '../ui/feedback/feedback_store';
 import { renderKit } from '../ui/test/render_kit';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../test/navigatore_finto';
 import { AbbonamentiListPage } from './abbonamenti_list';
 import { AbbonamentoCardQuorvix } from './abbonamento_card_quorvix';
 import { PagamentoPage } from './pagamento_page';
 import { ProdottiAcquistabiliListPage } from './prodotti_acquistabili';
 
 const fake = useFakeServer();
-let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
+let nav: NavigatoreFinto;
 
 beforeEach(() => {
-  nav = { push: vi.fn(async () => true), pop: vi.fn(), canGoBack: vi.fn(), setRoot: vi.fn() } as never;
-  registraNavigatore(nav, () => null);
+  nav = registraNavigatoreFinto({ indietro: false });
 });
 afterEach(() => {
   act(() => resetFeedback());

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { InfoPalestraApi } from '../api/info_palestra_api';
 import { UtenteApi } from '../api/utente_api';
 import { ConfirmAction } from '../bloc/confirm_action';
@@ -12,11 +12,9 @@ import { DisponibilitaGiorno, leggiGiorno, orariDelGiorno, scriviGiorno } from '
 import type { StaffModel } from '../model/staff_model';
 import { AppIcon } from '../ui/app_icon';
 import { BadgeBottone } from '../ui/buttons/badge_bottone';
-import { ButtonDialog } from '../ui/buttons/button_dialog';
 import { Colori } from '../ui/colors';
 import { CustomCard } from '../ui/custom_card';
 import { CustomDropdownMenu } from '../ui/custom_dropdown_menu';
-import { DialogFrame } from '../ui/feedback/dialogs';
 import { openOverlay } from '../ui/feedback/feedback_store';
 import { LoadingView } from '../ui/loading_view';
 import { Helper } from '../utils/helper';
@@ -24,13 +22,11 @@ import { asObject, readRecords } from '../utils/reader';
 import { getNavigatore } from '../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from './dettaglio_abbonamento_acquistabile';
 import { leggiEsitoAppuntamento } from './esito_appuntamento';
-import { ModificaCampiDialog } from './modifica_campi_obbligatori_dialog';
+import { showDialogCampiObbligatori } from './dialoghi_prenotazione_lezione';
 import './staff_agenda.css';
 
 const GRIGIO_BADGE = '#9E9E9E';
-const ANNULLA = { '--kit-variant': '#EEEEEE' } as CSSProperties;
 /** Closes the mandatory-fields dialog towards the member form (the dialog itself answers nothing then). */
-const COMPILA = -1;
 const nulla = () => undefined;
 const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -190,38 +186,6 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showDialogCampiObbligatori = async (
-    messaggio: string,
-    campiObbligatori: string,
-  ): Promise<number | undefined> => {
-    const cliente = await helper.getCliente();
-    const scelta = await openOverlay<number>({
-      kind: 'dialog',
-      barrierDismissible: false,
-      render: (close) => (
-        <DialogFrame
-          title="Attenzione"
-          actions={
-            <>
-              <button type="button" className="kit-btn kit-button-dialog" style={ANNULLA} onClick={() => close(0)}>
-                <span className="kit-body-medium" style={{ color: '#000' }}>
-                  Annulla
-                </span>
-              </button>
-              <ButtonDialog success successText="Compila" onSuccess={() => close(COMPILA)} />
-            </>
-          }
-        >
-          {messaggio}
-        </DialogFrame>
-      ),
-    });
-    if (scelta !== COMPILA) return scelta;
-    if (cliente) void getNavigatore().push(ModificaCampiDialog, { cliente, campiObbligatori, callback: nulla });
-    else helper.showFlushAlert('Dati utente non disponibili');
-    return undefined;
-  };
-
   const prenotaDisponibilita = async (idDisponibilitaStaff: string, codiceAbbonamento?: string) => {
     setBusy(true);
     const dm = await new UtenteApi().prenotaOrarioAgendaDisponibilita(
@@ -241,7 +205,7 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
         helper.showAlert(esito.messaggio);
         break;
       case 'campi_obbligatori':
-        void showDialogCampiObbligatori(esito.messaggio, esito.campiObbligatori);
+        void showDialogCampiObbligatori(esito.messaggio, esito.campiObbligatori, 'grigio');
         break;
       case 'acquista':
         _showAcquistaAbbonamento(esito.abbonamenti, giornoSelezionato);

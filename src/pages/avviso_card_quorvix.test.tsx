@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationBloc } from '../bloc/navigation_bloc';
 import { AvvertimentoModel } from '../model/bacheca_model';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../test/navigatore_finto';
 import { onTapFunction, type AvvisoCardQuorvixProps } from './avviso_card_quorvix';
 import { DettaglioAcquistoPage } from './dettaglio_acquisto';
 import { SondaggioPage } from './sondaggio';
 
-let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
+let nav: NavigatoreFinto;
 const props = (): AvvisoCardQuorvixProps => ({
   lista: [],
   reload: vi.fn(),
@@ -18,8 +18,7 @@ const avviso = (tipo: string, informazioni?: string) => AvvertimentoModel.fromJs
 const fattura = (id: string) => ({ id_fatture: id, totale: '60.00' });
 
 beforeEach(() => {
-  nav = { push: vi.fn(async () => true), pop: vi.fn(), canGoBack: vi.fn(async () => false), setRoot: vi.fn() } as never;
-  registraNavigatore(nav, () => null);
+  nav = registraNavigatoreFinto({ indietro: false });
 });
 
 describe('notice taps that carry a JSON payload', () => {

@@ -7,11 +7,11 @@ import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
 import { SportModel } from '../model/campo_sport_model';
 import { PrenotazioneModel } from '../model/prenotazione';
 import { useFakeServer } from '../test/fake_server';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../test/navigatore_finto';
 import { resetFeedback } from '../ui/feedback/feedback_store';
 import { renderKit } from '../ui/test/render_kit';
 import { useBackButton } from '../utils/back_button';
 import { Helper } from '../utils/helper';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { registraShell } from '../utils/shell_registry';
 import { DettaglioPrenotaCampo } from './dettaglio_prenota_campo';
 import { MESSAGGIO_USCITA, PagamentoPrenotazioneCampettoPage } from './pagamento_prenotazione_campetto_page';
@@ -19,7 +19,7 @@ import { MESSAGGIO_USCITA, PagamentoPrenotazioneCampettoPage } from './pagamento
 // Each Ionic app frame leaves its back-button listener behind, so these cases live in their own file.
 
 const fake = useFakeServer();
-let nav: Navigatore & { pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+let nav: NavigatoreFinto;
 
 function Frame() {
   useBackButton();
@@ -42,13 +42,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  nav = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => true),
-    setRoot: vi.fn(async () => true),
-  } as never;
-  registraNavigatore(nav, () => null);
+  nav = registraNavigatoreFinto({ indietro: true });
   registraShell({ paginaSezione: (s) => <div data-sezione={s} />, drawer: () => <div /> });
   const codice = fake.server.state.apriSessione('5001');
   await fake.prefs({

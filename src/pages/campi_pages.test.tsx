@@ -5,9 +5,9 @@ import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
 import { Campo } from '../model/campo';
 import { SportModel } from '../model/campo_sport_model';
 import { useFakeServer } from '../test/fake_server';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../test/navigatore_finto';
 import { resetFeedback } from '../ui/feedback/feedback_store';
 import { renderKit } from '../ui/test/render_kit';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { registraShell } from '../utils/shell_registry';
 import { CampiLessPage } from './campi_less';
 import { DettaglioCampoBackPage } from './dettaglio_campo_backdrop';
@@ -19,7 +19,7 @@ import { SelezionaAbbonamentoaCrediti } from './seleziona_abbonamento_a_crediti'
 import { ShellContext } from './shell_context';
 
 const fake = useFakeServer();
-let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+let nav: NavigatoreFinto;
 const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
 const risposta = (fn: string, status: number, parametri: unknown, messaggio = '') =>
   fake.script(fn, { body: JSON.stringify({ status, messaggio, parametri }) });
@@ -44,13 +44,7 @@ async function prefs(extra: Record<string, string> = {}) {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(OGGI);
-  nav = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => false),
-    setRoot: vi.fn(async () => true),
-  } as never;
-  registraNavigatore(nav, () => null);
+  nav = registraNavigatoreFinto({ indietro: false });
   registraShell({ paginaSezione: (s) => <div data-sezione={s} />, drawer: () => <div /> });
   await prefs();
 });

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { useRef, useState, type PointerEvent } from 'react';
 import { tipoCampo, type Campo, type ListaSports } from '../model/campo';
 import { AppIcon } from '../ui/app_icon';
+import { ManigliaFoglio, useFoglioTrascinabile } from '../ui/foglio_trascinabile';
 import { HaloButton } from '../ui/halo_button';
 import { CustomImage } from '../ui/images/custom_image';
 import { NoOverscrollGlowBehavior } from '../ui/no_overscroll_glow_behavior';
@@ -9,9 +9,6 @@ import { Helper } from '../utils/helper';
 import { getNavigatore } from '../utils/routes';
 import './campi.css';
 
-const SHEET_INIZIALE = 30;
-const SHEET_MIN = 20;
-const SHEET_MAX = 80;
 const COLORE_TERRENO = '#6F78CE';
 
 /** The shared-element key of a court's picture, the same on the card and on the detail. */
@@ -55,41 +52,20 @@ export function chipsSport(s: ListaSports, i: number) {
 
 /** A court full screen: its picture behind a sheet with kind, cover, surface, sports and sub-courts. */
 export function DettaglioCampoBackPage({ campo }: { campo: Campo }) {
-  const [altezza, setAltezza] = useState(SHEET_INIZIALE);
-  const trascina = useRef<{ y: number; h: number } | undefined>(undefined);
+  const { altezza, maniglia } = useFoglioTrascinabile();
   const tipo = tipoCampo(campo.tipo);
   const coperto = copertoCampo(campo.coperto);
   const sottocampi = campo.listaCampi ?? [];
 
-  const giu = (e: PointerEvent<HTMLDivElement>) => {
-    trascina.current = { y: e.clientY, h: altezza };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const muovi = (e: PointerEvent<HTMLDivElement>) => {
-    const t = trascina.current;
-    if (!t) return;
-    const delta = ((t.y - e.clientY) / window.innerHeight) * 100;
-    setAltezza(Math.min(SHEET_MAX, Math.max(SHEET_MIN, t.h + delta)));
-  };
-  const su = () => (trascina.current = undefined);
-
   return (
     <IonPage data-testid="dettaglio-campo">
       <IonContent scrollY={false}>
-        <div className="campi-dettaglio">
-          <div className="campi-sfondo" data-tag={tagImmagineCampo(campo)}>
+        <div className="cat-pagina">
+          <div className="cat-sfondo" data-tag={tagImmagineCampo(campo)}>
             <CustomImage url={campo.pathImgSmall ?? ''} fit="cover" />
           </div>
-          <div className="campi-scheda" style={{ height: `${altezza}%` }} data-testid="campo-scheda">
-            <div
-              className="campi-maniglia"
-              onPointerDown={giu}
-              onPointerMove={muovi}
-              onPointerUp={su}
-              onPointerCancel={su}
-            >
-              <div className="campi-maniglia-barra" />
-            </div>
+          <div className="cat-scheda" style={{ height: `${altezza}%` }} data-testid="campo-scheda">
+            <ManigliaFoglio gestori={maniglia} />
             <NoOverscrollGlowBehavior>
               <div className="campi-scheda-lista">
                 <div className="campi-testa-campo">

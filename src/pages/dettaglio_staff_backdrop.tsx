@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, contractOutline } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { StaffModel } from '../model/staff_model';
 import { platform } from '../platform';
 import { AppIcon } from '../ui/app_icon';
+import { ManigliaFoglio, useFoglioTrascinabile } from '../ui/foglio_trascinabile';
 import { SimpleRippleIconButton } from '../ui/buttons/simple_ripple_icon_button';
 import { HtmlText } from '../ui/html_text';
 import { CustomImage } from '../ui/images/custom_image';
@@ -13,10 +14,6 @@ import { Helper } from '../utils/helper';
 import { getNavigatore } from '../utils/routes';
 import { StaggeredPage } from './staggered_page';
 import './staff_catalogo.css';
-
-const SHEET_INIZIALE = 30;
-const SHEET_MIN = 20;
-const SHEET_MAX = 80;
 
 const pieno = (t: string | null | undefined): t is string => t !== undefined && t !== null && t !== '';
 const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -100,8 +97,7 @@ export interface DettaglioStaffBackPageProps {
 export function DettaglioStaffBackPage({ staff }: DettaglioStaffBackPageProps) {
   const helper = useRef(new Helper()).current;
   const [zoom, setZoom] = useState(false);
-  const [altezza, setAltezza] = useState(SHEET_INIZIALE);
-  const trascina = useRef<{ y: number; h: number } | undefined>(undefined);
+  const { altezza, maniglia } = useFoglioTrascinabile();
   const foto = staff.foto ?? [];
 
   const contatta = async (url: string, errore: string) => {
@@ -117,18 +113,6 @@ export function DettaglioStaffBackPage({ staff }: DettaglioStaffBackPageProps) {
     helper.showAlert(errore);
   };
 
-  const giu = (e: PointerEvent<HTMLDivElement>) => {
-    trascina.current = { y: e.clientY, h: altezza };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const muovi = (e: PointerEvent<HTMLDivElement>) => {
-    const t = trascina.current;
-    if (!t) return;
-    const delta = ((t.y - e.clientY) / window.innerHeight) * 100;
-    setAltezza(Math.min(SHEET_MAX, Math.max(SHEET_MIN, t.h + delta)));
-  };
-  const su = () => (trascina.current = undefined);
-
   const sfondo = () => {
     if (foto.length > 0) return <StaggeredPage foto={foto} />;
     if (zoom) return <ZoomableImage url={staff.pathImgSmall} fit="cover" minScale={0.1} maxScale={10} rotate />;
@@ -142,19 +126,11 @@ export function DettaglioStaffBackPage({ staff }: DettaglioStaffBackPageProps) {
   return (
     <IonPage data-testid="dettaglio-staff">
       <IonContent scrollY={false}>
-        <div className="staff-dettaglio">
-          <div className="staff-sfondo">{sfondo()}</div>
+        <div className="cat-pagina">
+          <div className="cat-sfondo">{sfondo()}</div>
           {!zoom && (
-            <div className="staff-scheda" style={{ height: `${altezza}%` }} data-testid="staff-scheda">
-              <div
-                className="staff-maniglia"
-                onPointerDown={giu}
-                onPointerMove={muovi}
-                onPointerUp={su}
-                onPointerCancel={su}
-              >
-                <div className="staff-maniglia-barra" />
-              </div>
+            <div className="cat-scheda" style={{ height: `${altezza}%` }} data-testid="staff-scheda">
+              <ManigliaFoglio gestori={maniglia} />
               <NoOverscrollGlowBehavior>
                 <div className="staff-scheda-lista">
                   <div className="kit-title-large">{staff.nome}</div>

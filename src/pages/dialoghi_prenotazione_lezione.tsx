@@ -14,14 +14,27 @@ export const SCELTA_ABBONAMENTO = 2;
 export const SCELTA_DROPIN_ABBONAMENTO = 3;
 
 const COMPILA = -1;
+const ANNULLA_GRIGIO = { '--kit-variant': '#EEEEEE', color: '#000' } as CSSProperties;
 const OUTLINE_PRIMARIO = { '--kit-variant': 'var(--kit-primary)' } as CSSProperties;
 const VERDE = { background: Colori.verdeSuccesso, color: '#fff', border: 'none' } as CSSProperties;
+
+function bottoneScelta(testo: string, stile: CSSProperties, onClick: () => void) {
+  return (
+    <button type="button" className="kit-btn kit-button-dialog" style={stile} onClick={onClick}>
+      <span className="kit-body-medium">{testo}</span>
+    </button>
+  );
+}
 
 /**
  * The gym needs member data before this booking: "Compila" opens the form; after saving there the
  * member books again, so nothing runs on completion.
  */
-export async function showDialogCampiObbligatori(messaggio: string, campiObbligatori: string): Promise<void> {
+export async function showDialogCampiObbligatori(
+  messaggio: string,
+  campiObbligatori: string,
+  annulla: 'primario' | 'grigio' = 'primario',
+): Promise<void> {
   const helper = new Helper();
   const cliente = await helper.getCliente();
   const scelta = await openOverlay<number>({
@@ -32,14 +45,9 @@ export async function showDialogCampiObbligatori(messaggio: string, campiObbliga
         title="Attenzione"
         actions={
           <>
-            <button
-              type="button"
-              className="kit-btn kit-button-dialog"
-              style={OUTLINE_PRIMARIO}
-              onClick={() => close(SCELTA_ANNULLA)}
-            >
-              <span className="kit-body-medium">Annulla</span>
-            </button>
+            {bottoneScelta('Annulla', annulla === 'grigio' ? ANNULLA_GRIGIO : OUTLINE_PRIMARIO, () =>
+              close(SCELTA_ANNULLA),
+            )}
             <ButtonDialog success successText="Compila" onSuccess={() => close(COMPILA)} />
           </>
         }
@@ -68,44 +76,11 @@ export async function showDialogAcquisto(
         title="Attenzione"
         actions={
           <div className="dialog-acquisto-azioni" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <button
-              type="button"
-              className="kit-btn kit-button-dialog"
-              style={OUTLINE_PRIMARIO}
-              onClick={() => close(SCELTA_ANNULLA)}
-            >
-              <span className="kit-body-medium">Annulla</span>
-            </button>
-            {conDropinLezione && (
-              <button
-                type="button"
-                className="kit-btn kit-button-dialog"
-                style={VERDE}
-                onClick={() => close(SCELTA_DROPIN_LEZIONE)}
-              >
-                <span className="kit-body-medium">Acquista ora (Drop-In)</span>
-              </button>
-            )}
-            {conDropinAbbonamento && (
-              <button
-                type="button"
-                className="kit-btn kit-button-dialog"
-                style={VERDE}
-                onClick={() => close(SCELTA_DROPIN_ABBONAMENTO)}
-              >
-                <span className="kit-body-medium">Acquista ora (Drop-In)</span>
-              </button>
-            )}
-            {conAbbonamenti && (
-              <button
-                type="button"
-                className="kit-btn kit-button-dialog"
-                style={VERDE}
-                onClick={() => close(SCELTA_ABBONAMENTO)}
-              >
-                <span className="kit-body-medium">Acquista Abbonamento</span>
-              </button>
-            )}
+            {bottoneScelta('Annulla', OUTLINE_PRIMARIO, () => close(SCELTA_ANNULLA))}
+            {conDropinLezione && bottoneScelta('Acquista ora (Drop-In)', VERDE, () => close(SCELTA_DROPIN_LEZIONE))}
+            {conDropinAbbonamento &&
+              bottoneScelta('Acquista ora (Drop-In)', VERDE, () => close(SCELTA_DROPIN_ABBONAMENTO))}
+            {conAbbonamenti && bottoneScelta('Acquista Abbonamento', VERDE, () => close(SCELTA_ABBONAMENTO))}
           </div>
         }
       >

@@ -7,9 +7,9 @@ import { EventoModel } from '../model/evento';
 import { resetPlatform, setPlatform } from '../platform';
 import { FakeLauncher } from '../platform/launcher/fake_launcher';
 import { useFakeServer } from '../test/fake_server';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../test/navigatore_finto';
 import { resetFeedback } from '../ui/feedback/feedback_store';
 import { renderKit } from '../ui/test/render_kit';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { CorsiLessPage } from './corsi_less';
 import { DettaglioAbbonamentoAcquistabilePage } from './dettaglio_abbonamento_acquistabile';
 import { DettaglioCorsoBackPage } from './dettaglio_corso';
@@ -18,18 +18,12 @@ import { EventiLessPage } from './eventi_less';
 import { PagamentoPage } from './pagamento_page';
 
 const fake = useFakeServer();
-let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+let nav: NavigatoreFinto;
 let launcher: FakeLauncher;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  nav = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => true),
-    setRoot: vi.fn(async () => true),
-  } as never;
-  registraNavigatore(nav, () => null);
+  nav = registraNavigatoreFinto({ indietro: true });
   launcher = new FakeLauncher();
   setPlatform({ launcher });
 });

@@ -9,30 +9,24 @@ import { FakeInAppBrowser } from '../platform/browser/fake_in_app_browser';
 import { FakePush } from '../platform/push/fake_push';
 import { renderWithProviders } from '../test/render';
 import { useFakeServer } from '../test/fake_server';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../test/navigatore_finto';
 import { FeedbackHost } from '../ui/feedback/feedback_host';
 import { resetFeedback } from '../ui/feedback/feedback_store';
 import { FlavorConfig } from '../utils/flavor_config';
 import { isJsonObject } from '../utils/reader';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { HomePageUtenteQuorvixPage } from './home_page_utente_quorvix';
 import { MSG_DATI, MSG_REGOLAMENTI } from './onBoarding/dati_on_boarding';
 import { OnBoardingUtente } from './on_boarding_utente';
 import { ShellContext } from './shell_context';
 
 const fake = useFakeServer();
-let nav: Navigatore & { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+let nav: NavigatoreFinto;
 let browser: FakeInAppBrowser;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFeedback();
-  nav = {
-    push: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => false),
-    setRoot: vi.fn(async () => true),
-  } as never;
-  registraNavigatore(nav, () => null);
+  nav = registraNavigatoreFinto({ indietro: false });
   browser = new FakeInAppBrowser();
   setPlatform({ browser, push: new FakePush(), appBadge: new FakeAppBadge() });
 });

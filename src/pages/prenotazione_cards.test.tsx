@@ -9,19 +9,18 @@ import { useFakeServer } from '../test/fake_server';
 import { resetFeedback } from '../ui/feedback/feedback_store';
 import { renderKit } from '../ui/test/render_kit';
 import { Helper } from '../utils/helper';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../test/navigatore_finto';
 import { PrenotatiOrarioPage } from './prenotati_orario';
 import { PrenotazioneCardQuorvix } from './prenotazione_card_quorvix';
 import { PrenotazioneEventiCard } from './prenotazione_eventi_card';
 import { PrenotazioniUtentePage } from './prenotazioni_utente';
 
 const fake = useFakeServer();
-let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
+let nav: NavigatoreFinto;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(), setRoot: vi.fn() } as never;
-  registraNavigatore(nav, () => null);
+  nav = registraNavigatoreFinto({ indietro: false });
 });
 afterEach(() => {
   act(() => resetFeedback());

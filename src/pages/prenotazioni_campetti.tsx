@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../api/utente_api';
 import { navigationBloc } from '../bloc/navigation_bloc';
 import { SportModel } from '../model/campo_sport_model';
@@ -8,6 +8,7 @@ import { AppIcon } from '../ui/app_icon';
 import { CustomAppBarView } from '../ui/custom_app_bar_view';
 import { CustomCard } from '../ui/custom_card';
 import { EmptyView } from '../ui/empty_view';
+import { ManigliaFoglio, useFoglioTrascinabile } from '../ui/foglio_trascinabile';
 import { closeOverlay, openOverlay, topOverlay } from '../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../ui/forms/campo_di_testo';
 import { TextController, useControllerText } from '../ui/forms/text_controller';
@@ -46,10 +47,6 @@ function listaRichiesta<T>(json: JsonObject, key: string, leggi: (j: JsonObject)
   return lista;
 }
 
-const SHEET_INIZIO = 30;
-const SHEET_MIN = 20;
-const SHEET_MAX = 80;
-
 /** The unpaid bookings in a sheet the member drags between a fifth and four fifths of the screen. */
 function FoglioDaSaldare({
   lista,
@@ -60,24 +57,10 @@ function FoglioDaSaldare({
   onCancella: (p: PrenotazioneModel) => void;
   onSalda: (p: PrenotazioneModel) => void;
 }) {
-  const [altezza, setAltezza] = useState(SHEET_INIZIO);
-  const trascina = useRef<{ y: number; h: number } | undefined>(undefined);
-  const giu = (e: PointerEvent<HTMLDivElement>) => {
-    trascina.current = { y: e.clientY, h: altezza };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const muovi = (e: PointerEvent<HTMLDivElement>) => {
-    const t = trascina.current;
-    if (!t) return;
-    const delta = ((t.y - e.clientY) / window.innerHeight) * 100;
-    setAltezza(Math.min(SHEET_MAX, Math.max(SHEET_MIN, t.h + delta)));
-  };
-  const su = () => (trascina.current = undefined);
+  const { altezza, maniglia } = useFoglioTrascinabile();
   return (
     <div className="campi-foglio" style={{ height: `${altezza}vh` }} data-testid="foglio-da-saldare">
-      <div className="campi-maniglia" onPointerDown={giu} onPointerMove={muovi} onPointerUp={su} onPointerCancel={su}>
-        <div className="campi-maniglia-barra" />
-      </div>
+      <ManigliaFoglio gestori={maniglia} />
       <div className="campi-foglio-lista">
         {lista.map((p, i) => (
           <CustomCard key={`${p.idPrenotazione ?? ''}-${i}`}>

@@ -1,13 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { HaloButton } from './halo_button';
+import { ManigliaFoglio, useFoglioTrascinabile } from './foglio_trascinabile';
 import { CustomImage } from './images/custom_image';
 import { ZoomableImage } from './zoomable_image';
 import './catalogo.css';
-
-const SHEET_INIZIALE = 30;
-const SHEET_MIN = 20;
-const SHEET_MAX = 80;
 
 export interface DettaglioCatalogoProps {
   immagine?: string;
@@ -27,22 +24,8 @@ export interface DettaglioCatalogoProps {
  */
 export function DettaglioCatalogo({ immagine, tag, badge, children, onClose, testId }: DettaglioCatalogoProps) {
   const [zoom, setZoom] = useState(false);
-  const [altezza, setAltezza] = useState(SHEET_INIZIALE);
-  const trascina = useRef<{ y: number; h: number } | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
-
-  const giu = (e: PointerEvent<HTMLDivElement>) => {
-    trascina.current = { y: e.clientY, h: altezza };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const muovi = (e: PointerEvent<HTMLDivElement>) => {
-    const t = trascina.current;
-    if (!t) return;
-    const alto = box.current?.clientHeight || window.innerHeight;
-    const delta = ((t.y - e.clientY) / alto) * 100;
-    setAltezza(Math.min(SHEET_MAX, Math.max(SHEET_MIN, t.h + delta)));
-  };
-  const su = () => (trascina.current = undefined);
+  const { altezza, maniglia } = useFoglioTrascinabile(() => box.current?.clientHeight || window.innerHeight);
 
   return (
     <IonPage data-testid={testId}>
@@ -60,16 +43,7 @@ export function DettaglioCatalogo({ immagine, tag, badge, children, onClose, tes
           {badge && <div className="cat-badge dettaglio">{badge}</div>}
           {!zoom && (
             <div className="cat-foglio" style={{ height: `${altezza}%` }} data-testid="foglio">
-              <div
-                className="cat-maniglia"
-                aria-label="Trascina"
-                onPointerDown={giu}
-                onPointerMove={muovi}
-                onPointerUp={su}
-                onPointerCancel={su}
-              >
-                <div className="cat-maniglia-barra" />
-              </div>
+              <ManigliaFoglio gestori={maniglia} label="Trascina" />
               <div className="cat-foglio-corpo kit-no-overscroll">{children}</div>
             </div>
           )}

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ClienteModel } from '../../model/cliente_model';
-import type { ComuneModel } from '../../model/comune';
 import { CustomFlatButton } from '../../ui/buttons/custom_flat_button';
 import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
 import { CartaDiCredito } from '../../ui/carta_di_credito';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { TextController, useControllerText } from '../../ui/forms/text_controller';
-import { getNavigatore } from '../../utils/routes';
-import { CercaComunePage } from '../cerca_comune';
 import type { ReportDato } from './dati_utente_ob_page';
+import { CampoComuneItaliano } from './campo_comune_italiano';
 import './onboarding.css';
 
 export interface DatiUtenteFatturazioneOBPageProps {
@@ -118,20 +116,12 @@ export function DatiUtenteFatturazioneOBPage({
   };
 
   const comuneItaliano = () => (
-    <CampoDiTesto
+    <CampoComuneItaliano
       controller={hd.comuneIt}
-      labelText="Comune"
-      readOnly
-      onTap={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        void getNavigatore().push(CercaComunePage, {
-          callback: (c: ComuneModel) => {
-            hd.comuneIt.text = c.comune ?? '';
-            callback('comune_fattura_nome', c.comune);
-            cliente.comuneFattura = c.cod_istat;
-            cliente.comuneFatturaNome = c.comune;
-          },
-        });
+      onScelto={(c) => {
+        callback('comune_fattura_nome', c.comune);
+        cliente.comuneFattura = c.cod_istat;
+        cliente.comuneFatturaNome = c.comune;
       }}
     />
   );

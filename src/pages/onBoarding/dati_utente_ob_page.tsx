@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import type { ClienteModel } from '../../model/cliente_model';
-import { isItalia, type ComuneModel } from '../../model/comune';
+import { isItalia } from '../../model/comune';
 import { imagePicker, type SorgenteImmagine } from '../../platform/image_picker';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
@@ -13,12 +13,12 @@ import { TextController, useControllerText } from '../../ui/forms/text_controlle
 import { CustomImage } from '../../ui/images/custom_image';
 import { scegliData } from '../../ui/scegli_data';
 import { Helper } from '../../utils/helper';
-import { getNavigatore } from '../../utils/routes';
 import { sharedPrefs } from '../../utils/shared_pref';
-import { CercaComunePage, ComuneDiNascitaWidget } from '../cerca_comune';
+import { ComuneDiNascitaWidget } from '../cerca_comune';
 import { apriCercaPrefisso } from '../cerca_prefisso';
 import { scriviDataIta } from '../data_ita';
 import { leggiLivelli, soloCifre10 } from '../modifica_info_cliente';
+import { CampoComuneItaliano } from './campo_comune_italiano';
 import './onboarding.css';
 
 export type ReportDato = (key: string, value: string | undefined) => void;
@@ -220,20 +220,12 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
   };
 
   const comuneItaliano = () => (
-    <CampoDiTesto
+    <CampoComuneItaliano
       controller={hd.comuneIt}
-      labelText="Comune"
-      readOnly
-      onTap={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        void getNavigatore().push(CercaComunePage, {
-          callback: (c: ComuneModel) => {
-            hd.comuneIt.text = c.comune ?? '';
-            cliente.comune = c.comune;
-            cliente.idComune = c.cod_istat;
-            callback('comune', c.comune);
-          },
-        });
+      onScelto={(c) => {
+        cliente.comune = c.comune;
+        cliente.idComune = c.cod_istat;
+        callback('comune', c.comune);
       }}
     />
   );

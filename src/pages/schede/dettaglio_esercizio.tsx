@@ -7,6 +7,7 @@ import { InvertedRippleIconButton } from '../../ui/buttons/inverted_ripple_icon_
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { CustomImage } from '../../ui/images/custom_image';
+import { IconaSvg } from '../../ui/icona_svg';
 import { getNavigatore } from '../../utils/routes';
 import { isNomiItaliani, nomeEsercizio } from './catalogo_esercizi_dati';
 import { InfoEsercizioFrag } from './dettaglio_esercizio_info';
@@ -123,26 +124,20 @@ function VideoNuovo({ esercizio, entrambi }: { esercizio: EsercizioModel; entram
 }
 
 function IconaPlay() {
-  return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M8 5v14l11-7z" fill="#fff" />
-    </svg>
-  );
+  return <IconaSvg size={28} colore="#fff" d="M8 5v14l11-7z" />;
 }
 
 function IconaPausa() {
-  return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" fill="#fff" />
-    </svg>
-  );
+  return <IconaSvg size={28} colore="#fff" d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" />;
 }
 
 function IconaSchermoIntero() {
   return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z" fill="#fff" />
-    </svg>
+    <IconaSvg
+      size={28}
+      colore="#fff"
+      d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z"
+    />
   );
 }
 

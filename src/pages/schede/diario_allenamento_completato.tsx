@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import type { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { IconaSvg } from '../../ui/icona_svg';
 import { Helper } from '../../utils/helper';
 import { HelperSchede } from '../../utils/helper_schede';
 import { getNavigatore } from '../../utils/routes';
@@ -13,20 +14,21 @@ const dataBreve = (d: Date | undefined) => (d ? `${d.getDate()}/${d.getMonth() +
 
 function IconaOrologio() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="var(--kit-primary)"
-        d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z"
-      />
-    </svg>
+    <IconaSvg
+      size={18}
+      colore="var(--kit-primary)"
+      d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z"
+    />
   );
 }
 
 function IconaElimina() {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#F22F2F" d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-    </svg>
+    <IconaSvg
+      size={16}
+      colore="#F22F2F"
+      d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+    />
   );
 }
 

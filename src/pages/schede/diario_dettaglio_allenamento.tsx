@@ -4,27 +4,23 @@ import type { RisultatoAllenamento } from '../../model/schede_allenamento/allena
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { openOverlay } from '../../ui/feedback/feedback_store';
+import { IconaSvg } from '../../ui/icona_svg';
 import { VisualizzaGruppoFrag } from './allenamento/panoramica/visualizza_gruppo_frag';
 import { MetricheAllenamentoFrag } from './allenamento/svolgimento/metriche_allenamento_frag';
 import './diario.css';
 
 function IconaNota() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="var(--kit-primary)"
-        d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z"
-      />
-    </svg>
+    <IconaSvg
+      size={18}
+      colore="var(--kit-primary)"
+      d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z"
+    />
   );
 }
 
 function IconaMetriche() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="var(--kit-primary)" d="M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z" />
-    </svg>
-  );
+  return <IconaSvg colore="var(--kit-primary)" d="M5 9.2h3V19H5zM10.6 5h2.8v14h-2.8zm5.6 8H19v6h-2.8z" />;
 }
 
 /** Text cut to two lines with "mostra tutto", and "mostra meno" at the end once opened. */

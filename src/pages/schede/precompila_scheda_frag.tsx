@@ -8,8 +8,9 @@ import { IconLineField } from '../../ui/forms/icon_line_field';
 import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
-import { cycleCategoria, glifoCategoria } from '../../utils/helper_schede_editor';
-import { formatoPeso, leggiDecimale, leggiIntero, mmss, soloCifre } from './personali/crea_scheda/campi_numerici';
+import { cycleCategoria } from '../../utils/helper_schede_editor';
+import { leggiDecimale, leggiIntero, mmss, soloCifre } from './personali/crea_scheda/campi_numerici';
+import { BottoneCategoria, CampoPeso, CampoValore } from './personali/crea_scheda/campi_serie';
 import { scegliDurata } from './personali/crea_scheda/scegli_durata';
 import './schede.css';
 
@@ -108,19 +109,9 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
   const campoValore = (
     <div className="schede-row">
       <div className="schede-flex1">
-        <IconLineField
-          icon={glifoCategoria(categoria)}
-          labelText={categoria}
-          controller={valore}
-          textInputType="number"
-          textInputFormatters={[soloCifre]}
-        />
+        <CampoValore categoria={categoria} controller={valore} />
       </div>
-      <SimpleRippleIconButton
-        label="Cambia categoria"
-        icon={<AppIcon glyph={0xe8b1} color="var(--kit-primary)" />}
-        onTap={() => setCategoria((c) => cycleCategoria(c))}
-      />
+      <BottoneCategoria onTap={() => setCategoria((c) => cycleCategoria(c))} />
     </div>
   );
   const campoRiposo = (
@@ -168,13 +159,7 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
         <div className="schede-pager-page" data-testid="precompila-uniforme">
           {campoNumero}
           {campoValore}
-          <IconLineField
-            icon={0xe8a3}
-            labelText="Peso"
-            controller={peso}
-            textInputType="decimal"
-            textInputFormatters={[formatoPeso]}
-          />
+          <CampoPeso controller={peso} />
           {campoRiposo}
         </div>
         <div className="schede-pager-page" data-testid="precompila-piramidale">

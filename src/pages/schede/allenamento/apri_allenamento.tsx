@@ -20,6 +20,16 @@ function conScope(controller: SchedeController, allenamento: Allenamento, pagina
   );
 }
 
+/** The page takes the place of `da` on the workout's stack, in the same workout's scope. */
+function alPostoDi(
+  da: HTMLElement | null,
+  controller: SchedeController,
+  allenamento: Allenamento,
+  pagina: ReactElement,
+) {
+  return pilaAllenamento().sostituisci(da, conScope(controller, allenamento, pagina));
+}
+
 /**
  * Opens the overview of a workout just built from a plan day. `idSchedeCliente` is the gym plan's
  * id (none for a personal plan) and is used only to mark the day's comments read.
@@ -41,10 +51,7 @@ export function vaiAEsercizio(
   allenamento: Allenamento,
   giorno: Giorno,
 ): Promise<void> {
-  return pilaAllenamento().sostituisci(
-    da,
-    conScope(controller, allenamento, <EseguiEsercizioPage allenamento={allenamento} giorno={giorno} />),
-  );
+  return alPostoDi(da, controller, allenamento, <EseguiEsercizioPage allenamento={allenamento} giorno={giorno} />);
 }
 
 export function vaiARiposo(
@@ -53,10 +60,7 @@ export function vaiARiposo(
   allenamento: Allenamento,
   giorno: Giorno,
 ): Promise<void> {
-  return pilaAllenamento().sostituisci(
-    da,
-    conScope(controller, allenamento, <RiposoPage allenamento={allenamento} giorno={giorno} />),
-  );
+  return alPostoDi(da, controller, allenamento, <RiposoPage allenamento={allenamento} giorno={giorno} />);
 }
 
 export function vaiASommario(
@@ -65,10 +69,7 @@ export function vaiASommario(
   allenamento: Allenamento,
   isCompila: boolean,
 ): Promise<void> {
-  return pilaAllenamento().sostituisci(
-    da,
-    conScope(controller, allenamento, <SommarioPage allenamento={allenamento} isCompila={isCompila} />),
-  );
+  return alPostoDi(da, controller, allenamento, <SommarioPage allenamento={allenamento} isCompila={isCompila} />);
 }
 
 /** "Compila": the recap takes the overview's place. */
@@ -77,7 +78,7 @@ export function vaiACompila(
   controller: SchedeController,
   allenamento: Allenamento,
 ): Promise<void> {
-  return pilaAllenamento().sostituisci(da, conScope(controller, allenamento, <RiassuntoSvolgimentoFrag isCompila />));
+  return alPostoDi(da, controller, allenamento, <RiassuntoSvolgimentoFrag isCompila />);
 }
 
 /** The recap over the running page, which goes on underneath. */

@@ -11,7 +11,7 @@ import { getNavigatore } from '../../../utils/routes';
 import { capitalize } from '../../../utils/string_utils';
 import { PdfviewerWidget } from '../../pdfviewer_widget';
 import { DettaglioGiornoFrag } from './dettaglio_giorno_frag';
-import { BadgeCommenti, BadgeLivelloObiettivo, dataScheda, NotaEspandibile } from './scheda_comune';
+import { BadgeCommenti, BadgeLivelloObiettivo, BoxIstruttore, dataScheda, NotaEspandibile } from './scheda_comune';
 import '../schede.css';
 
 const GLIFO_ALLEGATO = 0xe806;
@@ -97,23 +97,7 @@ export function DettaglioSchedaFrag({ scheda }: { scheda: Scheda }) {
           )}
         </div>
         <BadgeLivelloObiettivo scheda={scheda} />
-        <div className="schede-box">
-          <div className="lato" style={{ flex: 55 }}>
-            <span className="kit-title-small schede-primary">{scheda.nomeStaff ?? ''}</span>
-            <span className="kit-body-small schede-grey">Istruttore</span>
-          </div>
-          {giorni.length > 0 && (
-            <>
-              <div className="schede-vdivider" />
-              <div className="lato" style={{ flex: 45 }}>
-                <span className="kit-title-small schede-primary">{ultimo ? (ultimo.nome ?? '') : '- -'}</span>
-                <span className="kit-body-small schede-grey">
-                  {ultimo ? HelperSchede.getUILastDate(ultimo.ultimaEsecuzione ?? '') : 'Ultima'}
-                </span>
-              </div>
-            </>
-          )}
-        </div>
+        <BoxIstruttore scheda={scheda} ultimo={ultimo} nessuno={['- -', 'Ultima']} />
         {(scheda.note ?? '') !== '' && <NotaEspandibile testo={scheda.note ?? ''} />}
       </div>
       {giorni.map((g, i) => (

@@ -7,7 +7,7 @@ import { capitalize } from '../../../utils/string_utils';
 import { apriAllenamento } from '../apri_allenamento';
 import { SchedeControllerProvider, useSchedeControllerSenzaAscolto } from '../schede_controller_context';
 import { DettaglioSchedaPage } from './dettaglio_scheda_page';
-import { BadgeCommenti, BadgeLivelloObiettivo, dataScheda, TestoRiducibile } from './scheda_comune';
+import { BadgeCommenti, BadgeLivelloObiettivo, BoxIstruttore, dataScheda, TestoRiducibile } from './scheda_comune';
 import '../schede.css';
 
 /** A gym-assigned plan in the list: its summary, a way to its detail and one start button per day. */
@@ -43,25 +43,7 @@ export function ListItemSchedaAssegnataDalCentro({ scheda }: { scheda: Scheda })
         />
       </div>
       <BadgeLivelloObiettivo scheda={scheda} />
-      <div className="schede-box">
-        <div className="lato" style={{ flex: 55 }}>
-          <span className="kit-title-small schede-primary">{scheda.nomeStaff ?? ''}</span>
-          <span className="kit-body-small schede-grey">Istruttore</span>
-        </div>
-        {giorni.length > 0 && (
-          <>
-            <div className="schede-vdivider" />
-            <div className="lato" style={{ flex: 45 }}>
-              <span className="kit-title-small schede-primary">{ultimo ? (ultimo.nome ?? '') : 'No esecuzioni'}</span>
-              {ultimo && (
-                <span className="kit-body-small schede-grey">
-                  {HelperSchede.getUILastDate(ultimo.ultimaEsecuzione ?? '')}
-                </span>
-              )}
-            </div>
-          </>
-        )}
-      </div>
+      <BoxIstruttore scheda={scheda} ultimo={ultimo} nessuno={['No esecuzioni']} />
       {giorni.length > 0 && (
         <div className="schede-wrap" style={{ marginTop: 12, gap: 8 }}>
           {giorni.map((g, i) => (

@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CommentoAllenamento } from '../../../model/schede_allenamento/scheda/commento_allenamento';
+import type { Giorno } from '../../../model/schede_allenamento/scheda/giorno';
 import type { Scheda } from '../../../model/schede_allenamento/scheda/scheda';
 import { parseHexColor } from '../../../ui/themes/argb';
 import { BadgeBottone } from '../../../ui/buttons/badge_bottone';
 import { convertToSlashFormat } from '../../../utils/datetime_converter';
+import { HelperSchede } from '../../../utils/helper_schede';
 import '../schede.css';
 
 export const VERDE_OBIETTIVO = '#81C784';
@@ -70,6 +72,39 @@ export function BadgePartiCorpo({ parti }: { parti: readonly string[] }) {
 }
 
 /** "Totale esercizi" (groups, not exercises) beside the estimated time. */
+/**
+ * The instructor and, once the plan has days, the last day trained with its date. `nessuno` is
+ * what stands there before any day was trained: a title and, if given, the line beneath it.
+ */
+export function BoxIstruttore({
+  scheda,
+  ultimo,
+  nessuno,
+}: {
+  scheda: Scheda;
+  ultimo: Giorno | undefined;
+  nessuno: [string, string?];
+}) {
+  const sotto = ultimo ? HelperSchede.getUILastDate(ultimo.ultimaEsecuzione ?? '') : nessuno[1];
+  return (
+    <div className="schede-box">
+      <div className="lato" style={{ flex: 55 }}>
+        <span className="kit-title-small schede-primary">{scheda.nomeStaff ?? ''}</span>
+        <span className="kit-body-small schede-grey">Istruttore</span>
+      </div>
+      {(scheda.giorni ?? []).length > 0 && (
+        <>
+          <div className="schede-vdivider" />
+          <div className="lato" style={{ flex: 45 }}>
+            <span className="kit-title-small schede-primary">{ultimo ? (ultimo.nome ?? '') : nessuno[0]}</span>
+            {sotto !== undefined && <span className="kit-body-small schede-grey">{sotto}</span>}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
 export function RiepilogoGiorno({ gruppi, tempo }: { gruppi: number; tempo: string }) {
   return (
     <div className="schede-box" style={{ justifyContent: 'space-evenly', alignItems: 'center' }}>

@@ -4,7 +4,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import type { Serie } from '../../../../model/schede_allenamento/scheda/serie';
 import { AppIcon } from '../../../../ui/app_icon';
 import { openOverlay } from '../../../../ui/feedback/feedback_store';
-import { CampoDiTesto, type TextInputFormatter } from '../../../../ui/forms/campo_di_testo';
+import { CampoDiTesto, type CampoDiTestoProps, type TextInputFormatter } from '../../../../ui/forms/campo_di_testo';
 import { DurationPicker } from '../../../../ui/forms/duration_picker';
 import { useTextController } from '../../../../ui/forms/text_controller';
 import { isDarkMode } from '../../../../utils/helper_colori';
@@ -141,55 +141,32 @@ export function VisualizzaSerieFrag({
                 testo={HelperSchede.getValoreLabel(serie, reale)}
               />
             ) : serie.categoria === 'Durata' ? (
-              <div className="vis-campo">
-                <CampoDiTesto
-                  controller={valore}
-                  readOnly
-                  hintText="Durata"
-                  textAlign="center"
-                  fontSizeText={14}
-                  padding="0 2px"
-                  ariaLabel="Durata"
-                  onTap={() => void durataValore()}
-                />
-              </div>
+              <CampoSerie etichetta="Durata" controller={valore} readOnly onTap={() => void durataValore()} />
             ) : (
-              <div className="vis-campo">
-                <CampoDiTesto
-                  controller={valore}
-                  hintText="Valore"
-                  textAlign="center"
-                  fontSizeText={14}
-                  padding="0 2px"
-                  textInputType="number"
-                  textInputFormatters={[soloCifre]}
-                  ariaLabel="Valore"
-                  onChanged={(t) => {
-                    serie.valoreReale = t === '' ? 0 : parseInt(t, 10);
-                    ridisegna();
-                  }}
-                />
-              </div>
+              <CampoSerie
+                etichetta="Valore"
+                controller={valore}
+                textInputType="number"
+                textInputFormatters={[soloCifre]}
+                onChanged={(t) => {
+                  serie.valoreReale = t === '' ? 0 : parseInt(t, 10);
+                  ridisegna();
+                }}
+              />
             )}
           </Colonna>
           <Colonna titolo="Peso">
             {editabile ? (
-              <div className="vis-campo">
-                <CampoDiTesto
-                  controller={peso}
-                  hintText="Peso"
-                  textAlign="center"
-                  fontSizeText={14}
-                  padding="0 2px"
-                  textInputType="decimal"
-                  textInputFormatters={[decimaleTreCifre]}
-                  ariaLabel="Peso"
-                  onChanged={(t) => {
-                    serie.pesoReale = leggiPeso(t);
-                    ridisegna();
-                  }}
-                />
-              </div>
+              <CampoSerie
+                etichetta="Peso"
+                controller={peso}
+                textInputType="decimal"
+                textInputFormatters={[decimaleTreCifre]}
+                onChanged={(t) => {
+                  serie.pesoReale = leggiPeso(t);
+                  ridisegna();
+                }}
+              />
             ) : (
               <Valore
                 glyph={0xe8a3}
@@ -200,18 +177,7 @@ export function VisualizzaSerieFrag({
           {!nascondiRiposoSerie && (
             <Colonna titolo="Riposo">
               {editabile ? (
-                <div className="vis-campo">
-                  <CampoDiTesto
-                    controller={riposo}
-                    readOnly
-                    hintText="Riposo"
-                    textAlign="center"
-                    fontSizeText={14}
-                    padding="0 2px"
-                    ariaLabel="Riposo"
-                    onTap={() => void durataRiposo()}
-                  />
-                </div>
+                <CampoSerie etichetta="Riposo" controller={riposo} readOnly onTap={() => void durataRiposo()} />
               ) : (
                 <span className="vis-valore">
                   <AppIcon glyph={0xe84e} size={16} />
@@ -229,6 +195,25 @@ export function VisualizzaSerieFrag({
           </button>
         )}
       </div>
+    </div>
+  );
+}
+
+/** A series' field in its column: centred and small, its hint also its accessible name. */
+function CampoSerie({
+  etichetta,
+  ...props
+}: Omit<CampoDiTestoProps, 'hintText' | 'ariaLabel'> & { etichetta: string }) {
+  return (
+    <div className="vis-campo">
+      <CampoDiTesto
+        hintText={etichetta}
+        ariaLabel={etichetta}
+        textAlign="center"
+        fontSizeText={14}
+        padding="0 2px"
+        {...props}
+      />
     </div>
   );
 }

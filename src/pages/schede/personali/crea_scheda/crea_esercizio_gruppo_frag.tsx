@@ -1,7 +1,8 @@
 import type { EsercizioGiorno } from '../../../../model/schede_allenamento/scheda/esercizio_giorno';
 import { IconLineField } from '../../../../ui/forms/icon_line_field';
 import { useTextController } from '../../../../ui/forms/text_controller';
-import { formatoPeso, leggiDecimale, leggiIntero, testoNumero } from './campi_numerici';
+import { leggiDecimale, leggiIntero, testoNumero } from './campi_numerici';
+import { CampoPeso } from './campi_serie';
 import { IntestazioneEsercizio } from './intestazione_esercizio';
 import { SwipeElimina } from './swipe_elimina';
 
@@ -37,12 +38,8 @@ export function CreaEsercizioGruppoFrag({ esercizio, onElimina }: CreaEsercizioG
             />
           </div>
           <div className="schede-flex1">
-            <IconLineField
-              icon={0xe8a3}
-              labelText="Peso"
+            <CampoPeso
               controller={peso}
-              textInputType="decimal"
-              textInputFormatters={[formatoPeso]}
               onChanged={(t) => {
                 const n = leggiDecimale(t);
                 const s = esercizio.serie?.[0];

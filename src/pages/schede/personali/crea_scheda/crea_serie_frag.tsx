@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import type { Serie } from '../../../../model/schede_allenamento/scheda/serie';
-import { AppIcon } from '../../../../ui/app_icon';
-import { SimpleRippleIconButton } from '../../../../ui/buttons/simple_ripple_icon_button';
 import { IconLineField } from '../../../../ui/forms/icon_line_field';
 import { useTextController } from '../../../../ui/forms/text_controller';
-import { cycleCategoria, glifoCategoria } from '../../../../utils/helper_schede_editor';
-import { formatoPeso, leggiDecimale, leggiIntero, mmss, soloCifre, testoNumero } from './campi_numerici';
+import { cycleCategoria } from '../../../../utils/helper_schede_editor';
+import { leggiDecimale, leggiIntero, mmss, testoNumero } from './campi_numerici';
 import { scegliDurata } from './scegli_durata';
+import { BottoneCategoria, CampoPeso, CampoValore } from './campi_serie';
 import { SwipeElimina } from './swipe_elimina';
 
 export interface CreaSerieFragProps {
@@ -35,18 +34,13 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
       <div className="schede-esercizio" data-testid="crea-serie">
         <div className="schede-row" style={{ gap: 6 }}>
           <div className="schede-flex1">
-            <IconLineField
-              icon={glifoCategoria(categoria)}
-              labelText={categoria}
+            <CampoValore
+              categoria={categoria}
               controller={valore}
-              textInputType="number"
-              textInputFormatters={[soloCifre]}
               onChanged={(t) => (serie.valore = leggiIntero(t) ?? 0)}
             />
           </div>
-          <SimpleRippleIconButton
-            label="Cambia categoria"
-            icon={<AppIcon glyph={0xe8b1} color="var(--kit-primary)" />}
+          <BottoneCategoria
             onTap={() => {
               const c = cycleCategoria(categoria);
               setCategoria(c);
@@ -56,14 +50,7 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
         </div>
         <div className="schede-row" style={{ gap: 10 }}>
           <div className="schede-flex1">
-            <IconLineField
-              icon={0xe8a3}
-              labelText="Peso"
-              controller={peso}
-              textInputType="decimal"
-              textInputFormatters={[formatoPeso]}
-              onChanged={(t) => (serie.peso = leggiDecimale(t) ?? 0)}
-            />
+            <CampoPeso controller={peso} onChanged={(t) => (serie.peso = leggiDecimale(t) ?? 0)} />
           </div>
           <div
             className="schede-flex1 schede-campo-tap"

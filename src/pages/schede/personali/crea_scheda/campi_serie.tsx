@@ -1,0 +1,50 @@
+import { AppIcon } from '../../../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../../../ui/buttons/simple_ripple_icon_button';
+import { IconLineField } from '../../../../ui/forms/icon_line_field';
+import type { TextController } from '../../../../ui/forms/text_controller';
+import { glifoCategoria } from '../../../../utils/helper_schede_editor';
+import { formatoPeso, soloCifre } from './campi_numerici';
+
+interface CampoProps {
+  controller: TextController;
+  onChanged?: (testo: string) => void;
+}
+
+/** A series' weight in kilograms, up to three decimals. */
+export function CampoPeso({ controller, onChanged }: CampoProps) {
+  return (
+    <IconLineField
+      icon={0xe8a3}
+      labelText="Peso"
+      controller={controller}
+      textInputType="decimal"
+      textInputFormatters={[formatoPeso]}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** A series' value, a whole number, named and drawn after its category. */
+export function CampoValore({ categoria, controller, onChanged }: CampoProps & { categoria: string }) {
+  return (
+    <IconLineField
+      icon={glifoCategoria(categoria)}
+      labelText={categoria}
+      controller={controller}
+      textInputType="number"
+      textInputFormatters={[soloCifre]}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** Moves the value to the next category (repetitions, duration, distance). */
+export function BottoneCategoria({ onTap }: { onTap: () => void }) {
+  return (
+    <SimpleRippleIconButton
+      label="Cambia categoria"
+      icon={<AppIcon glyph={0xe8b1} color="var(--kit-primary)" />}
+      onTap={onTap}
+    />
+  );
+}
