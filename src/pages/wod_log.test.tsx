@@ -37,9 +37,10 @@ describe('WOD log', () => {
   it('lists the live WOD results newest first with their total', async () => {
     const store = await storeSincronizzato();
     renderWod(<WodLogPage />, store);
-    // seed: Fran yesterday, the chipper two days ago, Cindy four and Fran six; today's session has no result
-    expect(titoli()).toEqual(['Fran', 'Chipper di Natale', 'Cindy', 'Fran']);
-    expect(screen.getByTestId('wod-log-totale').textContent).toBe('4 Tot.');
+    // seed: Fran yesterday, Cindy four days ago and Fran six; the chipper two days ago holds only other
+    // members' results and today's session none
+    expect(titoli()).toEqual(['Fran', 'Cindy', 'Fran']);
+    expect(screen.getByTestId('wod-log-totale').textContent).toBe('3 Tot.');
     expect(screen.getByTestId('istogramma')).toBeInTheDocument();
   });
 
@@ -55,7 +56,7 @@ describe('WOD log', () => {
     fireEvent.click(apriRiga(screen.getAllByTestId('swipe-row')[0]!));
     expect(await screen.findByText('Sei sicuro di voler cancellare il risultato?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Si' }));
-    await waitFor(() => expect(titoli()).toEqual(['Chipper di Natale', 'Cindy', 'Fran']));
+    await waitFor(() => expect(titoli()).toEqual(['Cindy', 'Fran']));
     const chiamata = fake.calls().find((c) => c.fn === 'deletePrestazione')!;
     expect(chiamata.fields.tipo_sessione).toBe('1');
     expect(store.getState().sessioniAllenamento.some((s) => s.idSessioneAllenamento === '7004')).toBe(false);
@@ -65,11 +66,13 @@ describe('WOD log', () => {
   it('keeps a result whose deletion the server refuses', async () => {
     const store = await storeSincronizzato();
     renderWod(<WodLogPage />, store);
-    // the chipper's first row belongs to another member: the server refuses
+    await fake.script('deletePrestazione', {
+      body: JSON.stringify({ status: 1, messaggio: 'Puoi eliminare solo i tuoi risultati', parametri: null }),
+    });
     fireEvent.click(apriRiga(screen.getAllByTestId('swipe-row')[1]!));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Puoi eliminare solo i tuoi risultati')).toBeInTheDocument();
-    expect(titoli()).toHaveLength(4);
+    expect(titoli()).toHaveLength(3);
     expect(store.getState().isLoadingSessioniAllenamento).toBe(false);
   });
 
@@ -79,7 +82,7 @@ describe('WOD log', () => {
     const prima = fake.calls().length;
     fireEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
     expect(store.getState().aggiornamento.sessioniAllenamentoData).toBe('');
-    await waitFor(() => expect(titoli()).toHaveLength(4));
+    await waitFor(() => expect(titoli()).toHaveLength(3));
     await waitFor(() => expect(store.getState().isLoadingAllenamenti).toBe(false));
     const dopo = fake.calls().slice(prima);
     expect(dopo.map((c) => c.fn).slice(0, 2)).toEqual(['checkUpdateCliente', 'getSessioniAllenamentoAllCliente']);

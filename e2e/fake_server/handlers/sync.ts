@@ -106,10 +106,21 @@ export function register(r: Registry): void {
   r.set('getSessioniAllenamentoAllCliente', {
     kind: 'query-post',
     fields: ['codice_sessione', 'id_sede', 'data_aggiornamento?'],
-    handle({ fields, state }) {
+    handle({ fields, state, cliente }) {
       const { updated, deleted } = cambiate(syncStore(state).sessioni, fields.data_aggiornamento);
       const dellaSede = (s: Json) => s.id_sede === undefined || s.id_sede === null || s.id_sede === fields.id_sede;
-      return ok({ lista_sessioni: updated.filter(dellaSede), lista_sessioni_del: deleted.filter(dellaSede) });
+      // The member's own sessions carry only the member's own results: the app takes a session's
+      // first result row as the member's.
+      const idCliente = cliente ? String(cliente.cliente.id_cliente) : undefined;
+      const soloPropri = (s: Json): Json => {
+        const propri = (k: string) =>
+          Array.isArray(s[k]) ? (s[k] as Json[]).filter((r) => String(r.id_cliente) === idCliente) : s[k];
+        return { ...s, risulati_wod: propri('risulati_wod'), risulati_ese: propri('risulati_ese') };
+      };
+      return ok({
+        lista_sessioni: updated.filter(dellaSede).map(soloPropri),
+        lista_sessioni_del: deleted.filter(dellaSede),
+      });
     },
   });
 }
