@@ -133,4 +133,38 @@ describe('booking road', () => {
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
+
+  it('a lesson sold singly is bought from the purchase dialog and the checkout, then books', async () => {
+    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
+    await apriDalDrawer(page, 'palinsesto');
+    await attendiGiorno(page, 'Sabato 26 dicembre');
+    for (const giorno of ['Domenica 27 dicembre', 'Lunedì 28 dicembre', 'Martedì 29 dicembre']) {
+      await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
+      await attendiGiorno(page, giorno);
+    }
+    const boxe = slot(page, '3203');
+    await boxe.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await boxe.getByRole('button', { name: 'Prenota', exact: true }).click();
+    const dialogo = page.getByRole('dialog');
+    await dialogo.getByText('puoi acquistarla singolarmente').waitFor({ timeout: 5000 });
+    assert.equal(await dialogo.getByRole('button', { name: 'Acquista Abbonamento' }).count(), 0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'booking-acquisto-dialog');
+    await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).click();
+
+    const checkout = page.getByTestId('pagamento-page');
+    await checkout.waitFor({ state: 'visible' });
+    await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
+    await interattivo(page, 350);
+    assert.equal(await checkout.getByTestId('prezzo').textContent(), '15,00 €');
+    await screenshot(page, 'booking-acquisto-checkout');
+    await checkout.getByRole('button', { name: 'Acquista' }).click();
+    const complimenti = page.getByRole('dialog');
+    await complimenti.getByText('Pagamento effettuato con successo').waitFor({ timeout: 5000 });
+    const log = await fakeServer.log();
+    assert.equal(log.filter((c) => c.fn === 'confirmPaymentIntent').length, 1);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
 });

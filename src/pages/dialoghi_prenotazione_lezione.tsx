@@ -75,7 +75,10 @@ export async function showDialogAcquisto(
       <DialogFrame
         title="Attenzione"
         actions={
-          <div className="dialog-acquisto-azioni" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div
+            className="dialog-acquisto-azioni"
+            style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}
+          >
             {bottoneScelta('Annulla', OUTLINE_PRIMARIO, () => close(SCELTA_ANNULLA))}
             {conDropinLezione && bottoneScelta('Acquista ora (Drop-In)', VERDE, () => close(SCELTA_DROPIN_LEZIONE))}
             {conDropinAbbonamento &&
