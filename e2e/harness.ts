@@ -275,3 +275,10 @@ export async function apriPanoramicaGiorno(page: Page, giorno: string): Promise<
   await interattivo(page, 300);
   return panoramica;
 }
+
+/** The text of the flash bar with this title, once it shows. */
+export async function flash(page: Page, titolo: string): Promise<string> {
+  const bar = page.getByTestId('kit-flash-slot').filter({ hasText: titolo }).last();
+  await bar.waitFor({ state: 'visible', timeout: 5000 });
+  return (await bar.textContent()) ?? '';
+}

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import type { Page } from 'playwright-core';
+import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
 
 const SEDE = {
   id_sede: '10472',
@@ -25,19 +25,10 @@ async function attendiFineCaricamento(page: Page): Promise<void> {
 }
 
 describe('appointment road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('books a personal training with a chosen package, then finds the slot gone', async () => {
-    const { context, page } = await membro(browser, {
+    const { context, page } = await membro(browser(), {
       sede: SEDE,
       ora: ORA,
       preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) },
@@ -108,7 +99,7 @@ describe('appointment road', () => {
   });
 
   it('opens a staff member of the gym page, with contacts and links over the photo', async () => {
-    const { context, page } = await membro(browser, {
+    const { context, page } = await membro(browser(), {
       sede: SEDE,
       ora: ORA,
       preferences: { nomiSezioni: JSON.stringify({ staff: 'Staff' }) },
@@ -145,7 +136,7 @@ describe('appointment road', () => {
   });
 
   it('without a package offers one to buy, and comes back to the sheet as it was (dark theme)', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA, preferences: { theme_status: '2' } });
+    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA, preferences: { theme_status: '2' } });
     await apriDalDrawer(page, 'disponibilita');
     const sezione = page.getByTestId('staff_less_agenda');
     await sezione.getByTestId('staff-agenda').first().waitFor();

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import { apriDalDrawer, browserDellaSuite, fakeServer, flash, interattivo, membro, screenshot } from '../harness';
 
 const SEDE = {
   id_sede: '10472',
@@ -29,26 +29,11 @@ async function bottoneIdle(card: Locator, label: string): Promise<void> {
   await card.locator('button.kit-progress.idle', { hasText: label }).waitFor({ state: 'visible', timeout: 5000 });
 }
 
-async function flash(page: Page, titolo: string): Promise<string> {
-  const bar = page.getByTestId('kit-flash-slot').filter({ hasText: titolo }).last();
-  await bar.waitFor({ state: 'visible', timeout: 5000 });
-  return (await bar.textContent()) ?? '';
-}
-
 describe('booking road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('books a lesson, cancels it, queues on a full one and finds it among the bookings', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
     await apriDalDrawer(page, 'palinsesto');
     await palinsesto(page).waitFor({ state: 'visible' });
     await attendiGiorno(page, 'Sabato 26 dicembre');
@@ -135,7 +120,7 @@ describe('booking road', () => {
   });
 
   it('a lesson sold singly is bought from the purchase dialog and the checkout, then books', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
     await apriDalDrawer(page, 'palinsesto');
     await attendiGiorno(page, 'Sabato 26 dicembre');
     for (const giorno of ['Domenica 27 dicembre', 'Lunedì 28 dicembre', 'Martedì 29 dicembre']) {

@@ -1,7 +1,16 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, openApp, phone, screenshot } from '../harness';
+import type { Page } from 'playwright-core';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  fakeServer,
+  interattivo,
+  membro,
+  openApp,
+  phone,
+  screenshot,
+} from '../harness';
 
 /** Drags the welcome header up far enough to uncover the login form. */
 async function scopriLogin(page: Page): Promise<void> {
@@ -19,19 +28,10 @@ async function scopriLogin(page: Page): Promise<void> {
 }
 
 describe('gym pages', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a visitor opens the gym from the login, browses its tabs and goes back to the login', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openApp(page);
     await scopriLogin(page);
     await page.getByRole('button', { name: 'Vedi informazioni del centro' }).click();
@@ -76,7 +76,7 @@ describe('gym pages', () => {
       ora_apertura: '07:00',
       ora_chiusura: '22:00',
     });
-    const { context, page } = await membro(browser, {
+    const { context, page } = await membro(browser(), {
       sede: {
         id_sede: '10472',
         nome: 'Tavenza Fitness Club',

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { fakeServer, interattivo, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+import type { Page } from 'playwright-core';
+import { browserDellaSuite, fakeServer, interattivo, openApp, phone, screenshot, storedPreferences } from '../harness';
 
 const DEMO_MAIL = 'demo@tavenza.it';
 const DEMO_PASSWORD = 'Tavenza2026';
@@ -30,19 +30,10 @@ const primario = (page: Page) =>
   );
 
 describe('member home board', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('after login: the member, the next bookings, the gym personalisation, notifications and the chat', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await login(page);
     const board = page.getByTestId('bacheca');
     await board.waitFor({ state: 'visible', timeout: 10000 });

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { fakeServer, fakeUrl, launch, openApp, phone, screenshot, storedPreferences } from '../harness';
+import type { Page } from 'playwright-core';
+import { browserDellaSuite, fakeServer, fakeUrl, openApp, phone, screenshot, storedPreferences } from '../harness';
 
 const DEMO_MAIL = 'demo@tavenza.it';
 const DEMO_PASSWORD = 'Tavenza2026';
@@ -51,19 +51,10 @@ async function accedi(page: Page, mail = DEMO_MAIL, password = DEMO_PASSWORD): P
 }
 
 describe('logged-out road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('fresh install: welcome, a short drag springs back, a long one uncovers the login, which opens the host', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openApp(page);
     await benvenuto(page);
     await screenshot(page, 'login-welcome-full');
@@ -92,7 +83,7 @@ describe('logged-out road', () => {
   });
 
   it('errors: empty fields show the messages, a wrong password the server\'s text in "Attenzione"', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openApp(page);
     await benvenuto(page);
     await trascina(page, 200);
@@ -113,7 +104,7 @@ describe('logged-out road', () => {
   });
 
   it('password recovery: the sheet sends the mail, "Ok" closes dialog and sheet', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openApp(page);
     await benvenuto(page);
     await trascina(page, 200);
@@ -136,7 +127,7 @@ describe('logged-out road', () => {
   });
 
   it('registration with the privacy accepted logs the new member in at once', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openApp(page);
     await benvenuto(page);
     await trascina(page, 200);
@@ -167,7 +158,7 @@ describe('logged-out road', () => {
   });
 
   it('logout returns to the welcome screen with only theme_status "1" and no session left', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openApp(page);
     await benvenuto(page);
     await trascina(page, 200);
@@ -207,7 +198,7 @@ describe('logged-out road', () => {
       ((await risposta.json()) as { parametri: { sessione: { sede: string } } }).parametri.sessione.sede,
     );
     await fakeServer.reset();
-    const { context, page } = await phone(browser, {
+    const { context, page } = await phone(browser(), {
       preferences: { jsonSede: JSON.stringify({ ...sede, osmira: '2', addon_personalizzazione: '1' }) },
     });
     await openApp(page);

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import type { Page } from 'playwright-core';
+import { apriDalDrawer, browserDellaSuite, fakeServer, flash, interattivo, membro, screenshot } from '../harness';
 
 const SEDE = {
   id_sede: '10472',
@@ -18,26 +18,11 @@ const ORA = '2026-12-26T09:30:00+01:00';
 const scheda = (page: Page, id: string) =>
   page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="${id}"]`);
 
-async function flash(page: Page, titolo: string): Promise<string> {
-  const bar = page.getByTestId('kit-flash-slot').filter({ hasText: titolo }).last();
-  await bar.waitFor({ state: 'visible', timeout: 5000 });
-  return (await bar.textContent()) ?? '';
-}
-
 describe('memberships road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('lists the subscriptions, moves credits between two and reaches the payment of a new one', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
     await apriDalDrawer(page, 'abbonamenti', 350);
     await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible', timeout: 8000 });
     await scheda(page, '6101').waitFor();

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import type { Page } from 'playwright-core';
+import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
 
 const multimedia = (page: Page) => page.getByTestId('multimedia');
 const item = (page: Page, id: string) => multimedia(page).locator(`[data-testid="item-multimedia"][data-id="${id}"]`);
@@ -12,19 +12,10 @@ async function aperti(page: Page): Promise<string[]> {
 }
 
 describe('multimedia road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('opens a folder, opens a free item and meets the confirmation of a paid one', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser());
     await page.evaluate(() => {
       const w = window as unknown as { __aperti: string[] };
       w.__aperti = [];

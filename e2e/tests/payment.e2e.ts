@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import type { Page } from 'playwright-core';
+import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
 
 const SEDE = {
   id_sede: '10472',
@@ -25,19 +25,10 @@ const rata = (page: Page, id: string) =>
   page.getByTestId('dettaglio-acquisto').locator(`[data-testid="rata"][data-id="${id}"]`);
 
 describe('payment road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('pays an overdue instalment by card from the purchases and finds it paid', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
     await apriAcquisti(page);
     await screenshot(page, 'payment-acquisti');
     const fattura = acquisto(page, '8802');
@@ -101,7 +92,7 @@ describe('payment road', () => {
   });
 
   it('accepts the instalment plan of an automatic purchase', async () => {
-    const { context, page } = await membro(browser, { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
     await apriAcquisti(page);
     const fattura = acquisto(page, '8801');
     assert.match((await fattura.textContent()) ?? '', /Questo acquisto presenta un contratto da accettare\./);

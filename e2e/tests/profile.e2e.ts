@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { fakeServer, interattivo, launch, membro, screenshot, storedPreferences } from '../harness';
+import type { Page } from 'playwright-core';
+import { browserDellaSuite, fakeServer, interattivo, membro, screenshot, storedPreferences } from '../harness';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -42,19 +42,10 @@ async function apriProfilo(page: Page): Promise<void> {
 }
 
 describe('member profile road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('edits a field and keeps it after a reload, then uploads a medical certificate as PDF', async () => {
-    const { context, page } = await membro(browser, { utente: GIULIA, sede: SEDE });
+    const { context, page } = await membro(browser(), { utente: GIULIA, sede: SEDE });
     await apriProfilo(page);
     await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Ferri' }).waitFor();
     await screenshot(page, 'profile-page');

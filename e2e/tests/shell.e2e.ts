@@ -1,12 +1,12 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import {
   apriDrawer,
+  browserDellaSuite,
   fakeServer,
   fakeUrl,
   interattivo,
-  launch,
   membro,
   screenshot,
   storedPreferences,
@@ -92,19 +92,10 @@ async function voceDrawer(page: Page, chiave: string) {
 }
 
 describe('logged-in shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('shows the default bar and switches sections with it, keeping one shell', async () => {
-    const { context, page } = await avvio(browser);
+    const { context, page } = await avvio(browser());
     assert.deepEqual(await etichetteBarra(page), ['Home', 'Palinsesto', 'WOD', 'Le tue info']);
     assert.equal(await sezione(page), 'home_utente_quorvix');
     await page.getByTestId('bacheca-nome').filter({ hasText: 'Giulia Ferri' }).waitFor({ timeout: 5000 });
@@ -129,7 +120,7 @@ describe('logged-in shell', () => {
   });
 
   it('a gym hiding "wod" loses it from bar and drawer', async () => {
-    const { context, page } = await avvio(browser, { nascoste: ['wod'] });
+    const { context, page } = await avvio(browser(), { nascoste: ['wod'] });
     assert.deepEqual(await etichetteBarra(page), ['Home', 'Palinsesto', 'Le tue info']);
     await apriDrawer(page);
     assert.equal(await (await voceDrawer(page, 'wod')).count(), 0);
@@ -139,7 +130,7 @@ describe('logged-in shell', () => {
   });
 
   it('a section opened from the drawer outside the bar leaves no bar item selected', async () => {
-    const { context, page } = await avvio(browser, { nascoste: [] });
+    const { context, page } = await avvio(browser(), { nascoste: [] });
     await apriDrawer(page);
     await (await voceDrawer(page, 'disponibilita')).click();
     await attendiSezione(page, 'disponibilita');
@@ -149,7 +140,7 @@ describe('logged-in shell', () => {
 
   it('"Stile 2" shows the centre button, light and dark', async () => {
     for (const scuro of [false, true]) {
-      const { context, page } = await avvio(browser, {
+      const { context, page } = await avvio(browser(), {
         scuro,
         preferences: {
           bottom_bar_style: 'Stile 2',
@@ -182,14 +173,14 @@ describe('logged-in shell', () => {
   });
 
   it('"Stile 1" in the dark theme', async () => {
-    const { context, page } = await avvio(browser, { scuro: true });
+    const { context, page } = await avvio(browser(), { scuro: true });
     assert.equal(await page.evaluate(() => document.documentElement.classList.contains('dark')), true);
     await screenshot(page, 'shell-stile1-dark');
     await context.close();
   });
 
   it('the drawer switches the theme', async () => {
-    const { context, page } = await avvio(browser);
+    const { context, page } = await avvio(browser());
     await apriDrawer(page);
     await screenshot(page, 'shell-drawer-open');
     const tema = page.getByTestId('drawer-tema');
@@ -207,7 +198,7 @@ describe('logged-in shell', () => {
   });
 
   it('the drawer switches to a linked account', async () => {
-    const { context, page } = await avvio(browser);
+    const { context, page } = await avvio(browser());
     await apriDrawer(page);
     await page.getByRole('button', { name: 'Cambia account' }).click();
     const foglio = page.getByTestId('account-sheet');
@@ -238,7 +229,7 @@ describe('logged-in shell', () => {
   });
 
   it('the drawer logs out', async () => {
-    const { context, page } = await avvio(browser);
+    const { context, page } = await avvio(browser());
     await apriDrawer(page);
     await (await voceDrawer(page, 'logout')).click();
     await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 8000 });
@@ -251,7 +242,7 @@ describe('logged-in shell', () => {
   });
 
   it('back on a section returns home; on home it stays in the app shell', async () => {
-    const { context, page } = await avvio(browser);
+    const { context, page } = await avvio(browser());
     await page.locator('.app-bar-item', { hasText: 'WOD' }).click();
     await attendiSezione(page, 'wod');
     await interattivo(page);
@@ -270,7 +261,7 @@ describe('logged-in shell', () => {
   });
 
   it('the info page shows the version, asks for a review on request and hands back home', async () => {
-    const { context, page } = await avvio(browser);
+    const { context, page } = await avvio(browser());
     await apriDrawer(page);
     await (await voceDrawer(page, 'privacy')).click();
     const altro = page.getByTestId('altro');

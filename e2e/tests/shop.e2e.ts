@@ -1,22 +1,13 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+
+import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
 
 describe('shop road', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('picks a size of a t-shirt, adds two to the cart and reaches the checkout with the server total', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser());
     await apriDalDrawer(page, 'shop', 350);
     const shop = page.getByTestId('shop');
     await shop.getByTestId('cartella-shop').first().waitFor({ state: 'visible' });

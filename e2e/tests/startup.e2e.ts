@@ -1,22 +1,13 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { fakeServer, launch, openApp, phone, screenshot } from '../harness';
+
+import { browserDellaSuite, fakeServer, openApp, phone, screenshot } from '../harness';
 
 describe('start-up', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a fresh install shows the spinner, then the welcome screen, without calling the server', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(browser());
     await openApp(page);
     await page.locator('.splash-spinner').first().waitFor({ state: 'visible', timeout: 5000 });
     await screenshot(page, 'startup-spinner');
@@ -28,7 +19,7 @@ describe('start-up', () => {
 
   it('a stored session opens the host on the centre button section of "Stile 2"', async () => {
     const codice = await fakeServer.session();
-    const { context, page } = await phone(browser, {
+    const { context, page } = await phone(browser(), {
       preferences: { codiceSessione: codice, id_sede: '10472', bottom_bar_style: 'Stile 2', bottom_bar_fab: 'shop' },
     });
     await openApp(page);

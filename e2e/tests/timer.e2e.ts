@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { apriDalDrawer, fakeServer, interattivo, launch, membro, screenshot } from '../harness';
+import type { Page } from 'playwright-core';
+import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
 
 async function apriTimer(page: Page): Promise<void> {
   await apriDalDrawer(page, 'timer');
@@ -41,19 +41,10 @@ const tab = async (page: Page, nome: string) => {
 };
 
 describe('interval timers', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a short countdown runs to the success page, and the form comes back with its values', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser());
     await apriTimer(page);
     await tab(page, 'CountDown');
     await go(page, 'countdown');
@@ -86,7 +77,7 @@ describe('interval timers', () => {
   });
 
   it('stopwatch, EMOM and Tabata: set-up, running and end', async () => {
-    const { context, page } = await membro(browser);
+    const { context, page } = await membro(browser());
     await apriTimer(page);
     await screenshot(page, 'timer-stopwatch-setup');
     await scegli(page, 'stopwatch', 'Countdown iniziale');

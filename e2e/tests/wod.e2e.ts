@@ -1,25 +1,16 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { fakeServer, GIULIA, interattivo, launch, membro, screenshot } from '../harness';
+
+import { browserDellaSuite, fakeServer, GIULIA, interattivo, membro, screenshot } from '../harness';
 
 /** The demo member with her sex, which the leaderboards group by. */
 const UTENTE = { ...GIULIA, sesso: '2' };
 
 describe('WOD', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await fakeServer.reset();
-  });
+  const browser = browserDellaSuite();
 
   it('a member enters a result, finds it on the leaderboard and in the log, and records a maximum', async () => {
-    const { context, page } = await membro(browser, { utente: UTENTE });
+    const { context, page } = await membro(browser(), { utente: UTENTE });
     await screenshot(page, 'wod-avvio');
     await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
     const hub = page.getByTestId('home_page_wod');
