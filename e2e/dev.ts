@@ -1,7 +1,12 @@
-/** The demo: the fake gym server on :8407 and the app's dev server on :5173, talking to it. */
+/**
+ * The demo: the fake gym server on :8407 and the app's dev server on :5173, talking to it.
+ * `npm start -- --oggi yyyy-MM-dd` (or DEMO_OGGI) shows the demo gym as on that day; by default, today.
+ */
 import { createServer } from 'vite';
-import { startFakeServer } from './fake_server/server';
+import { oggiDaArgomenti } from './fake_server/argomenti';
 
+oggiDaArgomenti(process.argv.slice(2));
+const { startFakeServer } = await import('./fake_server/server');
 const fake = await startFakeServer({ port: Number(process.env.FAKE_SERVER_PORT ?? 8407) });
 const vite = await createServer({ root: new URL('..', import.meta.url).pathname, server: { host: true } });
 await vite.listen();

@@ -3,6 +3,9 @@ import { after, before, beforeEach } from 'node:test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { format } from 'date-fns';
+import { it } from 'date-fns/locale';
+import { giornoDemo, istanteDemo } from './fake_server/oggi';
 
 /** The gym host the e2e build is made for; the browser's requests to it reach the fake server. */
 export const GYM_HOST = 'http://gym.test/';
@@ -47,6 +50,8 @@ export function fakeUrl(): string {
 }
 
 export interface PhoneOptions {
+  /** When the page's clock starts (default: the run's day at 09:30 in Rome). */
+  ora?: Date;
   /** Preference pairs present before the app starts, as an earlier run would have left them. */
   preferences?: Record<string, string>;
   /** localStorage pairs present before the app starts (raw keys). */
@@ -88,6 +93,7 @@ export async function phone(
     }, raw);
   }
   const page = await context.newPage();
+  await page.clock.install({ time: options.ora ?? istanteDemo() });
   page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
   return { context, page };
 }
@@ -191,8 +197,8 @@ export interface MembroOptions {
   utente?: Record<string, unknown>;
   /** The gym record stored on the device (default `SEDE`). */
   sede?: Record<string, unknown>;
-  /** A fixed clock for the page, from before the app starts. */
-  ora?: string;
+  /** When the page's clock starts (default: the run's day at 09:30 in Rome). */
+  ora?: Date;
   /** Preferences added to (or overriding) the ones the login leaves. */
   preferences?: Record<string, string>;
 }
@@ -204,6 +210,7 @@ export async function membro(
 ) {
   const codice = await fakeServer.session(String(utente.id_cliente ?? '5001'));
   const { context, page } = await phone(browser, {
+    ora,
     preferences: {
       codiceSessione: codice,
       id_sede: String(sede.id_sede ?? '10472'),
@@ -213,7 +220,6 @@ export async function membro(
       ...preferences,
     },
   });
-  if (ora) await page.clock.install({ time: new Date(ora) });
   await openApp(page);
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
   return { context, page };
@@ -282,3 +288,14 @@ export async function flash(page: Page, titolo: string): Promise<string> {
   await bar.waitFor({ state: 'visible', timeout: 5000 });
   return (await bar.textContent()) ?? '';
 }
+
+/**
+ * The day `n` days from the run's day in a date-fns pattern, in Italian (lower case as date-fns
+ * writes it: "EEEE d MMMM" gives "sabato 26 dicembre"); `maiuscola` capitalises the first letter.
+ */
+export function dataDemo(n: number, pattern: string, maiuscola = false): string {
+  const [y, m, d] = giornoDemo(n).split('-').map(Number);
+  const testo = format(new Date(y!, m! - 1, d!), pattern, { locale: it });
+  return maiuscola ? testo.charAt(0).toUpperCase() + testo.slice(1) : testo;
+}
+export { giornoDemo, istanteDemo } from './fake_server/oggi';

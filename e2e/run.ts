@@ -5,13 +5,21 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { startFakeServer } from './fake_server/server';
-import { startStaticServer } from './static_server';
-import { GYM_HOST, chromiumPath } from './harness';
+import { giornoARoma, leggiGiorno } from './fake_server/oggi';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(import.meta.dirname, 'out', `dist-${process.pid}`);
 const only = process.argv.slice(2);
+
+// One day for both sides: the fake gym is seeded around it and every page's clock starts on it.
+// E2E_OGGI runs the suite as if on another day; by default it is today.
+const oggi = process.env.E2E_OGGI ?? giornoARoma(new Date());
+if (!leggiGiorno(oggi)) throw new Error(`E2E_OGGI is not a day (yyyy-MM-dd): ${oggi}`);
+process.env.DEMO_OGGI = oggi;
+process.stdout.write(`end-to-end day: ${oggi} (TZ ${process.env.TZ ?? 'unset'})\n`);
+const { startFakeServer } = await import('./fake_server/server');
+const { startStaticServer } = await import('./static_server');
+const { GYM_HOST, chromiumPath } = await import('./harness');
 
 chromiumPath();
 const build = spawnSync(

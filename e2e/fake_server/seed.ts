@@ -8,6 +8,7 @@ import { RisulatiEse } from '../../src/model/risulati_ese';
 import { RisulatiWod } from '../../src/model/risulati_wod';
 import { SedeModel } from '../../src/model/sede_model';
 import { SessioneAllenamentoModel } from '../../src/model/sessione_allenamento_model';
+import { giornoDemo } from './oggi';
 import type { ClienteSeed, Json } from './state';
 
 export interface Seed {
@@ -27,16 +28,7 @@ export const DEMO_ID_SEDE = '10472';
 export const DEMO_MAIL = 'demo@tavenza.it';
 export const DEMO_PASSWORD = 'Tavenza2026';
 
-/** Every date of the seed is fixed around this day, so runs and screenshots repeat exactly. */
-export const DEMO_OGGI = '2026-12-26';
-
 const IMG = 'https://img.tavenza.it/demo';
-
-/** The day `n` days from the reference day, as "yyyy-MM-dd". */
-function giorno(n: number): string {
-  const d = new Date(Date.UTC(2026, 11, 26 + n));
-  return d.toISOString().slice(0, 10);
-}
 
 // ---- the gym -------------------------------------------------------------------------------
 
@@ -56,14 +48,14 @@ function sedeDemo(): Json {
     vecchia: '1',
     url: 'https://www.tavenza.it',
     dataIns: '2019-03-04 09:12:00',
-    dataMod: '2026-12-20 18:30:00',
+    dataMod: `${giornoDemo(-6)} 18:30:00`,
     colore: '#1E6FD9',
     coloreDark: '#5B9BF0',
     coloreAccentato: '#FFB300',
     ccPath: 'tavenza',
     pathImg: `${IMG}/sede.jpg`,
     pathImgHome: `${IMG}/sede_home.jpg`,
-    dataModHome: '2026-11-02 10:00:00',
+    dataModHome: `${giornoDemo(-54)} 10:00:00`,
     pathImgList: `${IMG}/sede_list.jpg`,
     pathImgInner: `${IMG}/sede_inner.jpg`,
     pathImgBig: `${IMG}/sede_big.jpg`,
@@ -93,8 +85,8 @@ function sedeDemo(): Json {
     testo: 'Palestra nel cuore di Bologna: sala pesi, box funzionale, corsi e personal trainer.',
     oraApertura: '07:00',
     oraChiusura: '22:30',
-    scadenzaAbbonamento: '2027-03-31',
-    dataUltimaScadenzaAbbonamento: '2026-03-31',
+    scadenzaAbbonamento: giornoDemo(95),
+    dataUltimaScadenzaAbbonamento: giornoDemo(-270),
     notificheMail: '2',
     numeroClienti: '812',
     clientiAccettati: '790',
@@ -105,7 +97,7 @@ function sedeDemo(): Json {
     alertinfo: '',
     dataAlertinfo: '',
     notaFunzionePagamento: '',
-    dataUltimoContatto: '2026-12-18',
+    dataUltimoContatto: giornoDemo(-8),
     notaImportante: '',
     totPush: '146',
     numeroCommenti: '38',
@@ -377,15 +369,15 @@ function giulia(): Json {
       scadenza_documento: '2031-04-18',
       data_iscrizione: '2024-09-02',
       data_prima_iscrizione: '2021-01-11',
-      data_iscrizione_inizio_validita: '2026-09-01',
-      data_scadenza: '2027-08-31',
+      data_iscrizione_inizio_validita: giornoDemo(-116),
+      data_scadenza: giornoDemo(248),
       abbonamento: 'Open Annuale',
-      attestato_medico_scadenza: '2027-05-10',
+      attestato_medico_scadenza: giornoDemo(135),
       punti: '340',
       saldo: '0.00',
       data_ins: '2021-01-11 18:02:11',
-      data_mod: '2026-12-20 08:15:40',
-      data_ultima_prenotazione: giorno(-1),
+      data_mod: `${giornoDemo(-6)} 08:15:40`,
+      data_ultima_prenotazione: giornoDemo(-1),
       do_onboarding: '2',
       stripe_customer_abilitato: '2',
       indirizzo_fattura: 'Via Santo Stefano',
@@ -523,7 +515,7 @@ function marco(): Json {
       codice_fiscale: 'FRRMRC90S02A944K',
       path_img_list: `${IMG}/marco_list.jpg`,
       data_iscrizione: '2025-01-07',
-      data_scadenza: '2027-01-06',
+      data_scadenza: giornoDemo(11),
       do_onboarding: '1',
       data_ins: '2025-01-07 19:40:00',
     }),
@@ -569,7 +561,7 @@ function sara(): Json {
     cognome: 'Conti',
     nazione: 'IT',
     do_onboarding: '1',
-    data_ins: '2026-12-20 10:00:00',
+    data_ins: `${giornoDemo(-6)} 10:00:00`,
   });
 }
 
@@ -614,13 +606,13 @@ function abbonamentiGiulia(): Json[] {
       prezzoWeb: '650.00',
       durata: '12 mesi',
       testo: 'Accesso libero a sala pesi e box, corsi inclusi.',
-      dataInizio: '2026-09-01',
-      dataFine: '2027-08-31',
+      dataInizio: giornoDemo(-116),
+      dataFine: giornoDemo(248),
       stato: '2',
       pagato: '2',
       prova: '1',
       personal: '1',
-      dataIns: '2026-08-28 17:00:00',
+      dataIns: `${giornoDemo(-120)} 17:00:00`,
       dataCongelamento: '0000-00-00 00:00:00',
       acquistabile: '2',
       infoRinnovo: rinnovo('690.00', '2', '1'),
@@ -641,7 +633,7 @@ function abbonamentiGiulia(): Json[] {
         idFattureClienti: '8801',
         idCliente: '5001',
         importo: '230.00',
-        dataScadenza: giorno(36),
+        dataScadenza: giornoDemo(36),
         rataScaduta: '1',
         acquistabile: '2',
         visibile: '1',
@@ -658,8 +650,8 @@ function abbonamentiGiulia(): Json[] {
       nome: 'Personal 10 ingressi',
       prezzo: '400.00',
       testo: '10 sedute con personal trainer.',
-      dataInizio: '2026-10-01 00:00:00',
-      dataFine: '2027-03-31',
+      dataInizio: `${giornoDemo(-86)} 00:00:00`,
+      dataFine: giornoDemo(95),
       pagato: '1',
       personal: '2',
       numeroIngressi: '10',
@@ -671,7 +663,7 @@ function abbonamentiGiulia(): Json[] {
         idSede: DEMO_ID_SEDE,
         idCliente: '5001',
         importo: '200.00',
-        dataScadenza: giorno(-6),
+        dataScadenza: giornoDemo(-6),
         rataScaduta: '2',
         acquistabile: '2',
         visibile: '1',
@@ -686,8 +678,8 @@ function abbonamentiGiulia(): Json[] {
       codiceAbbonamenti: 'CRED20',
       nome: 'Carnet 20 crediti',
       prezzo: '180.00',
-      dataInizio: '2026-06-01',
-      dataFine: '2027-05-31',
+      dataInizio: giornoDemo(-208),
+      dataFine: giornoDemo(156),
       pagato: '2',
       personal: '3',
       crediti: '13',
@@ -703,8 +695,8 @@ function abbonamentiGiulia(): Json[] {
       codiceAbbonamenti: 'ESTATE',
       nome: 'Estate Open',
       prezzo: '150.00',
-      dataInizio: '2026-06-15',
-      dataFine: '2026-09-14',
+      dataInizio: giornoDemo(-194),
+      dataFine: giornoDemo(-103),
       pagato: '2',
       personal: '1',
       acquistabile: '1',
@@ -937,7 +929,7 @@ function sessioni(): Json[] {
     new SessioneAllenamentoModel({
       ...comune,
       idSessioneAllenamento: id,
-      giorno: giorno(g),
+      giorno: giornoDemo(g),
       idWod,
       isBenchmark: benchmark,
       titoloSessione: titolo,
@@ -945,21 +937,21 @@ function sessioni(): Json[] {
       tipologiaRisultato: tipologia,
       tipoSessione: '1',
       tipologiaWod,
-      dataIns: `${giorno(g - 1)} 20:00:00`,
+      dataIns: `${giornoDemo(g - 1)} 20:00:00`,
       order: '1',
     });
   const ese = (id: string, g: number, idEse: string, titolo: string, tipologia: string, nomeTipo: string) =>
     new SessioneAllenamentoModel({
       ...comune,
       idSessioneAllenamento: id,
-      giorno: giorno(g),
+      giorno: giornoDemo(g),
       idEserciziPalestra: idEse,
       titoloSessione: titolo,
       testoSessione: `${titolo}: riscaldamento progressivo, poi serie di lavoro.`,
       tipologiaRisultato: tipologia,
       tipoSessione: '2',
       tipologiaEsercizioNome: nomeTipo,
-      dataIns: `${giorno(g - 1)} 20:00:00`,
+      dataIns: `${giornoDemo(g - 1)} 20:00:00`,
       order: '2',
     });
   const conRighe = (s: SessioneAllenamentoModel, righe: { wod?: Json[]; ese?: Json[] }): Json => ({
@@ -999,53 +991,53 @@ function sessioni(): Json[] {
   return [
     conRighe(s1, {
       wod: [
-        rigaWod('7001', '201', giorno(-6), GIULIA, 1, {
+        rigaWod('7001', '201', giornoDemo(-6), GIULIA, 1, {
           valoreTime: '00:07:42',
           notaCliente: "Pull-up con elastico nell'ultimo giro",
           isRx: '1',
         }),
-        rigaWod('7001', '201', giorno(-6), ALTRI[0]!, 2, { valoreTime: '00:05:58' }),
-        rigaWod('7001', '201', giorno(-6), ALTRI[1]!, 3, { valoreTime: '00:06:31' }),
-        rigaWod('7001', '201', giorno(-6), MARCO, 4, { valoreTime: '00:06:05' }),
+        rigaWod('7001', '201', giornoDemo(-6), ALTRI[0]!, 2, { valoreTime: '00:05:58' }),
+        rigaWod('7001', '201', giornoDemo(-6), ALTRI[1]!, 3, { valoreTime: '00:06:31' }),
+        rigaWod('7001', '201', giornoDemo(-6), MARCO, 4, { valoreTime: '00:06:05' }),
       ],
     }),
     conRighe(s2, {
       wod: [
-        rigaWod('7002', '202', giorno(-4), GIULIA, 1, { valoreRound: '14', valoreRep: '8' }),
-        rigaWod('7002', '202', giorno(-4), ALTRI[2]!, 2, { valoreRound: '17', valoreRep: '3' }),
-        rigaWod('7002', '202', giorno(-4), ALTRI[1]!, 3, { valoreRound: '15', valoreRep: '12', isRx: '1' }),
+        rigaWod('7002', '202', giornoDemo(-4), GIULIA, 1, { valoreRound: '14', valoreRep: '8' }),
+        rigaWod('7002', '202', giornoDemo(-4), ALTRI[2]!, 2, { valoreRound: '17', valoreRep: '3' }),
+        rigaWod('7002', '202', giornoDemo(-4), ALTRI[1]!, 3, { valoreRound: '15', valoreRep: '12', isRx: '1' }),
       ],
     }),
     conRighe(s3, {
       wod: [
-        rigaWod('7003', '203', giorno(-2), ALTRI[0]!, 1, { valoreTime: '00:18:20', valoreRep: '150' }),
-        rigaWod('7003', '203', giorno(-2), ALTRI[2]!, 2, { valoreTime: '00:19:02', valoreRep: '150' }),
+        rigaWod('7003', '203', giornoDemo(-2), ALTRI[0]!, 1, { valoreTime: '00:18:20', valoreRep: '150' }),
+        rigaWod('7003', '203', giornoDemo(-2), ALTRI[2]!, 2, { valoreTime: '00:19:02', valoreRep: '150' }),
       ],
     }),
     conRighe(s4, {
       wod: [
-        rigaWod('7004', '201', giorno(-1), GIULIA, 1, { valoreTime: '00:06:55' }),
-        rigaWod('7004', '201', giorno(-1), ALTRI[1]!, 2, { valoreTime: '00:06:12' }),
+        rigaWod('7004', '201', giornoDemo(-1), GIULIA, 1, { valoreTime: '00:06:55' }),
+        rigaWod('7004', '201', giornoDemo(-1), ALTRI[1]!, 2, { valoreTime: '00:06:12' }),
       ],
     }),
     conRighe(s5, { wod: [] }),
     conRighe(s6, {
       ese: [
-        rigaEse('7101', '301', giorno(-5), GIULIA, 1, { valoreRm: '62.5', unitaRm: '3' }),
-        rigaEse('7101', '301', giorno(-5), ALTRI[0]!, 2, { valoreRm: '120', unitaRm: '3' }),
-        rigaEse('7101', '301', giorno(-5), MARCO, 3, { valoreRm: '105', unitaRm: '3' }),
+        rigaEse('7101', '301', giornoDemo(-5), GIULIA, 1, { valoreRm: '62.5', unitaRm: '3' }),
+        rigaEse('7101', '301', giornoDemo(-5), ALTRI[0]!, 2, { valoreRm: '120', unitaRm: '3' }),
+        rigaEse('7101', '301', giornoDemo(-5), MARCO, 3, { valoreRm: '105', unitaRm: '3' }),
       ],
     }),
     conRighe(s7, {
       ese: [
-        rigaEse('7102', '302', giorno(-3), GIULIA, 1, { valoreRm: '95', unitaRm: '1' }),
-        rigaEse('7102', '302', giorno(-3), ALTRI[2]!, 2, { valoreRm: '170', unitaRm: '1' }),
+        rigaEse('7102', '302', giornoDemo(-3), GIULIA, 1, { valoreRm: '95', unitaRm: '1' }),
+        rigaEse('7102', '302', giornoDemo(-3), ALTRI[2]!, 2, { valoreRm: '170', unitaRm: '1' }),
       ],
     }),
     conRighe(s8, {
       ese: [
-        rigaEse('7103', '309', giorno(-1), GIULIA, 1, { valoreTime: '00:08:14' }),
-        rigaEse('7103', '309', giorno(-1), ALTRI[1]!, 2, { valoreTime: '00:07:49' }),
+        rigaEse('7103', '309', giornoDemo(-1), GIULIA, 1, { valoreTime: '00:08:14' }),
+        rigaEse('7103', '309', giornoDemo(-1), ALTRI[1]!, 2, { valoreTime: '00:07:49' }),
       ],
     }),
     conRighe(s9, {}),

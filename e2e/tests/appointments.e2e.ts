@@ -1,7 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  dataDemo,
+  fakeServer,
+  giornoDemo,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 
 const SEDE = {
   id_sede: '10472',
@@ -11,8 +20,9 @@ const SEDE = {
   impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
 };
 
-/** The demo's Saturday 26 December 2026, mid-morning. */
-const ORA = '2026-12-26T09:30:00+01:00';
+/** The appointment sheet's day values, "dd-MM-yyyy": its first day, and the one booked here. */
+const PRIMO = dataDemo(-5, 'dd-MM-yyyy');
+const SCELTO = dataDemo(2, 'dd-MM-yyyy');
 
 const sheet = (page: Page) => page.getByTestId('agenda-orario-sheet');
 
@@ -30,7 +40,6 @@ describe('appointment road', () => {
   it('books a personal training with a chosen package, then finds the slot gone', async () => {
     const { context, page } = await membro(browser(), {
       sede: SEDE,
-      ora: ORA,
       preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) },
     });
     await apriDalDrawer(page, 'disponibilita');
@@ -53,9 +62,9 @@ describe('appointment road', () => {
     await sheet(page).waitFor({ state: 'visible' });
     await attendiFineCaricamento(page);
     const giorno = sheet(page).locator('select');
-    assert.equal(await giorno.inputValue(), '21-12-2026');
-    await giorno.selectOption('28-12-2026');
-    assert.match((await giorno.locator('option:checked').textContent()) ?? '', /lunedì 28 dicembre/);
+    assert.equal(await giorno.inputValue(), PRIMO);
+    await giorno.selectOption(SCELTO);
+    assert.match((await giorno.locator('option:checked').textContent()) ?? '', new RegExp(dataDemo(2, 'EEEE d MMMM')));
     const chip = sheet(page).locator('.agenda-chip', { hasText: '10:00' });
     await chip.click();
     await sheet(page).locator('.agenda-chip.scelto', { hasText: '10:00' }).waitFor();
@@ -71,7 +80,7 @@ describe('appointment road', () => {
 
     const ottimo = page.getByRole('dialog').filter({ hasText: 'Ottimo' });
     await ottimo
-      .getByText(/Appuntamento prenotato: Personal Training con Luca Bianchi, 28\/12\/2026 alle 10:00/)
+      .getByText(`Appuntamento prenotato: Personal Training con Luca Bianchi, ${dataDemo(2, 'dd/MM/yyyy')} alle 10:00`)
       .waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'appointments-prenotato');
@@ -84,15 +93,15 @@ describe('appointment road', () => {
         chiamate[1].fields.id_corso,
         chiamate[1].fields.codice_abbonamenti_select,
       ],
-      ['1012026122810', '207', 'ABB-5001-PT10'],
+      [`101${giornoDemo(2).replace(/-/g, '')}10`, '207', 'ABB-5001-PT10'],
     );
 
     // the sheet reloads: first day again, no slot, and the booked one is gone from its day
     await ottimo.getByRole('button', { name: 'Ok' }).click();
     await attendiFineCaricamento(page);
-    assert.equal(await giorno.inputValue(), '21-12-2026');
+    assert.equal(await giorno.inputValue(), PRIMO);
     assert.equal(await sheet(page).getByRole('button', { name: 'Prenota' }).count(), 0);
-    await giorno.selectOption('28-12-2026');
+    await giorno.selectOption(SCELTO);
     assert.equal(await sheet(page).locator('.agenda-chip', { hasText: '10:00' }).count(), 0);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -101,7 +110,6 @@ describe('appointment road', () => {
   it('opens a staff member of the gym page, with contacts and links over the photo', async () => {
     const { context, page } = await membro(browser(), {
       sede: SEDE,
-      ora: ORA,
       preferences: { nomiSezioni: JSON.stringify({ staff: 'Staff' }) },
     });
     await apriDalDrawer(page, 'sede');
@@ -136,7 +144,7 @@ describe('appointment road', () => {
   });
 
   it('without a package offers one to buy, and comes back to the sheet as it was (dark theme)', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA, preferences: { theme_status: '2' } });
+    const { context, page } = await membro(browser(), { sede: SEDE, preferences: { theme_status: '2' } });
     await apriDalDrawer(page, 'disponibilita');
     const sezione = page.getByTestId('staff_less_agenda');
     await sezione.getByTestId('staff-agenda').first().waitFor();
@@ -146,7 +154,7 @@ describe('appointment road', () => {
     await interattivo(page, 300);
     await page.getByTestId('corsi_less_agenda').getByTestId('corso-agenda').filter({ hasText: 'Fisioterapia' }).click();
     await attendiFineCaricamento(page);
-    await sheet(page).locator('select').selectOption('28-12-2026');
+    await sheet(page).locator('select').selectOption(SCELTO);
     await sheet(page).locator('.agenda-chip', { hasText: '12:00' }).click();
     await sheet(page).getByRole('button', { name: 'Prenota' }).click();
     const acquista = page.getByTestId('acquista-abbonamento');
@@ -161,7 +169,7 @@ describe('appointment road', () => {
     await dettaglio.locator('.kit-appbar').getByRole('button').first().click();
     await dettaglio.waitFor({ state: 'detached' });
     await sheet(page).locator('.agenda-chip.scelto', { hasText: '12:00' }).waitFor();
-    assert.equal(await sheet(page).locator('select').inputValue(), '28-12-2026');
+    assert.equal(await sheet(page).locator('select').inputValue(), SCELTO);
     await screenshot(page, 'appointments-ritorno-sheet');
     await context.close();
   });

@@ -1,7 +1,17 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, fakeServer, flash, interattivo, membro, screenshot } from '../harness';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  dataDemo,
+  fakeServer,
+  flash,
+  giornoDemo,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 
 const SEDE = {
   id_sede: '10472',
@@ -11,8 +21,8 @@ const SEDE = {
   impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
 };
 
-/** The demo's Saturday 26 December 2026, mid-morning. */
-const ORA = '2026-12-26T09:30:00+01:00';
+/** The timetable's label of the day `n` days from the run's day, e.g. "Sabato 26 dicembre". */
+const etichetta = (n: number) => dataDemo(n, 'EEEE d MMMM', true);
 
 const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid="slot"][data-id="${id}"]`);
@@ -33,26 +43,29 @@ describe('booking road', () => {
   const browser = browserDellaSuite();
 
   it('books a lesson, cancels it, queues on a full one and finds it among the bookings', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'palinsesto');
     await palinsesto(page).waitFor({ state: 'visible' });
-    await attendiGiorno(page, 'Sabato 26 dicembre');
+    await attendiGiorno(page, etichetta(0));
     await palinsesto(page).locator('.kit-appbar', { hasText: 'Sala Corsi' }).waitFor();
     await interattivo(page);
     await screenshot(page, 'booking-palinsesto-oggi');
 
     // another day, by the arrow
     await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-    await attendiGiorno(page, 'Domenica 27 dicembre');
+    await attendiGiorno(page, etichetta(1));
     const yoga = slot(page, '3701');
     await yoga.waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
     await yoga.getByRole('button', { name: 'Prenota', exact: true }).click();
-    assert.match(await flash(page, 'COMPLIMENTI!'), /Prenotazione a Yoga Flow del 27\/12\/2026/);
+    assert.match(
+      await flash(page, 'COMPLIMENTI!'),
+      new RegExp(`Prenotazione a Yoga Flow del ${dataDemo(1, 'dd/MM/yyyy')}`),
+    );
     await bottoneIdle(yoga, 'Elimina');
     await screenshot(page, 'booking-prenotata');
     const prenotata = (await fakeServer.log()).find((r) => r.fn === 'prenotazione_new')!;
-    assert.deepEqual([prenotata.fields.id_orario_palinsesto, prenotata.fields.data], ['3701', '2026-12-27']);
+    assert.deepEqual([prenotata.fields.id_orario_palinsesto, prenotata.fields.data], ['3701', giornoDemo(1)]);
 
     await yoga.getByRole('button', { name: 'Elimina' }).click();
     await page.getByRole('dialog').getByText('Confermi di voler eliminare la tua prenotazione?').waitFor();
@@ -65,7 +78,7 @@ describe('booking road', () => {
 
     // back to today: Functional Training is full, the booking lands on the waiting list
     await palinsesto(page).getByRole('button', { name: 'Giorno precedente' }).click();
-    await attendiGiorno(page, 'Sabato 26 dicembre');
+    await attendiGiorno(page, etichetta(0));
     const functional = slot(page, '3601');
     await page.waitForTimeout(400);
     await functional.getByRole('button', { name: 'Prenota', exact: true }).click();
@@ -89,13 +102,20 @@ describe('booking road', () => {
       await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
       await page.waitForTimeout(350);
     }
+    // the calendar opens on this month; three days ahead may be in the next one
     await palinsesto(page).getByText('Seleziona una data').waitFor();
-    await palinsesto(page).getByText('2026, Dicembre').waitFor();
+    const mese = (n: number) => dataDemo(n, 'yyyy, ') + dataDemo(n, 'MMMM', true);
+    await palinsesto(page).getByText(mese(0)).waitFor();
     await screenshot(page, 'booking-calendario');
-    await palinsesto(page).getByRole('gridcell', { name: '29 Dicembre 2026' }).click();
-    await attendiGiorno(page, 'Martedì 29 dicembre');
-    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'palinsesti').at(-1)!.fields.giorno, '2026-12-29');
-    assert.equal(await etichettaGiorno(page).textContent(), 'Martedì 29 dicembre');
+    if (mese(3) !== mese(0)) {
+      await palinsesto(page).getByRole('button', { name: 'Mese successivo' }).click();
+      await palinsesto(page).getByText(mese(3)).waitFor();
+    }
+    const cella = `${dataDemo(3, 'd')} ${dataDemo(3, 'MMMM', true)} ${dataDemo(3, 'yyyy')}`;
+    await palinsesto(page).getByRole('gridcell', { name: cella, exact: true }).click();
+    await attendiGiorno(page, etichetta(3));
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'palinsesti').at(-1)!.fields.giorno, giornoDemo(3));
+    assert.equal(await etichettaGiorno(page).textContent(), etichetta(3));
 
     // my bookings, from the drawer
     await apriDalDrawer(page, 'prenotazioni');
@@ -103,7 +123,7 @@ describe('booking road', () => {
     await mie.waitFor({ state: 'visible' });
     const riga = mie
       .locator('[data-testid="prenotazione"]', { hasText: 'Functional Training' })
-      .filter({ hasText: '26/12/2026' });
+      .filter({ hasText: dataDemo(0, 'dd/MM/yyyy') });
     await riga.waitFor({ state: 'visible', timeout: 5000 });
     assert.match((await riga.textContent()) ?? '', /In coda/);
     await interattivo(page);
@@ -120,10 +140,10 @@ describe('booking road', () => {
   });
 
   it('a lesson sold singly is bought from the purchase dialog and the checkout, then books', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'palinsesto');
-    await attendiGiorno(page, 'Sabato 26 dicembre');
-    for (const giorno of ['Domenica 27 dicembre', 'Lunedì 28 dicembre', 'Martedì 29 dicembre']) {
+    await attendiGiorno(page, etichetta(0));
+    for (const giorno of [etichetta(1), etichetta(2), etichetta(3)]) {
       await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
       await attendiGiorno(page, giorno);
     }

@@ -1,6 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, interattivo, membroInSezione, screenshot } from '../harness';
+import {
+  browserDellaSuite,
+  dataDemo,
+  fakeServer,
+  interattivo,
+  istanteDemo,
+  membroInSezione,
+  screenshot,
+} from '../harness';
 
 const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
 
@@ -13,8 +21,8 @@ const SEDE = {
   impostazioni_sede: IMPOSTAZIONI,
 };
 
-/** The demo's Monday 28 December 2026, mid-morning. */
-const ORA = '2026-12-28T09:30:00+01:00';
+/** Two days after the run's day (a Monday of the gym's weekly plan), mid-morning. */
+const ORA = istanteDemo(2);
 
 describe('court booking road', () => {
   const browser = browserDellaSuite(() =>
@@ -37,7 +45,7 @@ describe('court booking road', () => {
     await disponibilita.locator('.kit-appbar', { hasText: 'Seleziona un giorno' }).waitFor();
     await disponibilita.getByTestId('orario').first().waitFor();
     await interattivo(page, 300);
-    await disponibilita.getByRole('option', { name: 'martedì 29 dicembre 2026' }).click();
+    await disponibilita.getByRole('option', { name: dataDemo(3, 'EEEE d MMMM yyyy') }).click();
     await disponibilita.locator('.campi-giorno.scelto', { hasText: '29' }).waitFor();
     await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
     await disponibilita.getByTestId('campo-blocco').first().waitFor();
@@ -51,7 +59,7 @@ describe('court booking road', () => {
     await sheet.waitFor({ state: 'visible' });
     assert.match(
       (await sheet.getByTestId('quando').textContent()) ?? '',
-      /^Martedì 29\/12\/2026 dalle 10:00 alle 11:00$/,
+      new RegExp(`^${dataDemo(3, 'EEEE dd/MM/yyyy', true)} dalle 10:00 alle 11:00$`),
     );
     assert.match((await sheet.getByRole('button', { name: 'Paga ora' }).textContent()) ?? '', /24,00€/);
     await page.waitForTimeout(400);
@@ -74,14 +82,14 @@ describe('court booking road', () => {
     const tennis = foglio.getByTestId('prenotazione').filter({ hasText: 'Tennis' });
     assert.match(
       (await tennis.textContent()) ?? '',
-      /10:00 - 11:00.*29\/12\/2026.*Tennis Centrale.*Da pagare al campo/,
+      new RegExp(`10:00 - 11:00.*${dataDemo(3, 'dd/MM/yyyy')}.*Tennis Centrale.*Da pagare al campo`),
     );
     await page.waitForTimeout(400);
     await screenshot(page, 'courts-to-settle');
 
     const prenota = (await fakeServer.log()).filter((c) => c.fn === 'prenotaDisponibilitaCampiNew');
     assert.equal(prenota.length, 1);
-    assert.equal(prenota[0].fields.giorno, '29-12-2026');
+    assert.equal(prenota[0].fields.giorno, dataDemo(3, 'dd-MM-yyyy'));
     assert.equal(prenota[0].fields.tipo_prenotazione, '3');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();

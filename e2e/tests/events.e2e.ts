@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, interattivo, membro, membroInSezione, screenshot } from '../harness';
+import { browserDellaSuite, dataDemo, fakeServer, interattivo, membro, membroInSezione, screenshot } from '../harness';
 
 /** A member the gym has not asked for training times yet. */
 const MARCO = { id_cliente: '5002', nome: 'Marco', cognome: 'Ferri', mail: 'marco.ferri@tavenza.it', id_sede: '10472' };
@@ -20,7 +20,9 @@ describe('events, courses and time preferences', () => {
 
     await griglia.getByText('Workshop Mobilità e Postura').click();
     const dettaglio = page.getByTestId('dettaglio-evento');
-    await dettaglio.getByText('Dal 09/01/2027 al 09/01/2027').waitFor({ state: 'visible', timeout: 5000 });
+    await dettaglio
+      .getByText(`Dal ${dataDemo(14, 'dd/MM/yyyy')} al ${dataDemo(14, 'dd/MM/yyyy')}`)
+      .waitFor({ state: 'visible', timeout: 5000 });
     await interattivo(page, 500);
     await screenshot(page, 'event-detail');
 

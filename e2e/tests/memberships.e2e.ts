@@ -1,7 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, fakeServer, flash, interattivo, membro, screenshot } from '../harness';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  dataDemo,
+  fakeServer,
+  flash,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 
 const SEDE = {
   id_sede: '10472',
@@ -12,9 +21,6 @@ const SEDE = {
   impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
 };
 
-/** The demo's Saturday 26 December 2026. */
-const ORA = '2026-12-26T09:30:00+01:00';
-
 const scheda = (page: Page, id: string) =>
   page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="${id}"]`);
 
@@ -22,7 +28,7 @@ describe('memberships road', () => {
   const browser = browserDellaSuite();
 
   it('lists the subscriptions, moves credits between two and reaches the payment of a new one', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'abbonamenti', 350);
     await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible', timeout: 8000 });
     await scheda(page, '6101').waitFor();
@@ -34,7 +40,7 @@ describe('memberships road', () => {
     assert.equal(await scheda(page, '6090').count(), 0);
     assert.match(
       (await scheda(page, '6101').textContent()) ?? '',
-      /Open Annuale.*Valido dal 01-09-2026 al 31-08-2027.*Pagato/,
+      new RegExp(`Open Annuale.*Valido dal ${dataDemo(-116, 'dd-MM-yyyy')} al ${dataDemo(248, 'dd-MM-yyyy')}.*Pagato`),
     );
     assert.match((await scheda(page, '6102').textContent()) ?? '', /Non pagato.*6\/10.*Salda/);
     assert.equal(await scheda(page, '6103').getByTestId('anello').getAttribute('aria-label'), '13/20');
@@ -125,11 +131,17 @@ describe('memberships road', () => {
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
-    await calendario.locator('.calendar-day[data-year="2026"][data-month="12"][data-day="31"]').click();
+    // a start in five days, or today when that is already next month (the calendar shows this one)
+    const n = dataDemo(5, 'MM') === dataDemo(0, 'MM') ? 5 : 0;
+    const [anno, mese, giorno] = [dataDemo(n, 'yyyy'), dataDemo(n, 'M'), dataDemo(n, 'd')];
+    await calendario.locator(`.calendar-day[data-year="${anno}"][data-month="${mese}"][data-day="${giorno}"]`).click();
     await calendario.getByRole('button', { name: 'OK' }).click();
     await acquisto.getByTestId('scadenza').waitFor();
-    assert.equal(await acquisto.getByPlaceholder('Inserisci la data').inputValue(), '31-12-2026');
-    assert.equal(await acquisto.getByTestId('scadenza').textContent(), 'Questo abbonamento scadrà il 31-12-2026');
+    assert.equal(await acquisto.getByPlaceholder('Inserisci la data').inputValue(), dataDemo(n, 'dd-MM-yyyy'));
+    assert.equal(
+      await acquisto.getByTestId('scadenza').textContent(),
+      `Questo abbonamento scadrà il ${dataDemo(n, 'dd-MM-yyyy')}`,
+    );
     await screenshot(page, 'memberships-purchase-detail');
     await acquisto.getByRole('button', { name: 'Procedi' }).click();
 

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import { apriDalDrawer, browserDellaSuite, dataDemo, fakeServer, interattivo, membro, screenshot } from '../harness';
 
 const SEDE = {
   id_sede: '10472',
@@ -9,9 +9,6 @@ const SEDE = {
   coupon: '2',
   impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'] },
 };
-
-/** The demo's Saturday 26 December 2026. */
-const ORA = '2026-12-26T09:30:00+01:00';
 
 async function apriAcquisti(page: Page): Promise<void> {
   await apriDalDrawer(page, 'acquisti', 350);
@@ -28,7 +25,7 @@ describe('payment road', () => {
   const browser = browserDellaSuite();
 
   it('pays an overdue instalment by card from the purchases and finds it paid', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE });
     await apriAcquisti(page);
     await screenshot(page, 'payment-acquisti');
     const fattura = acquisto(page, '8802');
@@ -43,7 +40,10 @@ describe('payment road', () => {
     await interattivo(page, 350);
     await screenshot(page, 'payment-dettaglio');
     const daPagare = rata(page, '7302');
-    assert.match((await daPagare.textContent()) ?? '', /200\.00 €\(Bollo: 2\.00 €\)La rata è scaduta il 20-12-2026\./);
+    assert.match(
+      (await daPagare.textContent()) ?? '',
+      new RegExp(`200\\.00 €\\(Bollo: 2\\.00 €\\)La rata è scaduta il ${dataDemo(-6, 'dd-MM-yyyy')}\\.`),
+    );
 
     await daPagare.getByRole('button', { name: 'Paga la rata' }).click();
     const checkout = page.getByTestId('pagamento-page');
@@ -83,7 +83,7 @@ describe('payment road', () => {
     await page.getByTestId('dettaglio-acquisto').waitFor({ state: 'visible' });
     await interattivo(page, 350);
     const pagata = rata(page, '7302');
-    assert.match((await pagata.textContent()) ?? '', /Pagata con Carta il 26-12-2026\./);
+    assert.match((await pagata.textContent()) ?? '', new RegExp(`Pagata con Carta il ${dataDemo(0, 'dd-MM-yyyy')}\\.`));
     assert.equal(await pagata.getByRole('button', { name: 'Paga la rata' }).count(), 0);
     assert.equal(await pagata.getByRole('button', { name: 'Ricevuta' }).count(), 1);
     await screenshot(page, 'payment-pagata');
@@ -92,7 +92,7 @@ describe('payment road', () => {
   });
 
   it('accepts the instalment plan of an automatic purchase', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE, ora: ORA });
+    const { context, page } = await membro(browser(), { sede: SEDE });
     await apriAcquisti(page);
     const fattura = acquisto(page, '8801');
     assert.match((await fattura.textContent()) ?? '', /Questo acquisto presenta un contratto da accettare\./);

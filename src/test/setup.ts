@@ -1,8 +1,30 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
+import { istanteDemo } from '../../e2e/fake_server/oggi';
 
 configure({ asyncUtilTimeout: 10000 });
+pretendToday(process.env.E2E_OGGI);
+
+/**
+ * `E2E_OGGI=yyyy-MM-dd` runs the suite as if on that day: the clock starts there at 09:30 in Rome
+ * and keeps running, and the fake gym is seeded around the same day.
+ */
+function pretendToday(day: string | undefined): void {
+  if (!day) return;
+  const RealDate = Date;
+  const offset = istanteDemo(0).getTime() - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [string]));
+    }
+    static override now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  globalThis.Date = ShiftedDate as DateConstructor;
+}
 afterEach(() => cleanup());
 
 // ion-app defers its start-up work (tap handling, hardware back, keyboard

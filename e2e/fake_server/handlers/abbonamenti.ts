@@ -1,7 +1,8 @@
+import { giornoDelPiano, giornoDemo, oggiDemo } from '../oggi';
 import { ok, refused, type Answer, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
-import { DEMO_ID_SEDE, DEMO_OGGI } from '../seed';
-import { FESTIVITA, corso, idGiorno, parseIso, slot } from './palestra_demo';
+import { DEMO_ID_SEDE } from '../seed';
+import { FESTIVITA, corso, parseIso, slot } from './palestra_demo';
 import { prenotazioni, registraLezione } from './prenotazioni';
 
 /**
@@ -13,8 +14,8 @@ import { prenotazioni, registraLezione } from './prenotazioni';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-/** The seed's own today, so that dates and states repeat on every run. */
-const oggi = () => leggiData(DEMO_OGGI)!;
+/** The demo's today, so that dates and states repeat on every run of the same day. */
+const oggi = () => leggiData(oggiDemo())!;
 const piuMesi = (d: Date, mesi: number) => new Date(d.getFullYear(), d.getMonth() + mesi, d.getDate());
 const fineMese = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0);
 
@@ -147,8 +148,8 @@ const couponJson = (c: Coupon): Json => ({
   id_sede: DEMO_ID_SEDE,
   titolo: c.nome,
   testo: null,
-  data_inizio: '2026-01-01',
-  data_fine: '2027-12-31',
+  data_inizio: giornoDemo(-359),
+  data_fine: giornoDemo(370),
   path_img: null,
   tipologia: '1',
   tipo_sconto: c.tipo,
@@ -392,8 +393,8 @@ function seme(state: FakeState): Area {
           id_iscrizioni_cliente: '6001',
           codice_iscrizione_palestra: ISCRIZIONE.codice,
           nome: ISCRIZIONE.nome,
-          data_inizio: '2026-09-01',
-          data_fine: '2027-08-31',
+          data_inizio: giornoDemo(-116),
+          data_fine: giornoDemo(248),
           pagato: '2',
           acquistabile: '1',
           info_rinnovo: infoRinnovo(ISCRIZIONE.prezzo),
@@ -409,8 +410,8 @@ function seme(state: FakeState): Area {
           importo: prezzoDi(aperto),
           frequenza: 'mensile',
           attivo: '2',
-          data_inizio: '2026-10-01',
-          data_prossimo_pagamento: '2027-01-01',
+          data_inizio: giornoDemo(-86),
+          data_prossimo_pagamento: giornoDemo(6),
           abbonamento: aperto,
         },
         {
@@ -428,36 +429,36 @@ function seme(state: FakeState): Area {
     acquisti: {
       '5001': [
         // Automatic instalments whose plan still waits for the member's acceptance.
-        fattura('8801', '5001', 'Open Annuale', '690.00', leggiData('2026-08-28')!, {
+        fattura('8801', '5001', 'Open Annuale', '690.00', leggiData(giornoDemo(-120))!, {
           piano_rate: '1',
           con_automatico: '2',
           con_contratto: '2',
           coupon: [couponJson(COUPON[0])],
           rate: [
-            rata('7300', '5001', '230.00', leggiData('2026-09-01')!, {
+            rata('7300', '5001', '230.00', leggiData(giornoDemo(-116))!, {
               id_fatture_clienti: '8801',
-              data_pagamento: '2026-09-01',
+              data_pagamento: giornoDemo(-116),
               metodo_pagamento_nome: 'Carta',
               acquistabile: '1',
               rata_scaduta: '1',
               numero: '412',
               tipo_documento_nome: 'Fattura',
             }),
-            rata('7301', '5001', '230.00', leggiData('2027-01-31')!, { id_fatture_clienti: '8801' }),
-            rata('7303', '5001', '230.00', leggiData('2027-03-31')!, { id_fatture_clienti: '8801' }),
+            rata('7301', '5001', '230.00', leggiData(giornoDemo(36))!, { id_fatture_clienti: '8801' }),
+            rata('7303', '5001', '230.00', leggiData(giornoDemo(95))!, { id_fatture_clienti: '8801' }),
           ],
         }),
         // An instalment already overdue, paid by hand.
-        fattura('8802', '5001', 'Personal 10 ingressi', '400.00', leggiData('2026-10-01')!, {
+        fattura('8802', '5001', 'Personal 10 ingressi', '400.00', leggiData(giornoDemo(-86))!, {
           rate: [
-            rata('7302', '5001', '200.00', leggiData('2026-12-20')!, {
+            rata('7302', '5001', '200.00', leggiData(giornoDemo(-6))!, {
               id_fatture_clienti: '8802',
               bollo_attivo: '2',
               bollo_prezzo: '2.00',
             }),
           ],
         }),
-        fattura('8790', '5001', 'Quota associativa annuale', ISCRIZIONE.prezzo, leggiData('2026-09-01')!),
+        fattura('8790', '5001', 'Quota associativa annuale', ISCRIZIONE.prezzo, leggiData(giornoDemo(-116))!),
       ],
     },
     carrelli: {},
@@ -585,7 +586,7 @@ function lezione(
 ): { s: NonNullable<ReturnType<typeof slot>>; giorno: string } | string {
   const s = slot(idOrario);
   const d = parseIso(giorno);
-  if (!s || !d || idGiorno(d) !== s.giorno) return 'Lezione non trovata';
+  if (!s || !d || giornoDelPiano(giorno) !== s.giorno) return 'Lezione non trovata';
   if (FESTIVITA[giorno]) return `La palestra è chiusa: ${FESTIVITA[giorno]}`;
   return { s, giorno };
 }

@@ -1,4 +1,5 @@
 /** The member home board, the gym's information pages, notices, notifications, chat and media. */
+import { giornoDemo, oggiDemo } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import {
@@ -7,7 +8,6 @@ import {
   CORSI,
   EVENTI,
   MULTIMEDIA,
-  OGGI_DEMO,
   POSTS,
   PROMOZIONI,
   STAFF,
@@ -208,7 +208,7 @@ function boardFor(ctx: Ctx): Json {
       id: '1',
       messaggio:
         'Durante le feste orari ridotti: il 24 e il 31 dicembre chiudiamo alle 14:00, il 25 dicembre e il 1° gennaio restiamo chiusi.',
-      data: '2026-12-20',
+      data: giornoDemo(-6),
       id_sede: idSede,
     },
     prenotazioni_bacheca: {
@@ -233,8 +233,8 @@ function boardFor(ctx: Ctx): Json {
             id_giorni_lavorati: null,
             numero_allenamenti: String(inAttesa.orari.length),
             fascia_oraria: inAttesa.orari[0].fascia_oraria,
-            data_ins: '2026-12-22 10:00:00',
-            data_mod: '2026-12-22 10:00:00',
+            data_ins: `${giornoDemo(-4)} 10:00:00`,
+            data_mod: `${giornoDemo(-4)} 10:00:00`,
             eliminato: '1',
             nome: ctx.cliente!.cliente.nome ?? null,
             cognome: ctx.cliente!.cliente.cognome ?? null,
@@ -414,8 +414,8 @@ export function register(r: Registry): void {
       const chiave = `${idOf(ctx)}:${ctx.idSede!}`;
       const lista = b.chat.get(chiave) ?? [];
       b.chat.set(chiave, lista);
-      const primo = !lista.some((m) => m.chi === '2' && m.data.startsWith(OGGI_DEMO.split('-').reverse().join('/')));
-      const ora = `${OGGI_DEMO.split('-').reverse().join('/')} 12:${String(lista.length % 60).padStart(2, '0')}`;
+      const primo = !lista.some((m) => m.chi === '2' && m.data.startsWith(oggiDemo().split('-').reverse().join('/')));
+      const ora = `${oggiDemo().split('-').reverse().join('/')} 12:${String(lista.length % 60).padStart(2, '0')}`;
       lista.push({ id: String(b.prossimoMessaggio++), testo: ctx.fields.messaggio, data: ora, chi: '2', letto: true });
       // The gym's desk answers the first message of the day on its own; the rest waits for the staff.
       if (primo) {

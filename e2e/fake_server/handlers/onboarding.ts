@@ -1,3 +1,4 @@
+import { giornoDemo } from '../oggi';
 import type { Answer, Ctx, Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 
@@ -25,12 +26,12 @@ export const SONDAGGIO_ANAMNESI: Json = {
   id_sondaggi: '71',
   id_sede: '10472',
   attivo: '2',
-  data_inizio: '2026-01-01',
-  data_fine: '2027-12-31',
+  data_inizio: giornoDemo(-359),
+  data_fine: giornoDemo(370),
   titolo: 'Anamnesi',
   descrizione: 'Qualche domanda sulla tua salute prima di iniziare',
-  data_ins: '2026-01-01 09:00:00',
-  data_mod: '2026-01-01 09:00:00',
+  data_ins: `${giornoDemo(-359)} 09:00:00`,
+  data_mod: `${giornoDemo(-359)} 09:00:00`,
   eliminato: '1',
   dettaglio: JSON.stringify([
     { type: 'titolo', id: 't1', titolo: 'La tua salute', descrizione: 'Le risposte restano riservate allo staff' },

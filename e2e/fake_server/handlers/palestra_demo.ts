@@ -3,12 +3,10 @@
  * arithmetic the timetable and booking handlers share. Everything is a pure function of the date
  * asked for, so runs are repeatable; what members write lives in the stores below.
  */
+import { giornoDemo, oggiDemo } from '../oggi';
 import type { FakeState, Json } from '../state';
 
 // ---- calendar (UTC throughout: the server's days never move with the host's time zone) ----
-
-/** The demo's "today": the timetables, appointments and board are built around it. */
-export const OGGI_DEMO = '2026-12-26';
 
 const GIORNI = ['Domenica', 'Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato'];
 const MESI = [
@@ -28,9 +26,9 @@ const MESI = [
 
 /** Days the gym is closed, with the reason shown instead of slots. */
 export const FESTIVITA: Record<string, string> = {
-  '2026-12-25': 'Natale',
-  '2027-01-01': 'Capodanno',
-  '2027-01-06': 'Epifania',
+  [giornoDemo(-1)]: 'Chiusura per festività',
+  [giornoDemo(6)]: 'Chiusura per festività',
+  [giornoDemo(11)]: 'Chiusura per manutenzione',
 };
 
 export function parseIso(giorno: string): Date | undefined {
@@ -212,8 +210,8 @@ export function corsoJson(c: Corso, idSede: string, catalogo: Json[] = []): Json
     color: c.color,
     prezzo: c.prezzoLezione ? euro(c.prezzoLezione) : '0.00',
     prezzo_web: c.prezzoLezione ? euro(c.prezzoLezione) : '0.00',
-    data_ins: '2026-09-01 09:00:00',
-    data_mod: '2026-11-15 18:20:00',
+    data_ins: `${giornoDemo(-116)} 09:00:00`,
+    data_mod: `${giornoDemo(-41)} 18:20:00`,
     eliminato: '1',
     tipo: 'corsi',
     url: null,
@@ -323,8 +321,8 @@ export function staffJson(s: Staff, idSede: string): Json {
     id_sede: idSede,
     stato: '2',
     ordine: s.id,
-    data_ins: '2026-09-01 09:00:00',
-    data_mod: '2026-09-01 09:00:00',
+    data_ins: `${giornoDemo(-116)} 09:00:00`,
+    data_mod: `${giornoDemo(-116)} 09:00:00`,
     eliminato: '1',
     nome_sede: 'Tavenza Fitness Club',
     tipo: 'staff',
@@ -460,7 +458,7 @@ export const EVENTI: Evento[] = [
     id: '401',
     nome: 'Open Day di Natale',
     testo: '<p>Porta un amico: lezioni gratuite, panettone e brindisi.</p>',
-    giorno: '2026-12-20',
+    giorno: giornoDemo(-6),
     inizio: '10:00',
     fine: '13:00',
     luogo: 'Tavenza Fitness Club',
@@ -473,7 +471,7 @@ export const EVENTI: Evento[] = [
     id: '402',
     nome: 'Maratona Spinning di Santo Stefano',
     testo: '<p>Due ore di pedalata con tre istruttori e DJ set. Il ricavato va in beneficenza.</p>',
-    giorno: '2026-12-26',
+    giorno: giornoDemo(0),
     inizio: '10:00',
     fine: '12:00',
     luogo: 'Sala Bike',
@@ -487,7 +485,7 @@ export const EVENTI: Evento[] = [
     id: '403',
     nome: 'Capodanno Fit Party',
     testo: '<p>WOD di fine anno, cena a buffet e countdown insieme.</p>',
-    giorno: '2026-12-31',
+    giorno: giornoDemo(5),
     inizio: '19:00',
     fine: '23:59',
     luogo: 'Box CrossFit',
@@ -500,7 +498,7 @@ export const EVENTI: Evento[] = [
     id: '404',
     nome: 'Workshop Mobilità e Postura',
     testo: '<p>Workshop pratico con Elena Marini: porta il tappetino.</p>',
-    giorno: '2027-01-09',
+    giorno: giornoDemo(14),
     inizio: '15:00',
     fine: '17:00',
     luogo: 'Sala Corsi',
@@ -539,10 +537,10 @@ export function eventoJson(e: Evento, idSede: string, prenotazione: Json | null,
     stato: '2',
     inviato: '2',
     eliminato: '1',
-    data_ins: '2026-11-20 10:00:00',
-    data_mod: '2026-12-01 09:30:00',
+    data_ins: `${giornoDemo(-36)} 10:00:00`,
+    data_mod: `${giornoDemo(-25)} 09:30:00`,
     prenotabile: '2',
-    data_inizio_prenotazioni: '2026-11-20 10:00:00',
+    data_inizio_prenotazioni: `${giornoDemo(-36)} 10:00:00`,
     data_fine_prenotazioni: `${e.giorno} 08:00:00`,
     data_fine_cancellazioni: `${e.giorno} 08:00:00`,
     numero_posti: String(e.posti),
@@ -677,8 +675,8 @@ export function campoJson(c: CampoDemo, idSede: string): Json {
     tipo: c.tipo,
     terreno: c.terreno === 'Terra rossa' ? '2' : '1',
     coperto: c.coperto,
-    data_ins: '2026-03-01 09:00:00',
-    data_mod: '2026-03-01 09:00:00',
+    data_ins: `${giornoDemo(-300)} 09:00:00`,
+    data_mod: `${giornoDemo(-300)} 09:00:00`,
     eliminato: '1',
     is_close: '1',
     // the court page shows this as plain text
@@ -754,7 +752,7 @@ export const POSTS = [
     path_img_list: null,
     path_img_big: null,
     path_img_small: null,
-    data_ins: '2026-12-18 09:00:00',
+    data_ins: `${giornoDemo(-8)} 09:00:00`,
   },
   {
     id_post: '812',
@@ -764,7 +762,7 @@ export const POSTS = [
     path_img_list: null,
     path_img_big: null,
     path_img_small: null,
-    data_ins: '2026-12-22 12:00:00',
+    data_ins: `${giornoDemo(-4)} 12:00:00`,
   },
 ];
 
@@ -822,8 +820,8 @@ export function newsJson(idSede: string): Json[] {
     socialshare: null,
   });
   return [
-    n('831', 'Nuova sala pesi', '2026-11-30', '<p>Rinnovata la sala pesi con nuove rack e pedane.</p>'),
-    n('832', 'Classifica di dicembre', '2026-12-21', '<p>Pubblicata la classifica del benchmark di dicembre.</p>'),
+    n('831', 'Nuova sala pesi', giornoDemo(-26), '<p>Rinnovata la sala pesi con nuove rack e pedane.</p>'),
+    n('832', 'Classifica di dicembre', giornoDemo(-5), '<p>Pubblicata la classifica del benchmark di dicembre.</p>'),
   ];
 }
 
@@ -896,8 +894,8 @@ export function multimediaJson(m: Media, idSede: string, visto: boolean, sblocca
           path_file: m.link,
           titolo_file: m.nome,
           descrizione_file: null,
-          data_ins: '2026-12-01 09:00:00',
-          data_mod: '2026-12-01 09:00:00',
+          data_ins: `${giornoDemo(-25)} 09:00:00`,
+          data_mod: `${giornoDemo(-25)} 09:00:00`,
           eliminato: '1',
           data_mod_ita: '01-12-2026',
           url_file: m.link,
@@ -915,8 +913,8 @@ export function multimediaJson(m: Media, idSede: string, visto: boolean, sblocca
         : 'Incluso negli abbonamenti Premium',
     path_img: null,
     id_sede: idSede,
-    data_ins: '2026-12-01 09:00:00',
-    data_mod: '2026-12-01 09:00:00',
+    data_ins: `${giornoDemo(-25)} 09:00:00`,
+    data_mod: `${giornoDemo(-25)} 09:00:00`,
     eliminato: '1',
     id_utente: '1',
     provenienza: 'gestionale',
@@ -1012,11 +1010,11 @@ export function notifiche(state: FakeState): { prossimoId: number; lista: Notifi
           'marketing_promozioni',
           'Nuova promozione',
           'Regala un abbonamento: -20% fino al 6 gennaio',
-          '2026-12-24 09:00:00',
+          `${giornoDemo(-2)} 09:00:00`,
           false,
           PROMOZIONI[0],
         ),
-        n('1004', '5001', 'avvisi', 'Nuovo avviso', 'Orari delle feste', '2026-12-23 18:30:00', false, {
+        n('1004', '5001', 'avvisi', 'Nuovo avviso', 'Orari delle feste', `${giornoDemo(-3)} 18:30:00`, false, {
           ...AVVISI[0],
           letto: '1',
         }),
@@ -1026,17 +1024,17 @@ export function notifiche(state: FakeState): { prossimoId: number; lista: Notifi
           'lista_prenotazioni',
           'Prenotazione confermata',
           'Sei prenotato a CrossFit WOD di lunedì 28 dicembre alle 18:00',
-          '2026-12-22 08:15:00',
+          `${giornoDemo(-4)} 08:15:00`,
           true,
         ),
-        n('1002', '5001', 'post', 'Nuovo post', 'Il WOD di Natale', '2026-12-18 09:00:00', true, POSTS[0]),
+        n('1002', '5001', 'post', 'Nuovo post', 'Il WOD di Natale', `${giornoDemo(-8)} 09:00:00`, true, POSTS[0]),
         n(
           '1001',
           '5002',
           'lista_abbonamenti',
           'Abbonamento in scadenza',
           'Il tuo abbonamento scade il 31/12/2026',
-          '2026-12-20 10:00:00',
+          `${giornoDemo(-6)} 10:00:00`,
           false,
         ),
       ],
@@ -1058,7 +1056,7 @@ export function aggiungiNotifica(
     tipo,
     titolo,
     testo,
-    data: `${OGGI_DEMO} 12:00:00`,
+    data: `${oggiDemo()} 12:00:00`,
     letto: false,
     dettaglio: null,
   });

@@ -1,4 +1,5 @@
 /** Timetable, lesson, appointment, court and event bookings of the demo gym. */
+import { giornoDelPiano, giornoDemo } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import {
@@ -116,16 +117,16 @@ export function prenotazioni(state: FakeState): Prenotazioni {
     return {
       prossimoId: 9101,
       lista: [
-        lezione('9001', '3201', '2026-12-15', { passata: true }),
-        lezione('9002', '3402', '2026-12-17', { passata: true, eliminato: true }),
-        lezione('9003', '3104', '2026-12-28'),
+        lezione('9001', '3201', giornoDemo(-11), { passata: true }),
+        lezione('9002', '3402', giornoDemo(-9), { passata: true, eliminato: true }),
+        lezione('9003', '3104', giornoDemo(2)),
         {
           ...base,
           id: '9004',
           idCliente: '5001',
           tipo: 'eventi',
           rif: '401',
-          giorno: '2026-12-20',
+          giorno: giornoDemo(-6),
           inizio: '10:00',
           fine: '13:00',
           titolo: 'Open Day di Natale',
@@ -139,7 +140,7 @@ export function prenotazioni(state: FakeState): Prenotazioni {
           idCliente: '5001',
           tipo: 'campi',
           rif: '6012026122919',
-          giorno: '2026-12-29',
+          giorno: giornoDemo(3),
           inizio: '19:00',
           fine: '20:00',
           titolo: 'Padel',
@@ -269,7 +270,7 @@ function palinsestoJson(
       return {
         orari_giorno: chiuso
           ? []
-          : SLOTS.filter((s) => s.palinsesto === p.id && s.giorno === idGiorno(d)).map((s) =>
+          : SLOTS.filter((s) => s.palinsesto === p.id && s.giorno === giornoDelPiano(giorno)).map((s) =>
               orarioJson(state, s, giorno, idCliente),
             ),
         nome_giorno: chiuso ? `${nomeGiorno(d)} - ${chiuso}, palestra chiusa` : nomeGiorno(d),
@@ -283,7 +284,7 @@ function palinsestoJson(
 function lezione(idOrario: string, data: string): { s: SlotTemplate; giorno: string } | string {
   const s = slot(idOrario);
   const d = parseIso(data);
-  if (!s || !d || idGiorno(d) !== s.giorno) return 'Lezione non trovata';
+  if (!s || !d || giornoDelPiano(data) !== s.giorno) return 'Lezione non trovata';
   if (FESTIVITA[data]) return `La palestra è chiusa: ${FESTIVITA[data]}`;
   return { s, giorno: data };
 }
@@ -444,12 +445,12 @@ export function eventoPerCliente(state: FakeState, e: (typeof EVENTI)[number], i
 
 // ---- appointments ----
 
-const FINESTRA_APPUNTAMENTI = { dal: '2026-12-21', giorni: 14 };
+const FINESTRA_APPUNTAMENTI = { dal: giornoDemo(-5), giorni: 14 };
 
 function giorniAppuntamenti(): Date[] {
   const dal = parseIso(FINESTRA_APPUNTAMENTI.dal)!;
   return Array.from({ length: FINESTRA_APPUNTAMENTI.giorni }, (_, i) => piuGiorni(dal, i)).filter(
-    (d) => idGiorno(d) !== 7 && !FESTIVITA[iso(d)],
+    (d) => giornoDelPiano(iso(d)) !== 7 && !FESTIVITA[iso(d)],
   );
 }
 
@@ -484,8 +485,8 @@ function abbonamentoJson(
     tipo_sconto: null,
     quantita_sconto: null,
     testo: null,
-    data_inizio: '2026-10-01',
-    data_fine: '2027-03-31',
+    data_inizio: giornoDemo(-86),
+    data_fine: giornoDemo(95),
     bloccato: '1',
     fattura: '2',
     stato: '2',
@@ -494,8 +495,8 @@ function abbonamentoJson(
     personal: '2',
     numero_ingressi: String(a.totali),
     ingressi_restanti: String(a.restanti),
-    data_ins: '2026-10-01',
-    data_mod: '2026-12-01',
+    data_ins: giornoDemo(-86),
+    data_mod: giornoDemo(-25),
     data_congelamento: null,
     eliminato: '1',
     lavorato: '1',
@@ -530,8 +531,8 @@ export function acquistabileJson(
     prezzo_web: euro(prezzo),
     testo: testo ?? `<p>${nome}: ${ingressi} appuntamenti da usare entro 6 mesi.</p>`,
     stato: '2',
-    data_ins: '2026-09-01',
-    data_mod: '2026-09-01',
+    data_ins: giornoDemo(-116),
+    data_mod: giornoDemo(-116),
     prova: '1',
     personal: ingressi ? '2' : '1',
     numero_ingressi: String(ingressi),
@@ -664,7 +665,7 @@ export function register(r: Registry): void {
     kind: 'form',
     fields: ['id_sede', 'codice_sessione'],
     handle({ state, cliente }) {
-      const lunedi = parseIso('2026-12-21')!;
+      const lunedi = parseIso(giornoDemo(-5))!;
       return ok({
         lista_risultati: PALINSESTI.map((p) => palinsestoJson(state, p, lunedi, String(cliente!.cliente.id_cliente))),
       });

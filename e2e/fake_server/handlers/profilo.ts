@@ -1,3 +1,4 @@
+import { adesso as adessoDemo } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { ClienteSeed, FakeState, Json } from '../state';
 import { DEMO_ID_SEDE } from '../seed';
@@ -434,7 +435,7 @@ export function register(r: Registry): void {
       const id = String((cliente as ClienteSeed).cliente.id_cliente);
       const store = profiloStore(state);
       const n = store.prossimoId++;
-      const ora = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      const ora = adessoDemo().toISOString().slice(0, 19).replace('T', ' ');
       const scadenza = /^(\d{2})-(\d{2})-(\d{4})$/.exec(fields.data_scadenza);
       const doc: Json = {
         nome: fronte.name,

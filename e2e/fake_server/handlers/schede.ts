@@ -1,3 +1,4 @@
+import { adesso as adessoDemo } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import { DEMO_ID_SEDE } from '../seed';
@@ -16,7 +17,7 @@ const dataOra = (d: Date, secondi = true) =>
 const soloData = (d: Date) => dataOra(d).slice(0, 10);
 /** A moment `giorni` days before today at the given time, so the diary always has a recent week. */
 function giorniFa(giorni: number, ore: number, minuti: number): Date {
-  const d = new Date();
+  const d = adessoDemo();
   d.setHours(ore, minuti, 0, 0);
   d.setDate(d.getDate() - giorni);
   return d;
@@ -686,7 +687,7 @@ export function register(r: Registry): void {
       if (!trovato) return refused('Giorno della scheda non trovato');
       const { scheda, giorno } = trovato;
       const id = nuovoId(a);
-      const adesso = new Date();
+      const adesso = adessoDemo();
       const cliente = ctx.cliente?.cliente;
       const salvati: Json[] = commenti.map((c) => ({
         ...c,

@@ -1,3 +1,4 @@
+import { adesso as adessoDemo } from '../oggi';
 import { ok, refused, type Answer, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import { DEMO_ID_SEDE } from '../seed';
@@ -11,7 +12,7 @@ import { cambiate, eliminaSessione, salvaSessione, syncStore } from './sync';
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const adesso = () => {
-  const d = new Date();
+  const d = adessoDemo();
   return `${iso(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
 
@@ -24,7 +25,7 @@ function leggiIso(testo: string): Date | null {
 
 /** The result dialog's day, "dd-MM-yyyy"; empty means today. Undefined when unreadable. */
 function giornoRisultato(testo: string): string | undefined {
-  if (testo === '') return iso(new Date());
+  if (testo === '') return iso(adessoDemo());
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(testo);
   if (!m) return undefined;
   const d = leggiIso(`${m[3]}-${m[2]}-${m[1]}`);
