@@ -46,7 +46,7 @@ describe('court booking road', () => {
     await disponibilita.getByTestId('orario').first().waitFor();
     await interattivo(page, 300);
     await disponibilita.getByRole('option', { name: dataDemo(3, 'EEEE d MMMM yyyy') }).click();
-    await disponibilita.locator('.campi-giorno.scelto', { hasText: '29' }).waitFor();
+    await disponibilita.locator('.campi-giorno.scelto', { hasText: dataDemo(3, 'd') }).waitFor();
     await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
     await disponibilita.getByTestId('campo-blocco').first().waitFor();
     await page.waitForTimeout(800);

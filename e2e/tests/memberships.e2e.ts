@@ -138,9 +138,11 @@ describe('memberships road', () => {
     await calendario.getByRole('button', { name: 'OK' }).click();
     await acquisto.getByTestId('scadenza').waitFor();
     assert.equal(await acquisto.getByPlaceholder('Inserisci la data').inputValue(), dataDemo(n, 'dd-MM-yyyy'));
+    // a monthly subscription: it ends on the last day of the month it starts in
+    const fineMese = new Date(Number(anno), Number(mese), 0).getDate();
     assert.equal(
       await acquisto.getByTestId('scadenza').textContent(),
-      `Questo abbonamento scadrà il ${dataDemo(n, 'dd-MM-yyyy')}`,
+      `Questo abbonamento scadrà il ${fineMese}-${dataDemo(n, 'MM-yyyy')}`,
     );
     await screenshot(page, 'memberships-purchase-detail');
     await acquisto.getByRole('button', { name: 'Procedi' }).click();

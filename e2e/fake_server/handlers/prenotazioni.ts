@@ -1,5 +1,5 @@
 /** Timetable, lesson, appointment, court and event bookings of the demo gym. */
-import { giornoDelPiano, giornoDemo } from '../oggi';
+import { giornoDelPiano, giornoDemo, giorniDaOggi } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import {
@@ -181,7 +181,8 @@ interface StatoSlot {
 }
 
 function statoSlot(state: FakeState, s: SlotTemplate, giorno: string, idCliente: string | undefined): StatoSlot {
-  const seme = Number(s.id) + (Number(giorno.replace(/-/g, '')) % 97);
+  // each day of each slot its own crowd, counted from today so that it repeats on every day the demo runs
+  const seme = Number(s.id) + ((((60 + giorniDaOggi(giorno)) % 97) + 97) % 97);
   const qui = attive(state).filter((p) => p.tipo === 'prenotazione' && p.rif === s.id && p.giorno === giorno);
   const nostriAttivi = qui.filter((p) => p.stato === '2');
   const nostriInCoda = qui.filter((p) => p.stato === '1');
@@ -459,8 +460,10 @@ const idAppuntamento = (idStaff: string, d: Date, h: number) =>
   `${idStaff}${iso(d).replace(/-/g, '')}${String(h).padStart(2, '0')}`;
 
 function appuntamentoPreso(state: FakeState, id: string): boolean {
-  // Every third slot is someone else's, so the sheet never looks empty or full.
-  const altri = Number(id.slice(-6)) % 3 === 0;
+  // Every third slot is someone else's, so the sheet never looks empty or full; the pattern follows
+  // the days from today, so it is the same on every day the demo runs.
+  const m = /(\d{4})(\d{2})(\d{2})(\d{2})$/.exec(id)!;
+  const altri = (giorniDaOggi(`${m[1]}-${m[2]}-${m[3]}`) * 2 + Number(m[4])) % 3 === 0;
   return altri || attive(state).some((p) => p.tipo === 'disponibilita' && p.rif === id);
 }
 
@@ -555,7 +558,8 @@ function oraDi(orario: string): number {
 /** Hours of one court taken on a day, by the run's bookings and by a fixed crowd of others. */
 function oreOccupate(state: FakeState, idCampi: string, giorno: string): Set<number> {
   const prese = new Set<number>();
-  const n = Number(giorno.replace(/-/g, ''));
+  // others' bookings follow the days from today, the same on every day the demo runs
+  const n = 20261226 + giorniDaOggi(giorno);
   for (const h of ORE_CAMPI) if ((n + h + Number(idCampi)) % 4 === 0) prese.add(h);
   for (const p of attive(state)) {
     if (p.tipo !== 'campi' || p.giorno !== giorno) continue;

@@ -1,4 +1,4 @@
-import { adesso as adessoDemo } from '../oggi';
+import { adesso as adessoDemo, giorniDaOggi } from '../oggi';
 import { ok, refused, type Answer, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import { DEMO_ID_SEDE } from '../seed';
@@ -340,7 +340,8 @@ function sessioniGenerate(compatto: string): Json[] {
   const d = leggiIso(`${compatto.slice(0, 4)}-${compatto.slice(4, 6)}-${compatto.slice(6, 8)}`);
   if (!d) return [];
   const giorno = iso(d);
-  const n = Math.round(d.getTime() / 86_400_000);
+  // picked by the days from today, so each day from today has the same programme on every run
+  const n = Math.max(0, 20813 + giorniDaOggi(giorno));
   const w = WOD[n % WOD.length];
   const idEse = ['312', '313'][n % 2];
   const rm = String((n % 5) + 1);
