@@ -179,7 +179,7 @@ export function DettaglioAbbonamento({
                 void getNavigatore().push(TraferimentoCrediti, {
                   abbonamento: a,
                   abbonamentiTrasferibili,
-                  callbackAggiornaAbbonamenti,
+                  callbackAggiornaAbbonamenti: () => callbackAggiornaAbbonamenti?.(),
                 }),
             )
           }

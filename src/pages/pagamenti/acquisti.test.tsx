@@ -32,7 +32,7 @@ beforeEach(async () => {
   setPlatform({ payment: new FakePayment(), launcher });
   registraNavigatore(
     {
-      push: async (component, props) => void pushed.push({ component, props }),
+      push: async (component, ...props) => void pushed.push({ component, props: props[0] }),
       pop: async () => undefined,
       canGoBack: async () => true,
       setRoot: async () => undefined,

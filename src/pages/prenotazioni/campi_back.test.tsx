@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
@@ -82,7 +82,7 @@ describe('court booking: the system back', () => {
     expect(nav.pop).not.toHaveBeenCalled();
 
     // the new root shows the shell, which publishes its own first section before the courts follow
-    const [Radice, props] = nav.setRoot.mock.calls[0];
+    const [Radice, props] = nav.setRoot.mock.calls[0] as unknown as [ComponentType<{ Shell: ComponentType }>, object?];
     const pubblicate: string[] = [];
     const sub = navigationBloc.navigation.subscribe((m) => pubblicate.push(m.sezione));
     function ShellFinta() {

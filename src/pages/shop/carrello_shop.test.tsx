@@ -38,7 +38,7 @@ beforeEach(async () => {
   pops = 0;
   registraNavigatore(
     {
-      push: async (component, props) => void pushed.push({ component, props }),
+      push: async (component, ...props) => void pushed.push({ component, props: props[0] }),
       pop: async () => void (pops += 1),
       canGoBack: async () => true,
       setRoot: async () => undefined,

@@ -31,7 +31,7 @@ beforeEach(async () => {
   pushed = [];
   registraNavigatore(
     {
-      push: async (component, props) => void pushed.push({ component, props }),
+      push: async (component, ...props) => void pushed.push({ component, props: props[0] }),
       pop: async () => undefined,
       canGoBack: async () => true,
       setRoot: async () => undefined,

@@ -64,7 +64,7 @@ function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise
             <SimpleRippleIconButton
               label="Percentuali"
               icon={<AppIcon glyph={0xe8b8} />}
-              onTap={() => void getNavigatore().push(PercentualiListaPage, { rm1: m.rm1 })}
+              onTap={() => void getNavigatore().push(PercentualiListaPage, { rm1: m.rm1 ?? '' })}
             />
           )}
           <SimpleRippleIconButton
