@@ -58,13 +58,13 @@ function ionNavNavigatore(nav: HTMLIonNavElement): Navigatore {
   return {
     // IonNav must be handed a function that returns the element: a component with hooks
     // pushed directly is called outside React's render and fails.
-    push: (component, props) => nav.push(elemento(component, props)),
+    push: (component, ...props) => nav.push(elemento(component, props[0])),
     pop: () => nav.pop(),
     canGoBack: () => nav.canGoBack(),
-    setRoot: (component, props) => nav.setRoot(elemento(component, props)),
+    setRoot: (component, ...props) => nav.setRoot(elemento(component, props[0])),
   };
 }
 
-function elemento(Component: ComponentType<any>, props?: object) {
-  return (() => <Component {...(props ?? {})} />) as never;
+function elemento<P extends object>(Component: ComponentType<P>, props: P | undefined) {
+  return (() => <Component {...((props ?? {}) as P)} />) as never;
 }

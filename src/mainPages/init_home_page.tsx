@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
 import { primaSezione } from './prima_sezione';
-import { HomePage } from '../pages/home_page';
-import { HomePageUtenteQuorvixPage } from '../pages/home_page_utente_quorvix';
+import { HomePage } from '../pages/shell/home_page';
+import { HomePageUtenteQuorvixPage } from '../pages/bacheca/home_page_utente_quorvix';
 import { applicaThemeStatus } from '../utils/tema_iniziale';
 
 /** The logged-in host: publishes a fresh first section and shows the latest section's page. */

@@ -40,7 +40,7 @@ export async function mainCommon(): Promise<void> {
   const root = createRoot(container);
   // The component gallery exists only in development and end-to-end builds.
   if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && new URLSearchParams(location.search).has('kit')) {
-    const { KitGallery } = await import('../pages/kit_gallery');
+    const { KitGallery } = await import('../pages/shell/kit_gallery');
     root.render(<Brevik store={store} sovrapposizioni={<FeedbackHost />} radice={KitGallery} />);
     return;
   }

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { sharedPrefs } from '../utils/shared_pref';
 import { SessionExpirationSingleton } from '../utils/session_expiration';
-import { BenvenutoQuorvixPage } from '../pages/benvenuto_quorvix';
+import { BenvenutoQuorvixPage } from '../pages/auth/benvenuto_quorvix';
 
 // The logged-in host carries every feature; it loads in its own chunks, started at once so the
 // splash's one-second wait covers the download.

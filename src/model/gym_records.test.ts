@@ -5,8 +5,8 @@ import { leggiInfoPalestraSocio, leggiInfoPalestraVisitatore } from './info_pale
 import { NewsModel } from './news_model';
 import { StaffModel } from './staff_model';
 import { Campo } from './campo';
-import { normalizzaPosizione } from '../pages/palestra_azioni';
-import { disponiTessere } from '../pages/staggered_page';
+import { normalizzaPosizione } from '../pages/palestra/palestra_azioni';
+import { disponiTessere } from '../pages/palestra/staggered_page';
 import { Foto } from './foto';
 
 const NEWS_CHIAVI = [

@@ -1,4 +1,4 @@
-import { CercaNazionePage } from '../pages/cerca_nazione';
+import { CercaNazionePage } from '../pages/profilo/cerca_nazione';
 import { getNavigatore } from '../utils/routes';
 import { CampoDiTesto } from './forms/campo_di_testo';
 import type { TextController } from './forms/text_controller';

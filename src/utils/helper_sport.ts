@@ -1,6 +1,6 @@
 // Helper's court-booking operations: the sport icon table and the booking confirmation dialog.
 import { createElement } from 'react';
-import { CongratulazioniPrenotazioneCampo } from '../pages/congratulazioni_prenotazione_campo';
+import { CongratulazioniPrenotazioneCampo } from '../pages/prenotazioni/congratulazioni_prenotazione_campo';
 import { ICONA_SPORT_SCONOSCIUTO, iconForSport } from '../ui/app_icon';
 import { openOverlay } from '../ui/feedback/feedback_store';
 

@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 
+/**
+ * The props a screen is opened with, checked against the screen's own: they may be left out
+ * only when the screen needs none.
+ */
+export type PropsPagina<P> = Partial<P> extends P ? [props?: NoInfer<P>] : [props: NoInfer<P>];
+
 /** The app frame's navigator as the rest of the app needs it (an IonNav underneath). */
 export interface Navigatore {
-  push(component: ComponentType<any>, props?: object): Promise<unknown>;
+  push<P extends object>(component: ComponentType<P>, ...props: PropsPagina<P>): Promise<unknown>;
   pop(): Promise<unknown>;
   canGoBack(): Promise<boolean>;
-  setRoot(component: ComponentType<any>, props?: object): Promise<unknown>;
+  setRoot<P extends object>(component: ComponentType<P>, ...props: PropsPagina<P>): Promise<unknown>;
 }
 
 let navigatore: Navigatore | null = null;

@@ -4,7 +4,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';
 import { rgbHex } from '../../ui/themes/argb';
 import { Helper } from '../../utils/helper';
-import { SurveyQuestionWidget } from '../survey_question';
+import { SurveyQuestionWidget } from '../bacheca/survey_question';
 import './onboarding.css';
 
 export interface AnamnesiOBPageProps {

@@ -2,7 +2,7 @@ import type { ComuneModel } from '../../model/comune';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import type { TextController } from '../../ui/forms/text_controller';
 import { getNavigatore } from '../../utils/routes';
-import { CercaComunePage } from '../cerca_comune';
+import { CercaComunePage } from '../profilo/cerca_comune';
 
 /** An Italian town is picked from the search page, never typed: the field only opens it. */
 export function CampoComuneItaliano({

@@ -14,10 +14,10 @@ import { CustomImage } from '../../ui/images/custom_image';
 import { scegliData } from '../../ui/scegli_data';
 import { Helper } from '../../utils/helper';
 import { sharedPrefs } from '../../utils/shared_pref';
-import { ComuneDiNascitaWidget } from '../cerca_comune';
-import { apriCercaPrefisso } from '../cerca_prefisso';
-import { scriviDataIta } from '../data_ita';
-import { leggiLivelli, soloCifre10 } from '../modifica_info_cliente';
+import { ComuneDiNascitaWidget } from '../profilo/cerca_comune';
+import { apriCercaPrefisso } from '../profilo/cerca_prefisso';
+import { scriviDataIta } from '../profilo/data_ita';
+import { leggiLivelli, soloCifre10 } from '../profilo/modifica_info_cliente';
 import { CampoComuneItaliano } from './campo_comune_italiano';
 import './onboarding.css';
 

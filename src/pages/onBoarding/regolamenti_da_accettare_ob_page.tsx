@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { RegolamentiDocumenti } from '../../model/bacheca_model';
 import { AppIcon } from '../../ui/app_icon';
 import { getNavigatore } from '../../utils/routes';
-import { RegolamentoPage } from '../regolamento_page';
+import { RegolamentoPage } from '../auth/regolamento_page';
 import './onboarding.css';
 
 export interface RegolamentiDaAccettareOBPageProps {

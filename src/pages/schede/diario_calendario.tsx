@@ -1,7 +1,12 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { AppIcon } from '../../ui/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { nomeMese, PRIMO_GIORNO_CALENDARIO, titoloMese, ULTIMO_GIORNO_CALENDARIO } from '../palinsesto_calendario';
+import {
+  nomeMese,
+  PRIMO_GIORNO_CALENDARIO,
+  titoloMese,
+  ULTIMO_GIORNO_CALENDARIO,
+} from '../palinsesto/palinsesto_calendario';
 import './diario.css';
 
 const GIORNI_SETTIMANA = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab', 'Dom'];

@@ -7,7 +7,7 @@ import { makeStore } from '../../reducer/store';
 import { setWebView, FakeWebView } from '../../platform/web_view';
 import { useFakeServer } from '../../test/fake_server';
 import { HelperSchede } from '../../utils/helper_schede';
-import { loginGiulia, renderWod } from '../wod_test/wod_render';
+import { loginGiulia, renderWod } from '../wod/wod_render';
 import { ListaEserciziPage } from './catalogo_esercizi';
 import { DettaglioEsercizioPage, sceltaMedia } from './dettaglio_esercizio';
 import { DiarioAllenamentiFrag } from './diario_allenamenti';

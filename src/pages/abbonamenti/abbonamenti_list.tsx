@@ -1,0 +1,217 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { AbbonamentoModel } from '../../model/abbonamento_model';
+import { abbonamentiTrasferibili } from '../../model/abbonamento_presentazione';
+import { PianoRicorrenteModel } from '../../model/piano_ricorrente';
+import { AppIcon } from '../../ui/app_icon';
+import { BadgeBottone } from '../../ui/buttons/badge_bottone';
+import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { IconMenu } from '../../ui/icon_menu';
+import { LoadingView } from '../../ui/loading_view';
+import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
+import { useBackSezione } from '../../utils/back_sezione';
+import { Costanti } from '../../utils/costanti';
+import { Helper } from '../../utils/helper';
+import { asObject, readRecords } from '../../utils/reader';
+import { getNavigatore } from '../../utils/routes';
+import { apriDettaglioAbbonamento, SchedaAbbonamento } from './list_item_abbonamento';
+import { apriDrawer } from '../shell/pagina_sezione';
+import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
+import { ProdottiAcquistabiliListPage } from './prodotti_acquistabili';
+import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
+import './abbonamenti.css';
+
+export interface AbbonamentiListPageProps {
+  isFromTab?: boolean;
+  abbonamentiPrecaricati?: AbbonamentoModel[];
+}
+
+const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Reads a required list of records from an answer's payload. */
+export function leggiLista<T>(parametri: unknown, chiave: string, fromJson: (j: Record<string, unknown>) => T): T[] {
+  const lista = readRecords(asObject(parametri, 'parametri'), chiave, fromJson);
+  if (!lista) throw new Error(`${chiave}: expected a list, found nothing`);
+  return lista;
+}
+
+/** Only the valid subscriptions unless all are asked for; the order is kept. */
+export function filtraAbbonamenti(
+  lista: readonly AbbonamentoModel[],
+  tutti: boolean,
+  adesso: Date = new Date(),
+): AbbonamentoModel[] {
+  return tutti ? [...lista] : lista.filter((a) => a.isValido(adesso));
+}
+
+/** The member's subscriptions, the entry to the recurring plans and to buying a new one. */
+export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati }: AbbonamentiListPageProps = {}) {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const inShell = useInShell();
+  const precaricati =
+    isFromTab && abbonamentiPrecaricati && abbonamentiPrecaricati.length > 0 ? abbonamentiPrecaricati : undefined;
+  const [caricati, setCaricati] = useState<AbbonamentoModel[]>(() => precaricati ?? []);
+  const [tutti, setTutti] = useState(false);
+  const [mostrati, setMostrati] = useState<AbbonamentoModel[]>(() =>
+    precaricati ? filtraAbbonamenti(precaricati, false) : [],
+  );
+  const [piani, setPiani] = useState<PianoRicorrenteModel[]>([]);
+  const [loadingAbb, setLoadingAbb] = useState(false);
+  const [loadingPiani, setLoadingPiani] = useState(false);
+  const montato = useRef(true);
+  const tuttiRef = useRef(tutti);
+  tuttiRef.current = tutti;
+
+  useBackSezione(() => void helper.onBackToHome());
+
+  const loadAbbonamenti = async () => {
+    setCaricati([]);
+    setLoadingAbb(true);
+    const dm = await api.getAbbonamenti();
+    if (!montato.current) return;
+    if (dm.status === 2) {
+      try {
+        const lista = leggiLista(dm.parametri, 'lista_risultati', (j) => AbbonamentoModel.fromJson(j));
+        setCaricati(lista);
+        setMostrati(filtraAbbonamenti(lista, tuttiRef.current));
+      } catch (e) {
+        helper.showFlushAlert(testoErrore(e));
+      }
+    } else {
+      helper.showFlushAlert(dm.messaggio ?? '');
+    }
+    setLoadingAbb(false);
+  };
+
+  const loadPianiRicorrenti = async () => {
+    setLoadingPiani(true);
+    const dm = await api.getPianiRicorrenti();
+    if (!montato.current) return;
+    if (dm.status === 2) {
+      try {
+        setPiani(leggiLista(dm.parametri, 'lista_piani', (j) => PianoRicorrenteModel.fromJson(j)));
+      } catch (e) {
+        helper.showFlushAlert(testoErrore(e));
+      }
+    } else {
+      helper.showFlushAlert(dm.messaggio ?? '');
+    }
+    setLoadingPiani(false);
+  };
+
+  useEffect(() => {
+    montato.current = true;
+    if (!precaricati) void loadAbbonamenti();
+    void loadPianiRicorrenti();
+    return () => {
+      montato.current = false;
+    };
+    // both loads start when the page is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cambiaFiltro = () => {
+    const nuovo = !tutti;
+    setTutti(nuovo);
+    setMostrati(filtraAbbonamenti(caricati, nuovo));
+  };
+
+  const getPianiRicorrenti = () =>
+    piani.length > 0 && (
+      <div
+        className="abb-piani"
+        style={Costanti.decorationCard()}
+        role="button"
+        tabIndex={0}
+        data-testid="entrata-piani"
+        onClick={() =>
+          void getNavigatore().push(PianiRicorrentiListPage, { piani, ricarica: () => void loadPianiRicorrenti() })
+        }
+      >
+        <span className="abb-piani-conta">{piani.length}</span>
+        <span className="kit-title-small" style={{ flex: 1 }}>
+          Piani ricorrenti
+        </span>
+        <AppIcon glyph={0xe812} size={16} />
+      </div>
+    );
+
+  const getItem = (a: AbbonamentoModel) => (
+    <SchedaAbbonamento
+      key={a.idAbbonamentiCliente}
+      abbonamento={a}
+      variante="card"
+      onTap={() =>
+        apriDettaglioAbbonamento({
+          abbonamento: a,
+          abbonamentiTrasferibili: abbonamentiTrasferibili(caricati, abbonamentiPrecaricati, a),
+          callbackAggiornaAbbonamenti: () => void loadAbbonamenti(),
+        })
+      }
+    />
+  );
+
+  const corpo =
+    loadingAbb || loadingPiani ? (
+      <LoadingView />
+    ) : (
+      <div className="abb-corpo" data-testid="abbonamenti-corpo">
+        <div className="abb-scroll">
+          <NoOverscrollGlowBehavior>
+            {getPianiRicorrenti()}
+            <div className="abb-intestazione">
+              <span
+                className="kit-title-small"
+                style={{ display: 'flex', alignItems: 'center' }}
+                data-testid="filtro-titolo"
+              >
+                {tutti ? 'Lista completa ' : 'Attivi '}
+                <BadgeBottone
+                  text={String(mostrati.length)}
+                  coloreBtn="var(--kit-primary)"
+                  fontSize={14}
+                  fontWeight={700}
+                />
+              </span>
+              <button type="button" className="abb-testo-btn" onClick={cambiaFiltro}>
+                {tutti ? 'Solo attivi' : 'Vedi tutti'}
+              </button>
+            </div>
+            {mostrati.length === 0 ? (
+              <div style={{ padding: '40px 0' }}>
+                <EmptyView text="Nessuna Abbonamento" />
+              </div>
+            ) : (
+              <div className="abb-lista">{mostrati.map(getItem)}</div>
+            )}
+          </NoOverscrollGlowBehavior>
+        </div>
+        <div className="abb-flottante">
+          <PrimaryActionButton
+            label="Nuovo abbonamento"
+            leading={<AppIcon glyph={0xe804} color="#fff" size={20} />}
+            onTap={() => void getNavigatore().push(ProdottiAcquistabiliListPage)}
+          />
+        </div>
+      </div>
+    );
+
+  if (isFromTab) return corpo;
+  const pagina = (
+    <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="abbonamenti_list">
+      <CustomAppBarView title={helper.getSezioneNome('abbonamenti')} leading={<IconMenu onTap={apriDrawer} />} />
+      <IonContent scrollY={false}>{corpo}</IonContent>
+    </IonPage>
+  );
+  if (inShell) return pagina;
+  return (
+    <div className="ion-page">
+      {helper.getDrawer()}
+      {pagina}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { AbbonamentoModel } from '../../model/abbonamento_model';
+import { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
+import { IconMenu } from '../../ui/icon_menu';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { asObject, readList, readRecords } from '../../utils/reader';
+import { AbbonamentiListPage, leggiLista } from './abbonamenti_list';
+import { IscrizioniClientePage } from './iscrizioni_cliente_page';
+import { apriDrawer } from '../shell/pagina_sezione';
+import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
+import './abbonamenti.css';
+
+const TABS = ['abbonamenti', 'iscrizioni'] as const;
+
+/** Both lists of one `lista_abbonamentiProdotti` answer; enrolments only when some are there. */
+export function leggiAbbonamentiEIscrizioni(parametri: unknown): {
+  abbonamenti: AbbonamentoModel[];
+  iscrizioni: IscrizioneClienteModel[];
+} {
+  const abbonamenti = leggiLista(parametri, 'lista_risultati', (j) => AbbonamentoModel.fromJson(j));
+  const p = asObject(parametri, 'parametri');
+  const grezze = readList(p, 'lista_risultati_iscrizioni');
+  const iscrizioni =
+    grezze && grezze.length > 0
+      ? (readRecords(p, 'lista_risultati_iscrizioni', (j) => IscrizioneClienteModel.fromJson(j)) ?? [])
+      : [];
+  return { abbonamenti, iscrizioni };
+}
+
+const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The member's subscriptions and enrolments as two tabs, fed by one request. */
+export function AbbonamentiPiuIscrizioni() {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const inShell = useInShell();
+  const [tab, setTab] = useState(0);
+  const [abbonamenti, setAbbonamenti] = useState<AbbonamentoModel[]>([]);
+  const [iscrizioni, setIscrizioni] = useState<IscrizioneClienteModel[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [giro, setGiro] = useState(0);
+  const montato = useRef(true);
+
+  const loadAbbonamenti = async () => {
+    setAbbonamenti([]);
+    setIscrizioni([]);
+    setLoading(true);
+    const dm = await api.getAbbonamenti();
+    if (!montato.current) return;
+    if (dm.status === 2) {
+      try {
+        const letti = leggiAbbonamentiEIscrizioni(dm.parametri);
+        setAbbonamenti(letti.abbonamenti);
+        setIscrizioni(letti.iscrizioni);
+      } catch (e) {
+        helper.showFlushAlert(testoErrore(e));
+      }
+    } else {
+      helper.showFlushAlert(dm.messaggio ?? '');
+    }
+    // the tab pages are built anew from each answer
+    setGiro((g) => g + 1);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    montato.current = true;
+    void loadAbbonamenti();
+    return () => {
+      montato.current = false;
+    };
+    // loaded once when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pagina = (
+    <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="abbonamenti_piu_iscrizioni">
+      <div className="abb-tabbar" role="tablist">
+        <div style={{ position: 'absolute', left: 8, top: 6 }}>
+          <IconMenu onTap={apriDrawer} />
+        </div>
+        {TABS.map((k, i) => (
+          <button
+            key={k}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={`abb-tab${tab === i ? ' on' : ''}`}
+            onClick={() => setTab(i)}
+          >
+            {helper.getSezioneNome(k)}
+          </button>
+        ))}
+      </div>
+      <IonContent scrollY={false}>
+        {loading ? (
+          <LoadingView />
+        ) : tab === 0 ? (
+          <AbbonamentiListPage key={`a${giro}`} isFromTab abbonamentiPrecaricati={abbonamenti} />
+        ) : (
+          <IscrizioniClientePage key={`i${giro}`} iscrizioni={iscrizioni} ricarica={() => void loadAbbonamenti()} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+  if (inShell) return pagina;
+  return (
+    <div className="ion-page">
+      {helper.getDrawer()}
+      {pagina}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import type { IscrizioneModel } from '../../model/iscrizione';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { TextController, useControllerText } from '../../ui/forms/text_controller';
+import { Helper } from '../../utils/helper';
+import { apriPagamento } from '../pagamenti/apri_pagamento';
+import { CampoData, DescrizioneCollassabile, ScatolaDettaglio } from './dettaglio_abbonamento_acquistabile';
+import '../palestra/catalogo.css';
+
+/** "Iscrizione": a purchasable enrolment or tesseramento, its start date and the way on to payment. */
+export function DettaglioIscrizioneAcquistabilePage({ iscrizione }: { iscrizione: IscrizioneModel }) {
+  const helper = useRef(new Helper()).current;
+  const campo = useRef(new TextController()).current;
+  const testoCampo = useControllerText(campo) ?? '';
+  const oggi = new Date();
+
+  const procedi = () => {
+    if (!testoCampo) {
+      helper.showFlushAlert('Seleziona la data di inizio');
+      return;
+    }
+    apriPagamento({ iscrizione, dataInizio: testoCampo });
+  };
+
+  return (
+    <IonPage data-testid="dettaglio-iscrizione-acquistabile">
+      <CustomAppBarView title="Iscrizione" />
+      <IonContent>
+        <div className="cat-dettaglio">
+          <ScatolaDettaglio>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
+              <span className="kit-title-large">{iscrizione.nome ?? ''}</span>
+              <span className="cat-grande">{iscrizione.infoRinnovo?.prezzoIvato ?? '-'} €</span>
+            </div>
+          </ScatolaDettaglio>
+          <DescrizioneCollassabile testo={iscrizione.testo ?? ''} />
+          <ScatolaDettaglio testId="data-inizio">
+            <div className="kit-title-small" style={{ marginBottom: 8 }}>
+              Data di inizio iscrizione
+            </div>
+            <CampoData
+              controller={campo}
+              min={new Date(oggi.getFullYear(), oggi.getMonth(), oggi.getDate())}
+              max={new Date(2100, 0, 1)}
+            />
+          </ScatolaDettaglio>
+        </div>
+        <button type="button" className="cat-fab" onClick={procedi}>
+          Procedi
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}

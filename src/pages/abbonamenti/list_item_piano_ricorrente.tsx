@@ -1,0 +1,129 @@
+import { IonIcon } from '@ionic/react';
+import { snow } from 'ionicons/icons';
+import { ConfirmAction } from '../../bloc/confirm_action';
+import type { PianoRicorrenteModel } from '../../model/piano_ricorrente';
+import { BadgeBottone } from '../../ui/buttons/badge_bottone';
+import { Button } from '../../ui/buttons/button';
+import { Costanti } from '../../utils/costanti';
+import { Helper } from '../../utils/helper';
+import { apriPagamento } from '../pagamenti/apri_pagamento';
+
+export interface ListItemPianoRicorrenteProps {
+  piano: PianoRicorrenteModel;
+  /** Cancels the plan with that id; without it "Annulla" does nothing after "Si". */
+  annullaPianoRicorrente?: (idPiano: string) => Promise<unknown>;
+  padding?: number;
+  margin?: number;
+}
+
+export function StatoBadgePiano({ piano }: { piano: PianoRicorrenteModel }) {
+  const b = piano.statoBadge;
+  return b ? <BadgeBottone text={b.label} coloreBtn={b.colore} /> : null;
+}
+
+function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
+  if (piano.isCongelato) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="frase-piano">
+        <span style={{ padding: 6, borderRadius: 10, background: 'rgba(33, 150, 243, 0.15)', display: 'flex' }}>
+          <IonIcon icon={snow} style={{ fontSize: 20, color: '#2196F3' }} />
+        </span>
+        <span className="kit-body-small">
+          Piano congelato il {helper.dataFromEngWithTimeToItaNoTime(piano.dataCongelamento)}
+        </span>
+      </div>
+    );
+  }
+  if (piano.status === '2') {
+    return (
+      <span className="kit-body-small" data-testid="frase-piano">
+        Si rinnova il {helper.fromDataEngToIta(piano.dataRinnovo)}
+      </span>
+    );
+  }
+  if (piano.status === '3') {
+    return (
+      <span className="kit-body-small" data-testid="frase-piano" style={{ color: '#F22F2F' }}>
+        Piano bloccato
+      </span>
+    );
+  }
+  return null;
+}
+
+/** "Attiva" or "Riattiva" with nothing to buy would open an empty checkout: say so instead. */
+function nienteDaPagare(helper: Helper) {
+  helper.showFlushAlert('Informazioni di pagamento del piano non disponibili');
+}
+
+/** One recurring plan: what it is for, its amount and renewal, its state and its one action. */
+export function ListItemPianoRicorrente({
+  piano,
+  annullaPianoRicorrente,
+  padding = 10,
+  margin = 20,
+}: ListItemPianoRicorrenteProps) {
+  const helper = new Helper();
+  const nome = piano.abbonamentoMaster?.nome ?? '';
+  const azione = piano.azione;
+
+  const bottonePerStato = () => {
+    if (!azione) return null;
+    const onPressed = () => {
+      if (azione === 'Attiva') {
+        if (!piano.rata) return nienteDaPagare(helper);
+        apriPagamento({ rata: piano.rata, titolo: 'Piano Ricorrente' });
+      } else if (azione === 'Riattiva') {
+        if (!piano.abbonamento) return nienteDaPagare(helper);
+        apriPagamento({
+          abbonamentoAcquistabile: piano.abbonamento,
+          idAbbonamentiRicorrenti: piano.idAbbonamentiRicorrenti,
+          dataInizio: helper.formatDateToIta(new Date()),
+          titolo: 'Piano Ricorrente',
+        });
+      } else {
+        void helper
+          .showConfermaDialog({ titolo: `Sicuro di voler annullare questo piano ricorrente: ${nome}?`, messaggio: '' })
+          .then((scelta) => {
+            if (scelta === ConfirmAction.ACCEPT) void annullaPianoRicorrente?.(piano.idAbbonamentiRicorrenti ?? '');
+          });
+      }
+    };
+    return (
+      <div style={{ marginLeft: 1 }}>
+        <Button label={azione} height={25} onPressed={onPressed} />
+      </div>
+    );
+  };
+
+  return (
+    <div
+      style={{ ...Costanti.decorationCard(), padding, margin }}
+      data-testid="piano-ricorrente"
+      data-id={piano.idAbbonamentiRicorrenti}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <div
+            className="kit-title-small"
+            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {nome}
+          </div>
+          <div className="kit-body-small">Data rinnovo: {helper.fromDataEngToIta(piano.dataRinnovo)}</div>
+        </div>
+        <span className="kit-title-large" style={{ color: '#81C784' }}>
+          {piano.totale ?? ''} €
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 10, marginTop: 10 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {getFraseWidget(piano, helper)}
+          <div style={{ height: 10 }} />
+          <StatoBadgePiano piano={piano} />
+        </div>
+        {bottonePerStato()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { UtenteApi } from '../../api/utente_api';
+import { AbbonamentoModel } from '../../model/abbonamento_model';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
+import { leggiLista } from './abbonamenti_list';
+import { ListItemAbbonamento } from './list_item_abbonamento';
+import { leggiCatalogo } from './prodotti_acquistabili';
+
+export interface SelezionaAbbonamentoaCreditiProps {
+  onAbbonamentoSelezionato: (codiceAbbonamentiCliente: string) => void;
+  crediti: string;
+  /** ISO 8601 date and time of the booking. */
+  giornoPrenotazione: string;
+  accettaPagamenti: boolean;
+}
+
+const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The member's credit subscriptions usable for a booking, or a new one to buy. */
+export function SelezionaAbbonamentoaCrediti({
+  onAbbonamentoSelezionato,
+  crediti,
+  giornoPrenotazione,
+  accettaPagamenti,
+}: SelezionaAbbonamentoaCreditiProps) {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const apiPalestra = useRef(new InfoPalestraApi()).current;
+  const [loading, setLoading] = useState(false);
+  const [abbonamenti, setAbbonamenti] = useState<AbbonamentoModel[]>([]);
+  const montato = useRef(true);
+
+  const getAbbonamenti = async () => {
+    setAbbonamenti([]);
+    setLoading(true);
+    const dm = await api.getAbbonamenti({ crediti, giornoPrenotazione });
+    if (!montato.current) return;
+    if (dm.status === 2) {
+      try {
+        setAbbonamenti(leggiLista(dm.parametri, 'lista_risultati', (j) => AbbonamentoModel.fromJson(j)));
+      } catch (e) {
+        helper.showFlushAlert(testoErrore(e));
+      }
+    } else {
+      helper.showFlushAlert(dm.messaggio ?? '');
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    montato.current = true;
+    void getAbbonamenti();
+    return () => {
+      montato.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadProdottiAcquistabili = async () => {
+    setLoading(true);
+    const dm = await apiPalestra.getProdottiAcquistabili({ crediti });
+    if (!montato.current) return;
+    setLoading(false);
+    if (dm.status !== 2) {
+      helper.showAlert(dm.messaggio ?? '');
+      return;
+    }
+    try {
+      const { abbonamenti: lista, manager } = leggiCatalogo(dm.parametri);
+      if (lista.length === 0) {
+        helper.showFlushAlert('Nessun abbonamento disponibile');
+        return;
+      }
+      const giorno = new Date(giornoPrenotazione);
+      void getNavigatore().push(AbbonamentiAcquistabiliListPage, {
+        listaAbbonamenti: lista,
+        managerAbbonamenti: manager,
+        callBackFunction: () => void getAbbonamenti(),
+        dataPrenotazione: Number.isNaN(giorno.getTime())
+          ? undefined
+          : new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate()),
+      });
+    } catch (e) {
+      helper.showFlushAlert(testoErrore(e));
+    }
+  };
+
+  return (
+    <IonPage data-testid="seleziona-abbonamento-crediti">
+      <CustomAppBarView title="Seleziona abbonamento" />
+      <IonContent>
+        {loading ? (
+          <LoadingView />
+        ) : abbonamenti.length === 0 ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <EmptyView text="Nessuna Abbonamento" />
+          </div>
+        ) : (
+          <div style={{ paddingBottom: 80 }}>
+            {abbonamenti.map((a, i) => (
+              <ListItemAbbonamento
+                key={a.idAbbonamentiCliente ?? i}
+                abbonamento={a}
+                nascondiBottoneSalda
+                onTap={async () => {
+                  await getNavigatore().pop();
+                  onAbbonamentoSelezionato(a.codiceAbbonamentiCliente ?? '');
+                }}
+              />
+            ))}
+          </div>
+        )}
+        {accettaPagamenti && !loading && (
+          <div style={{ position: 'fixed', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+            <button
+              type="button"
+              className="kit-btn"
+              onClick={() => void loadProdottiAcquistabili()}
+              style={{
+                background: 'var(--kit-card)',
+                border: '2px solid var(--kit-primary)',
+                borderRadius: 10,
+                padding: '10px 16px',
+                gap: 8,
+              }}
+            >
+              <AppIcon glyph={0xe804} color="var(--kit-primary)" />
+              <span className="kit-title-small">Acquista nuovo abbonamento</span>
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

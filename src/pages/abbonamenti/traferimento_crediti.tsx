@@ -1,0 +1,110 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowDownOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { ConfirmAction } from '../../bloc/confirm_action';
+import type { AbbonamentoModel } from '../../model/abbonamento_model';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { ListItemAbbonamento } from './list_item_abbonamento';
+
+export interface TraferimentoCreditiProps {
+  abbonamento: AbbonamentoModel;
+  abbonamentiTrasferibili?: AbbonamentoModel[] | null;
+  callbackAggiornaAbbonamenti: () => void;
+}
+
+/** Moves all the credits of one subscription to another credit subscription of the member. */
+export function TraferimentoCrediti({
+  abbonamento,
+  abbonamentiTrasferibili,
+  callbackAggiornaAbbonamenti,
+}: TraferimentoCreditiProps) {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const [loading, setLoading] = useState(false);
+  const crediti = abbonamento.numeroCrediti;
+
+  const trasferimentoCrediti = async (idDa: string, idA: string, quantita: string) => {
+    setLoading(true);
+    try {
+      const dm = await api.spostaCrediti(idDa, idA, quantita);
+      if (dm.status === 2) {
+        // The detail sheet closed when this screen opened: only this screen is left to close.
+        await getNavigatore().pop();
+        callbackAggiornaAbbonamenti();
+        helper.showFlushSuccess(dm.messaggio ?? '', { title: 'COMPLIMENTI!' });
+        return;
+      }
+      helper.showFlushAlert(dm.messaggio ?? 'Error trasferimentoCrediti');
+    } catch (e) {
+      console.log(`Error trasferimentoCrediti: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    setLoading(false);
+  };
+
+  const selezionaAbbonamento = async (destinazione: AbbonamentoModel) => {
+    const scelta = await helper.showConfermaDialog({
+      titolo: 'Trasferimento crediti',
+      messaggio: `Sicuro di voler trasferire ${crediti} crediti dall'abbonamento ${abbonamento.nome ?? ''} all'abbonamento ${destinazione.nome ?? ''}?`,
+    });
+    if (scelta !== ConfirmAction.ACCEPT) return;
+    await trasferimentoCrediti(
+      abbonamento.idAbbonamentiCliente ?? '',
+      destinazione.idAbbonamentiCliente ?? '',
+      String(crediti),
+    );
+  };
+
+  const candidati = abbonamentiTrasferibili ?? [];
+  return (
+    <IonPage data-testid="trasferimento-crediti">
+      <CustomAppBarView title="Trasferimento crediti" />
+      <IonContent>
+        {loading ? (
+          <LoadingView />
+        ) : (
+          <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+            <div style={{ height: 30 }} />
+            <div className="kit-title-small">Abbonamento selezionato</div>
+            <div style={{ height: 10 }} />
+            <div style={{ margin: '0 -16px' }}>
+              <ListItemAbbonamento abbonamento={abbonamento} />
+            </div>
+            <div
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+              data-testid="crediti-da-trasferire"
+            >
+              <span style={{ color: '#FF7F00', fontSize: 24, fontFamily: 'var(--kit-font)', fontWeight: 600 }}>
+                {crediti}
+              </span>
+              <AppIcon glyph={0xe809} size={26} color="#FF7F00" />
+              <span style={{ width: 10 }} />
+              <IonIcon icon={arrowDownOutline} style={{ fontSize: 24 }} />
+            </div>
+            <div style={{ height: 10 }} />
+            {candidati.length === 0 ? (
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <EmptyView text="Niente da mostrare" />
+              </div>
+            ) : (
+              <div style={{ paddingBottom: 60, margin: '0 -16px' }} data-testid="candidati">
+                {candidati.map((c, i) => (
+                  <ListItemAbbonamento
+                    key={c.idAbbonamentiCliente ?? i}
+                    abbonamento={c}
+                    onTap={() => void selezionaAbbonamento(c)}
+                  />
+                ))}
+              </div>
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { getIdSede } from '../../utils/helper_sessione';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+/** Background of the text fields on both faces of the welcome card. */
+export const SFONDO_CAMPO = '#615F66';
+
+/** The eye at the end of a password field: open while the text is hidden. */
+export function OcchioPassword({ nascosta, onTap }: { nascosta: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="auth-occhio"
+      aria-label={nascosta ? 'Mostra password' : 'Nascondi password'}
+      onClick={onTap}
+    >
+      <IonIcon icon={nascosta ? eyeOutline : eyeOffOutline} style={{ fontSize: 20 }} />
+    </button>
+  );
+}
+
+/**
+ * The gym id a logged-out form holds: read once when the form opens (before that, `iniziale`),
+ * with a flag telling whether the form is still on screen for answers that arrive later.
+ */
+export function useIdSedeAllApertura<T extends string | undefined>(
+  iniziale: T,
+  allApertura: () => void,
+): { idSede: string | T; montato: RefObject<boolean> } {
+  const [idSede, setIdSede] = useState<string | T>(iniziale);
+  const montato = useRef(true);
+  const apertura = useRef(allApertura);
+  useEffect(() => {
+    montato.current = true;
+    apertura.current();
+    void getIdSede().then((id) => {
+      if (montato.current) setIdSede(id);
+    });
+    return () => {
+      montato.current = false;
+    };
+  }, []);
+  return { idSede, montato };
+}

@@ -1,0 +1,72 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { FlavorConfig } from '../../utils/flavor_config';
+import { getNavigatore } from '../../utils/routes';
+import './privacy_page.css';
+
+/** A hosted privacy policy for a build without a flavour configuration (a build setting). */
+export const URL_PRIVACY_PREDEFINITO: string = import.meta.env.VITE_URL_PRIVACY_PREDEFINITO || 'about:blank';
+
+interface Props {
+  /** Shows "Rifiuta" and "Accetta", which report the answer. */
+  accettazione?: boolean;
+  callback?: (accettato: boolean) => void;
+}
+
+function indirizzoPrivacy(): string {
+  try {
+    return FlavorConfig.instance.values.urlPrivacy || URL_PRIVACY_PREDEFINITO;
+  } catch {
+    return URL_PRIVACY_PREDEFINITO;
+  }
+}
+
+/** The build's privacy policy; in acceptance mode it also asks the member to accept it. */
+export function PrivacyPage({ accettazione = false, callback }: Props) {
+  const rispondi = (accettato: boolean) => {
+    callback?.(accettato);
+    void getNavigatore().pop();
+  };
+  return (
+    <IonPage data-testid="privacy-page">
+      <CustomAppBarView title="Termini / Privacy Policy" />
+      <IonContent>
+        <CustomCard
+          margin={10}
+          padding={0}
+          style={{ height: 'calc(100% - 20px)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        >
+          {/* the page runs its scripts in a sandbox of its own, with nothing of the app reachable */}
+          <iframe
+            className="privacy-web"
+            title="Privacy Policy"
+            src={indirizzoPrivacy()}
+            sandbox="allow-scripts allow-popups"
+            referrerPolicy="no-referrer"
+          />
+          {accettazione && (
+            <div className="privacy-azioni">
+              <button
+                type="button"
+                className="kit-btn privacy-bottone"
+                style={{ ['--colore' as string]: '#F44336' }}
+                onClick={() => rispondi(false)}
+              >
+                Rifiuta
+              </button>
+              <button
+                type="button"
+                className="kit-btn privacy-bottone"
+                style={{ ['--colore' as string]: '#4CAF50' }}
+                onClick={() => rispondi(true)}
+              >
+                Accetta
+              </button>
+            </div>
+          )}
+        </CustomCard>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,138 @@
+import { IonProgressBar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { LoginApi } from '../../api/login_api';
+import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
+import { Form, useFormController } from '../../ui/forms/form';
+import { useTextController } from '../../ui/forms/text_controller';
+import { Helper } from '../../utils/helper';
+import { apriRadice, getNavigatore } from '../../utils/routes';
+import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
+import { PrivacyPage } from './privacy_page';
+import { OcchioPassword, SFONDO_CAMPO, useIdSedeAllApertura } from './auth_comune';
+import './auth_forms.css';
+
+function testoErrore(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+interface Props {
+  /** Turns the welcome card back to the login form. */
+  callback: () => void;
+}
+
+/** The registration form: the back of the welcome card. */
+export function RegistrazioneQuorvixPage({ callback }: Props) {
+  const api = useRef(new LoginApi()).current;
+  const helper = useRef(new Helper()).current;
+  const form = useFormController();
+  const nome = useTextController();
+  const cognome = useTextController();
+  const mail = useTextController();
+  const password = useTextController();
+  const [busy, setBusy] = useState(false);
+  const [nascosta, setNascosta] = useState(true);
+  const tagsCliente = useRef<string | undefined>(undefined);
+  const { idSede, montato } = useIdSedeAllApertura<string | undefined>(undefined, () => setBusy(false));
+
+  const registrazione = async () => {
+    const indirizzo = pulisciMail(mail.text);
+    setBusy(true);
+    let fine = true;
+    try {
+      const risposta = await api.registrazione(idSede, nome.text, cognome.text, indirizzo, password.text, {
+        paramsExtra: { tags_cliente: tagsCliente.current },
+      });
+      if (risposta.status !== 2) {
+        helper.showAlert(risposta.messaggio ?? '');
+        return;
+      }
+      const accesso = await api.login(indirizzo, password.text, idSede);
+      if (montato.current) setBusy(false);
+      fine = false;
+      if (accesso.status !== 2) {
+        helper.showAlert(accesso.messaggio ?? '');
+        return;
+      }
+      try {
+        await helper.salvaSessioneRegistrazione(accesso.parametri, idSede);
+        void apriRadice();
+      } catch (e) {
+        helper.showFlushAlert(testoErrore(e));
+      }
+    } finally {
+      if (fine && montato.current) setBusy(false);
+    }
+  };
+
+  const isAccpted = (accettato: boolean) => {
+    if (accettato) void registrazione();
+  };
+
+  const accettaPrivacy = () => {
+    void getNavigatore().push(PrivacyPage, { accettazione: true, callback: isAccpted });
+  };
+
+  const registrati = () => {
+    if (!form.validate()) return;
+    form.save();
+    accettaPrivacy();
+  };
+
+  const campo = { bgColor: SFONDO_CAMPO, textColor: '#fff' };
+
+  return (
+    <div className="auth-faccia" data-testid="registrazione-quorvix">
+      <div className="auth-lista" style={{ paddingTop: 0 }}>
+        <div style={{ flex: 'none', height: 30 }} />
+        <Form controller={form}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+            <CampoDiTesto
+              controller={nome}
+              hintText="Nome"
+              autoComplete="given-name"
+              {...campo}
+              validator={(t) => (t ? undefined : 'Nome Obbligatorio')}
+            />
+            <CampoDiTesto
+              controller={cognome}
+              hintText="Cognome"
+              autoComplete="family-name"
+              {...campo}
+              validator={(t) => (t ? undefined : 'Cognome Obbligatorio')}
+            />
+            <CampoDiTesto
+              controller={mail}
+              hintText="E-mail"
+              textInputType="email"
+              autoComplete="email"
+              {...campo}
+              validator={(t) => (isMailValida(t) ? undefined : 'Inserisci una mail valida')}
+            />
+            <CampoDiTesto
+              controller={password}
+              hintText="Password"
+              obscureText={nascosta}
+              autoComplete="new-password"
+              {...campo}
+              suffixIcon={<OcchioPassword nascosta={nascosta} onTap={() => setNascosta((n) => !n)} />}
+              validator={(t) => (t ? undefined : 'Password obbligatoria')}
+            />
+          </div>
+        </Form>
+        {busy ? (
+          <div className="auth-progresso">
+            <IonProgressBar type="indeterminate" aria-label="Registrazione in corso" />
+          </div>
+        ) : (
+          <button type="button" className="auth-outlined" onClick={registrati}>
+            REGISTRATI
+          </button>
+        )}
+        <button type="button" className="auth-testo-link" onClick={callback}>
+          Sei già registrato? <b>Vai al Login!</b>
+        </button>
+        <div style={{ flex: 'none', height: 30 }} />
+      </div>
+    </div>
+  );
+}

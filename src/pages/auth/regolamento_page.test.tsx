@@ -1,0 +1,85 @@
+import { act } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RegolamentoPage, isRegolamentoAccettato, isRegolamentoApribile } from './regolamento_page';
+import { Flavor, FlavorConfig } from '../../utils/flavor_config';
+import { setPlatform } from '../../platform';
+import { FakeInAppBrowser } from '../../platform/browser/fake_in_app_browser';
+import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { renderWithProviders } from '../../test/render';
+
+const GYM = new URL('https://gym.example.it/');
+
+describe('regulation addresses', () => {
+  it.each([
+    ['https://gym.example.it/cliente/visualizza-regolamento?cses=abc', true, false],
+    ['https://gym.example.it/fine?status=Ok', true, true],
+    ['https://gym.example.it/fine?esito=1&status=Ok', true, true],
+    ['https://gym.example.it/fine?status=ok', true, false],
+    ['https://gym.example.it/fine?x=status=Ok', true, false],
+    ['https://gym.example.it/status=Ok', true, false],
+    ['https://altro.example.it/fine?status=Ok', false, false],
+    ['https://gym.example.it.evil.test/fine?status=Ok', false, false],
+    ['https://gym.example.it:8443/fine?status=Ok', false, false],
+    ['http://gym.example.it/fine?status=Ok', false, false],
+    ['javascript:alert(1)//gym.example.it?status=Ok', false, false],
+    ['non un indirizzo', false, false],
+  ])('%s: opens %s, accepted %s', (url, apribile, accettato) => {
+    expect(isRegolamentoApribile(url, GYM)).toBe(apribile);
+    expect(isRegolamentoAccettato(url, GYM)).toBe(accettato);
+  });
+
+  it('a test server without TLS is trusted on its own scheme only', () => {
+    const prova = new URL('http://127.0.0.1:4000/');
+    expect(isRegolamentoAccettato('http://127.0.0.1:4000/fine?status=Ok', prova)).toBe(true);
+    expect(isRegolamentoAccettato('http://127.0.0.1:4001/fine?status=Ok', prova)).toBe(false);
+  });
+});
+
+describe('RegolamentoPage', () => {
+  let browser: FakeInAppBrowser;
+  let nav: Navigatore & { pop: ReturnType<typeof vi.fn> };
+
+  beforeAll(() => {
+    new FlavorConfig({
+      stripePublishableKey: 'pk_test',
+      flavor: Flavor.TAVENZA,
+      values: { idSede: '10472', baseUrl: 'https://gym.example.it/' },
+    });
+  });
+  beforeEach(() => {
+    browser = new FakeInAppBrowser();
+    setPlatform({ browser });
+    nav = {
+      push: vi.fn(),
+      pop: vi.fn(async () => true),
+      canGoBack: vi.fn(async () => true),
+      setRoot: vi.fn(),
+    } as never;
+    registraNavigatore(nav, () => null);
+  });
+
+  it('opens the gym page in the isolated browser and closes, reporting success, on its "status=Ok" page only', async () => {
+    const callback = vi.fn();
+    const url = 'https://gym.example.it/cliente/visualizza-regolamento?cses=abc';
+    const { findByText } = renderWithProviders(<RegolamentoPage url={url} callback={callback} />);
+    expect(await findByText('Regolamento')).toBeInTheDocument();
+    expect(browser.opened).toEqual([url]);
+    act(() => browser.finishPage('https://altro.example.it/fine?status=Ok'));
+    act(() => browser.finishPage('https://gym.example.it/passo2?status=Ko'));
+    expect(callback).not.toHaveBeenCalled();
+    act(() => browser.finishPage('https://gym.example.it/fine?status=Ok'));
+    act(() => browser.finishPage('https://gym.example.it/fine?status=Ok'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(browser.isOpen).toBe(false);
+  });
+
+  it('never opens an address of another host', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { findByText } = renderWithProviders(
+      <RegolamentoPage url="https://altro.example.it/r" titolo="Autocertificazione" callback={vi.fn()} />,
+    );
+    expect(await findByText('Autocertificazione')).toBeInTheDocument();
+    expect(browser.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { checkmarkCircleOutline, closeOutline, mailOpenOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { AvvisoModel } from '../../model/avviso';
+import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { HtmlText } from '../../ui/html_text';
+import { getNavigatore } from '../../utils/routes';
+import './dettaglio_avviso.css';
+
+interface Props {
+  avviso: AvvisoModel;
+  /** Run after the notice has been marked as read, just before the screen closes. */
+  callback: () => void;
+}
+
+type Stato = '1' | '2' | '3' | '4';
+
+function IconaStato({ stato }: { stato: Stato }) {
+  switch (stato) {
+    case '1':
+      return <IonIcon icon={mailOpenOutline} style={{ color: '#fff', fontSize: 22 }} data-stato="1" />;
+    case '2':
+      return <IonSpinner name="circular" style={{ color: '#fff', width: 20, height: 20 }} data-stato="2" />;
+    case '3':
+      return <IonIcon icon={checkmarkCircleOutline} style={{ color: '#fff', fontSize: 22 }} data-stato="3" />;
+    case '4':
+      return <IonIcon icon={closeOutline} style={{ color: '#fff', fontSize: 22 }} data-stato="4" />;
+  }
+}
+
+/** One notice with its HTML body, and the button that tells the gym the member read it. */
+export function DettaglioAvvisoPage({ avviso, callback }: Props) {
+  const [api] = useState(() => new UtenteApi());
+  const [shown] = useState(() => (avviso.idAvvisi != null ? avviso : new AvvisoModel()));
+  const [stato, setStato] = useState<Stato>('1');
+  const aperta = useRef(true);
+  useEffect(
+    () => () => {
+      aperta.current = false;
+    },
+    [],
+  );
+
+  const segnaComeLetto = async () => {
+    setStato('2');
+    const risposta = await api.itemLetto(shown.idAvvisi as string, 'avvisi');
+    if (!aperta.current) return;
+    if (risposta.status !== 2) {
+      setStato('4');
+      return;
+    }
+    setStato('3');
+    setTimeout(() => {
+      callback();
+      if (aperta.current) void getNavigatore().pop();
+    }, 1000);
+  };
+
+  return (
+    <IonPage data-testid="dettaglio_avviso">
+      <CustomAppBarView title="Dettaglio Avviso" />
+      <IonContent>
+        <div className="dettaglio-avviso">
+          <CustomCard>
+            <div className="kit-title-large">{shown.nome ?? ''}</div>
+            <HtmlText html={shown.testo ?? ''} className="kit-body-medium" />
+          </CustomCard>
+        </div>
+        {shown.daLeggere && (
+          <div className="dettaglio-avviso-azione" slot="fixed">
+            <PrimaryActionButton
+              label="Segna come letto"
+              leading={
+                <span key={stato} className="dettaglio-avviso-icona">
+                  <IconaStato stato={stato} />
+                </span>
+              }
+              onTap={() => void segnaComeLetto()}
+            />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,163 @@
+import { format } from 'date-fns';
+import { useMemo, useRef, useState } from 'react';
+import { Subject } from 'rxjs';
+import { UtenteApi } from '../../api/utente_api';
+import { EventoModel } from '../../model/evento';
+import type { PrenotazioneModel } from '../../model/prenotazione';
+import { ConfirmAction } from '../../bloc/confirm_action';
+import { AppIcon } from '../../ui/app_icon';
+import { ProgressButton } from '../../ui/buttons/progress_button';
+import { CustomCard } from '../../ui/custom_card';
+import { CircleImage } from '../../ui/images/circle_image';
+import { Helper } from '../../utils/helper';
+import { apriPagamento } from '../pagamenti/apri_pagamento';
+import './evento_in_evidenza_card.css';
+
+export interface EventoInEvidenzaCardProps {
+  evento: EventoModel;
+  /** The member's new booking of the event, or null after a cancellation. */
+  onPrenotazione: (p: PrenotazioneModel | null) => void;
+  /** Opens the event's detail, once its page exists. */
+  onDettaglio?: (e: EventoModel) => void;
+}
+
+const pieno = (t: string | undefined) => !!t && t !== '0.00';
+
+/** What the card offers for the event as it stands now. */
+export function statoEvento(e: EventoModel) {
+  return {
+    prenotabile: e.prenotabile === '2',
+    gratuito: e.acquistabile === '1',
+    conPrezzo: pieno(e.prezzoAnticipo) || pieno(e.prezzo),
+    anticipo: pieno(e.prezzoAnticipo),
+    cancellabile: !!e.prenotazione && e.prenotazione.cancellabile === 2,
+  };
+}
+
+/** The featured event of the board, with its booking or cancel button. */
+export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: EventoInEvidenzaCardProps) {
+  const [api] = useState(() => new UtenteApi());
+  const [, ridisegna] = useState(0);
+  const occupato = useRef(false);
+  const s = statoEvento(evento);
+  const azione = !s.prenotabile ? 'nessuna' : !evento.prenotazione ? 'prenota' : s.cancellabile ? 'elimina' : 'nessuna';
+  // The button closes its stream when it goes away, so each kind of button gets a new one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stream = useMemo(() => new Subject<number>(), [azione]);
+  const helper = new Helper();
+
+  const prenota = async () => {
+    if (occupato.current) return;
+    stream.next(1);
+    occupato.current = true;
+    if (s.gratuito) {
+      const risposta = await api.acquistaPrenotazioneEventiSCA(evento.idEvento ?? '', '0.00', '5');
+      if (risposta.status === 2) {
+        void helper.showOkDialog('Complimenti!', risposta.messaggio ?? '');
+        try {
+          const aggiornato = EventoModel.fromJson((risposta.parametri as { evento?: unknown } | null)?.evento);
+          evento.prenotazione = aggiornato.prenotazione;
+          ridisegna((n) => n + 1);
+          onPrenotazione(aggiornato.prenotazione ?? null);
+        } catch (e) {
+          console.log(`Error prenota: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      } else {
+        helper.showAlert(risposta.messaggio ?? '');
+      }
+    } else {
+      apriPagamento({ eventoAcquistabile: evento });
+    }
+    occupato.current = false;
+    stream.next(0);
+  };
+
+  const cancellaPrenotazione = async () => {
+    const p = evento.prenotazione;
+    if (!p) return;
+    stream.next(1);
+    const risposta = await api.cancellaOrario(p.idPrenotazione ?? '', p.tipo ?? '');
+    if (risposta.status === 2) {
+      evento.prenotazione = undefined;
+      ridisegna((n) => n + 1);
+      onPrenotazione(null);
+      helper.showFlushSuccess(risposta.messaggio ?? '', { title: 'Operazione effettuata' });
+    } else {
+      helper.showFlushAlert(risposta.messaggio);
+    }
+    stream.next(2);
+    setTimeout(() => stream.next(0), 1000);
+  };
+
+  const chiediCancellazione = async () => {
+    const r = await helper.showConfermaDialog({
+      titolo: 'Attenzione',
+      messaggio: 'Confermi di voler eliminare la tua prenotazione?',
+    });
+    if (r === ConfirmAction.ACCEPT) await cancellaPrenotazione();
+  };
+
+  const indirizzo = evento.indirizzoCorto;
+  return (
+    <CustomCard onClick={() => onDettaglio?.(evento)}>
+      <div data-testid="evento-in-evidenza">
+        <div className="kit-title-medium">Nuovo evento</div>
+        <div className="evento-testata">
+          <CircleImage url={evento.pathImgList} size={54} />
+          <div className="evento-nome">{(evento.nome ?? '').trim()}</div>
+        </div>
+        <div className="evento-riga">
+          <AppIcon glyph={59447} size={18} />
+          <span className="kit-body-small">
+            {`Dal ${evento.dataInizio ?? ''} alle ${evento.orarioInizio ?? ''}, al ${evento.dataFine ?? ''} alle ${evento.orarioFine ?? ''}`}
+          </span>
+        </div>
+        {s.prenotabile && (
+          <div className="evento-riga">
+            <AppIcon glyph={59564} size={18} />
+            <span className="kit-body-small">
+              Prenotabile a partire dal{' '}
+              {evento.dataInizioPrenotazioni ? format(evento.dataInizioPrenotazioni, 'dd-MM-yyyy') : ''}
+            </span>
+          </div>
+        )}
+        {s.conPrezzo && (
+          <div className="evento-riga">
+            <span style={{ fontSize: 20, color: 'var(--kit-primary)', width: 18, textAlign: 'center' }}>€</span>
+            <span className="kit-body-small">
+              {s.anticipo ? `${evento.prezzoAnticipo} di anticipo` : evento.prezzo}
+            </span>
+          </div>
+        )}
+        {!!indirizzo && indirizzo !== 'Indirizzo non presente' && (
+          <div className="evento-riga" onClick={(e) => e.stopPropagation()}>
+            <AppIcon glyph={59519} size={18} />
+            <span className="kit-body-small">{indirizzo}</span>
+          </div>
+        )}
+        {azione !== 'nessuna' && (
+          <div className="evento-azione" onClick={(e) => e.stopPropagation()}>
+            {azione === 'prenota' ? (
+              <ProgressButton
+                key="prenota"
+                stateStream={stream}
+                label="Prenota"
+                color="#8BC34A"
+                onPressed={() => void prenota()}
+              />
+            ) : (
+              <ProgressButton
+                key="elimina"
+                stateStream={stream}
+                label="Elimina"
+                color="#F44336"
+                textColor="#F44336"
+                onPressed={() => void chiediCancellazione()}
+              />
+            )}
+          </div>
+        )}
+      </div>
+    </CustomCard>
+  );
+}

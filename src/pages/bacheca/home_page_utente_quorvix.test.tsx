@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomePageUtenteQuorvixPage } from './home_page_utente_quorvix';
+import { NotificheUtentePage } from './notifiche_utente';
+import { ShellContext } from '../shell/shell_context';
+import { setPlatform } from '../../platform';
+import { FakePush } from '../../platform/push/fake_push';
+import { FakeAppBadge } from '../../platform/app_badge/fake_app_badge';
+import { FeedbackHost } from '../../ui/feedback/feedback_host';
+import { Helper } from '../../utils/helper';
+import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { preferenceMemory } from '../../utils/shared_pref';
+import { renderWithProviders } from '../../test/render';
+import { useFakeServer } from '../../test/fake_server';
+
+const fake = useFakeServer();
+let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
+let push: FakePush;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(),
+  } as never;
+  registraNavigatore(nav, () => null);
+  push = new FakePush();
+  setPlatform({ push, appBadge: new FakeAppBadge() });
+});
+
+function mostra() {
+  return renderWithProviders(
+    <ShellContext.Provider value={{ inShell: true }}>
+      <HomePageUtenteQuorvixPage />
+      <FeedbackHost />
+    </ShellContext.Provider>,
+  );
+}
+
+const jsonBody = (o: object) => ({ body: JSON.stringify(o) });
+
+describe('home board screen', () => {
+  it('shows the busy view, then the member, bookings and bell; stores the gym and member it brings', async () => {
+    await fake.login();
+    mostra();
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    expect(await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 })).toHaveTextContent('Ciao, Giulia');
+    expect(screen.getByTestId('prenotazioni-bacheca')).toBeInTheDocument();
+    expect(screen.getByTestId('badge-notifiche')).toHaveTextContent('2');
+    expect(JSON.parse(preferenceMemory.get('jsonSede') ?? '{}').id_sede).toBe('10472');
+    expect(JSON.parse(preferenceMemory.get('jsonUtente') ?? '{}').id_cliente).toBe('5001');
+  });
+
+  it('the bell hides its number at once and opens the notification list; a push raises it', async () => {
+    await fake.login();
+    mostra();
+    const badge = await screen.findByTestId('badge-notifiche', {}, { timeout: 5000 });
+    act(() => push.deliver({ data: { activity: 'lista_prenotazioni' } }));
+    expect(badge).toHaveTextContent('3');
+    fireEvent.click(screen.getByRole('button', { name: 'Notifiche' }));
+    expect(screen.queryByTestId('badge-notifiche')).toBeNull();
+    expect(nav.push).toHaveBeenCalledWith(NotificheUtentePage);
+  });
+
+  it('a failed load shows the error text', async () => {
+    await fake.login();
+    await fake.script('bacheca_new', { httpStatus: 500, body: 'oops' });
+    mostra();
+    expect(await screen.findByText('Errore nel caricamento della home', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('status 3 with a stored session opens the expiry dialog, whose "Si" logs out', async () => {
+    const logout = vi.spyOn(Helper.prototype, 'logout').mockResolvedValue(undefined);
+    await fake.login();
+    await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
+    mostra();
+    const titolo = await screen.findByText(
+      'La tua sessione è scaduta. Devi effettuare un nuovo accesso',
+      {},
+      { timeout: 5000 },
+    );
+    expect(screen.getByText('Errore nel caricamento della home')).toBeInTheDocument();
+    const dialogo = titolo.closest('[role="dialog"]') ?? document.body;
+    fireEvent.click(within(dialogo as HTMLElement).getByText('Si'));
+    await waitFor(() => expect(logout).toHaveBeenCalledOnce());
+    await waitFor(() => expect(screen.queryByText('Procedi con il logout')).toBeNull());
+  });
+
+  it('status 3 without a stored session shows only the error text', async () => {
+    await fake.prefs();
+    await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
+    mostra();
+    await screen.findByText('Errore nel caricamento della home', {}, { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('Procedi con il logout')).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificheUtentePage, goToDettaglio } from './notifiche_utente';
+import { DettaglioAvvisoPage } from './dettaglio_avviso';
+import { isAvvisoNascosto, titoloRegolamento } from './avviso_card_quorvix';
+import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
+import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
+import { AvvisoModel } from '../../model/avviso';
+import { AvvertimentoModel } from '../../model/bacheca_model';
+import { NotificaModel } from '../../model/notifica';
+import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { renderWithProviders } from '../../test/render';
+import { useFakeServer } from '../../test/fake_server';
+
+const fake = useFakeServer();
+let nav: Navigatore & {
+  push: ReturnType<typeof vi.fn>;
+  pop: ReturnType<typeof vi.fn>;
+  setRoot: ReturnType<typeof vi.fn>;
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+  } as never;
+  registraNavigatore(nav, () => null);
+  navigationBloc.changeNavigation(new NavigationModel('home_utente_quorvix', <div />));
+});
+
+describe('notification list', () => {
+  it('lists the stream with the unread dot and the date day first without seconds', async () => {
+    await fake.login();
+    renderWithProviders(<NotificheUtentePage />);
+    await waitFor(() => expect(screen.getAllByTestId('notifica')).toHaveLength(4));
+    const righe = screen.getAllByTestId('notifica');
+    expect(righe[0]).toHaveTextContent('24-12-2026 09:00');
+    expect(righe.map((r) => r.querySelector('[data-testid="notifica-non-letta"]') !== null)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('an empty stream shows the empty view', async () => {
+    await fake.login();
+    await fake.script('stream_notifiche', {
+      body: JSON.stringify({ status: 2, messaggio: null, parametri: { lista_risultati: [] } }),
+    });
+    renderWithProviders(<NotificheUtentePage />);
+    expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['lista_prenotazioni', null, 'prenotazioni', 1],
+    ['lista_abbonamenti', null, 'abbonamenti', 1],
+    ['lista_schede', null, 'schede', 1],
+    ['sconosciuto', null, 'home_utente_quorvix', 0],
+    [undefined, null, 'home_utente_quorvix', 0],
+  ])('"%s" leads to section %s', async (tipo, dettaglio, sezione, pop) => {
+    sezioniDaNascondereBloc.cambiaSezioni(null);
+    await goToDettaglio(NotificaModel.fromJson({ tipo, dettaglio }));
+    expect(navigationBloc.latest?.sezione).toBe(sezione);
+    expect(nav.pop).toHaveBeenCalledTimes(pop);
+  });
+
+  it('"lista_schede" while the plans are hidden starts over from the home board', async () => {
+    sezioniDaNascondereBloc.init(undefined);
+    sezioniDaNascondereBloc.cambiaSezioni(undefined);
+    const { SedeModel } = await import('../../model/sede_model');
+    sezioniDaNascondereBloc.cambiaSezioni(
+      SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: ['schede'] } }),
+    );
+    await goToDettaglio(NotificaModel.fromJson({ tipo: 'lista_schede' }));
+    expect(nav.setRoot).toHaveBeenCalledOnce();
+    expect(navigationBloc.latest?.sezione).toBe('home_utente_quorvix');
+  });
+
+  it.each([
+    ['a notice object opens it', '{"id_avvisi":"801","nome":"Orari"}', 1],
+    ['a detail that is not JSON does nothing', 'non json', 0],
+    ['a JSON array does nothing', '[]', 0],
+    ['a missing detail does nothing', undefined, 0],
+  ])('"avvisi": %s', async (_n, dettaglio, aperture) => {
+    const n = NotificaModel.fromJson({ tipo: 'avvisi', dettaglio });
+    await goToDettaglio(n);
+    expect(nav.push).toHaveBeenCalledTimes(aperture);
+    if (aperture) expect(nav.push.mock.calls[0][0]).toBe(DettaglioAvvisoPage);
+  });
+
+  it('keeps a detail of any JSON type as text', () => {
+    expect(NotificaModel.fromJson({ dettaglio: { id_avvisi: '1' } }).dettaglio).toBe('{"id_avvisi":"1"}');
+    expect(NotificaModel.fromJson({}).dettaglio).toBe('null');
+    expect(NotificaModel.fromJson({ dettaglio: 'x' }).toJson().dettaglio).toBe('x');
+  });
+});
+
+describe('notice detail', () => {
+  it('success: the check mark, then after 1 s the callback and the close', async () => {
+    await fake.login();
+    const callback = vi.fn();
+    renderWithProviders(
+      <DettaglioAvvisoPage
+        avviso={AvvisoModel.fromJson({
+          id_avvisi: '801',
+          nome: 'Orari delle feste',
+          testo: '<p>Chiusi il <b>25</b></p>',
+          letto: '1',
+        })}
+        callback={callback}
+      />,
+    );
+    expect(screen.getByText('25').tagName).toBe('B');
+    fireEvent.click(screen.getByText('Segna come letto'));
+    await waitFor(() => expect(document.querySelector('[data-stato="3"]')).not.toBeNull());
+    expect(callback).not.toHaveBeenCalled();
+    await waitFor(() => expect(callback).toHaveBeenCalledOnce(), { timeout: 2000 });
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(fake.calls().find((c) => c.fn === 'visualizzaOggetto')?.fields).toMatchObject({
+      id_oggetto: '801',
+      tipo_oggetto: 'avvisi',
+    });
+  });
+
+  it('failure: the cross, the screen stays; a record without id fails locally', async () => {
+    await fake.login();
+    const callback = vi.fn();
+    renderWithProviders(<DettaglioAvvisoPage avviso={AvvisoModel.fromJson({ nome: 'x' })} callback={callback} />);
+    expect(screen.queryByText('x')).toBeNull();
+    fireEvent.click(screen.getByText('Segna come letto'));
+    await waitFor(() => expect(document.querySelector('[data-stato="4"]')).not.toBeNull());
+    expect(callback).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a notice already read shows no button', () => {
+    renderWithProviders(
+      <DettaglioAvvisoPage avviso={AvvisoModel.fromJson({ id_avvisi: '1', letto: '2' })} callback={() => undefined} />,
+    );
+    expect(screen.queryByText('Segna come letto')).toBeNull();
+  });
+});
+
+describe('board notices', () => {
+  const avviso = (o: object) => AvvertimentoModel.fromJson(o);
+  it.each([
+    ['https://g.it/r?cses=1', undefined],
+    ['https://g.it/r?td=regolamento_covid', 'Autocertificazione'],
+    ['https://g.it/r?td=doc_12', 'Privacy'],
+    ['https://g.it/r?td=altro', undefined],
+  ])('regulation %s gets the title %s', (informazioni, titolo) => {
+    expect(titoloRegolamento(avviso({ tipo: 'regolamento', titolo: 'Privacy', informazioni }))).toBe(titolo);
+  });
+
+  it.each([
+    ['', true],
+    ['comune_nascita', true],
+    ['codice_fiscale', false],
+  ])('"Campi obbligatori" about "%s" hidden: %s', (informazioni, nascosto) => {
+    expect(isAvvisoNascosto(avviso({ titolo: 'Campi obbligatori', informazioni }))).toBe(nascosto);
+  });
+});

@@ -1,0 +1,135 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
+import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
+import { TypeSezioneDaNascondere } from '../../bloc/type_sezione_da_nascondere';
+import { AvvisoModel } from '../../model/avviso';
+import { NotificaModel } from '../../model/notifica';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { EmptyView } from '../../ui/empty_view';
+import { CustomAvatar } from '../../ui/images/custom_avatar';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { readObjects } from '../../utils/reader';
+import { getNavigatore } from '../../utils/routes';
+import { paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
+import { AbbonamentiListPage } from '../abbonamenti/abbonamenti_list';
+import { DettaglioAvvisoPage } from './dettaglio_avviso';
+import { PrenotazioniUtentePage } from '../prenotazioni/prenotazioni_utente';
+import { SchedePage } from '../schede/schede';
+import './notifiche_utente.css';
+
+/** The related record of a notification; anything but a JSON object gives none. */
+function leggiDettaglio(dettaglio: string | undefined): unknown {
+  try {
+    const v: unknown = JSON.parse(dettaglio ?? '');
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where a tap on a notification leads, by its kind; an unknown kind leads nowhere. */
+export async function goToDettaglio(n: NotificaModel): Promise<void> {
+  const nav = getNavigatore();
+  switch (n.tipo) {
+    case 'lista_prenotazioni':
+      navigationBloc.changeNavigation(new NavigationModel('prenotazioni', <PrenotazioniUtentePage />));
+      await nav.pop();
+      return;
+    case 'avvisi': {
+      const json = leggiDettaglio(n.dettaglio);
+      if (!json) return;
+      let avviso: AvvisoModel;
+      try {
+        avviso = AvvisoModel.fromJson(json);
+      } catch {
+        return;
+      }
+      await nav.push(DettaglioAvvisoPage, { avviso, callback: () => undefined });
+      return;
+    }
+    case 'lista_abbonamenti':
+      await nav.pop();
+      navigationBloc.changeNavigation(new NavigationModel('abbonamenti', <AbbonamentiListPage />));
+      return;
+    case 'lista_schede':
+      await nav.pop();
+      if (sezioniDaNascondereBloc.sezioneDaNascondere(TypeSezioneDaNascondere.SCHEDE)) {
+        await nav.setRoot(() => paginaShell(SEZIONE_HOME_UTENTE));
+      } else {
+        navigationBloc.changeNavigation(new NavigationModel('schede', <SchedePage />));
+      }
+      return;
+    default:
+      // Posts and promotions open in their detail pages once those exist.
+      return;
+  }
+}
+
+/** The member's notification stream, newest first as the server lists it. */
+export function NotificheUtentePage() {
+  const [api] = useState(() => new UtenteApi());
+  const [loading, setLoading] = useState(false);
+  const [lista, setLista] = useState<NotificaModel[]>([]);
+
+  useEffect(() => {
+    let attiva = true;
+    void (async () => {
+      const helper = new Helper();
+      setLoading(true);
+      const risposta = await api.getNotifiche();
+      if (!attiva) return;
+      setLoading(false);
+      if (risposta.status !== 2) {
+        helper.showAlert(risposta.messaggio ?? '');
+        return;
+      }
+      try {
+        const righe =
+          readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
+        setLista(righe.map((r) => NotificaModel.fromJson(r)));
+      } catch (e) {
+        helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+      }
+    })();
+    return () => {
+      attiva = false;
+    };
+  }, [api]);
+
+  const helper = new Helper();
+  return (
+    <IonPage data-testid="notifiche_utente">
+      <CustomAppBarView title="Notifiche" />
+      <IonContent>
+        {loading ? (
+          <div className="notifiche-centro">
+            <LoadingView />
+          </div>
+        ) : lista.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <div className="notifiche-lista">
+            {lista.map((n, i) => (
+              <div className="notifica" key={n.idStream ?? i} data-testid="notifica">
+                <CustomCard marginTop={4} marginBottom={4} onClick={() => void goToDettaglio(n)}>
+                  <div className="notifica-riga">
+                    <CustomAvatar url={n.pathImgList} radius={20} />
+                    <div className="notifica-testi">
+                      <div className="kit-body-small">{n.testo ?? ''}</div>
+                      <div style={{ fontSize: 10 }}>{helper.dataFromEngWithTimenoSecondToIta(n.dataIns)}</div>
+                    </div>
+                  </div>
+                </CustomCard>
+                {n.letto === '1' && <span className="notifica-non-letta" data-testid="notifica-non-letta" />}
+              </div>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessaggiClientePage } from './messaggi_cliente';
+import { ShellContext } from '../shell/shell_context';
+import { setPlatform } from '../../platform';
+import { FakePush } from '../../platform/push/fake_push';
+import { renderWithProviders } from '../../test/render';
+import { useFakeServer } from '../../test/fake_server';
+
+const fake = useFakeServer();
+let push: FakePush;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  push = new FakePush();
+  setPlatform({ push });
+});
+
+const mostra = () =>
+  renderWithProviders(
+    <ShellContext.Provider value={{ inShell: true }}>
+      <MessaggiClientePage />
+    </ShellContext.Provider>,
+  );
+
+const bolle = () => screen.queryAllByTestId('chat-messaggio').map((el) => [el.dataset.chi, el.textContent]);
+
+function scrivi(testo: string) {
+  fireEvent.change(screen.getByLabelText('Messaggio'), { target: { value: testo } });
+  fireEvent.click(screen.getByRole('button', { name: 'Invia' }));
+}
+
+describe('member-gym chat', () => {
+  it('shows the conversation oldest at the top, the gym on its own side', async () => {
+    await fake.login();
+    mostra();
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    expect(bolle()[0]).toEqual(['cliente', 'Ciao! Posso spostare il personal di lunedì a martedì?21/12/2026 18:02']);
+    expect(bolle()[2][0]).toBe('palestra');
+    expect(bolle()[2][1]).toContain('Buone feste');
+  });
+
+  it('a sent message shows at once at the bottom with the time and stays after success', async () => {
+    await fake.login();
+    mostra();
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    scrivi('Arrivo alle 18');
+    expect(bolle().at(-1)?.[0]).toBe('cliente');
+    expect(bolle().at(-1)?.[1]).toMatch(/^Arrivo alle 18\d{2}:\d{2}$/);
+    expect((screen.getByLabelText('Messaggio') as HTMLTextAreaElement).value).toBe('');
+    await waitFor(() =>
+      expect(fake.calls().some((c) => c.fn === 'invio_messaggio' && c.fields.messaggio === 'Arrivo alle 18')).toBe(
+        true,
+      ),
+    );
+    expect(bolle()).toHaveLength(4);
+    expect(fake.violations()).toEqual([]);
+  });
+
+  it('an empty field sends nothing; blanks alone are sent', async () => {
+    await fake.login();
+    mostra();
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    scrivi('');
+    expect(bolle()).toHaveLength(3);
+    scrivi('  ');
+    expect(bolle()).toHaveLength(4);
+  });
+
+  it('of two quick sends only the failing one goes away', async () => {
+    await fake.login();
+    mostra();
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    await fake.script('invio_messaggio', { body: JSON.stringify({ status: 1, messaggio: 'No', parametri: null }) });
+    scrivi('primo');
+    scrivi('secondo');
+    await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'invio_messaggio')).toHaveLength(2));
+    await waitFor(() => expect(bolle().map((b) => b[1]?.replace(/\d{2}:\d{2}$/, ''))).not.toContain('primo'));
+    expect(bolle().at(-1)?.[1]).toMatch(/^secondo/);
+  });
+
+  it('a private-message push shows on the gym side with its time; other pushes are ignored', async () => {
+    await fake.login();
+    mostra();
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    act(() => push.deliver({ data: { activity: 'messaggio_privato', body: 'Ti aspettiamo!', data_invio: '10:05' } }));
+    act(() => push.deliver({ data: { activity: 'messaggio_privato' } }));
+    act(() => push.deliver({ data: { activity: 'avvisi', body: 'x' } }));
+    expect(bolle()).toHaveLength(4);
+    expect(bolle().at(-1)).toEqual(['palestra', 'Ti aspettiamo!10:05']);
+  });
+
+  it('a failed load leaves the empty view', async () => {
+    await fake.login();
+    await fake.script('messaggi_cliente', { httpStatus: 500, body: '' });
+    mostra();
+    await waitFor(() => expect(fake.calls().some((c) => c.fn === 'messaggi_cliente')).toBe(true));
+    expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { UtenteApi } from '../../api/utente_api';
+import type { ClienteModel } from '../../model/cliente_model';
+import { MessaggioModel } from '../../model/messaggio';
+import { platform } from '../../platform';
+import { AppIcon } from '../../ui/app_icon';
+import { Bubble } from '../../ui/bubble';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
+import { useTextController } from '../../ui/forms/text_controller';
+import { EmptyView } from '../../ui/empty_view';
+import { Helper } from '../../utils/helper';
+import { readObjects } from '../../utils/reader';
+import { PaginaSezione } from '../shell/pagina_sezione';
+import './messaggi_cliente.css';
+
+const GLIFO_INVIA = 59404;
+const SCROLL_MS = 800;
+
+// Messages without a server id (sent or pushed while the page is open) still need a stable key.
+const chiavi = new WeakMap<MessaggioModel, string>();
+let prossimaChiave = 0;
+function chiave(m: MessaggioModel): string {
+  if (m.idMessaggio) return m.idMessaggio;
+  let k = chiavi.get(m);
+  if (!k) chiavi.set(m, (k = `locale-${prossimaChiave++}`));
+  return k;
+}
+
+/** Scrolls the conversation to its newest end, easing out. */
+function scorriInFondo(el: HTMLElement | null): void {
+  if (!el) return;
+  const da = el.scrollTop;
+  const a = el.scrollHeight - el.clientHeight;
+  if (a <= da) return;
+  const inizio = performance.now();
+  const passo = (ora: number) => {
+    const t = Math.min(1, (ora - inizio) / SCROLL_MS);
+    el.scrollTop = da + (a - da) * (1 - (1 - t) ** 3);
+    if (t < 1) requestAnimationFrame(passo);
+  };
+  requestAnimationFrame(passo);
+}
+
+/**
+ * The member's one conversation with the gym's staff, loaded whole at each opening, with the
+ * gym's replies that arrive as push messages while it is open.
+ */
+export function MessaggiClientePage() {
+  const [api] = useState(() => new UtenteApi());
+  // Newest first: position 0 is the message right above the input row.
+  const [messaggi, setMessaggi] = useState<MessaggioModel[]>([]);
+  const cliente = useRef<ClienteModel | undefined>(undefined);
+  const testo = useTextController();
+  const lista = useRef<HTMLDivElement>(null);
+  const scorri = useRef(false);
+
+  useEffect(() => {
+    let attivo = true;
+    void (async () => {
+      const risposta = await api.getChatCliente(await new Helper().getIdSede());
+      if (!attivo || risposta.status !== 2) return;
+      try {
+        const letti =
+          readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
+        const nuova: MessaggioModel[] = [];
+        for (const m of letti) nuova.unshift(MessaggioModel.fromJson(m));
+        setMessaggi(nuova);
+      } catch (e) {
+        console.log(`Error getChatCliente: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    })();
+    void new Helper()
+      .getCliente()
+      .then((c) => {
+        if (attivo && !cliente.current) cliente.current = c;
+      })
+      .catch((e: unknown) => console.log(`Error getClienteIfNeed: ${String(e)}`));
+    const stop = platform().push.onMessage(({ data }) => {
+      if (data['body'] == null || data['activity'] !== 'messaggio_privato') return;
+      const m = new MessaggioModel({ chi: '1', messaggio: data['body'], data: data['data_invio'] });
+      setMessaggi((prima) => [m, ...prima]);
+    });
+    return () => {
+      attivo = false;
+      stop();
+    };
+  }, [api]);
+
+  useEffect(() => {
+    // The conversation list is laid out from the top, so the newest end is its bottom.
+    if (lista.current && !scorri.current) lista.current.scrollTop = lista.current.scrollHeight;
+    if (scorri.current) {
+      scorri.current = false;
+      scorriInFondo(lista.current);
+    }
+  }, [messaggi]);
+
+  const invia = useCallback(async () => {
+    const text = testo.text;
+    if (text === '') return;
+    testo.clear();
+    const locale = new MessaggioModel({
+      messaggio: text,
+      data: format(new Date(Date.now()), 'HH:mm'),
+      idCliente: cliente.current?.idCliente,
+      chi: '2',
+    });
+    scorri.current = true;
+    setMessaggi((prima) => [locale, ...prima]);
+    const risposta = await api.sendChatCliente(await new Helper().getIdSede(), text);
+    if (risposta.status !== 2) setMessaggi((prima) => prima.filter((m) => m !== locale));
+  }, [api, testo]);
+
+  const togliFocus = (e: React.MouseEvent) => {
+    const t = e.target as HTMLElement;
+    if (t.closest('textarea, input, button')) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  return (
+    <PaginaSezione titolo="Messaggi" backToHome testId="messaggi_cliente">
+      <div className="chat-card" onClick={togliFocus}>
+        <div className="chat-lista" ref={lista} data-testid="chat-lista">
+          {messaggi.length === 0 ? (
+            <EmptyView />
+          ) : (
+            [...messaggi].reverse().map((m) => (
+              <div key={chiave(m)} data-testid="chat-messaggio" data-chi={m.daPalestra ? 'palestra' : 'cliente'}>
+                <Bubble text={m.messaggio ?? ''} subtitle={m.data ?? ''} incoming={m.daPalestra} />
+              </div>
+            ))
+          )}
+        </div>
+        <div className="chat-input">
+          <div className="chat-campo">
+            <CampoDiTesto
+              controller={testo}
+              hintText="Scrivi..."
+              textInputType="multiline"
+              maxLines={0}
+              ariaLabel="Messaggio"
+            />
+          </div>
+          <SimpleRippleIconButton
+            label="Invia"
+            icon={<AppIcon glyph={GLIFO_INVIA} size={24} color="var(--kit-primary)" />}
+            onTap={() => void invia()}
+          />
+        </div>
+      </div>
+    </PaginaSezione>
+  );
+}

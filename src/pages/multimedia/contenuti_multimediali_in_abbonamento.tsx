@@ -1,0 +1,28 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { MultimediaModel } from '../../model/multimedia_model';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { ListItemMultimediaAbbonamento } from '../../ui/list_item_multimedia_abbonamento';
+
+/** What a purchasable subscription gives access to in the gym's multimedia library. */
+export function ContenutiMultimedialiInAbbonamentoLessPage({
+  listaMultimedia,
+}: {
+  listaMultimedia?: MultimediaModel[] | null;
+}) {
+  const lista = listaMultimedia ?? [];
+  return (
+    <IonPage data-testid="contenuti-multimediali-abbonamento">
+      <CustomAppBarView title="Multimedia In Abb" />
+      <IonContent>
+        <div style={{ padding: '20px 20px 0' }}>
+          {lista.length === 0 ? (
+            <EmptyView />
+          ) : (
+            lista.map((m, i) => <ListItemMultimediaAbbonamento key={m.idMultimedia ?? i} multimedia={m} />)
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

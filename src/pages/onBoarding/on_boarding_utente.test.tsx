@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UtenteApi } from '../../api/utente_api';
+import { BachecaModel } from '../../model/bacheca_model';
+import { setPlatform } from '../../platform';
+import { FakeAppBadge } from '../../platform/app_badge/fake_app_badge';
+import { FakeInAppBrowser } from '../../platform/browser/fake_in_app_browser';
+import { FakePush } from '../../platform/push/fake_push';
+import { renderWithProviders } from '../../test/render';
+import { useFakeServer } from '../../test/fake_server';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
+import { FeedbackHost } from '../../ui/feedback/feedback_host';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { FlavorConfig } from '../../utils/flavor_config';
+import { isJsonObject } from '../../utils/reader';
+import { HomePageUtenteQuorvixPage } from '../bacheca/home_page_utente_quorvix';
+import { MSG_DATI, MSG_REGOLAMENTI } from './dati_on_boarding';
+import { OnBoardingUtente } from './on_boarding_utente';
+import { ShellContext } from '../shell/shell_context';
+
+const fake = useFakeServer();
+let nav: NavigatoreFinto;
+let browser: FakeInAppBrowser;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFeedback();
+  nav = registraNavigatoreFinto({ indietro: false });
+  browser = new FakeInAppBrowser();
+  setPlatform({ browser, push: new FakePush(), appBadge: new FakeAppBadge() });
+});
+afterEach(() => {
+  expect(fake.violations()).toEqual([]);
+});
+
+type Patch = (j: Record<string, any>) => void;
+
+async function bachecaSara(patch: Patch = () => undefined): Promise<BachecaModel> {
+  await fake.login('5003');
+  const r = await new UtenteApi().getBacheca();
+  if (!isJsonObject(r.parametri)) throw new Error('no board');
+  const j = structuredClone(r.parametri.bacheca) as Record<string, any>;
+  patch(j);
+  return BachecaModel.fromJson(j);
+}
+
+/** Only these steps, in this order, for the gym and its onboarding block alike. */
+const soloSezioni =
+  (keys: string[], campi = ''): Patch =>
+  (j) => {
+    const tutte = j.show_onboarding.on_boarding_settings.on_boarding_sezioni as { key: string }[];
+    const scelte = keys.map((k) => tutte.find((s) => s.key === k) ?? { key: k, campi_obbligatori: [], tipologie: [] });
+    j.show_onboarding.on_boarding_settings.on_boarding_sezioni = scelte;
+    j.sede.impostazioni_sede.on_boarding.on_boarding_sezioni = scelte;
+    j.show_onboarding.campi_obbligatori = campi;
+  };
+
+function mostra(b: BachecaModel) {
+  const sezioni = b.sede!.impostazioniSede!.onBoarding!.onBoardingSezioni!.map((s) => s.key!);
+  return renderWithProviders(
+    <>
+      <OnBoardingUtente bacheca={b} sezioni={sezioni} />
+      <FeedbackHost />
+    </>,
+  );
+}
+
+const avanti = () => fireEvent.click(screen.getAllByRole('button', { name: 'Avanti' }).at(-1)!);
+const dots = () => document.querySelectorAll('.ob-dot');
+const paginaAttiva = () => document.querySelector('.ob-pagina:not([aria-hidden="true"])') as HTMLElement;
+
+async function chiudiAlert(testo: string) {
+  await screen.findByText(testo);
+  fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+  await waitFor(() => expect(screen.queryByText(testo)).toBeNull());
+}
+
+describe('onboarding wizard', () => {
+  it('greets the member, then shows the gym steps in their order with one dot each', async () => {
+    mostra(await bachecaSara());
+    expect(screen.getByText('Ciao Sara, prima di iniziare, il centro')).toBeInTheDocument();
+    expect(screen.getByText('Tavenza Bologna Centro')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    const ordine = [...document.querySelectorAll('.ob-pagina')].map((p) => p.getAttribute('data-testid'));
+    expect(ordine).toEqual([
+      'ob-pagina-dati_utente',
+      'ob-pagina-dati_fatturazione',
+      'ob-pagina-documenti',
+      'ob-pagina-misure',
+      'ob-pagina-regolamenti',
+      'ob-pagina-anamnesi',
+    ]);
+    expect(dots()).toHaveLength(6);
+    expect(within(paginaAttiva()).getByText('I tuoi dati')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'indietro' })).toBeNull();
+  });
+
+  it('a member without a name is greeted without one', async () => {
+    mostra(await bachecaSara((j) => (j.cliente.nome = '')));
+    expect(screen.getByText('Ciao, prima di iniziare, il centro')).toBeInTheDocument();
+  });
+
+  it('refuses an incomplete step, saves a complete one and moves on; "indietro" goes back without saving', async () => {
+    mostra(await bachecaSara(soloSezioni(['dati_utente', 'dati_fatturazione'], 'sesso,via,cap_fattura')));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    avanti();
+    await chiudiAlert(MSG_DATI);
+    expect(fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente')).toHaveLength(0);
+
+    fireEvent.change(within(paginaAttiva()).getByLabelText('Via'), { target: { value: 'Via Emilia 12' } });
+    avanti();
+    await waitFor(() => expect(within(paginaAttiva()).getByText('Fatturazione')).toBeInTheDocument());
+    const [salvato] = fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente');
+    expect(salvato.fields).toMatchObject({ via: 'Via Emilia 12', sesso: '1' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'indietro' }));
+    await waitFor(() => expect(within(paginaAttiva()).getByText('I tuoi dati')).toBeInTheDocument());
+    // what was typed is still there
+    expect(within(paginaAttiva()).getByLabelText('Via')).toHaveValue('Via Emilia 12');
+    expect(fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente')).toHaveLength(1);
+  });
+
+  it('a regulation is accepted when its page reaches status=Ok; the last step ends the onboarding', async () => {
+    mostra(
+      await bachecaSara((j) => {
+        soloSezioni(['regolamenti'])(j);
+        j.show_onboarding.regolamenti_documenti[0].accettato = '1';
+        j.show_onboarding.regolamenti_documenti[0].link = `${FlavorConfig.instance.values.baseUrl}regolamento?c=1`;
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    avanti();
+    await chiudiAlert(MSG_REGOLAMENTI);
+
+    fireEvent.click(screen.getByRole('button', { name: /Regolamento della palestra/ }));
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    const [Pagina, props] = nav.push.mock.calls[0] as [ComponentType<any>, Record<string, unknown>];
+    expect(props.url).toBe(`${FlavorConfig.instance.values.baseUrl}regolamento?c=1&onBoarding=true`);
+    render(<Pagina {...props} />);
+    expect(browser.opened).toEqual([props.url]);
+    // a page of another site saying the same does not count
+    act(() => browser.finishPage('https://altro.example/fine?status=Ok'));
+    expect(document.querySelector('[data-stato="da-accettare"]')).not.toBeNull();
+    act(() => browser.finishPage(`${FlavorConfig.instance.values.baseUrl}fine?status=Ok`));
+    await waitFor(() => expect(document.querySelector('[data-stato="da-accettare"]')).toBeNull());
+
+    avanti();
+    await screen.findByTestId('ob-finito');
+    expect(screen.getByText('Complimenti!')).toBeInTheDocument();
+    expect(fake.calls().filter((c) => c.fn === 'updateOnboarding')[0].fields.do_onboarding).toBe('2');
+    expect(fake.server.state.cliente('5003')!.cliente.do_onboarding).toBe('2');
+    fireEvent.click(screen.getByRole('button', { name: "Entra nell'app" }));
+    await waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
+    expect((nav.setRoot.mock.calls[0][0] as { name: string }).name).toBe('InitHomePage');
+  });
+
+  it('a refused end of the onboarding keeps the last step; "Avanti" tries again', async () => {
+    mostra(await bachecaSara(soloSezioni(['regolamenti'])));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    await fake.script('updateOnboarding', { body: JSON.stringify({ status: 1, messaggio: 'No', parametri: null }) });
+    avanti();
+    await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'updateOnboarding')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('ob-busy')).toBeNull());
+    expect(screen.queryByTestId('ob-finito')).toBeNull();
+    avanti();
+    await screen.findByTestId('ob-finito');
+  });
+
+  it('with no steps there is no dot and "Avanti" does nothing; "Esci" logs out', async () => {
+    mostra(await bachecaSara(soloSezioni([])));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    expect(dots()).toHaveLength(0);
+    avanti();
+    expect(fake.calls().some((c) => c.fn === 'updateOnboarding')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Esci' }));
+    await waitFor(() => expect(fake.calls().some((c) => c.fn === 'logout')).toBe(true));
+  });
+
+  it('the system back leaves the wizard where it is', async () => {
+    mostra(await bachecaSara(soloSezioni(['regolamenti'])));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    const handlers: [number, (next: () => void) => unknown][] = [];
+    const ev = new CustomEvent('ionBackButton', {
+      detail: { register: (p: number, h: (next: () => void) => unknown) => handlers.push([p, h]) },
+    });
+    document.dispatchEvent(ev);
+    // as Ionic does: the highest priority first, the next only when it passes the back on
+    handlers.sort((a, b) => b[0] - a[0]);
+    const sistema = vi.fn();
+    const esegui = async (i: number): Promise<void> => {
+      if (i >= handlers.length) return sistema();
+      await handlers[i][1](() => void esegui(i + 1));
+    };
+    await esegui(0);
+    expect(sistema).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('ob-passi')).toBeInTheDocument();
+  });
+});
+
+describe('home board entry', () => {
+  function board() {
+    return renderWithProviders(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <HomePageUtenteQuorvixPage />
+      </ShellContext.Provider>,
+    );
+  }
+
+  it('a member due for onboarding is sent into the wizard with the gym steps in order', async () => {
+    await fake.login('5003');
+    board();
+    await waitFor(() => expect(nav.setRoot).toHaveBeenCalled(), { timeout: 5000 });
+    const [pagina, props] = nav.setRoot.mock.calls[0] as [unknown, { sezioni: string[]; bacheca: BachecaModel }];
+    expect(pagina).toBe(OnBoardingUtente);
+    expect(props.sezioni).toEqual([
+      'dati_utente',
+      'dati_fatturazione',
+      'documenti',
+      'misure',
+      'regolamenti',
+      'anamnesi',
+    ]);
+    expect(props.bacheca.cliente?.idCliente).toBe('5003');
+  });
+
+  it('a member whose onboarding is done stays on the board', async () => {
+    await fake.login('5001');
+    board();
+    await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { FatturaModel } from '../../model/fattura';
+import { RataModel } from '../../model/rata_model';
+import { setPlatform } from '../../platform';
+import { FakeLauncher } from '../../platform/launcher/fake_launcher';
+import { FakePayment } from '../../platform/payment/fake_payment';
+import { useFakeServer } from '../../test/fake_server';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
+import { registraNavigatore } from '../../utils/routes';
+import { preferenceMemory } from '../../utils/shared_pref';
+import { AcquistiListPage } from './acquisti_list';
+import { DettaglioAcquistoPage } from './dettaglio_acquisto';
+import { ListItemRata } from './list_item_rata';
+import { PagamentoPage } from './pagamento_page';
+import { ShellContext } from '../shell/shell_context';
+
+const fake = useFakeServer();
+let pushed: { component: ComponentType<any>; props?: any }[];
+let launcher: FakeLauncher;
+
+const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
+const flash = () => screen.findByTestId('kit-flash-slot');
+
+beforeEach(async () => {
+  await fake.login();
+  pushed = [];
+  launcher = new FakeLauncher();
+  setPlatform({ payment: new FakePayment(), launcher });
+  registraNavigatore(
+    {
+      push: async (component, ...props) => void pushed.push({ component, props: props[0] }),
+      pop: async () => undefined,
+      canGoBack: async () => true,
+      setRoot: async () => undefined,
+    },
+    () => null,
+  );
+});
+afterEach(() => {
+  act(() => resetFeedback());
+  expect(fake.violations()).toEqual([]);
+});
+
+async function lista() {
+  renderKit(
+    <ShellContext.Provider value={{ inShell: true }}>
+      <AcquistiListPage />
+    </ShellContext.Provider>,
+  );
+  await waitFor(() => expect(screen.getAllByTestId('acquisto').length).toBeGreaterThan(0));
+  return screen.getAllByTestId('acquisto');
+}
+const riga = (id: string) => screen.getAllByTestId('acquisto').find((r) => r.dataset.id === id)!;
+
+describe('purchases list', () => {
+  it('lists the invoices as received with their date, lines, contract warning and paid colour', async () => {
+    const righe = await lista();
+    expect(righe.map((r) => r.dataset.id)).toEqual(['8801', '8802', '8790']);
+    expect(riga('8801')).toHaveTextContent('Acquisto del: 28-08-2026');
+    expect(riga('8801')).toHaveTextContent('Open Annuale.');
+    expect(riga('8801')).toHaveTextContent('Questo acquisto presenta un contratto da accettare.');
+    expect(riga('8790')).not.toHaveTextContent('contratto');
+    expect(within(riga('8790')).getByTestId('totale-fattura')).toHaveStyle({ color: 'rgb(129, 199, 132)' });
+    expect(within(riga('8802')).getByTestId('totale-fattura')).toHaveStyle({ color: 'rgb(242, 47, 47)' });
+    expect(within(riga('8790')).queryByRole('button', { name: 'Avviso' })).toBeNull();
+    fireEvent.click(within(riga('8802')).getByRole('button', { name: 'Avviso' }));
+    expect(await flash()).toHaveTextContent('La rata risulta scaduta');
+    expect(pushed).toEqual([]);
+    fireEvent.click(within(riga('8802')).getByText('Personal 10 ingressi.'));
+    expect(pushed[0].component).toBe(DettaglioAcquistoPage);
+    expect((pushed[0].props.fattura as FatturaModel).idFattureClienti).toBe('8802');
+  });
+
+  it.each([
+    [
+      'an empty list shows the empty view',
+      { status: 2, parametri: { lista_acquisti: [] } },
+      'Nessun elemento acquistabile',
+    ],
+    ['a refusal shows the error bar', { status: 1, messaggio: 'Non disponibile' }, 'Non disponibile'],
+    [
+      'an unreadable invoice shows the error bar',
+      { status: 2, parametri: { lista_acquisti: [{ totale: 5 }] } },
+      'totale: expected text',
+    ],
+  ])('%s, with the ACQUISTA bar below', async (_n, risposta, testo) => {
+    await fake.script('getAcquisti', { body: JSON.stringify(risposta) });
+    renderKit(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <AcquistiListPage />
+      </ShellContext.Provider>,
+    );
+    expect(await screen.findByText(new RegExp(testo))).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ACQUISTA' })).toBeInTheDocument();
+  });
+});
+
+describe('purchase detail and the instalment plan', () => {
+  async function dettaglio(id: string, cliente: Record<string, unknown> = {}, callBack?: () => void) {
+    preferenceMemory.set('jsonUtente', JSON.stringify({ ...fake.server.state.cliente('5001')!.cliente, ...cliente }));
+    const fattura = FatturaModel.fromJson(await caricaFattura(id));
+    renderKit(<DettaglioAcquistoPage fattura={fattura} callBack={callBack} />);
+    await screen.findByTestId('dettaglio-acquisto');
+    return fattura;
+  }
+  async function caricaFattura(id: string) {
+    const dm = await new UtenteApi().getAcquisti();
+    return (dm.parametri as { lista_acquisti: { id_fatture_clienti: string }[] }).lista_acquisti.find(
+      (f) => f.id_fatture_clienti === id,
+    )!;
+  }
+
+  it('accepts the plan: the active-plan sentence replaces the button and the callback runs', async () => {
+    let richiamato = 0;
+    const fattura = await dettaglio('8801', {}, () => void richiamato++);
+    expect(screen.getByTestId('coupon-fattura')).toHaveTextContent('BENVENUTO10');
+    expect(screen.getAllByTestId('rata')).toHaveLength(3);
+    const pannello = screen.getByTestId('pannello-piano-rate');
+    expect(pannello).toHaveTextContent('Il piano rate di questo acquisto non è stato ancora accettato');
+    fireEvent.click(within(pannello).getByRole('button', { name: 'Accetta' }));
+    await waitFor(() => expect(pannello).toHaveTextContent('Hai un piano rate attivo relativo a questo acquisto'));
+    expect(fattura.pianoRate).toBe('2');
+    expect(richiamato).toBe(1);
+    expect(await flash()).toHaveTextContent('Piano rate accettato correttamente');
+    expect(chiamate('accettaRifiutaPianoRateSCA')[0].fields).toMatchObject({
+      accettazione: '2',
+      id_fatture_clienti: '8801',
+    });
+  });
+
+  it('without a card the member adds one first, then "Accetta" is offered', async () => {
+    fake.server.state.cliente('5001')!.cliente.stripe_customer_abilitato = '1';
+    await dettaglio('8801', { stripe_customer_abilitato: '1', payment: {} });
+    const pannello = screen.getByTestId('pannello-piano-rate');
+    expect(pannello).toHaveTextContent('non hai ancora abilitato la carta');
+    fireEvent.click(within(pannello).getByRole('button', { name: 'Aggiungi' }));
+    fireEvent.input(await screen.findByLabelText('Numero carta'), { target: { value: '5555555555554444' } });
+    fireEvent.input(screen.getByLabelText('Scadenza'), { target: { value: '10/35' } });
+    fireEvent.input(screen.getByLabelText('CVC'), { target: { value: '321' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Salva' }));
+    expect(await within(pannello).findByRole('button', { name: 'Accetta' })).toBeInTheDocument();
+    expect(await flash()).toHaveTextContent('Carta registrata correttamente');
+  });
+
+  it('a refused acceptance keeps the plan', async () => {
+    const fattura = await dettaglio('8801');
+    await fake.script('accettaRifiutaPianoRateSCA', {
+      body: JSON.stringify({ status: 1, messaggio: 'Piano scaduto' }),
+    });
+    fireEvent.click(within(screen.getByTestId('pannello-piano-rate')).getByRole('button', { name: 'Accetta' }));
+    expect(await flash()).toHaveTextContent('Piano scaduto');
+    expect(fattura.pianoRate).toBe('1');
+  });
+
+  it('no plan panel at all for an invoice without automatic instalments', async () => {
+    await dettaglio('8802');
+    expect(screen.queryByTestId('pannello-piano-rate')).toBeNull();
+  });
+});
+
+describe('instalment rows', () => {
+  const row = (json: Record<string, unknown>) => {
+    renderKit(<ListItemRata rata={RataModel.fromJson({ id_rate: '7302', importo: '200.00', ...json })} />);
+    return screen.getByTestId('rata');
+  };
+
+  it.each([
+    [
+      'overdue',
+      { rata_scaduta: '2', data_scadenza: '2026-12-20', acquistabile: '2' },
+      'rgb(242, 47, 47)',
+      'La rata è scaduta il 20-12-2026.',
+      true,
+    ],
+    [
+      'paid',
+      { rata_scaduta: '1', data_pagamento: '2026-12-26', acquistabile: '2', visibile: '2' },
+      'rgb(139, 195, 74)',
+      'Pagata',
+      false,
+    ],
+    [
+      'to come',
+      { rata_scaduta: '1', data_scadenza: '2027-01-31', acquistabile: '2' },
+      'rgb(146, 144, 153)',
+      'Scade il 31-01-2027.',
+      true,
+    ],
+  ])('%s: colour, sentence and pay button', (_n, json, colore, frase, pagabile) => {
+    const r = row(json);
+    expect(within(r).getByTestId('importo-rata')).toHaveStyle({ color: colore });
+    expect(within(r).getByTestId('descrizione-rata')).toHaveTextContent(frase);
+    expect(within(r).queryByRole('button', { name: 'Paga la rata' }) !== null).toBe(pagabile);
+  });
+
+  it('shows the stamp duty; paying pushes the checkout with the instalment only', () => {
+    const r = row({ bollo_attivo: '2', bollo_prezzo: '2.00', acquistabile: '2' });
+    expect(r).toHaveTextContent('200.00 €(Bollo: 2.00 €)');
+    fireEvent.click(within(r).getByRole('button', { name: 'Paga la rata' }));
+    expect(pushed[0].component).toBe(PagamentoPage);
+    expect(Object.keys(pushed[0].props)).toEqual(['rata']);
+  });
+
+  it('the receipt opens the server address in the browser, or says it cannot', async () => {
+    const r = row({ visibile: '2' });
+    fireEvent.click(within(r).getByRole('button', { name: 'Ricevuta' }));
+    await waitFor(() => expect(launcher.opened).toHaveLength(1));
+    expect(launcher.opened[0]).toMatch(/funzioniapp\/v407\/stampaRataPdf\/7302\/.+$/);
+    launcher.canOpen = async () => false;
+    fireEvent.click(within(r).getByRole('button', { name: 'Ricevuta' }));
+    expect(await screen.findByText('Impossibile visualizzare la rata. Il path è errato')).toBeInTheDocument();
+  });
+});

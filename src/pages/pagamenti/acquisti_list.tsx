@@ -1,0 +1,113 @@
+import { IonIcon } from '@ionic/react';
+import { cartOutline } from 'ionicons/icons';
+import { useEffect, useState, type ComponentType } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { FatturaModel } from '../../model/fattura';
+import { Colori } from '../../ui/colors';
+import { CustomCard } from '../../ui/custom_card';
+import { EmptyView } from '../../ui/empty_view';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { isJsonObject, readList } from '../../utils/reader';
+import { getNavigatore } from '../../utils/routes';
+import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
+import { PaginaSezione } from '../shell/pagina_sezione';
+import './acquisti.css';
+
+// The chooser of purchasable subscriptions belongs to the memberships pages; it is looked up
+// rather than imported so this list does not wait for it.
+const chooser = import.meta.glob<{ ProdottiAcquistabiliListPage: ComponentType }>('./prodotti_acquistabili_list.tsx');
+
+async function apriProdottiAcquistabili(): Promise<void> {
+  const carica = Object.values(chooser)[0];
+  const pagina = carica ? (await carica()).ProdottiAcquistabiliListPage : undefined;
+  if (!pagina) {
+    new Helper().showFlushInfo('Il catalogo degli abbonamenti non è ancora disponibile');
+    return;
+  }
+  await getNavigatore().push(pagina);
+}
+
+/** One purchase: its date, its lines, the contract warning, and the total in green once paid. */
+export function ListItemAcquisti({ fattura }: { fattura: FatturaModel }) {
+  const [, ridisegna] = useState(0);
+  const helper = new Helper();
+  return (
+    <CustomCard
+      onClick={() =>
+        void getNavigatore().push(DettaglioAcquistoPage, { fattura, callBack: () => ridisegna((v) => v + 1) })
+      }
+      style={{ cursor: 'pointer' }}
+    >
+      <div className="acquisti-riga" data-testid="acquisto" data-id={fattura.idFattureClienti}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="kit-body-small">Acquisto del: {helper.dataFromEngWithTimeToItaNoTime(fattura.dataIns)}</div>
+          <div className="kit-body-medium" style={{ fontWeight: 600, marginTop: 2 }}>
+            {fattura.getDescrizione()}
+          </div>
+          {fattura.pianoRate === '1' && (
+            <div className="kit-body-small" style={{ color: Colori.rossoErrore, marginTop: 4 }}>
+              Questo acquisto presenta un contratto da accettare.
+            </div>
+          )}
+        </div>
+        <div onClick={(e) => e.stopPropagation()}>
+          <TotaleFattura fattura={fattura} />
+        </div>
+      </div>
+    </CustomCard>
+  );
+}
+
+/** The member's purchases, loaded once per opening, and the way to buy something new. */
+export function AcquistiListPage() {
+  const [lista, setLista] = useState<FatturaModel[]>([]);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let viva = true;
+    const loadAcquisti = async () => {
+      const helper = new Helper();
+      setBusy(true);
+      const risposta = await new UtenteApi().getAcquisti();
+      if (!viva) return;
+      if (risposta.status === 2) {
+        try {
+          const voci = isJsonObject(risposta.parametri) ? (readList(risposta.parametri, 'lista_acquisti') ?? []) : [];
+          setLista(voci.map((v) => FatturaModel.fromJson(v)));
+        } catch (e) {
+          helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+        }
+      } else {
+        helper.showFlushAlert(risposta.messaggio);
+      }
+      setBusy(false);
+    };
+    void loadAcquisti();
+    return () => {
+      viva = false;
+    };
+  }, []);
+
+  return (
+    <PaginaSezione titolo="Acquisti" backToHome testId="acquisti_list">
+      {busy ? (
+        <LoadingView />
+      ) : (
+        <div style={{ paddingBottom: 64 }}>
+          {lista.length === 0 ? (
+            <EmptyView text="Nessun elemento acquistabile" />
+          ) : (
+            lista.map((f, i) => <ListItemAcquisti key={f.idFattureClienti ?? i} fattura={f} />)
+          )}
+        </div>
+      )}
+      <div slot="fixed" style={{ left: 0, right: 0, bottom: 0 }}>
+        <button type="button" className="kit-btn acquisti-bar" onClick={() => void apriProdottiAcquistabili()}>
+          <IonIcon icon={cartOutline} style={{ fontSize: 22, color: '#fff' }} />
+          ACQUISTA
+        </button>
+      </div>
+    </PaginaSezione>
+  );
+}

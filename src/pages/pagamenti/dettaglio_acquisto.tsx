@@ -1,0 +1,203 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import type { ClienteModel } from '../../model/cliente_model';
+import type { FatturaModel } from '../../model/fattura';
+import { AppIcon } from '../../ui/app_icon';
+import { apriInserimentoCarta } from '../../ui/bottom_sheet_add_credit_card';
+import { Button } from '../../ui/buttons/button';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { registerCustomer } from '../../ui/carta_di_credito';
+import { Colori } from '../../ui/colors';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { DividerList } from '../../ui/divider_list';
+import { Helper } from '../../utils/helper';
+import { ListItemRata } from './list_item_rata';
+import './acquisti.css';
+
+const GLYPH_ALERT = 0xe8e5;
+const GLYPH_COUPON = 0xe855;
+
+export interface DettaglioAcquistoPageProps {
+  /** Changed in place after an acceptance, so the list that shares it shows the new state. */
+  fattura: FatturaModel;
+  /** Runs after the instalment plan has been accepted. */
+  callBack?: () => void;
+}
+
+export function TotaleFattura({ fattura }: { fattura: FatturaModel }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      {fattura.isAlertPresent && (
+        <SimpleRippleIconButton
+          label="Avviso"
+          icon={<AppIcon glyph={GLYPH_ALERT} color="var(--kit-primary)" />}
+          onTap={() => new Helper().showFlushAlert('La rata risulta scaduta')}
+        />
+      )}
+      <span
+        className="acquisti-totale"
+        data-testid="totale-fattura"
+        style={{ color: fattura.isSaldata ? Colori.verdeSuccesso : Colori.rossoErrore }}
+      >
+        {fattura.totale ?? ''} €
+      </span>
+    </div>
+  );
+}
+
+const Divisore = () => <DividerList color="#3D4146" height={0.5} />;
+
+/** One purchase: summary, lines, instalments and, for automatic instalments, the plan's acceptance. */
+export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPageProps) {
+  const [cliente, setCliente] = useState<ClienteModel>();
+  const [busy, setBusy] = useState(false);
+  const [, setVersione] = useState(0);
+
+  useEffect(() => {
+    let viva = true;
+    void new Helper().getCliente().then((c) => viva && setCliente(c));
+    return () => {
+      viva = false;
+    };
+  }, []);
+
+  const accettaPianoRate = async () => {
+    if (busy) return;
+    setBusy(true);
+    const risposta = await new UtenteApi().accettaRifiutaPianoRate(fattura.idFattureClienti);
+    setBusy(false);
+    const helper = new Helper();
+    if (risposta.status === 2) {
+      fattura.pianoRate = '2';
+      setVersione((v) => v + 1);
+      callBack?.();
+      helper.showFlushSuccess(risposta.messaggio ?? '');
+    } else {
+      helper.showFlushAlert(risposta.messaggio);
+    }
+  };
+
+  const registra = async (paymentMethodId: string) => {
+    setBusy(true);
+    const nuovo = await registerCustomer(paymentMethodId);
+    if (nuovo) setCliente(nuovo);
+    setBusy(false);
+  };
+
+  const accettazione = () => {
+    if (busy) {
+      return (
+        <div className="acquisti-accetta">
+          <span className="kit-body-medium">Attendi...</span>
+          <span className="kit-spinner" style={{ width: 20, height: 20, color: 'var(--kit-primary)' }} />
+        </div>
+      );
+    }
+    if (cliente?.stripeCustomerAbilitato === '2') {
+      return (
+        <div className="acquisti-accetta">
+          <span className="kit-body-medium">Il piano rate di questo acquisto non è stato ancora accettato</span>
+          <Button label="Accetta" onPressed={() => void accettaPianoRate()} />
+        </div>
+      );
+    }
+    if (cliente?.stripeCustomerAbilitato === '1') {
+      return (
+        <div className="acquisti-accetta">
+          <span className="kit-body-medium">
+            Hai un piano rate da accettare ma non hai ancora abilitato la carta. Aggiungi adesso una carta
+          </span>
+          <Button label="Aggiungi" onPressed={() => apriInserimentoCarta((id) => void registra(id))} />
+        </div>
+      );
+    }
+    return null;
+  };
+
+  const primo = fattura.coupon?.[0];
+  const acquisti = fattura.acquisti ?? [];
+  const rate = fattura.rate ?? [];
+  return (
+    <IonPage data-testid="dettaglio-acquisto">
+      <CustomAppBarView title="Dettaglio Acquisto" />
+      <IonContent>
+        <CustomCard>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
+            <span className="kit-body-medium">
+              Acquisto del: {new Helper().dataFromEngWithTimeToItaNoTime(fattura.dataIns)}
+            </span>
+            <TotaleFattura fattura={fattura} />
+          </div>
+          {primo && (
+            <div style={{ marginTop: 10 }} data-testid="coupon-fattura">
+              <span className="acquisti-coupon">
+                <AppIcon glyph={GLYPH_COUPON} color="var(--kit-primary)" />
+                <span style={{ color: 'var(--kit-primary)', fontWeight: 600 }}>{primo.codiceCoupon ?? ''}</span>
+              </span>
+              {primo.fraseCoupon && (
+                <div className="kit-body-small" style={{ color: Colori.grigioTesto, marginTop: 4 }}>
+                  {primo.fraseCoupon}
+                </div>
+              )}
+            </div>
+          )}
+        </CustomCard>
+        <CustomCard>
+          <div className="kit-title-large">Prodotti/Servizi</div>
+          {acquisti.length === 0 && (
+            <div className="kit-body-small" style={{ color: Colori.grigioTesto }}>
+              Nessun prodotto
+            </div>
+          )}
+          {acquisti.map((a, i) => (
+            <div key={a.idAcquisti ?? i}>
+              {i > 0 && <Divisore />}
+              <div
+                data-testid="riga-acquisto"
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '6px 0',
+                }}
+              >
+                <span className="kit-body-medium">{a.prodottoNome ?? ''}</span>
+                <span className="acquisti-totale">{a.prezzoTotale ?? ''} €</span>
+              </div>
+            </div>
+          ))}
+        </CustomCard>
+        <CustomCard>
+          <div className="kit-title-large">Rate</div>
+          {rate.length === 0 && (
+            <div className="kit-body-small" style={{ color: Colori.grigioTesto }}>
+              Nessuna rata
+            </div>
+          )}
+          {rate.map((r, i) => (
+            <div key={r.idRate ?? i}>
+              {i > 0 && <Divisore />}
+              <ListItemRata rata={r} />
+            </div>
+          ))}
+        </CustomCard>
+      </IonContent>
+      {fattura.conAutomatico === '2' && (
+        <IonFooter className="ion-no-border">
+          <div className="acquisti-pannello" data-testid="pannello-piano-rate">
+            {fattura.pianoRate === '2' ? (
+              <div className="kit-body-medium" style={{ fontWeight: 700, color: '#FF9800' }}>
+                Hai un piano rate attivo relativo a questo acquisto
+              </div>
+            ) : (
+              accettazione()
+            )}
+          </div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}

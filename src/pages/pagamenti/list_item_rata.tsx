@@ -1,0 +1,94 @@
+import type { RataModel } from '../../model/rata_model';
+import { platform } from '../../platform';
+import { AppIcon } from '../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { Colori } from '../../ui/colors';
+import { CustomCard } from '../../ui/custom_card';
+import { DividerList } from '../../ui/divider_list';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { PagamentoPage } from './pagamento_page';
+
+const GLYPH_RICEVUTA = 0xe85c;
+const GLYPH_PAGA = 0xe803;
+const VERDE_CHIARO = '#8BC34A';
+
+const presente = (t: string | undefined): t is string => t !== undefined && t !== '';
+
+export function coloreRata(rata: RataModel): string {
+  if (rata.rataScaduta === '2') return Colori.rossoErrore;
+  if (presente(rata.dataPagamento)) return VERDE_CHIARO;
+  return Colori.grigioTesto;
+}
+
+/** Opens the instalment's receipt in the browser, or says why it cannot. */
+export async function apriRicevuta(rata: RataModel): Promise<void> {
+  const helper = new Helper();
+  const url = `${await helper.getServerBaseUrl()}stampaRataPdf/${rata.idRate ?? ''}/${(await helper.getCodiceSessione()) ?? ''}`;
+  const launcher = platform().launcher;
+  if ((await launcher.canOpen(url)) && (await launcher.open(url))) return;
+  helper.showAlert('Impossibile visualizzare la rata. Il path è errato');
+}
+
+/** One instalment: amount and state, its sentence, the receipt and, while unpaid, the pay button. */
+export function ListItemRata({ rata }: { rata: RataModel }) {
+  const colore = coloreRata(rata);
+  const pagabile = rata.acquistabile === '2' && !presente(rata.dataPagamento);
+  return (
+    <div
+      data-testid="rata"
+      data-id={rata.idRate}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div>
+          <span
+            data-testid="importo-rata"
+            style={{ color: colore, fontSize: 20, fontWeight: 700, fontFamily: 'var(--kit-font)' }}
+          >
+            {rata.importo ?? ''} €
+          </span>
+          {rata.bolloAttivo === '2' && rata.bolloPrezzo !== undefined && (
+            <span className="kit-body-small" style={{ color: colore, marginLeft: 6 }}>
+              (Bollo: {rata.bolloPrezzo} €)
+            </span>
+          )}
+        </div>
+        <div className="kit-body-small" data-testid="descrizione-rata">
+          {rata.getDescrizione()}
+        </div>
+      </div>
+      {rata.visibile === '2' && (
+        <SimpleRippleIconButton
+          label="Ricevuta"
+          icon={<AppIcon glyph={GLYPH_RICEVUTA} color="var(--kit-primary)" />}
+          onTap={() => void apriRicevuta(rata)}
+        />
+      )}
+      {pagabile && (
+        <SimpleRippleIconButton
+          label="Paga la rata"
+          icon={<AppIcon glyph={GLYPH_PAGA} color="var(--kit-primary)" />}
+          onTap={() => void getNavigatore().push(PagamentoPage, { rata })}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The home board's card of the instalments still to pay. */
+export function RateDaPagereCard({ rate }: { rate: RataModel[] }) {
+  return (
+    <CustomCard>
+      <div className="kit-title-large" style={{ marginBottom: 6 }}>
+        Rate da saldare
+      </div>
+      {rate.map((r, i) => (
+        <div key={r.idRate ?? i}>
+          {i > 0 && <DividerList />}
+          <ListItemRata rata={r} />
+        </div>
+      ))}
+    </CustomCard>
+  );
+}

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UtenteApi } from '../../api/utente_api';
+import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
+import { AbbonamentoModel } from '../../model/abbonamento_model';
+import { InfoCoupon } from '../../model/coupon';
+import { RataModel } from '../../model/rata_model';
+import { FakePayment, type EsitoFake } from '../../platform/payment/fake_payment';
+import { useFakeServer } from '../../test/fake_server';
+import { dimenticaConfermePendenti, FlussoPagamento } from './pagamento_flusso';
+
+const fake = useFakeServer();
+let stripe: FakePayment;
+let flusso: FlussoPagamento;
+
+const rata = () => RataModel.fromJson({ id_rate: '7302', importo: '200.00' });
+const catalogo = (codice: string) =>
+  AbbonamentoAcquistabileModel.fromJson(
+    fake.server.state.seed.abbonamentiAcquistabili.find((a) => a.codice_abbonamenti === codice),
+  );
+const rinnovo = () =>
+  AbbonamentoModel.fromJson(
+    fake.server.state.seed.abbonamenti['5001'].find((s) => s.codice_abbonamenti_cliente === 'AC-6103'),
+  );
+const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
+// Scripted answers are logged without their parsed fields: read them from the body.
+const intentConfermati = () =>
+  chiamate('confirmPaymentIntent').map((c) => new URLSearchParams(c.body).get('payment_intent_id'));
+/** The payment day the server holds for instalment 7302, or null while unpaid. */
+function rataSulServer(): string | null {
+  const area = fake.server.state.store<{
+    acquisti: Record<string, { rate?: { id_rate: string; data_pagamento: string | null }[] }[]>;
+  }>('abbonamenti', () => {
+    throw new Error('no purchases area');
+  });
+  const r = area.acquisti['5001'].flatMap((f) => f.rate ?? []).find((x) => x.id_rate === '7302');
+  return r?.data_pagamento ?? null;
+}
+
+function cartaDelSocio(last4: string) {
+  fake.server.state.cliente('5001')!.cliente.payment = {
+    cards: [{ brand: 'visa', exp_month: 1, exp_year: 2030, funding: 'credit', last4 }],
+  };
+}
+
+beforeEach(async () => {
+  await fake.login();
+  dimenticaConfermePendenti();
+  stripe = new FakePayment();
+  await stripe.setStripeAccount('acct_piattaforma');
+  flusso = new FlussoPagamento(new UtenteApi(), () => stripe);
+});
+afterEach(() => expect(fake.violations()).toEqual([]));
+
+describe('paying through the provider', () => {
+  it('a card payment is confirmed on the connected account, then the account is put back', async () => {
+    const esito = await flusso.esegui({ rata: rata() }, 'card', undefined);
+    expect(esito).toEqual({ tipo: 'successo', messaggio: 'Pagamento effettuato con successo' });
+    expect(stripe.calls).toEqual([
+      {
+        op: 'confirmPaymentIntent',
+        clientSecret: expect.stringMatching(/^pi_demo_\d+_secret_/),
+        stripeAccount: 'acct_demo_10472',
+      },
+    ]);
+    expect(stripe.getStripeAccount()).toBe('acct_piattaforma');
+    const [conferma] = chiamate('confirmPaymentIntent');
+    expect(conferma.fields.payment_intent_id).toBe(stripe.calls[0].clientSecret!.split('_secret_')[0]);
+    expect(rataSulServer()).toBe('2026-12-26');
+  });
+
+  it.each<[string, () => void, string, string, EsitoFake[]]>([
+    ['Klarna runs the next action', () => undefined, 'klarna', 'handleNextAction', []],
+    ['a 3-D Secure card runs the next action', () => cartaDelSocio('3184'), 'card', 'handleNextAction', []],
+  ])('%s and succeeds once confirmed', async (_n, prepara, metodo, op, esiti) => {
+    prepara();
+    stripe.esiti.push(...esiti);
+    const esito = await flusso.esegui({ abbonamento: rinnovo() }, metodo as 'card' | 'klarna', undefined);
+    expect(esito?.tipo).toBe('successo');
+    expect(stripe.calls.map((c) => c.op)).toEqual([op]);
+    expect(chiamate('rinnovoAbbonamentoSCA')[0].fields.metodo).toBe(metodo);
+    expect(chiamate('confirmPaymentIntent')).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, EsitoFake[], string]>([
+    ['a declined card', () => cartaDelSocio('0002'), [], 'Pagamento non riuscito: la carta è stata rifiutata'],
+    ['a cancelled authentication', () => undefined, ['canceled'], 'Pagamento non trovato'],
+    ['a failed authentication', () => undefined, ['failed'], 'Pagamento non trovato'],
+  ])('%s still asks the server about its own intent, which decides', async (_n, prepara, esiti, messaggio) => {
+    prepara();
+    stripe.esiti.push(...esiti);
+    // For the scripted failures the server has no word from the provider: here it refuses.
+    if (esiti.length) await fake.script('confirmPaymentIntent', { body: JSON.stringify({ status: 1, messaggio }) });
+    const acquisto = flusso.esegui({ rata: rata() }, 'card', undefined);
+    const esito = await acquisto;
+    expect(esito).toEqual({ tipo: 'errore', messaggio });
+    const idServer = stripe.calls[0].clientSecret!.split('_secret_')[0];
+    expect(intentConfermati()).toEqual([idServer]);
+    expect(stripe.getStripeAccount()).toBe('acct_piattaforma');
+    expect(rataSulServer()).toBeNull();
+  });
+
+  it('a refused purchase call reaches neither the provider nor the confirmation', async () => {
+    const esito = await flusso.esegui(
+      { rata: RataModel.fromJson({ id_rate: '7300', importo: '230.00' }) },
+      'card',
+      undefined,
+    );
+    expect(esito).toEqual({ tipo: 'rifiutato', messaggio: 'La rata risulta già pagata' });
+    expect(stripe.calls).toEqual([]);
+    expect(chiamate('confirmPaymentIntent')).toEqual([]);
+  });
+
+  it('a zero total completes at the purchase call, with the coupon code and total sent', async () => {
+    const coupon = InfoCoupon.fromJson({ totale: '0', coupon: { codice_coupon: 'OMAGGIO' } });
+    const esito = await flusso.esegui(
+      { abbonamentoAcquistabile: catalogo('OPEN1'), dataInizio: '01-02-2027' },
+      'card',
+      coupon,
+    );
+    expect(esito).toEqual({ tipo: 'successo', messaggio: 'Acquisto completato' });
+    expect(chiamate('acquistoAbbonamentoSCA')[0].fields).toMatchObject({
+      totale: '0.00',
+      codice_coupon: 'OMAGGIO',
+      metodo: 'card',
+    });
+    expect(stripe.calls).toEqual([]);
+    expect(chiamate('confirmPaymentIntent')).toEqual([]);
+  });
+
+  it.each([
+    ['an intent that needs no step', 'succeeded', 'successo'],
+    ['an intent that plainly was not paid', 'requires_payment_method', 'errore'],
+  ])('%s ends without the provider or a confirmation', async (_n, status, tipo) => {
+    await fake.script('acquistaRataSCA', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: 'Fatto',
+        parametri: { intent: { status, client_secret: 'pi_x_secret_y', id: 'pi_x' } },
+      }),
+    });
+    const esito = await flusso.esegui({ rata: rata() }, 'card', undefined);
+    expect(esito?.tipo).toBe(tipo);
+    expect(stripe.calls).toEqual([]);
+    expect(chiamate('confirmPaymentIntent')).toEqual([]);
+  });
+});
+
+describe('never charging twice', () => {
+  it('a second start while a payment runs does nothing', async () => {
+    stripe.ritardoMs = 50;
+    const primo = flusso.esegui({ rata: rata() }, 'card', undefined);
+    const secondo = await flusso.esegui({ rata: rata() }, 'card', undefined);
+    expect(secondo).toBeNull();
+    expect((await primo)?.tipo).toBe('successo');
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    expect(chiamate('confirmPaymentIntent')).toHaveLength(1);
+  });
+
+  it('a confirmation lost after the charge is retried alone, even from a new checkout', async () => {
+    await fake.script('confirmPaymentIntent', { httpStatus: 502, body: 'Bad gateway' });
+    const esito = await flusso.esegui({ rata: rata() }, 'card', undefined);
+    expect(esito?.tipo).toBe('errore');
+    expect(esito?.messaggio).toMatch(
+      /^Il pagamento è stato autorizzato, ma il centro sportivo non ne ha ancora ricevuto la conferma/,
+    );
+    expect(esito?.messaggio).toContain("Non ripetere l'acquisto");
+
+    const altro = new FlussoPagamento(new UtenteApi(), () => stripe);
+    expect(await altro.esegui({ rata: rata() }, 'card', undefined)).toEqual({
+      tipo: 'successo',
+      messaggio: 'Pagamento effettuato con successo',
+    });
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    expect(stripe.calls).toHaveLength(1);
+    const ids = intentConfermati();
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(1);
+    expect(rataSulServer()).toBe('2026-12-26');
+  });
+});

@@ -1,0 +1,149 @@
+import type { MetodoPagamento } from '../../api/utente/abbonamenti';
+import type { UtenteApi } from '../../api/utente_api';
+import type { InfoCoupon } from '../../model/coupon';
+import type { PaymentProvider } from '../../platform/payment/payment_provider';
+import { isJsonObject } from '../../utils/reader';
+import { chiamataAcquisto, chiaveArticolo, type ArticoloPagamento } from './pagamento_dati';
+
+export type EsitoPagamento =
+  | { tipo: 'successo'; messaggio: string }
+  /** The purchase call was refused: nothing was charged. */
+  | { tipo: 'rifiutato'; messaggio: string }
+  | { tipo: 'errore'; messaggio: string };
+
+// A payment the provider completed whose confirmation the gym's server has not accepted yet, by
+// item: the next attempt for the same item sends that confirmation again instead of buying anew,
+// so the member is never charged twice. Kept for the app's life, beyond the checkout page.
+const confermePendenti = new Map<string, string>();
+// Intents whose confirmation the server accepted: never sent again.
+const confermati = new Set<string>();
+
+export function confermaPendente(articolo: ArticoloPagamento): string | undefined {
+  return confermePendenti.get(chiaveArticolo(articolo));
+}
+
+/** For tests: forgets every payment awaiting confirmation. */
+export function dimenticaConfermePendenti(): void {
+  confermePendenti.clear();
+  confermati.clear();
+}
+
+export function messaggioAddebitato(dettaglio: string | undefined): string {
+  const motivo = dettaglio ? ` (${dettaglio})` : '';
+  return (
+    `Il pagamento è stato autorizzato, ma il centro sportivo non ne ha ancora ricevuto la conferma${motivo}. ` +
+    'Non ripetere l\'acquisto: tocca "Riprova la conferma" per inviarla di nuovo, oppure contatta il centro.'
+  );
+}
+
+const PASSO_STRIPE: Record<string, 'handleNextAction' | 'confirmPaymentIntent'> = {
+  requires_action: 'handleNextAction',
+  requires_confirmation: 'confirmPaymentIntent',
+};
+// Intent states that plainly say no money moved.
+const NON_PAGATO = new Set(['requires_payment_method', 'canceled']);
+
+const testo = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/**
+ * One checkout's payment: the purchase call, the provider's step on the gym's connected account,
+ * then the server's confirmation. A second start while one runs does nothing (answers null).
+ */
+export class FlussoPagamento {
+  private inCorso = false;
+
+  constructor(
+    private readonly api: UtenteApi,
+    private readonly provider: () => PaymentProvider,
+  ) {}
+
+  get occupato(): boolean {
+    return this.inCorso;
+  }
+
+  async esegui(
+    articolo: ArticoloPagamento,
+    metodo: MetodoPagamento,
+    coupon: InfoCoupon | undefined,
+  ): Promise<EsitoPagamento | null> {
+    if (this.inCorso) return null;
+    this.inCorso = true;
+    try {
+      return await this.paga(articolo, metodo, coupon);
+    } finally {
+      this.inCorso = false;
+    }
+  }
+
+  private async paga(
+    articolo: ArticoloPagamento,
+    metodo: MetodoPagamento,
+    coupon: InfoCoupon | undefined,
+  ): Promise<EsitoPagamento> {
+    const chiave = chiaveArticolo(articolo);
+    const pendente = confermePendenti.get(chiave);
+    if (pendente) return this.conferma(chiave, pendente, true);
+
+    const chiamata = chiamataAcquisto(this.api, articolo, metodo, coupon);
+    if (!chiamata) return { tipo: 'rifiutato', messaggio: 'Nessun articolo da acquistare' };
+    const acquisto = await chiamata;
+    if (acquisto.status !== 2) return { tipo: 'rifiutato', messaggio: acquisto.messaggio ?? '' };
+
+    const messaggio = acquisto.messaggio ?? '';
+    const intent = isJsonObject(acquisto.parametri) ? acquisto.parametri.intent : undefined;
+    if (!isJsonObject(intent)) return { tipo: 'successo', messaggio };
+    const stato = testo(intent.status) ?? '';
+    const passo = PASSO_STRIPE[stato];
+    if (!passo) {
+      if (NON_PAGATO.has(stato)) return { tipo: 'errore', messaggio: 'Il pagamento non è andato a buon fine' };
+      return { tipo: 'successo', messaggio };
+    }
+
+    const idServer = testo(intent.id) ?? '';
+    const provider = this.provider();
+    const precedente = provider.getStripeAccount();
+    let idDaConfermare = idServer;
+    let addebitato = false;
+    try {
+      try {
+        const clientSecret = testo(intent.client_secret);
+        if (!clientSecret) throw new Error('payment intent without client secret');
+        await provider.setStripeAccount(testo(intent.stripe_account));
+        const risultato =
+          passo === 'handleNextAction'
+            ? await provider.handleNextAction(clientSecret)
+            : await provider.confirmPaymentIntent(clientSecret);
+        idDaConfermare = risultato.id;
+        addebitato = true;
+      } catch (e) {
+        // The server still decides: it is told about its own intent whatever went wrong here.
+        console.log(`Error effettuaPagamento: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      return await this.conferma(chiave, idDaConfermare, addebitato);
+    } finally {
+      try {
+        await provider.setStripeAccount(precedente);
+      } catch (e) {
+        console.log(`Error effettuaPagamento: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+
+  private async conferma(chiave: string, idIntent: string, addebitato: boolean): Promise<EsitoPagamento> {
+    if (confermati.has(idIntent)) {
+      confermePendenti.delete(chiave);
+      return { tipo: 'successo', messaggio: '' };
+    }
+    const risposta = await this.api.confermaPaymentId(idIntent);
+    if (risposta.status === 2) {
+      confermati.add(idIntent);
+      confermePendenti.delete(chiave);
+      return { tipo: 'successo', messaggio: risposta.messaggio ?? '' };
+    }
+    if (addebitato) {
+      confermePendenti.set(chiave, idIntent);
+      return { tipo: 'errore', messaggio: messaggioAddebitato(risposta.messaggio ?? undefined) };
+    }
+    return { tipo: 'errore', messaggio: risposta.messaggio ?? '' };
+  }
+}

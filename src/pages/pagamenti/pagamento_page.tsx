@@ -1,0 +1,308 @@
+// How each caller opens the checkout (always one item, pushed on the navigator):
+//   instalment (subscription, enrolment, plan or instalment row):
+//     getNavigatore().push(PagamentoPage, { rata })          recurring plan: { rata, titolo: 'Piano Ricorrente' }
+//   renewal ("Rinnova"):           push(PagamentoPage, { abbonamento })
+//   new subscription (detail):     push(PagamentoPage, { abbonamentoAcquistabile, dataInizio, dataFine, idOrarioPalinsesto,
+//                                                        callBackFunction, callBackFunctionPersonal })
+//   subscription for a lesson:     push(PagamentoPage, { abbonamentoAcquistabile, idOrarioPalinsesto, dataInizio })
+//   recurring plan activation:     push(PagamentoPage, { abbonamentoAcquistabile, idAbbonamentiRicorrenti,
+//                                                        dataInizio: today as dd-MM-yyyy, titolo: 'Piano Ricorrente' })
+//   enrolment or membership:       push(PagamentoPage, { iscrizione, dataInizio })
+//   drop-in lesson:                push(PagamentoPage, { infoLezione })
+//   court booking:                 push(PagamentoPage, { prenotazione })
+//   event:                         push(PagamentoPage, { eventoAcquistabile })
+//   shop cart:                     push(PagamentoPage, { carrelloShopModel })
+// After a successful purchase the page pops three screens and runs `callBackFunction`, or pops two
+// and runs `callBackFunctionPersonal`, or (with neither) opens "/" again; a court booking always
+// ends on "/".
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { cardOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { MetodoPagamento } from '../../api/utente/abbonamenti';
+import { UtenteApi } from '../../api/utente_api';
+import { loadingBloc } from '../../bloc/loading_bloc';
+import type { ClienteModel } from '../../model/cliente_model';
+import { InfoCoupon } from '../../model/coupon';
+import type { SedeModel } from '../../model/sede_model';
+import { platform } from '../../platform';
+import { AppIcon } from '../../ui/app_icon';
+import { ApplicaCoupon } from '../../ui/applica_coupon';
+import { BadgeBottone } from '../../ui/buttons/badge_bottone';
+import { Button } from '../../ui/buttons/button';
+import { CartaDiCredito } from '../../ui/carta_di_credito';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { DividerList } from '../../ui/divider_list';
+import { closeOverlay, openOverlay, topOverlay } from '../../ui/feedback/feedback_store';
+import { FocusHandle } from '../../ui/forms/text_controller';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { isJsonObject } from '../../utils/reader';
+import { apriRadice, getNavigatore } from '../../utils/routes';
+import {
+  getDescrizione,
+  getSconto,
+  getTotale,
+  haAnticipo,
+  klarnaOfferto,
+  mostraCoupon,
+  periodo,
+  testoPrezzo,
+  type ArticoloPagamento,
+} from './pagamento_dati';
+import { confermaPendente, FlussoPagamento } from './pagamento_flusso';
+import './pagamento_page.css';
+
+export type { ArticoloPagamento, CarrelloDaPagare, IscrizioneDaPagare } from './pagamento_dati';
+
+export interface PagamentoPageProps extends ArticoloPagamento {
+  /** After a successful purchase: three screens close, then it runs. */
+  callBackFunction?: () => void;
+  /** After a successful purchase, when `callBackFunction` is absent: two screens close, then it runs. */
+  callBackFunctionPersonal?: () => void;
+}
+
+const GLYPH_KLARNA = 0xe8f5;
+const TESTO_KLARNA =
+  'Il metodo di pagamento scelto è fornito da Klarna. Quando si effettua un acquisto utilizzando questa opzione di pagamento, si acconsente al trasferimento delle proprie informazioni personali da Lintaro a Klarna al fine di elaborare il pagamento.';
+
+async function chiudi(schermi: number): Promise<void> {
+  const nav = getNavigatore();
+  for (let i = 0; i < schermi; i++) await nav.pop();
+}
+
+/** The one checkout screen for every priced item: what, when, how much, coupon, card or Klarna, "Acquista". */
+export function PagamentoPage(props: PagamentoPageProps) {
+  const [api] = useState(() => new UtenteApi());
+  const [flusso] = useState(() => new FlussoPagamento(api, () => platform().payment));
+  const [focus] = useState(() => new FocusHandle());
+  const [cliente, setCliente] = useState<ClienteModel>();
+  const [sede, setSede] = useState<SedeModel>();
+  const [coupon, setCoupon] = useState<InfoCoupon>();
+  const [busy, setBusy] = useState(false);
+  const [completato, setCompletato] = useState(false);
+  const [metodo, setMetodo] = useState<MetodoPagamento>('card');
+  const couponSheet = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    let viva = true;
+    const helper = new Helper();
+    void (async () => {
+      const c = await helper.getCliente();
+      let s: SedeModel | undefined;
+      try {
+        s = await helper.getSede();
+      } catch (e) {
+        console.log(`Error initUtente: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      if (!viva) return;
+      setCliente(c);
+      setSede(s);
+    })();
+    return () => {
+      viva = false;
+    };
+  }, []);
+
+  const totale = getTotale(props, coupon);
+  const prezzo = testoPrezzo(totale);
+  const sconto = getSconto(props);
+  const linea = periodo(props);
+  const anticipo = haAnticipo(props.eventoAcquistabile);
+  const pendente = confermaPendente(props) !== undefined;
+
+  const effettuaPagamento = async () => {
+    if (flusso.occupato || completato) return;
+    const helper = new Helper();
+    setBusy(true);
+    const esito = await flusso.esegui(props, metodo, coupon);
+    if (esito === null) return;
+    if (esito.tipo !== 'successo') {
+      helper.showAlert(esito.messaggio);
+      setBusy(false);
+      return;
+    }
+    setCompletato(true);
+    if (props.prenotazione) {
+      helper.showCongratulazioniPrenotazioneCampo(() => void apriRadice());
+    } else {
+      void helper.showOkDialog('Complimenti!', esito.messaggio).then(async () => {
+        if (props.callBackFunction) {
+          await chiudi(3);
+          props.callBackFunction();
+        } else if (props.callBackFunctionPersonal) {
+          await chiudi(2);
+          props.callBackFunctionPersonal();
+        } else {
+          await apriRadice();
+        }
+      });
+    }
+    setBusy(false);
+  };
+
+  const getCoupon = async (codice: string) => {
+    const helper = new Helper();
+    loadingBloc.changeLoading(true);
+    const chiudiSheet = () => {
+      if (couponSheet.current !== undefined) closeOverlay(couponSheet.current);
+      couponSheet.current = undefined;
+    };
+    try {
+      const risposta = await api.getCouponSconto(codice, getTotale(props, coupon));
+      chiudiSheet();
+      if (risposta.status === 2) {
+        const info = isJsonObject(risposta.parametri) ? risposta.parametri.info_coupon : undefined;
+        if (info != null) setCoupon(InfoCoupon.fromJson(info));
+      } else {
+        helper.showFlushAlert(risposta.messaggio);
+      }
+    } catch (e) {
+      console.log(`Error getCoupon: ${e instanceof Error ? e.message : String(e)}`);
+      chiudiSheet();
+      helper.showFlushAlert('Errore Nella Chiamata');
+    } finally {
+      loadingBloc.changeLoading(false);
+    }
+  };
+
+  const couponModalBottomSheet = () => {
+    void openOverlay({
+      kind: 'sheet',
+      barrierDismissible: true,
+      scrollControlled: true,
+      render: () => (
+        <ApplicaCoupon
+          onApplica={(c) => void getCoupon(c)}
+          focusNode={focus}
+          codiceApplicato={coupon?.coupon?.codiceCoupon}
+        />
+      ),
+    });
+    couponSheet.current = topOverlay()?.id;
+  };
+
+  const applicato = coupon?.coupon;
+  const conCoupon = mostraCoupon(props, sede?.coupon, coupon);
+  const mostraAcquista = cliente?.stripeCustomerAbilitato === '2' && !busy && !completato;
+
+  return (
+    <IonPage data-testid="pagamento-page">
+      <CustomAppBarView title="Acquista" />
+      <IonContent>
+        {busy ? (
+          <LoadingView />
+        ) : (
+          <div style={{ paddingBottom: 96 }}>
+            <CustomCard>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <span className="kit-title-large">Stai Acquistando: </span>
+                {anticipo && <BadgeBottone text="Anticipo" coloreBtn="var(--kit-primary)" />}
+              </div>
+              <div className="kit-body-medium pagamento-descrizione" data-testid="descrizione">
+                {getDescrizione(props)}
+              </div>
+              {linea !== null && (
+                <div className="kit-body-medium" data-testid="periodo">
+                  {linea}
+                </div>
+              )}
+              <div className="pagamento-prezzo">
+                <span className="kit-body-medium">Prezzo (IVA inclusa) </span>
+                <div style={{ textAlign: 'end' }}>
+                  <div className="pagamento-prezzo-valore" data-testid="prezzo">
+                    {prezzo}
+                  </div>
+                  {anticipo && (
+                    <div className="kit-body-small" data-testid="prezzo-intero">
+                      di {(props.eventoAcquistabile?.prezzo ?? '').replaceAll('.', ',')} €
+                    </div>
+                  )}
+                </div>
+              </div>
+              {sconto !== '' && (
+                <div className="kit-body-medium" data-testid="sconto">
+                  {sconto}
+                </div>
+              )}
+              {props.abbonamentoAcquistabile?.ricorrente === '2' && (
+                <div className="pagamento-ricorrente" data-testid="ricorrente">
+                  <BadgeBottone text="Ricorrente" coloreBtn="#8E44AD" />
+                  <div className="kit-body-small">
+                    Si rinnova in automatico alla scadenza o in base alle preferenze del tuo centro sportivo
+                  </div>
+                  <div className="pagamento-prezzo-valore">{prezzo}</div>
+                </div>
+              )}
+              <DividerList />
+              {conCoupon && (
+                <div className="pagamento-riga" data-testid="riga-coupon">
+                  <span className="kit-body-medium">Coupon:</span>
+                  <Button label="Inserisci" onPressed={couponModalBottomSheet} />
+                </div>
+              )}
+              {applicato && (
+                <div data-testid="coupon-applicato" style={{ margin: '6px 0' }}>
+                  <span className="kit-body-medium">Hai applicato il Coupon: </span>
+                  <b>{applicato.codiceCoupon ?? ''}</b>
+                  {applicato.fraseCoupon && (
+                    <div className="kit-body-medium" style={{ fontWeight: 700, color: 'var(--kit-primary)' }}>
+                      {applicato.fraseCoupon}
+                    </div>
+                  )}
+                </div>
+              )}
+              {(conCoupon || applicato) && <DividerList />}
+              <div className="kit-title-large">Modalità di pagamento</div>
+              {klarnaOfferto(props) && (
+                <div className="pagamento-modalita" data-testid="modalita-pagamento">
+                  <button
+                    type="button"
+                    className={`kit-btn pagamento-modo${metodo === 'card' ? ' scelto' : ''}`}
+                    onClick={() => setMetodo('card')}
+                    aria-pressed={metodo === 'card'}
+                  >
+                    <IonIcon icon={cardOutline} />
+                    <span>Carta</span>
+                  </button>
+                  <button
+                    type="button"
+                    className={`kit-btn pagamento-modo${metodo === 'klarna' ? ' scelto' : ''}`}
+                    onClick={() => setMetodo('klarna')}
+                    aria-pressed={metodo === 'klarna'}
+                  >
+                    <AppIcon glyph={GLYPH_KLARNA} />
+                    <span>Klarna</span>
+                  </button>
+                </div>
+              )}
+              {cliente && metodo === 'card' && (
+                <div style={{ marginTop: 10 }}>
+                  <CartaDiCredito cliente={cliente} callBackAbilita={setCliente} decorazioneCard={false} />
+                </div>
+              )}
+              {cliente && metodo === 'klarna' && (
+                <div data-testid="blocco-klarna" style={{ marginTop: 10 }}>
+                  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+                    <span className="kit-title-small">Paga in tre rate senza interessi</span>
+                    <img src="assets/images/logo_klarna.png" alt="Klarna" height={30} />
+                  </div>
+                  <div className="kit-body-small" style={{ marginTop: 8 }}>
+                    {TESTO_KLARNA}
+                  </div>
+                </div>
+              )}
+            </CustomCard>
+          </div>
+        )}
+        {mostraAcquista && (
+          <div slot="fixed" className="pagamento-fab-box">
+            <button type="button" className="kit-btn pagamento-fab" onClick={() => void effettuaPagamento()}>
+              {pendente ? 'Riprova la conferma' : 'Acquista'}
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

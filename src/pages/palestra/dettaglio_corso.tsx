@@ -1,0 +1,83 @@
+import { useRef } from 'react';
+import type { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
+import type { CorsoModel } from '../../model/corso_model';
+import { AppIcon } from '../../ui/app_icon';
+import { DettaglioCatalogo } from '../../ui/dettaglio_catalogo';
+import { DividerList } from '../../ui/divider_list';
+import { HtmlText, openLink } from '../../ui/html_text';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
+
+function RigaAbbonamento({ abbonamento: a }: { abbonamento: AbbonamentoAcquistabileModel }) {
+  return (
+    <button
+      type="button"
+      className="kit-btn cat-riga corso-abbonamento"
+      data-testid="abbonamento-corso"
+      onClick={() => void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, { abbonamentoAcquistabile: a })}
+    >
+      <span className="cat-riga-testo">
+        <span className="kit-title-small" style={{ display: 'block' }}>
+          {a.nome ?? ''}
+        </span>
+        <span
+          style={{ display: 'block', color: '#4CAF50', fontSize: 20, fontWeight: 700 }}
+        >{`€ ${a.prezzo ?? ''}`}</span>
+        {a.testo && (
+          <span className="kit-body-small" style={{ display: 'block' }}>
+            {a.testo}
+          </span>
+        )}
+      </span>
+      <AppIcon glyph={0xe812} size={18} color="var(--kit-primary)" />
+    </button>
+  );
+}
+
+export interface DettaglioCorsoBackPageProps {
+  corso: CorsoModel;
+}
+
+/** A course: picture behind the sheet with instructor, video, description and the subscriptions to buy for it. */
+export function DettaglioCorsoBackPage({ corso }: DettaglioCorsoBackPageProps) {
+  const helper = useRef(new Helper()).current;
+  const abbonamenti = corso.listaAbbonamenti ?? [];
+  const link = corso.link;
+  return (
+    <DettaglioCatalogo
+      testId="dettaglio-corso"
+      immagine={corso.pathImgSmall}
+      tag={corso.tagImmagine}
+      onClose={() => void getNavigatore().pop()}
+    >
+      <div className="cat-headline" style={{ marginBottom: 10 }}>
+        {corso.nome ?? ''}
+      </div>
+      <div className="cat-riga">
+        <AppIcon glyph={0xe8cc} size={20} color="var(--kit-primary)" />
+        <span className="kit-body-medium cat-riga-testo">{corso.istruttore ?? ''}</span>
+      </div>
+      {link && (
+        <button type="button" className="kit-btn cat-riga" onClick={() => openLink(link)}>
+          <AppIcon glyph={0xe8e4} size={20} color="var(--kit-primary)" />
+          <b className="kit-body-small cat-riga-testo">Vedi il video</b>
+        </button>
+      )}
+      <HtmlText html={corso.testo} className="kit-body-medium" style={{ marginTop: 8 }} />
+      {abbonamenti.length > 0 && (
+        <div data-testid="abbonamenti-corso" style={{ marginTop: 16 }}>
+          <div className="cat-headline" style={{ marginBottom: 8 }}>
+            {helper.getSezioneNome('abbonamenti')}
+          </div>
+          {abbonamenti.map((a, i) => (
+            <div key={a.idAbbonamenti ?? i}>
+              <RigaAbbonamento abbonamento={a} />
+              <DividerList margin="0" />
+            </div>
+          ))}
+        </div>
+      )}
+    </DettaglioCatalogo>
+  );
+}

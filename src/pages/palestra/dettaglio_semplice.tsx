@@ -1,0 +1,43 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { HtmlText } from '../../ui/html_text';
+import { CustomImage } from '../../ui/images/custom_image';
+
+export interface DettaglioSemplicePageProps {
+  titolo?: string;
+  sottotitolo?: string;
+  immagine?: string;
+  /** Server HTML. */
+  testo?: string;
+  testId?: string;
+}
+
+/** A read-only detail of something the gym lists: picture, name, a line under it and its description. */
+export function DettaglioSemplicePage({
+  titolo,
+  sottotitolo,
+  immagine,
+  testo,
+  testId = 'dettaglio-semplice',
+}: DettaglioSemplicePageProps) {
+  return (
+    <IonPage data-testid={testId}>
+      <CustomAppBarView title={titolo ?? ''} />
+      <IonContent>
+        <div style={{ height: 220 }}>
+          <CustomImage url={immagine} fit="cover" />
+        </div>
+        <CustomCard margin={12}>
+          <div className="kit-title-large">{titolo ?? ''}</div>
+          {sottotitolo && (
+            <div className="kit-body-small" style={{ marginTop: 4, opacity: 0.75 }}>
+              {sottotitolo}
+            </div>
+          )}
+          <HtmlText html={testo ?? ''} className="kit-body-medium" />
+        </CustomCard>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,177 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { leggiInfoPalestraSocio, type InfoPalestra } from '../../model/info_palestra';
+import type { SedeModel } from '../../model/sede_model';
+import { AppIcon } from '../../ui/app_icon';
+import { IconMenu } from '../../ui/icon_menu';
+import { CustomAvatar } from '../../ui/images/custom_avatar';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { AvvisiLessPage } from '../bacheca/avvisi_less';
+import { CorsiLessPage } from './corsi_less';
+import { DettaglioCentroPage } from './dettaglio_centro';
+import { EventiLessPage } from './eventi_less';
+import { apriDrawer } from '../shell/pagina_sezione';
+import { apriMail, apriTelefono, apriWeb, presente } from './palestra_azioni';
+import { PalestraTabBar, useTabScelta } from './palestra_tabs';
+import { RegolamentoPage } from '../auth/regolamento_page';
+import { SafeguardingSheet } from './safeguarding_sheet';
+import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
+import { StaffLessPage } from './staff_less';
+import './palestra.css';
+
+const TAB = ['corsi', 'eventi', 'staff', 'avvisi'];
+
+const VUOTA: InfoPalestra = { avvisi: [], post: [], corsi: [], staff: [], eventi: [], campi: [], promozioni: [] };
+
+interface Azione {
+  glyph: number;
+  label: string;
+  onTap: () => void;
+}
+
+/** The action row under the gym's name: only the actions whose data the gym filled in. */
+export function getHeaderCard(sede: SedeModel | undefined): Azione[] {
+  const helper = new Helper();
+  const azioni: (Azione | false)[] = [
+    !!sede && {
+      glyph: 0xe875,
+      label: 'Dettaglio centro',
+      onTap: () => void getNavigatore().push(DettaglioCentroPage, { sede, sezione: false }),
+    },
+    presente(sede?.telefono) && {
+      glyph: 0xe8a4,
+      label: 'Telefono',
+      onTap: () => void apriTelefono(sede.telefono as string),
+    },
+    presente(sede?.web) && { glyph: 0xe8e6, label: 'Sito web', onTap: () => void apriWeb(sede.web as string) },
+    presente(sede?.mail) && { glyph: 0xe85f, label: 'Mail', onTap: () => void apriMail(sede.mail as string) },
+    presente(sede?.instagram) && {
+      glyph: 0xe877,
+      label: 'Instagram',
+      onTap: () => void apriWeb(sede.instagram as string),
+    },
+    presente(sede?.facebook) && {
+      glyph: 0xe863,
+      label: 'Facebook',
+      onTap: () => void apriWeb(sede.facebook as string),
+    },
+    presente(sede?.twitter) && { glyph: 0xe8df, label: 'Twitter', onTap: () => void apriWeb(sede.twitter as string) },
+    {
+      glyph: 0xe8b2,
+      label: 'Regolamento',
+      onTap: () =>
+        void (async () => {
+          const url = `${await helper.getBaseUrlNoVersion()}cliente/visualizza-regolamento?cses=${(await helper.getCodiceSessione()) ?? ''}`;
+          await getNavigatore().push(RegolamentoPage, { url, callback: () => undefined });
+        })(),
+    },
+    presente(sede?.safeguardingMog?.idSafeguardingMog) && {
+      glyph: 0xe8f4,
+      label: 'Safeguarding',
+      onTap: () => helper.showBottomSheetOrPopup(<SafeguardingSheet mog={sede.safeguardingMog!} />),
+    },
+  ];
+  return azioni.filter((a): a is Azione => a !== false);
+}
+
+/** The member's page of the gym: header with contacts, and the courses, events, staff and notices tabs. */
+export function HomePagePalestraPage() {
+  const inShell = useInShell();
+  const [sede, setSede] = useState<SedeModel | undefined>(undefined);
+  const [info, setInfo] = useState<InfoPalestra>(VUOTA);
+  const [loading, setLoading] = useState(false);
+  const [scelta, setScelta] = useTabScelta(TAB);
+  const aperta = useRef(true);
+
+  useEffect(() => {
+    aperta.current = true;
+    const helper = new Helper();
+    const loadInfoPalestra = async () => {
+      setLoading(true);
+      const risposta = await new InfoPalestraApi().getInfoPalestra();
+      if (!aperta.current) return;
+      if (risposta.status === 2) {
+        try {
+          setInfo(leggiInfoPalestraSocio(risposta.parametri));
+        } catch (e) {
+          console.log(`Error loadInfoPalestra: ${e instanceof Error ? e.message : String(e)}`);
+          helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+        }
+      } else {
+        helper.showFlushAlert(risposta.messaggio);
+      }
+      setLoading(false);
+    };
+    const loadSede = async () => {
+      try {
+        const letta = await helper.getSede();
+        if (aperta.current) setSede(letta);
+      } catch (e) {
+        console.log(`Error loadSede: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    };
+    void loadInfoPalestra();
+    void loadSede();
+    return () => {
+      aperta.current = false;
+    };
+  }, []);
+
+  const chiave = TAB[scelta];
+  const pagina = (
+    <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="home_page_palestra">
+      <div className="palestra-header" style={{ minHeight: 170 }} data-testid="palestra-header">
+        <div className="palestra-riga">
+          <IconMenu onTap={apriDrawer} />
+          <div className="palestra-nome">
+            {sede && (
+              <>
+                <div className="kit-title-small palestra-clamp">{sede.nome ?? ''}</div>
+                <div className="kit-body-small palestra-clamp">{sede.indirizzoCorto ?? ''}</div>
+              </>
+            )}
+          </div>
+          <div style={{ width: 55, height: 55, flex: 'none' }}>
+            {sede && <CustomAvatar url={sede.pathImgList} radius={27.5} />}
+          </div>
+        </div>
+        <div className="palestra-azioni">
+          {getHeaderCard(sede).map((a) => (
+            <button
+              key={a.glyph}
+              type="button"
+              aria-label={a.label}
+              className="kit-btn palestra-azione"
+              onClick={a.onTap}
+            >
+              <AppIcon glyph={a.glyph} size={24} color="var(--kit-primary)" />
+            </button>
+          ))}
+        </div>
+        <PalestraTabBar chiavi={TAB} scelta={scelta} onScelta={setScelta} />
+      </div>
+      <IonContent>
+        {loading ? (
+          <LoadingView />
+        ) : (
+          <>
+            {chiave === 'corsi' && <CorsiLessPage lista={info.corsi} />}
+            {chiave === 'eventi' && <EventiLessPage lista={info.eventi} />}
+            {chiave === 'staff' && <StaffLessPage lista={info.staff} />}
+            {chiave === 'avvisi' && <AvvisiLessPage lista={info.avvisi} />}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+  if (inShell) return pagina;
+  return (
+    <div className="ion-page">
+      {new Helper().getDrawer()}
+      {pagina}
+    </div>
+  );
+}

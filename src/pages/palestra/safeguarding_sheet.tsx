@@ -1,0 +1,80 @@
+import type { SafeguardingMog } from '../../model/safeguarding_mog';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCard } from '../../ui/custom_card';
+import { CustomAvatar } from '../../ui/images/custom_avatar';
+import { argbToCss } from '../../ui/colors';
+import { colorFromHex, colorTextForBackground, isDarkMode } from '../../utils/helper_colori';
+import { sharedPrefs } from '../../utils/shared_pref';
+import { platform } from '../../platform';
+import { presente } from './palestra_azioni';
+
+function testoSuPrimario(): string {
+  const primario = isDarkMode() ? sharedPrefs.primaryColorDark : sharedPrefs.primaryColorLight;
+  return argbToCss(colorTextForBackground(colorFromHex(primario)));
+}
+
+/** The gym's safeguarding officer, in a bottom sheet. */
+export function SafeguardingSheet({ mog }: { mog: SafeguardingMog }) {
+  const apri = (url: string) => void platform().launcher.open(url);
+  return (
+    <div data-testid="safeguarding-sheet" style={{ overflowY: 'auto', maxHeight: '80vh' }}>
+      <div
+        style={{ background: 'var(--kit-primary)', borderRadius: '15px 15px 0 0', padding: 16, textAlign: 'center' }}
+      >
+        <div className="kit-title-large" style={{ color: testoSuPrimario() }}>
+          Responsabile Safeguarding e MOG
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
+        <div style={{ width: 56, height: 56, flex: 'none' }}>
+          <CustomAvatar url={mog.pathImgList} radius={28} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="kit-title-small" style={{ fontSize: 16 }}>
+            {mog.nomeCompleto}
+          </div>
+          {presente(mog.email) && (
+            <button
+              type="button"
+              className="kit-btn kit-body-medium"
+              style={{ display: 'block', padding: '2px 0' }}
+              onClick={() => apri(`mailto:${mog.email}`)}
+            >
+              {mog.email}
+            </button>
+          )}
+          {presente(mog.telefono) && (
+            <button
+              type="button"
+              className="kit-btn kit-body-medium"
+              style={{ display: 'block', padding: '2px 0' }}
+              onClick={() => apri(`tel:${mog.telefono}`)}
+            >
+              {mog.telefono}
+            </button>
+          )}
+        </div>
+        {presente(mog.allegato) && (
+          <button
+            type="button"
+            aria-label="Allegato"
+            className="kit-btn palestra-azione"
+            onClick={() => apri(mog.allegato as string)}
+          >
+            <AppIcon glyph={0xe806} size={24} color="var(--kit-primary)" />
+          </button>
+        )}
+      </div>
+      {presente(mog.note) && (
+        <div style={{ padding: '0 16px 16px' }}>
+          <CustomCard margin={0}>
+            <div className="kit-title-large">Note</div>
+            <div className="kit-body-medium" style={{ whiteSpace: 'pre-wrap' }}>
+              {mog.note}
+            </div>
+          </CustomCard>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { CorsoModel } from '../../model/corso_model';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { IconMenu } from '../../ui/icon_menu';
+import { logoEmptyUrl } from '../../ui/kit_prefs';
+import { LoadingView } from '../../ui/loading_view';
+import { asObject, readRecords } from '../../utils/reader';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { DettaglioCorsoBackPage } from './dettaglio_corso';
+import { apriDrawer } from '../shell/pagina_sezione';
+import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
+import './palestra.css';
+
+function CardCorso({ corso }: { corso: CorsoModel }) {
+  const [stato, setStato] = useState<'carica' | 'ok' | 'errore'>(corso.pathImgBig ? 'carica' : 'errore');
+  return (
+    <button
+      type="button"
+      className="kit-btn"
+      data-testid="servizio"
+      data-hero={`${corso.idCorso ?? ''}immagine_corso`}
+      onClick={() => void getNavigatore().push(DettaglioCorsoBackPage, { corso })}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: 220,
+        margin: '10px 0',
+        borderRadius: 8,
+        overflow: 'hidden',
+        padding: 0,
+        background: 'rgba(127,127,127,0.12)',
+      }}
+    >
+      {stato === 'errore' ? (
+        <img
+          src={logoEmptyUrl()}
+          alt=""
+          data-empty="true"
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      ) : (
+        <img
+          src={corso.pathImgBig}
+          alt=""
+          className={`palestra-fade${stato === 'ok' ? ' caricata' : ''}`}
+          onLoad={() => setStato('ok')}
+          onError={() => setStato('errore')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', borderRadius: 8 }} />
+      <div
+        className="kit-title-large"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          padding: 16,
+          textAlign: 'center',
+        }}
+      >
+        {corso.nome ?? ''}
+      </div>
+    </button>
+  );
+}
+
+/** The gym's courses as large picture cards, each opening the course. */
+export function ServiziPage() {
+  const inShell = useInShell();
+  const [corsi, setCorsi] = useState<CorsoModel[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let aperta = true;
+    const helper = new Helper();
+    const loadCorsi = async () => {
+      setLoading(true);
+      const risposta = await new InfoPalestraApi().getCorsi();
+      if (!aperta) return;
+      setLoading(false);
+      if (risposta.status !== 2) {
+        helper.showAlert(risposta.messaggio ?? '');
+        return;
+      }
+      try {
+        const letti = readRecords(asObject(risposta.parametri, 'parametri'), 'lista_risultati', (j) =>
+          CorsoModel.fromJson(j),
+        );
+        if (!letti) throw new Error('lista_risultati: expected a list');
+        setCorsi(letti);
+      } catch (e) {
+        console.log(`Error loadCorsi: ${e instanceof Error ? e.message : String(e)}`);
+        helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+      }
+    };
+    void loadCorsi();
+    return () => {
+      aperta = false;
+    };
+  }, []);
+
+  const pagina = (
+    <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="servizi">
+      <CustomAppBarView title={new Helper().getSezioneNome('servizi')} leading={<IconMenu onTap={apriDrawer} />} />
+      <IonContent>
+        <div style={{ padding: '0 20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          {loading ? (
+            <LoadingView />
+          ) : corsi.length === 0 ? (
+            <div className="kit-center" style={{ flex: 1 }}>
+              <EmptyView />
+            </div>
+          ) : (
+            corsi.map((c, i) => <CardCorso key={c.idCorso ?? i} corso={c} />)
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+  if (inShell) return pagina;
+  return (
+    <div className="ion-page">
+      {new Helper().getDrawer()}
+      {pagina}
+    </div>
+  );
+}

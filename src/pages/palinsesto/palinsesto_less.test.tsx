@@ -1,0 +1,318 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
+import { DataManager } from '../../api/data_manager';
+import { UtenteApi } from '../../api/utente_api';
+import { useFakeServer } from '../../test/fake_server';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
+import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { sharedPrefs } from '../../utils/shared_pref';
+import { PalinsestoLessPage } from './palinsesto_less';
+import { PrenotatiOrarioPage } from './prenotati_orario';
+import { AbbonamentiAcquistabiliListPage } from '../abbonamenti/abbonamenti_acquistabili';
+import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
+import { PagamentoPage } from '../pagamenti/pagamento_page';
+import { ShellContext } from '../shell/shell_context';
+
+const fake = useFakeServer();
+let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
+
+async function membro(prefs: Record<string, string> = {}, nlpp: string | null = '0') {
+  const codice = fake.server.state.apriSessione('5001');
+  const sede = {
+    id_sede: DEMO_ID_SEDE,
+    nome: 'Tavenza',
+    pagine_sede: [],
+    impostazioni_sede: nlpp === null ? {} : { nlpp },
+  };
+  await fake.prefs({ codiceSessione: codice, id_sede: DEMO_ID_SEDE, jsonSede: JSON.stringify(sede), ...prefs });
+}
+
+async function apri() {
+  renderKit(
+    <ShellContext.Provider value={{ inShell: true }}>
+      <PalinsestoLessPage />
+    </ShellContext.Provider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent('Sabato 26 dicembre'));
+}
+
+const card = (id: string) => document.querySelector(`[data-testid="slot"][data-id="${id}"]`) as HTMLElement;
+const bottone = (id: string) => card(id).querySelector('button.kit-progress') as HTMLButtonElement;
+const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
+
+beforeAll(() => {
+  // Saturday 26 December 2026, mid-morning: only the clock is fake, timers run for real.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 26, 9, 30));
+});
+afterAll(() => vi.useRealTimers());
+beforeEach(async () => {
+  nav = { push: vi.fn(async () => true), pop: vi.fn(), canGoBack: vi.fn(async () => false), setRoot: vi.fn() } as never;
+  registraNavigatore(nav, () => null);
+  await membro();
+});
+afterEach(() => {
+  act(() => resetFeedback());
+  vi.restoreAllMocks();
+  expect(fake.violations()).toEqual([]);
+});
+
+describe('timetable', () => {
+  it('loads today, shows the main timetable with its chooser and remembers another choice without reloading', async () => {
+    await apri();
+    expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe('2026-12-26');
+    expect(screen.getByRole('toolbar')).toHaveTextContent('Sala Corsi');
+    expect(screen.getByRole('button', { name: 'Giorno precedente' }).parentElement).toHaveStyle({ opacity: '0' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Scegli palinsesto' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Box CrossFit' }));
+    expect(screen.getByRole('toolbar')).toHaveTextContent('Box CrossFit');
+    expect(sharedPrefs.palinsestoSelezionato).toBe('2');
+    expect(card('3604')).not.toBeNull();
+    expect(chiamate('palinsesti')).toHaveLength(1);
+    expect(screen.getByTestId('data-label')).toHaveTextContent('Sabato 26 dicembre');
+  });
+
+  it('a stored timetable that no longer exists gives the main one; the preference stays', async () => {
+    await membro({ id_palinsesto_selezionato: '99' });
+    await apri();
+    expect(screen.getByRole('toolbar')).toHaveTextContent('Sala Corsi');
+    expect(sharedPrefs.palinsestoSelezionato).toBe('99');
+  });
+
+  it('an answer without timetables shows the empty notice and no navigation', async () => {
+    await fake.script('palinsesti', {
+      body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [] } }),
+    });
+    renderKit(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <PalinsestoLessPage />
+      </ShellContext.Provider>,
+    );
+    expect(await screen.findByText('Nessun palinsesto disponibile')).toBeInTheDocument();
+    expect(screen.queryByTestId('data-label')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Scegli palinsesto' })).toBeNull();
+  });
+
+  it('the calendar page replaces the navigation row and a tapped day loads that date from the first page', async () => {
+    await apri();
+    for (let i = 0; i < 7; i++) fireEvent.click(screen.getByRole('button', { name: 'Giorno successivo' }));
+    expect(screen.getByText('Seleziona una data')).toBeInTheDocument();
+    expect(screen.getByText('2026, Dicembre')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('gridcell', { name: '30 Dicembre 2026' }));
+    await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent('Mercoledì 30 dicembre'));
+    expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe('2026-12-30');
+    expect(screen.getByTestId('palinsesto-pagine')).toHaveAttribute('data-pagina', '0');
+  });
+
+  it.each([
+    ['lets the member see who is booked', '0', true],
+    ['keeps the list private when the gym says so', '1', false],
+    ['keeps the list private when the gym says nothing', null, false],
+  ])('%s', async (_n, nlpp, apre) => {
+    await membro({}, nlpp);
+    await apri();
+    fireEvent.click(within(card('3602')).getByRole('button', { name: 'Chi è prenotato' }));
+    if (apre) {
+      expect(nav.push).toHaveBeenCalledWith(PrenotatiOrarioPage, { giorno: '2026-12-26', idOrarioPalinsesto: '3602' });
+    } else {
+      expect(
+        await screen.findByText('La privacy della palestra non permette la visualizzazione dei prenotati'),
+      ).toBeInTheDocument();
+      expect(nav.push).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('lesson booking', () => {
+  it.each([
+    ['a free place confirms the booking', '3602', 'COMPLIMENTI!', /Prenotazione a Spinning/],
+    ['a full class puts the member on the waiting list', '3601', 'IN CODA', /sei in CODA/],
+  ])('%s and the slot turns to "Elimina"', async (_n, id, titolo, messaggio) => {
+    await apri();
+    expect(bottone(id)).toHaveTextContent('Prenota');
+    fireEvent.click(bottone(id));
+    expect(await screen.findByText(titolo)).toBeInTheDocument();
+    expect(screen.getByText(messaggio)).toBeInTheDocument();
+    await waitFor(() => expect(bottone(id)).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(bottone(id)).toHaveTextContent('Elimina');
+    expect(chiamate('prenotazione_new').at(-1)!.fields).toMatchObject({ id_orario_palinsesto: id, data: '2026-12-26' });
+  });
+
+  it.each([
+    ['a refusal', { status: 1, messaggio: 'Crediti insufficienti', parametri: null }, 'Crediti insufficienti'],
+    [
+      'an expired session',
+      { status: 3, messaggio: 'Sessione scaduta, effettua di nuovo il login', parametri: null },
+      'Sessione scaduta, effettua di nuovo il login',
+    ],
+    [
+      'a request for mandatory data',
+      { status: 1, messaggio: 'Completa il codice fiscale', parametri: { campi_obbligatori: 'codice_fiscale' } },
+      'Completa il codice fiscale',
+    ],
+    [
+      'a drop-in subscription alone',
+      {
+        status: 1,
+        messaggio: 'Serve un abbonamento',
+        parametri: { info_pagamento_abbonamento_dropin: { id_abbonamenti: '9', nome: 'Ingresso singolo' } },
+      },
+      'Serve un abbonamento',
+    ],
+  ])('%s shows the server message in "Attenzione" and the slot stays bookable', async (_n, risposta, testo) => {
+    await apri();
+    await fake.script('prenotazione_new', { body: JSON.stringify(risposta) });
+    fireEvent.click(bottone('3602'));
+    const dialogo = await screen.findByRole('dialog');
+    expect(dialogo).toHaveTextContent('Attenzione');
+    expect(dialogo).toHaveTextContent(testo);
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(bottone('3602')).toHaveTextContent('Prenota');
+  });
+
+  it('"Compila" on the mandatory-data dialog opens the form with the fields the gym asks for', async () => {
+    await membro({ jsonUtente: JSON.stringify({ id_cliente: '5001', nome: 'Giulia' }) });
+    await apri();
+    await fake.script('prenotazione_new', {
+      body: JSON.stringify({
+        status: 1,
+        messaggio: 'Completa i tuoi dati',
+        parametri: { campi_obbligatori: 'codice_fiscale,indirizzo', info_pagamento_lezione: { prezzo_ivato: '15.00' } },
+      }),
+    });
+    fireEvent.click(bottone('3602'));
+    const dialogo = await screen.findByRole('dialog');
+    expect(within(dialogo).queryByText('Acquista ora (Drop-In)')).toBeNull();
+    fireEvent.click(within(dialogo).getByText('Compila'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(nav.push.mock.calls[0][0]).toBe(ModificaCampiDialog);
+    expect(nav.push.mock.calls[0][1]).toMatchObject({ campiObbligatori: 'codice_fiscale,indirizzo' });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(bottone('3602')).toHaveTextContent('Prenota');
+  });
+
+  const acquisto = {
+    info_pagamento_lezione: { prezzo_ivato: '15.00' },
+    info_pagamento_abbonamento_dropin: { id_abbonamenti: '9', nome: 'Ingresso singolo' },
+    lista_abbonamenti: [{ id_abbonamenti: '3', nome: 'Open 3 mesi' }],
+  };
+  it.each([
+    ['the drop-in lesson', 0, PagamentoPage, (p: Record<string, unknown>) => expect(p.infoLezione).toBeDefined()],
+    [
+      'the drop-in subscription',
+      1,
+      PagamentoPage,
+      (p: Record<string, unknown>) => expect(p).toMatchObject({ idOrarioPalinsesto: '3602', dataInizio: '2026-12-26' }),
+    ],
+    [
+      'a subscription',
+      2,
+      AbbonamentiAcquistabiliListPage,
+      (p: Record<string, unknown>) => {
+        expect(p).toMatchObject({ idOrarioPalinsesto: '3602' });
+        expect(p.dataPrenotazione).toEqual(new Date(2026, 11, 26));
+        expect((p.listaAbbonamenti as unknown[]).length).toBe(1);
+      },
+    ],
+  ])('buying %s from the purchase dialog opens its page', async (_n, indice, pagina, verifica) => {
+    await apri();
+    await fake.script('prenotazione_new', {
+      body: JSON.stringify({ status: 1, messaggio: 'Acquista per prenotare', parametri: acquisto }),
+    });
+    fireEvent.click(bottone('3602'));
+    const dialogo = await screen.findByRole('dialog');
+    const scelte = [
+      ...within(dialogo).getAllByText('Acquista ora (Drop-In)'),
+      within(dialogo).getByText('Acquista Abbonamento'),
+    ];
+    expect(bottone('3602')).toHaveAttribute('data-state', 'busy');
+    fireEvent.click(scelte[indice]);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(nav.push.mock.calls[0][0]).toBe(pagina);
+    verifica(nav.push.mock.calls[0][1] as Record<string, unknown>);
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+  });
+
+  it('an empty subscription list alone offers only "Annulla"', async () => {
+    await apri();
+    await fake.script('prenotazione_new', {
+      body: JSON.stringify({ status: 1, messaggio: 'Nessun abbonamento valido', parametri: { lista_abbonamenti: [] } }),
+    });
+    fireEvent.click(bottone('3602'));
+    const dialogo = await screen.findByRole('dialog');
+    expect(
+      within(dialogo)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Annulla']);
+    fireEvent.click(within(dialogo).getByText('Annulla'));
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('a booking banner with an id opens the banner page', async () => {
+    await apri();
+    const banner = { id_banner: '5', path_img_big: 'https://img/b.png', link: 'https://gym.it/promo' };
+    await fake.script('prenotazione_new', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: 'Ok',
+        parametri: { prenotazione: { id_prenotazione: '1' }, banner },
+      }),
+    });
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect((nav.push.mock.calls[0][1] as { banner: { idBanner: string } }).banner.idBanner).toBe('5');
+  });
+
+  it('books one slot at a time: a second Prenota while the first is pending does nothing', async () => {
+    await apri();
+    let rispondi!: (dm: DataManager) => void;
+    const spia = vi
+      .spyOn(UtenteApi.prototype, 'prenotaOrario')
+      .mockImplementation(() => new Promise((r) => (rispondi = r)));
+    fireEvent.click(bottone('3602'));
+    fireEvent.click(bottone('3603'));
+    expect(spia).toHaveBeenCalledTimes(1);
+    await act(async () => rispondi(new DataManager(2, 'Fatto', { prenotazione: { id_prenotazione: '77' } })));
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
+    expect(bottone('3603')).toHaveTextContent('Prenota');
+  });
+
+  it('cancels only after "Si", sending the booking id with tipo "prenotazione"', async () => {
+    await apri();
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
+    const id = chiamate('prenotazione_new').length;
+    expect(id).toBe(1);
+
+    fireEvent.click(bottone('3602'));
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(chiamate('cancella_prenotazione')).toHaveLength(0);
+
+    fireEvent.click(bottone('3602'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText('Operazione effettuata')).toBeInTheDocument();
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Prenota'), { timeout: 3000 });
+    expect(chiamate('cancella_prenotazione')[0].fields).toMatchObject({ tipo: 'prenotazione' });
+    expect(chiamate('cancella_prenotazione')[0].fields.id_prenotazione).toMatch(/^\d+$/);
+  });
+
+  it('a refused cancellation keeps the booking', async () => {
+    await apri();
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
+    await fake.script('cancella_prenotazione', {
+      body: JSON.stringify({ status: 1, messaggio: 'Troppo tardi per cancellare', parametri: null }),
+    });
+    fireEvent.click(bottone('3602'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText('Troppo tardi per cancellare')).toBeInTheDocument();
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(bottone('3602')).toHaveTextContent('Elimina');
+  });
+});

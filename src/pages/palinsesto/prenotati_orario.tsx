@@ -1,0 +1,142 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { Prenotati } from '../../model/prenotati';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { openOverlay } from '../../ui/feedback/feedback_store';
+import { CustomImage } from '../../ui/images/custom_image';
+import { DettaglioImageList } from '../../ui/images/dettaglio_image_list';
+import { LoadingView } from '../../ui/loading_view';
+import { useIsDarkMode } from '../../ui/themes/theme_holder';
+import { Helper } from '../../utils/helper';
+import { asObject, readRecords } from '../../utils/reader';
+import './prenotati_orario.css';
+
+export interface PrenotatiOrarioPageProps {
+  /** Sent to the server as the caller has it. */
+  giorno: string;
+  idOrarioPalinsesto: string;
+  isEvento?: boolean;
+  /** People already known: no server call. */
+  prenotati?: Prenotati[];
+}
+
+function apriFoto(p: Prenotati): void {
+  // Only the back action closes it, as with the photo viewer elsewhere.
+  void openOverlay({
+    kind: 'dialog',
+    barrierDismissible: false,
+    radius: 10,
+    render: () => <DettaglioImageList heroTag={p.idCliente} url={p.pathImgBig} />,
+  });
+}
+
+function listItem(p: Prenotati, scuro: boolean, i: number) {
+  const conFoto = p.pathImgList !== undefined && p.pathImgList !== '';
+  return (
+    <div className="prenotati-tile" key={`${p.idCliente ?? ''}-${i}`} data-testid="prenotato">
+      {conFoto ? (
+        <button
+          type="button"
+          className="kit-btn prenotati-foto"
+          aria-label={`Foto di ${p.nome ?? ''}`}
+          style={{ borderColor: p.isAttivo ? '#81C784' : '#FFEB3B' }}
+          data-stato={p.isAttivo ? 'attivo' : 'coda'}
+          onClick={() => apriFoto(p)}
+        >
+          <CustomImage url={p.pathImgList} width={80} height={80} fit="cover" />
+        </button>
+      ) : (
+        <div
+          className="prenotati-segnaposto"
+          data-testid="prenotato-segnaposto"
+          style={{ background: scuro ? 'rgba(255,255,255,0.31)' : '#D9D9D9' }}
+        >
+          <AppIcon
+            glyph={0xe8e2}
+            size={80}
+            color={scuro ? 'rgba(255,255,255,0.39)' : '#BCBCBC'}
+            style={{ marginTop: 10 }}
+          />
+        </div>
+      )}
+      <div className="prenotati-nome kit-title-small">{p.nome ?? ''}</div>
+      <div className="prenotati-nome kit-title-small">{p.cognome ?? ''}</div>
+    </div>
+  );
+}
+
+/** Who is booked on a slot (active and waiting) or takes part in an event. */
+export function PrenotatiOrarioPage({
+  giorno,
+  idOrarioPalinsesto,
+  isEvento = false,
+  prenotati,
+}: PrenotatiOrarioPageProps) {
+  const scuro = useIsDarkMode();
+  const helper = useRef(new Helper()).current;
+  const titoli = isEvento ? ['Attivi'] : ['Attivi', 'In Coda'];
+  const [attivi, setAttivi] = useState<Prenotati[]>(() => (prenotati ? [...prenotati] : []));
+  const [inCoda, setInCoda] = useState<Prenotati[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    if (prenotati) return;
+    let vivo = true;
+    const load = async () => {
+      setAttivi([]);
+      setLoading(true);
+      const dm = await new InfoPalestraApi().getListaPrenotatiOrario(idOrarioPalinsesto, giorno);
+      if (!vivo) return;
+      if (dm.status === 2) {
+        try {
+          const lista =
+            readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => Prenotati.fromJson(j)) ?? [];
+          setAttivi(lista.filter((p) => p.isAttivo));
+          setInCoda(lista.filter((p) => !p.isAttivo));
+        } catch (e) {
+          helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+        }
+      } else {
+        helper.showAlert(dm.messaggio ?? '');
+      }
+      setLoading(false);
+    };
+    void load();
+    return () => {
+      vivo = false;
+    };
+    // loads once when the page is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage data-testid="prenotati-orario">
+      <CustomAppBarView title="Lista Prenotati" />
+      <IonContent>
+        <div className="prenotati-lista">
+          {titoli.map((t) => {
+            const lista = t === 'Attivi' ? attivi : inCoda;
+            return (
+              <section key={t} data-testid={`sezione-${t}`}>
+                <h2 className="prenotati-testata kit-title-large">{t}</h2>
+                {lista.length === 0 ? (
+                  <EmptyView />
+                ) : (
+                  <div className="prenotati-griglia">{lista.map((p, i) => listItem(p, scuro, i))}</div>
+                )}
+              </section>
+            );
+          })}
+        </div>
+        {loading && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <LoadingView />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

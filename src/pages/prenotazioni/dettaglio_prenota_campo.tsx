@@ -1,0 +1,438 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { addDays, format, isSameDay, startOfDay } from 'date-fns';
+import { it } from 'date-fns/locale';
+import { useEffect, useRef, useState } from 'react';
+import type { TipoPrenotazioneCampo } from '../../api/utente/prenotazioni';
+import { UtenteApi } from '../../api/utente_api';
+import type { Campo } from '../../model/campo';
+import { tipoCampo } from '../../model/campo';
+import { DisponibilitaCampoModel, type Disponibilita, type Tariffe } from '../../model/campo_disponibilita';
+import type { SportModel } from '../../model/campo_sport_model';
+import { PrenotazioneModel } from '../../model/prenotazione';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { LoadingView } from '../../ui/loading_view';
+import { PRIORITA_SEZIONE } from '../../utils/back_sezione';
+import { Helper } from '../../utils/helper';
+import { asObject, readRecord, readRecords, RecordFormatError } from '../../utils/reader';
+import { getNavigatore } from '../../utils/routes';
+import { sharedPrefs } from '../../utils/shared_pref';
+import { apriSezione } from '../../utils/shell_registry';
+import { PagamentoPrenotazioneCampettoPage } from './pagamento_prenotazione_campetto_page';
+import { accettaPagamenti, bottoniPagamento, nomeGiorno, type BottonePagamento } from './prenota_campo_dati';
+import { IconaSportBox, SEZIONE_CAMPI } from './icona_sport_campo';
+import { SelezionaAbbonamentoaCrediti } from '../abbonamenti/seleziona_abbonamento_a_crediti';
+import './campi.css';
+
+const GIORNI_OFFERTI = 500;
+const SCROLL_ORARI = 448;
+const SCROLL_MS = 500;
+const ATTESA_SCROLL_FINE_MS = 200;
+const ARANCIO = '#FF7F00';
+
+const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function leggiSede() {
+  try {
+    return sharedPrefs.sede;
+  } catch (e) {
+    console.log(`Error DettaglioPrenotaCampo sede: ${testoErrore(e)}`);
+    return undefined;
+  }
+}
+
+interface BackDetail {
+  register(priority: number, handler: (next: () => void) => void): void;
+}
+
+/** Swallows the system back while `attivo` and the page is the visible one. */
+function useBackBloccato(attivo: boolean, pagina: React.RefObject<HTMLElement | null>): void {
+  const ref = useRef(attivo);
+  ref.current = attivo;
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<BackDetail>).detail.register(PRIORITA_SEZIONE + 1, (next) => {
+        if (!ref.current || pagina.current?.classList.contains('ion-page-hidden')) next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [pagina]);
+}
+
+export interface BottomSheetPrenotazioneCampoProps {
+  giorno: Date;
+  tariffa: Tariffe;
+  disponibilita: Disponibilita;
+  accettaPagamenti: boolean;
+  /** Closes the sheet. */
+  onChiudi: () => void;
+  /** Closes the sheet and the availability page under it. */
+  onPrenotatoChiudiTutto: () => Promise<void>;
+}
+
+function BottoneGradiente({
+  da,
+  a,
+  onTap,
+  label,
+  children,
+}: {
+  da: string;
+  a: string;
+  onTap: () => void;
+  label: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-btn campi-paga"
+      aria-label={label}
+      style={{ background: `linear-gradient(to right, ${da}, ${a})`, color: '#fff' }}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The sheet of one court duration: the day and times, and the ways to pay it. */
+export function BottomSheetPrenotazioneCampo({
+  giorno,
+  tariffa,
+  disponibilita,
+  accettaPagamenti: accetta,
+  onChiudi,
+  onPrenotatoChiudiTutto,
+}: BottomSheetPrenotazioneCampoProps) {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const [loading, setLoading] = useState(false);
+  const aperto = useRef(true);
+  useEffect(() => {
+    aperto.current = true;
+    return () => {
+      aperto.current = false;
+    };
+  }, []);
+
+  const prenota = async (modo: TipoPrenotazioneCampo, codiceAbbonamentiCliente?: string) => {
+    setLoading(true);
+    const dm = await api.prenotaDisponibilitaCampi(
+      giorno,
+      disponibilita.idCampiDisponibilita ?? '',
+      modo,
+      tariffa,
+      disponibilita.idCampiSports ?? '',
+      codiceAbbonamentiCliente,
+    );
+    try {
+      if (dm.status === 2) {
+        if (modo === '1' || modo === '4') {
+          const prenotazione = readRecord(asObject(dm.parametri, 'parametri'), 'prenotazione', (j) =>
+            PrenotazioneModel.fromJson(j),
+          );
+          if (!prenotazione) throw new RecordFormatError('prenotazione', 'an object', undefined);
+          await getNavigatore().push(PagamentoPrenotazioneCampettoPage, { prenotazione });
+        } else {
+          helper.showCongratulazioniPrenotazioneCampo(() => {
+            void onPrenotatoChiudiTutto().then(() => apriSezione(SEZIONE_CAMPI));
+          });
+        }
+      } else {
+        helper.showFlushAlert(dm.messaggio ?? '');
+      }
+    } catch (e) {
+      // the server booked it: the member finds it in the court section, nothing to show here
+      console.log(`Errore prenota: ${testoErrore(e)}`);
+    }
+    if (aperto.current) setLoading(false);
+  };
+
+  const selezionaAbbonamentoaCrediti = (crediti: string) => {
+    void getNavigatore().push(SelezionaAbbonamentoaCrediti, {
+      onAbbonamentoSelezionato: (codice: string) => void prenota('2', codice),
+      crediti,
+      giornoPrenotazione: format(giorno, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      accettaPagamenti: accetta,
+    });
+  };
+
+  const bottone = (b: BottonePagamento) => {
+    switch (b.tipo) {
+      case 'paga_ora':
+        return (
+          <BottoneGradiente key="ora" da="#EA7438" a="#EA3E30" label="Paga ora" onTap={() => void prenota(b.modo)}>
+            <span className="kit-body-medium">Paga ora</span>
+            <span className="campi-paga-importo">{b.importo}</span>
+            {b.totaleAnticipo && <span className="campi-paga-nota">{b.totaleAnticipo}</span>}
+          </BottoneGradiente>
+        );
+      case 'crediti':
+        return (
+          <BottoneGradiente
+            key="crediti"
+            da="#4A9CDB"
+            a="#3B77F1"
+            label="Paga con crediti"
+            onTap={() => selezionaAbbonamentoaCrediti(b.crediti)}
+          >
+            <span className="kit-body-medium">Paga con</span>
+            <span className="campi-paga-crediti">
+              {b.crediti}
+              <AppIcon glyph={0xe809} size={22} color="#fff" />
+            </span>
+          </BottoneGradiente>
+        );
+      case 'al_campo':
+        return (
+          <button
+            key="campo"
+            type="button"
+            className="kit-btn campi-paga campi-paga-campo"
+            aria-label="Paga al campo"
+            onClick={() => void prenota(b.modo)}
+          >
+            <span className="kit-body-medium">Paga al</span>
+            <span className="campi-paga-importo">Campo</span>
+          </button>
+        );
+    }
+  };
+
+  return (
+    <div className="campi-sheet" data-testid="bottom-sheet-prenotazione-campo">
+      <div className="campi-sheet-testa">
+        <span className="kit-title-small">Stai prenotando per :</span>
+        <button type="button" className="kit-btn" aria-label="Chiudi" onClick={onChiudi}>
+          <AppIcon glyph={0xe84d} size={26} />
+        </button>
+      </div>
+      <div className="campi-sheet-quando" data-testid="quando">
+        <span className="kit-title-large" style={{ color: ARANCIO }}>
+          {nomeGiorno(giorno)}
+        </span>
+        <span className="kit-body-medium"> dalle </span>
+        <span className="kit-title-large" style={{ color: ARANCIO }}>
+          {tariffa.orarioInizio ?? ''}
+        </span>
+        <span className="kit-body-medium"> alle </span>
+        <span className="kit-title-large" style={{ color: ARANCIO }}>
+          {tariffa.orarioFine ?? ''}
+        </span>
+      </div>
+      <div className="campi-sheet-bottoni">{bottoniPagamento(tariffa, accetta).map(bottone)}</div>
+      {loading && (
+        <div className="campi-sheet-busy" data-testid="sheet-busy">
+          <LoadingView />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The 500 days from today, today first, the chosen one in the primary colour. */
+function StrisciaGiorni({ scelto, onScelto }: { scelto: Date; onScelto: (d: Date) => void }) {
+  const [giorni] = useState(() => {
+    const oggi = startOfDay(new Date());
+    return Array.from({ length: GIORNI_OFFERTI }, (_, i) => addDays(oggi, i));
+  });
+  return (
+    <div className="campi-giorni" role="listbox" aria-label="Giorni" data-testid="striscia-giorni">
+      {giorni.map((d) => {
+        const sel = isSameDay(d, scelto);
+        return (
+          <button
+            key={d.getTime()}
+            type="button"
+            role="option"
+            aria-selected={sel}
+            aria-label={format(d, 'EEEE d MMMM yyyy', { locale: it })}
+            className={`kit-btn campi-giorno${sel ? ' scelto' : ''}`}
+            onClick={() => onScelto(d)}
+          >
+            <span className="campi-giorno-mese">{format(d, 'MMM', { locale: it }).toUpperCase()}</span>
+            <span className="campi-giorno-numero">{format(d, 'd')}</span>
+            <span className="campi-giorno-nome">{format(d, 'EEE', { locale: it }).toUpperCase()}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function testoTerreno(campo: Campo | undefined): string {
+  return `${campo?.nomeTerreno ?? ''} | ${campo?.coperto === '1' ? 'Outdoor' : 'Indoor'}`;
+}
+
+interface Scelta {
+  tariffa: Tariffe;
+  disponibilita: Disponibilita;
+}
+
+/** Day, start time and court of one sport; a duration opens the booking sheet. */
+export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const [loading, setLoading] = useState(false);
+  const [giorno, setGiorno] = useState(() => new Date());
+  const [lista, setLista] = useState<DisponibilitaCampoModel[]>([]);
+  const [selezionato, setSelezionato] = useState<DisponibilitaCampoModel | undefined>(undefined);
+  const [scelta, setScelta] = useState<Scelta | undefined>(undefined);
+  const contenuto = useRef<HTMLIonContentElement>(null);
+  const pagina = useRef<HTMLDivElement>(null);
+  const montato = useRef(true);
+  const occupato = useRef(false);
+  const richiesta = useRef(0);
+
+  useBackBloccato(scelta !== undefined, pagina);
+
+  const getDisponibilita = async (d: Date) => {
+    const questa = ++richiesta.current;
+    setLista([]);
+    setSelezionato(undefined);
+    setLoading(true);
+    occupato.current = true;
+    const dm = await api.getDisponibilitaCampo(d, sport.idSports ?? '');
+    if (!montato.current || questa !== richiesta.current) return;
+    if (dm.status === 2) {
+      try {
+        const p = asObject(dm.parametri, 'parametri');
+        const lette = readRecords(p, 'lista_disponibilita', (j) => DisponibilitaCampoModel.fromJson(j));
+        if (lette === undefined) throw new RecordFormatError('lista_disponibilita', 'a list', p.lista_disponibilita);
+        if (lette.length > 0) {
+          setLista(lette);
+          void contenuto.current?.scrollToPoint?.(0, SCROLL_ORARI, SCROLL_MS);
+        }
+      } catch (e) {
+        helper.showFlushAlert(testoErrore(e));
+      }
+    } else {
+      helper.showAlert(dm.messaggio ?? '');
+    }
+    occupato.current = false;
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    montato.current = true;
+    void getDisponibilita(giorno);
+    return () => {
+      montato.current = false;
+    };
+    // the first load runs when the page opens; later ones follow a change of day
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const scegliGiorno = (d: Date) => {
+    if (isSameDay(d, giorno) || occupato.current) return;
+    setGiorno(d);
+    void getDisponibilita(d);
+  };
+
+  const scegliOrario = (o: DisponibilitaCampoModel) => {
+    setSelezionato(o);
+    setTimeout(() => void contenuto.current?.scrollToBottom?.(SCROLL_MS), ATTESA_SCROLL_FINE_MS);
+  };
+
+  const chiudiTutto = async () => {
+    setScelta(undefined);
+    await getNavigatore().pop();
+  };
+
+  const listItem = (campo: Campo | undefined, disponibilita: Disponibilita | undefined, i: number) => {
+    const tipo = tipoCampo(campo?.tipo);
+    return (
+      <div key={`${campo?.idCampi ?? ''}-${i}`} className="campi-blocco" data-testid="campo-blocco">
+        <div className="campi-blocco-barra">
+          <AppIcon glyph={tipo.glyph} size={24} color="#fff" />
+          <div className="campi-blocco-testi">
+            <span className="kit-title-small">{campo?.nome ?? ''}</span>
+            <span className="kit-body-small">{testoTerreno(campo)}</span>
+          </div>
+        </div>
+        <div className="campi-durate">
+          {(disponibilita?.tariffe ?? []).map((t, j) => (
+            <button
+              key={j}
+              type="button"
+              className="kit-btn campi-durata"
+              data-testid="durata"
+              aria-label={`${t.durata ?? ''} min`}
+              onClick={() => disponibilita && setScelta({ tariffa: t, disponibilita })}
+            >
+              <span className="campi-durata-valore">{t.durata ?? ''}</span>
+              <span className="kit-body-small">min</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <IonPage data-testid="dettaglio-prenota-campo" ref={pagina}>
+      <CustomAppBarView title="Seleziona un giorno" />
+      <IonContent ref={contenuto} className="campi-contenuto">
+        <div className="campi-disponibilita">
+          <div className="campi-testata">
+            <div className="campi-testata-sport">
+              <IconaSportBox idSports={sport.idSports} />
+              <span className="kit-title-large campi-clamp2">{sport.nome ?? ''}</span>
+            </div>
+            <StrisciaGiorni scelto={giorno} onScelto={scegliGiorno} />
+          </div>
+          <div className="kit-title-large campi-titolo">Disponibilità</div>
+          {lista.length === 0 ? (
+            <div style={{ height: 200 }}>
+              <EmptyView text="Niente da mostrare" />
+            </div>
+          ) : (
+            <div className="campi-orari">
+              {lista.map((o, i) => {
+                const sel = selezionato !== undefined && o.orarioInizio === selezionato.orarioInizio;
+                return (
+                  <button
+                    key={`${o.orarioInizio ?? ''}-${i}`}
+                    type="button"
+                    className={`kit-btn campi-orario${sel ? ' scelto' : ''}`}
+                    aria-pressed={sel}
+                    data-testid="orario"
+                    onClick={() => scegliOrario(o)}
+                  >
+                    {o.orarioInizio ?? ''}
+                  </button>
+                );
+              })}
+            </div>
+          )}
+          {selezionato && (
+            <div className="campi-blocchi">
+              {(selezionato.campi ?? []).map((c, i) => listItem(c.campo, c.disponibilita, i))}
+            </div>
+          )}
+        </div>
+      </IonContent>
+      {loading && (
+        <div className="campi-pagina-busy">
+          <LoadingView />
+        </div>
+      )}
+      {scelta && (
+        <div className="campi-sheet-strato">
+          <div className="campi-sheet-barriera" data-testid="sheet-barriera" />
+          <BottomSheetPrenotazioneCampo
+            giorno={giorno}
+            tariffa={scelta.tariffa}
+            disponibilita={scelta.disponibilita}
+            accettaPagamenti={accettaPagamenti(leggiSede())}
+            onChiudi={() => setScelta(undefined)}
+            onPrenotatoChiudiTutto={chiudiTutto}
+          />
+        </div>
+      )}
+    </IonPage>
+  );
+}

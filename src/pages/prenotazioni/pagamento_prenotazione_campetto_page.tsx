@@ -1,0 +1,96 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { ConfirmAction } from '../../bloc/confirm_action';
+import type { PrenotazioneModel } from '../../model/prenotazione';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { useIsDarkMode } from '../../ui/themes/theme_holder';
+import { PRIORITA_SEZIONE } from '../../utils/back_sezione';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { apriSezione } from '../../utils/shell_registry';
+import { apriPagamento } from '../pagamenti/apri_pagamento';
+import { SEZIONE_CAMPI } from './icona_sport_campo';
+import './campi.css';
+
+export const MESSAGGIO_USCITA =
+  'Stai per interrompere il processo di pagamento.\n\nTi ricordiamo che hai un tempo massimo di 10 minuti per pagare la prenotazione.';
+
+interface BackDetail {
+  register(priority: number, handler: (next: () => void) => void): void;
+}
+
+/** A new logged-in shell that, once it has shown its own first section, shows the court section. */
+function ShellSuCampi({ Shell }: { Shell: ComponentType }) {
+  useEffect(() => {
+    // the shell publishes its first section in its own effect, which runs before this one
+    apriSezione(SEZIONE_CAMPI);
+  }, []);
+  return <Shell />;
+}
+
+async function tornaAiCampi(): Promise<void> {
+  const { InitHomePage } = await import('../../mainPages/init_home_page');
+  await getNavigatore().setRoot(ShellSuCampi, { Shell: InitHomePage });
+}
+
+/** After a court booking to pay online: ten minutes to pay it, or leave to the court section. */
+export function PagamentoPrenotazioneCampettoPage({ prenotazione }: { prenotazione: PrenotazioneModel }) {
+  const helper = useRef(new Helper()).current;
+  const scuro = useIsDarkMode();
+  const pagina = useRef<HTMLDivElement>(null);
+
+  // The booking is already made: back must not drop the member out of the payment step.
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<BackDetail>).detail.register(PRIORITA_SEZIONE + 1, (next) => {
+        if (pagina.current?.classList.contains('ion-page-hidden')) next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const esci = async () => {
+    const scelta = await helper.showConfermaDialog({
+      titolo: 'Attenzione',
+      messaggio: MESSAGGIO_USCITA,
+      nomeBtSinistra: 'Annulla',
+      nomeBtDestra: 'Ok',
+    });
+    if (scelta === ConfirmAction.ACCEPT) await tornaAiCampi();
+  };
+
+  return (
+    <IonPage ref={pagina} data-testid="pagamento-prenotazione-campetto">
+      <CustomAppBarView
+        title="Prenotazione campo"
+        leading={
+          <SimpleRippleIconButton
+            label="Chiudi"
+            icon={
+              <IonIcon
+                icon={close}
+                aria-hidden="true"
+                style={{ fontSize: 26, color: scuro ? 'var(--kit-primary)' : '#3D4146' }}
+              />
+            }
+            onTap={() => void esci()}
+          />
+        }
+      />
+      <IonContent>
+        <div className="campi-grazie">
+          <div className="kit-title-large">Grazie per la prenotazione</div>
+          <div className="kit-body-medium campi-grazie-avviso">
+            Hai 10 minuti per effetturare il pagamento, altrimenti la tua prenotazione verrà eliminata automaticamente.
+          </div>
+          <button type="button" className="kit-btn campi-grazie-paga" onClick={() => apriPagamento({ prenotazione })}>
+            Paga
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,207 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { ConfirmAction } from '../../bloc/confirm_action';
+import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
+import type { Prenotati } from '../../model/prenotati';
+import { AppIcon } from '../../ui/app_icon';
+import { BadgeBottone } from '../../ui/buttons/badge_bottone';
+import { CustomCard } from '../../ui/custom_card';
+import { CircleImage } from '../../ui/images/circle_image';
+import { LoadingView } from '../../ui/loading_view';
+import { colorToCss } from '../../ui/themes/argb';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { sharedPrefs } from '../../utils/shared_pref';
+import { PrenotatiOrarioPage } from '../palinsesto/prenotati_orario';
+import { PrenotazioniUtentePage } from './prenotazioni_utente';
+import './prenotazione_card.css';
+
+export const ROSSO_ELIMINA = '#F22F2F';
+const PRIVACY_PRENOTATI = 'La privacy della palestra non permette la visualizzazione dei prenotati';
+
+/** What both home booking cards read of a booking, whichever record carries it. */
+export interface ItemPrenotazioneCard {
+  idPrenotazione?: string;
+  idOrarioPalinsesto?: string;
+  stato?: string;
+  tipo?: string;
+  titolo?: string;
+  giorno?: string;
+  orarioInizio?: string;
+  cancellabile?: number;
+  frase?: string;
+  stanza?: string;
+  campo?: string;
+  prenotati?: Prenotati[];
+}
+
+/** The colour of text on the primary colour; white until the stored theme is read. */
+function useColoreSuPrimario(helper: Helper): string {
+  const [colore, setColore] = useState('#FFFFFF');
+  useEffect(() => {
+    let vivo = true;
+    void helper.getPrimaryColorByTheme().then((c) => vivo && setColore(colorToCss(c)));
+    return () => {
+      vivo = false;
+    };
+  }, [helper]);
+  return colore;
+}
+
+/** The time box of an item: the waiting-list badge on top, start time and day at the bottom. */
+export function cardOrario(item: ItemPrenotazioneCard, colore: string): ReactNode {
+  return (
+    <div className="pcq-orario">
+      <div>
+        {item.stato === '1' && (
+          <BadgeBottone text="IN CODA" coloreBtn="#FFEB3B" colorLabel="#000" opacity={1} fontWeight={700} />
+        )}
+      </div>
+      <div>
+        <div className="pcq-ora" style={{ color: colore }}>
+          {item.orarioInizio ?? ''}
+        </div>
+        <div className="pcq-giorno" style={{ color: colore }}>
+          {item.giorno ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The upper part of an item's details: title, court, status sentence, room. */
+export function dettaglioBase(item: ItemPrenotazioneCard): ReactNode {
+  return (
+    <>
+      <div className="kit-title-small pcq-titolo">{(item.titolo ?? '').trim()}</div>
+      {item.campo && (
+        <div className="pcq-luogo kit-body-small">
+          <AppIcon glyph={0xe83e} size={14} color="var(--app-grigio-inattivo, #C2C2C2)" />
+          {item.campo}
+        </div>
+      )}
+      <div className="kit-body-small">{item.frase ?? ''}</div>
+      {item.stanza && (
+        <div className="pcq-luogo kit-body-small">
+          <AppIcon glyph={0xe8cd} size={12} color="var(--app-grigio-inattivo, #C2C2C2)" />
+          {item.stanza}
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
+ * The photos of the first two people booked, then how many more; a tap opens who is booked when
+ * the gym's privacy setting allows it.
+ */
+export function getPrenotati(item: ItemPrenotazioneCard, helper: Helper, isEvento: boolean): ReactNode {
+  const persone = item.prenotati ?? [];
+  const altri = persone.length - 2;
+  const apri = () => {
+    if (sharedPrefs.sede?.impostazioniSede?.nlpp !== '0') {
+      helper.showFlushInfo(PRIVACY_PRENOTATI);
+      return;
+    }
+    const giorno = item.giorno ?? '';
+    const idOrarioPalinsesto = item.idOrarioPalinsesto ?? '';
+    void getNavigatore().push(
+      PrenotatiOrarioPage,
+      isEvento ? { giorno, idOrarioPalinsesto, prenotati: persone, isEvento: true } : { giorno, idOrarioPalinsesto },
+    );
+  };
+  return (
+    <button type="button" className="kit-btn pcq-prenotati" data-testid="strip-prenotati" onClick={apri}>
+      {persone.slice(0, 2).map((p, i) => (
+        <CircleImage key={p.idCliente ?? i} url={p.pathImgList} size={30} />
+      ))}
+      {altri > 0 && <span className="pcq-altri">{`${altri}+`}</span>}
+    </button>
+  );
+}
+
+export function BottoneElimina({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="kit-btn pcq-elimina" onClick={onTap}>
+      Elimina
+    </button>
+  );
+}
+
+/**
+ * The frame both cards share: title and the my-bookings icon, then the items, or the loading box
+ * while a cancellation runs. `cancellaPrenotazione` asks, cancels and on success calls `rimossa`.
+ */
+export function useCardPrenotazioni<T extends ItemPrenotazioneCard>(rimossa: (item: T) => void) {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const [loading, setLoading] = useState(false);
+  const coloreOrario = useColoreSuPrimario(helper);
+
+  const cancellaPrenotazione = async (item: T) => {
+    const scelta = await helper.showConfermaDialog({
+      titolo: 'Attenzione',
+      messaggio: 'Confermi di voler eliminare la tua prenotazione?',
+    });
+    if (scelta !== ConfirmAction.ACCEPT) return;
+    setLoading(true);
+    const risposta = await api.cancellaOrario(item.idPrenotazione ?? '', item.tipo ?? '');
+    if (risposta.status === 2) {
+      rimossa(item);
+      helper.showFlushSuccess('Prenotazione eliminata');
+    } else {
+      helper.showFlushAlert(risposta.messaggio);
+    }
+    setLoading(false);
+  };
+  return { helper, loading, coloreOrario, cancellaPrenotazione };
+}
+
+export function CornicePrenotazioni({
+  titolo,
+  loading,
+  vuota,
+  gap,
+  testId,
+  children,
+}: {
+  titolo: string;
+  loading: boolean;
+  vuota: boolean;
+  gap: number;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <CustomCard>
+      <div data-testid={testId}>
+        {loading ? (
+          <div style={{ height: 240 }}>
+            <LoadingView />
+          </div>
+        ) : (
+          <>
+            <div className="pcq-testata">
+              <span className="pcq-titolo-card">{titolo}</span>
+              <button
+                type="button"
+                className="kit-btn"
+                aria-label="Le mie prenotazioni"
+                onClick={() =>
+                  navigationBloc.changeNavigation(new NavigationModel('prenotazioni', <PrenotazioniUtentePage />))
+                }
+              >
+                <AppIcon glyph={0xe811} size={22} color="var(--kit-primary)" />
+              </button>
+            </div>
+            {vuota ? (
+              <div className="kit-body-small">Niente da mostrare</div>
+            ) : (
+              <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>
+            )}
+          </>
+        )}
+      </div>
+    </CustomCard>
+  );
+}

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakeServer } from '../../test/fake_server';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
+import { getYear, PrenotazioniUtentePage } from './prenotazioni_utente';
+import { ShellContext } from '../shell/shell_context';
+import { PagamentoPage } from '../pagamenti/pagamento_page';
+import { registraNavigatore } from '../../utils/routes';
+
+const fake = useFakeServer();
+
+async function apri() {
+  renderKit(
+    <ShellContext.Provider value={{ inShell: true }}>
+      <PrenotazioniUtentePage />
+    </ShellContext.Provider>,
+  );
+  await waitFor(() => expect(screen.getAllByTestId('prenotazione').length).toBeGreaterThan(0));
+}
+const totale = () => screen.getByTestId('totale').textContent;
+const titoli = () =>
+  screen.queryAllByTestId('prenotazione').map((r) => r.querySelector('.kit-title-small')!.textContent);
+
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 26, 9, 30));
+});
+afterAll(() => vi.useRealTimers());
+beforeEach(async () => {
+  await fake.login();
+});
+afterEach(() => {
+  act(() => resetFeedback());
+  expect(fake.violations()).toEqual([]);
+});
+
+describe('my bookings', () => {
+  it('lists the years from next year down to 2015', () => {
+    const anni = getYear(new Date(2025, 5, 1));
+    expect(anni).toHaveLength(12);
+    expect([anni[0], anni[1], anni.at(-1)]).toEqual(['2026', '2025', '2015']);
+  });
+
+  it('loads the current year and narrows it by filter', async () => {
+    await apri();
+    expect(fake.calls().find((c) => c.fn === 'lista_completa_prenotazioni')!.fields).toEqual(
+      expect.objectContaining({ anno: '2026' }),
+    );
+    expect(screen.getByLabelText('Anno')).toHaveValue('2026');
+    expect(totale()).toBe('Totale: 5');
+    const filtro = screen.getByLabelText('Filtro');
+    fireEvent.change(filtro, { target: { value: '2' } });
+    expect(titoli()).toEqual(['Padel', 'CrossFit WOD']);
+    fireEvent.change(filtro, { target: { value: '3' } });
+    expect(titoli()).toEqual(['Functional Training']);
+    fireEvent.change(filtro, { target: { value: '1' } });
+    expect(totale()).toBe('Totale: 3');
+  });
+
+  it('another year reloads; an empty year shows the empty view and zero', async () => {
+    await apri();
+    fireEvent.change(screen.getByLabelText('Anno'), { target: { value: '2024' } });
+    expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
+    expect(totale()).toBe('Totale: 0');
+  });
+
+  it('a confirmed cancellation removes the booking without reloading', async () => {
+    await apri();
+    const riga = screen.getAllByTestId('prenotazione').find((r) => r.textContent?.includes('CrossFit WOD'))!;
+    fireEvent.click(within(riga).getByRole('button', { name: 'Elimina' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    const bar = await screen.findByTestId('kit-flash-slot');
+    expect(bar).toHaveTextContent('COMPLIMENTI!');
+    expect(bar).toHaveTextContent('Prenotazione cancellata');
+    await waitFor(() => expect(totale()).toBe('Totale: 4'));
+    expect(titoli()).not.toContain('CrossFit WOD');
+    expect(fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni')).toHaveLength(1);
+    expect(fake.calls().find((c) => c.fn === 'cancella_prenotazione')!.fields).toMatchObject({
+      id_prenotazione: '9003',
+      tipo: 'prenotazione',
+    });
+  });
+
+  it('"Salda" on an unpaid booking opens the checkout with that booking', async () => {
+    const nav = { push: vi.fn(async () => true), pop: vi.fn(), canGoBack: vi.fn(async () => false), setRoot: vi.fn() };
+    registraNavigatore(nav as never, () => null);
+    const riga = {
+      id_prenotazione: '9100',
+      tipo: 'prenotazione_campo',
+      nome: 'Campo Padel 1',
+      giorno: '28/12/2026',
+      orario_inizio: '18:00',
+      orario_fine: '19:00',
+      pagata: '1',
+      totale: '24.00',
+      cancellabile: 2,
+    };
+    await fake.script('lista_completa_prenotazioni', {
+      body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [riga] } }),
+    });
+    await apri();
+    fireEvent.click(screen.getByRole('button', { name: 'Salda' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const [pagina, props] = nav.push.mock.calls[0] as unknown as [
+      unknown,
+      { prenotazione: { idPrenotazione: string } },
+    ];
+    expect(pagina).toBe(PagamentoPage);
+    expect(props.prenotazione.idPrenotazione).toBe('9100');
+  });
+
+  it.each([
+    ['a refusal shows "Attenzione"', { status: 3, messaggio: 'Sessione scaduta', parametri: null }, 'Sessione scaduta'],
+    [
+      'an unreadable list shows the error bar',
+      { status: 2, messaggio: '', parametri: { lista_risultati: [{ cancellabile: '2' }] } },
+      'ATTENZIONE !',
+    ],
+  ])('%s and lists nothing', async (_n, risposta, testo) => {
+    await fake.script('lista_completa_prenotazioni', { body: JSON.stringify(risposta) });
+    renderKit(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <PrenotazioniUtentePage />
+      </ShellContext.Provider>,
+    );
+    expect(await screen.findByText(testo)).toBeInTheDocument();
+    expect(totale()).toBe('Totale: 0');
+  });
+});

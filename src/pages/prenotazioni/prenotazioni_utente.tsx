@@ -1,0 +1,178 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import {
+  FILTRI_PRENOTAZIONE,
+  FiltroPrenotazione,
+  PrenotazioneModel,
+  filtraPrenotazioni,
+  nomeFiltro,
+} from '../../model/prenotazione';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { EmptyView } from '../../ui/empty_view';
+import { IconMenu } from '../../ui/icon_menu';
+import { ListItemPrenotazioneAbbonamento } from '../../ui/list_item_prenotazione_abbonamento';
+import { LoadingView } from '../../ui/loading_view';
+import { useBackSezione } from '../../utils/back_sezione';
+import { Helper } from '../../utils/helper';
+import { asObject, readRecords } from '../../utils/reader';
+import { apriDrawer } from '../shell/pagina_sezione';
+import { apriPagamento } from '../pagamenti/apri_pagamento';
+import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
+import { conDrawer } from '../shell/con_drawer';
+import './prenotazioni_utente.css';
+
+const PRIMO_ANNO = 2015;
+
+/** The years of the list: next year down to the first year the gyms kept bookings, newest first. */
+export function getYear(adesso: Date = new Date()): string[] {
+  const anni: string[] = [];
+  for (let a = adesso.getFullYear() + 1; a >= PRIMO_ANNO; a--) anni.push(String(a));
+  return anni;
+}
+
+const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function Selettore({
+  etichetta,
+  valore,
+  voci,
+  onCambia,
+}: {
+  etichetta: string;
+  valore: string;
+  voci: { value: string; label: string }[];
+  onCambia: (v: string) => void;
+}) {
+  return (
+    <label className="pu-selettore">
+      <select aria-label={etichetta} value={valore} onChange={(e) => onCambia(e.target.value)}>
+        {voci.map((v) => (
+          <option key={v.value} value={v.value}>
+            {v.label}
+          </option>
+        ))}
+      </select>
+      <AppIcon glyph={0xe80d} size={14} color="var(--kit-primary)" />
+    </label>
+  );
+}
+
+/** The member's bookings of every kind for one year, narrowed by a filter. */
+export function PrenotazioniUtentePage() {
+  const inShell = useInShell();
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const [anni] = useState(() => getYear());
+  const [anno, setAnno] = useState(() => String(new Date().getFullYear()));
+  const [filtro, setFiltro] = useState(FiltroPrenotazione.Tutte);
+  const [tutte, setTutte] = useState<PrenotazioneModel[]>([]);
+  const [loading, setLoading] = useState(false);
+  const montato = useRef(true);
+  const ultimaRichiesta = useRef(0);
+
+  useBackSezione(() => void helper.onBackToHome());
+
+  const shown = filtraPrenotazioni(tutte, filtro);
+
+  const load = async (annoScelto: string) => {
+    // A year chosen while an earlier one loads wins: the older answer is dropped.
+    const richiesta = ++ultimaRichiesta.current;
+    setTutte([]);
+    setLoading(true);
+    const dm = await api.getPrenotazioni(annoScelto);
+    if (!montato.current || richiesta !== ultimaRichiesta.current) return;
+    if (dm.status === 2) {
+      try {
+        setTutte(
+          readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) => PrenotazioneModel.fromJson(j)) ??
+            [],
+        );
+      } catch (e) {
+        helper.showFlushAlert(testoErrore(e));
+      }
+    } else {
+      helper.showAlert(dm.messaggio ?? '');
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    montato.current = true;
+    void load(anno);
+    return () => {
+      montato.current = false;
+    };
+    // the first load starts when the page is created
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cancellaPrenotazione = async (p: PrenotazioneModel) => {
+    setLoading(true);
+    const dm = await api.cancellaOrario(p.idPrenotazione ?? '', p.tipo ?? '');
+    if (!montato.current) return;
+    if (dm.status === 2) {
+      setTutte((lista) => lista.filter((x) => x !== p));
+      helper.showFlushSuccess(dm.messaggio ?? '');
+    } else {
+      helper.showFlushAlert(dm.messaggio ?? '');
+    }
+    setLoading(false);
+  };
+
+  const lista = () => {
+    if (loading) return <LoadingView />;
+    if (shown.length === 0) return <EmptyView />;
+    return (
+      <div className="pu-lista kit-no-overscroll">
+        {shown.map((p, i) => (
+          <CustomCard key={`${p.idPrenotazione ?? ''}-${p.tipo ?? ''}-${i}`}>
+            <ListItemPrenotazioneAbbonamento
+              prenotazione={p}
+              tipo={p.crediti ? '3' : ''}
+              onCancella={(x) => void cancellaPrenotazione(x)}
+              onSalda={(x) => apriPagamento({ prenotazione: x })}
+            />
+          </CustomCard>
+        ))}
+      </div>
+    );
+  };
+
+  const page = (
+    <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="prenotazioni_utente">
+      <CustomAppBarView title={helper.getSezioneNome('prenotazioni')} leading={<IconMenu onTap={apriDrawer} />} />
+      <IonContent scrollY={false}>
+        <div className="pu-corpo">
+          <CustomCard>
+            <div className="kit-title-small" data-testid="totale">
+              Totale: <span style={{ color: 'var(--kit-primary)' }}>{shown.length}</span>
+            </div>
+            <div className="pu-filtri">
+              <span className="kit-body-medium">Anno:</span>
+              <Selettore
+                etichetta="Anno"
+                valore={anno}
+                voci={anni.map((a) => ({ value: a, label: a }))}
+                onCambia={(a) => {
+                  setAnno(a);
+                  void load(a);
+                }}
+              />
+              <Selettore
+                etichetta="Filtro"
+                valore={String(filtro)}
+                voci={FILTRI_PRENOTAZIONE.map((f) => ({ value: String(f), label: nomeFiltro(f) }))}
+                onCambia={(f) => setFiltro(Number(f) as FiltroPrenotazione)}
+              />
+            </div>
+          </CustomCard>
+          <div className="pu-area">{lista()}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+  return conDrawer(page, inShell);
+}

@@ -1,0 +1,61 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { nazioniFiltrate, ITALIA } from '../../model/comune';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { DividerList } from '../../ui/divider_list';
+import { EmptyView } from '../../ui/empty_view';
+import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
+import { useControllerText, useTextController } from '../../ui/forms/text_controller';
+import { getNavigatore } from '../../utils/routes';
+import './profilo.css';
+
+/** The fixed list of country codes with a filter; "IT" is always offered on top. */
+export function CercaNazionePage({ callback }: { callback: (codice: string) => void }) {
+  const controller = useTextController();
+  const ricerca = useControllerText(controller) ?? '';
+  const codici = nazioniFiltrate(ricerca);
+
+  const scegli = async (codice: string) => {
+    await getNavigatore().pop();
+    callback(codice);
+  };
+
+  const riga = (codice: string) => (
+    <button
+      type="button"
+      className="pr-list-row kit-title-small"
+      style={{ fontWeight: 700, textAlign: 'center' }}
+      onClick={() => void scegli(codice)}
+    >
+      {codice}
+    </button>
+  );
+
+  return (
+    <IonPage data-testid="cerca-nazione">
+      <CustomAppBarView title="Cerca nazione" />
+      <IonContent>
+        <div style={{ padding: '16px 16px 0' }}>
+          <CampoDiTesto controller={controller} hintText="Cerca per nome" />
+        </div>
+        <CustomCard padding="0 16px" style={{ marginTop: 12 }}>
+          <div data-testid="nazione-shortcut">{riga(ITALIA)}</div>
+        </CustomCard>
+        <CustomCard padding="0 16px">
+          {codici.length === 0 ? (
+            <div style={{ padding: 16 }}>
+              <EmptyView />
+            </div>
+          ) : (
+            codici.map((c, i) => (
+              <div key={c}>
+                {i > 0 && <DividerList margin="0" />}
+                {riga(c)}
+              </div>
+            ))
+          )}
+        </CustomCard>
+      </IonContent>
+    </IonPage>
+  );
+}

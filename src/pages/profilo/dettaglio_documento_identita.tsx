@@ -1,0 +1,268 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import {
+  CATEGORIA_DOCUMENTO_IDENTITA,
+  CertificatoModel,
+  indirizzoFileMembro,
+  TIPOLOGIE_DOCUMENTO_IDENTITA,
+} from '../../model/certificato';
+import { tipoDaChiaveIdentita, TypeDocumento, type DocumentoOBModel } from '../../model/documento_ob_model';
+import { documentCamera } from '../../platform/document_camera';
+import { AppIcon } from '../../ui/app_icon';
+import { Button } from '../../ui/buttons/button';
+import { CaricaDocumento } from '../../ui/carica_documento';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { EmptyView } from '../../ui/empty_view';
+import { useControllerText, useTextController } from '../../ui/forms/text_controller';
+import { CustomImage } from '../../ui/images/custom_image';
+import { LoadingView } from '../../ui/loading_view';
+import { scegliData } from '../../ui/scegli_data';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { dataOraMezzanotte, leggiDataIso, scriviDataIta } from './data_ita';
+import './profilo.css';
+
+interface NuoveFoto {
+  fronte?: Blob;
+  retro?: Blob;
+  pathFronte: string;
+  pathRetro: string;
+  nomeFronte?: string;
+  nomeRetro?: string;
+}
+
+const NESSUNA: NuoveFoto = { pathFronte: '', pathRetro: '' };
+
+const complete = (f: NuoveFoto) =>
+  !!f.fronte && !!f.retro && f.pathFronte !== '' && f.pathRetro !== '' && !!f.nomeFronte && !!f.nomeRetro;
+
+/** True when the page has a whole document to show: new photos of both sides, or a stored one with both. */
+export function docCaricato(f: NuoveFoto, documento: CertificatoModel | undefined): boolean {
+  return complete(f) || (!!documento?.path_file && !!documento.path_file_retro);
+}
+
+function Lato({ bytes, url, etichetta, onTap }: { bytes?: Blob; url: string; etichetta: string; onTap: () => void }) {
+  const oggetto = useRef<{ b: Blob; u: string } | null>(null);
+  let src: string | undefined;
+  if (bytes) {
+    if (oggetto.current?.b !== bytes) oggetto.current = { b: bytes, u: URL.createObjectURL(bytes) };
+    src = oggetto.current.u;
+  }
+  return (
+    <button
+      type="button"
+      className="pr-link"
+      onClick={onTap}
+      data-testid={`lato-${etichetta}`}
+      style={{
+        flex: '0 0 85%',
+        height: 150,
+        borderRadius: 20,
+        overflow: 'hidden',
+        position: 'relative',
+        scrollSnapAlign: 'center',
+        background: 'var(--kit-bg)',
+      }}
+    >
+      {src ? (
+        <img src={src} alt={etichetta} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : url ? (
+        <CustomImage url={url} fit="cover" alt={etichetta} />
+      ) : (
+        <EmptyView text="" imageHeight={90} />
+      )}
+      <div
+        className="pr-row"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 50,
+          background: 'rgba(0,0,0,0.12)',
+          justifyContent: 'center',
+          color: '#fff',
+        }}
+      >
+        <AppIcon glyph={0xe86a} color="#fff" />
+        <span className="kit-title-small" style={{ color: '#fff' }}>
+          {etichetta}
+        </span>
+      </div>
+    </button>
+  );
+}
+
+/** The member's identity document: its kind, both photos, the expiry, and their replacement. */
+export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: CertificatoModel }) {
+  const helper = useRef(new Helper()).current;
+  const [tipo, setTipo] = useState<string>(documento?.specifica || 'patente');
+  const scadenza = useTextController(documento?.data_scadenza || '');
+  const testoScadenza = useControllerText(scadenza) ?? '';
+  const [foto, setFoto] = useState<NuoveFoto>(NESSUNA);
+  const [urlFronte, setUrlFronte] = useState('');
+  const [urlRetro, setUrlRetro] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    if (!documento) return;
+    void (async () => {
+      const base = indirizzoFileMembro({
+        baseUrl: await helper.getServerBaseUrl(),
+        codiceSessione: await helper.getCodiceSessione(),
+        idfd: documento.id_file_documenti,
+        categoria: CATEGORIA_DOCUMENTO_IDENTITA,
+        idSede: await helper.getIdSede(),
+      });
+      if (documento.path_file) setUrlFronte(base);
+      if (documento.path_file_retro) setUrlRetro(`${base}&retro=true`);
+    })();
+  }, [documento, helper]);
+
+  const risultato = (d: DocumentoOBModel) => {
+    scadenza.text = d.data_scadenza ?? '';
+    setFoto({
+      fronte: d.bytesFile,
+      retro: d.bytesFileRetro,
+      pathFronte: d.path_file_fronte ?? '',
+      pathRetro: d.path_file_retro ?? '',
+      nomeFronte: d.nome_file_fronte,
+      nomeRetro: d.nome_file_retro,
+    });
+  };
+
+  const apriCamera = (t: TypeDocumento) =>
+    void getNavigatore().push(CaricaDocumento, { tipoDocumento: t, callback: risultato });
+
+  const daSegnaposto = async () => {
+    if (await documentCamera().permessoConcesso()) apriCamera(TypeDocumento.patente);
+    else await documentCamera().richiediPermesso();
+  };
+
+  const pickerDataScadenza = async () => {
+    const d = await scegliData({
+      min: new Date(2015, 7, 1),
+      max: new Date(2101, 0, 1),
+      iniziale: leggiDataIso(scadenza.text) ?? new Date(),
+      titolo: 'Seleziona data scadenza',
+    });
+    if (!d) return;
+    scadenza.text = dataOraMezzanotte(d);
+    setUrlFronte('');
+    setUrlRetro('');
+  };
+
+  const salva = async () => {
+    if (!complete(foto) || scadenza.text === '') {
+      helper.showAlert('Caricare entrambe le foto e la data di scadenza del documento');
+      return;
+    }
+    setLoading(true);
+    const r = await new UtenteApi().uploadDocumento(
+      foto.fronte,
+      foto.nomeFronte,
+      scadenza.text,
+      CATEGORIA_DOCUMENTO_IDENTITA,
+      {
+        specifica: tipo,
+        fileRetro: foto.retro,
+        nameFileRetro: foto.nomeRetro,
+      },
+    );
+    if (r.status === 2) helper.showFlushSuccess(r.messaggio ?? '');
+    else helper.showFlushAlert(r.messaggio);
+    setLoading(false);
+  };
+
+  const caricato = docCaricato(foto, documento);
+  const dataMostrata = leggiDataIso(testoScadenza);
+  return (
+    <IonPage data-testid="documento-identita">
+      <CustomAppBarView title="Documento identità" />
+      <IonContent>
+        <CustomCard>
+          <div className="pr-col">
+            <CustomDropdownMenu
+              labelText="Tipologia documento identità"
+              items={TIPOLOGIE_DOCUMENTO_IDENTITA.map((k) => ({ value: k.key, label: k.label }))}
+              value={tipo}
+              onChanged={setTipo}
+            />
+            {caricato ? (
+              <>
+                <div
+                  style={{ display: 'flex', gap: 10, overflowX: 'auto', scrollSnapType: 'x mandatory' }}
+                  data-testid="carosello"
+                >
+                  <Lato
+                    bytes={foto.fronte}
+                    url={urlFronte}
+                    etichetta="Fronte"
+                    onTap={() => apriCamera(tipoDaChiaveIdentita(tipo))}
+                  />
+                  <Lato
+                    bytes={foto.retro}
+                    url={urlRetro}
+                    etichetta="Retro"
+                    onTap={() => apriCamera(tipoDaChiaveIdentita(tipo))}
+                  />
+                </div>
+                <div className="pr-row-between">
+                  <span>
+                    <span className="kit-body-small">Scadenza: </span>
+                    <span className="kit-title-small" data-testid="scadenza">
+                      {dataMostrata ? scriviDataIta(dataMostrata) : 'Nessuna data selezionata'}
+                    </span>
+                  </span>
+                  <Button icon={0xe838} width={50} height={50} onPressed={() => void pickerDataScadenza()} />
+                </div>
+              </>
+            ) : (
+              <button
+                type="button"
+                className="pr-link"
+                data-testid="segnaposto"
+                onClick={() => void daSegnaposto()}
+                style={{
+                  height: 150,
+                  borderRadius: 20,
+                  overflow: 'hidden',
+                  position: 'relative',
+                  background: 'var(--kit-bg)',
+                  width: '100%',
+                }}
+              >
+                <EmptyView text="" />
+                <div
+                  className="pr-row"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    height: 50,
+                    background: 'rgba(0,0,0,0.12)',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <AppIcon glyph={0xe86a} color="#fff" />
+                </div>
+              </button>
+            )}
+          </div>
+          {loading && (
+            <div className="pr-overlay">
+              <LoadingView />
+            </div>
+          )}
+        </CustomCard>
+        <button type="button" className="pr-fab" onClick={() => void salva()}>
+          Salva
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,228 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import {
+  CATEGORIA_DOCUMENTO_IDENTITA,
+  CATEGORIA_GREENPASS,
+  CertificatoModel,
+  etichettaCategoria,
+  indirizzoFileMembro,
+  statoApprovazione,
+} from '../../model/certificato';
+import { leggiDataOra } from '../../model/date_testo';
+import { TypeDocumento } from '../../model/documento_ob_model';
+import { platform } from '../../platform';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { DividerList } from '../../ui/divider_list';
+import { EmptyView } from '../../ui/empty_view';
+import { openOverlay } from '../../ui/feedback/feedback_store';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { asObject, readObjects } from '../../utils/reader';
+import { getNavigatore } from '../../utils/routes';
+import { DettaglioDocumentoIdetitaPage } from './dettaglio_documento_identita';
+import { ModalUploadDocumento } from './modal_upload_documento';
+import './profilo.css';
+
+export interface ListaLetta {
+  identita?: CertificatoModel;
+  files: CertificatoModel[];
+}
+
+/** The newest identity document apart, the other files in the server's order; throws when unreadable. */
+export function leggiListaCertificati(parametri: unknown): ListaLetta {
+  const lista = readObjects(asObject(parametri, 'parametri'), 'lista_documenti');
+  if (!lista) throw new Error('lista_documenti mancante');
+  const tutti = lista.map((j) => CertificatoModel.fromJson(j));
+  const identita = tutti
+    .filter((c) => c.categoria === CATEGORIA_DOCUMENTO_IDENTITA)
+    .map((c) => {
+      const quando = leggiDataOra(c.data_mod);
+      if (!quando) throw new Error(`data_mod non leggibile: ${c.data_mod ?? ''}`);
+      return { c, quando: quando.getTime() };
+    })
+    .sort((a, b) => b.quando - a.quando)[0]?.c;
+  return { identita, files: tutti.filter((c) => c.categoria !== CATEGORIA_DOCUMENTO_IDENTITA) };
+}
+
+/** The files the list shows: every one but the green passes. */
+export const listaAttestatiMedici = (files: readonly CertificatoModel[]) =>
+  files.filter((c) => c.categoria !== CATEGORIA_GREENPASS);
+
+/** The member's identity document and files, with the upload of certificates and analyses. */
+export function ListaCertMediciPage() {
+  const helper = useRef(new Helper()).current;
+  const [isLoading, setLoading] = useState(false);
+  const [identita, setIdentita] = useState<CertificatoModel | undefined>(undefined);
+  const [files, setFiles] = useState<CertificatoModel[]>([]);
+  const [menu, setMenu] = useState(false);
+
+  const getListaCertificati = useCallback(async () => {
+    setLoading(true);
+    const r = await new UtenteApi().getListaCertMedici();
+    setLoading(false);
+    if (r.status !== 2) {
+      helper.showFlushAlert(r.messaggio);
+      return;
+    }
+    try {
+      const letta = leggiListaCertificati(r.parametri);
+      if (letta.identita) setIdentita(letta.identita);
+      setFiles(letta.files);
+    } catch (e) {
+      console.log(`Error getListaCertificati: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }, [helper]);
+
+  useEffect(() => {
+    void getListaCertificati();
+  }, [getListaCertificati]);
+
+  const apriFile = async (c: CertificatoModel) => {
+    const url = indirizzoFileMembro({
+      baseUrl: await helper.getServerBaseUrl(),
+      codiceSessione: await helper.getCodiceSessione(),
+      idfd: c.id_file_documenti,
+      categoria: c.categoria,
+      idSede: await helper.getIdSede(),
+    });
+    if (await platform().launcher.canOpen(url)) {
+      await getNavigatore().pop();
+      await platform().launcher.open(url);
+    } else {
+      helper.showAlert("Impossibile aprire l'allegato");
+    }
+  };
+
+  const carica = (titolo: string, tipo: TypeDocumento, larghezzaMax?: number) => {
+    setMenu(false);
+    void openOverlay({
+      kind: 'dialog',
+      barrierDismissible: true,
+      render: (close) => (
+        <div style={{ height: 500, maxWidth: larghezzaMax, width: '100%' }}>
+          <ModalUploadDocumento
+            titolo={titolo}
+            tipoDocumento={tipo}
+            upload
+            chiediScadenza
+            callback={(status, messaggio) => {
+              if (status !== 2) return;
+              close();
+              helper.showFlushSuccess(messaggio ?? '');
+              void getListaCertificati();
+            }}
+          />
+        </div>
+      ),
+    });
+  };
+
+  const mostrati = listaAttestatiMedici(files);
+  const azioneMenu = (
+    <div key="menu" style={{ position: 'relative' }}>
+      <button
+        type="button"
+        className="pr-icon-btn"
+        aria-label="Carica documento"
+        aria-expanded={menu}
+        onClick={() => setMenu((m) => !m)}
+      >
+        <AppIcon glyph={0xe84b} color="var(--kit-primary)" size={24} />
+      </button>
+      {menu && (
+        <>
+          <div style={{ position: 'fixed', inset: 0, zIndex: 30 }} onClick={() => setMenu(false)} />
+          <div
+            role="menu"
+            className="kit-card"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 'calc(100% + 20px)',
+              zIndex: 31,
+              borderRadius: 15,
+              minWidth: 200,
+              padding: 0,
+              background: 'var(--kit-card)',
+              boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
+            }}
+          >
+            <button
+              type="button"
+              role="menuitem"
+              className="pr-list-row kit-body-medium"
+              style={{ height: 48, padding: '0 16px', textAlign: 'left' }}
+              onClick={() => carica('Carica il certificato', TypeDocumento.certificatoMedico, 800)}
+            >
+              Certificato Medico
+            </button>
+            <DividerList margin="0" />
+            <button
+              type="button"
+              role="menuitem"
+              className="pr-list-row kit-body-medium"
+              style={{ height: 48, padding: '0 16px', textAlign: 'left' }}
+              onClick={() => carica('Carica Analisi', TypeDocumento.analisi)}
+            >
+              Analisi
+            </button>
+            <DividerList margin="0" />
+          </div>
+        </>
+      )}
+    </div>
+  );
+
+  return (
+    <IonPage data-testid="lista-cert-medici">
+      <CustomAppBarView title="Attestati / Doc" actions={[azioneMenu]} />
+      <IonContent>
+        <CustomCard onClick={() => void getNavigatore().push(DettaglioDocumentoIdetitaPage, { documento: identita })}>
+          <button type="button" className="pr-link pr-link-card">
+            <span className="kit-title-small">Documento d'identità</span>
+            <AppIcon glyph={0xe812} size={18} />
+          </button>
+        </CustomCard>
+        <div className="pr-title-medium pr-heading">Attestati medici &amp; analisi</div>
+        {mostrati.length === 0 ? (
+          <div style={{ paddingTop: 40 }}>
+            <EmptyView />
+          </div>
+        ) : (
+          mostrati.map((c, i) => {
+            const stato = statoApprovazione(c.status);
+            return (
+              <CustomCard key={c.id_file_documenti ?? i}>
+                <div className="pr-tile" data-testid="file-membro">
+                  <div className="pr-tile-text">
+                    <span className="kit-title-small">{etichettaCategoria(c.categoria)}</span>
+                    <span className="kit-body-medium">Scadenza: {helper.fromDataEngToIta(c.data_scadenza)}</span>
+                    <span className="kit-body-medium" style={{ fontWeight: 700, color: stato.colore }}>
+                      Stato: {stato.label}
+                    </span>
+                  </div>
+                  <button
+                    type="button"
+                    className="pr-icon-btn"
+                    aria-label="Apri il file"
+                    onClick={() => void apriFile(c)}
+                  >
+                    <AppIcon glyph={0xe875} color="var(--kit-primary)" size={24} />
+                  </button>
+                </div>
+              </CustomCard>
+            );
+          })
+        )}
+        {isLoading && (
+          <div className="pr-overlay">
+            <LoadingView />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

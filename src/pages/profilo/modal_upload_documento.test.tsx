@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UtenteApi } from '../../api/utente_api';
+import { DataManager } from '../../api/data_manager';
+import { TypeDocumento } from '../../model/documento_ob_model';
+import { FakeFilePicker, setFilePicker } from '../../platform/file_picker';
+import { FakeImagePicker, setImagePicker, pngPiccolo } from '../../platform/image_picker';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
+import { leggiScadenzaIniziale, ModalUploadDocumento, type ModalUploadDocumentoProps } from './modal_upload_documento';
+
+let upload: ReturnType<typeof vi.spyOn>;
+let picker: FakeImagePicker;
+beforeEach(() => {
+  picker = new FakeImagePicker();
+  setImagePicker(picker);
+  setFilePicker(new FakeFilePicker());
+  upload = vi.spyOn(UtenteApi.prototype, 'uploadDocumento').mockResolvedValue(new DataManager(2, 'Caricato', null));
+});
+afterEach(() => {
+  act(() => resetFeedback());
+  setImagePicker(null);
+  setFilePicker(null);
+  vi.restoreAllMocks();
+});
+
+function apri(props: Partial<ModalUploadDocumentoProps> = {}) {
+  const callback = vi.fn();
+  renderKit(
+    <ModalUploadDocumento
+      titolo="Carica il certificato"
+      tipoDocumento={TypeDocumento.certificatoMedico}
+      upload
+      chiediScadenza
+      callback={callback}
+      {...props}
+    />,
+  );
+  return callback;
+}
+
+describe('document upload dialog', () => {
+  it.each([
+    ['05-03-2026', '05-03-2026'],
+    ['2026-03-05', '05-03-2026'],
+    ['2026-03-05 10:20:30.123', '05-03-2026'],
+    ['  ', undefined],
+    ['domani', undefined],
+  ])('initial expiry %j reads as %s', (testo, atteso) => {
+    const d = leggiScadenzaIniziale(testo);
+    expect(
+      d
+        ? `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`
+        : undefined,
+    ).toBe(atteso);
+  });
+
+  it('"Carica" waits for the expiry, then uploads the PDF as a medical certificate', async () => {
+    const callback = apri({ dataScadenza: '2027-01-31' });
+    expect(screen.queryByText('Carica')).toBeNull();
+    fireEvent.click(screen.getByText('File'));
+    await screen.findByTestId('anteprima-file');
+    expect(screen.getByAltText('certificato.pdf').getAttribute('data-tipo')).toBe('pdf');
+    expect((screen.getByLabelText('Data scadenza') as HTMLInputElement).value).toBe('31-01-2027');
+    fireEvent.click(screen.getByText('Carica'));
+    await waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(upload.mock.calls[0].slice(1)).toEqual(['certificato.pdf', '31-01-2027', 'attestati_medici']);
+    expect(callback.mock.calls[0].slice(0, 2)).toEqual([2, 'Caricato']);
+  });
+
+  it('without an initial expiry "Carica" stays hidden until one is given', async () => {
+    apri();
+    fireEvent.click(screen.getByText('File'));
+    await screen.findByTestId('anteprima-file');
+    expect(screen.queryByText('Carica')).toBeNull();
+  });
+
+  it('with upload off and no expiry asked, a gallery photo is handed back with its category and nothing is sent', async () => {
+    picker.nextCrop = [{ ...pngPiccolo('scan.JPG') }];
+    const callback = apri({ upload: false, chiediScadenza: false });
+    fireEvent.click(screen.getByText('Galleria'));
+    await screen.findByTestId('anteprima-file');
+    expect(screen.getByAltText('scan.JPG').getAttribute('data-tipo')).toBe('immagine');
+    expect(picker.crops[0]).toMatchObject({ square: false, maxSize: 2000, quality: 90 });
+    fireEvent.click(screen.getByText('Carica'));
+    expect(callback).toHaveBeenCalledWith(
+      undefined,
+      undefined,
+      'fake://scan.JPG',
+      'scan.JPG',
+      '',
+      expect.objectContaining({ categoria: 'attestati_medici' }),
+    );
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('an identity kind makes "Carica" do nothing', async () => {
+    const callback = apri({ tipoDocumento: TypeDocumento.patente, chiediScadenza: false });
+    fireEvent.click(screen.getByText('File'));
+    await screen.findByTestId('anteprima-file');
+    fireEvent.click(screen.getByText('Carica'));
+    expect(callback).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('a refused upload shows the server message, keeps the file and calls nothing; the file can be removed', async () => {
+    upload.mockResolvedValue(new DataManager(1, 'File troppo grande', null));
+    const callback = apri({ chiediScadenza: false, tipoDocumento: TypeDocumento.analisi });
+    fireEvent.click(screen.getByText('File'));
+    await screen.findByTestId('anteprima-file');
+    fireEvent.click(screen.getByText('Carica'));
+    expect(await screen.findByText('File troppo grande')).toBeInTheDocument();
+    expect(upload.mock.calls[0][3]).toBe('analisi');
+    expect(callback).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('Rimuovi file'));
+    expect(screen.getByText('Camera')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,183 @@
+import { useRef, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { categoriaUpload, type TypeDocumento } from '../../model/documento_ob_model';
+import { filePicker } from '../../platform/file_picker';
+import { imagePicker, type FileScelto } from '../../platform/image_picker';
+import { AppIcon } from '../../ui/app_icon';
+import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
+import { useControllerText, useTextController } from '../../ui/forms/text_controller';
+import { LoadingView } from '../../ui/loading_view';
+import { scegliData } from '../../ui/scegli_data';
+import { Helper } from '../../utils/helper';
+import { leggiDataIso, leggiDataIta, scriviDataIta } from './data_ita';
+import './profilo.css';
+
+export type CallbackUpload = (
+  status: number | undefined,
+  messaggio: string | undefined,
+  path: string,
+  name: string,
+  scadenza: string,
+  extra: { categoria?: string; bytesFile?: Blob },
+) => void;
+
+export interface ModalUploadDocumentoProps {
+  titolo: string;
+  tipoDocumento: TypeDocumento;
+  upload: boolean;
+  chiediScadenza: boolean;
+  dataScadenza?: string | null;
+  callback: CallbackUpload;
+}
+
+/** An initial expiry in day-month-year or ISO form; nothing when it cannot be read. */
+export function leggiScadenzaIniziale(testo: string | null | undefined): Date | undefined {
+  if (!testo || testo.trim() === '') return undefined;
+  const t = testo.trim();
+  return t.split('-')[0].length < 3 ? leggiDataIta(t) : leggiDataIso(t);
+}
+
+const ASSET = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;
+
+function estensione(nome: string): string {
+  const i = nome.lastIndexOf('.');
+  return i < 0 ? '' : nome.slice(i + 1).toLowerCase();
+}
+
+function Anteprima({ file, onRimuovi }: { file: FileScelto | null; onRimuovi: () => void }) {
+  const url = useRef<{ blob: Blob; url: string } | null>(null);
+  if (!file) return <img src={`${ASSET}file-upload.png`} alt="Nessun file" height={70} />;
+  const immagine = file.name === '' || ['png', 'jpg', 'jpeg'].includes(estensione(file.name));
+  let src = `${ASSET}pdf.png`;
+  if (immagine) {
+    if (url.current?.blob !== file.bytes) url.current = { blob: file.bytes, url: URL.createObjectURL(file.bytes) };
+    src = url.current.url;
+  }
+  return (
+    <div className="pr-anteprima" data-testid="anteprima-file">
+      <img src={src} alt={file.name} height={immagine ? 180 : 70} data-tipo={immagine ? 'immagine' : 'pdf'} />
+      <button type="button" className="pr-rimuovi" aria-label="Rimuovi file" onClick={onRimuovi}>
+        <AppIcon glyph={0xe840} size={12} />
+      </button>
+    </div>
+  );
+}
+
+/** Picks one file (camera, gallery or PDF) with its expiry, and uploads it or hands it back. */
+export function ModalUploadDocumento({
+  titolo,
+  tipoDocumento,
+  upload,
+  chiediScadenza,
+  dataScadenza,
+  callback,
+}: ModalUploadDocumentoProps) {
+  const iniziale = useRef(leggiScadenzaIniziale(dataScadenza)).current;
+  const scadenza = useTextController(iniziale ? scriviDataIta(iniziale) : '');
+  const testoScadenza = useControllerText(scadenza) ?? '';
+  const [file, setFile] = useState<FileScelto | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const _getImage = async (source: 'camera' | 'gallery') => {
+    const scelto = await imagePicker().pickImage(source);
+    if (!scelto) return;
+    const ritagliato = await imagePicker().cropImage(scelto, { square: false, maxSize: 2000, quality: 90 });
+    if (!ritagliato) return;
+    const nome = ritagliato.path.split('/').pop() || ritagliato.name;
+    setFile({ ...ritagliato, name: ritagliato.name || nome });
+  };
+
+  const getFile = async () => {
+    const scelto = await filePicker().pickPdf();
+    if (scelto) setFile(scelto);
+  };
+
+  const pickerScadenza = async () => {
+    const d = await scegliData({
+      min: new Date(1900, 0, 1),
+      max: new Date(2100, 0, 1),
+      iniziale: iniziale ?? new Date(),
+    });
+    if (d) scadenza.text = scriviDataIta(d);
+  };
+
+  const uploadDocumento = async () => {
+    const categoria = categoriaUpload(tipoDocumento);
+    if (!categoria || !file) return;
+    if (!upload) {
+      callback(undefined, undefined, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
+      return;
+    }
+    setLoading(true);
+    const r = await new UtenteApi().uploadDocumento(file.bytes, file.name, scadenza.text, categoria);
+    setLoading(false);
+    if (r.status === 2)
+      callback(2, r.messaggio ?? undefined, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
+    else new Helper().showAlert(r.messaggio ?? '');
+  };
+
+  const sorgente = (label: string, glyph: number, azione: () => void) => (
+    <button type="button" className="pr-sorgente" onClick={azione}>
+      <AppIcon glyph={glyph} size={26} color="var(--kit-primary)" />
+      <span>{label}</span>
+    </button>
+  );
+
+  const pronto = !!file && (!chiediScadenza || testoScadenza.trim() !== '');
+  return (
+    <div
+      data-testid="modal-upload"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: 20,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div className="kit-title-large">{titolo}</div>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+        }}
+      >
+        <Anteprima file={file} onRimuovi={() => setFile(null)} />
+        {file && chiediScadenza && (
+          <div style={{ width: '100%' }}>
+            <CampoDiTesto
+              controller={scadenza}
+              labelText="Data scadenza"
+              readOnly
+              suffixIconCancel
+              onTap={() => void pickerScadenza()}
+            />
+          </div>
+        )}
+      </div>
+      {!file && (
+        <div className="pr-sorgenti">
+          {sorgente('Camera', 0xe86a, () => void _getImage('camera'))}
+          {sorgente('Galleria', 0xe86b, () => void _getImage('gallery'))}
+          {sorgente('File', 0xe808, () => void getFile())}
+        </div>
+      )}
+      {pronto && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 20 }}>
+          <button type="button" className="pr-carica" onClick={() => void uploadDocumento()}>
+            Carica
+          </button>
+        </div>
+      )}
+      {loading && (
+        <div className="pr-overlay scuro">
+          <LoadingView />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,483 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import type { ClienteModel } from '../../model/cliente_model';
+import { ComuneModel, isItalia, ITALIA } from '../../model/comune';
+import { AppIcon } from '../../ui/app_icon';
+import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { CampoDiTesto, type CampoDiTestoProps } from '../../ui/forms/campo_di_testo';
+import { Form, useFormController } from '../../ui/forms/form';
+import { TextController, useControllerText } from '../../ui/forms/text_controller';
+import { LoadingView } from '../../ui/loading_view';
+import { scegliData } from '../../ui/scegli_data';
+import { SegmentedControl } from '../../ui/segmented_control';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { CercaComunePage, ComuneDiNascitaWidget, type ComuneDiNascitaWidgetState } from './cerca_comune';
+import { apriCercaPrefisso } from './cerca_prefisso';
+import { scriviDataIta } from './data_ita';
+import { leggiLivelli, SESSI, soloCifre10 } from './modifica_info_cliente';
+import { ModificaFotoWidget } from './modifica_foto_widget';
+import './profilo.css';
+
+const GRUPPI = {
+  sesso: ['sesso'],
+  generali: [
+    'data_nascita',
+    'comune_nascita',
+    'luogo_nascita',
+    'codice_fiscale',
+    'telefono',
+    'cellulare',
+    'professione',
+    'email_contatto',
+    'path_img',
+    'livello',
+  ],
+  indirizzo: ['via', 'numero_civico', 'comune', 'nazione', 'cap'],
+  documento: ['tipo_documento', 'codice_documento', 'ente_documento', 'scadenza_documento'],
+  fatturazione: [
+    'ragione_sociale',
+    'cf_piva',
+    'cf',
+    'pec',
+    'codice_destinatario',
+    'nazione_fattura',
+    'comune_fattura_nome',
+    'cap_fattura',
+    'indirizzo_fattura',
+    'numero_civico_fattura',
+  ],
+};
+
+/** The keys as the server lists them: split at every comma, nothing trimmed. */
+export const chiaviCampi = (lista: string | null | undefined) => (lista ? lista.split(',') : []);
+
+const upper = (next: string) => next.toUpperCase();
+const soloCifre = (next: string, prev: string) => (/^\d*$/.test(next) ? next : prev);
+
+type Testi =
+  | 'data_nascita'
+  | 'luogo_nascita'
+  | 'codice_fiscale'
+  | 'telefono'
+  | 'prefisso'
+  | 'cellulare'
+  | 'professione'
+  | 'email_contatto'
+  | 'via'
+  | 'numero_civico'
+  | 'nazione'
+  | 'comune'
+  | 'comune_estero'
+  | 'cap'
+  | 'tipo_documento'
+  | 'codice_documento'
+  | 'ente_documento'
+  | 'scadenza_documento'
+  | 'ragione_sociale'
+  | 'cf_piva'
+  | 'cf'
+  | 'pec'
+  | 'codice_destinatario'
+  | 'nazione_fattura'
+  | 'comune_fattura'
+  | 'comune_fattura_estero'
+  | 'cap_fattura'
+  | 'indirizzo_fattura'
+  | 'numero_civico_fattura';
+
+function iniziali(c: ClienteModel): Record<Testi, TextController> {
+  const it = isItalia(c.nazione);
+  const itF = isItalia(c.nazioneFattura);
+  const v: Record<Testi, string | undefined> = {
+    data_nascita: c.dataNascita,
+    luogo_nascita: c.luogoNascita,
+    codice_fiscale: c.codiceFiscale,
+    telefono: c.telefono,
+    prefisso: c.prefissoCellulare,
+    cellulare: c.cellulare,
+    professione: c.professione,
+    email_contatto: c.emailContatto,
+    via: c.via,
+    numero_civico: c.numeroCivico,
+    nazione: c.nazione,
+    comune: it ? c.comune : '',
+    comune_estero: it ? '' : c.comune,
+    cap: c.cap,
+    tipo_documento: c.tipoDocumento,
+    codice_documento: c.codiceDocumento,
+    ente_documento: c.enteDocumento,
+    scadenza_documento: c.scadenzaDocumento,
+    ragione_sociale: c.getNomeCompleto(),
+    cf_piva: c.cfPiva,
+    cf: c.cf,
+    pec: c.pec,
+    codice_destinatario: c.codiceDestinatario,
+    nazione_fattura: c.nazioneFattura,
+    comune_fattura: itF ? c.comuneFatturaNome : '',
+    comune_fattura_estero: itF ? '' : c.comuneFatturaNome,
+    cap_fattura: c.capFattura,
+    indirizzo_fattura: c.indirizzoFattura,
+    numero_civico_fattura: c.numeroCivicoFattura,
+  };
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, new TextController(x ?? '')])) as Record<
+    Testi,
+    TextController
+  >;
+}
+
+export interface ModificaCampiDialogProps {
+  /** Edited in place, so the opener's record changes too. */
+  cliente: ClienteModel;
+  campiObbligatori?: string | null;
+  callback: () => void;
+}
+
+/** Only the member data the gym asks for, grouped by kind, saved with one call. */
+export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: ModificaCampiDialogProps) {
+  const helper = useRef(new Helper()).current;
+  const form = useFormController();
+  const chiavi = useRef(chiaviCampi(campiObbligatori)).current;
+  const ha = (k: string) => chiavi.includes(k);
+  const t = useRef<Record<Testi, TextController> | null>(null);
+  if (t.current === null) t.current = iniziali(cliente);
+  const c = t.current;
+  const nascita = useRef<ComuneDiNascitaWidgetState | null>(null);
+  const residenza = useRef<ComuneModel | undefined>(
+    cliente.nazione === ITALIA ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
+  );
+  const fatturazione = useRef<ComuneModel | undefined>(
+    cliente.nazioneFattura === ITALIA
+      ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome })
+      : undefined,
+  );
+  const [livello, setLivello] = useState(cliente.livello || '0');
+  const [pa, setPa] = useState(cliente.pubblicaAmministrazione ?? '1');
+  const [sesso, setSesso] = useState(cliente.sesso);
+  const [busy, setBusy] = useState(false);
+  const nazione = useControllerText(c.nazione) ?? '';
+  const nazioneFattura = useControllerText(c.nazione_fattura) ?? '';
+  const comuneTesto = useControllerText(c.comune) ?? '';
+  const livelli = useRef(leggiLivelli()).current;
+
+  const importaDatiFattDaAnagrafica = () => {
+    c.ragione_sociale.text = cliente.getNomeCompleto();
+    c.indirizzo_fattura.text = c.via.text;
+    c.cf.text = c.codice_fiscale.text;
+    c.numero_civico_fattura.text = c.numero_civico.text;
+    c.cap_fattura.text = c.cap.text;
+    c.nazione_fattura.text = c.nazione.text;
+    if (cliente.nazioneFattura === ITALIA && residenza.current) {
+      fatturazione.current = new ComuneModel({
+        cod_istat: residenza.current.cod_istat,
+        comune: residenza.current.comune,
+      });
+      c.comune_fattura.text = residenza.current.comune ?? '';
+    } else {
+      c.comune_fattura_estero.text = c.comune_estero.text;
+    }
+  };
+
+  const saveCliente = async () => {
+    form.save();
+    if (ha('comune_nascita') && nascita.current) {
+      const info = nascita.current.getInfo();
+      cliente.idComuneNascita = info.cod_istat;
+      cliente.comuneNascita = info.comune;
+    }
+    cliente.livello = livello;
+    cliente.pubblicaAmministrazione = pa;
+    cliente.nazioneFattura = c.nazione_fattura.text;
+    if (cliente.nazioneFattura !== '' && cliente.nazioneFattura !== ITALIA)
+      cliente.comuneFatturaNome = c.comune_fattura_estero.text;
+    else cliente.comuneFattura = c.comune_fattura.text !== '' ? (fatturazione.current?.cod_istat ?? '') : '';
+    if (cliente.nazione && cliente.nazione !== ITALIA) cliente.comune = c.comune_estero.text;
+    else cliente.comune = c.comune.text !== '' ? (residenza.current?.cod_istat ?? '') : '';
+    const prefisso = c.prefisso.text;
+    const numero = c.cellulare.text;
+    if (numero !== '' && prefisso === '') {
+      helper.showFlushAlert('Se inserisci un numero di cellulare, devi inserire anche un prefisso');
+      return;
+    }
+    if (prefisso !== '' && numero === '' && ha('cellulare')) {
+      helper.showFlushAlert('Se inserisci un prefisso, devi inserire anche un numero di cellulare.');
+      return;
+    }
+    cliente.prefissoCellulare = prefisso;
+    cliente.cellulare = numero;
+    setBusy(true);
+    const r = await new UtenteApi().modificaCampiObbligatori(cliente, residenza.current?.cod_istat);
+    if (r.status === 2) {
+      await getNavigatore().pop();
+      helper.showFlushSuccess(r.messaggio ?? '');
+      callback();
+    } else {
+      helper.showFlushAlert(r.messaggio, 5);
+    }
+    setBusy(false);
+  };
+
+  type Scrivi = (v: string) => void;
+  const campo = (k: Testi, label: string, salva: Scrivi | null, extra: Partial<CampoDiTestoProps> = {}) => (
+    <CampoDiTesto controller={c[k]} labelText={label} onSaved={salva ?? undefined} {...extra} />
+  );
+  const data = (k: Testi, label: string, scrivi: (v: string) => void, max: Date) =>
+    campo(k, label, null, {
+      readOnly: true,
+      suffixIconCancel: true,
+      onTap: () =>
+        void scegliData({ min: new Date(1900, 0, 1), max, iniziale: new Date() }).then((d) => {
+          if (!d) return;
+          c[k].text = scriviDataIta(d);
+          scrivi(c[k].text);
+        }),
+    });
+  const gruppo = (titolo: ReactNode, chiaviGruppo: string[], corpo: ReactNode) =>
+    chiaviGruppo.some(ha) ? (
+      <CustomCard>
+        <div className="pr-col">
+          {titolo}
+          {corpo}
+        </div>
+      </CustomCard>
+    ) : null;
+  const bottoneRotondo = (glyph: number, label: string, azione: () => void) => (
+    <button
+      type="button"
+      className="pr-icon-btn"
+      aria-label={label}
+      onClick={azione}
+      style={{ position: 'absolute', right: 6, bottom: 6, background: 'rgba(var(--kit-primary-rgb),0.15)' }}
+    >
+      <AppIcon glyph={glyph} size={18} color="var(--kit-primary)" />
+    </button>
+  );
+  const apriComune = (scelto: (m: ComuneModel) => void) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void getNavigatore().push(CercaComunePage, { callback: scelto });
+  };
+
+  const titolo = (s: string) => <div className="pr-title-medium">{s}</div>;
+  const corpo = (
+    <div className="pr-scroll">
+      {gruppo(
+        <div className="kit-title-small">Sesso</div>,
+        GRUPPI.sesso,
+        <SegmentedControl
+          ariaLabel="Sesso"
+          items={SESSI}
+          value={sesso}
+          onChanged={(v) => {
+            cliente.sesso = v;
+            setSesso(v);
+          }}
+        />,
+      )}
+      {gruppo(
+        titolo('Dati generali'),
+        GRUPPI.generali,
+        <>
+          {ha('path_img') && <ModificaFotoWidget cliente={cliente} caption />}
+          {ha('data_nascita') && data('data_nascita', 'Data di nascita', (v) => (cliente.dataNascita = v), new Date())}
+          {ha('comune_nascita') && (
+            <ComuneDiNascitaWidget
+              codIstat={cliente.idComuneNascita}
+              nomeComune={cliente.comuneNascita}
+              handle={nascita}
+            />
+          )}
+          {ha('luogo_nascita') && campo('luogo_nascita', 'Luogo di nascita', (v) => (cliente.luogoNascita = v))}
+          {ha('codice_fiscale') &&
+            campo('codice_fiscale', 'Codice fiscale', (v) => (cliente.codiceFiscale = v), {
+              textInputFormatters: [upper],
+            })}
+          {ha('telefono') && campo('telefono', 'Telefono', (v) => (cliente.telefono = v), { textInputType: 'phone' })}
+          {ha('cellulare') && (
+            <div className="pr-field-row">
+              <div style={{ flex: 1 }}>
+                {campo('prefisso', 'Prefisso', null, {
+                  readOnly: true,
+                  suffixIconCancel: true,
+                  onTap: () => apriCercaPrefisso((d) => (c.prefisso.text = d)),
+                })}
+              </div>
+              <div style={{ flex: 2 }}>
+                {campo('cellulare', 'Cellulare', null, { textInputType: 'number', textInputFormatters: [soloCifre10] })}
+              </div>
+            </div>
+          )}
+          {ha('professione') && campo('professione', 'Professione', (v) => (cliente.professione = v))}
+          {ha('email_contatto') &&
+            campo('email_contatto', 'Email di contatto', (v) => (cliente.emailContatto = v), {
+              textInputType: 'email',
+            })}
+          {ha('livello') && (
+            <CustomDropdownMenu
+              labelText="Livello"
+              items={livelli.map((l) => ({ value: l.id, label: l.nome }))}
+              value={livello}
+              onChanged={setLivello}
+            />
+          )}
+        </>,
+      )}
+      {gruppo(
+        titolo('Indirizzo'),
+        GRUPPI.indirizzo,
+        <>
+          {(ha('via') || ha('numero_civico')) && (
+            <div className="pr-field-row" style={{ gap: ha('via') && ha('numero_civico') ? 20 : 0 }}>
+              {ha('via') && <div style={{ flex: 2 }}>{campo('via', 'Via', (v) => (cliente.via = v))}</div>}
+              {ha('numero_civico') && (
+                <div style={{ flex: 1 }}>{campo('numero_civico', 'Civico', (v) => (cliente.numeroCivico = v))}</div>
+              )}
+            </div>
+          )}
+          {(ha('nazione') || ha('comune')) && (
+            <>
+              <CampoDiTestoNazione
+                controller={c.nazione}
+                onSelected={(k) => (c.nazione.text = k)}
+                onSaved={(v) => (cliente.nazione = v)}
+              />
+              {isItalia(nazione) ? (
+                <div style={{ position: 'relative' }}>
+                  {campo('comune', 'Comune', null, { readOnly: true })}
+                  {comuneTesto === ''
+                    ? bottoneRotondo(0xe845, 'Cerca comune', () =>
+                        apriComune((m) => {
+                          residenza.current = m;
+                          c.comune.text = m.comune ?? '';
+                          cliente.comune = m.comune;
+                        }),
+                      )
+                    : bottoneRotondo(0xe84d, 'Svuota comune', () => (c.comune.text = ''))}
+                </div>
+              ) : (
+                campo('comune_estero', 'Comune estero', null)
+              )}
+            </>
+          )}
+          {ha('cap') &&
+            campo('cap', 'CAP', (v) => (cliente.cap = v), {
+              textInputType: 'number',
+              textInputFormatters: [soloCifre],
+            })}
+        </>,
+      )}
+      {gruppo(
+        titolo('Documento'),
+        GRUPPI.documento,
+        <>
+          {ha('tipo_documento') && campo('tipo_documento', 'Tipo di documento', (v) => (cliente.tipoDocumento = v))}
+          {ha('codice_documento') &&
+            campo('codice_documento', 'Codice del documento', (v) => (cliente.codiceDocumento = v))}
+          {ha('ente_documento') &&
+            campo('ente_documento', 'Ente di rilascio del documento', (v) => (cliente.enteDocumento = v))}
+          {ha('scadenza_documento') &&
+            data(
+              'scadenza_documento',
+              'Scadenza del documento',
+              (v) => (cliente.scadenzaDocumento = v),
+              new Date(2100, 0, 1),
+            )}
+        </>,
+      )}
+      {gruppo(
+        <div className="pr-row-between">
+          {titolo('Dati fatturazione')}
+          <button
+            type="button"
+            className="pr-link pr-row pr-primary"
+            style={{ gap: 4 }}
+            onClick={importaDatiFattDaAnagrafica}
+          >
+            <AppIcon glyph={0xe8cf} size={16} color="var(--kit-primary)" />
+            <span className="kit-body-small pr-primary">Da Anagrafica</span>
+          </button>
+        </div>,
+        GRUPPI.fatturazione,
+        <>
+          {ha('ragione_sociale') && campo('ragione_sociale', 'Ragione sociale', (v) => (cliente.ragioneSociale = v))}
+          {ha('cf_piva') && campo('cf_piva', 'Partita IVA', (v) => (cliente.cfPiva = v))}
+          {ha('cf') && campo('cf', 'Codice fiscale', (v) => (cliente.cf = v), { textInputFormatters: [upper] })}
+          {ha('pec') && campo('pec', 'PEC fatturazione', (v) => (cliente.pec = v))}
+          {ha('codice_destinatario') &&
+            campo(
+              'codice_destinatario',
+              `Codice ${pa === '2' ? 'PA' : 'destinatario'} fatturazione`,
+              (v) => (cliente.codiceDestinatario = v),
+              {
+                suffixIcon: (
+                  <label className="pr-row" title="Pubblica Amministrazione" style={{ gap: 4 }}>
+                    <input type="checkbox" checked={pa === '2'} onChange={(e) => setPa(e.target.checked ? '2' : '1')} />
+                    <span className="kit-body-small">PA</span>
+                  </label>
+                ),
+              },
+            )}
+          {(ha('nazione_fattura') || ha('comune_fattura_nome')) && (
+            <CampoDiTestoNazione
+              controller={c.nazione_fattura}
+              label="Nazione di fatturazione"
+              onSelected={(k) => (c.nazione_fattura.text = k)}
+            />
+          )}
+          {ha('comune_fattura_nome') &&
+            (isItalia(nazioneFattura) ? (
+              <div style={{ position: 'relative' }}>
+                {campo('comune_fattura', 'Comune di fatturazione', (v) => (cliente.comuneFatturaNome = v), {
+                  readOnly: true,
+                })}
+                {bottoneRotondo(0xe845, 'Cerca comune di fatturazione', () =>
+                  apriComune((m) => {
+                    fatturazione.current = m;
+                    c.comune_fattura.text = m.comune ?? '';
+                    cliente.comuneFattura = m.cod_istat;
+                  }),
+                )}
+              </div>
+            ) : (
+              campo('comune_fattura_estero', 'Comune estero', null)
+            ))}
+          {ha('cap_fattura') &&
+            campo('cap_fattura', 'CAP fattura', (v) => (cliente.capFattura = v), { textInputType: 'number' })}
+          {ha('indirizzo_fattura') &&
+            campo('indirizzo_fattura', 'Indirizzo di fatturazione', (v) => (cliente.indirizzoFattura = v))}
+          {ha('numero_civico_fattura') &&
+            campo(
+              'numero_civico_fattura',
+              "Civico dell'indirizzo di fatturazione",
+              (v) => (cliente.numeroCivicoFattura = v),
+            )}
+        </>,
+      )}
+    </div>
+  );
+
+  return (
+    <IonPage data-testid="campi-obbligatori">
+      <CustomAppBarView title="Campi obbligatori" />
+      <IonContent>
+        <Form controller={form}>
+          {busy ? (
+            <div className="kit-center" style={{ minHeight: 300 }}>
+              <div style={{ width: 100, height: 100 }}>
+                <LoadingView />
+              </div>
+            </div>
+          ) : (
+            corpo
+          )}
+        </Form>
+        <button type="button" className="pr-fab" onClick={() => void saveCliente()}>
+          Salva
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,317 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakeServer } from '../../test/fake_server';
+import { renderKit } from '../../ui/test/render_kit';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { preferenceMemory } from '../../utils/shared_pref';
+import { ClienteModel } from '../../model/cliente_model';
+import { ComuneModel } from '../../model/comune';
+import { setImagePicker, FakeImagePicker } from '../../platform/image_picker';
+import { ModificaClientePage } from './modifica_info_cliente';
+import { ModificaCampiDialog } from './modifica_campi_obbligatori_dialog';
+import { ModificaFotoWidget } from './modifica_foto_widget';
+import {
+  CercaComunePage,
+  ComuneDiNascitaWidget,
+  ATTESA_RICERCA_MS,
+  type ComuneDiNascitaWidgetState,
+} from './cerca_comune';
+import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
+
+const fake = useFakeServer();
+
+let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+beforeEach(async () => {
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(),
+  } as never;
+  registraNavigatore(nav, () => null);
+  await fake.login('5001');
+});
+afterEach(() => {
+  act(() => resetFeedback());
+  vi.useRealTimers();
+  expect(fake.violations()).toEqual([]);
+});
+
+function giulia(extra: Partial<ClienteModel> = {}): ClienteModel {
+  return new ClienteModel({
+    stato: '2',
+    idCliente: '5001',
+    idSede: DEMO_ID_SEDE,
+    nome: 'Giulia',
+    cognome: 'Ferri',
+    sesso: '2',
+    attestatoMedico: '1',
+    nazione: 'IT',
+    idComune: '037006',
+    comune: 'Bologna',
+    via: 'Via Santo Stefano',
+    cap: '40125',
+    ...extra,
+  });
+}
+
+const ultima = (fn: string) =>
+  fake
+    .calls()
+    .filter((c) => c.fn === fn)
+    .at(-1);
+
+describe('member data edit page', () => {
+  it('refuses an empty name with its message and sends nothing', async () => {
+    renderKit(<ModificaClientePage cliente={giulia()} callback={vi.fn()} />);
+    fireEvent.change(screen.getByLabelText('Nome'), { target: { value: '  ' } });
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Il nome è obbligatorio')).toBeInTheDocument();
+    expect(ultima('postCliente')).toBeUndefined();
+  });
+
+  it('saves: hands the server record to the callback, stores it, and keeps the Italian municipality code', async () => {
+    const callback = vi.fn();
+    renderKit(<ModificaClientePage cliente={giulia()} callback={callback} />);
+    fireEvent.change(screen.getByLabelText('Professione'), { target: { value: 'Ingegnera' } });
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Dati salvati correttamente')).toBeInTheDocument();
+    const call = ultima('postCliente')!;
+    expect(call.fields).toMatchObject({
+      professione: 'Ingegnera',
+      id_comune: '037006',
+      livello: '0',
+      data_prima_iscrizione: '',
+      pubblica_amministrazione: '1',
+    });
+    expect(call.fields.comune).toBeUndefined();
+    expect(call.fields.comune_nascita).toBeUndefined();
+    expect(callback.mock.calls[0][0].professione).toBe('Ingegnera');
+    expect(JSON.parse(preferenceMemory.get('jsonUtente')!).professione).toBe('Ingegnera');
+  });
+
+  it('a foreign residence travels by name with an empty code; ticking PA relabels and sends "2"', async () => {
+    renderKit(
+      <ModificaClientePage
+        cliente={giulia({ nazione: 'FR', comune: 'Lyon', idComune: undefined })}
+        callback={vi.fn()}
+      />,
+    );
+    expect((screen.getByLabelText('Comune Estero') as HTMLInputElement).value).toBe('Lyon');
+    fireEvent.click(screen.getByRole('checkbox', { hidden: true }));
+    expect(screen.getByLabelText('Codice PA')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Salva'));
+    await screen.findByText('Dati salvati correttamente');
+    expect(ultima('postCliente')!.fields).toMatchObject({
+      comune: 'Lyon',
+      id_comune: '',
+      pubblica_amministrazione: '2',
+    });
+  });
+
+  it('letters never reach "Cellulare" and an eleventh digit is refused', () => {
+    renderKit(<ModificaClientePage cliente={giulia({ cellulare: '' })} callback={vi.fn()} />);
+    const cell = screen.getByLabelText('Cellulare') as HTMLInputElement;
+    fireEvent.change(cell, { target: { value: '12ab' } });
+    expect(cell.value).toBe('');
+    fireEvent.change(cell, { target: { value: '3331234567' } });
+    fireEvent.change(cell, { target: { value: '33312345678' } });
+    expect(cell.value).toBe('3331234567');
+  });
+
+  it('an HTTP failure (600) shows the answer body and stores nothing', async () => {
+    const callback = vi.fn();
+    await fake.script('postCliente', { httpStatus: 502, contentType: 'text/plain', body: 'Servizio non disponibile' });
+    renderKit(<ModificaClientePage cliente={giulia()} callback={callback} />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Servizio non disponibile')).toBeInTheDocument();
+    expect(screen.getByText('ATTENZIONE !')).toBeInTheDocument();
+    expect(callback).not.toHaveBeenCalled();
+    expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
+  });
+
+  it('a status 2 without the member record is "Errore nella chiamata"', async () => {
+    const callback = vi.fn();
+    await fake.script('postCliente', { body: JSON.stringify({ status: 2, messaggio: 'ok', parametri: {} }) });
+    renderKit(<ModificaClientePage cliente={giulia()} callback={callback} />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Errore nella chiamata')).toBeInTheDocument();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('mandatory-fields dialog', () => {
+  it('shows only the listed fields; keys with blanks after the commas do not match', () => {
+    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="via, cap" callback={vi.fn()} />);
+    expect(screen.getByText('Indirizzo')).toBeInTheDocument();
+    expect(screen.getByLabelText('Via')).toBeInTheDocument();
+    expect(screen.queryByLabelText('CAP')).toBeNull();
+    expect(screen.queryByLabelText('Nazione')).toBeNull();
+    expect(screen.queryByText('Dati generali')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a number without prefix',
+      'cellulare',
+      { prefissoCellulare: '', cellulare: '333' },
+      'Se inserisci un numero di cellulare, devi inserire anche un prefisso',
+    ],
+    [
+      'a prefix without number',
+      'cellulare',
+      { prefissoCellulare: '+39', cellulare: '' },
+      'Se inserisci un prefisso, devi inserire anche un numero di cellulare.',
+    ],
+    [
+      'a stored number without prefix, phone not listed',
+      'via',
+      { prefissoCellulare: '', cellulare: '333' },
+      'Se inserisci un numero di cellulare, devi inserire anche un prefisso',
+    ],
+  ])('refuses %s', async (_caso, chiavi, extra, messaggio) => {
+    renderKit(<ModificaCampiDialog cliente={giulia(extra)} campiObbligatori={chiavi} callback={vi.fn()} />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
+  });
+
+  it('writes into the given record, saves, closes and calls back; the stored member stays as it was', async () => {
+    const cliente = giulia({ prefissoCellulare: '+39', cellulare: '3331112222' });
+    const callback = vi.fn();
+    renderKit(
+      <ModificaCampiDialog cliente={cliente} campiObbligatori="codice_fiscale,via,livello" callback={callback} />,
+    );
+    fireEvent.change(screen.getByLabelText('Codice fiscale'), { target: { value: 'frrgli92' } });
+    fireEvent.change(screen.getByLabelText('Via'), { target: { value: 'Via Zamboni' } });
+    fireEvent.click(screen.getByText('Salva'));
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(nav.pop).toHaveBeenCalled();
+    expect(cliente.codiceFiscale).toBe('FRRGLI92');
+    expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({
+      via: 'Via Zamboni',
+      codice_fiscale: 'FRRGLI92',
+      livello: '0',
+      id_comune: '037006',
+    });
+    expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
+  });
+
+  it('a refused save keeps the dialog open and shows the message', async () => {
+    const callback = vi.fn();
+    renderKit(<ModificaCampiDialog cliente={giulia({ nome: '' })} campiObbligatori="via" callback={callback} />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Nome e cognome sono obbligatori')).toBeInTheDocument();
+    expect(callback).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('the birthplace alone is sent as code and name', async () => {
+    const cliente = giulia({ idComuneNascita: '036023', comuneNascita: 'Modena' });
+    renderKit(<ModificaCampiDialog cliente={cliente} campiObbligatori="comune_nascita" callback={vi.fn()} />);
+    expect(screen.getByText('Dati generali')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Salva'));
+    await waitFor(() => expect(ultima('updateCampiObbligatoriCliente')).toBeDefined());
+    expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({
+      id_comune_nascita: '036023',
+      comune_nascita: 'Modena',
+    });
+  });
+});
+
+describe('profile photo', () => {
+  let picker: FakeImagePicker;
+  beforeEach(() => {
+    picker = new FakeImagePicker();
+    setImagePicker(picker);
+  });
+  afterEach(() => setImagePicker(null));
+
+  it('replaces the photo from the gallery: square crop, base64 upload, record and stored member updated', async () => {
+    const cliente = giulia({ pathImgList: 'https://x/vecchia.jpg' });
+    renderKit(<ModificaFotoWidget cliente={cliente} />);
+    fireEvent.click(screen.getByTestId('modifica-foto'));
+    fireEvent.click(await screen.findByText('Scegli da galleria'));
+    await waitFor(() =>
+      expect(JSON.parse(preferenceMemory.get('jsonUtente') ?? '{}').path_img_list).toMatch(/cliente_5001_/),
+    );
+    expect(picker.picks).toEqual([{ source: 'gallery', maxWidth: 2000 }]);
+    expect(picker.crops[0].square).toBe(true);
+    expect(cliente.pathImgList).toMatch(/cliente_5001_/);
+    expect(ultima('upload_immagine_utente')!.fields.uploaded_file).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  });
+
+  it('a cancelled pick or crop changes nothing', async () => {
+    picker.nextCrop = [null];
+    const cliente = giulia({ pathImgList: 'https://x/vecchia.jpg' });
+    renderKit(<ModificaFotoWidget cliente={cliente} />);
+    fireEvent.click(screen.getByTestId('modifica-foto'));
+    fireEvent.click(await screen.findByText('Fotocamera'));
+    await waitFor(() => expect(picker.crops).toHaveLength(1));
+    expect(cliente.pathImgList).toBe('https://x/vecchia.jpg');
+    expect(ultima('upload_immagine_utente')).toBeUndefined();
+  });
+
+  it('removal asks with "Ok" only and leaves the stored member alone', async () => {
+    const cliente = giulia({ pathImgList: 'https://x/vecchia.jpg' });
+    renderKit(<ModificaFotoWidget cliente={cliente} />);
+    fireEvent.click(screen.getByTestId('modifica-foto'));
+    fireEvent.click(await screen.findByText('Elimina'));
+    const dialogo = await screen.findByText("Vuoi eliminare l'immagine del profilo ?");
+    expect(within(dialogo.closest('[role="dialog"]') ?? document.body).queryByText('No')).toBeNull();
+    fireEvent.click(screen.getByText('Ok'));
+    expect(await screen.findByText('Immagine rimossa')).toBeInTheDocument();
+    expect(cliente.pathImgList).toBeUndefined();
+    expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
+  });
+});
+
+describe('place lookups', () => {
+  it('searches once per second with the latest text, never for two letters', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderKit(<CercaComunePage callback={vi.fn()} />);
+    const campo = screen.getByPlaceholderText('Cerca per nome');
+    fireEvent.change(campo, { target: { value: 'Bo' } });
+    await act(async () => vi.advanceTimersByTime(ATTESA_RICERCA_MS + 50));
+    expect(fake.calls().filter((c) => c.fn === 'cerca_comune')).toHaveLength(0);
+    fireEvent.change(campo, { target: { value: 'Bol' } });
+    fireEvent.change(campo, { target: { value: 'Bolo' } });
+    await act(async () => vi.advanceTimersByTime(ATTESA_RICERCA_MS + 50));
+    vi.useRealTimers();
+    expect(await screen.findByText('Bologna')).toBeInTheDocument();
+    const ricerche = fake.calls().filter((c) => c.fn === 'cerca_comune');
+    expect(ricerche.map((c) => c.fields.term)).toEqual(['Bolo']);
+  });
+
+  it('a tap closes the page first, then hands the municipality back', async () => {
+    const callback = vi.fn();
+    renderKit(<CercaComunePage callback={callback} />);
+    fireEvent.change(screen.getByPlaceholderText('Cerca per nome'), { target: { value: 'Mod' } });
+    fireEvent.click(await screen.findByText('Modena', undefined, { timeout: 3000 }));
+    await waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(callback.mock.invocationCallOrder[0]);
+    expect(callback.mock.calls[0][0].cod_istat).toBe('036023');
+  });
+
+  it.each([
+    ['036023', 'Modena', 'Comune di nascita', { cod_istat: '036023', comune: 'Modena' }],
+    ['', 'Lione', 'Luogo Nascita Estero', { cod_istat: '', comune: 'Lione' }],
+  ])('birthplace %s/%s starts in the right segment', (cod, nome, label, info) => {
+    const handle: { current: ComuneDiNascitaWidgetState | null } = { current: null };
+    renderKit(<ComuneDiNascitaWidget codIstat={cod} nomeComune={nome} handle={handle} />);
+    expect((screen.getByLabelText(label) as HTMLInputElement).value).toBe(nome);
+    expect(handle.current!.getInfo().toJson()).toMatchObject(info);
+  });
+
+  it('switching the birthplace to abroad and back keeps the chosen municipality', () => {
+    const handle: { current: ComuneDiNascitaWidgetState | null } = { current: null };
+    const onChanged = vi.fn();
+    renderKit(<ComuneDiNascitaWidget handle={handle} onChanged={onChanged} />);
+    act(() => handle.current!.setComuneNascita(new ComuneModel({ cod_istat: '037006', comune: 'Bologna' })));
+    fireEvent.click(screen.getByText('Estero'));
+    fireEvent.click(screen.getByText('Italia'));
+    expect(handle.current!.getInfo().cod_istat).toBe('037006');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});

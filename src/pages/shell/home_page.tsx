@@ -1,0 +1,125 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { map, type Observable } from 'rxjs';
+import { navigationBloc } from '../../bloc/navigation_bloc';
+import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
+import { platform } from '../../platform';
+import { themeHolder } from '../../ui/themes/theme_holder';
+import { dialogoRecensione } from '../../ui/rate_prompt_dialog';
+import { colorToCss } from '../../ui/themes/argb';
+import { colorFromHex } from '../../utils/helper_colori';
+import { FlavorConfig } from '../../utils/flavor_config';
+import { PersonalizzazioneHelper, STILE_2 } from '../../utils/personalizzazione_helper';
+import { RatePrompt } from '../../utils/rate_prompt';
+import { sharedPrefs } from '../../utils/shared_pref';
+import { apriSezione, registraShell, SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
+import { useBackSezione } from '../../utils/back_sezione';
+import { DRAWER_CONTENT_ID, ShellContext } from './shell_context';
+import { MenuDrawer } from './menu_drawer';
+import { getCurrentPage } from './section_router';
+import './home_page.css';
+
+/** The first section of a new shell: the bar's first key, the centre key, or the member home. */
+export function primaSezioneShell(): string {
+  switch (sharedPrefs.bottomBarStyle) {
+    case 'Stile 1':
+      return sharedPrefs.bottomBar[0] ?? SEZIONE_HOME_UTENTE;
+    case STILE_2:
+      return sharedPrefs.bottomBarFab;
+    default:
+      return SEZIONE_HOME_UTENTE;
+  }
+}
+
+function useStream<T>(stream: Observable<T>, iniziale: () => T): T {
+  const [valore, setValore] = useState(iniziale);
+  useEffect(() => {
+    const sub = stream.subscribe(setValore);
+    return () => sub.unsubscribe();
+  }, [stream]);
+  return valore;
+}
+
+const sezioneNavigata$ = navigationBloc.navigation.pipe(map((m) => m.sezione));
+
+/** The stored primary colours go back into the themes the mode allows; the light/dark choice stays. */
+function riapplicaColoriPrimari(): void {
+  const stato = themeHolder.snapshot;
+  if (!stato) return;
+  const modo = sharedPrefs.themeMode;
+  const light =
+    modo === 'both' || modo === 'light'
+      ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) }
+      : stato.light;
+  const dark =
+    modo === 'both' || modo === 'dark'
+      ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) }
+      : stato.dark;
+  themeHolder.setTheme(light, dark);
+}
+
+function applicationId(): string {
+  return FlavorConfig.isCreated ? (FlavorConfig.instance.values.applicationId ?? '') : '';
+}
+
+function colorePrimarioFlavor(): string {
+  const c = FlavorConfig.isCreated ? FlavorConfig.instance.values.colorePrimarioLight : undefined;
+  return c === undefined ? 'var(--ion-color-primary)' : colorToCss(c);
+}
+
+/**
+ * The logged-in shell for one section: the section's page, the side drawer and the gym's bar.
+ * Publishing another section redraws this same shell with the new key.
+ */
+export function HomePage({ sezione }: { sezione: string }) {
+  const rate = useRef<RatePrompt | null>(null);
+  rate.current ??= new RatePrompt({ applicationId: applicationId(), lanciPromemoria: 20 });
+
+  const nascoste = useStream(sezioniDaNascondereBloc.streamSezioni, () => sezioniDaNascondereBloc.getSezioni() ?? []);
+  const sezioneAttiva = useStream(sezioneNavigata$, () => navigationBloc.latest?.sezione ?? primaSezioneShell());
+
+  useEffect(() => {
+    let attivo = true;
+    const frame = requestAnimationFrame(() => riapplicaColoriPrimari());
+    const prompt = rate.current!;
+    prompt.load();
+    if (prompt.mayOpen) {
+      void prompt.show({
+        titoloColore: colorePrimarioFlavor(),
+        preferisciPiattaforma: true,
+        dialogo: dialogoRecensione,
+        schermoAttivo: () => attivo,
+      });
+    }
+    return () => {
+      attivo = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  useBackSezione(() => {
+    if (sezione === SEZIONE_HOME_UTENTE) void platform().appExit.exitApp();
+    else apriSezione(SEZIONE_HOME_UTENTE);
+  });
+
+  const stile = sharedPrefs.bottomBarStyle;
+  const chiavi = PersonalizzazioneHelper.chiaviVisibili(sharedPrefs.bottomBar, nascoste);
+  const barra = PersonalizzazioneHelper.buildBottomBar(chiavi, sezione, sezioneAttiva);
+
+  return (
+    <IonPage className="shell" data-testid="home-page" data-sezione={sezione} data-stile={stile}>
+      <MenuDrawer />
+      <div id={DRAWER_CONTENT_ID} className={`shell-contenuto${stile === STILE_2 ? ' sotto-barra' : ''}`}>
+        <ShellContext.Provider value={{ inShell: true }}>
+          <div className="shell-corpo">{getCurrentPage(sezione)}</div>
+        </ShellContext.Provider>
+        {barra}
+      </div>
+    </IonPage>
+  );
+}
+
+registraShell({
+  paginaSezione: (s) => <HomePage sezione={s} />,
+  drawer: () => <MenuDrawer />,
+});

@@ -1,0 +1,291 @@
+import { IonMenu, IonSpinner } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { map } from 'rxjs';
+import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
+import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
+import type { AccountCollegatoModel } from '../../model/account_collegato_model';
+import type { ClienteModel } from '../../model/cliente_model';
+import type { SedeModel } from '../../model/sede_model';
+import { UtenteApi } from '../../api/utente_api';
+import { ModificaFotoWidget } from '../profilo/modifica_foto_widget';
+import { AppIcon } from '../../ui/app_icon';
+import { FitBox } from '../../ui/fit_box';
+import { themeHolder } from '../../ui/themes/theme_holder';
+import { Helper } from '../../utils/helper';
+import { sharedPrefs } from '../../utils/shared_pref';
+import { apriSezione, paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
+import { apriRadice } from '../../utils/routes';
+import { DRAWER_CONTENT_ID, DRAWER_MENU_ID } from './shell_context';
+import { chiaviBarraDrawer, getVociDrawer, type VoceDrawer } from './menu_drawer_voci';
+import { AbbonamentiPiuIscrizioni } from '../abbonamenti/abbonamenti_piu_iscrizioni';
+import { AcquistiListPage } from '../pagamenti/acquisti_list';
+import { AltroPage } from './altro';
+import { DettaglioUtentePage } from '../profilo/dettaglio_utente';
+import { HomePagePalestraPage } from '../palestra/home_page_palestra';
+import { MessaggiClientePage } from '../chat/messaggi_cliente';
+import { MultimediaPage } from '../multimedia/multimedia';
+import { PrenotazioniCampettiPage } from '../prenotazioni/prenotazioni_campetti';
+import { PrenotazioniUtentePage } from '../prenotazioni/prenotazioni_utente';
+import { SchedePage } from '../schede/schede';
+import { ShopPage } from '../shop/shop';
+import { TimerPage } from '../timer/timer_page';
+import { AccountCollegatiSheet } from './account_collegati_sheet';
+import './menu_drawer.css';
+
+/** The pages the drawer shows by themselves, without the shell. */
+const PAGINE: Record<string, ComponentType> = {
+  info_cliente: DettaglioUtentePage,
+  abbonamenti: AbbonamentiPiuIscrizioni,
+  prenotazioni: PrenotazioniUtentePage,
+  prenotazioni_campi: PrenotazioniCampettiPage,
+  schede: SchedePage,
+  acquisti: AcquistiListPage,
+  Multimedia: MultimediaPage,
+  shop: ShopPage,
+  messaggi: MessaggiClientePage,
+  timer: TimerPage,
+  privacy: AltroPage,
+};
+
+function useUltimaSezione(): string {
+  const [sezione, setSezione] = useState(() => navigationBloc.latest?.sezione ?? SEZIONE_HOME_UTENTE);
+  useEffect(() => {
+    const sub = navigationBloc.navigation.pipe(map((m) => m.sezione)).subscribe(setSezione);
+    return () => sub.unsubscribe();
+  }, []);
+  return sezione;
+}
+
+function errore(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function chiudi(): Promise<boolean> {
+  return menuController.close(DRAWER_MENU_ID).catch(() => false);
+}
+
+/** The side drawer: member, theme switch, every section the gym offers, the info page and logout. */
+export function MenuDrawer() {
+  const helper = useRef(new Helper()).current;
+  const apiLogout = useRef(new UtenteApi()).current;
+  const apiCambio = useRef(new UtenteApi()).current;
+
+  const [barra, setBarra] = useState<string[]>(() => sharedPrefs.bottomBar);
+  const [nascoste, setNascoste] = useState<string[] | undefined>(() => sezioniDaNascondereBloc.getSezioni());
+  const [cliente, setCliente] = useState<ClienteModel | undefined>();
+  const [sede, setSede] = useState<SedeModel | undefined>();
+  const [scuro, setScuro] = useState(() => themeHolder.mode === 'dark');
+  const [cambiando, setCambiando] = useState(false);
+  const [uscendo, setUscendo] = useState(false);
+  const sezioneAttiva = useUltimaSezione();
+  const montato = useRef(true);
+
+  useEffect(() => {
+    montato.current = true;
+    setBarra((b) => chiaviBarraDrawer(b, sezioniDaNascondereBloc.getSezioni()));
+    const sub = sezioniDaNascondereBloc.streamSezioni.subscribe(setNascoste);
+    void (async () => {
+      try {
+        const [c, s] = await Promise.all([helper.getCliente(), helper.getSede()]);
+        if (!montato.current) return;
+        if (c) setCliente(c);
+        setSede(s);
+      } catch (e) {
+        console.log(`Error MenuDrawer records: ${errore(e)}`);
+      }
+    })();
+    void helper.getThemeStatus().then((t) => montato.current && setScuro(t === '2'));
+    return () => {
+      montato.current = false;
+      sub.unsubscribe();
+    };
+  }, [helper]);
+
+  const voci = getVociDrawer(barra, nascoste);
+  const modoTema = sharedPrefs.themeMode;
+
+  const tocca = async (v: VoceDrawer) => {
+    const attiva = (v.come ?? v.chiave) === sezioneAttiva;
+    await chiudi();
+    if (attiva) return;
+    const Pagina = v.shell ? undefined : PAGINE[v.chiave];
+    if (Pagina) navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />));
+    else apriSezione(v.come ?? v.chiave);
+  };
+
+  const toccaSede = async () => {
+    await chiudi();
+    if (sezioneAttiva === 'sede') return;
+    navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage />));
+  };
+
+  const cambiaTema = () => {
+    const nuovoScuro = !scuro;
+    void helper.setThemeStatus(nuovoScuro ? '2' : '1');
+    if (nuovoScuro) {
+      themeHolder.setDark();
+      helper.setDarkSystemColors();
+    } else {
+      themeHolder.setLight();
+      helper.setLightSystemColors();
+    }
+    setScuro(nuovoScuro);
+  };
+
+  const logout = async () => {
+    setUscendo(true);
+    try {
+      const risposta = await apiLogout.logout();
+      if (risposta.status === 2) {
+        void helper.logout();
+        navigationBloc.changeNavigation(new NavigationModel(SEZIONE_HOME_UTENTE, paginaShell(SEZIONE_HOME_UTENTE)));
+      } else {
+        helper.showAlert(risposta.messaggio ?? '');
+      }
+    } finally {
+      if (montato.current) setUscendo(false);
+    }
+  };
+
+  const cambia = async (account: AccountCollegatoModel) => {
+    setCambiando(true);
+    try {
+      const risposta = await apiCambio.cambioUtente(account);
+      if (risposta.status === 2) {
+        try {
+          await helper.salvaSessioneCambioAccount(risposta.parametri, sede);
+          await chiudi();
+          await apriRadice();
+          apriSezione(SEZIONE_HOME_UTENTE);
+        } catch (e) {
+          helper.showFlushAlert(errore(e));
+        }
+      } else {
+        helper.showAlert(risposta.messaggio ?? '');
+      }
+    } finally {
+      if (montato.current) setCambiando(false);
+    }
+  };
+
+  const apriAccount = () => {
+    const lista = cliente?.accountCollegati;
+    if (!cliente || !lista) return;
+    helper.showBottomSheetOrPopup(<AccountCollegatiSheet account={lista} onScegli={(a) => void cambia(a)} />, {
+      isScrollControlled: false,
+    });
+  };
+
+  return (
+    <IonMenu menuId={DRAWER_MENU_ID} contentId={DRAWER_CONTENT_ID} type="overlay" className="menu-drawer">
+      <div className="drawer-fondo" data-testid="menu-drawer">
+        <div className="drawer-spazio" />
+        <div className="drawer-testata">
+          <div className="drawer-foto">
+            <ModificaFotoWidget cliente={cliente ?? undefined} />
+          </div>
+          <div className="drawer-utente">
+            <div className="drawer-nome">{cliente ? cliente.getNomeCompleto() : ''}</div>
+            <FitBox>
+              <div className="drawer-mail">{cliente?.mail ?? ''}</div>
+            </FitBox>
+          </div>
+          {cambiando ? (
+            <IonSpinner name="crescent" className="drawer-spinner-piccolo" aria-label="Cambio account" />
+          ) : (
+            <button type="button" className="drawer-cambio" aria-label="Cambia account" onClick={apriAccount}>
+              <AppIcon glyph={0xe8cf} size={24} color="var(--ion-color-primary)" />
+            </button>
+          )}
+        </div>
+        {modoTema === 'both' && (
+          <button type="button" className="drawer-tema" onClick={cambiaTema} data-testid="drawer-tema">
+            <span key={scuro ? 'scuro' : 'chiaro'} className="drawer-tema-icona">
+              <AppIcon glyph={scuro ? 0xe8f1 : 0xe8f3} size={24} />
+            </span>
+            <span className="drawer-tema-testo">Tema {scuro ? 'scuro' : 'chiaro'}</span>
+          </button>
+        )}
+        <div className="drawer-divider" />
+        <div className="drawer-lista">
+          {voci.barra.map((v) => (
+            <VoceRiga
+              key={v.chiave}
+              voce={v}
+              attiva={(v.come ?? v.chiave) === sezioneAttiva}
+              onTap={() => void tocca(v)}
+              helper={helper}
+            />
+          ))}
+          <div className="drawer-divider" />
+          <button
+            type="button"
+            className={`drawer-voce sede${sezioneAttiva === 'sede' ? ' attiva' : ''}`}
+            data-chiave="sede"
+            onClick={() => void toccaSede()}
+          >
+            <span className="drawer-sede-img">{sede?.pathImgList ? <img src={sede.pathImgList} alt="" /> : null}</span>
+            <span className="drawer-label">{sede?.nomeVisualizzato ?? ''}</span>
+          </button>
+          <div className="drawer-divider" />
+          {voci.altre.map((v) => (
+            <VoceRiga
+              key={v.chiave}
+              voce={v}
+              attiva={v.chiave === sezioneAttiva}
+              onTap={() => void tocca(v)}
+              helper={helper}
+            />
+          ))}
+          <div className="drawer-divider grigio" />
+          <VoceRiga
+            voce={{ chiave: 'privacy', glifo: 0xe875, shell: false }}
+            etichetta="Privacy e Credits"
+            attiva={sezioneAttiva === 'privacy'}
+            onTap={() => void tocca({ chiave: 'privacy', glifo: 0xe875, shell: false })}
+            helper={helper}
+          />
+          {uscendo ? (
+            <div className="drawer-voce centro">
+              <IonSpinner name="crescent" aria-label="Uscita in corso" />
+            </div>
+          ) : (
+            <VoceRiga
+              voce={{ chiave: 'logout', glifo: 0xe881, shell: false }}
+              attiva={false}
+              onTap={() => void logout()}
+              helper={helper}
+            />
+          )}
+          <div style={{ height: 20 }} />
+        </div>
+      </div>
+    </IonMenu>
+  );
+}
+
+function VoceRiga({
+  voce,
+  attiva,
+  onTap,
+  helper,
+  etichetta,
+}: {
+  voce: VoceDrawer;
+  attiva: boolean;
+  onTap: () => void;
+  helper: Helper;
+  etichetta?: string;
+}) {
+  return (
+    <button type="button" className={`drawer-voce${attiva ? ' attiva' : ''}`} data-chiave={voce.chiave} onClick={onTap}>
+      <AppIcon
+        glyph={voce.glifo}
+        size={24}
+        color={attiva ? 'var(--ion-color-primary)' : 'var(--app-icon-color, currentColor)'}
+      />
+      <span className="drawer-label">{etichetta ?? helper.getSezioneNome(voce.come ?? voce.chiave)}</span>
+    </button>
+  );
+}

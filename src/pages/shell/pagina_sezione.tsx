@@ -1,0 +1,45 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import type { ReactNode } from 'react';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { EmptyView } from '../../ui/empty_view';
+import { IconMenu } from '../../ui/icon_menu';
+import { Helper } from '../../utils/helper';
+import { useBackSezione } from '../../utils/back_sezione';
+import { DRAWER_CONTENT_ID, DRAWER_MENU_ID, useInShell } from './shell_context';
+
+interface Props {
+  titolo: string;
+  /** The page never lets the system back through and returns to the member home instead. */
+  backToHome?: boolean;
+  /** Without the drawer the bar's leading element is the back button. */
+  conDrawer?: boolean;
+  testId?: string;
+  children?: ReactNode;
+}
+
+export function apriDrawer(): void {
+  void menuController.open(DRAWER_MENU_ID);
+}
+
+/**
+ * A section's frame: its app bar with the drawer button, and the side drawer of its own when the
+ * page is shown by itself rather than inside the shell.
+ */
+export function PaginaSezione({ titolo, backToHome = false, conDrawer = true, testId, children }: Props) {
+  const inShell = useInShell();
+  useBackSezione(backToHome ? () => void new Helper().onBackToHome() : null);
+  const pagina = (
+    <IonPage id={conDrawer && !inShell ? DRAWER_CONTENT_ID : undefined} data-testid={testId} data-pagina={titolo}>
+      <CustomAppBarView title={titolo} leading={conDrawer ? <IconMenu onTap={apriDrawer} /> : undefined} />
+      <IonContent>{children ?? <EmptyView />}</IonContent>
+    </IonPage>
+  );
+  if (!conDrawer || inShell) return pagina;
+  return (
+    <div className="ion-page">
+      {new Helper().getDrawer()}
+      {pagina}
+    </div>
+  );
+}

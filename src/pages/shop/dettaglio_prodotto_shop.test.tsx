@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { carrelloShopBloc } from '../../bloc/carrello_bloc';
+import { CarrelloShopModel } from '../../model/carrello_shop_model';
+import { ProdottoShopModel } from '../../model/prodotto_shop_model';
+import { useFakeServer } from '../../test/fake_server';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
+import { registraNavigatore } from '../../utils/routes';
+import { DettaglioProdottoShop } from './dettaglio_prodotto_shop';
+import { PagamentoPage } from '../pagamenti/pagamento_page';
+
+const fake = useFakeServer();
+let pushed: { component: ComponentType<any>; props?: any }[];
+
+const maglia = ProdottoShopModel.fromJson({
+  id_prodotti: '702',
+  nome: 'T-shirt tecnica',
+  tipo_varianti: '1',
+  lista_varianti: [
+    { id_prodotti_varianti: '7021', colore: '#1E3A8A', taglia: 'S', prezzo_web_ivato: '25.00' },
+    { id_prodotti_varianti: '7022', colore: '#1E3A8A', taglia: 'M', prezzo_web_ivato: '25.00' },
+    { id_prodotti_varianti: '7023', colore: '#FF0000', taglia: 'L', prezzo_web_ivato: '25.00' },
+  ],
+});
+const quantita = () => screen.getByLabelText('Quantità') as HTMLSelectElement;
+
+beforeEach(async () => {
+  await fake.login();
+  pushed = [];
+  registraNavigatore(
+    {
+      push: async (component, ...props) => void pushed.push({ component, props: props[0] }),
+      pop: async () => undefined,
+      canGoBack: async () => true,
+      setRoot: async () => undefined,
+    },
+    () => null,
+  );
+});
+afterEach(() => {
+  act(() => resetFeedback());
+  expect(fake.violations()).toEqual([]);
+});
+
+describe('the product detail', () => {
+  it('starts on the first variant; another colour resets the quantity and takes its first size', () => {
+    renderKit(<DettaglioProdottoShop prodotto={maglia} />);
+    fireEvent.change(quantita(), { target: { value: '3' } });
+    expect(screen.getByTestId('prezzo-prodotto')).toHaveTextContent('75,00 €');
+    expect(quantita().options).toHaveLength(99);
+    fireEvent.click(screen.getByLabelText('Colore #FF0000'));
+    expect(quantita().value).toBe('1');
+    expect(screen.getByRole('button', { name: 'L', pressed: true })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'S' })).toBeNull();
+  });
+
+  it('adding twice gives one line with the sum and the server prices it', async () => {
+    carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
+    renderKit(<DettaglioProdottoShop prodotto={maglia} />);
+    fireEvent.change(quantita(), { target: { value: '2' } });
+    fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    fireEvent.change(quantita(), { target: { value: '3' } });
+    fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdottiVarianti, p.quantita])).toEqual([
+      ['7021', '5'],
+    ]);
+    await waitFor(() => expect(carrelloShopBloc.getCarrello()!.totale).toBe('125.00'));
+  });
+
+  it('"Acquista" with a line the server refuses shows its message and stays; otherwise it opens the checkout', async () => {
+    await fake.script('postCarrello', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: null,
+        parametri: {
+          carrello: { prodotti: [{ id_prodotti: '702', status: '1', info: 'Taglia esaurita' }], totale: '0.00' },
+        },
+      }),
+    });
+    const prima = new CarrelloShopModel({ prodotti: [] });
+    carrelloShopBloc.sovrascriviCarrello(prima);
+    renderKit(<DettaglioProdottoShop prodotto={maglia} />);
+    fireEvent.click(screen.getByText('Acquista'));
+    expect(await screen.findByText('Taglia esaurita')).toBeInTheDocument();
+    expect(pushed).toEqual([]);
+    act(() => resetFeedback());
+    fireEvent.click(await screen.findByText('Acquista'));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0].component).toBe(PagamentoPage);
+    expect(pushed[0].props.carrelloShopModel.totale).toBe('25.00');
+    expect(carrelloShopBloc.getCarrello()).toBe(prima);
+  });
+});

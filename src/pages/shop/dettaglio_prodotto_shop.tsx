@@ -1,0 +1,271 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useRef, useState, type PointerEvent } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { carrelloShopBloc } from '../../bloc/carrello_bloc';
+import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
+import type { ProdottoShopModel } from '../../model/prodotto_shop_model';
+import { AppIcon } from '../../ui/app_icon';
+import { cssFromHex } from '../../ui/colors';
+import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { HtmlText } from '../../ui/html_text';
+import { CustomImage } from '../../ui/images/custom_image';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { DettaglioImmagine } from '../dettaglio_immagine';
+import { IconaCarrello } from './icona_carrello';
+import {
+  aggiornaCarrello,
+  bottoniAbilitati,
+  carrelloDa,
+  coloriDistinti,
+  prezzoDaMostrare,
+  QUANTITA,
+  varianteSelezionata,
+  type Scelta,
+} from './shop_dati';
+import { PagamentoPage } from '../pagamenti/pagamento_page';
+import './shop.css';
+
+function sceltaIniziale(p: ProdottoShopModel): Scelta {
+  const prima = p.listaVarianti?.[0];
+  if (!prima) return {};
+  return p.isTagliaColore ? { colore: prima.colore, taglia: prima.taglia } : { numero: prima.numeroQuantita };
+}
+
+/** One product: pick a variant and a quantity, then add it to the cart or buy it at once. */
+export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopModel }) {
+  const [scelta, setScelta] = useState<Scelta>(() => sceltaIniziale(prodotto));
+  const [quantita, setQuantita] = useState('1');
+  const [busy, setBusy] = useState(false);
+  const [altezza, setAltezza] = useState(0.5);
+  const trascina = useRef<{ y: number; h: number } | null>(null);
+  const helper = new Helper();
+
+  const variante = varianteSelezionata(prodotto, scelta);
+  const foto = (prodotto.hasVarianti ? variante?.listaFoto : prodotto.listaFoto) ?? [];
+  const abilitati = bottoniAbilitati(prodotto, scelta, quantita, busy);
+  const riga = () =>
+    new ProdottoCarrelloShopModel({
+      idProdotti: prodotto.idProdotti,
+      quantita,
+      idProdottiVarianti: variante?.idProdottiVarianti,
+    });
+
+  const scegli = (nuova: Scelta) => {
+    setScelta(nuova);
+    setQuantita('1');
+  };
+
+  const aggiungiAlCarrello = () => {
+    if (carrelloShopBloc.aggiungiProdotto(riga())) {
+      void aggiornaCarrello();
+      helper.showFlushSuccess('Prodotto aggiunto al carrello', { action: <IconaCarrello /> });
+    } else {
+      helper.showFlushAlert("Errore durante l'aggiunta del prodottto");
+    }
+  };
+
+  const acquista = async () => {
+    setBusy(true);
+    try {
+      const risposta = await new UtenteApi().postCarrello(new CarrelloShopModel({ prodotti: [riga()] }).toJsonText());
+      if (risposta.status === 2) {
+        const server = carrelloDa(risposta.parametri);
+        if (server) {
+          if (server.carrello.hasProductsWithErrors) helper.showAlert(server.carrello.getProductsErrors());
+          else void getNavigatore().push(PagamentoPage, { carrelloShopModel: server.carrello });
+        }
+      } else {
+        helper.showFlushAlert(risposta.messaggio ?? '');
+      }
+    } catch (e) {
+      console.log('Error acquista: ' + (e instanceof Error ? e.message : String(e)));
+    }
+    setBusy(false);
+  };
+
+  const giu = (e: PointerEvent) => {
+    trascina.current = { y: e.clientY, h: altezza };
+    (e.target as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const muovi = (e: PointerEvent) => {
+    if (!trascina.current) return;
+    const delta = (trascina.current.y - e.clientY) / window.innerHeight;
+    setAltezza(Math.min(0.8, Math.max(0.2, trascina.current.h + delta)));
+  };
+
+  return (
+    <IonPage data-testid="dettaglio-prodotto-shop">
+      <IonContent scrollY={false}>
+        <div className="shop-dettaglio">
+          <div className="shop-dettaglio-sfondo">
+            <CustomImage url={prodotto.pathImgBig} fit="cover" />
+          </div>
+          <div className="shop-foglio" style={{ height: `${altezza * 100}%` }}>
+            <div
+              className="shop-maniglia"
+              onPointerDown={giu}
+              onPointerMove={muovi}
+              onPointerUp={() => (trascina.current = null)}
+            />
+            <div className="shop-foglio-contenuto">
+              <div className="shop-riga-testa" style={{ alignItems: 'flex-start' }}>
+                <h2
+                  className="kit-title-large"
+                  style={{
+                    margin: 0,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {prodotto.nome}
+                </h2>
+                <span className="shop-totale" data-testid="prezzo-prodotto" style={{ whiteSpace: 'nowrap' }}>
+                  {helper.showPrice(prezzoDaMostrare(prodotto, scelta, quantita))}
+                </span>
+              </div>
+              {prodotto.descrizione && <HtmlText html={prodotto.descrizione} className="kit-body-medium" />}
+              <div className="shop-foto" style={{ height: foto.length > 0 ? 100 : 0 }}>
+                {foto.map((f, i) => (
+                  <button
+                    key={f.idImmagini ?? i}
+                    type="button"
+                    className="kit-btn"
+                    onClick={() =>
+                      void getNavigatore().push(DettaglioImmagine, {
+                        immagini: foto.map((x) => x.pathImgBig ?? ''),
+                        index: i,
+                      })
+                    }
+                  >
+                    <CustomImage url={f.pathImgList} width={100} height={100} fit="cover" borderRadius={8} />
+                  </button>
+                ))}
+              </div>
+              {prodotto.hasVarianti &&
+                (prodotto.isTagliaColore ? (
+                  <TagliaColore prodotto={prodotto} scelta={scelta} onScelta={scegli} />
+                ) : (
+                  <>
+                    <div className="kit-title-small">Quantità/Peso/Numero</div>
+                    <div className="shop-chips">
+                      {prodotto.listaVarianti!.map((v, i) => (
+                        <Chip
+                          key={i}
+                          testo={v.numeroQuantita}
+                          scelto={v.numeroQuantita === scelta.numero}
+                          onTap={() => scegli({ numero: v.numeroQuantita })}
+                        />
+                      ))}
+                    </div>
+                  </>
+                ))}
+              <CustomDropdownMenu
+                labelText="Quantità"
+                items={QUANTITA}
+                value={quantita}
+                onChanged={(v) => setQuantita(v ?? '')}
+                width={160}
+                icon={<AppIcon glyph={59405} size={18} />}
+              />
+              <div className="shop-bottoni">
+                <button
+                  type="button"
+                  className="kit-btn shop-btn-vuoto"
+                  disabled={!abilitati}
+                  onClick={aggiungiAlCarrello}
+                >
+                  Aggiungi al carrello
+                </button>
+                <button
+                  type="button"
+                  className="kit-btn shop-btn-pieno"
+                  disabled={!abilitati}
+                  onClick={() => void acquista()}
+                >
+                  {busy ? <IonSpinner name="crescent" style={{ color: '#fff', width: 20, height: 20 }} /> : 'Acquista'}
+                </button>
+              </div>
+            </div>
+          </div>
+          <button
+            type="button"
+            className="kit-btn shop-indietro"
+            aria-label="Indietro"
+            onClick={() => void getNavigatore().pop()}
+          >
+            <AppIcon glyph={59407} size={30} color="#fff" />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Chip({ testo, scelto, onTap }: { testo?: string; scelto: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`kit-btn shop-chip${scelto ? ' scelto' : ''}`}
+      aria-pressed={scelto}
+      onClick={() => !scelto && onTap()}
+    >
+      {testo}
+    </button>
+  );
+}
+
+function TagliaColore({
+  prodotto,
+  scelta,
+  onScelta,
+}: {
+  prodotto: ProdottoShopModel;
+  scelta: Scelta;
+  onScelta: (s: Scelta) => void;
+}) {
+  const varianti = prodotto.listaVarianti ?? [];
+  return (
+    <>
+      <div className="kit-title-small">Colore</div>
+      <div className="shop-chips">
+        {coloriDistinti(prodotto).map((c, i) => {
+          const scelto = c === scelta.colore;
+          const css = cssFromHex(c);
+          return (
+            <button
+              key={i}
+              type="button"
+              className={`kit-btn shop-dot${scelto ? ' scelto' : ''}`}
+              aria-label={`Colore ${c ?? ''}`}
+              aria-pressed={scelto}
+              onClick={() => !scelto && onScelta({ colore: c, taglia: varianti.find((v) => v.colore === c)?.taglia })}
+            >
+              {/* A colour the app cannot read still gets a dot, hollow, so its sizes stay reachable. */}
+              <span style={{ background: css ?? 'transparent', borderStyle: css ? 'solid' : 'dashed' }} />
+            </button>
+          );
+        })}
+      </div>
+      <div className="kit-title-small">Taglia</div>
+      <div className="shop-chips">
+        {scelta.colore === undefined && !varianti.some((v) => v.colore === undefined) ? (
+          <span className="kit-body-small">Selezionare un colore</span>
+        ) : (
+          varianti
+            .filter((v) => v.colore === scelta.colore)
+            .map((v, i) => (
+              <Chip
+                key={i}
+                testo={v.taglia}
+                scelto={v.taglia === scelta.taglia}
+                onTap={() => onScelta({ colore: scelta.colore, taglia: v.taglia })}
+              />
+            ))
+        )}
+      </div>
+    </>
+  );
+}

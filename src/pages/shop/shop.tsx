@@ -1,0 +1,182 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { UtenteApi } from '../../api/utente_api';
+import { carrelloShopBloc } from '../../bloc/carrello_bloc';
+import type { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
+import { ProdottoShopModel } from '../../model/prodotto_shop_model';
+import { SedeModel } from '../../model/sede_model';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { IconMenu } from '../../ui/icon_menu';
+import { CustomImage } from '../../ui/images/custom_image';
+import { LoadingView } from '../../ui/loading_view';
+import { useIsDarkMode } from '../../ui/themes/theme_holder';
+import { useBackSezione } from '../../utils/back_sezione';
+import { Helper } from '../../utils/helper';
+import { isJsonObject, readList } from '../../utils/reader';
+import { getNavigatore } from '../../utils/routes';
+import { CercaProdottiPage } from './cerca_prodotti';
+import { conDrawer } from '../shell/con_drawer';
+import { DettaglioProdottoShop } from './dettaglio_prodotto_shop';
+import { IconaCarrello } from './icona_carrello';
+import { apriDrawer } from '../shell/pagina_sezione';
+import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
+import { carrelloDa, getSoloAcquistabili } from './shop_dati';
+import './shop.css';
+
+const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function togliFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** The gym's shop: its folders, pruned to what the member can buy, and its products. */
+export function ShopPage() {
+  const [prodotti, setProdotti] = useState<ProdottoShopModel[]>([]);
+  const [nodi, setNodi] = useState<CartelleAndFileModel[]>([]);
+  const [percorso, setPercorso] = useState<CartelleAndFileModel[]>([]);
+  const [immagineDefault, setImmagineDefault] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const inShell = useInShell();
+  const scuro = useIsDarkMode();
+  const helper = new Helper();
+
+  useEffect(() => {
+    let viva = true;
+    void helper
+      .getBaseUrlNoVersion()
+      .then((base) => viva && setImmagineDefault(base + 'css/palestre/path_img_list.png'));
+    const getProdotti = async () => {
+      setLoading(true);
+      const risposta = await new UtenteApi().getShop();
+      if (!viva) return;
+      if (risposta.status === 2) {
+        const parametri = isJsonObject(risposta.parametri) ? risposta.parametri : {};
+        const letti: ProdottoShopModel[] = [];
+        try {
+          for (const p of readList(parametri, 'prodotti') ?? []) letti.push(ProdottoShopModel.fromJson(p));
+        } catch (e) {
+          console.log('Error getProdotti: ' + errore(e));
+        }
+        setProdotti(letti);
+        if (letti.length > 0) {
+          try {
+            const shop = SedeModel.fromJson(parametri['sede']).impostazioniSede?.strutturaShop;
+            if (shop?.isAttiva && shop.struttura && shop.struttura.length > 0)
+              setNodi(getSoloAcquistabili(shop.struttura, letti));
+          } catch (e) {
+            console.log('Error getCartelleAndFileListe: ' + errore(e));
+          }
+        }
+        try {
+          const server = carrelloDa(parametri);
+          if (server) carrelloShopBloc.sovrascriviCarrello(server.carrello);
+        } catch (e) {
+          console.log('Error getProdotti: ' + errore(e));
+        }
+      } else {
+        helper.showFlushAlert(risposta.messaggio ?? '');
+      }
+      setLoading(false);
+    };
+    void getProdotti();
+    return () => {
+      viva = false;
+    };
+    // The shop loads once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTapPenultimaCartella = () => setPercorso((p) => (p.length < 2 ? [] : p.slice(0, -1)));
+  useBackSezione(percorso.length > 0 ? onTapPenultimaCartella : null);
+
+  const apriCartella = (c: CartelleAndFileModel) => {
+    togliFocus();
+    setPercorso((p) => [...p, c]);
+  };
+  const apriProdotto = (n: CartelleAndFileModel) => {
+    togliFocus();
+    const p = prodotti.find((x) => x.idProdotti === n.idFile);
+    if (p) void getNavigatore().push(DettaglioProdottoShop, { prodotto: p });
+  };
+  const onScelta = (n: CartelleAndFileModel) => (n.isFile ? apriProdotto(n) : apriCartella(n));
+
+  const corrente = percorso.at(-1);
+  const livello = corrente ? (corrente.children ?? []) : nodi;
+  const cartelle = livello.filter((n) => !n.isFile);
+  const file = livello.filter((n) => n.isFile);
+
+  const pagina = (
+    <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="shop">
+      <CustomAppBarView
+        title={corrente ? (corrente.labelFolder ?? '') : 'Shop'}
+        leading={
+          corrente ? (
+            <button
+              type="button"
+              className="kit-btn"
+              aria-label="Indietro"
+              onClick={onTapPenultimaCartella}
+              style={{ background: 'none' }}
+            >
+              <AppIcon glyph={59407} size={24} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />
+            </button>
+          ) : (
+            <IconMenu onTap={apriDrawer} />
+          )
+        }
+        actions={[<IconaCarrello key="carrello" />]}
+      />
+      <IonContent>
+        {loading ? (
+          <LoadingView />
+        ) : (
+          <div style={{ paddingBottom: 40, minHeight: '101%' }}>
+            <div
+              className="shop-cerca"
+              role="button"
+              data-testid="cerca-shop"
+              onClick={() => void getNavigatore().push(CercaProdottiPage, { nodi, prodotti, onScelta })}
+            >
+              <AppIcon glyph={59461} size={20} />
+              <span>Cerca per nome</span>
+            </div>
+            {cartelle.length > 0 && (
+              <div className={file.length > 0 ? 'shop-fila' : 'shop-griglia'}>
+                {cartelle.map((c, i) => (
+                  <div
+                    key={c.id ?? i}
+                    className="shop-cartella"
+                    data-testid="cartella-shop"
+                    onClick={() => apriCartella(c)}
+                  >
+                    <div className="shop-cartella-img">
+                      <CustomImage url={c.pathImgList || immagineDefault} fit="cover" />
+                    </div>
+                    <div className="shop-cartella-nome shop-ellissi">{c.labelFolder}</div>
+                  </div>
+                ))}
+              </div>
+            )}
+            {file.map((n, i) => {
+              const p = prodotti.find((x) => x.idProdotti === n.idFile);
+              return (
+                <CustomCard key={n.id ?? i} margin="8px 12px" padding={8} onClick={() => apriProdotto(n)}>
+                  <div className="shop-prodotto-riga" data-testid="prodotto-shop">
+                    <CustomImage url={p?.pathImgList} width={70} height={70} fit="cover" borderRadius={8} />
+                    <div style={{ flex: 1, minWidth: 0 }}>
+                      <div className="kit-title-small shop-ellissi">{p?.nome}</div>
+                      <div className="shop-prezzo">{helper.showPrice(p?.prezzoCatalogo)}</div>
+                    </div>
+                  </div>
+                </CustomCard>
+              );
+            })}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+  return conDrawer(pagina, inShell);
+}

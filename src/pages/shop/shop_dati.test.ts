@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { carrelloShopBloc } from '../../bloc/carrello_bloc';
+import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
+import { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
+import { ProdottoShopModel } from '../../model/prodotto_shop_model';
+import { useFakeServer } from '../../test/fake_server';
+import {
+  aggiornaCarrello,
+  bottoniAbilitati,
+  cercaNodi,
+  getSoloAcquistabili,
+  prezzoDaMostrare,
+  QUANTITA,
+  varianteSelezionata,
+} from './shop_dati';
+
+const file = (id: string, label: string) => ({ id: `f${id}`, label_folder: label, id_file: id });
+const cartella = (id: string, label: string, children: unknown[]) => ({
+  id,
+  label_folder: label,
+  id_file: null,
+  children,
+});
+const albero = [
+  cartella('c1', 'Abbigliamento', [
+    file('701', 'Borraccia'),
+    cartella('c11', 'Magliette', [file('702', 'T-shirt Tecnica')]),
+    file('999', 'Fuori catalogo'),
+  ]),
+  cartella('c2', 'Solo fuori catalogo', [cartella('c21', 'Vuota dentro', [file('998', 'Niente')])]),
+  file('703', 'Proteine'),
+].map((j) => CartelleAndFileModel.fromJson(j));
+const prodotti = ['701', '702', '703'].map((id) => ProdottoShopModel.fromJson({ id_prodotti: id }));
+
+const etichette = (nodi: CartelleAndFileModel[]): unknown[] =>
+  nodi.map((n) => (n.children ? [n.labelFolder, etichette(n.children)] : n.labelFolder));
+
+describe('the shop catalogue', () => {
+  it('prunes the tree to the folders that lead to a product for sale, leaving the given tree alone', () => {
+    expect(etichette(getSoloAcquistabili(albero, prodotti))).toEqual([
+      ['Abbigliamento', ['Borraccia', ['Magliette', ['T-shirt Tecnica']]]],
+      'Proteine',
+    ]);
+    expect(albero[0].children).toHaveLength(3);
+    expect(getSoloAcquistabili(albero, [])).toEqual([]);
+  });
+
+  it.each([
+    ['  MAGLIE ', ['Magliette']],
+    ['t', ['Abbigliamento', 'Magliette', 'T-shirt Tecnica', 'Proteine']],
+    ['', ['Abbigliamento', 'Borraccia', 'Magliette', 'T-shirt Tecnica', 'Proteine']],
+    ['kettlebell', []],
+  ])('searching %j finds %j at every depth', (testo, attese) => {
+    expect(cercaNodi(getSoloAcquistabili(albero, prodotti), testo).map((n) => n.labelFolder)).toEqual(attese);
+  });
+});
+
+describe('the product detail', () => {
+  const semplice = ProdottoShopModel.fromJson({ prezzo_web_ivato: '12.50' });
+  const tagliaColore = ProdottoShopModel.fromJson({
+    tipo_varianti: '1',
+    lista_varianti: [
+      { id_prodotti_varianti: 'a', colore: '#FF0000', taglia: 'S', prezzo_web_ivato: '20.00' },
+      { id_prodotti_varianti: 'b', colore: '#0000FF', taglia: 'M', prezzo_web_ivato: '21.10' },
+      { id_prodotti_varianti: 'c', colore: '#0000FF', taglia: 'L', prezzo_web_ivato: 'gratis' },
+    ],
+  });
+  const numero = ProdottoShopModel.fromJson({
+    tipo_varianti: '2',
+    lista_varianti: [{ id_prodotti_varianti: 'n', numero_quantita: '1 kg', prezzo_web_ivato: '0.10' }],
+  });
+
+  it.each([
+    ['no variants at 3', semplice, {}, '3', '37.5'],
+    ['no variants, quantity not a number', semplice, {}, '', '0'],
+    ['a chosen size and colour', tagliaColore, { colore: '#0000FF', taglia: 'M' }, '3', '63.3'],
+    ['no variant for the choice', tagliaColore, { colore: '#FF0000', taglia: 'L' }, '1', '- -'],
+    ['a variant price that is not a number', tagliaColore, { colore: '#0000FF', taglia: 'L' }, '1', ''],
+    ['a chosen number, cents kept exact', numero, { numero: '1 kg' }, '3', '0.3'],
+  ])('the price for %s', (_, p, scelta, quantita, atteso) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(prezzoDaMostrare(p, scelta, quantita)).toBe(atteso);
+    log.mockRestore();
+  });
+
+  it('chooses variants and enables the buttons by the kind of the product', () => {
+    expect(varianteSelezionata(tagliaColore, { colore: '#0000FF', taglia: 'L' })?.idProdottiVarianti).toBe('c');
+    expect(varianteSelezionata(numero, { numero: '1 kg' })?.idProdottiVarianti).toBe('n');
+    expect(bottoniAbilitati(tagliaColore, { colore: '#0000FF' }, '1', false)).toBe(false);
+    expect(bottoniAbilitati(numero, { numero: '1 kg' }, '1', true)).toBe(false);
+    expect(bottoniAbilitati(semplice, {}, '', false)).toBe(false);
+    expect(bottoniAbilitati(semplice, {}, '1', false)).toBe(true);
+    expect(QUANTITA.map((q) => q.value)).toEqual(Array.from({ length: 99 }, (_, i) => String(i + 1)));
+  });
+});
+
+describe('keeping the cart in step with the server', () => {
+  const fake = useFakeServer();
+  afterEach(() => expect(fake.violations()).toEqual([]));
+
+  it('publishes the server-priced cart with its total as decimal text, and the empty cart when the server empties it', async () => {
+    await fake.login();
+    carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
+    carrelloShopBloc.aggiungiProdotto(
+      new ProdottoCarrelloShopModel({ idProdotti: '702', idProdottiVarianti: '7022', quantita: '2' }),
+    );
+    carrelloShopBloc.aggiungiProdotto(new ProdottoCarrelloShopModel({ idProdotti: '704', quantita: '1' }));
+    const server = await aggiornaCarrello();
+    expect(server?.svuotato).toBe(false);
+    const c = carrelloShopBloc.getCarrello()!;
+    expect(c.totale).toBe('62.50');
+    expect(c.prodotti?.map((p) => [p.idProdottiVarianti, p.prezzoComplessivo, p.prodotto?.nome])).toEqual([
+      ['7022', '50.00', 'T-shirt tecnica'],
+      [undefined, '12.50', 'Asciugamano in microfibra'],
+    ]);
+    expect(c.descrizione).toBe('• T-shirt tecnica x 2\n• Asciugamano in microfibra x 1');
+
+    carrelloShopBloc.rimuoviProdotto(new ProdottoCarrelloShopModel({ idProdotti: '702' }));
+    carrelloShopBloc.rimuoviProdotto(new ProdottoCarrelloShopModel({ idProdotti: '704' }));
+    expect((await aggiornaCarrello())?.svuotato).toBe(true);
+    expect(carrelloShopBloc.getCarrello()!.toJson()).toEqual({ prodotti: [], totale: '', totale_netto: '' });
+  });
+});

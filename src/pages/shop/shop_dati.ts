@@ -1,0 +1,127 @@
+import { UtenteApi } from '../../api/utente_api';
+import { carrelloShopBloc } from '../../bloc/carrello_bloc';
+import { CarrelloShopModel, interoDa } from '../../model/carrello_shop_model';
+import { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
+import type { ProdottoShopModel, VarianteModel } from '../../model/prodotto_shop_model';
+import { Helper } from '../../utils/helper';
+import { isJsonObject } from '../../utils/reader';
+
+/** The choices of the quantity drop-downs, "1" to "99". */
+export const QUANTITA = Array.from({ length: 99 }, (_, i) => String(i + 1)).map((v) => ({ value: v, label: v }));
+
+/** Keeps only the folders that lead to something the member can buy; the given nodes are left alone. */
+export function getSoloAcquistabili(
+  nodi: CartelleAndFileModel[],
+  prodotti: ProdottoShopModel[],
+): CartelleAndFileModel[] {
+  const ids = new Set(prodotti.map((p) => p.idProdotti));
+  const pota = (lista: CartelleAndFileModel[]): CartelleAndFileModel[] => {
+    const out: CartelleAndFileModel[] = [];
+    for (const n of lista) {
+      if (n.isFile && ids.has(n.idFile)) {
+        out.push(n);
+        continue;
+      }
+      if (n.children && n.children.length > 0) {
+        const figli = pota(n.children);
+        if (figli.length > 0)
+          out.push(new CartelleAndFileModel({ ...n, children: figli, pathListId: [...n.pathListId] }));
+      }
+    }
+    return out;
+  };
+  return pota(nodi);
+}
+
+const normalizza = (t: string | undefined) => (t ?? '').trim().toLowerCase();
+
+/** Every folder and product of the tree, at any depth, whose name holds the typed text. */
+export function cercaNodi(nodi: CartelleAndFileModel[], testo: string): CartelleAndFileModel[] {
+  const cercato = normalizza(testo);
+  return CartelleAndFileModel.getCartelleAndFile(nodi).filter((n) => normalizza(n.labelFolder).includes(cercato));
+}
+
+export interface Scelta {
+  colore?: string;
+  taglia?: string;
+  numero?: string;
+}
+
+export function varianteSelezionata(p: ProdottoShopModel, s: Scelta): VarianteModel | undefined {
+  if (!p.hasVarianti) return undefined;
+  const lista = p.listaVarianti!;
+  if (p.isTagliaColore && s.colore !== undefined && s.taglia !== undefined) {
+    return lista.find((v) => v.colore === s.colore && v.taglia === s.taglia);
+  }
+  return lista.find((v) => v.numeroQuantita === s.numero);
+}
+
+/** The amount for the chosen quantity as decimal text with a point; "- -" while no variant is chosen. */
+export function prezzoDaMostrare(p: ProdottoShopModel, s: Scelta, quantita: string): string {
+  try {
+    let unitario = p.prezzoWebIvato;
+    if (p.hasVarianti) {
+      const v = varianteSelezionata(p, s);
+      if (!v) return '- -';
+      unitario = v.prezzoWebIvato;
+    }
+    const n = unitario === undefined || unitario.trim() === '' ? NaN : Number(unitario);
+    if (!Number.isFinite(n)) throw new Error(`not a price: ${String(unitario)}`);
+    const cent = Math.round(n * 100) * (interoDa(quantita) ?? 0);
+    return String(cent / 100);
+  } catch (e) {
+    console.log('Error prezzoDaMostrare: ' + (e instanceof Error ? e.message : String(e)));
+    return '';
+  }
+}
+
+export function bottoniAbilitati(p: ProdottoShopModel, s: Scelta, quantita: string, busy: boolean): boolean {
+  if (busy || quantita === '') return false;
+  if (!p.hasVarianti) return true;
+  return p.isTagliaColore ? s.colore !== undefined && s.taglia !== undefined : s.numero !== undefined;
+}
+
+/** Distinct colours in order of first appearance. */
+export function coloriDistinti(p: ProdottoShopModel): (string | undefined)[] {
+  const out: (string | undefined)[] = [];
+  for (const v of p.listaVarianti ?? []) if (!out.includes(v.colore)) out.push(v.colore);
+  return out;
+}
+
+export interface CarrelloServer {
+  carrello: CarrelloShopModel;
+  /** The server sent a cart with no keys at all: it emptied the cart. */
+  svuotato: boolean;
+}
+
+/** The server's cart from an answer's `parametri`, or undefined when it carries none. */
+export function carrelloDa(parametri: unknown): CarrelloServer | undefined {
+  if (!isJsonObject(parametri)) return undefined;
+  const c = parametri['carrello'];
+  if (c === undefined || c === null) return undefined;
+  const letto = CarrelloShopModel.fromJson(c);
+  return letto.isSenzaChiavi
+    ? { carrello: CarrelloShopModel.vuoto(), svuotato: true }
+    : { carrello: letto, svuotato: false };
+}
+
+/**
+ * Sends the store's cart and publishes the server's version over it. A refusal leaves the local
+ * change published; the answer's cart (or undefined) is returned for the caller's own use.
+ */
+export async function aggiornaCarrello(carrello = carrelloShopBloc.getCarrello()): Promise<CarrelloServer | undefined> {
+  try {
+    const json = (carrello ?? CarrelloShopModel.vuoto()).toJsonText();
+    const risposta = await new UtenteApi().postCarrello(json);
+    if (risposta.status !== 2) {
+      new Helper().showAlert(risposta.messaggio ?? '');
+      return undefined;
+    }
+    const server = carrelloDa(risposta.parametri);
+    if (server) carrelloShopBloc.sovrascriviCarrello(server.carrello);
+    return server;
+  } catch (e) {
+    console.log('Error aggiornaCarrello: ' + (e instanceof Error ? e.message : String(e)));
+    return undefined;
+  }
+}

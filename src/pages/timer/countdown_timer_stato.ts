@@ -1,0 +1,133 @@
+import { now, Stopwatch } from '../../utils/clock';
+import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
+import { leggiIntero, mmss, playBeep, TimerConIniziale } from './timer_comune';
+
+/** The countdown: an initial countdown, then a total duration down to zero on the dial. */
+export class CountdownTimerStato extends TimerConIniziale {
+  formShown = true;
+  goShown = true;
+  numeroShown = false;
+  dialShown = false;
+  pauseShown = false;
+  resumeShown = false;
+  resetShown = false;
+  successShown = false;
+  tempo = '00:00';
+  dial = new DialAnimation(0);
+  /** Goes up each time the confetti should fall. */
+  confetti = 0;
+
+  private resetting = false;
+  private timerCountdown: CountdownStream | null = null;
+  private clock: Stopwatch | null = null;
+
+  startCountdownIniziale(countdown: string, durata: string): void {
+    const i = leggiIntero(countdown);
+    const t = leggiIntero(durata);
+    if (i === undefined || t === undefined) return;
+    this.avviaIniziale(i, (stream) => {
+      playBeep();
+      this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
+      this.dialShown = true;
+      this.numeroShown = false;
+      this.goShown = false;
+      this.pauseShown = true;
+      this.resetShown = true;
+      this.startTimerCountdown(t, stream.dueEnd);
+    });
+    this.funzioneTimer(true);
+    this.formShown = false;
+    this.dial = new DialAnimation(t * 1000);
+    this.numeroShown = true;
+    this.numero = '';
+    this.goShown = false;
+    this.notify();
+  }
+
+  startTimerCountdown(t: number, since: number = now()): void {
+    const clock = new Stopwatch();
+    clock.start(since);
+    this.clock = clock;
+    const stream = new CountdownStream(t, clock);
+    this.timerCountdown = stream;
+    stream.listen({ onTick: (s) => this.getDurataCountDown(s), onDone: () => this.fineCountdown(stream) });
+    this.tempo = mmss(t);
+    this.notify();
+  }
+
+  private getDurataCountDown(s: CountdownStream): void {
+    const r = s.remainingSeconds;
+    this.beep321.test(r);
+    this.tempo = mmss(r);
+    this.notify();
+  }
+
+  private fineCountdown(stream: CountdownStream): void {
+    const muto = this.resetting;
+    if (!muto) playBeep();
+    this.beep321.clear();
+    stream.cancel();
+    this.tempo = '00:00';
+    this.formShown = true;
+    this.dialShown = false;
+    this.goShown = true;
+    this.pauseShown = false;
+    this.resumeShown = false;
+    this.resetShown = false;
+    this.successShown = true;
+    this.resetting = false;
+    if (!muto) this.confetti += 1;
+    this.notify();
+  }
+
+  stopTimerCountdown(): void {
+    if (!this.dial.isAnimating) return;
+    this.funzioneTimer(false);
+    this.clock?.stop();
+    this.dial.stop();
+    this.resumeShown = true;
+    this.pauseShown = false;
+    this.notify();
+  }
+
+  restartTimerCountdown(): void {
+    this.funzioneTimer(true);
+    this.clock?.start();
+    this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value);
+    this.pauseShown = true;
+    this.resumeShown = false;
+    this.notify();
+  }
+
+  resetTimerCountdown(): void {
+    this.resetting = true;
+    this.funzioneTimer(false);
+    this.timerCountdown?.cancel();
+    this.clock?.stop();
+    this.clock?.reset();
+    this.successShown = false;
+    this.formShown = true;
+    this.goShown = true;
+    this.dialShown = false;
+    this.dial.stop();
+    this.dial.value = 0;
+    this.resetShown = false;
+    this.tempo = '00:00';
+    this.resetting = false;
+    this.notify();
+  }
+
+  /** The success page's button. */
+  chiudiSuccess(): void {
+    this.funzioneTimer(false);
+    this.successShown = false;
+    this.notify();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.timerCountdown?.dispose();
+    this.clock?.stop();
+    this.dial.stop();
+  }
+}

@@ -1,0 +1,196 @@
+import { now, Stopwatch } from '../../utils/clock';
+import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
+import { Beep321, doppioBeep, fanfara, leggiIntero, mmss, TimerConIniziale } from './timer_comune';
+
+/** Tabata: work and rest phases in turn, R work rounds with a rest between two of them. */
+export class TabataTimerStato extends TimerConIniziale {
+  goShown = true;
+  resetShown = false;
+  formShown = true;
+  numeroShown = false;
+  phasesShown = false;
+  successShown = false;
+  /** True while a work phase is current, false during a rest. */
+  work = true;
+  roundsTotal = 0;
+  currentWork = 0;
+  restsTotal = 0;
+  currentRest = 0;
+  workText = '00:00';
+  restText = '00:00';
+  dial = new DialAnimation(0);
+  confetti = 0;
+
+  private resetting = false;
+  private w = 0;
+  private p = 0;
+  private workStopwatch: Stopwatch | null = null;
+  private timerCountdown: CountdownStream | null = null;
+  private restStopwatch: Stopwatch | null = null;
+  private timerCountdownRecupero: CountdownStream | null = null;
+  private readonly beepWork = new Beep321();
+  private readonly beepRest = new Beep321();
+
+  startCountdownIniziale(countdown: string, rounds: string, work: string, rest: string): boolean {
+    const i = leggiIntero(countdown);
+    const r = leggiIntero(rounds);
+    const w = leggiIntero(work);
+    const p = leggiIntero(rest);
+    if (i === undefined || r === undefined || w === undefined || p === undefined) return false;
+    this.w = w;
+    this.p = p;
+    this.avviaIniziale(i, (stream) => {
+      doppioBeep(250);
+      this.numeroShown = false;
+      this.phasesShown = true;
+      this.resetShown = true;
+      this.work = true;
+      this.initTimerTabata(stream.dueEnd);
+    });
+    this.funzioneTimer(true);
+    this.formShown = false;
+    this.goShown = false;
+    this.numeroShown = true;
+    this.numero = '';
+    this.dial = new DialAnimation(w * 1000);
+    this.roundsTotal = r;
+    this.currentWork = 1;
+    this.restsTotal = r - 1;
+    this.currentRest = 0;
+    this.notify();
+    return true;
+  }
+
+  initTimerTabata(since: number = now()): void {
+    const sw = new Stopwatch();
+    sw.start(since);
+    this.workStopwatch = sw;
+    const stream = new CountdownStream(this.w, sw);
+    this.timerCountdown = stream;
+    this.dial = new DialAnimation(this.w * 1000);
+    this.dial.reverse(1, since);
+    this.workText = mmss(this.w);
+    this.startTabata(stream);
+    this.notify();
+  }
+
+  private startTabata(stream: CountdownStream): void {
+    stream.listen({
+      onTick: (s) => {
+        const rimasti = s.remainingSeconds;
+        this.beepWork.test(rimasti);
+        this.workText = mmss(rimasti);
+        this.notify();
+      },
+      onDone: () => {
+        const muto = this.resetting;
+        if (!muto) {
+          if (this.currentWork === this.roundsTotal) fanfara();
+          else doppioBeep(0);
+        }
+        this.beepWork.clear();
+        this.workText = '00:00';
+        this.workStopwatch?.stop();
+        this.dial.stop();
+        stream.cancel();
+        if (this.currentWork < this.roundsTotal) {
+          this.currentRest += 1;
+          this.work = false;
+          this.startRecupero(stream.dueEnd);
+        } else {
+          this.restStopwatch?.stop();
+          this.roundsTotal = 0;
+          this.currentWork = 0;
+          this.restsTotal = 0;
+          this.currentRest = 0;
+          this.resetShown = false;
+          this.phasesShown = false;
+          this.goShown = true;
+          this.formShown = true;
+          this.dial.value = 0;
+          this.successShown = true;
+          this.resetting = false;
+          if (!muto) this.confetti += 1;
+          this.timerCountdownRecupero?.cancel();
+        }
+        this.notify();
+      },
+    });
+  }
+
+  startRecupero(since: number = now()): void {
+    this.dial = new DialAnimation(this.p * 1000);
+    this.dial.reverse(1, since);
+    const sw = new Stopwatch();
+    sw.start(since);
+    this.restStopwatch = sw;
+    const stream = new CountdownStream(this.p, sw);
+    this.timerCountdownRecupero = stream;
+    this.restText = mmss(this.p);
+    stream.listen({
+      onTick: (s) => {
+        const rimasti = s.remainingSeconds;
+        this.beepRest.test(rimasti);
+        this.restText = mmss(rimasti);
+        this.notify();
+      },
+      onDone: () => {
+        if (!this.resetting) doppioBeep(200);
+        this.beepRest.clear();
+        this.dial.stop();
+        sw.stop();
+        this.restText = '00:00';
+        if (this.currentRest <= this.restsTotal) {
+          this.currentWork += 1;
+          this.work = true;
+          this.initTimerTabata(stream.dueEnd);
+        }
+        stream.cancel();
+        this.resetting = false;
+        this.notify();
+      },
+    });
+  }
+
+  resetTimerCountdown(): void {
+    this.funzioneTimer(false);
+    this.resetting = true;
+    this.phasesShown = false;
+    this.formShown = true;
+    this.goShown = true;
+    this.resetShown = false;
+    this.restsTotal = 0;
+    this.roundsTotal = 0;
+    this.dial.value = 0;
+    this.workText = '00:00';
+    this.restText = '00:00';
+    this.timerCountdown?.cancel();
+    this.dial.stop();
+    this.dial.value = 0;
+    for (const sw of [this.workStopwatch, this.restStopwatch]) {
+      sw?.stop();
+      sw?.reset();
+    }
+    this.timerCountdownRecupero?.cancel();
+    this.successShown = false;
+    this.currentRest = 0;
+    this.currentWork = 0;
+    this.resetting = false;
+    this.notify();
+  }
+
+  chiudiSuccess(): void {
+    this.funzioneTimer(false);
+    this.successShown = false;
+    this.notify();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.timerCountdown?.dispose();
+    this.timerCountdownRecupero?.dispose();
+    this.workStopwatch?.stop();
+    this.restStopwatch?.stop();
+    this.dial.stop();
+  }
+}

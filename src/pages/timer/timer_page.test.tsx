@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSuono, setSuono } from '../../platform/suono';
+import { FakeWakeLock, setWakeLock } from '../../platform/wake_lock';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
+import { ShellContext } from '../shell/shell_context';
+import { TimerPage } from './timer_page';
+
+let lock: FakeWakeLock;
+
+beforeEach(() => {
+  lock = new FakeWakeLock();
+  setWakeLock(lock);
+  setSuono(new FakeSuono());
+});
+afterEach(() => {
+  act(() => resetFeedback());
+  vi.useRealTimers();
+  setWakeLock(null);
+  setSuono(null);
+});
+
+function mostra() {
+  renderKit(
+    <ShellContext.Provider value={{ inShell: true }}>
+      <TimerPage />
+    </ShellContext.Provider>,
+  );
+}
+
+const pannello = (testId: string) => within(screen.getByTestId(testId));
+const tab = (nome: string) => fireEvent.click(screen.getByRole('tab', { name: nome }));
+const go = (testId: string) => fireEvent.click(pannello(testId).getByRole('button', { name: 'GO' }));
+const dialogo = () => screen.getByText('Inserisci la durata').closest('.kit-dialog, [role="dialog"]') ?? document.body;
+const campo = (testId: string, label: string) => pannello(testId).getByLabelText(label) as HTMLInputElement;
+
+/** Opens the picker of a field, turns its wheels and confirms. */
+async function scegli(testId: string, label: string, giri: { Minuti?: number; Secondi?: number } = {}) {
+  fireEvent.click(campo(testId, label));
+  const d = within(dialogo() as HTMLElement);
+  for (const [nome, n] of Object.entries(giri)) {
+    const ruota = d.getByRole('spinbutton', { name: nome });
+    for (let i = 0; i < n; i++) fireEvent.keyDown(ruota, { key: 'ArrowDown' });
+  }
+  fireEvent.click(d.getByRole('button', { name: /Ok/ }));
+  await act(async () => {});
+}
+
+describe('TimerPage', () => {
+  it('opens on "Stopwatch" with the four tabs', () => {
+    mostra();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Stopwatch', 'CountDown', 'Emom', 'Tabata']);
+    expect(screen.getByRole('tab', { name: 'Stopwatch' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    ['Stopwatch', 'timer-stopwatch', ['Inserisci il countdown iniziale']],
+    ['CountDown', 'timer-countdown', ['Inserisci il countdown iniziale', 'Inserisci la durata']],
+    [
+      'Emom',
+      'timer-emom',
+      ['Inserisci il countdown iniziale', 'Inserisci il numero di round', 'Inserisci la durata di un round'],
+    ],
+    [
+      'Tabata',
+      'timer-tabata',
+      [
+        'Inserisci il countdown iniziale',
+        'Inserisci il numero di round',
+        'Inserisci la durata di un round',
+        'Inserisci il recupero',
+      ],
+    ],
+  ])('GO on an empty %s form shows every message at once and starts nothing', (nome, testId, messaggi) => {
+    mostra();
+    tab(nome);
+    go(testId);
+    expect(
+      pannello(testId)
+        .getAllByRole('alert')
+        .map((a) => a.textContent),
+    ).toEqual(messaggi);
+    expect(screen.getByTestId('timer-page')).toHaveAttribute('data-running', 'false');
+  });
+
+  it('the picker writes whole seconds, opens on 0 every time, and "0" passes the form check', async () => {
+    mostra();
+    tab('CountDown');
+    await scegli('timer-countdown', 'Durata totale', { Minuti: 1, Secondi: 30 });
+    expect(campo('timer-countdown', 'Durata totale').value).toBe('90');
+    fireEvent.click(campo('timer-countdown', 'Durata totale'));
+    const d = within(dialogo() as HTMLElement);
+    expect(d.getByRole('spinbutton', { name: 'Minuti' })).toHaveAttribute('aria-valuenow', '0');
+    fireEvent.click(d.getByRole('button', { name: 'Annulla' }));
+    expect(campo('timer-countdown', 'Durata totale').value).toBe('90');
+    await scegli('timer-countdown', 'Countdown iniziale');
+    expect(campo('timer-countdown', 'Countdown iniziale').value).toBe('0');
+    go('timer-countdown');
+    expect(screen.getByTestId('timer-page')).toHaveAttribute('data-running', 'true');
+  });
+
+  it('the initial countdown picker offers seconds only, up to 200', () => {
+    mostra();
+    fireEvent.click(campo('timer-stopwatch', 'Countdown iniziale'));
+    const d = within(dialogo() as HTMLElement);
+    expect(d.queryByRole('spinbutton', { name: 'Minuti' })).toBeNull();
+    expect(d.getByRole('spinbutton', { name: 'Secondi' })).toHaveAttribute('aria-valuemax', '200');
+  });
+
+  it('a run hides the tabs and keeps the screen on; a pause gives both back', async () => {
+    mostra();
+    await scegli('timer-stopwatch', 'Countdown iniziale');
+    vi.useFakeTimers();
+    go('timer-stopwatch');
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(lock.wanted).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    expect(pannello('timer-stopwatch').getByTestId('timer-tempo').textContent).toBe('00:03');
+    fireEvent.click(pannello('timer-stopwatch').getByRole('button', { name: 'Pausa' }));
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(lock.changes).toEqual([true, false]);
+    // A paused stopwatch survives a visit to another tab.
+    tab('Emom');
+    tab('Stopwatch');
+    expect(pannello('timer-stopwatch').getByRole('button', { name: 'Riprendi' })).toBeInTheDocument();
+  });
+
+  it('a short countdown runs to the success page, whose button brings the form back with its values', async () => {
+    mostra();
+    tab('CountDown');
+    await scegli('timer-countdown', 'Countdown iniziale');
+    await scegli('timer-countdown', 'Durata totale', { Secondi: 2 });
+    vi.useFakeTimers();
+    go('timer-countdown');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(pannello('timer-countdown').getByTestId('timer-tempo').textContent).toBe('00:02');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(pannello('timer-countdown').getByTestId('timer-tempo').textContent).toBe('00:01');
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByText('Ottimo lavoro!!!')).toBeInTheDocument();
+    expect(lock.wanted).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));
+    expect(lock.wanted).toBe(false);
+    expect(campo('timer-countdown', 'Durata totale').value).toBe('2');
+  });
+
+  it('EMOM forgets its fields when the member visits another tab', () => {
+    mostra();
+    tab('Emom');
+    fireEvent.change(pannello('timer-emom').getByLabelText('Numero di round'), { target: { value: '4' } });
+    tab('Tabata');
+    tab('Emom');
+    expect((pannello('timer-emom').getByLabelText('Numero di round') as HTMLInputElement).value).toBe('');
+  });
+});
+
+describe('form messages', () => {
+  it('go away once their field is filled after a failed GO', async () => {
+    mostra();
+    go('timer-stopwatch');
+    expect(pannello('timer-stopwatch').getByRole('alert')).toHaveTextContent('Inserisci il countdown iniziale');
+    await scegli('timer-stopwatch', 'Countdown iniziale');
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(pannello('timer-stopwatch').queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,458 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSuono, setSuono } from '../../platform/suono';
+import { CountdownTimerStato } from './countdown_timer_stato';
+import { calcola, EmomTimerStato } from './emom_timer_stato';
+import { StopwatchTimerStato } from './stopwatch_timer_stato';
+import { TabataTimerStato } from './tabata_timer_stato';
+import { leggiIntero, mmss } from './timer_comune';
+
+let suono: FakeSuono;
+let t0: number;
+let report: boolean[];
+const funzioneTimer = (r: boolean) => report.push(r);
+
+/** Beep moments, in ms from the start of the test. */
+const beeps = () => suono.played.map((p) => p.at - t0);
+const avanza = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+/** Counts the beeps within [from, to) ms. */
+const beepsTra = (from: number, to: number) => beeps().filter((b) => b >= from && b < to).length;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  t0 = Date.now();
+  suono = new FakeSuono();
+  setSuono(suono);
+  report = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setSuono(null);
+});
+
+describe('shared pieces', () => {
+  it.each([
+    [0, '00:00'],
+    [90, '01:30'],
+    [599, '09:59'],
+    [3600, '00:00'],
+    [3725, '02:05'],
+  ])('mmss(%i) = %s', (s, txt) => expect(mmss(s)).toBe(txt));
+
+  it.each([
+    ['12', 12],
+    ['0', 0],
+    ['-2', -2],
+    [' 4 ', 4],
+    ['4.5', undefined],
+    ['abc', undefined],
+    ['', undefined],
+  ])('leggiIntero(%j) = %j', (txt, n) => expect(leggiIntero(txt)).toBe(n));
+});
+
+describe('initial countdown', () => {
+  it.each([
+    [0, [] as number[]],
+    [1, [0]],
+    [2, [0, 1000]],
+    [3, [0, 1000, 2000]],
+    [5, [2000, 3000, 4000]],
+  ])('of %i s beeps at 3, 2 and 1 seconds before its end', async (d, attesi) => {
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown(String(d));
+    expect(report).toEqual([true]);
+    if (d > 0) await avanza(d * 1000 - 20);
+    expect(beeps().map((b) => Math.round(b / 100) * 100)).toEqual(attesi);
+    expect(s.numeroShown).toBe(true);
+    await avanza(40);
+    expect(s.numeroShown).toBe(false);
+    s.dispose();
+  });
+
+  it('shows the seconds left without a leading zero, and nothing before its first tick', async () => {
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown('10');
+    expect(s.numero).toBe('');
+    await avanza(50);
+    expect(s.numero).toBe('10');
+    await avanza(1000);
+    expect(s.numero).toBe('9');
+    s.dispose();
+  });
+});
+
+describe('stopwatch', () => {
+  it('counts up after the countdown with a double beep 300 ms apart, and shows minutes modulo 60', async () => {
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown('0');
+    await avanza(20);
+    expect(s.running).toBe(true);
+    expect(s.displaySize).toBe(70);
+    expect(`${s.minuti}:${s.secondi}`).toBe('00:00');
+    await avanza(400);
+    expect(beeps().length).toBe(2);
+    expect(beeps()[1] - beeps()[0]).toBe(300);
+    await avanza((3600 + 125) * 1000);
+    expect(`${s.minuti}:${s.secondi}`).toBe('02:05');
+    s.dispose();
+  });
+
+  it('pause at 7.8 s keeps 00:07; after resume the next refresh 1 s later shows 00:08', async () => {
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown('0');
+    await avanza(16 + 7800);
+    s.tapPagina();
+    expect(s.paused).toBe(true);
+    expect(`${s.minuti}:${s.secondi}`).toBe('00:07');
+    await avanza(60_000);
+    expect(`${s.minuti}:${s.secondi}`).toBe('00:07');
+    s.tapPagina();
+    await avanza(999);
+    expect(s.secondi).toBe('07');
+    await avanza(1);
+    expect(s.secondi).toBe('08');
+    expect(report).toEqual([true, false, true]);
+    s.dispose();
+  });
+
+  it('a tap does nothing on the form or during the countdown; reset returns to the form and a new run beeps afresh', async () => {
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.tapPagina();
+    s.startCountdown('3');
+    await avanza(500);
+    s.tapPagina();
+    expect(report).toEqual([true]);
+    await avanza(5000);
+    s.stopStopWatch();
+    s.resetStopWatch();
+    expect(s.formShown && s.goShown).toBe(true);
+    expect(`${s.minuti}:${s.secondi}`).toBe('00:00');
+    expect(s.displaySize).toBe(0);
+    const prima = suono.count;
+    s.startCountdown('3');
+    await avanza(3400);
+    expect(suono.count - prima).toBe(3 + 2);
+    s.dispose();
+  });
+
+  it('released during the countdown starts nothing and beeps no more', async () => {
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown('5');
+    await avanza(500);
+    s.dispose();
+    await avanza(10_000);
+    expect(suono.count).toBe(0);
+    expect(s.running).toBe(false);
+  });
+
+  it('keeps wall-clock time while the app sleeps in the background', async () => {
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown('0');
+    await avanza(2100);
+    expect(s.secondi).toBe('02');
+    // Timers are frozen while the phone sleeps; the clock goes on.
+    vi.setSystemTime(Date.now() + 95_000);
+    s.foreground();
+    expect(`${s.minuti}:${s.secondi}`).toBe('01:37');
+    s.dispose();
+  });
+});
+
+describe('countdown', () => {
+  it('runs the total down on the dial, then shows the success page with confetti', async () => {
+    const s = new CountdownTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '90');
+    await avanza(20);
+    expect(s.dialShown).toBe(true);
+    expect(s.tempo).toBe('01:30');
+    expect(s.dial.value).toBeGreaterThan(0.99);
+    await avanza(1000);
+    expect(s.tempo).toBe('01:29');
+    await avanza(44_000);
+    expect(s.dial.value).toBeCloseTo(0.5, 1);
+    await avanza(45_100);
+    expect(s.successShown).toBe(true);
+    expect(s.confetti).toBe(1);
+    expect(s.formShown && s.goShown).toBe(true);
+    expect(report).toEqual([true]);
+    s.chiudiSuccess();
+    expect(report).toEqual([true, false]);
+    s.dispose();
+  });
+
+  it('beeps at 3-2-1 of both phases and at the end of each', async () => {
+    const s = new CountdownTimerStato(funzioneTimer);
+    s.startCountdownIniziale('3', '5');
+    await avanza(8200);
+    expect(beeps().map((b) => Math.round(b / 100) * 100)).toEqual([0, 1000, 2000, 3000, 5000, 6000, 7000, 8000]);
+    s.dispose();
+  });
+
+  it('a pause holds the time and the dial; the end comes after T of running time in all', async () => {
+    const s = new CountdownTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '10');
+    await avanza(8020);
+    s.stopTimerCountdown();
+    const fermo = s.dial.value;
+    await avanza(30_000);
+    expect(s.tempo).toBe('00:02');
+    expect(s.dial.value).toBe(fermo);
+    expect(s.resumeShown && !s.pauseShown).toBe(true);
+    s.restartTimerCountdown();
+    await avanza(1900);
+    expect(s.successShown).toBe(false);
+    await avanza(150);
+    expect(s.successShown).toBe(true);
+    expect(report).toEqual([true, false, true]);
+    s.dispose();
+  });
+
+  it('reset while paused returns to the form with no success page, no confetti and no end beep', async () => {
+    const s = new CountdownTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '10');
+    await avanza(4000);
+    s.stopTimerCountdown();
+    const prima = suono.count;
+    s.resetTimerCountdown();
+    await avanza(20_000);
+    expect(s.successShown).toBe(false);
+    expect(s.confetti).toBe(0);
+    expect(suono.count).toBe(prima);
+    expect(s.formShown && s.goShown && !s.dialShown && !s.resetShown && !s.pauseShown && !s.resumeShown).toBe(true);
+    expect(s.tempo).toBe('00:00');
+    expect(report).toEqual([true, false, false]);
+    s.dispose();
+  });
+
+  it('a total of 0 s ends right after the initial countdown', async () => {
+    const s = new CountdownTimerStato(funzioneTimer);
+    s.startCountdownIniziale('1', '0');
+    await avanza(1100);
+    expect(s.successShown).toBe(true);
+    s.dispose();
+  });
+
+  it('ends on time even when the app slept through the end', async () => {
+    const s = new CountdownTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '60');
+    await avanza(20);
+    vi.setSystemTime(Date.now() + 120_000);
+    await avanza(20);
+    expect(s.successShown).toBe(true);
+    s.dispose();
+  });
+});
+
+describe('EMOM', () => {
+  it('builds four beep points a round, the last of each a boundary', () => {
+    expect(calcola(2, 60)).toEqual([
+      { seconds: 3, played: false, isRoundBoundary: false },
+      { seconds: 2, played: false, isRoundBoundary: false },
+      { seconds: 1, played: false, isRoundBoundary: false },
+      { seconds: 0, played: false, isRoundBoundary: true },
+      { seconds: 63, played: false, isRoundBoundary: false },
+      { seconds: 62, played: false, isRoundBoundary: false },
+      { seconds: 61, played: false, isRoundBoundary: false },
+      { seconds: 60, played: false, isRoundBoundary: true },
+    ]);
+  });
+
+  it('R = 3, L = 60: rounds turn every minute, with beeps before each boundary and the fanfare at the end', async () => {
+    const s = new EmomTimerStato(funzioneTimer);
+    expect(s.startCountdownIniziale('0', '3', '60')).toBe(true);
+    await avanza(20);
+    const inizio = 16;
+    expect(s.tempo).toBe('03:00');
+    expect(`${s.currentRound}/${s.roundsTotal}`).toBe('1/3');
+    await avanza(59_000);
+    expect(s.currentRound).toBe(1);
+    await avanza(1_100);
+    expect(s.currentRound).toBe(2);
+    expect(s.tempo).toBe('02:00');
+    expect(s.dial.value).toBeGreaterThan(0.95);
+    await avanza(60_000);
+    expect(s.currentRound).toBe(3);
+    await avanza(61_000);
+    expect(s.successShown).toBe(true);
+    expect(s.currentRound).toBe(3);
+    // Double beep at the start, then per boundary 3 singles + a double (150 ms), then 3 singles + a fanfare of 5.
+    expect(beepsTra(0, 1000)).toBe(2);
+    expect(beepsTra(inizio + 57_000 - 50, inizio + 60_000 - 50)).toBe(3);
+    expect(beepsTra(inizio + 60_000 - 50, inizio + 61_000)).toBe(2);
+    expect(suono.count).toBe(2 + 5 + 5 + 3 + 5);
+    expect(s.beepPoints).toEqual([]);
+    s.dispose();
+  });
+
+  it("L = 3: at a boundary the double beep and the next round's first beep start together", async () => {
+    const s = new EmomTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '2', '3');
+    await avanza(20);
+    suono.played.length = 0;
+    await avanza(500);
+    // 6 s left is no point; 5, 4 are; 3 is both the boundary of round 1 and round 2's first beep.
+    await avanza(2600);
+    expect(beepsTra(Date.now() - t0 - 200, Date.now() - t0 + 1)).toBe(2);
+    s.dispose();
+  });
+
+  it.each([
+    ['0', '3', 'L = 0'],
+    ['3', '0', 'R = 0'],
+    ['-1', '10', 'R < 0'],
+  ])('rounds %s, length %s (%s): the fanfare and the success page follow the start at once', async (r, l) => {
+    const s = new EmomTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', r, l);
+    await avanza(1500);
+    expect(s.successShown).toBe(true);
+    expect(suono.count).toBe(2 + 5);
+    s.dispose();
+  });
+
+  it('a number of rounds that is no whole number starts nothing', () => {
+    const s = new EmomTimerStato(funzioneTimer);
+    expect(s.startCountdownIniziale('0', '2,5', '60')).toBe(false);
+    expect(report).toEqual([]);
+    expect(s.formShown && !s.numeroShown).toBe(true);
+  });
+
+  it('reset is silent, shows no success page, and the next run starts afresh', async () => {
+    const s = new EmomTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '2', '10');
+    await avanza(8500);
+    const prima = suono.count;
+    s.resetTimerCountdown();
+    await avanza(30_000);
+    expect(suono.count).toBe(prima);
+    expect(s.successShown || s.mainShown).toBe(false);
+    expect(s.formShown && s.goShown).toBe(true);
+    expect(report).toEqual([true, false]);
+    s.startCountdownIniziale('0', '2', '10');
+    await avanza(20);
+    expect(`${s.currentRound}/${s.roundsTotal}`).toBe('1/2');
+    expect(s.tempo).toBe('00:20');
+    expect(s.beepPoints.every((p) => !p.played)).toBe(true);
+    s.dispose();
+  });
+
+  it('the round counter catches up with the time slept in the background', async () => {
+    const s = new EmomTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '5', '60');
+    await avanza(20);
+    vi.setSystemTime(Date.now() + 150_000);
+    await avanza(20);
+    expect(s.currentRound).toBe(3);
+    expect(s.tempo).toBe('02:30');
+    s.dispose();
+  });
+});
+
+describe('Tabata', () => {
+  it('R = 3, W = 20, P = 10: work, rest, work, rest, work, with the right signals between', async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '3', '20', '10');
+    await avanza(20);
+    const riga = () =>
+      `${s.work ? 'W' : 'R'} rest ${s.currentRest}/${s.restsTotal} work ${s.currentWork}/${s.roundsTotal}`;
+    expect(riga()).toBe('W rest 0/2 work 1/3');
+    expect(s.workText).toBe('00:20');
+    await avanza(20_000);
+    expect(riga()).toBe('R rest 1/2 work 1/3');
+    expect(s.restText).toMatch(/00:(10|09)/);
+    await avanza(10_000);
+    expect(riga()).toBe('W rest 1/2 work 2/3');
+    await avanza(30_000);
+    expect(riga()).toBe('W rest 2/2 work 3/3');
+    await avanza(21_000);
+    expect(s.successShown).toBe(true);
+    expect(s.confetti).toBe(1);
+    // start double, per work 3 + double (or 3 + fanfare for the last), per rest 3 + double.
+    expect(suono.count).toBe(2 + (3 + 2) * 2 + (3 + 2) * 2 + 3 + 5);
+    s.dispose();
+  });
+
+  it('the end of a work phase gives two beeps on consecutive turns; the end of a rest two beeps 200 ms apart', async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '2', '5', '5');
+    await avanza(20);
+    suono.played.length = 0;
+    await avanza(5_100);
+    const fineWork = beeps().slice(-2);
+    expect(fineWork[1] - fineWork[0]).toBeLessThan(5);
+    await avanza(5_100);
+    const fineRest = beeps().slice(-2);
+    expect(fineRest[1] - fineRest[0]).toBe(200);
+    s.dispose();
+  });
+
+  it.each([
+    ['1', 'fanfare', 5],
+    ['0', 'double beep', 2],
+  ])('R = %s: one work phase and no rest, ending with the %s', async (r, _nome, fine) => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', r, '4', '10');
+    await avanza(20);
+    expect(s.restsTotal).toBe(Number(r) - 1);
+    await avanza(5_000);
+    expect(s.successShown).toBe(true);
+    expect(suono.count).toBe(2 + 3 + fine);
+    s.dispose();
+  });
+
+  it('W = 2 beeps at 2 and 1 only; P = 0 ends each rest at once', async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '2', '2', '0');
+    await avanza(6000);
+    expect(s.successShown).toBe(true);
+    // start 2; work 1: 2 + 2; rest 0: 2; work 2: 2 + 5.
+    expect(suono.count).toBe(2 + 4 + 2 + 7);
+    s.dispose();
+  });
+
+  it.each([
+    ['a rest', 22_000],
+    ['the first work phase', 5_000],
+  ])('reset during %s is silent and starts no further phase', async (_fase, quando) => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '3', '20', '10');
+    await avanza(quando);
+    const prima = suono.count;
+    s.resetTimerCountdown();
+    await avanza(120_000);
+    expect(suono.count).toBe(prima);
+    expect(s.successShown || s.phasesShown).toBe(false);
+    expect(s.formShown && s.goShown).toBe(true);
+    expect([s.currentRest, s.restsTotal, s.currentWork, s.roundsTotal]).toEqual([0, 0, 0, 0]);
+    s.startCountdownIniziale('0', '3', '20', '10');
+    await avanza(20);
+    expect([s.currentRest, s.currentWork, s.work]).toEqual([0, 1, true]);
+    s.dispose();
+  });
+
+  it('phases keep wall-clock time when the app sleeps across a phase change', async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '3', '20', '10');
+    await avanza(20);
+    vi.setSystemTime(Date.now() + 25_000);
+    await avanza(20);
+    await avanza(20);
+    expect(s.work).toBe(false);
+    expect(s.currentRest).toBe(1);
+    expect(s.restText).toBe('00:05');
+    s.dispose();
+  });
+});
+
+describe('beep failures', () => {
+  it('a beep that cannot be opened prints its error, skips its callback, and the run goes on', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    suono.fail = 'decode failed';
+    const s = new EmomTimerStato(funzioneTimer);
+    s.startCountdownIniziale('3', '1', '2');
+    await avanza(6000);
+    expect(s.successShown).toBe(true);
+    expect(log).toHaveBeenCalledWith('Error decode failed');
+    // Double beeps and the fanfare never get past their first sound.
+    expect(log.mock.calls.filter((c) => c[0] === 'Error decode failed').length).toBe(3 + 1 + 2 + 1);
+    log.mockRestore();
+  });
+});

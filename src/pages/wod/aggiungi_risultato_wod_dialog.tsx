@@ -1,0 +1,191 @@
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { checkUpdateThunk } from '../../action/thunks';
+import type { DataManager } from '../../api/data_manager';
+import { UtenteApi } from '../../api/utente_api';
+import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
+import { tipiInseriti } from '../../model/tipologia_risultato';
+import {
+  controllaRisultato,
+  getMiaRiga,
+  getValoriPrestazione,
+  testiDaRiga,
+  TESTI_VUOTI,
+  type TestiRisultato,
+} from '../../model/valori_prestazione';
+import { useAppDispatch } from '../../reducer/hooks';
+import { AppIcon } from '../../ui/app_icon';
+import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
+import { useOverlayClose } from '../../ui/feedback/overlay_close';
+import { DurationField } from '../../ui/forms/duration_field';
+import { useTextController } from '../../ui/forms/text_controller';
+import { DateInput } from '../../ui/wod/date_input';
+import { Helper } from '../../utils/helper';
+import { BoxCampo } from '../../ui/wod/box_campo';
+import '../../ui/wod/wod.css';
+
+/** Called after a saved result with the server's answer and the way to close the sheet. */
+export type CallbackRisultato = (dm: DataManager, chiudiSheet: () => void) => void;
+
+interface Props {
+  sessione: SessioneAllenamentoModel;
+  callback: CallbackRisultato;
+}
+
+const PRIMA_DATA = new Date(1900, 0, 1);
+const ULTIMA_DATA = new Date(2100, 0, 1);
+
+/** Keeps only digits (and, for a weight, one point or comma) as the member types. */
+const soloCifre = (t: string) => t.replace(/\D/g, '');
+const soloDecimale = (t: string) => t.replace(/[^\d.,]/g, '');
+
+/** The sheet where the member records or changes a session result, with only the fields its result type records. */
+export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new UtenteApi()).current;
+  const dispatch = useAppDispatch();
+  const chiudi = useOverlayClose();
+  const isWod = sessione.isWod;
+  const personale = sessione.idSessioneAllenamento === undefined || sessione.idSessioneAllenamento === '';
+  const campi = tipiInseriti(isWod, sessione.tipologiaRisultato);
+  const [rx, setRx] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [giorno, setGiorno] = useState<Date | undefined>();
+  const [testi, setTesti] = useState<TestiRisultato>({ ...TESTI_VUOTI });
+  const [nota, setNota] = useState('');
+  const time = useTextController();
+  const montato = useRef(true);
+
+  useEffect(() => {
+    montato.current = true;
+    void (async () => {
+      const cliente = await helper.getCliente().catch(() => undefined);
+      const riga = getMiaRiga(sessione, cliente?.idCliente);
+      if (!montato.current || !riga) return;
+      if (isWod && 'isRx' in riga) setRx(riga.isRx === '2');
+      const t = testiDaRiga(sessione, riga);
+      setTesti(t);
+      time.text = t.time;
+      setNota(riga.notaCliente ?? '');
+    })();
+    return () => {
+      montato.current = false;
+    };
+  }, [sessione, helper, isWod, time]);
+
+  useEffect(() => time.addListener(() => setTesti((t) => ({ ...t, time: time.text }))), [time]);
+
+  const salvaRisultati = async (valori: string) => {
+    setBusy(true);
+    const dm = personale
+      ? await api.salvaPrestazionePersonaleUtente(
+          sessione.idWod,
+          giorno ? format(giorno, 'dd-MM-yyyy') : '',
+          valori,
+          nota,
+        )
+      : await api.salvaPrestazione(sessione.idSessioneAllenamento, valori, nota);
+    if (dm.status === 2) {
+      void dispatch(checkUpdateThunk);
+      setTimeout(() => callback(dm, chiudi), 500);
+    } else {
+      helper.showFlushAlert(dm.messaggio);
+    }
+    if (montato.current) setBusy(false);
+  };
+
+  const salva = () => {
+    const errore = controllaRisultato(sessione, testi);
+    if (errore) {
+      helper.showFlushAlert(errore);
+      return;
+    }
+    void salvaRisultati(getValoriPrestazione(sessione, rx, testi));
+  };
+
+  const numero = (chiave: keyof TestiRisultato, label: string, decimale = false) => (
+    <BoxCampo label={label} key={chiave}>
+      <input
+        className="numero"
+        aria-label={label}
+        inputMode={decimale ? 'decimal' : 'numeric'}
+        value={testi[chiave]}
+        onChange={(e) => {
+          const v = (decimale ? soloDecimale : soloCifre)(e.currentTarget.value);
+          setTesti((t) => ({ ...t, [chiave]: v }));
+        }}
+      />
+    </BoxCampo>
+  );
+
+  return (
+    <div
+      style={{ maxWidth: 400, margin: '0 auto', padding: '10px 16px 12px', boxSizing: 'border-box' }}
+      data-testid="aggiungi-risultato-wod"
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="kit-title-large" style={{ flex: 1 }}>
+          {sessione.titoloSessione ?? ''}
+        </div>
+        {isWod && (
+          <label style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+            <AppIcon glyph={0xe8bc} color="var(--kit-primary)" />
+            <input
+              type="checkbox"
+              role="switch"
+              aria-label="RX"
+              checked={rx}
+              onChange={(e) => setRx(e.currentTarget.checked)}
+              className="wod-switch"
+            />
+          </label>
+        )}
+      </div>
+      <div style={{ height: 8 }} />
+      {personale && (
+        <BoxCampo label="Data" spazio={false}>
+          <DateInput value={giorno} min={PRIMA_DATA} max={ULTIMA_DATA} onPicked={setGiorno} label="Data">
+            <input
+              className="numero"
+              readOnly
+              tabIndex={-1}
+              value={giorno ? format(giorno, 'dd-MM-yyyy') : ''}
+              aria-hidden="true"
+            />
+          </DateInput>
+        </BoxCampo>
+      )}
+      {campi.includes('time') && (
+        <BoxCampo label="Time">
+          <DurationField
+            controller={time}
+            bordered={false}
+            ariaLabel="Time"
+            style={{ fontSize: 22 }}
+            onShowPicker={(d) => helper.showDurationPicker(d ?? 0)}
+          />
+        </BoxCampo>
+      )}
+      {campi.includes('distance') && numero('distance', 'Distance (m)')}
+      {campi.includes('rep') && numero('rep', 'Rep')}
+      {campi.includes('round') && numero('round', 'Round')}
+      {campi.includes('weight') && numero('weight', 'Weight (Kg)', true)}
+      <div style={{ height: 4 }} />
+      <BoxCampo label="nota">
+        <textarea aria-label="nota" rows={3} value={nota} onChange={(e) => setNota(e.currentTarget.value)} />
+      </BoxCampo>
+      <div style={{ height: 32 }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {busy ? (
+          <span
+            className="kit-spinner"
+            role="progressbar"
+            style={{ width: 28, height: 28, color: 'var(--kit-primary)' }}
+          />
+        ) : (
+          <PrimaryActionButton label="Salva" leading={<AppIcon glyph={0xe8c0} color="#fff" />} onTap={salva} />
+        )}
+      </div>
+    </div>
+  );
+}

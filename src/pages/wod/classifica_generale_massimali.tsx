@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import type { MassimaleModel } from '../../model/massimale';
+import { TipoRicerca } from '../../model/wod';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCard } from '../../ui/custom_card';
+import { EmptyView } from '../../ui/empty_view';
+import { CircleImage } from '../../ui/images/circle_image';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
+import { RicercaRisultatiMassimalePage } from './ricerca_risultati_massimale';
+
+/** The general board of one exercise's maximum; it loads only once an exercise is chosen. */
+export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => void }) {
+  const [esercizio, setEsercizio] = useState<MassimaleModel | undefined>();
+  const b = useClassifica('lista_classifiche_esercizi');
+  const { carica, vivo } = b;
+  const cerca = () =>
+    void getNavigatore().push(RicercaRisultatiMassimalePage, {
+      tipo: TipoRicerca.FIND,
+      callback: (m: MassimaleModel) => setEsercizio(m),
+    });
+
+  useEffect(() => {
+    vivo.current = true;
+    if (esercizio) void carica(() => new InfoPalestraApi().getClassificheEsercizi(esercizio.idEsercizi));
+    return () => {
+      vivo.current = false;
+    };
+  }, [esercizio, carica, vivo]);
+
+  return (
+    <div data-testid="classifica-generale-massimali">
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 16px', gap: 8 }}
+      >
+        {esercizio ? (
+          <button
+            type="button"
+            className="wod-toggle"
+            style={{ maxWidth: 'calc(50% - 10px)', minWidth: 0 }}
+            onClick={cerca}
+          >
+            <AppIcon glyph={0xe845} />
+            <span
+              style={{
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                fontSize: 16,
+                color: 'var(--kit-text)',
+              }}
+            >
+              {esercizio.nome ?? ''}
+            </span>
+          </button>
+        ) : (
+          <span />
+        )}
+        <span style={{ display: 'flex', gap: 6 }}>
+          <Toggle on={false} label="WOD" onTap={turnPage}>
+            {new Helper().getSezioneNome('wod')}
+          </Toggle>
+          <Toggle on label="MAX" onTap={turnPage}>
+            MAX
+          </Toggle>
+        </span>
+      </div>
+      {b.loading ? (
+        <LoadingView />
+      ) : (
+        <>
+          <CustomCard>
+            {!esercizio && (
+              <div
+                role="button"
+                onClick={cerca}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+                className="kit-body-medium"
+              >
+                <AppIcon glyph={0xe845} color="var(--kit-primary)" />
+                Cerca esercizio e vedi la classifica
+              </div>
+            )}
+            {b.dati.posizioneBox !== undefined && (
+              <div className="kit-title-large">#{b.dati.posizioneBox} nel tuo box</div>
+            )}
+            {b.dati.posizioneMondo !== undefined && (
+              <div className="kit-title-large">#{b.dati.posizioneMondo} in italia</div>
+            )}
+            <Scelte {...b} />
+          </CustomCard>
+          {b.corrente.length === 0 ? (
+            <EmptyView />
+          ) : (
+            b.corrente.map((r, i) => (
+              <CustomCard key={i}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="riga-generale">
+                  <b style={{ fontSize: 18 }}>#{i + 1}</b>
+                  <CircleImage url={r.pathImgList} size={40} />
+                  <div className="kit-title-large">{r.getNomeCompleto()}</div>
+                </div>
+              </CustomCard>
+            ))
+          )}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { TipoRicerca, WodModel } from '../../model/wod';
+import type { RisultatoWodGeneraleModel } from '../../model/risultato_wod_generale';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCard } from '../../ui/custom_card';
+import { EmptyView } from '../../ui/empty_view';
+import { openOverlay } from '../../ui/feedback/feedback_store';
+import { CircleImage } from '../../ui/images/circle_image';
+import { LoadingView } from '../../ui/loading_view';
+import { getNavigatore } from '../../utils/routes';
+import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
+import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
+
+/** The benchmark the board opens on before the member chooses another WOD. */
+export const WOD_PREDEFINITO = new WodModel({ idWod: '3', tipologiaRisultatoWod: '1', titoloWod: 'Murph' });
+
+function FotoGrande({ riga }: { riga: RisultatoWodGeneraleModel }) {
+  return (
+    <div
+      style={{
+        width: '80vw',
+        aspectRatio: '1',
+        borderRadius: 15,
+        overflow: 'hidden',
+        margin: '0 auto',
+        animation: 'kit-fade-in 300ms',
+      }}
+    >
+      <img
+        src={riga.pathImgBig ?? riga.pathImgList ?? ''}
+        alt={riga.getNomeCompleto()}
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </div>
+  );
+}
+
+/** The general board of one WOD: the member's gym or all gyms, men or women. */
+export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }) {
+  const [wod, setWod] = useState(WOD_PREDEFINITO);
+  const b = useClassifica('lista_sessioni');
+  const { carica, vivo } = b;
+
+  useEffect(() => {
+    vivo.current = true;
+    void carica(() => new InfoPalestraApi().getClassificheGenerali(wod.idWod));
+    return () => {
+      vivo.current = false;
+    };
+  }, [wod, carica, vivo]);
+
+  return (
+    <div data-testid="classifica-generale-wod">
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 16px', gap: 8 }}
+      >
+        <button
+          type="button"
+          className="wod-toggle"
+          style={{ maxWidth: '50%', minWidth: 0 }}
+          onClick={() =>
+            void getNavigatore().push(RicercaRisultatiWodPage, {
+              tipo: TipoRicerca.FIND,
+              callback: (w: WodModel) => setWod(w),
+            })
+          }
+        >
+          <AppIcon glyph={0xe845} />
+          <span
+            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: 'var(--kit-text)' }}
+          >
+            {wod.titoloWod ?? ''}
+          </span>
+        </button>
+        <span style={{ display: 'flex', gap: 6 }}>
+          <Toggle on label="WOD" onTap={turnPage}>
+            WOD
+          </Toggle>
+          <Toggle on={false} label="MAX" onTap={turnPage}>
+            MAX
+          </Toggle>
+        </span>
+      </div>
+      {b.loading ? (
+        <LoadingView />
+      ) : (
+        <>
+          <CustomCard>
+            {b.dati.posizioneBox !== undefined && (
+              <div className="kit-title-large">
+                <span style={{ color: 'var(--kit-primary)' }}>#{b.dati.posizioneBox}</span> nel tuo box
+              </div>
+            )}
+            {b.dati.posizioneMondo !== undefined && (
+              <div className="kit-title-large">#{b.dati.posizioneMondo} in italia</div>
+            )}
+          </CustomCard>
+          <Scelte {...b} />
+          {b.corrente.length === 0 ? (
+            <EmptyView />
+          ) : (
+            b.corrente.map((r, i) => (
+              <CustomCard key={i}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="riga-generale">
+                  <b style={{ fontSize: 18 }}>#{i + 1}</b>
+                  <span
+                    role="button"
+                    aria-label="Foto"
+                    style={{ cursor: 'pointer' }}
+                    onClick={() =>
+                      void openOverlay({
+                        kind: 'dialog',
+                        barrierDismissible: true,
+                        render: () => <FotoGrande riga={r} />,
+                      })
+                    }
+                  >
+                    <CircleImage url={r.pathImgList} size={40} />
+                  </span>
+                  <div style={{ minWidth: 0 }}>
+                    <div className="kit-title-large">{r.getNomeCompleto()}</div>
+                    <div>
+                      {r.getLinea(wod.tipologiaRisultatoWod).map((p, k) => (
+                        <span key={k}>
+                          <span className="kit-body-small">{p.etichetta}</span>
+                          <b className="kit-body-medium">{p.valore}</b>
+                        </span>
+                      ))}
+                    </div>
+                  </div>
+                </div>
+              </CustomCard>
+            ))
+          )}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { updateSessioniAllenamentoThunk } from '../../action/thunks';
+import type { DataManager } from '../../api/data_manager';
+import { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
+import { useAppDispatch } from '../../reducer/hooks';
+import { AppIcon } from '../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomCard } from '../../ui/custom_card';
+import { CircleImage } from '../../ui/images/circle_image';
+import { CustomAvatar } from '../../ui/images/custom_avatar';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { ChartPage } from './chart';
+import { ClassificaPage } from './classifica';
+import { showInserisciRisultatoDialog } from './wod_page';
+
+const MEDAGLIE = { primo: '#F9A825', secondoWod: '#BDBDBD', secondoEse: '#E0E0E0', terzo: '#8D6E63' };
+
+interface Riga {
+  pathImgList?: string;
+  nome?: string;
+}
+
+function Posto({
+  riga,
+  grande,
+  glifo,
+  colore,
+}: {
+  riga: Riga | undefined;
+  grande: boolean;
+  glifo: number;
+  colore: string;
+}) {
+  if (!riga)
+    return (
+      <span className="kit-body-medium" style={{ flex: 1, textAlign: 'center' }}>
+        In attesa
+      </span>
+    );
+  return (
+    <div
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      data-testid="podio-posto"
+    >
+      {grande ? <CircleImage url={riga.pathImgList} size={60} /> : <CustomAvatar url={riga.pathImgList} radius={20} />}
+      <span className="kit-body-medium">{riga.nome ?? ''}</span>
+      <AppIcon glyph={glifo} font="Farnelle" color={colore} size={22} />
+    </div>
+  );
+}
+
+/** Second, first and third place of the session's ranking, left to right. */
+export function getTrePrenotati(sessione: SessioneAllenamentoModel) {
+  const righe: Riga[] = (sessione.tipoSessione === '1' ? sessione.risulatiWod : sessione.risulatiEse) ?? [];
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end' }} data-testid="podio">
+      <Posto
+        riga={righe[1]}
+        grande={false}
+        glifo={0xe80e}
+        colore={sessione.tipoSessione === '1' ? MEDAGLIE.secondoWod : MEDAGLIE.secondoEse}
+      />
+      <Posto riga={righe[0]} grande glifo={0xe80d} colore={MEDAGLIE.primo} />
+      <Posto riga={righe[2]} grande={false} glifo={0xe80f} colore={MEDAGLIE.terzo} />
+    </div>
+  );
+}
+
+/** A podium needs a session id and rows of the session's own kind. */
+export function haPodio(s: SessioneAllenamentoModel): boolean {
+  if (s.idSessioneAllenamento === undefined) return false;
+  if (s.tipoSessione === '1') return (s.risulatiWod?.length ?? 0) > 0;
+  if (s.tipoSessione === '2') return (s.risulatiEse?.length ?? 0) > 0;
+  return false;
+}
+
+interface Props {
+  sessione: SessioneAllenamentoModel;
+  callback: () => void;
+}
+
+/** One scheduled session in full: its kind, text and podium, with result entry, chart and leaderboard. */
+export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback }: Props) {
+  const dispatch = useAppDispatch();
+  const [sessione, setSessione] = useState(iniziale);
+  const helper = new Helper();
+
+  const parseResponse = (dm: DataManager, chiudi: () => void) => {
+    const lista = dm.param('lista_sessioni');
+    if (dm.status === 2 && Array.isArray(lista) && lista.length > 0) {
+      try {
+        setSessione(SessioneAllenamentoModel.fromJson(lista[0]));
+        callback();
+        updateSessioniAllenamentoThunk(dm, null, { dispatch });
+        chiudi();
+        return;
+      } catch (e) {
+        console.log(`Error parseResponse: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    helper.showFlushAlert('Errore nel salvataggio locale del risultato WOD');
+  };
+
+  const apriChart = () => {
+    if (sessione.tipoSessione === '1')
+      void getNavigatore().push(ChartPage, { idWod: sessione.idWod, titolo: sessione.titoloSessione });
+    else if (sessione.tipoSessione === '2')
+      void getNavigatore().push(ChartPage, {
+        titolo: sessione.titoloSessione,
+        idEsercizio: sessione.idEserciziPalestra,
+        tipologiaRisultato: sessione.tipologiaRisultato,
+      });
+  };
+
+  const actions = [
+    ...(sessione.isLoggable()
+      ? [
+          <SimpleRippleIconButton
+            key="r"
+            label="Inserisci risultato"
+            icon={<AppIcon glyph={0xe8a0} color="var(--kit-primary)" />}
+            onTap={() => showInserisciRisultatoDialog(sessione, parseResponse)}
+          />,
+        ]
+      : []),
+    <SimpleRippleIconButton
+      key="c"
+      label="Grafico"
+      icon={
+        <span style={{ border: '2px solid var(--kit-primary)', borderRadius: 10, padding: 2, display: 'flex' }}>
+          <AppIcon glyph={0xe819} color="var(--kit-primary)" />
+        </span>
+      }
+      onTap={apriChart}
+    />,
+  ];
+  const rm = ['1', '2', '3', '4', '5'].includes(sessione.tipologiaRisultato ?? '');
+
+  return (
+    <IonPage data-testid="dettaglio-sessione">
+      <CustomAppBarView title={sessione.titoloSessione ?? ''} actions={actions} />
+      <IonContent>
+        <CustomCard margin={8} padding={16}>
+          {sessione.tipoSessione === '1' && <div className="kit-title-large">{sessione.tipologiaWod ?? ''}</div>}
+          {sessione.tipoSessione === '2' && (
+            <div style={{ display: 'flex', gap: 16 }} className="kit-title-large">
+              <span>{sessione.tipologiaEsercizioNome ?? ''}</span>
+              {rm && <span>{`${sessione.tipologiaRisultato} RM`}</span>}
+            </div>
+          )}
+          <div style={{ height: 8 }} />
+          <div style={{ height: 1, background: 'var(--kit-primary)' }} />
+          <div style={{ height: 20 }} />
+          <div className="kit-body-small" style={{ whiteSpace: 'pre-wrap' }}>
+            {sessione.testoSessione ?? ''}
+          </div>
+        </CustomCard>
+        {haPodio(sessione) && (
+          <CustomCard margin={8} padding={16} onClick={() => void getNavigatore().push(ClassificaPage, { sessione })}>
+            {getTrePrenotati(sessione)}
+          </CustomCard>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

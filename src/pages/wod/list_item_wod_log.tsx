@@ -1,0 +1,50 @@
+import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
+import { AppIcon } from '../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { CustomCard } from '../../ui/custom_card';
+import { CustomExpansionPanel } from '../../ui/custom_expansion_panel';
+import { RisultatoWodView } from '../../ui/wod/risultato_view';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { ChartPage } from './chart';
+
+/** One result of the WOD log: title, day, the member's result (the session's first row) and its note. */
+export function ListItemWodLog({ sessione }: { sessione: SessioneAllenamentoModel }) {
+  const riga = sessione.risulatiWod?.[0];
+  const nota = riga?.notaCliente ?? '';
+  const benchmark = sessione.tipoSessione === '1' && sessione.isBenchmark === '2';
+  return (
+    <CustomCard>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }} data-testid="wod-log-item">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            className="kit-title-large"
+            style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
+            {sessione.titoloSessione ?? ''}
+          </div>
+          <div className="kit-body-small">{new Helper().fromDataEngToIta(sessione.giorno).replaceAll('-', '/')}</div>
+        </div>
+        {benchmark && (
+          <span onClick={(e) => e.stopPropagation()}>
+            <SimpleRippleIconButton
+              label="Grafico"
+              icon={<AppIcon glyph={0xe819} color="var(--kit-primary)" />}
+              onTap={() =>
+                void getNavigatore().push(ChartPage, { idWod: sessione.idWod, titolo: sessione.titoloSessione })
+              }
+            />
+          </span>
+        )}
+      </div>
+      <div style={{ marginTop: 10, background: 'var(--kit-bg)', borderRadius: 15, padding: '10px 12px' }}>
+        <RisultatoWodView riga={riga} tipologia={sessione.tipologiaRisultato} showRX={riga?.isRx === '2'} />
+      </div>
+      {nota !== '' && (
+        <span onClick={(e) => e.stopPropagation()}>
+          <CustomExpansionPanel title="Nota" body={<div className="kit-body-medium">{nota}</div>} />
+        </span>
+      )}
+    </CustomCard>
+  );
+}

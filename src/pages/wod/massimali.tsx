@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { getTipologieMassimali, MassimaleModel, ordinaPerNome } from '../../model/massimale';
+import { AppIcon } from '../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { CustomCard } from '../../ui/custom_card';
+import { EmptyView } from '../../ui/empty_view';
+import { openOverlay } from '../../ui/feedback/feedback_store';
+import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
+import { LoadingView } from '../../ui/loading_view';
+import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { AggiungiRisultatoDialog } from './aggiungi_risultato_massimale';
+import { ChartPage } from './chart';
+import { PercentualiListaPage } from './percentuali';
+import '../../ui/wod/wod.css';
+
+/** Exercises whose lower-case name contains the lower-case text (not trimmed); all for an empty text. */
+export function filtraMassimali(lista: readonly MassimaleModel[], testo: string): MassimaleModel[] {
+  if (testo === '') return [...lista];
+  const t = testo.toLowerCase();
+  return lista.filter((m) => (m.nome ?? '').toLowerCase().includes(t));
+}
+
+function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise<void> }) {
+  const apriSheet = () => {
+    void openOverlay({
+      kind: 'sheet',
+      barrierDismissible: true,
+      scrollControlled: false,
+      render: (close) => (
+        <AggiungiRisultatoDialog
+          esercizio={m}
+          callback={() => {
+            void reload();
+            close();
+          }}
+        />
+      ),
+    });
+  };
+  return (
+    <CustomCard onClick={apriSheet}>
+      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="riga-massimale">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="kit-title-small">{m.nome ?? ''}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+            {m.getDescrizione().map((d, i) => (
+              <span key={i} style={{ whiteSpace: 'nowrap' }}>
+                <span className="kit-body-small">{d.caption}</span>
+                <span
+                  className={d.grande ? 'kit-title-large' : 'kit-title-small'}
+                  style={d.grande ? { color: 'var(--kit-primary)' } : undefined}
+                >
+                  {` ${d.valore} `}
+                </span>
+              </span>
+            ))}
+          </div>
+        </div>
+        <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
+          {m.showButtonPerc() && (
+            <SimpleRippleIconButton
+              label="Percentuali"
+              icon={<AppIcon glyph={0xe8b8} />}
+              onTap={() => void getNavigatore().push(PercentualiListaPage, { rm1: m.rm1 ?? '' })}
+            />
+          )}
+          <SimpleRippleIconButton
+            label="Grafico"
+            icon={<AppIcon glyph={0xe819} color="var(--kit-primary)" />}
+            onTap={() =>
+              void getNavigatore().push(ChartPage, {
+                titolo: m.nome,
+                idEsercizio: m.idEsercizi,
+                tipologiaRisultato: m.tipologiaRisultato,
+                reload,
+              })
+            }
+          />
+        </span>
+      </div>
+    </CustomCard>
+  );
+}
+
+/** The gym's exercises with the member's maxima, by category and searchable by name. */
+export function MassimaliListaPage() {
+  const helper = useRef(new Helper()).current;
+  const api = useRef(new InfoPalestraApi()).current;
+  const [tutti, setTutti] = useState<MassimaleModel[]>([]);
+  const [mostrati, setMostrati] = useState<MassimaleModel[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [categoria, setCategoria] = useState<string | undefined>();
+  const vivo = useRef(true);
+
+  const loadMassimali = useCallback(async () => {
+    setLoading(true);
+    const dm = await api.getListaMassimali();
+    if (dm.status === 2) {
+      try {
+        const grezzi = dm.param('lista_risultati');
+        const lista = ordinaPerNome((Array.isArray(grezzi) ? grezzi : []).map((j) => MassimaleModel.fromJson(j)));
+        if (vivo.current) {
+          setTutti(lista);
+          setMostrati(lista);
+          if (lista.length > 0) setCategoria(lista[0]!.idEserciziCategoria);
+        }
+      } catch (e) {
+        console.log(`Error loadMassimali: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    } else if (dm.status === 500) {
+      helper.showFlushAlert('Errore di connessione');
+    } else {
+      helper.showFlushAlert(dm.messaggio);
+    }
+    if (vivo.current) setLoading(false);
+  }, [api, helper]);
+
+  useEffect(() => {
+    vivo.current = true;
+    void loadMassimali();
+    return () => {
+      vivo.current = false;
+    };
+  }, [loadMassimali]);
+
+  const categorie = getTipologieMassimali(mostrati);
+  const righe = mostrati.filter((m) => m.idEserciziCategoria === categoria);
+
+  // The search field stays mounted across loads, so its text survives them.
+  return (
+    <div data-testid="massimali">
+      <div style={{ height: 20 }} />
+      <div style={{ padding: '0 20px', display: loading ? 'none' : undefined }}>
+        <CampoDiTesto
+          hintText="Cerca per nome"
+          bgColor="var(--kit-card)"
+          borderColor="transparent"
+          icon={<AppIcon glyph={0xe845} color="var(--kit-primary)" />}
+          onChanged={(t) => setMostrati(filtraMassimali(tutti, t))}
+        />
+      </div>
+      {loading ? (
+        <LoadingView />
+      ) : (
+        <>
+          <div style={{ height: 15 }} />
+          {mostrati.length > 0 && categorie.length >= 2 && (
+            <div style={{ display: 'flex', padding: '0 15px' }}>
+              {categorie.map((c) => (
+                <button
+                  key={c.id}
+                  type="button"
+                  className={`wod-chip${c.id === categoria ? ' on' : ''}`}
+                  onClick={() => setCategoria(c.id)}
+                >
+                  {c.nome ?? ''}
+                </button>
+              ))}
+            </div>
+          )}
+          <div style={{ height: 10 }} />
+          {mostrati.length === 0 || categoria === undefined || righe.length === 0 ? (
+            <EmptyView text="Nessun allenamento disponibile" />
+          ) : (
+            <NoOverscrollGlowBehavior>
+              {righe.map((m) => (
+                <RigaMassimale key={m.idEsercizi} m={m} reload={loadMassimali} />
+              ))}
+            </NoOverscrollGlowBehavior>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

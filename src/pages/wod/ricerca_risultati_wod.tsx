@@ -1,0 +1,49 @@
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { TipoRicerca, WodModel } from '../../model/wod';
+import { AppIcon } from '../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { CustomCard } from '../../ui/custom_card';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { RicercaPage } from './ricerca_comune';
+
+interface Props {
+  tipo: TipoRicerca;
+  callback: (wod: WodModel) => void;
+}
+
+/** The gym's WODs, in the server's order; a pick calls back and, except in ADD mode, closes the page. */
+export function RicercaRisultatiWodPage({ tipo, callback }: Props) {
+  return (
+    <RicercaPage<WodModel>
+      titolo="Lista WOD"
+      carica={() => new InfoPalestraApi().getListaWod()}
+      leggi={(dm) => {
+        const lista = dm.param('lista_wod');
+        return (Array.isArray(lista) ? lista : []).map((j) => WodModel.fromJson(j));
+      }}
+      nome={(w) => w.titoloWod}
+      onPick={(w) => {
+        callback(w);
+        if (tipo !== TipoRicerca.ADD) void getNavigatore().pop();
+      }}
+      riga={(w) => (
+        <CustomCard>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div className="kit-title-large">{w.titoloWod ?? ''}</div>
+              <div className="kit-body-small">{w.tipologiaWod ?? ''}</div>
+            </div>
+            <span onClick={(e) => e.stopPropagation()}>
+              <SimpleRippleIconButton
+                label="Descrizione"
+                icon={<AppIcon glyph={0xe875} color="var(--kit-primary)" />}
+                onTap={() => new Helper().showFlushInfo(w.testoWod ?? 'Nessuna descrizione')}
+              />
+            </span>
+          </div>
+        </CustomCard>
+      )}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { checkUpdateThunk } from '../../action/thunks';
+import { RefreshAllSessioni } from '../../action/actions';
+import { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
+import { useAppDispatch } from '../../reducer/hooks';
+import type { AppDispatch } from '../../reducer/store';
+import { EmptyView } from '../../ui/empty_view';
+import { SwipeRow } from '../../ui/wod/swipe_row';
+import { Helper } from '../../utils/helper';
+import { eliminaRisultato } from './elimina_risultato';
+import { ListItemWodLog } from './list_item_wod_log';
+import { showInserisciRisultatoDialog } from './wod_page';
+
+/** Empties the store's sessions and fetches them again from the server. */
+export function refresh(dispatch: AppDispatch): void {
+  dispatch(RefreshAllSessioni());
+  void dispatch(checkUpdateThunk);
+}
+
+/** Opens the entry dialog on a logged result: its first row counts as the member's own. */
+export async function modificaRisultato(sessione: SessioneAllenamentoModel, dispatch: AppDispatch): Promise<void> {
+  const cliente = await new Helper().getCliente().catch(() => undefined);
+  // A copy: the store's records stay as the server sent them.
+  const copia = SessioneAllenamentoModel.fromJson(sessione.toJson());
+  const wod = copia.risulatiWod?.[0];
+  if (wod) wod.idCliente = cliente?.idCliente;
+  const ese = copia.risulatiEse?.[0];
+  if (ese) ese.idCliente = cliente?.idCliente;
+  showInserisciRisultatoDialog(copia, (_dm, chiudi) => {
+    chiudi();
+    refresh(dispatch);
+  });
+}
+
+/** The rows of the log and of the full list: swipe to delete, and (in the log) tap to edit. */
+export function RigheWodLog({
+  sessioni,
+  modificabili,
+}: {
+  sessioni: readonly SessioneAllenamentoModel[];
+  modificabili: boolean;
+}) {
+  const dispatch = useAppDispatch();
+  if (sessioni.length === 0) return <EmptyView />;
+  return (
+    <div>
+      {sessioni.map((s) => (
+        <SwipeRow
+          key={s.idSessioneAllenamento}
+          frazione={0.25}
+          onElimina={() => void eliminaRisultato(s, dispatch)}
+          onTap={modificabili ? () => void modificaRisultato(s, dispatch) : undefined}
+        >
+          <ListItemWodLog sessione={s} />
+        </SwipeRow>
+      ))}
+    </div>
+  );
+}

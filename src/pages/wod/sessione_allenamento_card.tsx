@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import type { PalinsestoWodModel } from '../../model/palinsesto_wod';
+import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
+import { AppIcon } from '../../ui/app_icon';
+import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
+import { CustomCard } from '../../ui/custom_card';
+import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
+import { DettaglioSessioneAllenamentoPage } from './dettaglio_sessione_allenamento';
+import { displayModalBottomSheet, getClassificaFacciotte, showInserisciRisultatoDialog } from './wod_page';
+
+interface Props {
+  palinsesti: PalinsestoWodModel[];
+  /** Reloads the home board. */
+  callback: () => void;
+}
+
+const RM = ['1', '2', '3', '4', '5'];
+
+function haRighe(s: SessioneAllenamentoModel): boolean {
+  if (s.tipoSessione === '1') return (s.risulatiWod?.length ?? 0) > 0;
+  if (s.tipoSessione === '2') return (s.risulatiEse?.length ?? 0) > 0;
+  return false;
+}
+
+/** Today's sessions of one of the gym's programmes on the home board. */
+export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
+  const [id, setId] = useState(palinsesti[0]?.idPalinsesti);
+  const scelto = palinsesti.find((p) => p.idPalinsesti === id) ?? palinsesti[0];
+  const sessioni = scelto?.giorni?.[0]?.sessioniAllenamento ?? [];
+  const helper = new Helper();
+
+  return (
+    <CustomCard marginTop={8} marginBottom={8}>
+      <div className="kit-title-large">Sessioni allenamento</div>
+      {palinsesti.length > 1 && (
+        <CustomDropdownMenu
+          items={palinsesti.map((p) => ({ value: p.idPalinsesti ?? '', label: p.nomePalinsesto ?? '' }))}
+          value={id}
+          onChanged={setId}
+          icon={<AppIcon glyph={0xe8cf} color="var(--kit-primary)" />}
+        />
+      )}
+      {sessioni.map((s, i) => (
+        <div
+          key={s.idSessioneAllenamento ?? i}
+          style={{ cursor: 'pointer', paddingTop: 12 }}
+          onClick={() => void getNavigatore().push(DettaglioSessioneAllenamentoPage, { sessione: s, callback })}
+          data-testid="card-sessione"
+        >
+          <div
+            style={{ display: 'flex', alignItems: 'center' }}
+            onClick={(e) =>
+              e.target !== e.currentTarget && (e.target as HTMLElement).closest('button') && e.stopPropagation()
+            }
+          >
+            <span style={{ flex: 1, color: 'var(--kit-primary)', fontSize: 22, fontFamily: 'var(--kit-font)' }}>
+              {s.titoloSessione ?? ''}
+            </span>
+            {(s.listaMultimedia?.length ?? 0) > 0 && (
+              <SimpleRippleIconButton
+                label="Multimedia"
+                icon={<AppIcon glyph={0xe8aa} color="var(--kit-primary)" />}
+                onTap={() => displayModalBottomSheet(s.listaMultimedia ?? [])}
+              />
+            )}
+            {s.isLoggable() && (
+              <SimpleRippleIconButton
+                label="Inserisci risultato"
+                icon={<AppIcon glyph={0xe8a0} color="var(--kit-primary)" />}
+                onTap={() =>
+                  showInserisciRisultatoDialog(s, (_dm, chiudi) => {
+                    callback();
+                    chiudi();
+                  })
+                }
+              />
+            )}
+          </div>
+          {s.tipoSessione === '1' && (s.tipologiaWod ?? '') !== '' && (
+            <div className="kit-body-medium">{s.tipologiaWod}</div>
+          )}
+          {s.tipoSessione === '2' && (s.tipologiaEsercizioNome ?? '') !== '' && (
+            <div className="kit-body-medium" style={{ display: 'flex', gap: 8 }}>
+              <span>{s.tipologiaEsercizioNome}</span>
+              {RM.includes(s.tipologiaRisultato ?? '') && <span>{`${s.tipologiaRisultato} RM`}</span>}
+            </div>
+          )}
+          <div className="kit-body-small">{helper.fromDataEngToIta(s.giorno)}</div>
+          {haRighe(s) && getClassificaFacciotte(s)}
+        </div>
+      ))}
+    </CustomCard>
+  );
+}

@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakeServer } from '../../test/fake_server';
+import { attendi, loginGiulia, renderWod, storeSincronizzato } from './wod_render';
+import { WodLogPage } from './wod_log';
+
+vi.mock('../../utils/routes', () => ({ getNavigatore: () => ({ push: vi.fn(), pop: vi.fn() }) }));
+
+const fake = useFakeServer();
+
+beforeEach(async () => {
+  await loginGiulia(fake);
+});
+afterEach(() => {
+  expect(fake.violations()).toEqual([]);
+});
+
+/** Swipes a row open from its trailing edge, as a finger would. */
+function apriRiga(riga: HTMLElement): HTMLElement {
+  const contenuto = riga.querySelector('.wod-swipe-content')!;
+  fireEvent.pointerDown(contenuto, { clientX: 350, clientY: 10 });
+  fireEvent.pointerMove(contenuto, { clientX: 200, clientY: 12 });
+  fireEvent.pointerMove(contenuto, { clientX: 150, clientY: 12 });
+  fireEvent.pointerUp(contenuto, { clientX: 150, clientY: 12 });
+  return within(riga).getByRole('button', { name: /Elimina/ });
+}
+
+beforeAll(() => {
+  // jsdom lays nothing out: give rows a phone's width so a swipe has room to open
+  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 400 });
+});
+
+const titoli = () =>
+  screen.queryAllByTestId('wod-log-item').map((e) => e.querySelector('.kit-title-large')?.textContent);
+
+describe('WOD log', () => {
+  it('lists the live WOD results newest first with their total', async () => {
+    const store = await storeSincronizzato();
+    renderWod(<WodLogPage />, store);
+    // seed: Fran yesterday, Cindy four days ago and Fran six; the chipper two days ago holds only other
+    // members' results and today's session none
+    expect(titoli()).toEqual(['Fran', 'Cindy', 'Fran']);
+    expect(screen.getByTestId('wod-log-totale').textContent).toBe('3 Tot.');
+    expect(screen.getByTestId('istogramma')).toBeInTheDocument();
+  });
+
+  it('deletes a result on the server and drops its session from the store after the member confirms', async () => {
+    const store = await storeSincronizzato();
+    renderWod(<WodLogPage />, store);
+    const prima = screen.getAllByTestId('swipe-row')[0]!;
+    fireEvent.click(apriRiga(prima));
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await attendi(50);
+    expect(fake.calls().some((c) => c.fn === 'deletePrestazione')).toBe(false);
+
+    fireEvent.click(apriRiga(screen.getAllByTestId('swipe-row')[0]!));
+    expect(await screen.findByText('Sei sicuro di voler cancellare il risultato?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(titoli()).toEqual(['Cindy', 'Fran']));
+    const chiamata = fake.calls().find((c) => c.fn === 'deletePrestazione')!;
+    expect(chiamata.fields.tipo_sessione).toBe('1');
+    expect(store.getState().sessioniAllenamento.some((s) => s.idSessioneAllenamento === '7004')).toBe(false);
+    expect(await screen.findByText('Risultato eliminato')).toBeInTheDocument();
+  });
+
+  it('keeps a result whose deletion the server refuses', async () => {
+    const store = await storeSincronizzato();
+    renderWod(<WodLogPage />, store);
+    await fake.script('deletePrestazione', {
+      body: JSON.stringify({ status: 1, messaggio: 'Puoi eliminare solo i tuoi risultati', parametri: null }),
+    });
+    fireEvent.click(apriRiga(screen.getAllByTestId('swipe-row')[1]!));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText('Puoi eliminare solo i tuoi risultati')).toBeInTheDocument();
+    expect(titoli()).toHaveLength(3);
+    expect(store.getState().isLoadingSessioniAllenamento).toBe(false);
+  });
+
+  it('refresh empties the list and fetches every session again', async () => {
+    const store = await storeSincronizzato();
+    renderWod(<WodLogPage />, store);
+    const prima = fake.calls().length;
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
+    expect(store.getState().aggiornamento.sessioniAllenamentoData).toBe('');
+    await waitFor(() => expect(titoli()).toHaveLength(3));
+    await waitFor(() => expect(store.getState().isLoadingAllenamenti).toBe(false));
+    const dopo = fake.calls().slice(prima);
+    expect(dopo.map((c) => c.fn).slice(0, 2)).toEqual(['checkUpdateCliente', 'getSessioniAllenamentoAllCliente']);
+    // an empty stamp asks for everything
+    expect(dopo[1]!.fields.data_aggiornamento ?? '').toBe('');
+  });
+
+  it('without results shows the empty chart, a total of 0 and the empty view', async () => {
+    renderWod(<WodLogPage />);
+    expect(screen.getByText('Nessun risultato salvato')).toBeInTheDocument();
+    expect(screen.getByTestId('wod-log-totale').textContent).toBe('0 Tot.');
+    expect(screen.getByText('Nessun elemento presente')).toBeInTheDocument();
+  });
+});

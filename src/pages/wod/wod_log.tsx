@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { updateSessioniAllenamentoThunk } from '../../action/thunks';
+import { TipoRicerca, type WodModel } from '../../model/wod';
+import { useAppDispatch, useAppSelector } from '../../reducer/hooks';
+import { getAllRisultatiWod, getRisultatiPerIdWod } from '../../reducer/selectors';
+import type { AppDispatch } from '../../reducer/store';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCard } from '../../ui/custom_card';
+import { openOverlay } from '../../ui/feedback/feedback_store';
+import { getNavigatore } from '../../utils/routes';
+import { AggiungiRisulatoWodDialog } from './aggiungi_risultato_wod_dialog';
+import { IstogrammaAllenamentiSettimanali } from './istogramma_allenamenti_settimanali';
+import { ListaWodLogTotalePage } from './lista_wod_log_totale';
+import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
+import { refresh, RigheWodLog } from './righe_wod_log';
+
+/** The result sheet for a WOD of the catalogue: a personal result, merged into the store before the sheet closes. */
+export function showBottomAddWod(wod: WodModel, dispatch: AppDispatch): void {
+  void openOverlay({
+    kind: 'sheet',
+    barrierDismissible: true,
+    scrollControlled: false,
+    render: () => (
+      <AggiungiRisulatoWodDialog
+        sessione={wod.nuovaSessione()}
+        callback={(dm, chiudi) => {
+          updateSessioniAllenamentoThunk(dm, null, { dispatch });
+          chiudi();
+        }}
+      />
+    ),
+  });
+}
+
+function Tile({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
+  return (
+    <button type="button" className="wod-tile" aria-label={label} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+/** The member's own WOD results from the store, newest first, with the weekly chart and four tools. */
+export function WodLogPage() {
+  const dispatch = useAppDispatch();
+  const [filtro, setFiltro] = useState<WodModel | undefined>();
+  const tutte = useAppSelector(getAllRisultatiWod);
+  const filtrate = useAppSelector((s) => getRisultatiPerIdWod(s, filtro?.idWod ?? ''));
+  const loading = useAppSelector((s) => s.isLoadingSessioniAllenamento);
+  const righe = filtro ? filtrate : tutte;
+
+  return (
+    <div data-testid="wod-log">
+      <div style={{ height: 20 }} />
+      {filtro && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 20px' }} data-testid="wod-log-filtro">
+          <span className="kit-body-medium">Stai filtrando per : </span>
+          <span className="kit-title-large" style={{ flex: 1 }}>
+            {filtro.titoloWod ?? ''}
+          </span>
+          <button
+            type="button"
+            aria-label="Togli filtro"
+            onClick={() => setFiltro(undefined)}
+            style={{
+              background: '#f22f2f',
+              border: 'none',
+              borderRadius: '50%',
+              width: 24,
+              height: 24,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <AppIcon glyph={0xe840} size={14} color="#fff" />
+          </button>
+        </div>
+      )}
+      {!filtro && <IstogrammaAllenamentiSettimanali />}
+      <div style={{ position: 'sticky', top: 0, zIndex: 2, background: 'var(--kit-bg)' }}>
+        {!filtro && (
+          <CustomCard border="1px solid var(--kit-primary)" margin="8px 20px" padding={10}>
+            <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+              <Tile
+                label="Filtra per WOD"
+                onTap={() =>
+                  void getNavigatore().push(RicercaRisultatiWodPage, {
+                    tipo: TipoRicerca.FIND,
+                    callback: (w: WodModel) => setFiltro(w),
+                  })
+                }
+              >
+                <AppIcon glyph={0xe845} />
+              </Tile>
+              <Tile
+                label="Aggiungi risultato"
+                onTap={() =>
+                  void getNavigatore().push(RicercaRisultatiWodPage, {
+                    tipo: TipoRicerca.ADD,
+                    callback: (w: WodModel) => showBottomAddWod(w, dispatch),
+                  })
+                }
+              >
+                <AppIcon glyph={0xe84b} />
+              </Tile>
+              <Tile label="Lista totale" onTap={() => void getNavigatore().push(ListaWodLogTotalePage, {})}>
+                <b style={{ color: 'var(--kit-primary)' }} data-testid="wod-log-totale">
+                  {righe.length} Tot.
+                </b>
+              </Tile>
+              <Tile label="Aggiorna" onTap={() => refresh(dispatch)}>
+                {loading ? (
+                  <span
+                    className="kit-spinner"
+                    role="progressbar"
+                    style={{ width: 20, height: 20, color: 'var(--kit-primary)' }}
+                  />
+                ) : (
+                  <AppIcon glyph={0xe8b1} />
+                )}
+              </Tile>
+            </div>
+          </CustomCard>
+        )}
+      </div>
+      <RigheWodLog sessioni={righe} modificabili />
+    </div>
+  );
+}
