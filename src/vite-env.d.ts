@@ -4,6 +4,8 @@ declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_BASE_URL: string;
+  /** Milliseconds a server request may take before it counts as a connection failure. */
+  readonly VITE_REQUEST_DEADLINE_MS?: string;
   readonly VITE_APPLICATION_ID: string;
   readonly VITE_STRIPE_PUBLISHABLE_KEY: string;
   readonly VITE_PLATFORM?: string;

@@ -282,11 +282,14 @@ describe('the two member saves', () => {
   it.each([
     ['postCliente', () => api.updateCliente(giulia(), '', '')],
     ['updateCampiObbligatoriCliente', () => api.modificaCampiObbligatori(giulia(), null)],
-  ])('%s answered with another HTTP status gives 600 with the raw text', async (fn, chiamata) => {
+  ])('%s answered with another HTTP status gives 600, its text only when plain', async (fn, chiamata) => {
     await fake.login();
     await fake.script(fn, { httpStatus: 502, contentType: 'text/html', body: '<html><h1>502 Bad Gateway</h1></html>' });
+    const pagina = await chiamata();
+    expect([pagina.status, pagina.messaggio]).toEqual([600, 'Risposta del server non valida']);
+    await fake.script(fn, { httpStatus: 422, contentType: 'text/plain', body: 'Codice fiscale non valido' });
     const dm = await chiamata();
-    expect([dm.status, dm.messaggio, dm.parametri]).toEqual([600, '<html><h1>502 Bad Gateway</h1></html>', null]);
+    expect([dm.status, dm.messaggio, dm.parametri]).toEqual([600, 'Codice fiscale non valido', null]);
   });
 
   it('a 201 answer is read as usual', async () => {

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { Campi, request } from './request';
+import { HttpNoAnswer } from '../platform/http/http_client';
+import { FetchHttp } from '../platform/http/fetch_http';
+import { SessionExpirationSingleton } from '../utils/session_expiration';
 import { campiIdentita } from './campi_identita';
 
 const fake = useFakeServer();
@@ -30,12 +33,13 @@ describe('answer decoding', () => {
     ['a JSON list', '[1,2]', 'application/json; charset=utf-8'],
     ['an HTML error page', '<html>Internal error</html>', 'text/html; charset=utf-8'],
     ['bytes invalid in the declared charset', '\u00e8', 'application/json; charset=us-ascii'],
-  ])('%s gives 500 with the error text', async (_name, text, contentType) => {
+  ])('%s gives 500 and the unreadable-answer text, the error only printed', async (_name, text, contentType) => {
     await fake.script('palinsesti', { httpStatus: 500, contentType, body: text });
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const dm = await request.form('palinsesti', new Campi());
-    expect(dm.status).toBe(500);
-    expect(dm.messaggio).toMatch(/\w+/);
-    expect(dm.parametri).toBeNull();
+    expect([dm.status, dm.messaggio, dm.parametri]).toEqual([500, 'Risposta del server non valida', null]);
+    expect(print).toHaveBeenCalledWith(expect.stringMatching(/^Error palinsesti: \w+/));
+    print.mockRestore();
   });
 
   it('an HTTP error status with a JSON answer is read normally', async () => {
@@ -133,13 +137,64 @@ describe('request encoding', () => {
     const { platform } = await import('../platform');
     const original = platform().http;
     const { setPlatform } = await import('../platform');
-    setPlatform({ http: { send: () => Promise.reject(new TypeError('fetch failed')) } });
+    setPlatform({
+      http: { send: () => Promise.reject(new HttpNoAnswer('connection', new TypeError('fetch failed'))) },
+    });
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const dm = await request.form('palinsesti', new Campi());
-      expect(dm.status).toBe(500);
-      expect(dm.messaggio).toContain('fetch failed');
+      expect([dm.status, dm.messaggio]).toEqual([500, 'Errore di connessione']);
+      expect(print).toHaveBeenCalledWith(expect.stringContaining('fetch failed'));
     } finally {
+      print.mockRestore();
       setPlatform({ http: original });
+    }
+  });
+});
+
+describe('failures the member can read', () => {
+  it('an answer that never ends is a connection failure once the deadline passes', async () => {
+    const { platform, setPlatform } = await import('../platform');
+    const original = platform().http;
+    const server = (await import('node:http')).createServer(() => {
+      // accepts and never answers
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const { port } = server.address() as { port: number };
+    setPlatform({
+      http: {
+        send: (r) => new FetchHttp(150).send({ ...r, url: `http://127.0.0.1:${port}/funzioniapp/v407/palinsesti` }),
+      },
+    });
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const inizio = performance.now();
+      const dm = await request.form('palinsesti', new Campi());
+      expect([dm.status, dm.messaggio]).toEqual([500, 'Errore di connessione']);
+      expect(performance.now() - inizio).toBeLessThan(2000);
+      expect(print).toHaveBeenCalledWith(expect.stringContaining('HttpDeadline'));
+    } finally {
+      print.mockRestore();
+      setPlatform({ http: original });
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+
+  it('status 3 publishes the expiry once per call while a session is stored, and not without one', async () => {
+    const visti: boolean[] = [];
+    const sub = new SessionExpirationSingleton().stream.subscribe((v) => visti.push(v));
+    try {
+      await fake.prefs();
+      await fake.script('palinsesti', { body: '{"status":3,"messaggio":"Sessione scaduta"}' });
+      expect((await request.form('palinsesti', new Campi())).status).toBe(3);
+      expect(visti).toEqual([]);
+      await fake.prefs({ codiceSessione: 'morta' });
+      await fake.script('palinsesti', { body: '{"status":3,"messaggio":"Sessione scaduta"}' });
+      expect((await request.form('palinsesti', new Campi())).status).toBe(3);
+      expect(visti).toEqual([true]);
+    } finally {
+      sub.unsubscribe();
     }
   });
 });

@@ -3,11 +3,13 @@ import type { HttpResponse } from '../platform/http/http_client';
 import { DataManager } from './data_manager';
 import { decodeBody } from './decode';
 import { BaseUrl } from '../utils/base_url';
+import { segnalaSessioneScaduta } from '../utils/session_expiration';
+import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA, eTestoSemplice } from '../utils/testo_membro';
 
 type Valore = string | null | undefined;
 
 class CampoMancante extends Error {
-  constructor(nome: string) {
+  constructor(readonly nome: string) {
     super(`Invalid argument: the field "${nome}" has no value`);
   }
 }
@@ -62,7 +64,7 @@ export class Campi {
 }
 
 export interface OpzioniRisposta {
-  /** Fixed text that replaces the error's own for every failure of this call. */
+  /** Fixed text that replaces the member-facing one for every failure of this call. */
   messaggioErrore?: string;
   /** The call's unreadable JSON becomes 400 "Json Format Error" with the text as payload. */
   erroreJson?: boolean;
@@ -74,28 +76,63 @@ function errore(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
+/** The answer could not be read; `corpo` is kept for the diagnostic print only. */
+class RispostaIlleggibile extends Error {
+  constructor(
+    causa: unknown,
+    readonly corpo: string,
+  ) {
+    super(errore(causa));
+    this.name = 'RispostaIlleggibile';
+  }
+}
+
 function leggi(response: HttpResponse, opzioni: OpzioniRisposta): DataManager {
-  const testo = decodeBody(response.body, response.contentType);
+  let testo: string;
+  try {
+    testo = decodeBody(response.body, response.contentType);
+  } catch (e) {
+    throw new RispostaIlleggibile(e, '');
+  }
   if (opzioni.stato600 && response.status !== 200 && response.status !== 201) {
-    return new DataManager(DataManager.HTTP_NON_OK, testo, null);
+    // the server's own words reach the member only when they are words, not an error page
+    if (eTestoSemplice(testo) && testo.trim() !== '') return new DataManager(DataManager.HTTP_NON_OK, testo, null);
+    console.log(`Error HTTP ${response.status}: ${testo.slice(0, 200)}`);
+    return new DataManager(DataManager.HTTP_NON_OK, RISPOSTA_NON_VALIDA, null);
   }
   let json: unknown;
   try {
     json = JSON.parse(testo);
   } catch (e) {
     if (opzioni.erroreJson) return new DataManager(DataManager.JSON_FORMAT_ERROR, 'Json Format Error', testo);
-    throw e;
+    throw new RispostaIlleggibile(e, testo);
   }
-  return DataManager.fromJson(json);
+  try {
+    return DataManager.fromJson(json);
+  } catch (e) {
+    throw new RispostaIlleggibile(e, testo);
+  }
+}
+
+/** The member's text for a call that ended without a readable answer. */
+function testoDelGuasto(e: unknown): string {
+  if (e instanceof RispostaIlleggibile) return RISPOSTA_NON_VALIDA;
+  // nothing was sent: the record on the device lacks what the call must carry
+  if (e instanceof CampoMancante) return `Dati mancanti: ${e.nome}`;
+  return ERRORE_CONNESSIONE;
 }
 
 async function esegui(nome: string, opzioni: OpzioniRisposta, invio: () => Promise<DataManager>): Promise<DataManager> {
+  let risposta: DataManager;
   try {
-    return await invio();
+    risposta = await invio();
   } catch (e) {
-    console.log(`Error ${nome}: ${errore(e)}`);
-    return DataManager.errore(opzioni.messaggioErrore ?? errore(e));
+    const corpo = e instanceof RispostaIlleggibile && e.corpo ? ` (answer: ${e.corpo.slice(0, 200)})` : '';
+    console.log(`Error ${nome}: ${errore(e)}${corpo}`);
+    return DataManager.errore(opzioni.messaggioErrore ?? testoDelGuasto(e));
   }
+  if (risposta.status === DataManager.SESSIONE_SCADUTA) await segnalaSessioneScaduta();
+  return risposta;
 }
 
 /** Form-encoding as a query component: a space becomes "+". */
@@ -161,7 +198,7 @@ export const request = {
       const url = (await BaseUrl.getServerBaseUrl()) + funzione;
       const response = await platform().http.send({ method: 'POST', url, body: form });
       if (response.status < 200 || response.status > 299) {
-        throw new Error(`HttpException: the server answered ${response.status}`);
+        throw new RispostaIlleggibile(`the server answered ${response.status}`, '');
       }
       return leggi(response, opzioni);
     });

@@ -3,8 +3,11 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
 import { SplashPage } from './splash_page';
-import { apriRadice, registraNavigatore, type Navigatore } from '../utils/routes';
-import { SessionExpirationSingleton } from '../utils/session_expiration';
+import { registraNavigatore, type Navigatore } from '../utils/routes';
+import { ascoltaScadenza } from '../utils/session_expiration';
+import { logout } from '../utils/helper_sessione';
+import { showConfermaAlert } from '../ui/feedback/helper_sessione_scaduta';
+import { ConfineErrore } from '../ui/confine_errore';
 import { FlavorConfig } from '../utils/flavor_config';
 import { useBackButton } from '../utils/back_button';
 import { ThemeHolder } from '../ui/themes/theme_holder_view';
@@ -32,8 +35,8 @@ export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: 
 
   useEffect(() => {
     document.title = FlavorConfig.instance.values.nomeFlavor ?? '';
-    const sub = new SessionExpirationSingleton().stream.subscribe(() => void apriRadice());
-    return () => sub.unsubscribe();
+    // any call that hears status 3 while a session is stored ends here, once
+    return ascoltaScadenza((conferma) => showConfermaAlert(undefined, conferma), logout);
   }, []);
 
   useBackButton();
@@ -46,7 +49,9 @@ export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: 
         initialMode="light"
       >
         <IonApp>
-          <IonNav ref={navRef} root={() => <Radice />} />
+          <ConfineErrore>
+            <IonNav ref={navRef} root={() => <Radice />} />
+          </ConfineErrore>
           {sovrapposizioni}
         </IonApp>
       </ThemeHolder>
@@ -66,5 +71,9 @@ function ionNavNavigatore(nav: HTMLIonNavElement): Navigatore {
 }
 
 function elemento<P extends object>(Component: ComponentType<P>, props: P | undefined) {
-  return (() => <Component {...((props ?? {}) as P)} />) as never;
+  return (() => (
+    <ConfineErrore pagina>
+      <Component {...((props ?? {}) as P)} />
+    </ConfineErrore>
+  )) as never;
 }

@@ -21,6 +21,7 @@ export function PdfviewerWidget({ url }: { url: string }) {
           <iframe
             title="Documento"
             src={url.trim()}
+            sandbox="allow-scripts allow-same-origin"
             onLoad={() => setCaricato(true)}
             style={{ border: 0, width: '100%', height: '100%', visibility: caricato ? 'visible' : 'hidden' }}
           />

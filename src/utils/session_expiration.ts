@@ -19,3 +19,39 @@ export class SessionExpirationSingleton {
     return amILoggedIn();
   }
 }
+
+let inCorso = false;
+
+/**
+ * A server said the session is gone. Only a device that still holds a session code cares: a
+ * logged-out device asking without one is expected to hear it.
+ */
+export async function segnalaSessioneScaduta(): Promise<void> {
+  if (!(await amILoggedIn())) return;
+  new SessionExpirationSingleton().stream.next(true);
+}
+
+/** True while the expiry dialog is up or its logout runs: screens' own failure texts are noise then. */
+export function scadenzaInCorso(): boolean {
+  return inCorso;
+}
+
+/**
+ * The app's one answer to expiry: a single dialog however many calls heard status 3 at once;
+ * its button logs out. `mostra` opens the dialog and calls back when the member confirms.
+ */
+export function ascoltaScadenza(mostra: (conferma: () => void) => void, esci: () => Promise<void>): () => void {
+  const sub = new SessionExpirationSingleton().stream.subscribe(() => {
+    if (inCorso) return;
+    inCorso = true;
+    mostra(() => {
+      void esci().finally(() => {
+        inCorso = false;
+      });
+    });
+  });
+  return () => {
+    sub.unsubscribe();
+    inCorso = false;
+  };
+}

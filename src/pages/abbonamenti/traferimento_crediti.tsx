@@ -11,6 +11,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { ListItemAbbonamento } from './list_item_abbonamento';
+import { useAzioneUnica } from '../../ui/azione_unica';
 
 export interface TraferimentoCreditiProps {
   abbonamento: AbbonamentoModel;
@@ -60,6 +61,8 @@ export function TraferimentoCrediti({
     );
   };
 
+  const [selezionaUnaVolta] = useAzioneUnica(selezionaAbbonamento);
+
   const candidati = abbonamentiTrasferibili ?? [];
   return (
     <IonPage data-testid="trasferimento-crediti">
@@ -97,7 +100,7 @@ export function TraferimentoCrediti({
                   <ListItemAbbonamento
                     key={c.idAbbonamentiCliente ?? i}
                     abbonamento={c}
-                    onTap={() => void selezionaAbbonamento(c)}
+                    onTap={() => void selezionaUnaVolta(c)}
                   />
                 ))}
               </div>

@@ -42,7 +42,7 @@ export function PrivacyPage({ accettazione = false, callback }: Props) {
             className="privacy-web"
             title="Privacy Policy"
             src={indirizzoPrivacy()}
-            sandbox="allow-scripts allow-popups"
+            sandbox="allow-scripts"
             referrerPolicy="no-referrer"
           />
           {accettazione && (

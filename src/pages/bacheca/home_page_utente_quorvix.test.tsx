@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HomePageUtenteQuorvixPage } from './home_page_utente_quorvix';
 import { NotificheUtentePage } from './notifiche_utente';
 import { ShellContext } from '../shell/shell_context';
@@ -7,11 +7,12 @@ import { setPlatform } from '../../platform';
 import { FakePush } from '../../platform/push/fake_push';
 import { FakeAppBadge } from '../../platform/app_badge/fake_app_badge';
 import { FeedbackHost } from '../../ui/feedback/feedback_host';
-import { Helper } from '../../utils/helper';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { preferenceMemory } from '../../utils/shared_pref';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
+import { ascoltaScadenza } from '../../utils/session_expiration';
+import { showConfermaAlert } from '../../ui/feedback/helper_sessione_scaduta';
 
 const fake = useFakeServer();
 let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
@@ -71,8 +72,11 @@ describe('home board screen', () => {
     expect(await screen.findByText('Errore nel caricamento della home', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
-  it('status 3 with a stored session opens the expiry dialog, whose "Si" logs out', async () => {
-    const logout = vi.spyOn(Helper.prototype, 'logout').mockResolvedValue(undefined);
+  it('status 3 with a stored session opens the app expiry dialog, whose "Si" logs out', async () => {
+    const logout = vi.fn(() => Promise.resolve());
+    // the root's listener, as the app frame installs it
+    const stop = ascoltaScadenza((conferma) => showConfermaAlert(undefined, conferma), logout);
+    onTestFinished(stop);
     await fake.login();
     await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
     mostra();

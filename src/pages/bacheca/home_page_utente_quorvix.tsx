@@ -107,18 +107,6 @@ export function HomePageUtenteQuorvixPage() {
   }, [api, dispatch]);
 
   useEffect(() => {
-    if (stato.kind !== 'error' || !stato.erroreSessioneMancante) return;
-    let attivo = true;
-    const helper = new Helper();
-    void helper.amILoggedIn().then((loggato) => {
-      if (attivo && loggato) helper.showConfermaAlert(undefined, () => void helper.logout());
-    });
-    return () => {
-      attivo = false;
-    };
-  }, [stato]);
-
-  useEffect(() => {
     if (stato.kind !== 'data') return;
     const b = stato.bacheca;
     const sezioni = b.sede?.impostazioniSede?.onBoarding?.onBoardingSezioni;

@@ -16,6 +16,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { SurveyQuestionWidget } from './survey_question';
 import '../profilo/profilo.css';
+import { useAzioneUnica } from '../../ui/azione_unica';
 
 export interface SondaggioPageProps {
   sondaggio: SondaggioModel;
@@ -65,6 +66,7 @@ export function SondaggioPage({ sondaggio, callback }: SondaggioPageProps) {
     }
     setBusy(false);
   };
+  const [salvaUnaVolta] = useAzioneUnica(salvaSondaggio);
 
   return (
     <IonPage data-testid="sondaggio">
@@ -98,7 +100,7 @@ export function SondaggioPage({ sondaggio, callback }: SondaggioPageProps) {
             );
           })}
         </div>
-        <button type="button" className="pr-fab" onClick={() => void salvaSondaggio()}>
+        <button type="button" className="pr-fab" onClick={() => void salvaUnaVolta()}>
           Salva
         </button>
         {busy && (

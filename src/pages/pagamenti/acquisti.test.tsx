@@ -85,7 +85,7 @@ describe('purchases list', () => {
     [
       'an unreadable invoice shows the error bar',
       { status: 2, parametri: { lista_acquisti: [{ totale: 5 }] } },
-      'totale: expected text',
+      'Risposta del server non valida',
     ],
   ])('%s, with the ACQUISTA bar below', async (_n, risposta, testo) => {
     await fake.script('getAcquisti', { body: JSON.stringify(risposta) });

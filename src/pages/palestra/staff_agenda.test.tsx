@@ -96,7 +96,7 @@ describe('staff appointment section', () => {
     await risposta('staffDisponibilita', 2, { lista_risultati: [{ id_staff: 101 }] });
     apriSezione();
     expect(await screen.findByText('ATTENZIONE !')).toBeInTheDocument();
-    expect(screen.getByText(/lista_risultati\[0\]\.id_staff/)).toBeInTheDocument();
+    expect(screen.getByText('Risposta del server non valida')).toBeInTheDocument();
     expect(screen.getByText('Nessuno staff disponibile')).toBeInTheDocument();
   });
 
@@ -299,7 +299,7 @@ describe('appointment booking sheet', () => {
     await risposta('prenotaDisponibilitaStaff', 2, { status_ins: 5, abbonamenti_multipli: [] });
     await scegliEPrenota(sheet);
     expect(await screen.findByText('ATTENZIONE !')).toBeInTheDocument();
-    expect(screen.getByText(/abbonamenti_personal/)).toBeInTheDocument();
+    expect(screen.getByText('Risposta del server non valida')).toBeInTheDocument();
   });
 
   it.each([
@@ -339,7 +339,7 @@ describe('appointment booking sheet', () => {
         risposta('checkDisponibilita', 2, {
           disponibilita: [{ giorno: '05-01-2027', disponibilita: [{ orario_inizio: 9 }] }],
         }),
-      'orario_inizio',
+      'Risposta del server non valida',
     ],
   ])('%s while loading the slots shows the error flash bar', async (_n, prepara, testo) => {
     await prepara();

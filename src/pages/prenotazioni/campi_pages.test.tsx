@@ -104,19 +104,19 @@ describe('court section', () => {
       'a missing booking list leaves both lists empty',
       { lista_sports: [{ id_sports: '1', nome: 'Padel' }] },
       0,
-      /lista_prenotazioni/,
+      'Risposta del server non valida',
     ],
     [
       'a bad booking still shows the sports',
       { lista_sports: [{ id_sports: '1', nome: 'Padel' }], lista_prenotazioni: [{ cancellabile: '2' }] },
       1,
-      /lista_prenotazioni\[0\]\.cancellabile/,
+      'Risposta del server non valida',
     ],
     [
       'a bad sport shows neither',
       { lista_sports: [{ id_sports: 1 }], lista_prenotazioni: [{ id_prenotazione: '1' }] },
       0,
-      /lista_sports\[0\]\.id_sports/,
+      'Risposta del server non valida',
     ],
   ])('%s and reports it with the error flash bar', async (_n, parametri, sport, errore) => {
     await risposta('getSportsPrenotazione', 2, parametri);

@@ -24,6 +24,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { dataOraMezzanotte, leggiDataIso, scriviDataIta } from './data_ita';
 import './profilo.css';
+import { useAzioneUnica } from '../../ui/azione_unica';
 
 interface NuoveFoto {
   fronte?: Blob;
@@ -176,6 +177,7 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
     else helper.showFlushAlert(r.messaggio);
     setLoading(false);
   };
+  const [salvaUnaVolta] = useAzioneUnica(salva);
 
   const caricato = docCaricato(foto, documento);
   const dataMostrata = leggiDataIso(testoScadenza);
@@ -259,7 +261,7 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
             </div>
           )}
         </CustomCard>
-        <button type="button" className="pr-fab" onClick={() => void salva()}>
+        <button type="button" className="pr-fab" onClick={() => void salvaUnaVolta()}>
           Salva
         </button>
       </IonContent>

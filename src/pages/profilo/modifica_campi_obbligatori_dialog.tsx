@@ -22,6 +22,7 @@ import { scriviDataIta } from './data_ita';
 import { leggiLivelli, SESSI, soloCifre10 } from './modifica_info_cliente';
 import { ModificaFotoWidget } from './modifica_foto_widget';
 import './profilo.css';
+import { useAzioneUnica } from '../../ui/azione_unica';
 
 const GRUPPI = {
   sesso: ['sesso'],
@@ -220,6 +221,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     }
     setBusy(false);
   };
+  const [salvaUnaVolta] = useAzioneUnica(saveCliente);
 
   type Scrivi = (v: string) => void;
   const campo = (k: Testi, label: string, salva: Scrivi | null, extra: Partial<CampoDiTestoProps> = {}) => (
@@ -474,7 +476,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
             corpo
           )}
         </Form>
-        <button type="button" className="pr-fab" onClick={() => void saveCliente()}>
+        <button type="button" className="pr-fab" onClick={() => void salvaUnaVolta()}>
           Salva
         </button>
       </IonContent>

@@ -23,6 +23,7 @@ import { CercaComunePage } from './cerca_comune';
 import { apriCercaPrefisso } from './cerca_prefisso';
 import { normalizzaDataIta, scriviDataIta } from './data_ita';
 import './profilo.css';
+import { useAzioneUnica } from '../../ui/azione_unica';
 
 export interface Livello {
   id: string;
@@ -267,6 +268,8 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     }
   };
 
+  const [salvaUnaVolta] = useAzioneUnica(saveCliente);
+
   const campo = (k: Campo, labelText: string, extra: Partial<CampoDiTestoProps> = {}) => (
     <CampoDiTesto controller={t[k]} labelText={labelText} {...extra} />
   );
@@ -441,7 +444,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
             </CustomCard>
           </div>
         </Form>
-        <button type="button" className="pr-fab" onClick={() => void saveCliente()}>
+        <button type="button" className="pr-fab" onClick={() => void salvaUnaVolta()}>
           Salva
         </button>
         {busy && (

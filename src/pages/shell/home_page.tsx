@@ -17,6 +17,7 @@ import { useBackSezione } from '../../utils/back_sezione';
 import { DRAWER_CONTENT_ID, ShellContext } from './shell_context';
 import { MenuDrawer } from './menu_drawer';
 import { getCurrentPage } from './section_router';
+import { ConfineErrore } from '../../ui/confine_errore';
 import './home_page.css';
 
 /** The first section of a new shell: the bar's first key, the centre key, or the member home. */
@@ -111,7 +112,9 @@ export function HomePage({ sezione }: { sezione: string }) {
       <MenuDrawer />
       <div id={DRAWER_CONTENT_ID} className={`shell-contenuto${stile === STILE_2 ? ' sotto-barra' : ''}`}>
         <ShellContext.Provider value={{ inShell: true }}>
-          <div className="shell-corpo">{getCurrentPage(sezione)}</div>
+          <div className="shell-corpo">
+            <ConfineErrore key={sezione}>{getCurrentPage(sezione)}</ConfineErrore>
+          </div>
         </ShellContext.Provider>
         {barra}
       </div>

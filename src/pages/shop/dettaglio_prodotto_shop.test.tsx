@@ -61,6 +61,9 @@ describe('the product detail', () => {
     renderKit(<DettaglioProdottoShop prodotto={maglia} />);
     fireEvent.change(quantita(), { target: { value: '2' } });
     fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    // a tap before the server's answer is the same add, not a second one
+    fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    await waitFor(() => expect(carrelloShopBloc.getCarrello()!.totale).toBe('50.00'));
     fireEvent.change(quantita(), { target: { value: '3' } });
     fireEvent.click(screen.getByText('Aggiungi al carrello'));
     expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdottiVarianti, p.quantita])).toEqual([

@@ -25,6 +25,7 @@ import {
 } from './shop_dati';
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 import './shop.css';
+import { useAzioneUnica } from '../../ui/azione_unica';
 
 function sceltaIniziale(p: ProdottoShopModel): Scelta {
   const prima = p.listaVarianti?.[0];
@@ -56,14 +57,14 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
     setQuantita('1');
   };
 
-  const aggiungiAlCarrello = () => {
+  const [aggiungiAlCarrello] = useAzioneUnica(async () => {
     if (carrelloShopBloc.aggiungiProdotto(riga())) {
-      void aggiornaCarrello();
+      await aggiornaCarrello();
       helper.showFlushSuccess('Prodotto aggiunto al carrello', { action: <IconaCarrello /> });
     } else {
       helper.showFlushAlert("Errore durante l'aggiunta del prodottto");
     }
-  };
+  });
 
   const acquista = async () => {
     setBusy(true);
@@ -175,7 +176,7 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                   type="button"
                   className="kit-btn shop-btn-vuoto"
                   disabled={!abilitati}
-                  onClick={aggiungiAlCarrello}
+                  onClick={() => void aggiungiAlCarrello()}
                 >
                   Aggiungi al carrello
                 </button>

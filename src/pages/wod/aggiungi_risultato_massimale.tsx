@@ -14,6 +14,7 @@ import { DateInput } from '../../ui/wod/date_input';
 import { Helper } from '../../utils/helper';
 import { BoxCampo } from '../../ui/wod/box_campo';
 import '../../ui/wod/wod.css';
+import { useAzioneUnica } from '../../ui/azione_unica';
 
 interface Props {
   esercizio: MassimaleModel;
@@ -69,13 +70,15 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
     setSaving(false);
   };
 
+  const [salvaUnaVolta] = useAzioneUnica(salvaMassimale);
+
   const salva = () => {
     const m = valoriMassimale(categoria, rm, { ...testi, time: time.text });
     if (m.errore) {
       helper.showFlushAlert(m.errore);
       return;
     }
-    void salvaMassimale(m.tipologiaRisultato, m.valori);
+    void salvaUnaVolta(m.tipologiaRisultato, m.valori);
   };
 
   const numero = (chiave: 'weight' | 'distance' | 'rep', label: string, decimale: boolean) => (

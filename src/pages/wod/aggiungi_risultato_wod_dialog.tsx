@@ -23,6 +23,7 @@ import { DateInput } from '../../ui/wod/date_input';
 import { Helper } from '../../utils/helper';
 import { BoxCampo } from '../../ui/wod/box_campo';
 import '../../ui/wod/wod.css';
+import { useAzioneUnica } from '../../ui/azione_unica';
 
 /** Called after a saved result with the server's answer and the way to close the sheet. */
 export type CallbackRisultato = (dm: DataManager, chiudiSheet: () => void) => void;
@@ -94,13 +95,15 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
     if (montato.current) setBusy(false);
   };
 
+  const [salvaUnaVolta] = useAzioneUnica(salvaRisultati);
+
   const salva = () => {
     const errore = controllaRisultato(sessione, testi);
     if (errore) {
       helper.showFlushAlert(errore);
       return;
     }
-    void salvaRisultati(getValoriPrestazione(sessione, rx, testi));
+    void salvaUnaVolta(getValoriPrestazione(sessione, rx, testi));
   };
 
   const numero = (chiave: keyof TestiRisultato, label: string, decimale = false) => (

@@ -12,7 +12,26 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-/** One request on a connection of its own; rejects only when no answer arrived. */
+/** No answer arrived: the connection failed, or the answer did not end within the deadline. */
+export class HttpNoAnswer extends Error {
+  constructor(
+    readonly kind: 'connection' | 'deadline',
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
+    this.name = kind === 'deadline' ? 'HttpDeadline' : 'HttpConnection';
+  }
+}
+
+/** One request on a connection of its own; rejects with `HttpNoAnswer` only when no answer arrived. */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+const DEFAULT_DEADLINE_MS = 20_000;
+
+/** The one bound on a request, answer body included; a build may shorten it (the e2e build does). */
+export function requestDeadlineMs(setting: string | undefined = import.meta.env?.VITE_REQUEST_DEADLINE_MS): number {
+  const ms = Number(setting);
+  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_DEADLINE_MS;
 }

@@ -6,6 +6,8 @@ import type { Seconds } from '../forms/duration_text';
 import { DialogFrame, DurationWheels, InfoContent } from './dialogs';
 import { openOverlay, showFlashBar } from './feedback_store';
 import { FlashBarView } from './flash_bar_view';
+import { scadenzaInCorso } from '../../utils/session_expiration';
+import { testoMostrabile } from '../../utils/testo_membro';
 
 const GLYPH_WARNING = 0xe8e5;
 const GLYPH_CHECK = 0xe8c6;
@@ -13,6 +15,9 @@ const GLYPH_INFO = 0xe875;
 
 /** "Attenzione" with one red "Ok"; "Ok" closes and then runs `callback`, a tap outside only closes. */
 export function showAlert(message: string, options: { callback?: () => void } = {}): void {
+  // an expired session has its own dialog; a screen's failure for the same call would only stack on it
+  if (scadenzaInCorso()) return;
+  message = testoMostrabile(message);
   void openOverlay({
     kind: 'dialog',
     barrierDismissible: true,
@@ -161,6 +166,8 @@ export function showBottomSheetOrPopup(content: ReactNode, options: { isScrollCo
 
 /** Error bar "ATTENZIONE !", 4 s unless another number of seconds is given. */
 export function showFlushAlert(message?: string | null, seconds = 4): void {
+  if (scadenzaInCorso()) return;
+  message = testoMostrabile(message ?? '');
   showFlashBar(
     (c) => (
       <FlashBarView
@@ -176,6 +183,7 @@ export function showFlushAlert(message?: string | null, seconds = 4): void {
 }
 
 export function showFlushSuccess(message: string, options: { title?: string; action?: ReactNode } = {}): void {
+  message = testoMostrabile(message);
   showFlashBar(
     (c) => (
       <FlashBarView

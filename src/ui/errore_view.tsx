@@ -1,0 +1,30 @@
+import { AppIcon } from './app_icon';
+import { RISPOSTA_NON_VALIDA } from '../utils/testo_membro';
+import './kit.css';
+import './frame.css';
+
+export interface ErroreViewProps {
+  text?: string;
+  /** The way out: "Riprova" by default. */
+  azione?: { label: string; onPress: () => void };
+}
+
+/** Not an empty list: the data could not be had, and the member can ask again. */
+export function ErroreView({ text = RISPOSTA_NON_VALIDA, azione }: ErroreViewProps) {
+  return (
+    <div className="kit-empty" data-testid="errore-view" role="alert">
+      <AppIcon glyph={0xe8e5} size={64} color="#BDBDBD" />
+      <div style={{ marginTop: 16, fontSize: 14, color: '#757575', textAlign: 'center' }}>{text}</div>
+      {azione && (
+        <button
+          type="button"
+          className="kit-btn"
+          style={{ marginTop: 16, minWidth: 120, ['--kit-variant' as string]: 'var(--kit-primary)' }}
+          onClick={azione.onPress}
+        >
+          {azione.label}
+        </button>
+      )}
+    </div>
+  );
+}
