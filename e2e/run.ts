@@ -24,7 +24,7 @@ const { GYM_HOST, chromiumPath } = await import('./harness');
 chromiumPath();
 const build = spawnSync(
   'npx',
-  ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
   {
     cwd: root,
     stdio: 'inherit',

@@ -138,11 +138,11 @@ describe('memberships road', () => {
     await calendario.getByRole('button', { name: 'OK' }).click();
     await acquisto.getByTestId('scadenza').waitFor();
     assert.equal(await acquisto.getByPlaceholder('Inserisci la data').inputValue(), dataDemo(n, 'dd-MM-yyyy'));
-    // a monthly subscription: it ends on the last day of the month it starts in
+    // a monthly subscription ends on the last day of its first month, written without leading zeros
     const fineMese = new Date(Number(anno), Number(mese), 0).getDate();
     assert.equal(
       await acquisto.getByTestId('scadenza').textContent(),
-      `Questo abbonamento scadrà il ${fineMese}-${dataDemo(n, 'MM-yyyy')}`,
+      `Questo abbonamento scadrà il ${fineMese}-${dataDemo(n, 'M-yyyy')}`,
     );
     await screenshot(page, 'memberships-purchase-detail');
     await acquisto.getByRole('button', { name: 'Procedi' }).click();
