@@ -14,6 +14,9 @@ export interface FakeServer {
   close(): Promise<void>;
 }
 
+/** What the fault switch does to a call: no connection, no answer, an error page, broken JSON, a dead session, a slow answer. */
+export type Guasto = 'stop' | 'hang' | 'html500' | 'broken' | 'status3' | 'slow';
+
 interface Scripted {
   httpStatus: number;
   contentType: string | null;
@@ -45,6 +48,13 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
   const endpoints = new Map<string, Endpoint>();
   registerAll(endpoints);
   const scripted = new Map<string, Scripted[]>();
+  // A fault switch for the fault suites: every server call (or those of one function) fails this way.
+  let guasto: { kind: Guasto; fn?: string; ms?: number } | null = null;
+  const appesi = new Set<ServerResponse>();
+  const liberaAppesi = () => {
+    for (const r of appesi) r.destroy();
+    appesi.clear();
+  };
   const log = (line: string) => {
     if (!opts.quiet) process.stderr.write(`[fake-server] ${line}\n`);
   };
@@ -63,6 +73,12 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
       case 'reset':
         state.reset();
         scripted.clear();
+        guasto = null;
+        liberaAppesi();
+        return sendJson(res, 200, { ok: true });
+      case 'fault':
+        guasto = input.kind ? { kind: input.kind, fn: input.fn, ms: input.ms } : null;
+        if (!guasto) liberaAppesi();
         return sendJson(res, 200, { ok: true });
       case 'violations':
         return sendJson(res, 200, state.violations);
@@ -116,6 +132,16 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
     const fn = url.pathname.slice(BASE_PATH.length).replace(/\/$/, '');
     const endpoint = endpoints.get(fn);
     const body = await readBody(req);
+
+    if (guasto && (guasto.fn === undefined || guasto.fn === fn)) {
+      const kind = guasto.kind;
+      if (kind === 'slow') {
+        await new Promise((r) => setTimeout(r, guasto?.ms ?? 300));
+      } else {
+        state.log.push({ fn, fields: {}, order: [], url: req.url ?? '', body: body.toString('utf8') });
+        return answerFault(res, kind);
+      }
+    }
 
     const queued = scripted.get(fn);
     if (queued?.length) {
@@ -206,6 +232,32 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
     });
   }
 
+  const answerFault = (res: ServerResponse, kind: Exclude<Guasto, 'slow'>): void => {
+    switch (kind) {
+      case 'stop':
+        res.socket?.destroy();
+        return;
+      case 'hang':
+        appesi.add(res);
+        res.on('close', () => appesi.delete(res));
+        return;
+      case 'html500':
+        res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
+        return void res.end(
+          '<html><head><title>500 Internal Server Error</title></head><body><h1>Error</h1></body></html>',
+        );
+      case 'broken':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        return void res.end('{"status":2,"messaggio":null,"parametri":{"lista_risultati":[{"id');
+      case 'status3':
+        return sendJson(res, 200, {
+          status: 3,
+          messaggio: 'Sessione scaduta, effettua di nuovo il login',
+          parametri: null,
+        });
+    }
+  };
+
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
       log(`Error ${req.url}: ${String(e)}`);
@@ -220,6 +272,11 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
     url: `http://localhost:${port}/`,
     port,
     state,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        liberaAppesi();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -10,6 +10,8 @@ import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { isJsonObject, readList } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
+import { ErroreView } from '../../ui/errore_view';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
 import { PaginaSezione } from '../shell/pagina_sezione';
 import './acquisti.css';
@@ -63,12 +65,15 @@ export function ListItemAcquisti({ fattura }: { fattura: FatturaModel }) {
 export function AcquistiListPage() {
   const [lista, setLista] = useState<FatturaModel[]>([]);
   const [busy, setBusy] = useState(false);
+  const [errore, setErrore] = useState<string | undefined>();
+  const [tentativo, setTentativo] = useState(0);
 
   useEffect(() => {
     let viva = true;
     const loadAcquisti = async () => {
       const helper = new Helper();
       setBusy(true);
+      setErrore(undefined);
       const risposta = await new UtenteApi().getAcquisti();
       if (!viva) return;
       if (risposta.status === 2) {
@@ -76,10 +81,13 @@ export function AcquistiListPage() {
           const voci = isJsonObject(risposta.parametri) ? (readList(risposta.parametri, 'lista_acquisti') ?? []) : [];
           setLista(voci.map((v) => FatturaModel.fromJson(v)));
         } catch (e) {
-          helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+          const testo = messaggioPerMembro(e, 'getAcquisti');
+          helper.showFlushAlert(testo);
+          setErrore(testo);
         }
       } else {
         helper.showFlushAlert(risposta.messaggio);
+        if (risposta.status === 500) setErrore(risposta.messaggio ?? undefined);
       }
       setBusy(false);
     };
@@ -87,7 +95,7 @@ export function AcquistiListPage() {
     return () => {
       viva = false;
     };
-  }, []);
+  }, [tentativo]);
 
   return (
     <PaginaSezione titolo="Acquisti" backToHome testId="acquisti_list">
@@ -95,7 +103,9 @@ export function AcquistiListPage() {
         <LoadingView />
       ) : (
         <div style={{ paddingBottom: 64 }}>
-          {lista.length === 0 ? (
+          {lista.length === 0 && errore ? (
+            <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
+          ) : lista.length === 0 ? (
             <EmptyView text="Nessun elemento acquistabile" />
           ) : (
             lista.map((f, i) => <ListItemAcquisti key={f.idFattureClienti ?? i} fattura={f} />)

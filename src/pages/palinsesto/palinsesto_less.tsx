@@ -23,6 +23,8 @@ import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { sharedPrefs } from '../../utils/shared_pref';
+import { ErroreView } from '../../ui/errore_view';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { BannerPage } from './banner';
 import { leggiEsitoPrenotazione, type EsitoPrenotazione } from './esito_prenotazione';
 import { AbbonamentiAcquistabiliListPage } from '../abbonamenti/abbonamenti_acquistabili';
@@ -294,6 +296,7 @@ export function PalinsestoLessPage() {
   const [dataSelezionata, setDataSelezionata] = useState(creato);
   const [pagina, setPagina] = useState(0);
   const [loading, setLoading] = useState(false);
+  const [errore, setErrore] = useState<string | undefined>();
   const [menuAperto, setMenuAperto] = useState(false);
   const [, ridisegna] = useState(0);
   const [dayLabel] = useState(() => new ReplayingStream<string | undefined>());
@@ -308,6 +311,7 @@ export function PalinsestoLessPage() {
 
   const loadPalinsesto = async (data: Date) => {
     setLoading(true);
+    setErrore(undefined);
     const dm = await new InfoPalestraApi().getPalinsesto(data);
     try {
       if (dm.status === 2) {
@@ -324,11 +328,12 @@ export function PalinsestoLessPage() {
         }
       } else if (dm.status === 500) {
         helper.showFlushAlert('Errore di connessione');
+        setErrore(dm.messaggio ?? 'Errore di connessione');
       } else {
         helper.showFlushAlert(dm.messaggio ?? '');
       }
     } catch (e) {
-      console.log(`Error loadPalinsesto: ${testoErrore(e)}`);
+      if (montato.current) setErrore(messaggioPerMembro(e, 'loadPalinsesto'));
     }
     if (montato.current) setLoading(false);
   };
@@ -495,6 +500,11 @@ export function PalinsestoLessPage() {
 
   const corpo = () => {
     if (loading) return <LoadingView />;
+    if (palinsesti.length === 0 && errore) {
+      return (
+        <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void loadPalinsesto(dataSelezionata) }} />
+      );
+    }
     if (palinsesti.length === 0) return <EmptyView text="Nessun palinsesto disponibile" />;
     return (
       <div className="pal-corpo">

@@ -32,6 +32,13 @@ describe('reading the quick fill', () => {
     ],
     ['pyramid without a value', 1, { numeroSerie: '3', scatto: '2' }, 'I dati piramidali non sono corretti'],
     ['pyramid without a step', 1, { numeroSerie: '3', valore: '12' }, 'I dati piramidali non sono corretti'],
+    ['99999 series', 0, { numeroSerie: '99999' }, 'Numero di serie: inserisci un valore tra 0 e 50'],
+    [
+      'a pyramid of 99999 series',
+      1,
+      { numeroSerie: '99999', scatto: '1', valore: '200000' },
+      'Numero di serie: inserisci un valore tra 0 e 50',
+    ],
   ])('%s is refused', (_c, pagina, c, messaggio) => expect(leggiPrecompilazione(pagina, campi(c))).toBe(messaggio));
 
   it.each<[string, 0 | 1, Partial<CampiPrecompilazione>, { valore?: number; peso?: number }[]]>([

@@ -10,6 +10,10 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { cycleCategoria } from '../../utils/helper_schede_editor';
 import { leggiDecimale, leggiIntero, mmss, soloCifre } from './personali/crea_scheda/campi_numerici';
+import { leggiNumero } from '../../utils/numeri';
+
+/** The most series one quick fill makes. */
+export const MAX_SERIE = 50;
 import { BottoneCategoria, CampoPeso, CampoValore } from './personali/crea_scheda/campi_serie';
 import { scegliDurata } from './personali/crea_scheda/scegli_durata';
 import './schede.css';
@@ -36,6 +40,10 @@ export function leggiPrecompilazione(pagina: 0 | 1, c: CampiPrecompilazione): Pr
   const numero = leggiIntero(c.numeroSerie);
   const valore = leggiIntero(c.valore);
   const peso = leggiDecimale(c.peso);
+  // each series becomes a row of the editor: an unbounded count would freeze it
+  const serie =
+    c.numeroSerie.trim() === '' ? undefined : leggiNumero(c.numeroSerie, { min: 0, max: MAX_SERIE, intero: true });
+  if (serie && !serie.ok) return `Numero di serie: ${serie.errore.toLowerCase()}`;
   if (pagina === 0) {
     if (numero === undefined) return 'Il numero delle serie è obbligatorio';
     return new PrecompilaModel(0, numero, c.categoria, valore, peso, c.riposo);

@@ -24,6 +24,8 @@ import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { carrelloDa, getSoloAcquistabili } from './shop_dati';
 import './shop.css';
+import { ErroreView } from '../../ui/errore_view';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -38,6 +40,8 @@ export function ShopPage() {
   const [percorso, setPercorso] = useState<CartelleAndFileModel[]>([]);
   const [immagineDefault, setImmagineDefault] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  const [illeggibile, setIlleggibile] = useState<string | undefined>();
+  const [tentativo, setTentativo] = useState(0);
   const inShell = useInShell();
   const scuro = useIsDarkMode();
   const helper = new Helper();
@@ -49,6 +53,7 @@ export function ShopPage() {
       .then((base) => viva && setImmagineDefault(base + 'css/palestre/path_img_list.png'));
     const getProdotti = async () => {
       setLoading(true);
+      setIlleggibile(undefined);
       const risposta = await new UtenteApi().getShop();
       if (!viva) return;
       if (risposta.status === 2) {
@@ -57,7 +62,7 @@ export function ShopPage() {
         try {
           for (const p of readList(parametri, 'prodotti') ?? []) letti.push(ProdottoShopModel.fromJson(p));
         } catch (e) {
-          console.log('Error getProdotti: ' + errore(e));
+          setIlleggibile(messaggioPerMembro(e, 'getProdotti'));
         }
         setProdotti(letti);
         if (letti.length > 0) {
@@ -77,6 +82,7 @@ export function ShopPage() {
         }
       } else {
         helper.showFlushAlert(risposta.messaggio ?? '');
+        if (risposta.status === 500) setIlleggibile(risposta.messaggio ?? undefined);
       }
       setLoading(false);
     };
@@ -86,7 +92,7 @@ export function ShopPage() {
     };
     // The shop loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tentativo]);
 
   const onTapPenultimaCartella = () => setPercorso((p) => (p.length < 2 ? [] : p.slice(0, -1)));
   useBackSezione(percorso.length > 0 ? onTapPenultimaCartella : null);
@@ -131,6 +137,8 @@ export function ShopPage() {
       <IonContent>
         {loading ? (
           <LoadingView />
+        ) : illeggibile && prodotti.length === 0 ? (
+          <ErroreView text={illeggibile} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
         ) : (
           <div style={{ paddingBottom: 40, minHeight: '101%' }}>
             <div
