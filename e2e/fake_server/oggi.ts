@@ -92,3 +92,31 @@ export function istanteDemo(n = 0, ora = '09:30'): Date {
   }
   throw new Error(`${ora} does not exist in Rome on ${giorno}`);
 }
+
+const MESI = [
+  'gennaio',
+  'febbraio',
+  'marzo',
+  'aprile',
+  'maggio',
+  'giugno',
+  'luglio',
+  'agosto',
+  'settembre',
+  'ottobre',
+  'novembre',
+  'dicembre',
+];
+const GIORNI = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
+
+/** The day `n` days from today as the gym writes it in texts: "dd/MM/yyyy" (or with another separator). */
+export function dataItaDemo(n: number, sep = '/'): string {
+  const [y, m, d] = giornoDemo(n).split('-');
+  return [d, m, y].join(sep);
+}
+
+/** The day `n` days from today in words, as in "lunedì 28 dicembre". */
+export function giornoInParoleDemo(n: number): string {
+  const d = new Date(`${giornoDemo(n)}T00:00:00Z`);
+  return `${GIORNI[d.getUTCDay()]} ${d.getUTCDate()} ${MESI[d.getUTCMonth()]}`;
+}

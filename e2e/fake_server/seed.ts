@@ -8,7 +8,7 @@ import { RisulatiEse } from '../../src/model/risulati_ese';
 import { RisulatiWod } from '../../src/model/risulati_wod';
 import { SedeModel } from '../../src/model/sede_model';
 import { SessioneAllenamentoModel } from '../../src/model/sessione_allenamento_model';
-import { giornoDemo } from './oggi';
+import { dataItaDemo, giornoDemo } from './oggi';
 import type { ClienteSeed, Json } from './state';
 
 export interface Seed {
@@ -701,7 +701,7 @@ function abbonamentiGiulia(): Json[] {
       personal: '1',
       acquistabile: '1',
       abbonamentoScaduto: '2',
-      fraseScadenza: 'Scaduto il 14-09-2026',
+      fraseScadenza: `Scaduto il ${dataItaDemo(-103, '-')}`,
       prodotti: [],
     }).toJson(),
   ];

@@ -1,5 +1,5 @@
 /** The member home board, the gym's information pages, notices, notifications, chat and media. */
-import { giornoDemo, oggiDemo } from '../oggi';
+import { dataItaDemo, giornoDemo, oggiDemo } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import {
@@ -263,7 +263,7 @@ function boardFor(ctx: Ctx): Json {
       {
         tipo: 'attestato_medico',
         titolo: 'Certificato medico in scadenza',
-        sottotitolo: 'Scade il 15/01/2027: carica quello nuovo',
+        sottotitolo: `Scade il ${dataItaDemo(20)}: carica quello nuovo`,
         informazioni: '',
       },
     ],

@@ -3,7 +3,7 @@
  * arithmetic the timetable and booking handlers share. Everything is a pure function of the date
  * asked for, so runs are repeatable; what members write lives in the stores below.
  */
-import { giornoDemo, oggiDemo } from '../oggi';
+import { dataItaDemo, giornoDemo, giornoInParoleDemo, oggiDemo } from '../oggi';
 import type { FakeState, Json } from '../state';
 
 // ---- calendar (UTC throughout: the server's days never move with the host's time zone) ----
@@ -771,8 +771,8 @@ export const PROMOZIONI = [
     id_promozioni: '821',
     titolo: 'Regala un abbonamento',
     testo: '<p>Abbonamento trimestrale in confezione regalo a prezzo speciale.</p>',
-    data_inizio: '01/12/2026',
-    data_fine: '06/01/2027',
+    data_inizio: dataItaDemo(-25),
+    data_fine: dataItaDemo(11),
     tipo_sconto: '1',
     quantita_sconto: '20',
     path_img_list: null,
@@ -784,8 +784,8 @@ export const PROMOZIONI = [
     id_promozioni: '822',
     titolo: 'Gennaio in forma',
     testo: '<p>Iscriviti entro il 15 gennaio: quota di iscrizione gratuita.</p>',
-    data_inizio: '27/12/2026',
-    data_fine: '15/01/2027',
+    data_inizio: dataItaDemo(1),
+    data_fine: dataItaDemo(20),
     tipo_sconto: '2',
     quantita_sconto: '30.00',
     path_img_list: null,
@@ -897,7 +897,7 @@ export function multimediaJson(m: Media, idSede: string, visto: boolean, sblocca
           data_ins: `${giornoDemo(-25)} 09:00:00`,
           data_mod: `${giornoDemo(-25)} 09:00:00`,
           eliminato: '1',
-          data_mod_ita: '01-12-2026',
+          data_mod_ita: dataItaDemo(-25, '-'),
           url_file: m.link,
         }
       : null;
@@ -935,7 +935,7 @@ export function multimediaJson(m: Media, idSede: string, visto: boolean, sblocca
     ...(file ? { file } : {}),
     cartella: m.cartella,
     visto: visto ? '2' : '1',
-    frase_fine_visibilita: 'Visibile fino al 31/12/2027',
+    frase_fine_visibilita: `Visibile fino al ${dataItaDemo(370)}`,
     stato: sbloccato ? '2' : m.prezzo ? '3' : '1',
   };
 }
@@ -1023,7 +1023,7 @@ export function notifiche(state: FakeState): { prossimoId: number; lista: Notifi
           '5001',
           'lista_prenotazioni',
           'Prenotazione confermata',
-          'Sei prenotato a CrossFit WOD di lunedì 28 dicembre alle 18:00',
+          `Sei prenotato a CrossFit WOD di ${giornoInParoleDemo(2)} alle 18:00`,
           `${giornoDemo(-4)} 08:15:00`,
           true,
         ),
@@ -1033,7 +1033,7 @@ export function notifiche(state: FakeState): { prossimoId: number; lista: Notifi
           '5002',
           'lista_abbonamenti',
           'Abbonamento in scadenza',
-          'Il tuo abbonamento scade il 31/12/2026',
+          `Il tuo abbonamento scade il ${dataItaDemo(5)}`,
           `${giornoDemo(-6)} 10:00:00`,
           false,
         ),

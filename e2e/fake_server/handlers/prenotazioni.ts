@@ -1,5 +1,5 @@
 /** Timetable, lesson, appointment, court and event bookings of the demo gym. */
-import { giornoDelPiano, giornoDemo, giorniDaOggi } from '../oggi';
+import { dataItaDemo, giornoDelPiano, giornoDemo, giorniDaOggi } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import {
@@ -508,7 +508,7 @@ function abbonamentoJson(
     da_avvertire: '1',
     id_utente_ins: '1',
     abbonamento_scaduto: '1',
-    frase_scadenza: 'Scade il 31/03/2027',
+    frase_scadenza: `Scade il ${dataItaDemo(95)}`,
     frase_congelamento: null,
     acquistabile: '1',
   };
