@@ -9,7 +9,7 @@ import { ConfirmAction } from '../../bloc/confirm_action';
 import { PalinsestoModel, scegliPalinsesto, type Giorni, type OrariGiorno } from '../../model/palinsesto';
 import { platform } from '../../platform';
 import { AppIcon } from '../../ui/app_icon';
-import { ProgressButton } from '../../ui/buttons/progress_button';
+import { ProgressButton, STATO_ERRORE } from '../../ui/buttons/progress_button';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
@@ -467,11 +467,13 @@ export function PalinsestoLessPage() {
         if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = '0';
         ridisegna((n) => n + 1);
         helper.showFlushSuccess(dm.messaggio ?? '', { title: 'Operazione effettuata' });
-      } else {
-        helper.showFlushAlert(dm.messaggio ?? '');
+        stream.next(2);
+        setTimeout(() => stream.next(0), 1000);
+        return;
       }
+      helper.showFlushAlert(dm.messaggio ?? '');
     }
-    stream.next(2);
+    stream.next(STATO_ERRORE);
     setTimeout(() => stream.next(0), 1000);
   };
 
