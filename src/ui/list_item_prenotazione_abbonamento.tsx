@@ -68,7 +68,7 @@ export function ListItemPrenotazioneAbbonamento({
               label="Multimedia"
               splashRadius={12}
               icon={<AppIcon glyph={0xe8aa} size={18} color="var(--kit-primary)" />}
-              onTap={() => void helper.goToMultimedia(undefined, multimedia)}
+              onTap={() => void helper.goToMultimedia(multimedia)}
             />
           )}
           {pieno(p.nota) && (
