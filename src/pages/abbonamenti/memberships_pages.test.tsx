@@ -18,6 +18,7 @@ import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
 import { leggiCatalogo } from './prodotti_acquistabili';
 import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
+import { SelezionaAbbonamentoaCrediti } from './seleziona_abbonamento_a_crediti';
 import { ContenutiMultimedialiInAbbonamentoLessPage } from '../multimedia/contenuti_multimediali_in_abbonamento';
 import { DettaglioMultimediaBackPage } from '../multimedia/dettaglio_multimedia';
 
@@ -384,5 +385,26 @@ describe("a subscription's multimedia", () => {
     fireEvent.click(screen.getAllByTestId('multimedia-abbonamento')[1]);
     expect(nav.push).toHaveBeenCalledTimes(1);
     expect(nav.push).toHaveBeenCalledWith(DettaglioMultimediaBackPage, { multimedia: lista[1] });
+  });
+});
+
+describe('credit picker', () => {
+  it('a double tap on a subscription closes one page and picks once', async () => {
+    const scelto = vi.fn();
+    renderKit(
+      <SelezionaAbbonamentoaCrediti
+        onAbbonamentoSelezionato={scelto}
+        crediti="2"
+        giornoPrenotazione="2026-12-29T09:30:00.000"
+        accettaPagamenti={false}
+      />,
+    );
+    const [riga] = await screen.findAllByTestId('abbonamento');
+    fireEvent.click(riga);
+    fireEvent.click(riga);
+    await waitFor(() => expect(scelto).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(scelto).toHaveBeenCalledWith(expect.stringMatching(/.+/));
   });
 });

@@ -7,7 +7,7 @@ import type { FotoGalleriaModel } from '../../model/foto_galleria_model';
 import { platform } from '../../platform';
 import { AppIcon } from '../../ui/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
-import { ProgressButton, STATO_ERRORE } from '../../ui/buttons/progress_button';
+import { ProgressButton } from '../../ui/buttons/progress_button';
 import { DettaglioCatalogo } from '../../ui/dettaglio_catalogo';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { HtmlText } from '../../ui/html_text';
@@ -158,7 +158,6 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
           console.log(`Error prenota: ${testoErrore(err)}`);
         }
       } else {
-        esito = STATO_ERRORE;
         helper.showAlert(risposta.messaggio ?? '');
       }
     } else {
@@ -183,7 +182,8 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
       progresso.next(2);
     } else {
       helper.showFlushAlert(risposta.messaggio);
-      progresso.next(STATO_ERRORE);
+      progresso.next(0);
+      return;
     }
     setTimeout(() => progresso.next(0), 1000);
   };

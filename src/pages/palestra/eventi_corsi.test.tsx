@@ -109,7 +109,7 @@ describe('event detail', () => {
   });
 
   it.each([
-    ['a refusal', risposta(1, 'Posti esauriti per questo evento'), 'Posti esauriti per questo evento', 'error'],
+    ['a refusal', risposta(1, 'Posti esauriti per questo evento'), 'Posti esauriti per questo evento', 'idle'],
     ['a success without the event', risposta(2, 'Sei iscritto', {}), 'Sei iscritto', 'done'],
   ])('%s leaves the event unbooked and the button back to "Prenota"', async (_n, answer, testo, stato) => {
     await fake.login();
@@ -166,7 +166,7 @@ describe('event detail', () => {
     fireEvent.click(azione().getByText('Elimina'));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Non è più possibile cancellare questa prenotazione')).toBeInTheDocument();
-    expect(azione().getByRole('button')).toHaveAttribute('data-state', 'error');
+    expect(azione().getByRole('button')).toHaveAttribute('data-state', 'idle');
     expect(e.prenotazione?.idPrenotazione).toBe('77');
     expect(screen.getByText('PRENOTATO')).toBeInTheDocument();
   });

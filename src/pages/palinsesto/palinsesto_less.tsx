@@ -9,7 +9,7 @@ import { ConfirmAction } from '../../bloc/confirm_action';
 import { PalinsestoModel, scegliPalinsesto, type Giorni, type OrariGiorno } from '../../model/palinsesto';
 import { platform } from '../../platform';
 import { AppIcon } from '../../ui/app_icon';
-import { ProgressButton, STATO_ERRORE } from '../../ui/buttons/progress_button';
+import { ProgressButton } from '../../ui/buttons/progress_button';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
@@ -298,6 +298,7 @@ export function PalinsestoLessPage() {
   const [, ridisegna] = useState(0);
   const [dayLabel] = useState(() => new ReplayingStream<string | undefined>());
   const prenotazioneInCorso = useRef(false);
+  const richiesta = useRef(0);
   const montato = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   const stopScorrimento = useRef<(() => void) | undefined>(undefined);
@@ -307,15 +308,17 @@ export function PalinsestoLessPage() {
   const paginaCalendario = giorni.length;
 
   const loadPalinsesto = async (data: Date) => {
+    // Only the date chosen last may fill the page: a slower answer for an earlier one is dropped.
+    const questa = ++richiesta.current;
     setLoading(true);
     const dm = await new InfoPalestraApi().getPalinsesto(data);
+    if (!montato.current || questa !== richiesta.current) return;
     try {
       if (dm.status === 2) {
         const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) =>
           PalinsestoModel.fromJson(j),
         );
         if (!lista) throw new Error('lista_risultati assente');
-        if (!montato.current) return;
         setPalinsesti(lista);
         if (lista.length > 0) {
           const scelto = scegliPalinsesto(lista, sharedPrefs.palinsestoSelezionato);
@@ -329,8 +332,9 @@ export function PalinsestoLessPage() {
       }
     } catch (e) {
       console.log(`Error loadPalinsesto: ${testoErrore(e)}`);
+      helper.showFlushAlert('Errore di connessione');
     }
-    if (montato.current) setLoading(false);
+    setLoading(false);
   };
 
   useEffect(() => {
@@ -473,8 +477,8 @@ export function PalinsestoLessPage() {
       }
       helper.showFlushAlert(dm.messaggio ?? '');
     }
-    stream.next(STATO_ERRORE);
-    setTimeout(() => stream.next(0), 1000);
+    // A refusal is no success: the button goes straight back to its label, without the check mark.
+    stream.next(0);
   };
 
   const azioni: AzioniSlot = {

@@ -6,8 +6,6 @@ import '../kit.css';
 
 export const PROGRESS_IDLE_WIDTH = 120;
 export const PROGRESS_BUSY_WIDTH = 48;
-/** The state that draws the cross: the action was refused or failed. */
-export const STATO_ERRORE = 3;
 
 export interface ProgressButtonProps {
   /** 1 busy, 2 done, 0 back to idle, anything else error. Closed by the button when it goes away. */
@@ -69,7 +67,7 @@ export function ProgressButton({
     };
     const sub = stateStream.subscribe((value) => {
       if (value === 1) run(widthRef.current, PROGRESS_BUSY_WIDTH);
-      else if (value === 0 && stateRef.current !== 0) run(0, PROGRESS_IDLE_WIDTH);
+      else if (value === 0 && (stateRef.current === 1 || stateRef.current === 2)) run(0, PROGRESS_IDLE_WIDTH);
       stateRef.current = value;
       setState(value);
     });
