@@ -68,6 +68,17 @@ export class PrenotazioneModel extends record({
   }
 }
 
+/**
+ * Which purchase call settles a booking's balance. A lesson goes through the lesson purchase with its
+ * slot and day; an event booking does not carry its event's id, so no call can settle it from the app.
+ * Any other kind is a court booking, as every booking handed here used to be.
+ */
+export function saldoPrenotazione(p: PrenotazioneModel): 'campo' | 'lezione' | undefined {
+  if (p.tipo === 'prenotazione') return 'lezione';
+  if (p.tipo === 'eventi') return undefined;
+  return 'campo';
+}
+
 /** The filter of the my-bookings page; each member's name is its label. */
 export enum FiltroPrenotazione {
   Tutte,

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrenotazioneModel } from '../model/prenotazione';
+import { resetPlatform, setPlatform } from '../platform';
+import { FakeLauncher } from '../platform/launcher/fake_launcher';
 import { resetFeedback } from './feedback/feedback_store';
 import { ListItemPrenotazioneAbbonamento } from './list_item_prenotazione_abbonamento';
 import { renderKit } from './test/render_kit';
@@ -20,6 +22,9 @@ describe('booking row', () => {
     ['a zero total', { cancellabile: 2, pagata: '1', totale: '0.00' }, ['Elimina']],
     ['a paid booking', { cancellabile: 2, pagata: '2', totale: '10.00' }, ['Elimina']],
     ['a booking that cannot be cancelled', { cancellabile: 1 }, []],
+    ['a lesson balance', { tipo: 'prenotazione', pagata: '1', totale: '10.00' }, ['Salda']],
+    // the event booking carries no event id, so nothing could settle it
+    ['an event balance', { tipo: 'eventi', pagata: '1', totale: '10.00' }, []],
   ])('%s shows %j', (_n, json, attesi) => {
     riga(json);
     expect(bottoni()).toEqual(attesi);
@@ -48,6 +53,15 @@ describe('booking row', () => {
     riga({ multimedia: { id_orari_palinsesto_multimedia: null, nome: 'Video' }, nota: 'Porta il tappetino' });
     expect(screen.queryByRole('button', { name: 'Multimedia' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Nota' })).toBeInTheDocument();
+  });
+
+  it("the multimedia icon opens the item's direct link", async () => {
+    const launcher = new FakeLauncher();
+    setPlatform({ launcher });
+    riga({ multimedia: { id_orari_palinsesto_multimedia: '7', link_diretto: 'https://video.example/yoga' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Multimedia' }));
+    await waitFor(() => expect(launcher.opened).toEqual(['https://video.example/yoga']));
+    resetPlatform();
   });
 
   it('cancels only when "Elimina" is confirmed', async () => {

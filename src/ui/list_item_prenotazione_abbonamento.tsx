@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ConfirmAction } from '../bloc/confirm_action';
-import type { PrenotazioneModel } from '../model/prenotazione';
+import { saldoPrenotazione, type PrenotazioneModel } from '../model/prenotazione';
 import { Helper } from '../utils/helper';
 import { AppIcon } from './app_icon';
 import { SimpleRippleIconButton } from './buttons/simple_ripple_icon_button';
@@ -55,7 +55,7 @@ export function ListItemPrenotazioneAbbonamento({
   onSalda,
 }: ListItemPrenotazioneAbbonamentoProps) {
   const helper = new Helper();
-  const salda = p.daSaldare;
+  const salda = p.daSaldare && saldoPrenotazione(p) !== undefined;
   const elimina = p.cancellabile === 2;
   const multimedia = p.multimedia && p.multimedia.idOrariPalinsestoMultimedia != null ? p.multimedia : undefined;
   return (
@@ -68,7 +68,7 @@ export function ListItemPrenotazioneAbbonamento({
               label="Multimedia"
               splashRadius={12}
               icon={<AppIcon glyph={0xe8aa} size={18} color="var(--kit-primary)" />}
-              onTap={() => void helper.goToMultimedia(undefined, multimedia)}
+              onTap={() => void helper.goToMultimedia(multimedia)}
             />
           )}
           {pieno(p.nota) && (

@@ -1,3 +1,4 @@
+import { MultimediaModel } from '../model/multimedia_model';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { Flavor, FlavorConfig } from './flavor_config';
@@ -97,7 +98,7 @@ describe('goToMultimedia', () => {
   });
 
   it.each([[undefined], [null], ['']])('with no note (%j) opens the item at once', async (nota) => {
-    await goToMultimedia(null, { nota, link_diretto: 'https://video.example/1' });
+    await goToMultimedia(MultimediaModel.fromJson({ nota, link_diretto: 'https://video.example/1' }));
     expect(conferma).not.toHaveBeenCalled();
     expect(aperti()).toEqual(['https://video.example/1']);
   });
@@ -108,7 +109,9 @@ describe('goToMultimedia', () => {
     [undefined, []],
   ])('with a note asks first; answer %s opens %j', async (risposta, attesi) => {
     conferma.mockResolvedValue(risposta);
-    await goToMultimedia('screen', { nota: 'Solo per abbonati', link_diretto: 'https://video.example/1' });
+    await goToMultimedia(
+      MultimediaModel.fromJson({ nota: 'Solo per abbonati', link_diretto: 'https://video.example/1' }),
+    );
     expect(conferma).toHaveBeenCalledWith({
       titolo: 'Info',
       messaggio: 'Solo per abbonati',
@@ -122,7 +125,7 @@ describe('goToMultimedia', () => {
     'never hands on an address that is not a web page: %j',
     async (link_diretto) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-      expect(await apriUrlMultimedia({ link_diretto })).toBe(false);
+      expect(await apriUrlMultimedia(MultimediaModel.fromJson({ link_diretto }))).toBe(false);
       expect(aperti()).toEqual([]);
       log.mockRestore();
     },

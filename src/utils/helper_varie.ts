@@ -1,3 +1,4 @@
+import type { MultimediaModel } from '../model/multimedia_model';
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { FlavorConfig } from './flavor_config';
 import { platform } from '../platform';
@@ -56,18 +57,18 @@ export function decorationCardLight(_screen?: unknown, borderColor?: Colore, col
   };
 }
 
-/** The fields of a multimedia item that opening it needs. */
-export interface MultimediaApribile {
-  nota?: string | null;
-  link_diretto?: string | null;
-}
+/**
+ * The multimedia record as every opener takes it: the whole record, so that a caller handing over a
+ * hand-built object with the server's key names no longer compiles and silently opens nothing.
+ */
+export type MultimediaApribile = MultimediaModel;
 
 /**
  * Opens the item's direct address outside the app. Only web addresses are handed on: the address
  * comes from the gym's records, and a script or file address must never reach the system.
  */
 export async function apriUrlMultimedia(item: MultimediaApribile): Promise<boolean> {
-  const link = item.link_diretto?.trim() ?? '';
+  const link = item.linkDiretto?.trim() ?? '';
   if (!/^https?:\/\/[^/\s]+/i.test(link)) {
     console.log(`Error apriUrlMultimedia: not a web address: ${link}`);
     return false;
@@ -81,7 +82,7 @@ export async function apriUrlMultimedia(item: MultimediaApribile): Promise<boole
 }
 
 /** Opens the item, after the member has read its note when it has one. */
-export async function goToMultimedia(_screen: unknown, item: MultimediaApribile): Promise<void> {
+export async function goToMultimedia(item: MultimediaApribile): Promise<void> {
   if (!item.nota) {
     await apriUrlMultimedia(item);
     return;

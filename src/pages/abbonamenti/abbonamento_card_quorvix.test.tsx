@@ -68,6 +68,7 @@ describe('current-subscription card', () => {
   it.each([
     ['not purchasable and unpaid', { pagato: '1', acquistabile: '1' }, [], undefined],
     ['purchasable and unpaid', { pagato: '1', acquistabile: '2', rata: { id_rate: '77' } }, ['Non pagato'], 'Salda'],
+    ['unpaid with no instalment to pay', { pagato: '1', acquistabile: '2' }, ['Non pagato'], undefined],
     [
       'paid and renewable',
       { pagato: '2', acquistabile: '2', info_rinnovo: { rinnovabile: '3', prezzo_ivato: '99.00' } },
@@ -82,7 +83,8 @@ describe('current-subscription card', () => {
     expect(within(pagina).queryByText('Pagato')).toBeNull();
     for (const t of testi) expect(within(pagina).getByText(t)).toBeInTheDocument();
     if (!bottone) {
-      expect(within(pagina).queryByText('Non pagato')).toBeNull();
+      if (!testi.includes('Non pagato')) expect(within(pagina).queryByText('Non pagato')).toBeNull();
+      expect(within(pagina).queryByText('Salda')).toBeNull();
       return;
     }
     fireEvent.click(within(pagina).getByText(bottone));

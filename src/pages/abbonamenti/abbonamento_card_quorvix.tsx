@@ -44,7 +44,8 @@ function statoPagamento(a: AbbonamentoModel) {
           <span className="kit-title-small" style={{ color: ROSSO }}>
             Non pagato
           </span>
-          <BottoneContorno label="Salda" onTap={() => apriPagamento({ rata: a.rata })} />
+          {/* without an instalment the checkout would open empty */}
+          {a.rata && <BottoneContorno label="Salda" onTap={() => apriPagamento({ rata: a.rata })} />}
         </div>
       );
     case '4':

@@ -10,7 +10,7 @@ import { apriPagamento } from '../pagamenti/apri_pagamento';
 
 export interface ListItemPianoRicorrenteProps {
   piano: PianoRicorrenteModel;
-  /** Cancels the plan with that id; without it "Annulla" does nothing after "Si". */
+  /** Cancels the plan with that id; without it no "Annulla" is offered. */
   annullaPianoRicorrente?: (idPiano: string) => Promise<unknown>;
   padding?: number;
   margin?: number;
@@ -69,6 +69,7 @@ export function ListItemPianoRicorrente({
 
   const bottonePerStato = () => {
     if (!azione) return null;
+    if (azione !== 'Attiva' && azione !== 'Riattiva' && !annullaPianoRicorrente) return null;
     const onPressed = () => {
       if (azione === 'Attiva') {
         if (!piano.rata) return nienteDaPagare(helper);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { IscrizioneModel } from '../../model/iscrizione';
+import { MultimediaModel } from '../../model/multimedia_model';
 import { PianoRicorrenteModel } from '../../model/piano_ricorrente';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
@@ -17,6 +18,9 @@ import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
 import { leggiCatalogo } from './prodotti_acquistabili';
 import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
+import { SelezionaAbbonamentoaCrediti } from './seleziona_abbonamento_a_crediti';
+import { ContenutiMultimedialiInAbbonamentoLessPage } from '../multimedia/contenuti_multimediali_in_abbonamento';
+import { DettaglioMultimediaBackPage } from '../multimedia/dettaglio_multimedia';
 
 const fake = useFakeServer();
 let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
@@ -145,11 +149,16 @@ describe('recurring plans', () => {
     ['paused', { status: '2', data_congelamento: '2026-12-01 10:00:00' }, 'Piano congelato il 01-12-2026', null],
     ['state 4', { status: '4' }, null, 'Annulla'],
   ])('%s', (_n, json, frase, bottone) => {
-    renderKit(<ListItemPianoRicorrente piano={piano(json)} />);
+    renderKit(<ListItemPianoRicorrente piano={piano(json)} annullaPianoRicorrente={vi.fn(async () => undefined)} />);
     if (frase) expect(screen.getByTestId('frase-piano')).toHaveTextContent(frase);
     else expect(screen.queryByTestId('frase-piano')).toBeNull();
     const bottoni = screen.queryAllByRole('button').map((b) => b.textContent);
     expect(bottoni).toEqual(bottone ? [bottone] : []);
+  });
+
+  it('without a cancel operation no "Annulla" is offered', () => {
+    renderKit(<ListItemPianoRicorrente piano={piano({ status: '2' })} />);
+    expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
   });
 
   it('shows the date error after "Data rinnovo: " for a renewal date of another form', () => {
@@ -363,5 +372,39 @@ describe('subscriptions page', () => {
     apri();
     expect(await screen.findByText('Servizio non disponibile')).toBeInTheDocument();
     expect(await screen.findByText('Nessuna Abbonamento')).toBeInTheDocument();
+  });
+});
+
+describe("a subscription's multimedia", () => {
+  it('a row opens the item detail, with nothing to open from there', () => {
+    const lista = [
+      MultimediaModel.fromJson({ id_multimedia: '31', nome: 'Yoga a casa', cartella: 'Video' }),
+      MultimediaModel.fromJson({ id_multimedia: '32', nome: 'Stretching', cartella: 'Video' }),
+    ];
+    renderKit(<ContenutiMultimedialiInAbbonamentoLessPage listaMultimedia={lista} />);
+    fireEvent.click(screen.getAllByTestId('multimedia-abbonamento')[1]);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledWith(DettaglioMultimediaBackPage, { multimedia: lista[1] });
+  });
+});
+
+describe('credit picker', () => {
+  it('a double tap on a subscription closes one page and picks once', async () => {
+    const scelto = vi.fn();
+    renderKit(
+      <SelezionaAbbonamentoaCrediti
+        onAbbonamentoSelezionato={scelto}
+        crediti="2"
+        giornoPrenotazione="2026-12-29T09:30:00.000"
+        accettaPagamenti={false}
+      />,
+    );
+    const [riga] = await screen.findAllByTestId('abbonamento');
+    fireEvent.click(riga);
+    fireEvent.click(riga);
+    await waitFor(() => expect(scelto).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(scelto).toHaveBeenCalledWith(expect.stringMatching(/.+/));
   });
 });

@@ -67,7 +67,8 @@ export function ProdottiAcquistabiliListPage() {
         try {
           setCatalogo(leggiCatalogo(dm.parametri));
         } catch (e) {
-          helper.showFlushAlert(testoErrore(e));
+          console.log(`Error prodottiAcquistabili: ${testoErrore(e)}`);
+          helper.showFlushAlert('Errore di connessione');
         }
       } else {
         helper.showAlert(dm.messaggio ?? '');

@@ -4,6 +4,7 @@ import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { UtenteApi } from '../../api/utente_api';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { AppIcon } from '../../ui/app_icon';
+import { useAzioneUnica } from '../../ui/azione_unica';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { LoadingView } from '../../ui/loading_view';
@@ -37,6 +38,11 @@ export function SelezionaAbbonamentoaCrediti({
   const [loading, setLoading] = useState(false);
   const [abbonamenti, setAbbonamenti] = useState<AbbonamentoModel[]>([]);
   const montato = useRef(true);
+  // One pick closes one page and books once, however fast the taps come.
+  const [scegli] = useAzioneUnica(async (a: AbbonamentoModel) => {
+    await getNavigatore().pop();
+    onAbbonamentoSelezionato(a.codiceAbbonamentiCliente ?? '');
+  });
 
   const getAbbonamenti = async () => {
     setAbbonamenti([]);
@@ -110,10 +116,7 @@ export function SelezionaAbbonamentoaCrediti({
                 key={a.idAbbonamentiCliente ?? i}
                 abbonamento={a}
                 nascondiBottoneSalda
-                onTap={async () => {
-                  await getNavigatore().pop();
-                  onAbbonamentoSelezionato(a.codiceAbbonamentiCliente ?? '');
-                }}
+                onTap={() => void scegli(a)}
               />
             ))}
           </div>

@@ -41,9 +41,10 @@ export function TraferimentoCrediti({
         helper.showFlushSuccess(dm.messaggio ?? '', { title: 'COMPLIMENTI!' });
         return;
       }
-      helper.showFlushAlert(dm.messaggio ?? 'Error trasferimentoCrediti');
+      helper.showFlushAlert(dm.messaggio ?? 'Errore di connessione');
     } catch (e) {
       console.log(`Error trasferimentoCrediti: ${e instanceof Error ? e.message : String(e)}`);
+      helper.showFlushAlert('Errore di connessione');
     }
     setLoading(false);
   };

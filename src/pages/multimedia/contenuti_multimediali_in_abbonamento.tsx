@@ -3,6 +3,8 @@ import type { MultimediaModel } from '../../model/multimedia_model';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { ListItemMultimediaAbbonamento } from '../../ui/list_item_multimedia_abbonamento';
+import { getNavigatore } from '../../utils/routes';
+import { DettaglioMultimediaBackPage } from './dettaglio_multimedia';
 
 /** What a purchasable subscription gives access to in the gym's multimedia library. */
 export function ContenutiMultimedialiInAbbonamentoLessPage({
@@ -19,7 +21,13 @@ export function ContenutiMultimedialiInAbbonamentoLessPage({
           {lista.length === 0 ? (
             <EmptyView />
           ) : (
-            lista.map((m, i) => <ListItemMultimediaAbbonamento key={m.idMultimedia ?? i} multimedia={m} />)
+            lista.map((m, i) => (
+              <ListItemMultimediaAbbonamento
+                key={m.idMultimedia ?? i}
+                multimedia={m}
+                onTap={() => void getNavigatore().push(DettaglioMultimediaBackPage, { multimedia: m })}
+              />
+            ))
           )}
         </div>
       </IonContent>

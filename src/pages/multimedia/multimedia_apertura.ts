@@ -31,7 +31,7 @@ export function creaViewLoadMultimedia(setBusy: (busy: boolean) => void): ApriMu
       const richiestaConferma = readText(parametri, 'conferma');
       if (multimedia?.idMultimedia) {
         if (!multimedia.linkDiretto) throw new Error('the item has no link_diretto');
-        void helper.apriUrlMultimedia({ link_diretto: multimedia.linkDiretto, nota: multimedia.nota });
+        void helper.apriUrlMultimedia(multimedia);
       } else if (richiestaConferma === '1') {
         setBusy(false);
         const scelta = await helper.showConfermaDialogHtml(

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { UtenteApi } from '../../api/utente_api';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { InfoCoupon } from '../../model/coupon';
@@ -9,6 +10,7 @@ import { PrenotazioneModel } from '../../model/prenotazione';
 import { RataModel } from '../../model/rata_model';
 import { showPrice } from '../../utils/helper_pagamenti';
 import {
+  chiamataAcquisto,
   getDescrizione,
   getSconto,
   getTotale,
@@ -183,5 +185,54 @@ describe('showPrice', () => {
     [undefined, '- €'],
   ])('%j gives %j', (prezzo, testo) => {
     expect(showPrice(prezzo)).toBe(testo);
+  });
+});
+
+describe('settling a booking', () => {
+  const prenotazione = (tipo: string | undefined) =>
+    PrenotazioneModel.fromJson({
+      id_prenotazione: '8801',
+      id_orario_palinsesto: '3602',
+      tipo,
+      titolo: 'Yoga',
+      giorno: '27/12/2026',
+      totale: '12.00',
+      pagata: '1',
+    });
+  const apiFinta = () => {
+    const risposta = Promise.resolve({ status: 2 });
+    return {
+      acquistaPrenotazioneCampiSCA: vi.fn(() => risposta),
+      pagaLezioneSelezionata: vi.fn(() => risposta),
+      acquistaPrenotazioneEventiSCA: vi.fn(() => risposta),
+    };
+  };
+
+  it.each([
+    ['a court booking', 'campi', 'Prenotazione campo - Yoga', 'acquistaPrenotazioneCampiSCA', ['8801', '12.00']],
+    [
+      'a booking of no stated kind',
+      undefined,
+      'Prenotazione campo - Yoga',
+      'acquistaPrenotazioneCampiSCA',
+      ['8801', '12.00'],
+    ],
+    ['a lesson booking', 'prenotazione', 'Lezione - Yoga', 'pagaLezioneSelezionata', ['3602', '12.00', '2026-12-27']],
+  ] as const)('%s is paid through its own call with its own label', (_n, tipo, etichetta, chiamata, argomenti) => {
+    const api = apiFinta();
+    const articolo = { prenotazione: prenotazione(tipo) };
+    expect(getDescrizione(articolo)).toBe(etichetta);
+    void chiamataAcquisto(api as unknown as UtenteApi, articolo, 'card', undefined);
+    expect(api[chiamata]).toHaveBeenCalledWith(...argomenti);
+    const altre = Object.entries(api).filter(([k]) => k !== chiamata);
+    for (const [, f] of altre) expect(f).not.toHaveBeenCalled();
+  });
+
+  it('an event booking, which carries no event id, is never paid as a court', () => {
+    const api = apiFinta();
+    expect(
+      chiamataAcquisto(api as unknown as UtenteApi, { prenotazione: prenotazione('eventi') }, 'card', undefined),
+    ).toBeUndefined();
+    expect(api.acquistaPrenotazioneCampiSCA).not.toHaveBeenCalled();
   });
 });

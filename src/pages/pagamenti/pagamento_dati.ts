@@ -7,7 +7,7 @@ import type { InfoCoupon } from '../../model/coupon';
 import type { EventoModel } from '../../model/evento';
 import type { InfoRinnovo } from '../../model/info_rinnovo';
 import type { InfoPagamentoLezioneModel } from '../../model/palinsesto';
-import type { PrenotazioneModel } from '../../model/prenotazione';
+import { saldoPrenotazione, type PrenotazioneModel } from '../../model/prenotazione';
 import type { RataModel } from '../../model/rata_model';
 
 /** What the checkout reads of an enrolment or membership to buy. */
@@ -43,6 +43,12 @@ export interface ArticoloPagamento {
 
 const nonVuoto = (t: string | null | undefined): t is string => t != null && t !== '';
 
+/** "dd/MM/yyyy" as the lesson purchase's "yyyy-MM-dd"; the text unchanged when it has another form. */
+function giornoIso(giorno: string | undefined): string {
+  const g = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(giorno ?? '');
+  return g ? `${g[3]}-${g[2]}-${g[1]}` : (giorno ?? '');
+}
+
 /** An event asks for a deposit only when its deposit is a real amount. */
 export function haAnticipo(e: EventoModel | undefined): boolean {
   const a = e?.prezzoAnticipo;
@@ -54,7 +60,10 @@ export function getDescrizione(a: ArticoloPagamento): string {
   if (a.abbonamentoAcquistabile) return a.abbonamentoAcquistabile.nomeOriginale ?? '';
   if (a.rata) return a.titolo ?? 'Rata';
   if (a.infoLezione) return a.infoLezione.info ?? '';
-  if (a.prenotazione) return `Prenotazione campo - ${a.prenotazione.titolo ?? ''}`;
+  if (a.prenotazione)
+    return saldoPrenotazione(a.prenotazione) === 'lezione'
+      ? `Lezione - ${a.prenotazione.titolo ?? ''}`
+      : `Prenotazione campo - ${a.prenotazione.titolo ?? ''}`;
   if (a.iscrizione) return a.iscrizione.nome ?? '';
   if (a.carrelloShopModel) return a.carrelloShopModel.descrizione;
   if (a.eventoAcquistabile) return a.eventoAcquistabile.nome ?? '';
@@ -139,7 +148,7 @@ export function chiaveArticolo(a: ArticoloPagamento): string {
   }
   if (a.iscrizione) return `iscrizione:${a.iscrizione.codiceIscrizionePalestra ?? ''}:${a.dataInizio ?? ''}`;
   if (a.infoLezione) return `lezione:${a.infoLezione.idOrarioPalinsesto ?? ''}:${a.infoLezione.data ?? ''}`;
-  if (a.prenotazione) return `campo:${a.prenotazione.idPrenotazione ?? ''}`;
+  if (a.prenotazione) return `${saldoPrenotazione(a.prenotazione) ?? ''}:${a.prenotazione.idPrenotazione ?? ''}`;
   if (a.carrelloShopModel) return `carrello:${JSON.stringify(a.carrelloShopModel.toJson())}`;
   if (a.eventoAcquistabile) return `evento:${a.eventoAcquistabile.idEvento ?? ''}`;
   return '';
@@ -178,7 +187,17 @@ export function chiamataAcquisto(
     );
   if (a.infoLezione)
     return api.pagaLezioneSelezionata(a.infoLezione.idOrarioPalinsesto, a.infoLezione.prezzoIvato, a.infoLezione.data);
-  if (a.prenotazione) return api.acquistaPrenotazioneCampiSCA(a.prenotazione.idPrenotazione, a.prenotazione.totale);
+  if (a.prenotazione) {
+    const p = a.prenotazione;
+    switch (saldoPrenotazione(p)) {
+      case 'campo':
+        return api.acquistaPrenotazioneCampiSCA(p.idPrenotazione, p.totale);
+      case 'lezione':
+        return api.pagaLezioneSelezionata(p.idOrarioPalinsesto, p.totale, giornoIso(p.giorno));
+      default:
+        return undefined;
+    }
+  }
   if (a.carrelloShopModel) return api.acquistoCarrelloSCA(JSON.stringify(a.carrelloShopModel.toJson()));
   if (a.eventoAcquistabile) {
     return api.acquistaPrenotazioneEventiSCA(

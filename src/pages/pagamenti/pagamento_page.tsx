@@ -15,6 +15,7 @@
 // After a successful purchase the page pops three screens and runs `callBackFunction`, or pops two
 // and runs `callBackFunctionPersonal`, or (with neither) opens "/" again; a court booking always
 // ends on "/".
+import { saldoPrenotazione } from '../../model/prenotazione';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -123,7 +124,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
       return;
     }
     setCompletato(true);
-    if (props.prenotazione) {
+    if (props.prenotazione && saldoPrenotazione(props.prenotazione) === 'campo') {
       helper.showCongratulazioniPrenotazioneCampo(() => void apriRadice());
     } else {
       void helper.showOkDialog('Complimenti!', esito.messaggio).then(async () => {

@@ -218,7 +218,11 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
         helper.showFlushAlert(esito.errore);
         break;
       case 'nessuno':
-        break;
+        // An answer with no outcome: the member must not think it booked, nor be left with no word.
+        helper.showFlushAlert('Errore di connessione');
+        setBusy(false);
+        void getDiponibilita();
+        return;
     }
     setBusy(false);
   };

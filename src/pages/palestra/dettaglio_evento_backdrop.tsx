@@ -43,6 +43,7 @@ async function apriAllegato(url: string): Promise<void> {
     if (!(await launcher.canOpen(url)) || !(await launcher.open(url))) throw new Error('Impossibile aprire il file');
   } catch (e) {
     console.log(`Error apriAllegato: ${testoErrore(e)}`);
+    new Helper().showFlushAlert('Impossibile aprire il file');
   }
 }
 
@@ -142,9 +143,12 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
     if (occupato.current) return;
     progresso.next(1);
     occupato.current = true;
+    // Only the server's yes draws the check mark; opening the checkout of a paid event books nothing yet.
+    let esito = 0;
     if (gratuito) {
       const risposta = await api.acquistaPrenotazioneEventiSCA(e.idEvento ?? '', '0.00', '5');
       if (risposta.status === 2) {
+        esito = 2;
         void helper.showOkDialog('Complimenti!', risposta.messaggio ?? '');
         try {
           const aggiornato = EventoModel.fromJson((risposta.parametri as { evento?: unknown } | null)?.evento);
@@ -159,9 +163,9 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
     } else {
       apriPagamento({ eventoAcquistabile: e });
     }
-    progresso.next(2);
+    progresso.next(esito);
     occupato.current = false;
-    setTimeout(() => progresso.next(0), 1000);
+    if (esito !== 0) setTimeout(() => progresso.next(0), 1000);
   };
 
   const cancellaPrenotazione = async (e: EventoModel, progresso: Subject<number>) => {
@@ -175,10 +179,12 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
       e.prenotazione = undefined;
       aggiorna();
       helper.showFlushSuccess(risposta.messaggio ?? '', { title: 'Operazione effettuata' });
+      progresso.next(2);
     } else {
       helper.showFlushAlert(risposta.messaggio);
+      progresso.next(0);
+      return;
     }
-    progresso.next(2);
     setTimeout(() => progresso.next(0), 1000);
   };
 

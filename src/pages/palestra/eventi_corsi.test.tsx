@@ -109,15 +109,16 @@ describe('event detail', () => {
   });
 
   it.each([
-    ['a refusal', risposta(1, 'Posti esauriti per questo evento'), 'Posti esauriti per questo evento'],
-    ['a success without the event', risposta(2, 'Sei iscritto', {}), 'Sei iscritto'],
-  ])('%s leaves the event unbooked and the button back to "Prenota"', async (_n, answer, testo) => {
+    ['a refusal', risposta(1, 'Posti esauriti per questo evento'), 'Posti esauriti per questo evento', 'idle'],
+    ['a success without the event', risposta(2, 'Sei iscritto', {}), 'Sei iscritto', 'done'],
+  ])('%s leaves the event unbooked and the button back to "Prenota"', async (_n, answer, testo, stato) => {
     await fake.login();
     await fake.script('acquistaPrenotazioneEventiSCA', answer);
     const e = evento({});
     renderKit(<DettaglioEventoBackPage evento={e} />);
     fireEvent.click(azione().getByText('Prenota'));
     expect(await screen.findByText(testo)).toBeInTheDocument();
+    expect(azione().getByRole('button')).toHaveAttribute('data-state', stato);
     expect(e.prenotazione).toBeUndefined();
     await waitFor(() => expect(azione().getByText('Prenota')).toBeInTheDocument(), { timeout: 3000 });
     expect(screen.queryByText('PRENOTATO')).toBeNull();
@@ -129,6 +130,8 @@ describe('event detail', () => {
     fireEvent.click(azione().getByText('Prenota'));
     await waitFor(() => expect(nav.push).toHaveBeenCalledWith(PagamentoPage, { eventoAcquistabile: e }));
     expect(chiamate('acquistaPrenotazioneEventiSCA')).toHaveLength(0);
+    // nothing is booked until the payment goes through
+    expect(azione().getByRole('button')).toHaveAttribute('data-state', 'idle');
   });
 
   it('cancelling asks first; "Si" cancels with the booking\'s id and kind, and "Prenota" returns', async () => {
@@ -163,6 +166,7 @@ describe('event detail', () => {
     fireEvent.click(azione().getByText('Elimina'));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Non è più possibile cancellare questa prenotazione')).toBeInTheDocument();
+    expect(azione().getByRole('button')).toHaveAttribute('data-state', 'idle');
     expect(e.prenotazione?.idPrenotazione).toBe('77');
     expect(screen.getByText('PRENOTATO')).toBeInTheDocument();
   });
@@ -214,6 +218,14 @@ describe('event detail', () => {
     expect(galleria.querySelectorAll('.evento-galleria-punti > span')).toHaveLength(3);
     fireEvent.click(within(galleria).getByRole('button', { name: 'Chiudi' }));
     await waitFor(() => expect(screen.queryByTestId('galleria-evento')).toBeNull());
+  });
+
+  it('an attachment the platform cannot open says so in the error bar', async () => {
+    vi.spyOn(launcher, 'canOpen').mockResolvedValue(false);
+    renderKit(<DettaglioEventoBackPage evento={evento({ file_allegato: 'https://file.test/a.pdf' })} />);
+    fireEvent.click(screen.getByText('Vedi file allegato'));
+    expect(await screen.findByText('Impossibile aprire il file')).toBeInTheDocument();
+    expect(launcher.opened).toEqual([]);
   });
 
   it('without gallery and attachment shows neither row', () => {

@@ -283,14 +283,14 @@ describe('appointment booking sheet', () => {
   it.each([
     ['the outcome sent as text', { status_ins: '2' }],
     ['a subscription asked with no groups', { status_ins: 5 }],
-  ])('%s shows nothing', async (_n, parametri) => {
+  ])('%s is no outcome: the error bar says so and the slots load again', async (_n, parametri) => {
     const sheet = await apriSheet();
     await risposta('prenotaDisponibilitaStaff', 2, parametri, 'Ok');
     await scegliEPrenota(sheet);
-    await waitFor(() => expect(chiamate('prenotaDisponibilitaStaff')).toHaveLength(1));
-    await waitFor(() => expect(sheet.querySelector('.agenda-busy')).toBeNull());
+    expect(await screen.findByText('Errore di connessione')).toBeInTheDocument();
+    expect(chiamate('prenotaDisponibilitaStaff')).toHaveLength(1);
+    await waitFor(() => expect(chiamate('checkDisponibilita').length).toBeGreaterThan(1));
     expect(nessunDialogo()).toBeNull();
-    expect(screen.queryByText('ATTENZIONE !')).toBeNull();
   });
 
   it('no subscription to buy being sent is an unreadable answer', async () => {

@@ -302,7 +302,7 @@ describe('lesson booking', () => {
     expect(chiamate('cancella_prenotazione')[0].fields.id_prenotazione).toMatch(/^\d+$/);
   });
 
-  it('a refused cancellation keeps the booking', async () => {
+  it('a refused cancellation keeps the booking and never shows the check mark', async () => {
     await apri();
     fireEvent.click(bottone('3602'));
     await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
@@ -312,6 +312,8 @@ describe('lesson booking', () => {
     fireEvent.click(bottone('3602'));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Troppo tardi per cancellare')).toBeInTheDocument();
+    expect(screen.queryByText('Operazione effettuata')).toBeNull();
+    expect(bottone('3602')).toHaveAttribute('data-state', 'idle');
     await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
     expect(bottone('3602')).toHaveTextContent('Elimina');
   });

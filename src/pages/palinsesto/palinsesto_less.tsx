@@ -301,6 +301,7 @@ export function PalinsestoLessPage() {
   const [, ridisegna] = useState(0);
   const [dayLabel] = useState(() => new ReplayingStream<string | undefined>());
   const prenotazioneInCorso = useRef(false);
+  const richiesta = useRef(0);
   const montato = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   const stopScorrimento = useRef<(() => void) | undefined>(undefined);
@@ -310,16 +311,18 @@ export function PalinsestoLessPage() {
   const paginaCalendario = giorni.length;
 
   const loadPalinsesto = async (data: Date) => {
+    // Only the date chosen last may fill the page: a slower answer for an earlier one is dropped.
+    const questa = ++richiesta.current;
     setLoading(true);
     setErrore(undefined);
     const dm = await new InfoPalestraApi().getPalinsesto(data);
+    if (!montato.current || questa !== richiesta.current) return;
     try {
       if (dm.status === 2) {
         const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) =>
           PalinsestoModel.fromJson(j),
         );
         if (!lista) throw new Error('lista_risultati assente');
-        if (!montato.current) return;
         setPalinsesti(lista);
         if (lista.length > 0) {
           const scelto = scegliPalinsesto(lista, sharedPrefs.palinsestoSelezionato);
@@ -333,9 +336,11 @@ export function PalinsestoLessPage() {
         helper.showFlushAlert(dm.messaggio ?? '');
       }
     } catch (e) {
-      if (montato.current) setErrore(messaggioPerMembro(e, 'loadPalinsesto'));
+      const testo = messaggioPerMembro(e, 'loadPalinsesto');
+      if (montato.current) setErrore(testo);
+      helper.showFlushAlert(testo);
     }
-    if (montato.current) setLoading(false);
+    setLoading(false);
   };
 
   useEffect(() => {
@@ -472,12 +477,14 @@ export function PalinsestoLessPage() {
         if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = '0';
         ridisegna((n) => n + 1);
         helper.showFlushSuccess(dm.messaggio ?? '', { title: 'Operazione effettuata' });
-      } else {
-        helper.showFlushAlert(dm.messaggio ?? '');
+        stream.next(2);
+        setTimeout(() => stream.next(0), 1000);
+        return;
       }
+      helper.showFlushAlert(dm.messaggio ?? '');
     }
-    stream.next(2);
-    setTimeout(() => stream.next(0), 1000);
+    // A refusal is no success: the button goes straight back to its label, without the check mark.
+    stream.next(0);
   };
 
   const azioni: AzioniSlot = {

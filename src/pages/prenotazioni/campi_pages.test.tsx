@@ -11,7 +11,7 @@ import { renderKit } from '../../ui/test/render_kit';
 import { registraShell } from '../../utils/shell_registry';
 import { CampiLessPage } from './campi_less';
 import { DettaglioCampoBackPage } from './dettaglio_campo_backdrop';
-import { DettaglioPrenotaCampo } from './dettaglio_prenota_campo';
+import { DettaglioPrenotaCampo, PRENOTATA_SENZA_DETTAGLI } from './dettaglio_prenota_campo';
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 import { PagamentoPrenotazioneCampettoPage } from './pagamento_prenotazione_campetto_page';
 import { PrenotazioniCampettiPage } from './prenotazioni_campetti';
@@ -383,16 +383,17 @@ describe('court booking sheet', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('a success without the booking shows nothing and only prints the diagnostic', async () => {
+  it('a success whose booking cannot be read tells the member and shows the court bookings anew', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sheet = await apriSheet();
     await risposta('prenotaDisponibilitaCampiNew', 2, {});
     fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
-    await libero(sheet);
+    expect(await screen.findByText(PRENOTATA_SENZA_DETTAGLI)).toBeInTheDocument();
     expect(log.mock.calls.some(([t]) => String(t).startsWith('Errore prenota: '))).toBe(true);
-    expect(screen.queryByText('ATTENZIONE !')).toBeNull();
     expect(nav.push).not.toHaveBeenCalled();
-    expect(screen.getByTestId('bottom-sheet-prenotazione-campo')).toBeInTheDocument();
+    await waitFor(() => expect(navigationBloc.latest?.sezione).toBe('prenotazioni_campi'));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(chiamate('prenotaDisponibilitaCampiNew')).toHaveLength(1);
   });
 });
 

@@ -30,6 +30,8 @@ const SCROLL_ORARI = 448;
 const SCROLL_MS = 500;
 const ATTESA_SCROLL_FINE_MS = 200;
 const ARANCIO = '#FF7F00';
+export const PRENOTATA_SENZA_DETTAGLI =
+  'Prenotazione registrata: la trovi tra le tue prenotazioni, dove puoi completare il pagamento';
 
 const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -145,8 +147,12 @@ export function BottomSheetPrenotazioneCampo({
         helper.showFlushAlert(dm.messaggio ?? '');
       }
     } catch (e) {
-      // the server booked it: the member finds it in the court section, nothing to show here
+      // The server booked it: without telling, the member books again or misses the payment window.
+      // The court bookings load afresh and show it with its "Salda".
       console.log(`Errore prenota: ${testoErrore(e)}`);
+      helper.showFlashWarning(PRENOTATA_SENZA_DETTAGLI);
+      await onPrenotatoChiudiTutto();
+      apriSezione(SEZIONE_CAMPI);
     }
     if (aperto.current) setLoading(false);
   };

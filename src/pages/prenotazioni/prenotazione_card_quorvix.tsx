@@ -41,7 +41,7 @@ function cardDettaglio(
               <SimpleRippleIconButton
                 label="Multimedia"
                 icon={<AppIcon glyph={0xe8aa} size={20} color="var(--kit-primary)" />}
-                onTap={() => void helper.goToMultimedia(undefined, multimedia)}
+                onTap={() => void helper.goToMultimedia(multimedia)}
               />
             )}
             {nota && (

@@ -57,7 +57,7 @@ export function displayModalBottomSheet(lista: readonly MultimediaModel[]): void
             borderBottom: '1px solid rgba(128,128,128,0.3)',
             cursor: 'pointer',
           }}
-          onClick={() => void helper.apriUrlMultimedia({ link_diretto: m.linkDiretto, nota: m.nota })}
+          onClick={() => void helper.apriUrlMultimedia(m)}
         >
           <span className="kit-body-medium" style={{ flex: 1 }}>
             {m.nome ?? ''}
