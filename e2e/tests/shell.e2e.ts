@@ -208,7 +208,7 @@ describe('logged-in shell', () => {
     await screenshot(page, 'shell-account-sheet');
     await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
     await page.waitForFunction(
-      () => (localStorage.getItem('CapacitorStorage.jsonUtente') ?? '').includes('"5002"'),
+      () => (localStorage.getItem('capacitor-storage_jsonUtente') ?? '').includes('"5002"'),
       undefined,
       { timeout: 8000 },
     );
