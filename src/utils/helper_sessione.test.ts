@@ -107,8 +107,8 @@ describe('storing a session', () => {
     ['a registration', (p: unknown) => salvaSessioneRegistrazione(p, DEMO_ID_SEDE)],
     ['an account switch', (p: unknown) => salvaSessioneCambioAccount(p)],
   ])('%s keeps the member and gym in secure storage, the member without its secrets', async (_nome, salva) => {
-    const parametri = await rispostaLogin();
-    expect(JSON.stringify(parametri)).toContain('"secretcode"');
+    const parametri = (await rispostaLogin()) as { sessione: { cliente: Record<string, unknown> } };
+    Object.assign(parametri.sessione.cliente, { pass: 'hash-5001', secretcode: 'sc-5001' });
     await salva(parametri);
     await tuttoScritto();
     expect(prefs.disk.has('jsonUtente')).toBe(false);
