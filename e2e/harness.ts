@@ -114,6 +114,18 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
   });
 }
 
+/** Items the app keeps in secure storage (the session, the member and the gym), as the plugin keeps them in a browser. */
+export async function storedSecrets(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith('capacitor-storage_')) out[k.slice('capacitor-storage_'.length)] = localStorage.getItem(k)!;
+    }
+    return out;
+  });
+}
+
 async function control(path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${fakeUrl()}__control/${path}`, {
     method: 'POST',

@@ -1,7 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, interattivo, openApp, phone, screenshot, storedPreferences } from '../harness';
+import {
+  browserDellaSuite,
+  fakeServer,
+  interattivo,
+  openApp,
+  phone,
+  screenshot,
+  storedPreferences,
+  storedSecrets,
+} from '../harness';
 
 const DEMO_MAIL = 'demo@tavenza.it';
 const DEMO_PASSWORD = 'Tavenza2026';
@@ -51,7 +60,7 @@ describe('member home board', () => {
     assert.equal(await primario(page), '#1e6fd9');
     const prefs = await storedPreferences(page);
     assert.equal(prefs.primary_color_light, '#1E6FD9');
-    assert.equal(JSON.parse(prefs.jsonSede).id_sede, '10472');
+    assert.equal(JSON.parse((await storedSecrets(page)).jsonSede).id_sede, '10472');
     await page.waitForTimeout(1200); // the cards fade in
     await screenshot(page, 'home-board');
     await page

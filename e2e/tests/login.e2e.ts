@@ -77,7 +77,9 @@ describe('logged-out road', () => {
     assert.equal(prefs.jsonSessione, undefined);
     assert.ok(!(sicuri.jsonSessione ?? '').includes('"pass"'));
     assert.equal(prefs.id_sede, '10472');
-    assert.ok(prefs.jsonUtente?.includes('Giulia'));
+    assert.ok(sicuri.jsonUtente?.includes('Giulia'));
+    assert.equal(prefs.jsonUtente, undefined);
+    assert.ok(!/"pass"|"secretcode"/.test(sicuri.jsonUtente ?? ''));
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -151,7 +153,7 @@ describe('logged-out road', () => {
       ['registrazioneAppAccount', 'loginApp'],
     );
     assert.equal(log.find((r) => r.fn === 'registrazioneAppAccount')?.fields.mail, 'anna.neri@example.it');
-    assert.ok((await storedPreferences(page)).jsonUtente?.includes('Anna'));
+    assert.ok((await segreti(page)).jsonUtente?.includes('Anna'));
     assert.ok((await segreti(page)).codiceSessione);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, interattivo, membro, screenshot, storedPreferences } from '../harness';
+import { browserDellaSuite, fakeServer, interattivo, membro, screenshot, storedSecrets } from '../harness';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -68,8 +68,7 @@ describe('member profile road', () => {
     const salvataggio = log.find((r) => r.fn === 'postCliente');
     assert.equal(salvataggio?.fields.professione, 'Ingegnera');
     assert.equal(salvataggio?.fields.id_comune, '037006');
-    const prefs = await storedPreferences(page);
-    assert.equal(JSON.parse(prefs.jsonUtente).professione, 'Ingegnera');
+    assert.equal(JSON.parse((await storedSecrets(page)).jsonUtente).professione, 'Ingegnera');
 
     await page.reload();
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });

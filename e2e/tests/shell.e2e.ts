@@ -38,19 +38,21 @@ interface Avvio {
   nascoste?: string[];
   preferences?: Record<string, string>;
   scuro?: boolean;
+  /** How many board loads serve the test's gym; the ones after get the server's own answer. */
+  caricamenti?: number;
 }
 
 /**
  * The home board applies the gym the server sends: these tests' gym is served as the board's
  * (for the first few loads), so the shell keeps showing the gym the test set up.
  */
-async function bachecaDellaSede(nascoste?: string[]): Promise<void> {
+async function bachecaDellaSede(nascoste?: string[], caricamenti = 3): Promise<void> {
   const body = JSON.stringify({
     status: 2,
     messaggio: null,
     parametri: { bacheca: { sede: sede(nascoste), cliente: GIULIA } },
   });
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < caricamenti; i++) {
     await fetch(`${fakeUrl()}__control/script`, {
       method: 'POST',
       body: JSON.stringify({
@@ -63,8 +65,8 @@ async function bachecaDellaSede(nascoste?: string[]): Promise<void> {
 }
 
 /** A member already logged in on the device, with the board serving the gym the test set up. */
-async function avvio(browser: Browser, { nascoste, preferences = {}, scuro = false }: Avvio = {}) {
-  await bachecaDellaSede(nascoste);
+async function avvio(browser: Browser, { nascoste, preferences = {}, scuro = false, caricamenti }: Avvio = {}) {
+  await bachecaDellaSede(nascoste, caricamenti);
   const tema: Record<string, string> = scuro ? { theme_status: '2', theme_holder_mode: 'dark' } : {};
   return membro(browser, { utente: GIULIA, sede: sede(nascoste), preferences: { ...tema, ...preferences } });
 }
@@ -142,6 +144,7 @@ describe('logged-in shell', () => {
     for (const scuro of [false, true]) {
       const { context, page } = await avvio(browser(), {
         scuro,
+        nascoste: ['prenotazioni_campi'],
         preferences: {
           bottom_bar_style: 'Stile 2',
           bottom_bar: JSON.stringify(['home_utente_quorvix', 'palinsesto', 'disponibilita', 'servizi', 'info_cliente']),
@@ -152,7 +155,7 @@ describe('logged-in shell', () => {
       const centro = page.locator('.app-bar2-centro');
       await centro.waitFor({ state: 'visible' });
       assert.equal(await centro.locator('ion-icon').getAttribute('data-glyph'), 'Lintaro:e8c2');
-      // the gym hides "servizi", so it is neither an item nor in the drawer, but the button stays
+      // the centre section is not repeated among the items
       assert.deepEqual(await page.locator('.app-bar2-label').allTextContents(), [
         'Home',
         'Palinsesto',
@@ -198,7 +201,8 @@ describe('logged-in shell', () => {
   });
 
   it('the drawer switches to a linked account', async () => {
-    const { context, page } = await avvio(browser());
+    // one board load per start: the new member's board is the server's own
+    const { context, page } = await avvio(browser(), { caricamenti: 1 });
     await apriDrawer(page);
     await page.getByRole('button', { name: 'Cambia account' }).click();
     const foglio = page.getByTestId('account-sheet');
@@ -208,7 +212,7 @@ describe('logged-in shell', () => {
     await screenshot(page, 'shell-account-sheet');
     await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
     await page.waitForFunction(
-      () => (localStorage.getItem('CapacitorStorage.jsonUtente') ?? '').includes('"5002"'),
+      () => (localStorage.getItem('capacitor-storage_jsonUtente') ?? '').includes('"5002"'),
       undefined,
       { timeout: 8000 },
     );

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
 import { primaSezione } from './prima_sezione';
 import { HomePage } from '../pages/shell/home_page';
-import { HomePageUtenteQuorvixPage } from '../pages/bacheca/home_page_utente_quorvix';
 import { applicaThemeStatus } from '../utils/tema_iniziale';
 
 /** The logged-in host: publishes a fresh first section and shows the latest section's page. */
@@ -17,5 +16,7 @@ export function InitHomePage() {
     return () => sub.unsubscribe();
   }, []);
 
-  return pagina ?? <HomePageUtenteQuorvixPage />;
+  // Nothing until the first section is published: a page drawn before it would load the home
+  // board a second time, beside the shell's own.
+  return pagina;
 }

@@ -3,6 +3,8 @@ import { primaSezione } from './prima_sezione';
 import { preferenceMemory, sharedPrefs } from '../utils/shared_pref';
 import { setPlatform } from '../platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
+import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
+import { SedeModel } from '../model/sede_model';
 
 beforeEach(() => preferenceMemory.close());
 
@@ -22,4 +24,14 @@ it.each([
   setPlatform({ preferences: new FakePreferences(stored) });
   await sharedPrefs.init();
   expect(primaSezione()).toBe(expected);
+});
+
+it('first section: Stile 2 whose centre section the gym hides opens the member home', async () => {
+  setPlatform({ preferences: new FakePreferences({ bottom_bar_style: 'Stile 2', bottom_bar_fab: 'shop' }) });
+  await sharedPrefs.init();
+  sezioniDaNascondereBloc.cambiaSezioni(
+    SedeModel.fromJson({ pagine_sede: [], impostazioni_sede: { sezioni_da_nascondere: ['shop'] } }),
+  );
+  expect(primaSezione()).toBe('home_utente_quorvix');
+  sezioniDaNascondereBloc.cambiaSezioni(SedeModel.fromJson({ pagine_sede: [] }));
 });

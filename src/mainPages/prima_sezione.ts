@@ -1,4 +1,5 @@
 import { sharedPrefs } from '../utils/shared_pref';
+import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 
 export const SEZIONE_HOME = 'home_utente_quorvix';
 
@@ -7,8 +8,11 @@ export function primaSezione(): string {
   switch (sharedPrefs.bottomBarStyle) {
     case 'Stile 1':
       return sharedPrefs.bottomBar[0] ?? SEZIONE_HOME;
-    case 'Stile 2':
-      return sharedPrefs.bottomBarFab;
+    case 'Stile 2': {
+      // a section the gym hides is not opened from the centre button either
+      const centro = sharedPrefs.bottomBarFab;
+      return (sezioniDaNascondereBloc.getSezioni() ?? []).includes(centro) ? SEZIONE_HOME : centro;
+    }
     default:
       return SEZIONE_HOME;
   }

@@ -3,6 +3,7 @@ import { startFakeServer, type FakeServer } from '../../e2e/fake_server/server';
 import { Flavor, FlavorConfig } from '../utils/flavor_config';
 import { preferenceMemory, sharedPrefs } from '../utils/shared_pref';
 import { setPlatform } from '../platform';
+import { sessionStore } from '../utils/session_store';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeAppInfo } from '../platform/app_info/fake_app_info';
 import { FetchHttp } from '../platform/http/fetch_http';
@@ -47,6 +48,8 @@ export function useFakeServer(): FakeServerHandle {
         appInfo: new FakeAppInfo('1.0.0'),
       });
       await sharedPrefs.init();
+      // as at start-up: the session and the records kept with it are read once, older plain copies moved
+      await sessionStore.init();
       return store;
     },
     async login(idCliente = '5001') {

@@ -44,7 +44,8 @@ interface Stile2Props {
   voci: VoceBarra[];
   sezioneAttiva: string;
   onTap: (sezione: string) => void;
-  centro: { sezione: string; label: string; glifo: number; onTap: () => void };
+  /** None when the gym hides the centre section. */
+  centro?: { sezione: string; label: string; glifo: number; onTap: () => void };
 }
 
 /** The notched bar with the round centre button; items share the width around the button. */
@@ -75,15 +76,17 @@ export function BarraStile2({ voci, sezioneAttiva, onTap, centro }: Stile2Props)
         <span className="app-bar2-spazio" aria-hidden="true" />
         {voci.slice(meta).map((v, i) => voce(v, i + meta))}
       </nav>
-      <button
-        type="button"
-        className={`app-bar2-centro${centro.sezione === sezioneAttiva ? ' attivo' : ''}`}
-        aria-label={centro.label}
-        data-sezione={centro.sezione}
-        onClick={centro.onTap}
-      >
-        <AppIcon glyph={centro.glifo} size={28} color="var(--ion-color-primary-contrast, #fff)" />
-      </button>
+      {centro && (
+        <button
+          type="button"
+          className={`app-bar2-centro${centro.sezione === sezioneAttiva ? ' attivo' : ''}`}
+          aria-label={centro.label}
+          data-sezione={centro.sezione}
+          onClick={centro.onTap}
+        >
+          <AppIcon glyph={centro.glifo} size={28} color="var(--ion-color-primary-contrast, #fff)" />
+        </button>
+      )}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { sessionStore } from '../utils/session_store';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
@@ -14,8 +16,9 @@ import { advance, renderKit } from './test/render_kit';
 
 async function prefs(values: Record<string, string>) {
   preferenceMemory.close();
-  setPlatform({ preferences: new FakePreferences(values) });
+  setPlatform({ preferences: new FakePreferences(values), secureStorage: new FakeSecureStorage() });
   await sharedPrefs.init();
+  await sessionStore.init();
 }
 
 describe('CustomAppBarView', () => {

@@ -1,3 +1,5 @@
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { sessionStore } from './session_store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flavor, FlavorConfig } from './flavor_config';
 import { preferenceMemory, sharedPrefs } from './shared_pref';
@@ -32,8 +34,9 @@ new FlavorConfig({
 
 async function apriPreferenze(iniziali: Record<string, string> = {}) {
   preferenceMemory.close();
-  setPlatform({ preferences: new FakePreferences(iniziali) });
+  setPlatform({ secureStorage: new FakeSecureStorage(), preferences: new FakePreferences(iniziali) });
   await sharedPrefs.init();
+  await sessionStore.init();
 }
 
 describe('colorFromHex', () => {

@@ -1,3 +1,5 @@
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { sessionStore } from './session_store';
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EsercizioModel } from '../model/esercizio_model';
@@ -9,8 +11,12 @@ import { preferenceMemory, sharedPrefs } from './shared_pref';
 
 async function membro(json: string | undefined) {
   preferenceMemory.close();
-  setPlatform({ preferences: new FakePreferences(json === undefined ? {} : { jsonUtente: json }) });
+  setPlatform({
+    secureStorage: new FakeSecureStorage(),
+    preferences: new FakePreferences(json === undefined ? {} : { jsonUtente: json }),
+  });
   await sharedPrefs.init();
+  await sessionStore.init();
 }
 
 const video = (linkVideo?: string, linkVideoFemale?: string) => new EsercizioModel({ linkVideo, linkVideoFemale });

@@ -95,11 +95,47 @@ describe('storing a session', () => {
     expect(salvata).toHaveProperty('cliente');
     expect(salvata).not.toHaveProperty('pass');
     expect(JSON.stringify(salvata)).not.toContain(DEMO_PASSWORD);
-    expect(salvata.sede).toBe(preferenceMemory.get('jsonSede'));
-    expect(JSON.parse(preferenceMemory.get('jsonSede')!)).toEqual(
-      SedeModel.fromJson(JSON.parse(preferenceMemory.get('jsonSede')!)).toJson(),
+    expect(salvata.sede).toBe(secure.disk.get('jsonSede'));
+    expect(JSON.parse(secure.disk.get('jsonSede')!)).toEqual(
+      SedeModel.fromJson(JSON.parse(secure.disk.get('jsonSede')!)).toJson(),
     );
     for (const v of prefs.disk.values()) expect(v).not.toContain(DEMO_PASSWORD);
+  });
+
+  it.each([
+    ['a login', (p: unknown) => salvaSessioneLogin(p, DEMO_ID_SEDE)],
+    ['a registration', (p: unknown) => salvaSessioneRegistrazione(p, DEMO_ID_SEDE)],
+    ['an account switch', (p: unknown) => salvaSessioneCambioAccount(p)],
+  ])('%s keeps the member and gym in secure storage, the member without its secrets', async (_nome, salva) => {
+    const parametri = (await rispostaLogin()) as { sessione: { cliente: Record<string, unknown> } };
+    Object.assign(parametri.sessione.cliente, { pass: 'hash-5001', secretcode: 'sc-5001' });
+    await salva(parametri);
+    await tuttoScritto();
+    expect(prefs.disk.has('jsonUtente')).toBe(false);
+    expect(prefs.disk.has('jsonSede')).toBe(false);
+    const utente = secure.disk.get('jsonUtente')!;
+    expect(utente).not.toMatch(/"pass"|"secretcode"/);
+    expect(secure.disk.get('jsonSessione')).not.toMatch(/"pass"|"secretcode"/);
+    expect(JSON.parse(utente)).toEqual((await getCliente())!.toJson());
+  });
+
+  it('an account switch to a member of another gym stores that gym and empties the application store', async () => {
+    await salvaSessioneLogin(await rispostaLogin(), DEMO_ID_SEDE);
+    store.dispatch(LoadingAction(true, TypeLoading.sessioniAllenamento));
+    const altraSede = { id_sede: '10473', pagine_sede: [] };
+    const parametri = {
+      sessione: {
+        codice_sessione: 'nuovo',
+        idSede: '10473',
+        sede: JSON.stringify(altraSede),
+        cliente: { id_cliente: '7001' },
+      },
+    };
+    await salvaSessioneCambioAccount(parametri, SedeModel.fromJson({ id_sede: DEMO_ID_SEDE, pagine_sede: [] }));
+    await tuttoScritto();
+    expect(prefs.disk.get('id_sede')).toBe('10473');
+    expect((await getSede()).idSede).toBe('10473');
+    expect(store.getState()).toEqual(initAppState);
   });
 
   it('a registration stores the member before the gym id', async () => {
@@ -162,10 +198,20 @@ describe('storing a session', () => {
 });
 
 describe('reading the session', () => {
-  it('an empty stored code counts as logged in', async () => {
+  it('an empty stored code does not count as logged in', async () => {
     await fake.prefs({ codiceSessione: '' });
-    expect(await amILoggedIn()).toBe(true);
-    expect(await getCodiceSessione()).toBe('');
+    expect(await amILoggedIn()).toBe(false);
+  });
+
+  it('member and gym left in the plain preferences by an earlier version move to secure storage', async () => {
+    const utente = JSON.stringify({ id_cliente: '5001', codice_fiscale: 'RSSGLI90A41H501X' });
+    const sede = JSON.stringify({ id_sede: '10472', pagine_sede: [] });
+    const vecchie = await fake.prefs({ codiceSessione: 'vecchio', jsonUtente: utente, jsonSede: sede });
+    expect((await getCliente())?.idCliente).toBe('5001');
+    expect((await getSede()).idSede).toBe('10472');
+    await tuttoScritto();
+    expect([...vecchie.disk.keys()]).toEqual([]);
+    expect((platform().secureStorage as FakeSecureStorage).disk.get('jsonUtente')).toBe(utente);
   });
 
   it('a code left in the plain preferences by an earlier version moves to secure storage', async () => {

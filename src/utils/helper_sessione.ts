@@ -38,10 +38,10 @@ export async function getAppVersion(): Promise<string> {
   return platform().appInfo.getVersion();
 }
 
-/** Logged in while a session code is stored, whatever its text (an empty one too). */
+/** Logged in while a session code is stored; an empty code opens no session on the server. */
 export async function amILoggedIn(): Promise<boolean> {
   await sessionStore.init();
-  return sessionStore.has('codiceSessione');
+  return (sessionStore.get('codiceSessione') ?? '') !== '';
 }
 
 // ---- the session setters: fire-and-forget for their callers, kept in order by the stores ----
@@ -60,28 +60,38 @@ export async function setSessione(json: string): Promise<void> {
   sessionStore.set('jsonSessione', JSON.stringify(senzaPass));
 }
 
+// The gym and member records carry personal data: they live with the session in secure storage.
 export async function setSede(json: string): Promise<void> {
-  preferenceMemory.set('jsonSede', json);
+  if (!sessionStore.isOpen) await sessionStore.init();
+  sessionStore.set('jsonSede', json);
 }
 
 export async function setIdSede(idSede: string): Promise<void> {
   preferenceMemory.set('id_sede', idSede);
 }
 
+/**
+ * Stores the member in the record's own written form, whatever the text given: keys the record
+ * does not know (the server's "pass" and "secretcode" among them) never reach the device.
+ */
 export async function setUtente(json: string): Promise<void> {
-  preferenceMemory.set('jsonUtente', json);
+  const scritto = JSON.stringify(ClienteModel.fromJson(JSON.parse(json)).toJson());
+  if (!sessionStore.isOpen) await sessionStore.init();
+  sessionStore.set('jsonUtente', scritto);
 }
 
 /** The stored member, or nothing; a stored text that is not a member record fails. */
 export async function getCliente(): Promise<ClienteModel | undefined> {
-  const json = preferenceMemory.get('jsonUtente');
+  await sessionStore.init();
+  const json = sessionStore.get('jsonUtente');
   if (json === undefined) return undefined;
   return ClienteModel.fromJson(JSON.parse(json));
 }
 
 /** The stored gym; only for screens that exist while a gym is stored, so none is a failure. */
 export async function getSede(): Promise<SedeModel> {
-  const json = preferenceMemory.get('jsonSede');
+  await sessionStore.init();
+  const json = sessionStore.get('jsonSede');
   if (json === undefined) throw new Error('Nessuna sede memorizzata');
   return SedeModel.fromJson(JSON.parse(json));
 }
@@ -102,9 +112,9 @@ interface SessioneLetta {
 }
 
 /** The session object's JSON in the form the device keeps: no password, the gym as the record writes it. */
-function formaMemorizzata(oggetto: JsonObject, jsonSede: string): string {
+function formaMemorizzata(oggetto: JsonObject, jsonSede: string, cliente?: JsonObject): string {
   const { pass: _pass, ...resto } = oggetto;
-  return JSON.stringify({ ...resto, sede: jsonSede });
+  return JSON.stringify({ ...resto, sede: jsonSede, ...(cliente && 'cliente' in resto ? { cliente } : {}) });
 }
 
 /**
@@ -132,8 +142,9 @@ export function leggiSessione(parametri: unknown): SessioneLetta {
     throw new Error(`Risposta del server non valida: sede illeggibile (${testoErrore(e)})`);
   }
   const cliente = oggetto['cliente'];
+  let clienteScritto: JsonObject;
   try {
-    ClienteModel.fromJson(cliente);
+    clienteScritto = ClienteModel.fromJson(cliente).toJson() as JsonObject;
   } catch (e) {
     throw new Error(`Risposta del server non valida: utente illeggibile (${testoErrore(e)})`);
   }
@@ -141,11 +152,11 @@ export function leggiSessione(parametri: unknown): SessioneLetta {
   return {
     sessione,
     codice: sessione.codiceSessione,
-    jsonSessioneRicevuta: formaMemorizzata(oggetto, jsonSede),
+    jsonSessioneRicevuta: formaMemorizzata(oggetto, jsonSede, clienteScritto),
     jsonSessioneRecord: formaMemorizzata(sessione.toJson(), jsonSede),
     sede,
     jsonSede,
-    jsonUtente: JSON.stringify(cliente),
+    jsonUtente: JSON.stringify(clienteScritto),
   };
 }
 
@@ -180,14 +191,17 @@ export async function salvaSessioneRegistrazione(parametri: unknown, idSede: str
 }
 
 /**
- * An account switch: nothing of the previous account stays. `sedeCorrente` is the gym the
- * caller shows; without one the gym id in force is kept. The caller then opens "/".
+ * An account switch: nothing of the previous account stays, on the device or in the application
+ * store, so the new member's synchronisation starts from empty stamps as after a fresh login.
+ * The gym id is the new account's own (a linked account may belong to another gym); the one
+ * in force is kept only when the answer's gym names none. The caller then opens "/".
  */
 export async function salvaSessioneCambioAccount(parametri: unknown, sedeCorrente?: SedeModel): Promise<void> {
   const letta = leggiSessione(parametri);
-  const id = sedeCorrente?.idSede ?? (await getIdSede());
+  const id = letta.sede.idSede ?? letta.sessione.idSede ?? sedeCorrente?.idSede ?? (await getIdSede());
   await sessionStore.init();
   await Promise.all([preferenceMemory.clear(), sessionStore.clear()]);
+  await azzeraStore();
   void setCodiceSessione(letta.codice);
   void setSessione(letta.jsonSessioneRecord);
   void setSede(letta.jsonSede);
@@ -215,10 +229,15 @@ export async function logout(_screen?: unknown): Promise<void> {
   await Promise.all([preferenceMemory.clear(), sessionStore.clear()]);
   await setThemeStatus('1');
   rimettiColoriPrimari();
+  await azzeraStore();
+  await apriRadice();
+}
+
+/** The application store back to its initial state, with the overlays of the member who left. */
+async function azzeraStore(): Promise<void> {
   const { store } = await import('../reducer/store');
   const { LogoutAction } = await import('../action/actions');
   store.dispatch(LogoutAction());
-  await apriRadice();
 }
 
 /** Gives both themes the primary colours the preferences now hold, changing nothing else. */

@@ -1,4 +1,6 @@
 import { MultimediaModel } from '../model/multimedia_model';
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { sessionStore } from './session_store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { Flavor, FlavorConfig } from './flavor_config';
@@ -45,8 +47,9 @@ const gym = (osmira: string) => JSON.stringify(new SedeModel({ osmira }).toJson(
 
 async function apriPreferenze(iniziali: Record<string, string> = {}) {
   preferenceMemory.close();
-  setPlatform({ preferences: new FakePreferences(iniziali) });
+  setPlatform({ secureStorage: new FakeSecureStorage(), preferences: new FakePreferences(iniziali) });
   await sharedPrefs.init();
+  await sessionStore.init();
 }
 
 describe('per-flavour answers', () => {

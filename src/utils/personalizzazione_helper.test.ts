@@ -1,3 +1,5 @@
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { sessionStore } from './session_store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
@@ -9,8 +11,9 @@ import { registraShell } from './shell_registry';
 
 async function apriPreferenze(iniziali: Record<string, string> = {}) {
   preferenceMemory.close();
-  setPlatform({ preferences: new FakePreferences(iniziali) });
+  setPlatform({ secureStorage: new FakeSecureStorage(), preferences: new FakePreferences(iniziali) });
   await sharedPrefs.init();
+  await sessionStore.init();
 }
 
 beforeEach(async () => {

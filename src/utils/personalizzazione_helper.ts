@@ -99,7 +99,13 @@ export class PersonalizzazioneHelper {
    * The bar of the stored style for the visible keys; `sezioneAttiva` is the latest published
    * section, which "Stile 2" highlights. Null for a style the app does not know.
    */
-  static buildBottomBar(chiavi: readonly string[], sezione: string, sezioneAttiva: string): ReactElement | null {
+  /** `nascoste`: the gym's hidden sections, which the centre button does not open either. */
+  static buildBottomBar(
+    chiavi: readonly string[],
+    sezione: string,
+    sezioneAttiva: string,
+    nascoste: readonly string[] = [],
+  ): ReactElement | null {
     const stile = sharedPrefs.bottomBarStyle;
     if (stile === STILE_1) {
       const voci: VoceBarra[] = chiavi.map((k) => {
@@ -125,12 +131,14 @@ export class PersonalizzazioneHelper {
         voci,
         sezioneAttiva,
         onTap: (k: string) => PersonalizzazioneHelper._onTap(chiavi.indexOf(k), chiavi),
-        centro: {
-          sezione: centro,
-          label: getSezioneNome(centro),
-          glifo: sezioneAttiva === centro ? glifiCentro.attivo : glifiCentro.inattivo,
-          onTap: () => apriSezione(centro),
-        },
+        centro: nascoste.includes(centro)
+          ? undefined
+          : {
+              sezione: centro,
+              label: getSezioneNome(centro),
+              glifo: sezioneAttiva === centro ? glifiCentro.attivo : glifiCentro.inattivo,
+              onTap: () => apriSezione(centro),
+            },
       });
     }
     return null;

@@ -1,3 +1,5 @@
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { sessionStore } from './session_store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
@@ -13,8 +15,9 @@ let review: FakeReview;
 
 async function apriPreferenze(iniziali: Record<string, string> = {}) {
   preferenceMemory.close();
-  setPlatform({ preferences: new FakePreferences(iniziali) });
+  setPlatform({ secureStorage: new FakeSecureStorage(), preferences: new FakePreferences(iniziali) });
   await sharedPrefs.init();
+  await sessionStore.init();
 }
 
 const shell = () => new RatePrompt({ applicationId: 'it.tavenza.app', lanciPromemoria: 20 }, () => ora);

@@ -3,8 +3,11 @@ import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import { preferenceMemory } from './shared_pref';
 
-/** The session's keys: a bearer secret and the record that came with it, never in plain preferences. */
-export const CHIAVI_SESSIONE = ['codiceSessione', 'jsonSessione'] as const;
+/**
+ * The session's keys: a bearer secret, the record that came with it and the member and gym
+ * records (personal data), never in plain preferences.
+ */
+export const CHIAVI_SESSIONE = ['codiceSessione', 'jsonSessione', 'jsonUtente', 'jsonSede'] as const;
 export type ChiaveSessione = (typeof CHIAVI_SESSIONE)[number];
 
 /**

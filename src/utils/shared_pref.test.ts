@@ -1,3 +1,5 @@
+import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
+import { sessionStore } from './session_store';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { preferenceMemory, sharedPrefs, NOMI_SEZIONI_DEFAULT } from './shared_pref';
 import { setPlatform } from '../platform';
@@ -6,8 +8,9 @@ import { FakePreferences } from '../platform/preferences/fake_preferences';
 async function open(initial: Record<string, string> = {}): Promise<FakePreferences> {
   const store = new FakePreferences(initial);
   preferenceMemory.close();
-  setPlatform({ preferences: store });
+  setPlatform({ secureStorage: new FakeSecureStorage(), preferences: store });
   await sharedPrefs.init();
+  await sessionStore.init();
   return store;
 }
 

@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { platform } from '../platform';
 import { SedeModel } from '../model/sede_model';
+import { sessionStore } from './session_store';
 
 export const BOTTOM_BAR_DEFAULT: readonly string[] = ['home_utente_quorvix', 'palinsesto', 'wod', 'info_cliente'];
 
@@ -226,9 +227,12 @@ export class SharedPrefs {
     preferenceMemory.set('id_palinsesto_wod_selezionato', value);
   }
 
-  /** The stored gym, decoded anew on every call; throws when the stored text is not a gym record. */
+  /**
+   * The stored gym, decoded anew on every call; throws when the stored text is not a gym record.
+   * The gym lives with the session, read once at start.
+   */
   get sede(): SedeModel | undefined {
-    const json = preferenceMemory.get('jsonSede');
+    const json = sessionStore.get('jsonSede');
     if (json === undefined || json === '') return undefined;
     return SedeModel.fromJson(JSON.parse(json));
   }

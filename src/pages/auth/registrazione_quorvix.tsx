@@ -5,14 +5,16 @@ import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { Form, useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { apriRadice, getNavigatore } from '../../utils/routes';
 import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
 import { OcchioPassword, SFONDO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
 
+// An answer that cannot be stored: the member reads its kind, the detail goes to the diagnostic print.
 function testoErrore(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  return messaggioPerMembro(e, 'registrazione');
 }
 
 interface Props {

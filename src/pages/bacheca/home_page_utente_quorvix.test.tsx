@@ -1,3 +1,4 @@
+import { sessionStore } from '../../utils/session_store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HomePageUtenteQuorvixPage } from './home_page_utente_quorvix';
@@ -8,7 +9,6 @@ import { FakePush } from '../../platform/push/fake_push';
 import { FakeAppBadge } from '../../platform/app_badge/fake_app_badge';
 import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
-import { preferenceMemory } from '../../utils/shared_pref';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
 import { ascoltaScadenza } from '../../utils/session_expiration';
@@ -50,8 +50,8 @@ describe('home board screen', () => {
     expect(await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 })).toHaveTextContent('Ciao, Giulia');
     expect(screen.getByTestId('prenotazioni-bacheca')).toBeInTheDocument();
     expect(screen.getByTestId('badge-notifiche')).toHaveTextContent('2');
-    expect(JSON.parse(preferenceMemory.get('jsonSede') ?? '{}').id_sede).toBe('10472');
-    expect(JSON.parse(preferenceMemory.get('jsonUtente') ?? '{}').id_cliente).toBe('5001');
+    expect(JSON.parse(sessionStore.get('jsonSede') ?? '{}').id_sede).toBe('10472');
+    expect(JSON.parse(sessionStore.get('jsonUtente') ?? '{}').id_cliente).toBe('5001');
   });
 
   it('the bell hides its number at once and opens the notification list; a push raises it', async () => {

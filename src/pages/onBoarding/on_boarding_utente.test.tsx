@@ -1,3 +1,4 @@
+import { amILoggedIn } from '../../utils/helper_sessione';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -180,6 +181,19 @@ describe('onboarding wizard', () => {
     expect(fake.calls().some((c) => c.fn === 'updateOnboarding')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Esci' }));
     await waitFor(() => expect(fake.calls().some((c) => c.fn === 'logout')).toBe(true));
+  });
+
+  it.each([
+    ['an HTML 500', { httpStatus: 500, contentType: 'text/html', body: '<html>Errore</html>' }],
+    ['a status as text', { body: '{"status":"2","messaggio":null,"parametri":{}}' }],
+    ['a refusal', { body: '{"status":1,"messaggio":"Sessione non valida","parametri":{}}' }],
+  ])('"Esci" logs out on the device even when the server logout fails (%s)', async (_nome, risposta) => {
+    mostra(await bachecaSara(soloSezioni([])));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    await fake.script('logout', risposta);
+    fireEvent.click(screen.getByRole('button', { name: 'Esci' }));
+    await waitFor(async () => expect(await amILoggedIn()).toBe(false));
   });
 
   it('the system back leaves the wizard where it is', async () => {

@@ -116,9 +116,14 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
   const logout = async () => {
     setUscita(true);
     try {
-      const r = await api.logout();
-      if (r.status === 2) await helper.logout();
-      else helper.showAlert(r.messaggio ?? '');
+      // The server's logout is best-effort: a member is never kept logged in by a call that failed.
+      try {
+        const r = await api.logout();
+        if (r.status !== 2) console.log(`Error logout: status ${r.status}`);
+      } catch (e) {
+        console.log(`Error logout: ${errore(e)}`);
+      }
+      await helper.logout();
     } finally {
       setUscita(false);
     }

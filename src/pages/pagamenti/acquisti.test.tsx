@@ -1,3 +1,4 @@
+import { sessionStore } from '../../utils/session_store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ComponentType } from 'react';
@@ -11,7 +12,6 @@ import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore } from '../../utils/routes';
-import { preferenceMemory } from '../../utils/shared_pref';
 import { AcquistiListPage } from './acquisti_list';
 import { DettaglioAcquistoPage } from './dettaglio_acquisto';
 import { ListItemRata } from './list_item_rata';
@@ -101,7 +101,7 @@ describe('purchases list', () => {
 
 describe('purchase detail and the instalment plan', () => {
   async function dettaglio(id: string, cliente: Record<string, unknown> = {}, callBack?: () => void) {
-    preferenceMemory.set('jsonUtente', JSON.stringify({ ...fake.server.state.cliente('5001')!.cliente, ...cliente }));
+    sessionStore.set('jsonUtente', JSON.stringify({ ...fake.server.state.cliente('5001')!.cliente, ...cliente }));
     const fattura = FatturaModel.fromJson(await caricaFattura(id));
     renderKit(<DettaglioAcquistoPage fattura={fattura} callBack={callBack} />);
     await screen.findByTestId('dettaglio-acquisto');

@@ -1,3 +1,4 @@
+import { sessionStore } from '../../utils/session_store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
@@ -7,7 +8,6 @@ import { FakePayment } from '../../platform/payment/fake_payment';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
-import { preferenceMemory } from '../../utils/shared_pref';
 import { registraNavigatore } from '../../utils/routes';
 import { dimenticaConfermePendenti } from './pagamento_flusso';
 import { PagamentoPage, type PagamentoPageProps } from './pagamento_page';
@@ -25,8 +25,8 @@ const rata = () => RataModel.fromJson({ id_rate: '7302', importo: '200.00' });
 
 async function apri(props: PagamentoPageProps, cliente: Record<string, unknown> = {}) {
   const socio = { ...fake.server.state.cliente('5001')!.cliente, ...cliente };
-  preferenceMemory.set('jsonUtente', JSON.stringify(socio));
-  preferenceMemory.set('jsonSede', JSON.stringify(fake.server.state.sede('10472')));
+  sessionStore.set('jsonUtente', JSON.stringify(socio));
+  sessionStore.set('jsonSede', JSON.stringify(fake.server.state.sede('10472')));
   renderKit(<PagamentoPage {...props} />);
   await screen.findByTestId('carta-di-credito');
 }
@@ -140,7 +140,7 @@ describe('member without a card', () => {
     expect(await screen.findByRole('button', { name: 'Acquista' })).toBeInTheDocument();
     expect(screen.getByTestId('numero-carta')).toHaveTextContent('**** **** **** 4242');
     expect(chiamate('registerCustomerCardSCA')[0].fields.payment_method).toBe('pm_card_4242');
-    expect(JSON.parse(preferenceMemory.get('jsonUtente')!).stripe_customer_abilitato).toBe('2');
+    expect(JSON.parse(sessionStore.get('jsonUtente')!).stripe_customer_abilitato).toBe('2');
     expect(fake.calls().some((c) => c.body.includes('4242424242424242') || c.body.includes('4242+4242'))).toBe(false);
   });
 });

@@ -1,10 +1,10 @@
+import { sessionStore } from '../../utils/session_store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../../test/fake_server';
 import { renderKit } from '../../ui/test/render_kit';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
-import { preferenceMemory } from '../../utils/shared_pref';
 import { ClienteModel } from '../../model/cliente_model';
 import { ComuneModel } from '../../model/comune';
 import { setImagePicker, FakeImagePicker } from '../../platform/image_picker';
@@ -88,7 +88,7 @@ describe('member data edit page', () => {
     expect(call.fields.comune).toBeUndefined();
     expect(call.fields.comune_nascita).toBeUndefined();
     expect(callback.mock.calls[0][0].professione).toBe('Ingegnera');
-    expect(JSON.parse(preferenceMemory.get('jsonUtente')!).professione).toBe('Ingegnera');
+    expect(JSON.parse(sessionStore.get('jsonUtente')!).professione).toBe('Ingegnera');
   });
 
   it('a foreign residence travels by name with an empty code; ticking PA relabels and sends "2"', async () => {
@@ -128,7 +128,7 @@ describe('member data edit page', () => {
     expect(await screen.findByText('Servizio non disponibile')).toBeInTheDocument();
     expect(screen.getByText('ATTENZIONE !')).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
-    expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
+    expect(sessionStore.get('jsonUtente')).toBeUndefined();
   });
 
   it('a status 2 without the member record is "Errore nella chiamata"', async () => {
@@ -195,7 +195,7 @@ describe('mandatory-fields dialog', () => {
       livello: '0',
       id_comune: '037006',
     });
-    expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
+    expect(sessionStore.get('jsonUtente')).toBeUndefined();
   });
 
   it('a refused save keeps the dialog open and shows the message', async () => {
@@ -234,7 +234,7 @@ describe('profile photo', () => {
     fireEvent.click(screen.getByTestId('modifica-foto'));
     fireEvent.click(await screen.findByText('Scegli da galleria'));
     await waitFor(() =>
-      expect(JSON.parse(preferenceMemory.get('jsonUtente') ?? '{}').path_img_list).toMatch(/cliente_5001_/),
+      expect(JSON.parse(sessionStore.get('jsonUtente') ?? '{}').path_img_list).toMatch(/cliente_5001_/),
     );
     expect(picker.picks).toEqual([{ source: 'gallery', maxWidth: 2000 }]);
     expect(picker.crops[0].square).toBe(true);
@@ -263,7 +263,7 @@ describe('profile photo', () => {
     fireEvent.click(screen.getByText('Ok'));
     expect(await screen.findByText('Immagine rimossa')).toBeInTheDocument();
     expect(cliente.pathImgList).toBeUndefined();
-    expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
+    expect(sessionStore.get('jsonUtente')).toBeUndefined();
   });
 });
 

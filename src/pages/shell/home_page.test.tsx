@@ -136,13 +136,13 @@ describe('shell bar', () => {
     expect(barra()).toHaveLength(4);
   });
 
-  it('"Stile 2": items without the centre key, the centre button even when hidden', async () => {
+  it('"Stile 2": items without the centre key; no centre button for a section the gym hides', async () => {
     await apriPreferenze({
       bottom_bar_style: 'Stile 2',
       bottom_bar: JSON.stringify(['home_utente_quorvix', 'palinsesto', 'disponibilita', 'servizi', 'info_cliente']),
       bottom_bar_fab: 'servizi',
     });
-    nascondi(['servizi']);
+    nascondi([]);
     navigationBloc.changeNavigation(new NavigationModel('servizi', <HomePage sezione="servizi" />));
     renderWithProviders(<HomePage sezione="servizi" />);
     const centro = () => document.querySelector('.app-bar2-centro ion-icon')?.getAttribute('data-glyph');
@@ -158,6 +158,10 @@ describe('shell bar', () => {
     act(() => navigationBloc.changeNavigation(new NavigationModel('palinsesto', <HomePage sezione="palinsesto" />)));
     await waitFor(() => expect(centro()).toBe('Lintaro:e8c3'));
     expect(document.querySelector('.app-bar2-item.attivo')?.textContent).toBe('Palinsesto');
+
+    act(() => nascondi(['servizi']));
+    await waitFor(() => expect(document.querySelector('.app-bar2-centro')).toBeNull());
+    expect(document.querySelectorAll('.app-bar2-label')).toHaveLength(4);
   });
 
   it('another bar style draws no bar and no centre button', async () => {

@@ -26,10 +26,16 @@ export function primaSezioneShell(): string {
     case 'Stile 1':
       return sharedPrefs.bottomBar[0] ?? SEZIONE_HOME_UTENTE;
     case STILE_2:
-      return sharedPrefs.bottomBarFab;
+      return centroVisibile() ?? SEZIONE_HOME_UTENTE;
     default:
       return SEZIONE_HOME_UTENTE;
   }
+}
+
+/** The centre button's section, unless the gym hides it. */
+function centroVisibile(): string | undefined {
+  const centro = sharedPrefs.bottomBarFab;
+  return (sezioniDaNascondereBloc.getSezioni() ?? []).includes(centro) ? undefined : centro;
 }
 
 function useStream<T>(stream: Observable<T>, iniziale: () => T): T {
@@ -105,7 +111,7 @@ export function HomePage({ sezione }: { sezione: string }) {
 
   const stile = sharedPrefs.bottomBarStyle;
   const chiavi = PersonalizzazioneHelper.chiaviVisibili(sharedPrefs.bottomBar, nascoste);
-  const barra = PersonalizzazioneHelper.buildBottomBar(chiavi, sezione, sezioneAttiva);
+  const barra = PersonalizzazioneHelper.buildBottomBar(chiavi, sezione, sezioneAttiva, nascoste);
 
   return (
     <IonPage className="shell" data-testid="home-page" data-sezione={sezione} data-stile={stile}>

@@ -1,6 +1,6 @@
 import { IonMenu, IonSpinner } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { map } from 'rxjs';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
@@ -13,6 +13,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { FitBox } from '../../ui/fit_box';
 import { themeHolder } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { sharedPrefs } from '../../utils/shared_pref';
 import { apriSezione, paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
 import { apriRadice } from '../../utils/routes';
@@ -81,26 +82,33 @@ export function MenuDrawer() {
   const sezioneAttiva = useUltimaSezione();
   const montato = useRef(true);
 
-  useEffect(() => {
-    montato.current = true;
-    setBarra((b) => chiaviBarraDrawer(b, sezioniDaNascondereBloc.getSezioni()));
-    const sub = sezioniDaNascondereBloc.streamSezioni.subscribe(setNascoste);
+  // The drawer's groups, member and gym are read anew each time it opens: the bar, the gym and
+  // the member change with the personalisation and with an account switch while it stays mounted.
+  const ricarica = useCallback(() => {
+    setBarra(chiaviBarraDrawer(sharedPrefs.bottomBar, sezioniDaNascondereBloc.getSezioni()));
+    setNascoste(sezioniDaNascondereBloc.getSezioni());
     void (async () => {
       try {
         const [c, s] = await Promise.all([helper.getCliente(), helper.getSede()]);
         if (!montato.current) return;
-        if (c) setCliente(c);
+        setCliente(c);
         setSede(s);
       } catch (e) {
         console.log(`Error MenuDrawer records: ${errore(e)}`);
       }
     })();
     void helper.getThemeStatus().then((t) => montato.current && setScuro(t === '2'));
+  }, [helper]);
+
+  useEffect(() => {
+    montato.current = true;
+    ricarica();
+    const sub = sezioniDaNascondereBloc.streamSezioni.subscribe(setNascoste);
     return () => {
       montato.current = false;
       sub.unsubscribe();
     };
-  }, [helper]);
+  }, [ricarica]);
 
   const voci = getVociDrawer(barra, nascoste);
   const modoTema = sharedPrefs.themeMode;
@@ -136,13 +144,15 @@ export function MenuDrawer() {
   const logout = async () => {
     setUscendo(true);
     try {
-      const risposta = await apiLogout.logout();
-      if (risposta.status === 2) {
-        void helper.logout();
-        navigationBloc.changeNavigation(new NavigationModel(SEZIONE_HOME_UTENTE, paginaShell(SEZIONE_HOME_UTENTE)));
-      } else {
-        helper.showAlert(risposta.messaggio ?? '');
+      // The server's logout is best-effort: a member is never kept logged in by a call that failed.
+      try {
+        const risposta = await apiLogout.logout();
+        if (risposta.status !== 2) console.log(`Error logout: status ${risposta.status}`);
+      } catch (e) {
+        console.log(`Error logout: ${errore(e)}`);
       }
+      void helper.logout();
+      navigationBloc.changeNavigation(new NavigationModel(SEZIONE_HOME_UTENTE, paginaShell(SEZIONE_HOME_UTENTE)));
     } finally {
       if (montato.current) setUscendo(false);
     }
@@ -159,7 +169,7 @@ export function MenuDrawer() {
           await apriRadice();
           apriSezione(SEZIONE_HOME_UTENTE);
         } catch (e) {
-          helper.showFlushAlert(errore(e));
+          helper.showFlushAlert(messaggioPerMembro(e, 'cambioAccount'));
         }
       } else {
         helper.showAlert(risposta.messaggio ?? '');
@@ -178,7 +188,13 @@ export function MenuDrawer() {
   };
 
   return (
-    <IonMenu menuId={DRAWER_MENU_ID} contentId={DRAWER_CONTENT_ID} type="overlay" className="menu-drawer">
+    <IonMenu
+      menuId={DRAWER_MENU_ID}
+      contentId={DRAWER_CONTENT_ID}
+      type="overlay"
+      className="menu-drawer"
+      onIonWillOpen={ricarica}
+    >
       <div className="drawer-fondo" data-testid="menu-drawer">
         <div className="drawer-spazio" />
         <div className="drawer-testata">

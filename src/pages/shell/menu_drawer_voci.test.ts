@@ -1,3 +1,5 @@
+import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
+import { sessionStore } from '../../utils/session_store';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
@@ -8,8 +10,9 @@ import { chiaviBarraDrawer, getVociDrawer } from './menu_drawer_voci';
 
 async function apriPreferenze(iniziali: Record<string, string> = {}) {
   preferenceMemory.close();
-  setPlatform({ preferences: new FakePreferences(iniziali) });
+  setPlatform({ secureStorage: new FakeSecureStorage(), preferences: new FakePreferences(iniziali) });
   await sharedPrefs.init();
+  await sessionStore.init();
 }
 
 function nascondi(lista: string[]) {
