@@ -112,7 +112,7 @@ describe('storing a session', () => {
   it('an account switch clears everything of the previous account first, then stores the decoded record', async () => {
     await salvaSessioneLogin(await rispostaLogin(), DEMO_ID_SEDE);
     preferenceMemory.set('id_palinsesto_selezionato', '7');
-    const risposta = await new UtenteApi().cambioUtente(new AccountCollegatoModel({ idCliente: '5002' }));
+    const risposta = await UtenteApi.cambioUtente(new AccountCollegatoModel({ idCliente: '5002' }));
     const ordine = registraScritture();
     await salvaSessioneCambioAccount(risposta.parametri, SedeModel.fromJson({ id_sede: '10472', pagine_sede: [] }));
     await tuttoScritto();

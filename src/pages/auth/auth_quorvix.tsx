@@ -27,7 +27,7 @@ interface RecuperoProps {
 function RecuperoPasswordSheet({ recupera }: RecuperoProps) {
   const chiudi = useOverlayClose();
   const mail = useTextController();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [invio, setInvio] = useState(false);
   const premi = async () => {
     if (pulisciMail(mail.text) === '') {
@@ -70,7 +70,7 @@ interface Props {
 /** The login form: the front of the welcome card. */
 export function AuthQuorvixPage({ callback }: Props) {
   const api = useRef(new LoginApi()).current;
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const form = useFormController();
   const mail = useTextController();
   const password = useTextController();

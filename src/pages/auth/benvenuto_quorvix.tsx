@@ -53,7 +53,7 @@ function leggiSede() {
 
 /** The first screen of a member who is not logged in: the brand header, then login and registration. */
 export function BenvenutoQuorvixPage() {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [stato, setStato] = useState<StatoBenvenuto>(STATO_INIZIALE);
   const [frazione, setFrazione] = useState(1);
   const [idSede, setIdSede] = useState<string | undefined>(undefined);

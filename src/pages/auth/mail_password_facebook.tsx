@@ -19,8 +19,8 @@ interface Props {
 
 /** Where a member who came through a social login chooses an e-mail and a password of the gym's own. */
 export function DialogAggiornaMailFacebook({ callback, mail: mailIniziale }: Props) {
-  const api = useRef(new UtenteApi()).current;
-  const helper = useRef(new Helper()).current;
+  const api = UtenteApi;
+  const helper = Helper;
   const mail = useTextController(mailIniziale ?? '');
   const password = useTextController();
   const [busy, setBusy] = useState(false);

@@ -23,7 +23,7 @@ interface Props {
 /** The registration form: the back of the welcome card. */
 export function RegistrazioneQuorvixPage({ callback }: Props) {
   const api = useRef(new LoginApi()).current;
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const form = useFormController();
   const nome = useTextController();
   const cognome = useTextController();

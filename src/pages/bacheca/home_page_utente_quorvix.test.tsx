@@ -72,7 +72,7 @@ describe('home board screen', () => {
   });
 
   it('status 3 with a stored session opens the expiry dialog, whose "Si" logs out', async () => {
-    const logout = vi.spyOn(Helper.prototype, 'logout').mockResolvedValue(undefined);
+    const logout = vi.spyOn(Helper, 'logout').mockResolvedValue(undefined);
     await fake.login();
     await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
     mostra();

@@ -118,8 +118,8 @@ export interface DettaglioEventoBackPageProps {
  * A booking or a cancellation changes the record received, so the card that opened it shows it too.
  */
 export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [, ridisegna] = useState(0);
   const occupato = useRef(false);
   const attivo = useRef(true);

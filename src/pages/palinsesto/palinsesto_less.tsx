@@ -184,7 +184,7 @@ function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: 
       color={ROSSO}
       textColor={ROSSO}
       onPressed={async () => {
-        const scelta = await new Helper().showConfermaDialog({
+        const scelta = await Helper.showConfermaDialog({
           titolo: 'Attenzione',
           messaggio: 'Confermi di voler eliminare la tua prenotazione?',
         });
@@ -202,7 +202,7 @@ function apriPrenotati(giorno: string, orario: OrariGiorno): void {
     console.log(`Error apriPrenotati: ${testoErrore(e)}`);
   }
   if (!permesso) {
-    new Helper().showFlushInfo(PRIVACY_PRENOTATI);
+    Helper.showFlushInfo(PRIVACY_PRENOTATI);
     return;
   }
   void getNavigatore().push(PrenotatiOrarioPage, { giorno, idOrarioPalinsesto: orario.idOrarioPalinsesto ?? '' });
@@ -252,7 +252,7 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
             <SimpleRippleIconButton
               label="Nota"
               icon={<AppIcon glyph={0xe8ae} size={18} color="var(--kit-primary)" />}
-              onTap={() => new Helper().showInfo(orario.nota ?? '')}
+              onTap={() => Helper.showInfo(orario.nota ?? '')}
             />
           )}
           {orario.iscrizioni === '2' && getBottoneAzione(orario, stream, giorno, azioni)}
@@ -287,7 +287,7 @@ function getPagePalinsesto(giorno: Giorni, azioni: AzioniSlot): ReactNode {
 /** The class timetable: one page per day of the chosen timetable, then a month calendar. */
 export function PalinsestoLessPage() {
   const inShell = useInShell();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [creato] = useState(() => new Date());
   const [palinsesti, setPalinsesti] = useState<PalinsestoModel[]>([]);
   const [selezionato, setSelezionato] = useState<PalinsestoModel | undefined>(undefined);
@@ -308,7 +308,7 @@ export function PalinsestoLessPage() {
 
   const loadPalinsesto = async (data: Date) => {
     setLoading(true);
-    const dm = await new InfoPalestraApi().getPalinsesto(data);
+    const dm = await InfoPalestraApi.getPalinsesto(data);
     try {
       if (dm.status === 2) {
         const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) =>
@@ -391,7 +391,7 @@ export function PalinsestoLessPage() {
     if (prenotazioneInCorso.current) return;
     stream.next(1);
     prenotazioneInCorso.current = true;
-    const dm = await new UtenteApi().prenotaOrario(orario.idOrarioPalinsesto ?? '', giorno);
+    const dm = await UtenteApi.prenotaOrario(orario.idOrarioPalinsesto ?? '', giorno);
     prenotazioneInCorso.current = false;
     const esito = leggiEsitoPrenotazione(dm);
     const riposo = () => setTimeout(() => stream.next(0), 1000);
@@ -462,7 +462,7 @@ export function PalinsestoLessPage() {
     if (!pieno(id) || id === '0') {
       helper.showFlushAlert('Nessuna prenotazione da eliminare');
     } else {
-      const dm = await new UtenteApi().cancellaOrario(id, 'prenotazione');
+      const dm = await UtenteApi.cancellaOrario(id, 'prenotazione');
       if (dm.status === 2) {
         if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = '0';
         ridisegna((n) => n + 1);

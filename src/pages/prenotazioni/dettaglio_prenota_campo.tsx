@@ -107,8 +107,8 @@ export function BottomSheetPrenotazioneCampo({
   onChiudi,
   onPrenotatoChiudiTutto,
 }: BottomSheetPrenotazioneCampoProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const aperto = useRef(true);
   useEffect(() => {
@@ -274,8 +274,8 @@ interface Scelta {
 
 /** Day, start time and court of one sport; a duration opens the booking sheet. */
 export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const [giorno, setGiorno] = useState(() => new Date());
   const [lista, setLista] = useState<DisponibilitaCampoModel[]>([]);

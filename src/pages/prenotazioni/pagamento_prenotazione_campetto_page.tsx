@@ -37,7 +37,7 @@ async function tornaAiCampi(): Promise<void> {
 
 /** After a court booking to pay online: ten minutes to pay it, or leave to the court section. */
 export function PagamentoPrenotazioneCampettoPage({ prenotazione }: { prenotazione: PrenotazioneModel }) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const scuro = useIsDarkMode();
   const pagina = useRef<HTMLDivElement>(null);
 

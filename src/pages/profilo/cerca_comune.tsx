@@ -33,14 +33,14 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
     aperta.current = true;
     const getComuni = async (term: string) => {
       setRisultati([]);
-      const risposta = await new UtenteApi().getComune(term);
+      const risposta = await UtenteApi.getComune(term);
       if (!aperta.current || risposta.status !== 2) return;
       try {
         const lista = readObjects(asObject(risposta.parametri, 'parametri'), 'lista_risultati');
         if (!lista) throw new Error('lista_risultati mancante');
         setRisultati(lista.map((j) => ComuneModel.fromJson(j)));
       } catch (e) {
-        new Helper().showFlushAlert(messaggioErrore(e));
+        Helper.showFlushAlert(messaggioErrore(e));
       }
     };
     const stop = controller.addListener(() => {

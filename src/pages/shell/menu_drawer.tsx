@@ -67,9 +67,9 @@ function chiudi(): Promise<boolean> {
 
 /** The side drawer: member, theme switch, every section the gym offers, the info page and logout. */
 export function MenuDrawer() {
-  const helper = useRef(new Helper()).current;
-  const apiLogout = useRef(new UtenteApi()).current;
-  const apiCambio = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const apiLogout = UtenteApi;
+  const apiCambio = UtenteApi;
 
   const [barra, setBarra] = useState<string[]>(() => sharedPrefs.bottomBar);
   const [nascoste, setNascoste] = useState<string[] | undefined>(() => sezioniDaNascondereBloc.getSezioni());

@@ -40,7 +40,7 @@ export function ShopPage() {
   const [loading, setLoading] = useState(true);
   const inShell = useInShell();
   const scuro = useIsDarkMode();
-  const helper = new Helper();
+  const helper = Helper;
 
   useEffect(() => {
     let viva = true;
@@ -49,7 +49,7 @@ export function ShopPage() {
       .then((base) => viva && setImmagineDefault(base + 'css/palestre/path_img_list.png'));
     const getProdotti = async () => {
       setLoading(true);
-      const risposta = await new UtenteApi().getShop();
+      const risposta = await UtenteApi.getShop();
       if (!viva) return;
       if (risposta.status === 2) {
         const parametri = isJsonObject(risposta.parametri) ? risposta.parametri : {};
