@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { BaseUrl } from './base_url';
 import { FlavorConfig } from './flavor_config';
-import { preferenceMemory, sharedPrefs } from './shared_pref';
+import { preferenceMemory } from './shared_pref';
 import { sessionStore } from './session_store';
 import { asObject, isJsonObject, type JsonObject } from './reader';
 import { Sessione } from '../model/sessione';
@@ -9,12 +9,9 @@ import { SedeModel } from '../model/sede_model';
 import { ClienteModel } from '../model/cliente_model';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { themeHolder } from '../ui/themes/theme_holder';
-import { colorFromHex, setLightSystemColors, setThemeStatus } from './helper_colori';
+import { rimettiColoriPrimari, setLightSystemColors, setThemeStatus } from './helper_colori';
 import { apriRadice } from './routes';
-
-function testoErrore(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { testoErrore } from './testo_errore';
 
 export async function getServerBaseUrl(): Promise<string> {
   return BaseUrl.getServerBaseUrl();
@@ -219,20 +216,4 @@ export async function logout(_screen?: unknown): Promise<void> {
   const { LogoutAction } = await import('../action/actions');
   store.dispatch(LogoutAction());
   await apriRadice();
-}
-
-/** Gives both themes the primary colours the preferences now hold, changing nothing else. */
-function rimettiColoriPrimari(): void {
-  const stato = themeHolder.snapshot;
-  if (!stato) return;
-  const modo = sharedPrefs.themeMode;
-  const light =
-    modo === 'both' || modo === 'light'
-      ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) }
-      : stato.light;
-  const dark =
-    modo === 'both' || modo === 'dark'
-      ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) }
-      : stato.dark;
-  themeHolder.setTheme(light, dark);
 }

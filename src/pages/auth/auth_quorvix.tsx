@@ -14,10 +14,7 @@ import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
 import { OcchioPassword, SFONDO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
-
-function testoErrore(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { testoErrore } from '../../utils/testo_errore';
 
 interface RecuperoProps {
   recupera: (mail: string) => Promise<boolean>;

@@ -22,7 +22,7 @@ import { animate } from '../../ui/anim';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata, sharedPrefs } from '../../utils/shared_pref';
 import { BannerPage } from './banner';
 import { leggiEsitoPrenotazione, type EsitoPrenotazione } from './esito_prenotazione';
 import { AbbonamentiAcquistabiliListPage } from '../abbonamenti/abbonamenti_acquistabili';
@@ -40,6 +40,8 @@ import { PrenotatiOrarioPage } from './prenotati_orario';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { conDrawer } from '../shell/con_drawer';
 import './palinsesto_less.css';
+import { testoErrore } from '../../utils/testo_errore';
+import { useFontCheSta } from '../../ui/font_che_sta';
 
 const ARANCIO_CREDITI = '#FF7F00';
 const VERDE_CHIARO = '#8BC34A';
@@ -49,7 +51,6 @@ const PRIMO_GIORNO_PICKER = new Date(2015, 7, 1);
 const ULTIMO_GIORNO_PICKER = new Date(2101, 0, 1);
 const PRIVACY_PRENOTATI = 'La privacy della palestra non permette la visualizzazione dei prenotati';
 
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const pieno = (t: string | null | undefined): t is string => t !== undefined && t !== null && t !== '';
 const stessoGiorno = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -83,18 +84,9 @@ function TestoAdattivo({
   className?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let s = max;
-    el.style.fontSize = `${s}px`;
-    while (s > min && el.scrollHeight > el.clientHeight + 1) {
-      s -= 1;
-      el.style.fontSize = `${s}px`;
-    }
-  }, [testo, max, min]);
+  const font = useFontCheSta(ref, testo, { max, min, inAltezza: true });
   return (
-    <div ref={ref} className={className} style={{ fontSize: max, WebkitLineClamp: righe }}>
+    <div ref={ref} className={className} style={{ fontSize: font, WebkitLineClamp: righe }}>
       {testo}
     </div>
   );
@@ -195,12 +187,7 @@ function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: 
 }
 
 function apriPrenotati(giorno: string, orario: OrariGiorno): void {
-  let permesso = false;
-  try {
-    permesso = sharedPrefs.sede?.impostazioniSede?.permetteVisualizzazionePrenotati ?? false;
-  } catch (e) {
-    console.log(`Error apriPrenotati: ${testoErrore(e)}`);
-  }
+  const permesso = sedeSalvata('apriPrenotati')?.impostazioniSede?.permetteVisualizzazionePrenotati ?? false;
   if (!permesso) {
     Helper.showFlushInfo(PRIVACY_PRENOTATI);
     return;

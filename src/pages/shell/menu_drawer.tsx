@@ -1,8 +1,8 @@
 import { IonMenu, IonSpinner } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { map } from 'rxjs';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
+import { useSezioneNavigata } from '../../bloc/use_stream';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import type { AccountCollegatoModel } from '../../model/account_collegato_model';
 import type { ClienteModel } from '../../model/cliente_model';
@@ -32,6 +32,7 @@ import { ShopPage } from '../shop/shop';
 import { TimerPage } from '../timer/timer_page';
 import { AccountCollegatiSheet } from './account_collegati_sheet';
 import './menu_drawer.css';
+import { testoErrore } from '../../utils/testo_errore';
 
 /** The pages the drawer shows by themselves, without the shell. */
 const PAGINE: Record<string, ComponentType> = {
@@ -47,19 +48,6 @@ const PAGINE: Record<string, ComponentType> = {
   timer: TimerPage,
   privacy: AltroPage,
 };
-
-function useUltimaSezione(): string {
-  const [sezione, setSezione] = useState(() => navigationBloc.latest?.sezione ?? SEZIONE_HOME_UTENTE);
-  useEffect(() => {
-    const sub = navigationBloc.navigation.pipe(map((m) => m.sezione)).subscribe(setSezione);
-    return () => sub.unsubscribe();
-  }, []);
-  return sezione;
-}
-
-function errore(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function chiudi(): Promise<boolean> {
   return menuController.close(DRAWER_MENU_ID).catch(() => false);
@@ -78,7 +66,7 @@ export function MenuDrawer() {
   const [scuro, setScuro] = useState(() => themeHolder.mode === 'dark');
   const [cambiando, setCambiando] = useState(false);
   const [uscendo, setUscendo] = useState(false);
-  const sezioneAttiva = useUltimaSezione();
+  const sezioneAttiva = useSezioneNavigata(() => SEZIONE_HOME_UTENTE);
   const montato = useRef(true);
 
   useEffect(() => {
@@ -92,7 +80,7 @@ export function MenuDrawer() {
         if (c) setCliente(c);
         setSede(s);
       } catch (e) {
-        console.log(`Error MenuDrawer records: ${errore(e)}`);
+        console.log(`Error MenuDrawer records: ${testoErrore(e)}`);
       }
     })();
     void helper.getThemeStatus().then((t) => montato.current && setScuro(t === '2'));
@@ -159,7 +147,7 @@ export function MenuDrawer() {
           await apriRadice();
           apriSezione(SEZIONE_HOME_UTENTE);
         } catch (e) {
-          helper.showFlushAlert(errore(e));
+          helper.showFlushAlert(testoErrore(e));
         }
       } else {
         helper.showAlert(risposta.messaggio ?? '');
