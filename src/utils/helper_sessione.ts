@@ -7,6 +7,8 @@ import { asObject, isJsonObject, type JsonObject } from './reader';
 import { Sessione } from '../model/sessione';
 import { SedeModel } from '../model/sede_model';
 import { ClienteModel } from '../model/cliente_model';
+import { navigationBloc } from '../bloc/navigation_bloc';
+import { carrelloShopBloc } from '../bloc/carrello_bloc';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { rimettiColoriPrimari, setLightSystemColors, setThemeStatus } from './helper_colori';
@@ -212,6 +214,11 @@ export async function logout(_screen?: unknown): Promise<void> {
   await Promise.all([preferenceMemory.clear(), sessionStore.clear()]);
   await setThemeStatus('1');
   rimettiColoriPrimari();
+  // The app-wide streams outlive the screens: the next member must not find this one's section,
+  // hidden sections or cart in them.
+  navigationBloc.reset();
+  sezioniDaNascondereBloc.reset();
+  carrelloShopBloc.reset();
   const { store } = await import('../reducer/store');
   const { LogoutAction } = await import('../action/actions');
   store.dispatch(LogoutAction());
