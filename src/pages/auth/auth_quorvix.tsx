@@ -12,7 +12,7 @@ import { Helper } from '../../utils/helper';
 import { apriRadice, getNavigatore } from '../../utils/routes';
 import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
-import { OcchioPassword, SFONDO_CAMPO, useIdSedeAllApertura } from './auth_comune';
+import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
 import { testoErrore } from '../../utils/testo_errore';
 
@@ -49,7 +49,7 @@ function RecuperoPasswordSheet({ recupera }: RecuperoProps) {
         hintText="E-mail"
         textInputType="email"
         bgColor={SFONDO_CAMPO}
-        textColor="#fff"
+        textColor={TESTO_CAMPO}
         autoComplete="email"
       />
       <button type="button" className="auth-outlined" onClick={() => void premi()} disabled={invio}>
@@ -136,7 +136,7 @@ export function AuthQuorvixPage({ callback }: Props) {
               hintText="E-mail"
               textInputType="email"
               bgColor={SFONDO_CAMPO}
-              textColor="#fff"
+              textColor={TESTO_CAMPO}
               autoComplete="email"
               validator={(t) => (isMailValida(t) ? undefined : 'Inserisci una mail valida')}
             />
@@ -145,7 +145,7 @@ export function AuthQuorvixPage({ callback }: Props) {
               hintText="Password"
               obscureText={nascosta}
               bgColor={SFONDO_CAMPO}
-              textColor="#fff"
+              textColor={TESTO_CAMPO}
               autoComplete="current-password"
               suffixIcon={<OcchioPassword nascosta={nascosta} onTap={() => setNascosta((n) => !n)} />}
               validator={(t) => (t ? undefined : 'Password obbligatoria')}

@@ -8,7 +8,7 @@ import { Helper } from '../../utils/helper';
 import { apriRadice, getNavigatore } from '../../utils/routes';
 import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
-import { OcchioPassword, SFONDO_CAMPO, useIdSedeAllApertura } from './auth_comune';
+import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
 import { testoErrore } from '../../utils/testo_errore';
 
@@ -75,14 +75,13 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
     accettaPrivacy();
   };
 
-  const campo = { bgColor: SFONDO_CAMPO, textColor: '#fff' };
+  const campo = { bgColor: SFONDO_CAMPO, textColor: TESTO_CAMPO };
 
   return (
     <div className="auth-faccia" data-testid="registrazione-quorvix">
-      <div className="auth-lista" style={{ paddingTop: 0 }}>
-        <div style={{ flex: 'none', height: 30 }} />
+      <div className="auth-lista auth-registrazione">
         <Form controller={form}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <div className="auth-colonna">
             <CampoDiTesto
               controller={nome}
               hintText="Nome"
@@ -128,7 +127,6 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
         <button type="button" className="auth-testo-link" onClick={callback}>
           Sei già registrato? <b>Vai al Login!</b>
         </button>
-        <div style={{ flex: 'none', height: 30 }} />
       </div>
     </div>
   );
