@@ -23,8 +23,8 @@ let avviso: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await fake.login();
   store = makeStore();
-  successo = vi.spyOn(Helper.prototype, 'showFlushSuccess').mockImplementation(() => {});
-  avviso = vi.spyOn(Helper.prototype, 'showFlushAlert').mockImplementation(() => {});
+  successo = vi.spyOn(Helper, 'showFlushSuccess').mockImplementation(() => {});
+  avviso = vi.spyOn(Helper, 'showFlushAlert').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -82,7 +82,7 @@ export function getGruppiEsercizioThunk(completamento?: Completamento): AppThunk
   return async (dispatch, getState) => {
     dispatch(LoadingAction(true, TypeLoading.gruppiEsercizi));
     try {
-      const dm = await new InfoPalestraApi().getGruppiEsercizio(getState().aggiornamento.gruppiEsercizioData);
+      const dm = await InfoPalestraApi.getGruppiEsercizio(getState().aggiornamento.gruppiEsercizioData);
       if (dm.status === 2) {
         try {
           const { item, scartati } = leggiListe(dm, 'lista_ese', 'lista_ese_del', (j) => EsercizioModel.fromJson(j));
@@ -129,7 +129,7 @@ export function updateSessioniAllenamentoThunk(
 export function getSessioniAllenamentoThunk(completamento?: Completamento): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(LoadingAction(true, TypeLoading.sessioniAllenamento));
-    const dm = await new UtenteApi().updateSessioneAllenamentoServer(getState().aggiornamento.sessioniAllenamentoData);
+    const dm = await UtenteApi.updateSessioneAllenamentoServer(getState().aggiornamento.sessioniAllenamentoData);
     updateSessioniAllenamentoThunk(dm, completamento, { dispatch });
   };
 }
@@ -139,7 +139,7 @@ export function getSessioniAllenamentoThunk(completamento?: Completamento): AppT
  * first; settles when the fetches it started have ended.
  */
 export const checkUpdateThunk: AppThunk<Promise<DataManager>> = async (dispatch, getState) => {
-  const dm = await new UtenteApi().checkUpdateUtente(getState().aggiornamento);
+  const dm = await UtenteApi.checkUpdateUtente(getState().aggiornamento);
   if (dm.status !== 2) return dm;
   const sezioni = dm.param('lista_sezioni');
   if (!Array.isArray(sezioni)) return dm;
@@ -157,12 +157,12 @@ export function deleteSessioniAllenamentoThunk(
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(LoadingAction(true, TypeLoading.sessioniAllenamento));
-    const dm = await new UtenteApi().eliminaRisultato(tipoSessione, idRisultato);
+    const dm = await UtenteApi.eliminaRisultato(tipoSessione, idRisultato);
     if (dm.status === 2) {
       dispatch(RemoveSessioniAllenamentoAction(idSessione));
-      new Helper().showFlushSuccess(dm.messaggio ?? '');
+      Helper.showFlushSuccess(dm.messaggio ?? '');
     } else {
-      new Helper().showFlushAlert(dm.messaggio);
+      Helper.showFlushAlert(dm.messaggio);
     }
     dispatch(LoadingAction(false, TypeLoading.sessioniAllenamento));
   };

@@ -6,8 +6,8 @@ import type { DataManager } from './data_manager';
 import { prenotazioni } from '../../e2e/fake_server/handlers/prenotazioni';
 
 const fake = useFakeServer();
-const utente = new UtenteApi();
-const info = new InfoPalestraApi();
+const utente = UtenteApi;
+const info = InfoPalestraApi;
 
 afterEach(() => {
   expect(fake.violations()).toEqual([]);

@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 const login = new LoginApi();
-const utente = new UtenteApi();
+const utente = UtenteApi;
 
 type Caso = [string, () => Promise<DataManager>, string, string[], number];
 

@@ -21,7 +21,7 @@ export interface OpzioniRegistrazione {
 
 /** The three calls made while nobody is logged in: no session code goes with them. */
 export class LoginApi {
-  readonly helper = new Helper();
+  readonly helper = Helper;
 
   /** `idSede` is the gym the screen holds; an empty one is left out. */
   async login(

@@ -5,8 +5,8 @@ import { InfoPalestraApi } from './info_palestra_api';
 import type { DataManager } from './data_manager';
 
 const fake = useFakeServer();
-const utente = new UtenteApi();
-const info = new InfoPalestraApi();
+const utente = UtenteApi;
+const info = InfoPalestraApi;
 
 afterEach(() => {
   expect(fake.violations()).toEqual([]);

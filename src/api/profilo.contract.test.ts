@@ -12,7 +12,7 @@ afterEach(() => {
   expect(fake.violations()).toEqual([]);
 });
 
-const api = new UtenteApi();
+const api = UtenteApi;
 const ID = ['id_sede', 'codice_sessione'];
 const ID_INVERSO = ['codice_sessione', 'id_sede'];
 

@@ -7,6 +7,7 @@ import type { SchedaPersonale } from '../model/schede_allenamento/scheda/scheda_
 import { StatisticheEsercizio } from '../model/schede_allenamento/statistiche/statistiche_esercizio';
 import { RisultatoAllenamento } from '../model/schede_allenamento/allenamento/risultato_allenamento';
 import { readObjects, isJsonObject } from '../utils/reader';
+import { testoErrore } from '../utils/testo_errore';
 
 const MESSAGGIO_METRICHE = 'Qualcosa è andato storto';
 
@@ -19,10 +20,6 @@ export function commentiDaInviare(risultato: RisultatoAllenamento): CommentoAlle
       for (const esercizio of giro.esercizi ?? []) if (esercizio.nuovoCommento) commenti.push(esercizio.nuovoCommento);
   for (const c of risultato.listaCommentiEsercizi ?? []) if (c.isNuovo) commenti.push(c);
   return commenti;
-}
-
-function testoErrore(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Newest first; a workout without a date goes last, the server's order kept among equals. */

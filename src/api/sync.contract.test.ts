@@ -22,8 +22,8 @@ function spiaMetodi(): string[] {
 }
 
 const stamps = (json: Record<string, unknown>) => ({ toJson: () => json });
-const utente = new UtenteApi();
-const info = new InfoPalestraApi();
+const utente = UtenteApi;
+const info = InfoPalestraApi;
 
 type Caso = [string, () => Promise<DataManager>, string, string, [string, string][]];
 

@@ -9,8 +9,8 @@ import { FetchHttp } from '../platform/http/fetch_http';
 import type { HttpRequest } from '../platform/http/http_client';
 
 const fake = useFakeServer();
-const utente = new UtenteApi();
-const info = new InfoPalestraApi();
+const utente = UtenteApi;
+const info = InfoPalestraApi;
 
 afterEach(() => {
   expect(fake.violations()).toEqual([]);

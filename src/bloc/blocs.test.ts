@@ -23,6 +23,20 @@ describe('NavigationBloc', () => {
     expect(seen).toEqual(['c', 'd']);
   });
 
+  it('after a reset a new listener hears nothing until the next model', async () => {
+    const bloc = new NavigationBloc();
+    const seen: string[] = [];
+    bloc.navigation.subscribe((m) => seen.push(`prima:${m.sezione}`));
+    bloc.changeNavigation(new NavigationModel('a', createElement('div')));
+    bloc.reset();
+    bloc.navigation.subscribe((m) => seen.push(`dopo:${m.sezione}`));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.latest).toBeUndefined();
+    bloc.changeNavigation(new NavigationModel('b', createElement('div')));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['prima:a', 'prima:b', 'dopo:b']);
+  });
+
   it('delivers after the publishing step has finished', async () => {
     const bloc = new NavigationBloc();
     const seen: string[] = [];

@@ -23,6 +23,11 @@ export class CarrelloShopBloc {
   private readonly holder = new ReplayingStream<CarrelloShopModel>();
   readonly streamCarrello = this.holder.stream;
 
+  /** Forgets what the member who logged out left here. */
+  reset(): void {
+    this.holder.reset();
+  }
+
   getCarrello(): CarrelloShopModel | undefined {
     return this.holder.value;
   }

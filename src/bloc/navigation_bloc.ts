@@ -16,6 +16,11 @@ export class NavigationBloc {
     this.holder.publish(model);
   }
 
+  /** Forgets what the member who logged out left here. */
+  reset(): void {
+    this.holder.reset();
+  }
+
   get latest(): NavigationModel | undefined {
     return this.holder.value;
   }

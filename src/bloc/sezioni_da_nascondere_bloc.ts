@@ -17,6 +17,11 @@ export class SezioniDaNascondereBloc {
     if (!this.holder.hasValue || this.holder.value === undefined) this.holder.publish(lista);
   }
 
+  /** Forgets what the member who logged out left here. */
+  reset(): void {
+    this.holder.reset();
+  }
+
   getSezioni(): string[] | undefined {
     return this.holder.value;
   }

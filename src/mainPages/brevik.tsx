@@ -11,6 +11,7 @@ import { ConfineErrore } from '../ui/confine_errore';
 import { FlavorConfig } from '../utils/flavor_config';
 import { useBackButton } from '../utils/back_button';
 import { ThemeHolder } from '../ui/themes/theme_holder_view';
+import { themeHolder } from '../ui/themes/theme_holder';
 import { getDarkThemeData, getLightThemeData } from '../ui/themes/theme_data';
 import { colorFromHex } from '../utils/helper_colori';
 import { sharedPrefs } from '../utils/shared_pref';
@@ -22,6 +23,15 @@ interface BrevikProps {
   sovrapposizioni?: ReactNode;
   /** The page of route "/"; only the development component gallery replaces the splash. */
   radice?: ComponentType;
+}
+
+/** The stored colours and font as the app's two themes; the start-up hands them over before the first draw. */
+export function avviaTemi(): void {
+  themeHolder.init(
+    getLightThemeData(colorFromHex(sharedPrefs.primaryColorLight), sharedPrefs.font),
+    getDarkThemeData(colorFromHex(sharedPrefs.primaryColorDark), sharedPrefs.font),
+    'light',
+  );
 }
 
 /** The root: store for every screen, the themes, and the frame with its one route "/". */
@@ -43,11 +53,7 @@ export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: 
 
   return (
     <Provider store={store}>
-      <ThemeHolder
-        light={getLightThemeData(colorFromHex(sharedPrefs.primaryColorLight), sharedPrefs.font)}
-        dark={getDarkThemeData(colorFromHex(sharedPrefs.primaryColorDark), sharedPrefs.font)}
-        initialMode="light"
-      >
+      <ThemeHolder>
         <IonApp>
           <ConfineErrore>
             <IonNav ref={navRef} root={() => <Radice />} />

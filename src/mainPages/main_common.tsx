@@ -4,7 +4,7 @@ import { choosePlatform, platform } from '../platform';
 import { sharedPrefs } from '../utils/shared_pref';
 import { sessionStore } from '../utils/session_store';
 import { FlavorConfig } from '../utils/flavor_config';
-import { Brevik } from './brevik';
+import { avviaTemi, Brevik } from './brevik';
 import { store } from '../reducer/store';
 import { FeedbackHost } from '../ui/feedback/feedback_host';
 
@@ -35,6 +35,7 @@ export async function mainCommon(): Promise<void> {
   await passo('push', () => platform().push.init());
   await passo('payment', () => platform().payment.init(FlavorConfig.instance.stripePublishableKey));
   await passo('orientation', () => platform().orientation.lockPortrait());
+  avviaTemi();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
-import { sharedPrefs } from '../utils/shared_pref';
+import { sedeSalvata } from '../utils/shared_pref';
 import { SessionExpirationSingleton } from '../utils/session_expiration';
 import { BenvenutoQuorvixPage } from '../pages/auth/benvenuto_quorvix';
 
@@ -12,15 +12,6 @@ const InitHomePage = lazy(() => caricaInitHome().then((m) => ({ default: m.InitH
 import './splash_page.css';
 
 export const SPLASH_ATTESA_MS = 1000;
-
-function leggiSedeSicura() {
-  try {
-    return sharedPrefs.sede;
-  } catch (e) {
-    console.log(`Error SplashPage sede: ${String(e)}`);
-    return undefined;
-  }
-}
 
 function SpinnerCentrale() {
   return (
@@ -40,7 +31,7 @@ export function SplashPage() {
   useEffect(() => {
     if (!pubblicato.current) {
       pubblicato.current = true;
-      sezioniDaNascondereBloc.cambiaSezioni(leggiSedeSicura());
+      sezioniDaNascondereBloc.cambiaSezioni(sedeSalvata('SplashPage'));
     }
     void caricaInitHome().catch((e: unknown) => console.log(`Error SplashPage preload: ${String(e)}`));
     let attivo = true;

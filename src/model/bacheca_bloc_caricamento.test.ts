@@ -44,7 +44,7 @@ describe('board loading', () => {
     await fake.login();
     let nascosteAllArrivo: string[] | undefined;
     let barraAllArrivo: string | undefined;
-    const bloc = new BachecaBloc(new UtenteApi());
+    const bloc = new BachecaBloc(UtenteApi);
     const dati = new Promise<BachecaState>((resolve) =>
       bloc.user.subscribe((s) => {
         if (s.kind !== 'data') return;

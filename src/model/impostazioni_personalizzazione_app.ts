@@ -1,5 +1,6 @@
 import { FlavorConfig } from '../utils/flavor_config';
 import { asObject, RecordFormatError, readObjects, readText, readTexts, type JsonObject } from '../utils/reader';
+import { rgbHex } from '../ui/themes/argb';
 
 /** An {id, nome} pair: a member level, or the display name of a section. */
 export interface VoceIdNome {
@@ -59,8 +60,7 @@ function voci(json: JsonObject, key: string, fallback: readonly VoceIdNome[]): V
 
 /** A 32-bit ARGB colour as "#rrggbb", the form the preferences hold. */
 function coloreInHex(argb: number | undefined): string {
-  if (argb === undefined) return COLORE_DEFAULT;
-  return '#' + (argb >>> 0).toString(16).padStart(8, '0').slice(2);
+  return argb === undefined ? COLORE_DEFAULT : rgbHex(argb);
 }
 
 /** A gym's personalisation of the app; only read, never written back. */

@@ -1,5 +1,5 @@
 import { field, record } from '../utils/reader';
-import { nomeCompletoRiga, partiRisultatoWod, type ParteRisultato } from './tipologia_risultato';
+import { CAMPI_MEMBRO_RIGA, nomeCompletoRiga, partiRisultatoWod, type ParteRisultato } from './tipologia_risultato';
 
 // The server also sends the other member's e-mail, password, secret code and social-login id in
 // each row; they have no field here, so they are neither kept nor written back.
@@ -19,24 +19,8 @@ export class RisulatiWod extends record({
   notaCliente: field.text('nota_cliente'),
   giorno: field.text('giorno'),
   idSede: field.text('idSede'),
-  codice: field.text('codice'),
-  nome: field.text('nome'),
-  cognome: field.text('cognome'),
-  pathImg: field.text('path_img'),
-  impostazioni: field.text('impostazioni'),
-  notificabile: field.text('notificabile'),
-  privacy: field.text('privacy'),
-  dataPrivacy: field.text('data_privacy'),
+  ...CAMPI_MEMBRO_RIGA,
   nota: field.text('nota'),
-  sesso: field.text('sesso'),
-  dataUltimaPrenotazione: field.text('data_ultima_prenotazione'),
-  giorniUltimaPrenotazione: field.text('giorni_ultima_prenotazione'),
-  pathImgList: field.text('path_img_list'),
-  pathImgBig: field.text('path_img_big'),
-  privacyNew: field.text('privacy_new'),
-  regolamento: field.text('regolamento'),
-  dataIscrizione: field.text('data_iscrizione'),
-  dataIscrizioneInizioValidita: field.text('data_iscrizione_inizio_validita'),
 }) {
   /** The parts of the compact result view for the session's result type; empty for an unknown type. */
   getRisultatoParti(tipologiaRisultato: string | undefined): ParteRisultato[] {

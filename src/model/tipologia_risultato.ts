@@ -1,4 +1,26 @@
+import { field } from '../utils/reader';
 import { fromTimeToSecond } from './date_testo';
+
+/** The member fields every result row of a session carries beside its result. */
+export const CAMPI_MEMBRO_RIGA = {
+  codice: field.text('codice'),
+  nome: field.text('nome'),
+  cognome: field.text('cognome'),
+  pathImg: field.text('path_img'),
+  impostazioni: field.text('impostazioni'),
+  notificabile: field.text('notificabile'),
+  privacy: field.text('privacy'),
+  dataPrivacy: field.text('data_privacy'),
+  sesso: field.text('sesso'),
+  dataUltimaPrenotazione: field.text('data_ultima_prenotazione'),
+  giorniUltimaPrenotazione: field.text('giorni_ultima_prenotazione'),
+  pathImgList: field.text('path_img_list'),
+  pathImgBig: field.text('path_img_big'),
+  privacyNew: field.text('privacy_new'),
+  regolamento: field.text('regolamento'),
+  dataIscrizione: field.text('data_iscrizione'),
+  dataIscrizioneInizioValidita: field.text('data_iscrizione_inizio_validita'),
+};
 
 // What a session's result type asks for, what the chart plots and what a result row shows. WOD
 // sessions ("1") and exercise sessions (any other) number their types independently.

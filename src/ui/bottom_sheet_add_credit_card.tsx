@@ -26,7 +26,7 @@ export function BottomSheetAddCreditCard({ onPaymentMethod, onClose }: BottomShe
 
   const salva = () => {
     if (!completa) {
-      new Helper().showAlert('Dati della carta non completi o errati');
+      Helper.showAlert('Dati della carta non completi o errati');
       return;
     }
     const creazione = platform().payment.createCardPaymentMethod();

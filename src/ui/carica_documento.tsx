@@ -130,7 +130,7 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
       titolo: 'Seleziona data scadenza',
     });
     if (!d) {
-      new Helper().showAlert('Selezionare la data di scadenza del documento', {
+      Helper.showAlert('Selezionare la data di scadenza del documento', {
         callback: () => void _getDataScadenza(),
       });
       return;

@@ -32,7 +32,7 @@ const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 async function salvaCliente(parametri: unknown): Promise<ClienteModel | undefined> {
   if (!isJsonObject(parametri) || parametri.cliente == null) return undefined;
   const cliente = ClienteModel.fromJson(asObject(parametri.cliente, 'cliente'));
-  await new Helper().setUtente(JSON.stringify(cliente.toJson()));
+  await Helper.setUtente(JSON.stringify(cliente.toJson()));
   return cliente;
 }
 
@@ -41,8 +41,8 @@ async function salvaCliente(parametri: unknown): Promise<ClienteModel | undefine
  * shows its message and the updated member record is stored and given back.
  */
 export async function registerCustomer(paymentMethodId: string): Promise<ClienteModel | undefined> {
-  const helper = new Helper();
-  const risposta = await new UtenteApi().setStripeCustomer(paymentMethodId);
+  const helper = Helper;
+  const risposta = await UtenteApi.setStripeCustomer(paymentMethodId);
   if (risposta.status !== 2) {
     helper.showFlushAlert(risposta.messaggio);
     return undefined;
@@ -148,9 +148,9 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
   };
 
   const disabilitaCarta = async () => {
-    const helper = new Helper();
+    const helper = Helper;
     setOccupato(true);
-    const risposta = await new UtenteApi().disableStripeCard();
+    const risposta = await UtenteApi.disableStripeCard();
     if (risposta.status === 2) {
       try {
         const nuovo = await salvaCliente(risposta.parametri);
@@ -215,7 +215,7 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
     );
   } else {
     contenuto = (
-      <div style={decorazione ? { ...new Helper().decorationCardLight(), padding: 16 } : undefined}>
+      <div style={decorazione ? { ...Helper.decorationCardLight(), padding: 16 } : undefined}>
         <div className="kit-body-medium">Abilita una carta per poter effettuare dei pagamenti</div>
         <div style={{ height: 20 }} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -16,21 +16,7 @@ function OsmiraEmptyLogo() {
   // The logo's shape tinted grey, as a mask over a flat colour.
   const url = `url(${logoEmptyUrl()})`;
   return (
-    <div
-      data-testid="empty-osmira"
-      style={{
-        width: 130,
-        height: 130,
-        backgroundColor: 'rgba(146, 144, 153, 0.9)',
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-      }}
-    />
+    <div data-testid="empty-osmira" className="kit-empty-osmira" style={{ maskImage: url, WebkitMaskImage: url }} />
   );
 }
 
@@ -44,25 +30,17 @@ export function EmptyView({
 }: EmptyViewProps) {
   const placeholder = icon === undefined ? placeholderPers() : undefined;
   let image;
-  if (icon !== undefined) image = <AppIcon glyph={icon} font={iconFont} size={100} color="#BDBDBD" />;
+  if (icon !== undefined) image = <AppIcon glyph={icon} font={iconFont} size={100} color="var(--kit-grigio-vuoto)" />;
   else if (placeholder)
-    image = <img src={placeholder} alt="" style={{ maxWidth: 100, maxHeight: imageHeight, objectFit: 'contain' }} />;
+    image = <img src={placeholder} alt="" className="kit-empty-immagine" style={{ maxHeight: imageHeight }} />;
   else if (isOsmiraEdition()) image = <OsmiraEmptyLogo />;
-  else image = <img src={logoEmptyUrl()} alt="" width={100} height={100} style={{ objectFit: 'contain' }} />;
+  else image = <img src={logoEmptyUrl()} alt="" width={100} height={100} className="kit-empty-immagine" />;
   return (
     <div className="kit-empty">
-      <div style={{ width: 100, height: imageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="kit-empty-box" style={{ height: imageHeight }}>
         {image}
       </div>
-      <div
-        style={{
-          marginTop: spacing,
-          fontSize: 10,
-          color: '#BDBDBD',
-          textAlign: 'center',
-          fontFamily: 'var(--kit-font)',
-        }}
-      >
+      <div className="kit-empty-testo" style={{ marginTop: spacing }}>
         {text}
       </div>
     </div>

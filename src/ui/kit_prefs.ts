@@ -1,4 +1,4 @@
-import { preferenceMemory, sharedPrefs } from '../utils/shared_pref';
+import { preferenceMemory, sedeSalvata, sharedPrefs } from '../utils/shared_pref';
 import { FlavorConfig } from '../utils/flavor_config';
 
 // The kit reads these few preferences itself so that it never depends on Helper (which imports the kit).
@@ -15,12 +15,7 @@ export function placeholderPers(): string | undefined {
 
 /** True in the Osmira edition: a stored gym whose `osmira` flag is "2"; an unreadable stored gym counts as none. */
 export function isOsmiraEdition(): boolean {
-  try {
-    return sharedPrefs.sede?.osmira === '2';
-  } catch (e) {
-    console.log(`Error isOsmira: ${String(e)}`);
-    return false;
-  }
+  return sedeSalvata('isOsmira')?.osmira === '2';
 }
 
 function idSede(): string {

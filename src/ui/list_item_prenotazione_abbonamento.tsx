@@ -44,7 +44,7 @@ function Bottone({ label, colore, onTap }: { label: string; colore: string; onTa
 
 // The balance is paid in the payment page, which this build does not have yet.
 function saldoNonDisponibile(): void {
-  new Helper().showAlert("Il pagamento dall'app non è ancora disponibile");
+  Helper.showAlert("Il pagamento dall'app non è ancora disponibile");
 }
 
 /** One booking with its times and places, credits, status sentence and the "Salda" / "Elimina" actions. */
@@ -54,7 +54,7 @@ export function ListItemPrenotazioneAbbonamento({
   onCancella,
   onSalda,
 }: ListItemPrenotazioneAbbonamentoProps) {
-  const helper = new Helper();
+  const helper = Helper;
   const salda = p.daSaldare && saldoPrenotazione(p) !== undefined;
   const elimina = p.cancellabile === 2;
   const multimedia = p.multimedia && p.multimedia.idOrariPalinsestoMultimedia != null ? p.multimedia : undefined;

@@ -12,28 +12,10 @@ export function LoadingView({ text = 'Loading...' }: LoadingViewProps) {
   if (isOsmiraEdition()) {
     const logo = placeholderPers() ?? logoOsmiraUrl();
     return (
-      <div
-        className="kit-center"
-        style={{ position: 'fixed', inset: 0, zIndex: 10 }}
-        role="progressbar"
-        aria-label={text}
-      >
-        <div
-          style={{
-            width: 100,
-            height: 100,
-            background: 'var(--kit-primary)',
-            borderRadius: 5,
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {loaderFlareBloc.lastValue && (
-            <div style={{ position: 'absolute', inset: 0 }}>{loaderFlareBloc.lastValue}</div>
-          )}
-          <img src={logo} alt="" width={50} height={50} style={{ position: 'relative', objectFit: 'contain' }} />
+      <div className="kit-center kit-loading-osmira" role="progressbar" aria-label={text}>
+        <div className="kit-loading-osmira-box">
+          {loaderFlareBloc.lastValue && <div className="kit-loading-flare">{loaderFlareBloc.lastValue}</div>}
+          <img src={logo} alt="" width={50} height={50} className="kit-loading-logo" />
         </div>
       </div>
     );
@@ -41,10 +23,8 @@ export function LoadingView({ text = 'Loading...' }: LoadingViewProps) {
   return (
     <div className="kit-center" role="progressbar" aria-label={text}>
       <div className="kit-loading-box">
-        <span className="kit-spinner" style={{ width: 36, height: 36, color: '#fff', borderWidth: 4 }} />
-        <div className="kit-body-medium" style={{ marginTop: 20, color: 'var(--kit-card)' }}>
-          {text}
-        </div>
+        <span className="kit-spinner kit-loading-spinner" />
+        <div className="kit-body-medium kit-loading-testo">{text}</div>
       </div>
     </div>
   );

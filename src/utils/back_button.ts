@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { getNavigatore } from './routes';
 import { platform } from '../platform';
 
-interface BackButtonDetail {
+/** What the frame hands every back listener: handlers run by priority, highest first. */
+export interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => Promise<void> | void): void;
 }
 

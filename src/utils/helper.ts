@@ -8,9 +8,9 @@ import * as sessioneScaduta from '../ui/feedback/helper_sessione_scaduta';
 import * as pagamenti from './helper_pagamenti';
 import * as sport from './helper_sport';
 
-// Helper holds no data: every screen and server client makes its own, and each area of the app
-// contributes its operations from its own module so the class itself never grows into one file.
-const metodi = {
+// Helper holds no data; each area of the app contributes its operations from its own module so
+// that Helper itself never grows into one file.
+export const Helper = {
   ...sessione,
   ...date,
   ...colori,
@@ -21,10 +21,4 @@ const metodi = {
   ...pagamenti,
   ...sport,
 };
-type Metodi = typeof metodi;
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface Helper extends Metodi {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Helper {}
-Object.assign(Helper.prototype, metodi);
+export type Helper = typeof Helper;

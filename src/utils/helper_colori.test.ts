@@ -185,7 +185,7 @@ describe('dark mode and the greys follow the theme in force', () => {
 
   it('dark theme', () => {
     themeHolder.setDark();
-    expect(new Helper().isDarkMode()).toBe(true);
+    expect(Helper.isDarkMode()).toBe(true);
     expect(colors.grigioIcona()).toBe(0x50ffffff);
     expect(colors.grigioInattivo()).toBe(0x5ac2c2c2);
     expect(colorToCss(colors.grigioIcona())).toBe('rgba(255, 255, 255, 0.314)');

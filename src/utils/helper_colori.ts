@@ -1,5 +1,5 @@
 import { FlavorConfig } from './flavor_config';
-import { preferenceMemory } from './shared_pref';
+import { preferenceMemory, sharedPrefs } from './shared_pref';
 import { systemBars, type SystemBarColors } from '../platform/status_bar';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { COLORE_PRIMARIO_DEFAULT, parseHexColor, relativeLuminance, rgbHex, type Colore } from '../ui/themes/argb';
@@ -93,4 +93,23 @@ export function setLightSystemColors(): void {
 
 export function setDarkSystemColors(): void {
   applicaBarre('setDarkSystemColors', BARRE_SCURE);
+}
+
+/**
+ * Gives both themes the primary colours the preferences now hold, as far as the theme mode allows;
+ * the light/dark choice and everything else stay.
+ */
+export function rimettiColoriPrimari(): void {
+  const stato = themeHolder.snapshot;
+  if (!stato) return;
+  const modo = sharedPrefs.themeMode;
+  const light =
+    modo === 'both' || modo === 'light'
+      ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) }
+      : stato.light;
+  const dark =
+    modo === 'both' || modo === 'dark'
+      ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) }
+      : stato.dark;
+  themeHolder.setTheme(light, dark);
 }

@@ -20,7 +20,11 @@ import {
   salvaSessioneLogin,
   salvaSessioneRegistrazione,
 } from './helper_sessione';
+import { createElement } from 'react';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
+import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
+import { carrelloShopBloc } from '../bloc/carrello_bloc';
+import { CarrelloShopModel } from '../model/carrello_shop_model';
 import { store } from '../reducer/store';
 import { LoadingAction } from '../action/actions';
 import { TypeLoading } from '../action/type_loading';
@@ -148,7 +152,7 @@ describe('storing a session', () => {
   it('an account switch clears everything of the previous account first, then stores the decoded record', async () => {
     await salvaSessioneLogin(await rispostaLogin(), DEMO_ID_SEDE);
     preferenceMemory.set('id_palinsesto_selezionato', '7');
-    const risposta = await new UtenteApi().cambioUtente(new AccountCollegatoModel({ idCliente: '5002' }));
+    const risposta = await UtenteApi.cambioUtente(new AccountCollegatoModel({ idCliente: '5002' }));
     const ordine = registraScritture();
     await salvaSessioneCambioAccount(risposta.parametri, SedeModel.fromJson({ id_sede: '10472', pagine_sede: [] }));
     await tuttoScritto();
@@ -242,6 +246,9 @@ describe('logout', () => {
     themeHolder.setDark();
     store.dispatch(LoadingAction(true, TypeLoading.sessioniAllenamento));
     expect(store.getState()).not.toEqual(initAppState);
+    navigationBloc.changeNavigation(new NavigationModel('shop', createElement('div')));
+    sezioniDaNascondereBloc.cambiaSezioni(null);
+    carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
   });
 
   async function verificaUscito(): Promise<void> {
@@ -254,6 +261,12 @@ describe('logout', () => {
     expect(themeHolder.snapshot?.light.primaryColor).toBe(0xffff4e00);
     expect(themeHolder.snapshot?.dark.primaryColor).toBe(0xffff4e00);
     expect(store.getState()).toEqual(initAppState);
+    // nothing of the member who left stays in the app-wide streams
+    expect([navigationBloc.latest, sezioniDaNascondereBloc.getSezioni(), carrelloShopBloc.getCarrello()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   }
 
   it('leaves the gym topic and clears the device down to theme status "1"', async () => {

@@ -1,20 +1,19 @@
 import { platform } from '../platform';
 import { BaseUrl } from './base_url';
 import { FlavorConfig } from './flavor_config';
-import { preferenceMemory, sharedPrefs } from './shared_pref';
+import { preferenceMemory } from './shared_pref';
 import { sessionStore } from './session_store';
 import { asObject, isJsonObject, type JsonObject } from './reader';
 import { Sessione } from '../model/sessione';
 import { SedeModel } from '../model/sede_model';
 import { ClienteModel } from '../model/cliente_model';
+import { navigationBloc } from '../bloc/navigation_bloc';
+import { carrelloShopBloc } from '../bloc/carrello_bloc';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { themeHolder } from '../ui/themes/theme_holder';
-import { colorFromHex, setLightSystemColors, setThemeStatus } from './helper_colori';
+import { rimettiColoriPrimari, setLightSystemColors, setThemeStatus } from './helper_colori';
 import { apriRadice } from './routes';
-
-function testoErrore(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { testoErrore } from './testo_errore';
 
 export async function getServerBaseUrl(): Promise<string> {
   return BaseUrl.getServerBaseUrl();
@@ -233,25 +232,14 @@ export async function logout(_screen?: unknown): Promise<void> {
   await apriRadice();
 }
 
-/** The application store back to its initial state, with the overlays of the member who left. */
+/** The application store and the app-wide streams back to their initial state, with the overlays of the member who left. */
 async function azzeraStore(): Promise<void> {
+  // The app-wide streams outlive the screens: the next member must not find this one's section,
+  // hidden sections or cart in them.
+  navigationBloc.reset();
+  sezioniDaNascondereBloc.reset();
+  carrelloShopBloc.reset();
   const { store } = await import('../reducer/store');
   const { LogoutAction } = await import('../action/actions');
   store.dispatch(LogoutAction());
-}
-
-/** Gives both themes the primary colours the preferences now hold, changing nothing else. */
-function rimettiColoriPrimari(): void {
-  const stato = themeHolder.snapshot;
-  if (!stato) return;
-  const modo = sharedPrefs.themeMode;
-  const light =
-    modo === 'both' || modo === 'light'
-      ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) }
-      : stato.light;
-  const dark =
-    modo === 'both' || modo === 'dark'
-      ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) }
-      : stato.dark;
-  themeHolder.setTheme(light, dark);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ICONA_SPORT_SCONOSCIUTO, iconFor } from '../ui/app_icon';
 import { Helper } from './helper';
 
-const helper = new Helper();
+const helper = Helper;
 
 describe('sport icon table', () => {
   it.each([

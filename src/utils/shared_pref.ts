@@ -2,6 +2,7 @@ import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { platform } from '../platform';
 import { SedeModel } from '../model/sede_model';
 import { sessionStore } from './session_store';
+import { testoErrore } from './testo_errore';
 
 export const BOTTOM_BAR_DEFAULT: readonly string[] = ['home_utente_quorvix', 'palinsesto', 'wod', 'info_cliente'];
 
@@ -239,3 +240,16 @@ export class SharedPrefs {
 }
 
 export const sharedPrefs = new SharedPrefs();
+
+/**
+ * The stored gym, or nothing when none is stored or its record cannot be read: callers treat an
+ * unreadable record as no gym. `lettore` names the caller in the diagnostic line.
+ */
+export function sedeSalvata(lettore: string): SedeModel | undefined {
+  try {
+    return sharedPrefs.sede;
+  } catch (e) {
+    console.log(`Error ${lettore} sede: ${testoErrore(e)}`);
+    return undefined;
+  }
+}

@@ -49,8 +49,8 @@ export function filtraAbbonamenti(
 
 /** The member's subscriptions, the entry to the recurring plans and to buying a new one. */
 export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati }: AbbonamentiListPageProps = {}) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const inShell = useInShell();
   const precaricati =
     isFromTab && abbonamentiPrecaricati && abbonamentiPrecaricati.length > 0 ? abbonamentiPrecaricati : undefined;

@@ -34,8 +34,8 @@ const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 /** The member's subscriptions and enrolments as two tabs, fed by one request. */
 export function AbbonamentiPiuIscrizioni() {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const inShell = useInShell();
   const [tab, setTab] = useState(0);
   const [abbonamenti, setAbbonamenti] = useState<AbbonamentoModel[]>([]);

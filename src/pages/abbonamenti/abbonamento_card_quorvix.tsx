@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import type { AbbonamentoModel } from '../../model/abbonamento_model';
 import { AbbonamentiListPage } from './abbonamenti_list';
@@ -84,7 +84,7 @@ export function getAbbonamentoCard(a: AbbonamentoModel, helper: Helper) {
 
 /** The member's subscriptions, one page each, on the profile; a page opens the subscriptions section. */
 export function AbbonamentoCardQuorvix({ abbonamenti }: { abbonamenti: AbbonamentoModel[] }) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [pagina, setPagina] = useState(0);
 
   if (abbonamenti.length === 0) {

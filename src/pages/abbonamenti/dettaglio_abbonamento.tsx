@@ -71,8 +71,8 @@ export function DettaglioAbbonamento({
   abbonamentiTrasferibili,
   callbackAggiornaAbbonamenti,
 }: DettaglioAbbonamentoProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const chiudi = useOverlayClose();
   const valido = a.isValido();
   const grigio = valido ? undefined : GRIGIO_INATTIVO;

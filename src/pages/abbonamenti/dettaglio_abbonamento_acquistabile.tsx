@@ -112,7 +112,7 @@ export function DettaglioAbbonamentoAcquistabilePage(props: DettaglioAbbonamento
     callBackFunction,
     callBackFunctionPersonal,
   } = props;
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const campo = useRef(new TextController(dataPrenotazione ? format(dataPrenotazione, FORMATO_DATA) : '')).current;
   const testoCampo = useControllerText(campo) ?? '';
   const [fine, setFine] = useState<Date | undefined>();

@@ -10,7 +10,7 @@ import '../palestra/catalogo.css';
 
 /** "Iscrizione": a purchasable enrolment or tesseramento, its start date and the way on to payment. */
 export function DettaglioIscrizioneAcquistabilePage({ iscrizione }: { iscrizione: IscrizioneModel }) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const campo = useRef(new TextController()).current;
   const testoCampo = useControllerText(campo) ?? '';
   const oggi = new Date();

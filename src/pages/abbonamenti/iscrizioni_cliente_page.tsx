@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import type { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
 import { listeIscrizioni } from '../../model/abbonamento_presentazione';
 import { AppIcon } from '../../ui/app_icon';
@@ -22,7 +22,7 @@ export interface IscrizioniClientePageProps {
 
 /** The member's current enrolment and tesseramenti, with their history and a way to buy a new one. */
 export function IscrizioniClientePage({ iscrizioni }: IscrizioniClientePageProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const scuro = useIsDarkMode();
   useBackSezione(() => void helper.onBackToHome());
   const liste = listeIscrizioni(iscrizioni);

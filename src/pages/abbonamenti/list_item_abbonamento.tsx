@@ -25,13 +25,13 @@ export function BadgePagato({ pagato }: { pagato: string | null | undefined }) {
 
 /** Opens a subscription's detail in the modal sheet. */
 export function apriDettaglioAbbonamento(props: DettaglioAbbonamentoProps): void {
-  new Helper().showBottomSheetOrPopup(<DettaglioAbbonamento {...props} />, { isScrollControlled: true });
+  Helper.showBottomSheetOrPopup(<DettaglioAbbonamento {...props} />, { isScrollControlled: true });
 }
 
 /** "Salda" with no instalment to pay would open an empty checkout: say so instead. */
 export function saldaRata(rata: AbbonamentoModel['rata']): void {
   if (!rata) {
-    new Helper().showFlushAlert('Nessuna rata da saldare');
+    Helper.showFlushAlert('Nessuna rata da saldare');
     return;
   }
   apriPagamento({ rata });

@@ -63,7 +63,7 @@ export function ListItemPianoRicorrente({
   padding = 10,
   margin = 20,
 }: ListItemPianoRicorrenteProps) {
-  const helper = new Helper();
+  const helper = Helper;
   const nome = piano.abbonamentoMaster?.nome ?? '';
   const azione = piano.azione;
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import type { PianoRicorrenteModel } from '../../model/piano_ricorrente';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
@@ -15,8 +15,8 @@ export interface PianiRicorrentiListPageProps {
 
 /** The member's recurring payment plans, each with its action. */
 export function PianiRicorrentiListPage({ piani, ricarica }: PianiRicorrentiListPageProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [loading, setLoading] = useState(false);
 
   const annullaPianoRicorrente = async (idPiano: string) => {

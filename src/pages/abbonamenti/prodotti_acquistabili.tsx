@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { IscrizioneModel } from '../../model/iscrizione';
@@ -51,8 +51,8 @@ function Voce({ titolo, onTap }: { titolo: string; onTap: () => void }) {
 
 /** "Scegli cosa acquistare": subscriptions, the gym's enrolment and the tesseramento offers. */
 export function ProdottiAcquistabiliListPage() {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new InfoPalestraApi()).current;
+  const helper = Helper;
+  const api = InfoPalestraApi;
   const [loading, setLoading] = useState(false);
   const [catalogo, setCatalogo] = useState<Catalogo>({ abbonamenti: [], tesseramenti: [] });
 

@@ -32,9 +32,9 @@ export function SelezionaAbbonamentoaCrediti({
   giornoPrenotazione,
   accettaPagamenti,
 }: SelezionaAbbonamentoaCreditiProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
-  const apiPalestra = useRef(new InfoPalestraApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
+  const apiPalestra = InfoPalestraApi;
   const [loading, setLoading] = useState(false);
   const [abbonamenti, setAbbonamenti] = useState<AbbonamentoModel[]>([]);
   const montato = useRef(true);

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowDownOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import type { AbbonamentoModel } from '../../model/abbonamento_model';
@@ -25,8 +25,8 @@ export function TraferimentoCrediti({
   abbonamentiTrasferibili,
   callbackAggiornaAbbonamenti,
 }: TraferimentoCreditiProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const crediti = abbonamento.numeroCrediti;
 

@@ -4,7 +4,9 @@ import { getIdSede } from '../../utils/helper_sessione';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 /** Background of the text fields on both faces of the welcome card. */
-export const SFONDO_CAMPO = '#615F66';
+export const SFONDO_CAMPO = 'var(--auth-campo-sfondo)';
+/** Text of those fields. */
+export const TESTO_CAMPO = 'var(--auth-campo-testo)';
 
 /** The eye at the end of a password field: open while the text is hidden. */
 export function OcchioPassword({ nascosta, onTap }: { nascosta: boolean; onTap: () => void }) {
@@ -15,7 +17,7 @@ export function OcchioPassword({ nascosta, onTap }: { nascosta: boolean; onTap: 
       aria-label={nascosta ? 'Mostra password' : 'Nascondi password'}
       onClick={onTap}
     >
-      <IonIcon icon={nascosta ? eyeOutline : eyeOffOutline} style={{ fontSize: 20 }} />
+      <IonIcon icon={nascosta ? eyeOutline : eyeOffOutline} className="auth-occhio-icona" />
     </button>
   );
 }

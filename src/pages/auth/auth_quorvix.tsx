@@ -13,13 +13,8 @@ import { messaggioPerMembro } from '../../utils/testo_membro';
 import { apriRadice, getNavigatore } from '../../utils/routes';
 import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
-import { OcchioPassword, SFONDO_CAMPO, useIdSedeAllApertura } from './auth_comune';
+import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
-
-// An answer that cannot be stored: the member reads its kind, the detail goes to the diagnostic print.
-function testoErrore(e: unknown): string {
-  return messaggioPerMembro(e, 'login');
-}
 
 interface RecuperoProps {
   recupera: (mail: string) => Promise<boolean>;
@@ -29,7 +24,7 @@ interface RecuperoProps {
 function RecuperoPasswordSheet({ recupera }: RecuperoProps) {
   const chiudi = useOverlayClose();
   const mail = useTextController();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [invio, setInvio] = useState(false);
   const premi = async () => {
     if (pulisciMail(mail.text) === '') {
@@ -54,7 +49,7 @@ function RecuperoPasswordSheet({ recupera }: RecuperoProps) {
         hintText="E-mail"
         textInputType="email"
         bgColor={SFONDO_CAMPO}
-        textColor="#fff"
+        textColor={TESTO_CAMPO}
         autoComplete="email"
       />
       <button type="button" className="auth-outlined" onClick={() => void premi()} disabled={invio}>
@@ -72,7 +67,7 @@ interface Props {
 /** The login form: the front of the welcome card. */
 export function AuthQuorvixPage({ callback }: Props) {
   const api = useRef(new LoginApi()).current;
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const form = useFormController();
   const mail = useTextController();
   const password = useTextController();
@@ -89,7 +84,7 @@ export function AuthQuorvixPage({ callback }: Props) {
           await helper.salvaSessioneLogin(risposta.parametri, idSede);
           void apriRadice();
         } catch (e) {
-          helper.showFlushAlert(testoErrore(e));
+          helper.showFlushAlert(messaggioPerMembro(e, 'login'));
         }
       } else {
         helper.showAlert(risposta.messaggio ?? '');
@@ -141,7 +136,7 @@ export function AuthQuorvixPage({ callback }: Props) {
               hintText="E-mail"
               textInputType="email"
               bgColor={SFONDO_CAMPO}
-              textColor="#fff"
+              textColor={TESTO_CAMPO}
               autoComplete="email"
               validator={(t) => (isMailValida(t) ? undefined : 'Inserisci una mail valida')}
             />
@@ -150,7 +145,7 @@ export function AuthQuorvixPage({ callback }: Props) {
               hintText="Password"
               obscureText={nascosta}
               bgColor={SFONDO_CAMPO}
-              textColor="#fff"
+              textColor={TESTO_CAMPO}
               autoComplete="current-password"
               suffixIcon={<OcchioPassword nascosta={nascosta} onTap={() => setNascosta((n) => !n)} />}
               validator={(t) => (t ? undefined : 'Password obbligatoria')}

@@ -5,7 +5,7 @@ import { themeHolder } from '../../ui/themes/theme_holder';
 import { colorToCss } from '../../ui/themes/argb';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { Helper } from '../../utils/helper';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata } from '../../utils/shared_pref';
 import { AuthQuorvixPage } from './auth_quorvix';
 import { RegistrazioneQuorvixPage } from './registrazione_quorvix';
 import {
@@ -42,18 +42,9 @@ function coloreSfondo(): number {
   }
 }
 
-function leggiSede() {
-  try {
-    return sharedPrefs.sede;
-  } catch (e) {
-    console.log(`Error BenvenutoQuorvixPage sede: ${e instanceof Error ? e.message : String(e)}`);
-    return undefined;
-  }
-}
-
 /** The first screen of a member who is not logged in: the brand header, then login and registration. */
 export function BenvenutoQuorvixPage() {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [stato, setStato] = useState<StatoBenvenuto>(STATO_INIZIALE);
   const [frazione, setFrazione] = useState(1);
   const [idSede, setIdSede] = useState<string | undefined>(undefined);
@@ -74,7 +65,7 @@ export function BenvenutoQuorvixPage() {
     window.addEventListener('resize', misura);
     let attivo = true;
     const frame = requestAnimationFrame(() => {
-      impostaPersonalizzazione(leggiSede(), themeHolder);
+      impostaPersonalizzazione(sedeSalvata('BenvenutoQuorvixPage'), themeHolder);
     });
     void helper.getIdSede().then((id) => attivo && setIdSede(id));
     return () => {

@@ -8,7 +8,7 @@ import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { pulisciMail } from '../../utils/validazione_mail';
-import { OcchioPassword, SFONDO_CAMPO } from './auth_comune';
+import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO } from './auth_comune';
 import './auth_forms.css';
 
 interface Props {
@@ -19,8 +19,8 @@ interface Props {
 
 /** Where a member who came through a social login chooses an e-mail and a password of the gym's own. */
 export function DialogAggiornaMailFacebook({ callback, mail: mailIniziale }: Props) {
-  const api = useRef(new UtenteApi()).current;
-  const helper = useRef(new Helper()).current;
+  const api = UtenteApi;
+  const helper = Helper;
   const mail = useTextController(mailIniziale ?? '');
   const password = useTextController();
   const [busy, setBusy] = useState(false);
@@ -59,15 +59,13 @@ export function DialogAggiornaMailFacebook({ callback, mail: mailIniziale }: Pro
   return (
     <IonPage data-testid="mail-password-facebook">
       <CustomAppBarView title="Info" />
-      <IonContent style={{ ['--background' as string]: '#FFFFFF' }}>
+      <IonContent className="auth-social">
         {busy ? (
           <LoadingView />
         ) : (
-          <div className="auth-lista" style={{ paddingBottom: 30 }}>
-            <h2 className="kit-title-large" style={{ textAlign: 'center', margin: '10px 0 0', color: '#212121' }}>
-              Scegli una mail e una passoword
-            </h2>
-            <p className="kit-body-small" style={{ textAlign: 'center', margin: 0, color: '#212121' }}>
+          <div className="auth-lista auth-social-lista">
+            <h2 className="kit-title-large auth-social-titolo">Scegli una mail e una passoword</h2>
+            <p className="kit-body-small auth-social-testo">
               E&apos; necessario aggiungere una mail e una password da associare al tuo account per maggiore sicurezza e
               flessibilità di utilizzo
             </p>
@@ -76,7 +74,7 @@ export function DialogAggiornaMailFacebook({ callback, mail: mailIniziale }: Pro
               hintText="E-mail"
               textInputType="email"
               bgColor={SFONDO_CAMPO}
-              textColor="#fff"
+              textColor={TESTO_CAMPO}
               autoComplete="email"
             />
             <CampoDiTesto
@@ -84,7 +82,7 @@ export function DialogAggiornaMailFacebook({ callback, mail: mailIniziale }: Pro
               hintText="Password"
               obscureText={nascosta}
               bgColor={SFONDO_CAMPO}
-              textColor="#fff"
+              textColor={TESTO_CAMPO}
               autoComplete="new-password"
               suffixIcon={<OcchioPassword nascosta={nascosta} onTap={() => setNascosta((n) => !n)} />}
             />

@@ -9,13 +9,8 @@ import { messaggioPerMembro } from '../../utils/testo_membro';
 import { apriRadice, getNavigatore } from '../../utils/routes';
 import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
-import { OcchioPassword, SFONDO_CAMPO, useIdSedeAllApertura } from './auth_comune';
+import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
-
-// An answer that cannot be stored: the member reads its kind, the detail goes to the diagnostic print.
-function testoErrore(e: unknown): string {
-  return messaggioPerMembro(e, 'registrazione');
-}
 
 interface Props {
   /** Turns the welcome card back to the login form. */
@@ -25,7 +20,7 @@ interface Props {
 /** The registration form: the back of the welcome card. */
 export function RegistrazioneQuorvixPage({ callback }: Props) {
   const api = useRef(new LoginApi()).current;
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const form = useFormController();
   const nome = useTextController();
   const cognome = useTextController();
@@ -59,7 +54,7 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
         await helper.salvaSessioneRegistrazione(accesso.parametri, idSede);
         void apriRadice();
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e, 'registrazione'));
       }
     } finally {
       if (fine && montato.current) setBusy(false);
@@ -80,14 +75,13 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
     accettaPrivacy();
   };
 
-  const campo = { bgColor: SFONDO_CAMPO, textColor: '#fff' };
+  const campo = { bgColor: SFONDO_CAMPO, textColor: TESTO_CAMPO };
 
   return (
     <div className="auth-faccia" data-testid="registrazione-quorvix">
-      <div className="auth-lista" style={{ paddingTop: 0 }}>
-        <div style={{ flex: 'none', height: 30 }} />
+      <div className="auth-lista auth-registrazione">
         <Form controller={form}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <div className="auth-colonna">
             <CampoDiTesto
               controller={nome}
               hintText="Nome"
@@ -133,7 +127,6 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
         <button type="button" className="auth-testo-link" onClick={callback}>
           Sei già registrato? <b>Vai al Login!</b>
         </button>
-        <div style={{ flex: 'none', height: 30 }} />
       </div>
     </div>
   );

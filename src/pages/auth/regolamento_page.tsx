@@ -64,7 +64,7 @@ export function RegolamentoPage({ url, titolo, callback }: Props) {
 
   useEffect(() => {
     if (rifiutato) {
-      new Helper().showFlushAlert('Indirizzo del regolamento non valido');
+      Helper.showFlushAlert('Indirizzo del regolamento non valido');
       return;
     }
     const browser = platform().browser;

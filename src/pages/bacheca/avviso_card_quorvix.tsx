@@ -54,8 +54,8 @@ function json(testo: string | undefined): unknown {
 }
 
 export async function reInviaMailVerifica(mail: string | null | undefined, chiudi: () => void): Promise<void> {
-  const helper = new Helper();
-  const risposta = await new UtenteApi().postVerificaEmail(mail);
+  const helper = Helper;
+  const risposta = await UtenteApi.postVerificaEmail(mail);
   if (risposta.status === 2) {
     chiudi();
     helper.showFlushSuccess('Mail inviata correttamente, controlla la tua posta');

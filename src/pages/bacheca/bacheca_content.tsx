@@ -39,9 +39,9 @@ export interface BachecaContentProps {
 }
 
 async function accettaPreferenza(b: BachecaModel, loadBacheca: () => void): Promise<void> {
-  const risposta = await new UtenteApi().accettaPreferenza(b.preferenzaDaAccettare?.idPreferenzeOrariClienti ?? '');
+  const risposta = await UtenteApi.accettaPreferenza(b.preferenzaDaAccettare?.idPreferenzeOrariClienti ?? '');
   if (risposta.status !== 2) return;
-  new Helper().showFlushSuccess(risposta.messaggio ?? '');
+  Helper.showFlushSuccess(risposta.messaggio ?? '');
   loadBacheca();
 }
 

@@ -66,7 +66,7 @@ describe('registration with the push service', () => {
     const push = new FakePush();
     setPlatform({ push });
     const { host, h } = board();
-    const stop = firebaseCloudMessagingListeners(h, new UtenteApi());
+    const stop = firebaseCloudMessagingListeners(h, UtenteApi);
     await vi.waitFor(() => expect(push.topics.has('sede_10472')).toBe(true));
     await vi.waitFor(() => expect(fake.calls().some((c) => c.fn === 'updateSessioneFirebase')).toBe(true));
     expect(fake.calls().find((c) => c.fn === 'updateSessioneFirebase')?.fields.firebase_devicetoken).toBe(
@@ -85,7 +85,7 @@ describe('registration with the push service', () => {
     const push = new FakePush();
     push.token = null;
     setPlatform({ push });
-    firebaseCloudMessagingListeners(board().h, new UtenteApi())();
+    firebaseCloudMessagingListeners(board().h, UtenteApi)();
     await vi.waitFor(() => expect(push.topics.has('sede_10472')).toBe(true));
     expect(fake.calls().some((c) => c.fn === 'updateSessioneFirebase')).toBe(false);
   });

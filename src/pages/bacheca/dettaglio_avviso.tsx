@@ -33,7 +33,7 @@ function IconaStato({ stato }: { stato: Stato }) {
 
 /** One notice with its HTML body, and the button that tells the gym the member read it. */
 export function DettaglioAvvisoPage({ avviso, callback }: Props) {
-  const [api] = useState(() => new UtenteApi());
+  const api = UtenteApi;
   const [shown] = useState(() => (avviso.idAvvisi != null ? avviso : new AvvisoModel()));
   const [stato, setStato] = useState<Stato>('1');
   const aperta = useRef(true);

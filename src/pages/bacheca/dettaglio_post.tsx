@@ -7,7 +7,7 @@ import { getNavigatore } from '../../utils/routes';
 
 /** Tells the gym the member read it; the answer changes nothing on screen. */
 export async function segnaComeLetto(id: string, tipo: 'post' | 'promozioni'): Promise<void> {
-  await new UtenteApi().itemLetto(id, tipo);
+  await UtenteApi.itemLetto(id, tipo);
 }
 
 /** One post full screen: its picture and a sheet with the title and text. */

@@ -36,7 +36,7 @@ export function statoEvento(e: EventoModel) {
 
 /** The featured event of the board, with its booking or cancel button. */
 export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: EventoInEvidenzaCardProps) {
-  const [api] = useState(() => new UtenteApi());
+  const api = UtenteApi;
   const [, ridisegna] = useState(0);
   const occupato = useRef(false);
   const s = statoEvento(evento);
@@ -44,7 +44,7 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
   // The button closes its stream when it goes away, so each kind of button gets a new one.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const stream = useMemo(() => new Subject<number>(), [azione]);
-  const helper = new Helper();
+  const helper = Helper;
 
   const prenota = async () => {
     if (occupato.current) return;

@@ -53,7 +53,7 @@ export function HomePageUtenteQuorvixPage() {
   const inShell = useInShell();
   // The member home lets the system back through: from here it leaves the app.
   useBackSezione(null);
-  const [api] = useState(() => new UtenteApi());
+  const api = UtenteApi;
   const [stato, setStato] = useState<BachecaState>(() => new BachecaInitState());
   const [, ridisegna] = useState(0);
   const [espanso, setEspanso] = useState(false);
@@ -75,7 +75,7 @@ export function HomePageUtenteQuorvixPage() {
   }, [loadBacheca]);
 
   useEffect(() => {
-    const helper = new Helper();
+    const helper = Helper;
     const b = new BachecaBloc(api);
     bloc.current = b;
     nuovoRefresh();
@@ -168,7 +168,7 @@ export function HomePageUtenteQuorvixPage() {
   const pagina = (
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="home_utente_quorvix">
       <CustomAppBarView
-        title={new Helper().getSezioneNome('home_utente_quorvix')}
+        title={Helper.getSezioneNome('home_utente_quorvix')}
         leading={<IconMenu onTap={apriDrawer} />}
         actions={[<Campanella key="campanella" numero={bacheca.current.badge?.badgeNotifiche} onTap={apriNotifiche} />]}
       />

@@ -71,14 +71,14 @@ export async function goToDettaglio(n: NotificaModel): Promise<void> {
 
 /** The member's notification stream, newest first as the server lists it. */
 export function NotificheUtentePage() {
-  const [api] = useState(() => new UtenteApi());
+  const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const [lista, setLista] = useState<NotificaModel[]>([]);
 
   useEffect(() => {
     let attiva = true;
     void (async () => {
-      const helper = new Helper();
+      const helper = Helper;
       setLoading(true);
       const risposta = await api.getNotifiche();
       if (!attiva) return;
@@ -100,7 +100,7 @@ export function NotificheUtentePage() {
     };
   }, [api]);
 
-  const helper = new Helper();
+  const helper = Helper;
   return (
     <IonPage data-testid="notifiche_utente">
       <CustomAppBarView title="Notifiche" />

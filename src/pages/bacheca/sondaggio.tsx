@@ -34,7 +34,7 @@ function initList(s: SondaggioModel): SurveyObj[] {
 
 /** One gym survey: answered here, refused while a mandatory question is open, then posted. */
 export function SondaggioPage({ sondaggio, callback }: SondaggioPageProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const items = useRef<SurveyObj[] | null>(null);
   if (items.current === null) items.current = initList(sondaggio);
   const [busy, setBusy] = useState(false);
@@ -56,7 +56,7 @@ export function SondaggioPage({ sondaggio, callback }: SondaggioPageProps) {
       setBusy(false);
       return;
     }
-    const r = await new UtenteApi().postSondaggioCliente(sondaggio.id_sondaggi, documentoRisposte(sondaggio, lista));
+    const r = await UtenteApi.postSondaggioCliente(sondaggio.id_sondaggi, documentoRisposte(sondaggio, lista));
     if (r.status === 2) {
       await getNavigatore().pop();
       helper.showFlushSuccess('Sondaggio salvato correttamente');

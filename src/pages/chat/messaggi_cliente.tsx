@@ -48,7 +48,7 @@ function scorriInFondo(el: HTMLElement | null): void {
  * gym's replies that arrive as push messages while it is open.
  */
 export function MessaggiClientePage() {
-  const [api] = useState(() => new UtenteApi());
+  const api = UtenteApi;
   // Newest first: position 0 is the message right above the input row.
   const [messaggi, setMessaggi] = useState<MessaggioModel[]>([]);
   const cliente = useRef<ClienteModel | undefined>(undefined);
@@ -59,7 +59,7 @@ export function MessaggiClientePage() {
   useEffect(() => {
     let attivo = true;
     void (async () => {
-      const risposta = await api.getChatCliente(await new Helper().getIdSede());
+      const risposta = await api.getChatCliente(await Helper.getIdSede());
       if (!attivo || risposta.status !== 2) return;
       try {
         const letti =
@@ -71,8 +71,7 @@ export function MessaggiClientePage() {
         console.log(`Error getChatCliente: ${e instanceof Error ? e.message : String(e)}`);
       }
     })();
-    void new Helper()
-      .getCliente()
+    void Helper.getCliente()
       .then((c) => {
         if (attivo && !cliente.current) cliente.current = c;
       })
@@ -109,7 +108,7 @@ export function MessaggiClientePage() {
     });
     scorri.current = true;
     setMessaggi((prima) => [locale, ...prima]);
-    const risposta = await api.sendChatCliente(await new Helper().getIdSede(), text);
+    const risposta = await api.sendChatCliente(await Helper.getIdSede(), text);
     if (risposta.status !== 2) setMessaggi((prima) => prima.filter((m) => m !== locale));
   }, [api, testo]);
 

@@ -13,8 +13,8 @@ export interface Libreria {
 
 /** Loads the library; a refusal or an unreadable answer is shown here and gives nothing. */
 export async function caricaLibreria(): Promise<Libreria | undefined> {
-  const helper = new Helper();
-  const risposta = await new InfoPalestraApi().getMultimedia();
+  const helper = Helper;
+  const risposta = await InfoPalestraApi.getMultimedia();
   if (risposta.status !== 2) {
     helper.showAlert(risposta.messaggio ?? '');
     return undefined;

@@ -17,9 +17,9 @@ export type ApriMultimedia = (idMultimedia: string, opzioni?: { conferma?: strin
  */
 export function creaViewLoadMultimedia(setBusy: (busy: boolean) => void): ApriMultimedia {
   const viewLoadMultimedia: ApriMultimedia = async (idMultimedia, { conferma } = {}) => {
-    const helper = new Helper();
+    const helper = Helper;
     setBusy(true);
-    const risposta = await new UtenteApi().viewMultimedia(idMultimedia, conferma);
+    const risposta = await UtenteApi.viewMultimedia(idMultimedia, conferma);
     try {
       if (risposta.status !== 2) {
         helper.showAlert(risposta.messaggio ?? '');

@@ -31,7 +31,7 @@ export function AnamnesiOBPage({ sondaggio, items }: AnamnesiOBPageProps) {
 
   useEffect(() => {
     let vivo = true;
-    void new Helper().getPrimaryColorByTheme().then((c) => vivo && setColoreTesto(rgbHex(c)));
+    void Helper.getPrimaryColorByTheme().then((c) => vivo && setColoreTesto(rgbHex(c)));
     return () => {
       vivo = false;
     };

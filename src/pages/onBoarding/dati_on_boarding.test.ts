@@ -12,7 +12,7 @@ const fake = useFakeServer();
 /** The board the fake server gives the member who must do the onboarding. */
 async function bachecaSara(patch: (j: Record<string, any>) => void = () => undefined): Promise<BachecaModel> {
   await fake.login('5003');
-  const r = await new UtenteApi().getBacheca();
+  const r = await UtenteApi.getBacheca();
   if (!isJsonObject(r.parametri)) throw new Error('no board');
   const j = structuredClone(r.parametri.bacheca) as Record<string, any>;
   patch(j);

@@ -59,7 +59,7 @@ export interface EsitoVerifica {
  */
 export class DatiOnBoarding {
   readonly validator = new ValidatorOnBoarding();
-  readonly api = new UtenteApi();
+  readonly api = UtenteApi;
 
   chiaviDatiUtente: string[] = [];
   chiaviFatturazione: string[] = [];

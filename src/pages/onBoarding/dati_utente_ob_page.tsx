@@ -106,7 +106,7 @@ const GRADIENTE_DONNA = ['#FD6370', '#ED2435'];
 
 /** The onboarding step of the member's own data: photo, sex and the gym's mandatory fields. */
 export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPageProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const h = useRef<{ holders: Holders; maschio: boolean; livello: string } | null>(null);
   if (h.current === null) {
     const i = chiavi.indexOf('livello');
@@ -136,7 +136,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
     setUploading(true);
     try {
       const base64 = await helper.getBase64FromFile(file);
-      const r = await new UtenteApi().caricaFoto(base64);
+      const r = await UtenteApi.caricaFoto(base64);
       if (r.status === 2) {
         const p = (r.parametri ?? {}) as Record<string, unknown>;
         const small = typeof p.path_img === 'string' ? p.path_img : undefined;

@@ -93,7 +93,7 @@ export function DocumentiUtenteOBPage({
   callbackCampi,
   callbackDocumenti,
 }: DocumentiUtenteOBPageProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [, ridisegna] = useState(0);
   const redraw = () => ridisegna((n) => n + 1);
   const s = useRef<Stato | null>(null);

@@ -135,7 +135,7 @@ export interface MisureOBPageProps {
 
 function eta(dataNascita: string): string {
   try {
-    const giorni = differenceInDays(new Date(), new Helper().fromDataItaToEng(dataNascita));
+    const giorni = differenceInDays(new Date(), Helper.fromDataItaToEng(dataNascita));
     return Number.isFinite(giorni) ? `${Math.floor(giorni / 365)} anni` : '';
   } catch {
     return '';

@@ -39,7 +39,7 @@ type Patch = (j: Record<string, any>) => void;
 
 async function bachecaSara(patch: Patch = () => undefined): Promise<BachecaModel> {
   await fake.login('5003');
-  const r = await new UtenteApi().getBacheca();
+  const r = await UtenteApi.getBacheca();
   if (!isJsonObject(r.parametri)) throw new Error('no board');
   const j = structuredClone(r.parametri.bacheca) as Record<string, any>;
   patch(j);

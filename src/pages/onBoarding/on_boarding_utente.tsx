@@ -50,8 +50,8 @@ const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * the only route while it runs; it is left by finishing or by logging out.
  */
 export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const dati = useRef<DatiOnBoarding | null>(null);
   if (dati.current === null) dati.current = new DatiOnBoarding(bacheca, [...sezioni]);
   const d = dati.current;

@@ -108,7 +108,7 @@ describe('purchase detail and the instalment plan', () => {
     return fattura;
   }
   async function caricaFattura(id: string) {
-    const dm = await new UtenteApi().getAcquisti();
+    const dm = await UtenteApi.getAcquisti();
     return (dm.parametri as { lista_acquisti: { id_fatture_clienti: string }[] }).lista_acquisti.find(
       (f) => f.id_fatture_clienti === id,
     )!;

@@ -24,7 +24,7 @@ async function apriProdottiAcquistabili(): Promise<void> {
   const carica = Object.values(chooser)[0];
   const pagina = carica ? (await carica()).ProdottiAcquistabiliListPage : undefined;
   if (!pagina) {
-    new Helper().showFlushInfo('Il catalogo degli abbonamenti non è ancora disponibile');
+    Helper.showFlushInfo('Il catalogo degli abbonamenti non è ancora disponibile');
     return;
   }
   await getNavigatore().push(pagina);
@@ -33,7 +33,7 @@ async function apriProdottiAcquistabili(): Promise<void> {
 /** One purchase: its date, its lines, the contract warning, and the total in green once paid. */
 export function ListItemAcquisti({ fattura }: { fattura: FatturaModel }) {
   const [, ridisegna] = useState(0);
-  const helper = new Helper();
+  const helper = Helper;
   return (
     <CustomCard
       onClick={() =>
@@ -71,10 +71,10 @@ export function AcquistiListPage() {
   useEffect(() => {
     let viva = true;
     const loadAcquisti = async () => {
-      const helper = new Helper();
+      const helper = Helper;
       setBusy(true);
       setErrore(undefined);
-      const risposta = await new UtenteApi().getAcquisti();
+      const risposta = await UtenteApi.getAcquisti();
       if (!viva) return;
       if (risposta.status === 2) {
         try {

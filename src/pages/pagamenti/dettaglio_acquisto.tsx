@@ -33,7 +33,7 @@ export function TotaleFattura({ fattura }: { fattura: FatturaModel }) {
         <SimpleRippleIconButton
           label="Avviso"
           icon={<AppIcon glyph={GLYPH_ALERT} color="var(--kit-primary)" />}
-          onTap={() => new Helper().showFlushAlert('La rata risulta scaduta')}
+          onTap={() => Helper.showFlushAlert('La rata risulta scaduta')}
         />
       )}
       <span
@@ -57,7 +57,7 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
 
   useEffect(() => {
     let viva = true;
-    void new Helper().getCliente().then((c) => viva && setCliente(c));
+    void Helper.getCliente().then((c) => viva && setCliente(c));
     return () => {
       viva = false;
     };
@@ -66,9 +66,9 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
   const accettaPianoRate = async () => {
     if (busy) return;
     setBusy(true);
-    const risposta = await new UtenteApi().accettaRifiutaPianoRate(fattura.idFattureClienti);
+    const risposta = await UtenteApi.accettaRifiutaPianoRate(fattura.idFattureClienti);
     setBusy(false);
-    const helper = new Helper();
+    const helper = Helper;
     if (risposta.status === 2) {
       fattura.pianoRate = '2';
       setVersione((v) => v + 1);
@@ -126,7 +126,7 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
         <CustomCard>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
             <span className="kit-body-medium">
-              Acquisto del: {new Helper().dataFromEngWithTimeToItaNoTime(fattura.dataIns)}
+              Acquisto del: {Helper.dataFromEngWithTimeToItaNoTime(fattura.dataIns)}
             </span>
             <TotaleFattura fattura={fattura} />
           </div>

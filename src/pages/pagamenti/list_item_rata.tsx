@@ -23,7 +23,7 @@ export function coloreRata(rata: RataModel): string {
 
 /** Opens the instalment's receipt in the browser, or says why it cannot. */
 export async function apriRicevuta(rata: RataModel): Promise<void> {
-  const helper = new Helper();
+  const helper = Helper;
   const url = `${await helper.getServerBaseUrl()}stampaRataPdf/${rata.idRate ?? ''}/${(await helper.getCodiceSessione()) ?? ''}`;
   const launcher = platform().launcher;
   if ((await launcher.canOpen(url)) && (await launcher.open(url))) return;

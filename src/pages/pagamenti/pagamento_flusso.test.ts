@@ -47,7 +47,7 @@ beforeEach(async () => {
   dimenticaConfermePendenti();
   stripe = new FakePayment();
   await stripe.setStripeAccount('acct_piattaforma');
-  flusso = new FlussoPagamento(new UtenteApi(), () => stripe);
+  flusso = new FlussoPagamento(UtenteApi, () => stripe);
 });
 afterEach(() => expect(fake.violations()).toEqual([]));
 
@@ -165,7 +165,7 @@ describe('never charging twice', () => {
     );
     expect(esito?.messaggio).toContain("Non ripetere l'acquisto");
 
-    const altro = new FlussoPagamento(new UtenteApi(), () => stripe);
+    const altro = new FlussoPagamento(UtenteApi, () => stripe);
     expect(await altro.esegui({ rata: rata() }, 'card', undefined)).toEqual({
       tipo: 'successo',
       messaggio: 'Pagamento effettuato con successo',

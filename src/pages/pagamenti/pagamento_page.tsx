@@ -74,7 +74,7 @@ async function chiudi(schermi: number): Promise<void> {
 
 /** The one checkout screen for every priced item: what, when, how much, coupon, card or Klarna, "Acquista". */
 export function PagamentoPage(props: PagamentoPageProps) {
-  const [api] = useState(() => new UtenteApi());
+  const api = UtenteApi;
   const [flusso] = useState(() => new FlussoPagamento(api, () => platform().payment));
   const [focus] = useState(() => new FocusHandle());
   const [cliente, setCliente] = useState<ClienteModel>();
@@ -87,7 +87,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
 
   useEffect(() => {
     let viva = true;
-    const helper = new Helper();
+    const helper = Helper;
     void (async () => {
       const c = await helper.getCliente();
       let s: SedeModel | undefined;
@@ -114,7 +114,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
 
   const effettuaPagamento = async () => {
     if (flusso.occupato || completato) return;
-    const helper = new Helper();
+    const helper = Helper;
     setBusy(true);
     const esito = await flusso.esegui(props, metodo, coupon);
     if (esito === null) return;
@@ -143,7 +143,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
   };
 
   const getCoupon = async (codice: string) => {
-    const helper = new Helper();
+    const helper = Helper;
     loadingBloc.changeLoading(true);
     const chiudiSheet = () => {
       if (couponSheet.current !== undefined) closeOverlay(couponSheet.current);

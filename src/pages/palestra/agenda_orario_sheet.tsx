@@ -137,7 +137,7 @@ export interface AgendaOrarioSheetProps {
 
 /** The day and slot choice of an appointment with one staff member for one course, and its booking. */
 export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [busy, setBusy] = useState(false);
   const [giorni, setGiorni] = useState<DisponibilitaGiorno[]>([]);
   const [giornoSelezionato, setGiornoSelezionato] = useState<string | undefined>(undefined);
@@ -149,7 +149,7 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
   const getDiponibilita = async () => {
     setBusy(true);
     setOrarioSelezionato(undefined);
-    const dm = await new InfoPalestraApi().getDisponibilitaStaff(corso.idCorso ?? '', staff.idStaff ?? '');
+    const dm = await InfoPalestraApi.getDisponibilitaStaff(corso.idCorso ?? '', staff.idStaff ?? '');
     if (!montato.current) return;
     if (dm.status === 2) {
       try {
@@ -188,7 +188,7 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
 
   const prenotaDisponibilita = async (idDisponibilitaStaff: string, codiceAbbonamento?: string) => {
     setBusy(true);
-    const dm = await new UtenteApi().prenotaOrarioAgendaDisponibilita(
+    const dm = await UtenteApi.prenotaOrarioAgendaDisponibilita(
       idDisponibilitaStaff,
       corso.idCorso ?? '',
       codiceAbbonamento,

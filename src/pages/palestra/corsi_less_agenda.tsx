@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import type { CorsiStaff } from '../../model/corsi_staff';
 import type { StaffModel } from '../../model/staff_model';
 import { AppIcon } from '../../ui/app_icon';
@@ -7,15 +7,11 @@ import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
-import { PRIORITA_SEZIONE } from '../../utils/back_sezione';
+import { useBackPagina } from '../../utils/back_sezione';
 import { AgendaOrarioSheet } from './agenda_orario_sheet';
 import './staff_agenda.css';
 
 const TRASCINAMENTO_CHIUSURA = 80;
-
-interface BackDetail {
-  register(priority: number, handler: (processNext: () => void) => void): void;
-}
 
 /**
  * The booking sheet over the course list. It lives in this page rather than in the app's overlay
@@ -33,21 +29,8 @@ function CorniceSheet({
 }) {
   const [spostamento, setSpostamento] = useState(0);
   const inizio = useRef<number | undefined>(undefined);
-  const chiudi = useRef(onChiudi);
-  chiudi.current = onChiudi;
-
-  useEffect(() => {
-    // Above the section's own handler; a dialog of the overlay layer closes first, and a screen
-    // pushed above this page handles the back itself.
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<BackDetail>).detail.register(PRIORITA_SEZIONE + 1, (next) => {
-        if (pagina.current?.classList.contains('ion-page-hidden')) next();
-        else chiudi.current();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [pagina]);
+  // A dialog of the overlay layer closes first: its handler runs above this one.
+  useBackPagina(pagina, onChiudi);
 
   const giu = (e: PointerEvent<HTMLDivElement>) => {
     inizio.current = e.clientY;

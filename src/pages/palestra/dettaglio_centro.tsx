@@ -47,9 +47,9 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
 
   useEffect(() => {
     let aperta = true;
-    const helper = new Helper();
+    const helper = Helper;
     const loadFoto = async () => {
-      const risposta = await new InfoPalestraApi().getFotoCentro();
+      const risposta = await InfoPalestraApi.getFotoCentro();
       if (!aperta) return;
       if (risposta.status !== 2) {
         helper.showAlert(risposta.messaggio ?? '');
@@ -138,7 +138,7 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
   const contenuto = (
     <IonPage id={sezione && !inShell ? DRAWER_CONTENT_ID : undefined} data-testid="dettaglio_centro">
       {sezione && (
-        <CustomAppBarView title={new Helper().getSezioneNome('centro')} leading={<IconMenu onTap={apriDrawer} />} />
+        <CustomAppBarView title={Helper.getSezioneNome('centro')} leading={<IconMenu onTap={apriDrawer} />} />
       )}
       <IonContent scrollY={false}>
         <div ref={pagina} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -257,7 +257,7 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
   if (!sezione || inShell) return contenuto;
   return (
     <div className="ion-page">
-      {new Helper().getDrawer()}
+      {Helper.getDrawer()}
       {contenuto}
     </div>
   );

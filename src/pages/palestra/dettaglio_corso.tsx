@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import type { CorsoModel } from '../../model/corso_model';
 import { AppIcon } from '../../ui/app_icon';
@@ -41,7 +40,7 @@ export interface DettaglioCorsoBackPageProps {
 
 /** A course: picture behind the sheet with instructor, video, description and the subscriptions to buy for it. */
 export function DettaglioCorsoBackPage({ corso }: DettaglioCorsoBackPageProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const abbonamenti = corso.listaAbbonamenti ?? [];
   const link = corso.link;
   return (

@@ -43,7 +43,7 @@ async function apriAllegato(url: string): Promise<void> {
     if (!(await launcher.canOpen(url)) || !(await launcher.open(url))) throw new Error('Impossibile aprire il file');
   } catch (e) {
     console.log(`Error apriAllegato: ${testoErrore(e)}`);
-    new Helper().showFlushAlert('Impossibile aprire il file');
+    Helper.showFlushAlert('Impossibile aprire il file');
   }
 }
 
@@ -119,8 +119,8 @@ export interface DettaglioEventoBackPageProps {
  * A booking or a cancellation changes the record received, so the card that opened it shows it too.
  */
 export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [, ridisegna] = useState(0);
   const occupato = useRef(false);
   const attivo = useRef(true);

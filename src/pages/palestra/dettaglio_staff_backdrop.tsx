@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, contractOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { StaffModel } from '../../model/staff_model';
 import { platform } from '../../platform';
 import { AppIcon } from '../../ui/app_icon';
@@ -95,7 +95,7 @@ export interface DettaglioStaffBackPageProps {
 
 /** A staff member full screen: photo or photo gallery behind a card of details that can be dragged up. */
 export function DettaglioStaffBackPage({ staff }: DettaglioStaffBackPageProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [zoom, setZoom] = useState(false);
   const { altezza, maniglia } = useFoglioTrascinabile();
   const foto = staff.foto ?? [];

@@ -42,7 +42,7 @@ const risposta = (status: number, messaggio: string, parametri: unknown = null) 
 /** The demo gym's events as the gym page reads them for the logged-in member. */
 async function eventiDemo(): Promise<EventoModel[]> {
   await fake.login();
-  const dm = await new InfoPalestraApi().getInfoPalestra({ idSedeSelezionata: undefined });
+  const dm = await InfoPalestraApi.getInfoPalestra({ idSedeSelezionata: undefined });
   return (dm.parametri as { lista_risultati_eventi: unknown[] }).lista_risultati_eventi.map((j) =>
     EventoModel.fromJson(j),
   );
@@ -136,7 +136,7 @@ describe('event detail', () => {
 
   it('cancelling asks first; "Si" cancels with the booking\'s id and kind, and "Prenota" returns', async () => {
     const e = (await eventiDemo()).find((x) => x.idEvento === '404')!;
-    const prenotato = await new UtenteApi().acquistaPrenotazioneEventiSCA('404', '0.00', '5');
+    const prenotato = await UtenteApi.acquistaPrenotazioneEventiSCA('404', '0.00', '5');
     e.prenotazione = EventoModel.fromJson((prenotato.parametri as { evento: unknown }).evento).prenotazione;
     const id = e.prenotazione!.idPrenotazione;
     renderKit(<DettaglioEventoBackPage evento={e} />);

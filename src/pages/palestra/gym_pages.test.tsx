@@ -78,7 +78,7 @@ const rispostaInfo = (parametri: Record<string, unknown>) => ({
 });
 
 async function infoDemo(): Promise<Record<string, unknown>> {
-  return (await new InfoPalestraApi().getInfoPalestra({ idSedeSelezionata: DEMO_ID_SEDE })).parametri as Record<
+  return (await InfoPalestraApi.getInfoPalestra({ idSedeSelezionata: DEMO_ID_SEDE })).parametri as Record<
     string,
     unknown
   >;

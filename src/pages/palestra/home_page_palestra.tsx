@@ -34,7 +34,7 @@ interface Azione {
 
 /** The action row under the gym's name: only the actions whose data the gym filled in. */
 export function getHeaderCard(sede: SedeModel | undefined): Azione[] {
-  const helper = new Helper();
+  const helper = Helper;
   const azioni: (Azione | false)[] = [
     !!sede && {
       glyph: 0xe875,
@@ -88,10 +88,10 @@ export function HomePagePalestraPage() {
 
   useEffect(() => {
     aperta.current = true;
-    const helper = new Helper();
+    const helper = Helper;
     const loadInfoPalestra = async () => {
       setLoading(true);
-      const risposta = await new InfoPalestraApi().getInfoPalestra();
+      const risposta = await InfoPalestraApi.getInfoPalestra();
       if (!aperta.current) return;
       if (risposta.status === 2) {
         try {
@@ -170,7 +170,7 @@ export function HomePagePalestraPage() {
   if (inShell) return pagina;
   return (
     <div className="ion-page">
-      {new Helper().getDrawer()}
+      {Helper.getDrawer()}
       {pagina}
     </div>
   );

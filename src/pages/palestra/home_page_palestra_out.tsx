@@ -47,7 +47,7 @@ const VUOTE: Liste = { corsi: [], eventi: [], staff: [], campi: [], post: [], pr
 
 /** Publishes the gym's hidden sections and gives the tab keys left once they are taken away. */
 export function checkImpostazioniSede(impostazioni: ImpostazioniSede, tab: string[]): string[] {
-  const helper = new Helper();
+  const helper = Helper;
   let nascoste: string[];
   if (!impostazioni.sezioniDaNascondere) {
     sezioniDaNascondereBloc.cambiaSezioni(null);
@@ -71,10 +71,10 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
 
   useEffect(() => {
     aperta.current = true;
-    const helper = new Helper();
+    const helper = Helper;
     const loadInfoPalestra = async () => {
       setLoading(true);
-      const risposta = await new InfoPalestraApi().getInfoPalestra({ idSedeSelezionata: argomento.idSede });
+      const risposta = await InfoPalestraApi.getInfoPalestra({ idSedeSelezionata: argomento.idSede });
       if (!aperta.current) return;
       setLoading(false);
       if (risposta.status !== 2) {

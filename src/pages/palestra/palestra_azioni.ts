@@ -6,12 +6,11 @@ export const presente = (t: string | null | undefined): t is string => t != null
 
 export async function apriTelefono(numero: string): Promise<void> {
   if (!(await platform().launcher.open(`tel:${numero.replace(/\s+/g, '')}`)))
-    new Helper().showAlert('Impossibile effettuare la chiamata');
+    Helper.showAlert('Impossibile effettuare la chiamata');
 }
 
 export async function apriMail(mail: string): Promise<void> {
-  if (!(await platform().launcher.open(`mailto:${mail.trim()}`)))
-    new Helper().showAlert('Impossibile inviare una mail');
+  if (!(await platform().launcher.open(`mailto:${mail.trim()}`))) Helper.showAlert('Impossibile inviare una mail');
 }
 
 /** Web and social addresses: opened only when the platform agrees to; a refusal shows nothing. */
@@ -42,7 +41,7 @@ export function normalizzaPosizione(
 export async function apriMappa(lat: string | null | undefined, lon: string | null | undefined): Promise<void> {
   const pos = normalizzaPosizione(lat, lon);
   if (!pos) {
-    new Helper().showFlushAlert('Impossibile visualizzare la mappa. Coordinate non presenti');
+    Helper.showFlushAlert('Impossibile visualizzare la mappa. Coordinate non presenti');
     return;
   }
   await platform().launcher.open(`https://www.google.com/maps/search/?api=1&query=${pos.lat},${pos.lon}`);

@@ -18,7 +18,7 @@ export function PalestraTabBar({
   scelta: number;
   onScelta: (i: number) => void;
 }) {
-  const helper = new Helper();
+  const helper = Helper;
   return (
     <div className="palestra-tabbar" role="tablist">
       {chiavi.map((k, i) => (

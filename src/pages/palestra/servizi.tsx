@@ -81,10 +81,10 @@ export function ServiziPage() {
 
   useEffect(() => {
     let aperta = true;
-    const helper = new Helper();
+    const helper = Helper;
     const loadCorsi = async () => {
       setLoading(true);
-      const risposta = await new InfoPalestraApi().getCorsi();
+      const risposta = await InfoPalestraApi.getCorsi();
       if (!aperta) return;
       setLoading(false);
       if (risposta.status !== 2) {
@@ -110,7 +110,7 @@ export function ServiziPage() {
 
   const pagina = (
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="servizi">
-      <CustomAppBarView title={new Helper().getSezioneNome('servizi')} leading={<IconMenu onTap={apriDrawer} />} />
+      <CustomAppBarView title={Helper.getSezioneNome('servizi')} leading={<IconMenu onTap={apriDrawer} />} />
       <IonContent>
         <div style={{ padding: '0 20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           {loading ? (
@@ -129,7 +129,7 @@ export function ServiziPage() {
   if (inShell) return pagina;
   return (
     <div className="ion-page">
-      {new Helper().getDrawer()}
+      {Helper.getDrawer()}
       {pagina}
     </div>
   );

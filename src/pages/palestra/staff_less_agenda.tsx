@@ -40,14 +40,14 @@ function listItem(staff: StaffModel, i: number) {
 
 /** The staff members and resources that take appointments; the first step of booking one. */
 export function StaffLessAgendaPage() {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [staff, setStaff] = useState<StaffModel[]>([]);
   const [busy, setBusy] = useState(false);
   const montato = useRef(true);
 
   const loadStaff = async () => {
     setBusy(true);
-    const dm = await new InfoPalestraApi().getStaffDisponibilita();
+    const dm = await InfoPalestraApi.getStaffDisponibilita();
     if (!montato.current) return;
     if (dm.status === 2) {
       try {

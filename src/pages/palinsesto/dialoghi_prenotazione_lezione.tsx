@@ -35,7 +35,7 @@ export async function showDialogCampiObbligatori(
   campiObbligatori: string,
   annulla: 'primario' | 'grigio' = 'primario',
 ): Promise<void> {
-  const helper = new Helper();
+  const helper = Helper;
   const cliente = await helper.getCliente();
   const scelta = await openOverlay<number>({
     kind: 'dialog',

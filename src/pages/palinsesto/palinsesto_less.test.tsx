@@ -271,9 +271,7 @@ describe('lesson booking', () => {
   it('books one slot at a time: a second Prenota while the first is pending does nothing', async () => {
     await apri();
     let rispondi!: (dm: DataManager) => void;
-    const spia = vi
-      .spyOn(UtenteApi.prototype, 'prenotaOrario')
-      .mockImplementation(() => new Promise((r) => (rispondi = r)));
+    const spia = vi.spyOn(UtenteApi, 'prenotaOrario').mockImplementation(() => new Promise((r) => (rispondi = r)));
     fireEvent.click(bottone('3602'));
     fireEvent.click(bottone('3603'));
     expect(spia).toHaveBeenCalledTimes(1);

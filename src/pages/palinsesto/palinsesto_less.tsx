@@ -22,7 +22,7 @@ import { animate } from '../../ui/anim';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata, sharedPrefs } from '../../utils/shared_pref';
 import { ErroreView } from '../../ui/errore_view';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { BannerPage } from './banner';
@@ -42,6 +42,8 @@ import { PrenotatiOrarioPage } from './prenotati_orario';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { conDrawer } from '../shell/con_drawer';
 import './palinsesto_less.css';
+import { testoErrore } from '../../utils/testo_errore';
+import { useFontCheSta } from '../../ui/font_che_sta';
 
 const ARANCIO_CREDITI = '#FF7F00';
 const VERDE_CHIARO = '#8BC34A';
@@ -51,7 +53,6 @@ const PRIMO_GIORNO_PICKER = new Date(2015, 7, 1);
 const ULTIMO_GIORNO_PICKER = new Date(2101, 0, 1);
 const PRIVACY_PRENOTATI = 'La privacy della palestra non permette la visualizzazione dei prenotati';
 
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const pieno = (t: string | null | undefined): t is string => t !== undefined && t !== null && t !== '';
 const stessoGiorno = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -85,18 +86,9 @@ function TestoAdattivo({
   className?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let s = max;
-    el.style.fontSize = `${s}px`;
-    while (s > min && el.scrollHeight > el.clientHeight + 1) {
-      s -= 1;
-      el.style.fontSize = `${s}px`;
-    }
-  }, [testo, max, min]);
+  const font = useFontCheSta(ref, testo, { max, min, inAltezza: true });
   return (
-    <div ref={ref} className={className} style={{ fontSize: max, WebkitLineClamp: righe }}>
+    <div ref={ref} className={className} style={{ fontSize: font, WebkitLineClamp: righe }}>
       {testo}
     </div>
   );
@@ -186,7 +178,7 @@ function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: 
       color={ROSSO}
       textColor={ROSSO}
       onPressed={async () => {
-        const scelta = await new Helper().showConfermaDialog({
+        const scelta = await Helper.showConfermaDialog({
           titolo: 'Attenzione',
           messaggio: 'Confermi di voler eliminare la tua prenotazione?',
         });
@@ -197,14 +189,9 @@ function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: 
 }
 
 function apriPrenotati(giorno: string, orario: OrariGiorno): void {
-  let permesso = false;
-  try {
-    permesso = sharedPrefs.sede?.impostazioniSede?.permetteVisualizzazionePrenotati ?? false;
-  } catch (e) {
-    console.log(`Error apriPrenotati: ${testoErrore(e)}`);
-  }
+  const permesso = sedeSalvata('apriPrenotati')?.impostazioniSede?.permetteVisualizzazionePrenotati ?? false;
   if (!permesso) {
-    new Helper().showFlushInfo(PRIVACY_PRENOTATI);
+    Helper.showFlushInfo(PRIVACY_PRENOTATI);
     return;
   }
   void getNavigatore().push(PrenotatiOrarioPage, { giorno, idOrarioPalinsesto: orario.idOrarioPalinsesto ?? '' });
@@ -254,7 +241,7 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
             <SimpleRippleIconButton
               label="Nota"
               icon={<AppIcon glyph={0xe8ae} size={18} color="var(--kit-primary)" />}
-              onTap={() => new Helper().showInfo(orario.nota ?? '')}
+              onTap={() => Helper.showInfo(orario.nota ?? '')}
             />
           )}
           {orario.iscrizioni === '2' && getBottoneAzione(orario, stream, giorno, azioni)}
@@ -289,7 +276,7 @@ function getPagePalinsesto(giorno: Giorni, azioni: AzioniSlot): ReactNode {
 /** The class timetable: one page per day of the chosen timetable, then a month calendar. */
 export function PalinsestoLessPage() {
   const inShell = useInShell();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [creato] = useState(() => new Date());
   const [palinsesti, setPalinsesti] = useState<PalinsestoModel[]>([]);
   const [selezionato, setSelezionato] = useState<PalinsestoModel | undefined>(undefined);
@@ -315,7 +302,7 @@ export function PalinsestoLessPage() {
     const questa = ++richiesta.current;
     setLoading(true);
     setErrore(undefined);
-    const dm = await new InfoPalestraApi().getPalinsesto(data);
+    const dm = await InfoPalestraApi.getPalinsesto(data);
     if (!montato.current || questa !== richiesta.current) return;
     try {
       if (dm.status === 2) {
@@ -401,7 +388,7 @@ export function PalinsestoLessPage() {
     if (prenotazioneInCorso.current) return;
     stream.next(1);
     prenotazioneInCorso.current = true;
-    const dm = await new UtenteApi().prenotaOrario(orario.idOrarioPalinsesto ?? '', giorno);
+    const dm = await UtenteApi.prenotaOrario(orario.idOrarioPalinsesto ?? '', giorno);
     prenotazioneInCorso.current = false;
     const esito = leggiEsitoPrenotazione(dm);
     const riposo = () => setTimeout(() => stream.next(0), 1000);
@@ -472,7 +459,7 @@ export function PalinsestoLessPage() {
     if (!pieno(id) || id === '0') {
       helper.showFlushAlert('Nessuna prenotazione da eliminare');
     } else {
-      const dm = await new UtenteApi().cancellaOrario(id, 'prenotazione');
+      const dm = await UtenteApi.cancellaOrario(id, 'prenotazione');
       if (dm.status === 2) {
         if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = '0';
         ridisegna((n) => n + 1);

@@ -45,9 +45,9 @@ export interface PreferenzaOrariPageProps {
 
 /** The form where the member tells the gym where, how often, which days, at what time and level to train. */
 export function PreferenzaOrariPage({ callback }: PreferenzaOrariPageProps) {
-  const utenteApi = useRef(new UtenteApi()).current;
-  const infoPalestraApi = useRef(new InfoPalestraApi()).current;
-  const helper = useRef(new Helper()).current;
+  const utenteApi = UtenteApi;
+  const infoPalestraApi = InfoPalestraApi;
+  const helper = Helper;
   const nota = useTextController();
   const giorni = useRef<RadioModel[]>([]).current;
   const [ultimoOrario, onTimeChanged] = useState<Orario>({ ore: 11, minuti: 0 });

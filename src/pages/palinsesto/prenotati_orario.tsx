@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { Prenotati } from '../../model/prenotati';
 import { AppIcon } from '../../ui/app_icon';
@@ -76,7 +76,7 @@ export function PrenotatiOrarioPage({
   prenotati,
 }: PrenotatiOrarioPageProps) {
   const scuro = useIsDarkMode();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const titoli = isEvento ? ['Attivi'] : ['Attivi', 'In Coda'];
   const [attivi, setAttivi] = useState<Prenotati[]>(() => (prenotati ? [...prenotati] : []));
   const [inCoda, setInCoda] = useState<Prenotati[]>([]);
@@ -88,7 +88,7 @@ export function PrenotatiOrarioPage({
     const load = async () => {
       setAttivi([]);
       setLoading(true);
-      const dm = await new InfoPalestraApi().getListaPrenotatiOrario(idOrarioPalinsesto, giorno);
+      const dm = await InfoPalestraApi.getListaPrenotatiOrario(idOrarioPalinsesto, giorno);
       if (!vivo) return;
       if (dm.status === 2) {
         try {

@@ -99,7 +99,7 @@ describe('court booking: the system back', () => {
     const callback = vi.fn();
     renderKit(<Frame />);
     vi.useFakeTimers();
-    act(() => new Helper().showCongratulazioniPrenotazioneCampo(callback));
+    act(() => Helper.showCongratulazioniPrenotazioneCampo(callback));
     expect(screen.getByTestId('congratulazioni-campo')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('kit-barrier'));
     act(() => void document.dispatchEvent(new Event('backbutton')));

@@ -34,7 +34,7 @@ function Chip({ glyph, colore, testo }: { glyph: number; colore: string; testo: 
 
 /** The chip of one sport played on the court. */
 export function chipsSport(s: ListaSports, i: number) {
-  const icona = new Helper().getIconSportById(s.idSports);
+  const icona = Helper.getIconSportById(s.idSports);
   return (
     <span key={`${s.idCampiSports ?? ''}-${i}`} className="campi-chip campi-chip-sport" data-testid="chip-sport">
       <IonIcon

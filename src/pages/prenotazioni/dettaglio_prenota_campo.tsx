@@ -13,17 +13,18 @@ import { AppIcon } from '../../ui/app_icon';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { LoadingView } from '../../ui/loading_view';
-import { PRIORITA_SEZIONE } from '../../utils/back_sezione';
+import { useBackPagina } from '../../utils/back_sezione';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecord, readRecords, RecordFormatError } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata } from '../../utils/shared_pref';
 import { apriSezione } from '../../utils/shell_registry';
 import { PagamentoPrenotazioneCampettoPage } from './pagamento_prenotazione_campetto_page';
 import { accettaPagamenti, bottoniPagamento, nomeGiorno, type BottonePagamento } from './prenota_campo_dati';
 import { IconaSportBox, SEZIONE_CAMPI } from './icona_sport_campo';
 import { SelezionaAbbonamentoaCrediti } from '../abbonamenti/seleziona_abbonamento_a_crediti';
 import './campi.css';
+import { testoErrore } from '../../utils/testo_errore';
 
 const GIORNI_OFFERTI = 500;
 const SCROLL_ORARI = 448;
@@ -32,36 +33,6 @@ const ATTESA_SCROLL_FINE_MS = 200;
 const ARANCIO = '#FF7F00';
 export const PRENOTATA_SENZA_DETTAGLI =
   'Prenotazione registrata: la trovi tra le tue prenotazioni, dove puoi completare il pagamento';
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-function leggiSede() {
-  try {
-    return sharedPrefs.sede;
-  } catch (e) {
-    console.log(`Error DettaglioPrenotaCampo sede: ${testoErrore(e)}`);
-    return undefined;
-  }
-}
-
-interface BackDetail {
-  register(priority: number, handler: (next: () => void) => void): void;
-}
-
-/** Swallows the system back while `attivo` and the page is the visible one. */
-function useBackBloccato(attivo: boolean, pagina: React.RefObject<HTMLElement | null>): void {
-  const ref = useRef(attivo);
-  ref.current = attivo;
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<BackDetail>).detail.register(PRIORITA_SEZIONE + 1, (next) => {
-        if (!ref.current || pagina.current?.classList.contains('ion-page-hidden')) next();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [pagina]);
-}
 
 export interface BottomSheetPrenotazioneCampoProps {
   giorno: Date;
@@ -109,8 +80,8 @@ export function BottomSheetPrenotazioneCampo({
   onChiudi,
   onPrenotatoChiudiTutto,
 }: BottomSheetPrenotazioneCampoProps) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const aperto = useRef(true);
   useEffect(() => {
@@ -280,8 +251,8 @@ interface Scelta {
 
 /** Day, start time and court of one sport; a duration opens the booking sheet. */
 export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const [giorno, setGiorno] = useState(() => new Date());
   const [lista, setLista] = useState<DisponibilitaCampoModel[]>([]);
@@ -293,7 +264,8 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
   const occupato = useRef(false);
   const richiesta = useRef(0);
 
-  useBackBloccato(scelta !== undefined, pagina);
+  // While a slot is chosen the back is swallowed, so the choice is not lost by accident.
+  useBackPagina(pagina, scelta !== undefined ? () => {} : null);
 
   const getDisponibilita = async (d: Date) => {
     const questa = ++richiesta.current;
@@ -433,7 +405,7 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
             giorno={giorno}
             tariffa={scelta.tariffa}
             disponibilita={scelta.disponibilita}
-            accettaPagamenti={accettaPagamenti(leggiSede())}
+            accettaPagamenti={accettaPagamenti(sedeSalvata('DettaglioPrenotaCampo'))}
             onChiudi={() => setScelta(undefined)}
             onPrenotatoChiudiTutto={chiudiTutto}
           />

@@ -6,7 +6,7 @@ export const SEZIONE_CAMPI = 'prenotazioni_campi';
 
 /** A sport's icon in the primary colour on a tinted rounded square, as the court screens draw it. */
 export function IconaSportBox({ idSports, size = 30 }: { idSports: string | undefined; size?: number }) {
-  const icona = new Helper().getIconSportById(idSports);
+  const icona = Helper.getIconSportById(idSports);
   return (
     <span className="campi-icona-box" data-testid="icona-sport" data-glyph={icona.glyph?.toString(16) ?? 'snow'}>
       <IonIcon icon={icona.icon} aria-hidden="true" style={{ fontSize: size, color: 'var(--kit-primary)' }} />

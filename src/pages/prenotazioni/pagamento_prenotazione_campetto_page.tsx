@@ -6,7 +6,7 @@ import type { PrenotazioneModel } from '../../model/prenotazione';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
-import { PRIORITA_SEZIONE } from '../../utils/back_sezione';
+import { useBackPagina } from '../../utils/back_sezione';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { apriSezione } from '../../utils/shell_registry';
@@ -16,10 +16,6 @@ import './campi.css';
 
 export const MESSAGGIO_USCITA =
   'Stai per interrompere il processo di pagamento.\n\nTi ricordiamo che hai un tempo massimo di 10 minuti per pagare la prenotazione.';
-
-interface BackDetail {
-  register(priority: number, handler: (next: () => void) => void): void;
-}
 
 /** A new logged-in shell that, once it has shown its own first section, shows the court section. */
 function ShellSuCampi({ Shell }: { Shell: ComponentType }) {
@@ -37,20 +33,12 @@ async function tornaAiCampi(): Promise<void> {
 
 /** After a court booking to pay online: ten minutes to pay it, or leave to the court section. */
 export function PagamentoPrenotazioneCampettoPage({ prenotazione }: { prenotazione: PrenotazioneModel }) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const scuro = useIsDarkMode();
   const pagina = useRef<HTMLDivElement>(null);
 
   // The booking is already made: back must not drop the member out of the payment step.
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<BackDetail>).detail.register(PRIORITA_SEZIONE + 1, (next) => {
-        if (pagina.current?.classList.contains('ion-page-hidden')) next();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  useBackPagina(pagina, () => {});
 
   const esci = async () => {
     const scelta = await helper.showConfermaDialog({

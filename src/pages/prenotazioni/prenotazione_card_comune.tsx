@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
@@ -133,8 +133,8 @@ export function BottoneElimina({ onTap }: { onTap: () => void }) {
  * while a cancellation runs. `cancellaPrenotazione` asks, cancels and on success calls `rimossa`.
  */
 export function useCardPrenotazioni<T extends ItemPrenotazioneCard>(rimossa: (item: T) => void) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const coloreOrario = useColoreSuPrimario(helper);
 

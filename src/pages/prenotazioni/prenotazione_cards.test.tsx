@@ -109,7 +109,7 @@ describe('bookings card', () => {
 
   it('the note icon shows the note', async () => {
     await accedi();
-    const info = vi.spyOn(Helper.prototype, 'showInfo');
+    const info = vi.spyOn(Helper, 'showInfo');
     renderKit(<PrenotazioneCardQuorvix prenotazioni={blocco([lezione({ nota: 'Porta i pesi' })])} />);
     fireEvent.click(voce().getByRole('button', { name: 'Nota' }));
     expect(info).toHaveBeenCalledWith('Porta i pesi', { canHaveLink: true });
@@ -135,7 +135,7 @@ describe('bookings card', () => {
 
   it('"No" keeps the booking; "Si" cancels it with its id and kind, and it leaves the board\'s list', async () => {
     await accedi();
-    const dm = await new UtenteApi().getBacheca();
+    const dm = await UtenteApi.getBacheca();
     const json = (dm.parametri as { bacheca: { prenotazioni_bacheca: unknown } }).bacheca.prenotazioni_bacheca;
     const b = ListaPrenotazioniBachecaModel.fromJson(json);
     const prima = b.lista![0];
@@ -179,8 +179,8 @@ describe('bookings card', () => {
 describe('booked events card', () => {
   it('cancels an event booked on the server, drops it from the list and tells the board', async () => {
     await accedi();
-    await new UtenteApi().acquistaPrenotazioneEventiSCA('404', '0.00', '5');
-    const dm = await new UtenteApi().getBacheca();
+    await UtenteApi.acquistaPrenotazioneEventiSCA('404', '0.00', '5');
+    const dm = await UtenteApi.getBacheca();
     const lista = (
       dm.parametri as { bacheca: { prenotazioni_eventi_bacheca: unknown[] } }
     ).bacheca.prenotazioni_eventi_bacheca.map((j) => PrenotazioneModel.fromJson(j));

@@ -79,8 +79,8 @@ function FoglioDaSaldare({
 
 function CorpoCampetti() {
   const inShell = useInShell();
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const cerca = useRef(new TextController()).current;
   const testoCerca = useControllerText(cerca) ?? '';
   const [loading, setLoading] = useState(false);

@@ -63,8 +63,8 @@ function Selettore({
 /** The member's bookings of every kind for one year, narrowed by a filter. */
 export function PrenotazioniUtentePage() {
   const inShell = useInShell();
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const [anni] = useState(() => getYear());
   const [anno, setAnno] = useState(() => String(new Date().getFullYear()));
   const [filtro, setFiltro] = useState(FiltroPrenotazione.Tutte);

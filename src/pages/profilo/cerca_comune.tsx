@@ -13,13 +13,10 @@ import { Helper } from '../../utils/helper';
 import { readObjects, asObject } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import './profilo.css';
+import { testoErrore } from '../../utils/testo_errore';
 
 /** How long typing must pause before the server is searched. */
 export const ATTESA_RICERCA_MS = 1000;
-
-function messaggioErrore(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The server's municipality search; the chosen one goes to `callback` after the page closes. */
 export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) => void }) {
@@ -33,14 +30,14 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
     aperta.current = true;
     const getComuni = async (term: string) => {
       setRisultati([]);
-      const risposta = await new UtenteApi().getComune(term);
+      const risposta = await UtenteApi.getComune(term);
       if (!aperta.current || risposta.status !== 2) return;
       try {
         const lista = readObjects(asObject(risposta.parametri, 'parametri'), 'lista_risultati');
         if (!lista) throw new Error('lista_risultati mancante');
         setRisultati(lista.map((j) => ComuneModel.fromJson(j)));
       } catch (e) {
-        new Helper().showFlushAlert(messaggioErrore(e));
+        Helper.showFlushAlert(testoErrore(e));
       }
     };
     const stop = controller.addListener(() => {

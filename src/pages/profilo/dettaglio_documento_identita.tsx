@@ -99,7 +99,7 @@ function Lato({ bytes, url, etichetta, onTap }: { bytes?: Blob; url: string; eti
 
 /** The member's identity document: its kind, both photos, the expiry, and their replacement. */
 export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: CertificatoModel }) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [tipo, setTipo] = useState<string>(documento?.specifica || 'patente');
   const scadenza = useTextController(documento?.data_scadenza || '');
   const testoScadenza = useControllerText(scadenza) ?? '';
@@ -162,7 +162,7 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
       return;
     }
     setLoading(true);
-    const r = await new UtenteApi().uploadDocumento(
+    const r = await UtenteApi.uploadDocumento(
       foto.fronte,
       foto.nomeFronte,
       scadenza.text,

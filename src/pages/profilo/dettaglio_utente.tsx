@@ -109,10 +109,10 @@ function StoricoFedelity({
           const p = asObject(r.parametri, 'parametri');
           for (const j of readObjects(p, 'storico') ?? []) righe.push(StoricoPuntiFidelity.fromJson(j));
         } catch (e) {
-          new Helper().showFlushAlert(testo(e));
+          Helper.showFlushAlert(testo(e));
         }
       } else {
-        new Helper().showFlushAlert(r.messaggio);
+        Helper.showFlushAlert(r.messaggio);
       }
       setLista(righe);
     });
@@ -164,7 +164,7 @@ export function showStoricoFedelity(risposta: Promise<DataManager>, altezza: num
 
 /** The member's profile: photo, name, gym, expiries, visibility switches, files and card. */
 export function DettaglioUtentePage() {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [cliente, setCliente] = useState<ClienteModel | undefined>(undefined);
   const [sede, setSede] = useState<SedeModel | undefined>(undefined);
   const [info, setInfo] = useState<InfoUtente>(INFO_VUOTE);
@@ -194,7 +194,7 @@ export function DettaglioUtentePage() {
     };
     const loadInfoUtente = async () => {
       setBusy(true);
-      const r = await new UtenteApi().getInfoUtente();
+      const r = await UtenteApi.getInfoUtente();
       if (!viva) return;
       if (r.status === 2) {
         try {
@@ -243,7 +243,7 @@ export function DettaglioUtentePage() {
 
   const salvaPrivacyUtente = async (valore: '2' | '1', chiave: ChiavePrivacy) => {
     setSalvataggi((s) => ({ ...s, [chiave]: true }));
-    const r = await new UtenteApi().setPrivacy(valore === '2', chiave);
+    const r = await UtenteApi.setPrivacy(valore === '2', chiave);
     if (r.status === 2) {
       helper.showFlushSuccess(r.messaggio ?? '');
       setFlags((f) => ({ ...f, [chiave]: valore }));
@@ -383,7 +383,7 @@ export function DettaglioUtentePage() {
               type="button"
               className="pr-link pr-row-between"
               style={{ width: '100%' }}
-              onClick={() => showStoricoFedelity(new UtenteApi().getStoricoPuntiCliente(), window.innerHeight / 1.8)}
+              onClick={() => showStoricoFedelity(UtenteApi.getStoricoPuntiCliente(), window.innerHeight / 1.8)}
             >
               <span className="kit-body-medium">
                 Punti fedeltà: <AppIcon glyph={0xe865} size={18} /> <b>{info.punti}</b>

@@ -14,7 +14,7 @@ describe('member files over HTTP', () => {
   it('a PDF from the picker is uploaded as a medical certificate and listed, waiting for approval', async () => {
     await fake.login('5001');
     const file = (await new FakeFilePicker().pickPdf())!;
-    const api = new UtenteApi();
+    const api = UtenteApi;
     const r = await api.uploadDocumento(file.bytes, file.name, '05-03-2027', 'attestati_medici');
     expect(r.status).toBe(2);
     const call = fake.calls().find((c) => c.fn === 'postDocumento')!;
@@ -36,7 +36,7 @@ describe('member files over HTTP', () => {
     const sessione = (await new FakeDocumentCamera().apri())!;
     const fronte = (await sessione.scatta())!;
     const retro = (await sessione.scatta())!;
-    const api = new UtenteApi();
+    const api = UtenteApi;
     for (const specifica of ['patente', 'carta_identita']) {
       const r = await api.uploadDocumento(
         fronte.bytes,

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import {
   CATEGORIA_DOCUMENTO_IDENTITA,
@@ -53,7 +53,7 @@ export const listaAttestatiMedici = (files: readonly CertificatoModel[]) =>
 
 /** The member's identity document and files, with the upload of certificates and analyses. */
 export function ListaCertMediciPage() {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [isLoading, setLoading] = useState(false);
   const [identita, setIdentita] = useState<CertificatoModel | undefined>(undefined);
   const [files, setFiles] = useState<CertificatoModel[]>([]);
@@ -61,7 +61,7 @@ export function ListaCertMediciPage() {
 
   const getListaCertificati = useCallback(async () => {
     setLoading(true);
-    const r = await new UtenteApi().getListaCertMedici();
+    const r = await UtenteApi.getListaCertMedici();
     setLoading(false);
     if (r.status !== 2) {
       helper.showFlushAlert(r.messaggio);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { DocumentoModel } from '../../model/documento';
 import { platform } from '../../platform';
@@ -31,7 +31,7 @@ export function filtraLista(documenti: readonly DocumentoModel[], filtro: string
 
 /** The documents the member accepted, by category. */
 export function ListaDocumentiPage() {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const [isLoading, setLoading] = useState(true);
   const [documenti, setDocumenti] = useState<DocumentoModel[]>([]);
   const [filtro, setFiltro] = useState('');
@@ -39,7 +39,7 @@ export function ListaDocumentiPage() {
   useEffect(() => {
     let viva = true;
     void (async () => {
-      const r = await new UtenteApi().getListaDocumentiAccettati();
+      const r = await UtenteApi.getListaDocumentiAccettati();
       if (!viva) return;
       if (r.status === 2) {
         try {

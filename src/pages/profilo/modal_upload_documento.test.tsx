@@ -15,7 +15,7 @@ beforeEach(() => {
   picker = new FakeImagePicker();
   setImagePicker(picker);
   setFilePicker(new FakeFilePicker());
-  upload = vi.spyOn(UtenteApi.prototype, 'uploadDocumento').mockResolvedValue(new DataManager(2, 'Caricato', null));
+  upload = vi.spyOn(UtenteApi, 'uploadDocumento').mockResolvedValue(new DataManager(2, 'Caricato', null));
 });
 afterEach(() => {
   act(() => resetFeedback());

@@ -109,11 +109,11 @@ export function ModalUploadDocumento({
       return;
     }
     setLoading(true);
-    const r = await new UtenteApi().uploadDocumento(file.bytes, file.name, scadenza.text, categoria);
+    const r = await UtenteApi.uploadDocumento(file.bytes, file.name, scadenza.text, categoria);
     setLoading(false);
     if (r.status === 2)
       callback(2, r.messaggio ?? undefined, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
-    else new Helper().showAlert(r.messaggio ?? '');
+    else Helper.showAlert(r.messaggio ?? '');
   };
 
   const sorgente = (label: string, glyph: number, azione: () => void) => (

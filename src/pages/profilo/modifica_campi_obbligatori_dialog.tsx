@@ -140,7 +140,7 @@ export interface ModificaCampiDialogProps {
 
 /** Only the member data the gym asks for, grouped by kind, saved with one call. */
 export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: ModificaCampiDialogProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const form = useFormController();
   const chiavi = useRef(chiaviCampi(campiObbligatori)).current;
   const ha = (k: string) => chiavi.includes(k);
@@ -211,7 +211,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     cliente.prefissoCellulare = prefisso;
     cliente.cellulare = numero;
     setBusy(true);
-    const r = await new UtenteApi().modificaCampiObbligatori(cliente, residenza.current?.cod_istat);
+    const r = await UtenteApi.modificaCampiObbligatori(cliente, residenza.current?.cod_istat);
     if (r.status === 2) {
       await getNavigatore().pop();
       helper.showFlushSuccess(r.messaggio ?? '');

@@ -24,14 +24,14 @@ const testo = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export function ModificaFotoWidget({ cliente, caption = false }: ModificaFotoWidgetProps) {
   const [uploading, setUploading] = useState(false);
   const [, ridisegna] = useState(0);
-  const helper = new Helper();
+  const helper = Helper;
 
   const cambiaImmagine = async (file: Blob) => {
     if (!cliente) return;
     setUploading(true);
     try {
       const base64 = await helper.getBase64FromFile(file);
-      const risposta = await new UtenteApi().caricaFoto(base64);
+      const risposta = await UtenteApi.caricaFoto(base64);
       if (risposta.status === 2) {
         const p = (risposta.parametri ?? {}) as Record<string, unknown>;
         cliente.pathImgList = typeof p.path_img === 'string' ? p.path_img : undefined;
@@ -59,7 +59,7 @@ export function ModificaFotoWidget({ cliente, caption = false }: ModificaFotoWid
 
   const eliminaImmagineProfilo = async () => {
     if (!cliente) return;
-    const risposta = await new UtenteApi().eliminaImmagineProfilo(cliente.idCliente);
+    const risposta = await UtenteApi.eliminaImmagineProfilo(cliente.idCliente);
     if (risposta.status === 2) {
       helper.showFlushSuccess(risposta.messaggio ?? '');
       const p = (risposta.parametri ?? {}) as Record<string, unknown>;

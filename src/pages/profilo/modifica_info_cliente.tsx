@@ -136,7 +136,7 @@ const MAX_DATA = new Date(2100, 0, 1);
 
 /** The member's full data form, saved at once with "Salva"; the page stays open. */
 export function ModificaClientePage({ cliente, callback }: ModificaClientePageProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const form = useFormController();
   const ctrl = useRef<Record<Campo, TextController> | null>(null);
   if (ctrl.current === null) ctrl.current = riempi(cliente);
@@ -249,7 +249,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     });
     const codiceResidenza = comuneScelto.current ? comuneScelto.current.cod_istat : '';
     const codiceFattura = comuneFatturaScelto.current?.cod_istat ?? '';
-    const r = await new UtenteApi().updateCliente(nuovo, codiceResidenza, codiceFattura);
+    const r = await UtenteApi.updateCliente(nuovo, codiceResidenza, codiceFattura);
     setBusy(false);
     if (r.status !== 2) {
       helper.showFlushAlert(r.messaggio);

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import type { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
@@ -35,7 +35,7 @@ function IconaElimina() {
 /** The delete icon needs the hub's controller; the statistics' cards have none and no icon. */
 function Elimina({ risultato }: { risultato: RisultatoAllenamento }) {
   const controller = useSchedeControllerSenzaAscolto();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const elimina = async () => {
     const scelta = await helper.showConfermaDialog();
     if (scelta === ConfirmAction.ACCEPT) await controller.eliminaRisultatoAllenamento(risultato);

@@ -63,7 +63,7 @@ export interface PrecompilaSchedaFragProps {
 
 /** Prepares all the series of one exercise at once, uniform or as a pyramid. */
 export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: PrecompilaSchedaFragProps) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const close = useOverlayClose();
   const numeroSerie = useTextController();
   const valore = useTextController();

@@ -24,7 +24,7 @@ import './schede.css';
  */
 export function SchedePage() {
   const inShell = useInShell();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const controller = useNuovoSchedeController();
   const [indice, setIndice] = useState(0);
   const viste = useRef<HTMLDivElement>(null);

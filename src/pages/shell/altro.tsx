@@ -60,12 +60,11 @@ function apriPrivacy(): void {
 export function AltroPage() {
   const inShell = useInShell();
   const [versione, setVersione] = useState<string | undefined>();
-  useBackSezione(() => void new Helper().onBackToHome());
+  useBackSezione(() => void Helper.onBackToHome());
 
   useEffect(() => {
     let attivo = true;
-    new Helper()
-      .getAppVersion()
+    Helper.getAppVersion()
       .then((v) => attivo && setVersione(v))
       .catch((e: unknown) => console.log(`Error getAppVersion: ${String(e)}`));
     return () => {

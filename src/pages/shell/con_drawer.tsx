@@ -9,7 +9,7 @@ export function conDrawer(pagina: ReactElement, inShell: boolean): ReactElement 
   if (inShell) return pagina;
   return (
     <div className="ion-page">
-      {new Helper().getDrawer()}
+      {Helper.getDrawer()}
       {pagina}
     </div>
   );

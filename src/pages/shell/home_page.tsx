@@ -1,13 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { map, type Observable } from 'rxjs';
-import { navigationBloc } from '../../bloc/navigation_bloc';
+import { useEffect, useRef } from 'react';
+import { useSezioneNavigata, useStream } from '../../bloc/use_stream';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import { platform } from '../../platform';
-import { themeHolder } from '../../ui/themes/theme_holder';
 import { dialogoRecensione } from '../../ui/rate_prompt_dialog';
 import { colorToCss } from '../../ui/themes/argb';
-import { colorFromHex } from '../../utils/helper_colori';
+import { rimettiColoriPrimari } from '../../utils/helper_colori';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { PersonalizzazioneHelper, STILE_2 } from '../../utils/personalizzazione_helper';
 import { RatePrompt } from '../../utils/rate_prompt';
@@ -17,53 +15,9 @@ import { useBackSezione } from '../../utils/back_sezione';
 import { DRAWER_CONTENT_ID, ShellContext } from './shell_context';
 import { MenuDrawer } from './menu_drawer';
 import { getCurrentPage } from './section_router';
+import { primaSezione } from '../../mainPages/prima_sezione';
 import { ConfineErrore } from '../../ui/confine_errore';
 import './home_page.css';
-
-/** The first section of a new shell: the bar's first key, the centre key, or the member home. */
-export function primaSezioneShell(): string {
-  switch (sharedPrefs.bottomBarStyle) {
-    case 'Stile 1':
-      return sharedPrefs.bottomBar[0] ?? SEZIONE_HOME_UTENTE;
-    case STILE_2:
-      return centroVisibile() ?? SEZIONE_HOME_UTENTE;
-    default:
-      return SEZIONE_HOME_UTENTE;
-  }
-}
-
-/** The centre button's section, unless the gym hides it. */
-function centroVisibile(): string | undefined {
-  const centro = sharedPrefs.bottomBarFab;
-  return (sezioniDaNascondereBloc.getSezioni() ?? []).includes(centro) ? undefined : centro;
-}
-
-function useStream<T>(stream: Observable<T>, iniziale: () => T): T {
-  const [valore, setValore] = useState(iniziale);
-  useEffect(() => {
-    const sub = stream.subscribe(setValore);
-    return () => sub.unsubscribe();
-  }, [stream]);
-  return valore;
-}
-
-const sezioneNavigata$ = navigationBloc.navigation.pipe(map((m) => m.sezione));
-
-/** The stored primary colours go back into the themes the mode allows; the light/dark choice stays. */
-function riapplicaColoriPrimari(): void {
-  const stato = themeHolder.snapshot;
-  if (!stato) return;
-  const modo = sharedPrefs.themeMode;
-  const light =
-    modo === 'both' || modo === 'light'
-      ? { ...stato.light, primaryColor: colorFromHex(sharedPrefs.primaryColorLight) }
-      : stato.light;
-  const dark =
-    modo === 'both' || modo === 'dark'
-      ? { ...stato.dark, primaryColor: colorFromHex(sharedPrefs.primaryColorDark) }
-      : stato.dark;
-  themeHolder.setTheme(light, dark);
-}
 
 function applicationId(): string {
   return FlavorConfig.isCreated ? (FlavorConfig.instance.values.applicationId ?? '') : '';
@@ -83,11 +37,11 @@ export function HomePage({ sezione }: { sezione: string }) {
   rate.current ??= new RatePrompt({ applicationId: applicationId(), lanciPromemoria: 20 });
 
   const nascoste = useStream(sezioniDaNascondereBloc.streamSezioni, () => sezioniDaNascondereBloc.getSezioni() ?? []);
-  const sezioneAttiva = useStream(sezioneNavigata$, () => navigationBloc.latest?.sezione ?? primaSezioneShell());
+  const sezioneAttiva = useSezioneNavigata(primaSezione);
 
   useEffect(() => {
     let attivo = true;
-    const frame = requestAnimationFrame(() => riapplicaColoriPrimari());
+    const frame = requestAnimationFrame(() => rimettiColoriPrimari());
     const prompt = rate.current!;
     prompt.load();
     if (prompt.mayOpen) {

@@ -1,8 +1,8 @@
 import { IonMenu, IonSpinner } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { map } from 'rxjs';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
+import { useSezioneNavigata } from '../../bloc/use_stream';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import type { AccountCollegatoModel } from '../../model/account_collegato_model';
 import type { ClienteModel } from '../../model/cliente_model';
@@ -33,6 +33,7 @@ import { ShopPage } from '../shop/shop';
 import { TimerPage } from '../timer/timer_page';
 import { AccountCollegatiSheet } from './account_collegati_sheet';
 import './menu_drawer.css';
+import { testoErrore } from '../../utils/testo_errore';
 
 /** The pages the drawer shows by themselves, without the shell. */
 const PAGINE: Record<string, ComponentType> = {
@@ -49,28 +50,15 @@ const PAGINE: Record<string, ComponentType> = {
   privacy: AltroPage,
 };
 
-function useUltimaSezione(): string {
-  const [sezione, setSezione] = useState(() => navigationBloc.latest?.sezione ?? SEZIONE_HOME_UTENTE);
-  useEffect(() => {
-    const sub = navigationBloc.navigation.pipe(map((m) => m.sezione)).subscribe(setSezione);
-    return () => sub.unsubscribe();
-  }, []);
-  return sezione;
-}
-
-function errore(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function chiudi(): Promise<boolean> {
   return menuController.close(DRAWER_MENU_ID).catch(() => false);
 }
 
 /** The side drawer: member, theme switch, every section the gym offers, the info page and logout. */
 export function MenuDrawer() {
-  const helper = useRef(new Helper()).current;
-  const apiLogout = useRef(new UtenteApi()).current;
-  const apiCambio = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const apiLogout = UtenteApi;
+  const apiCambio = UtenteApi;
 
   const [barra, setBarra] = useState<string[]>(() => sharedPrefs.bottomBar);
   const [nascoste, setNascoste] = useState<string[] | undefined>(() => sezioniDaNascondereBloc.getSezioni());
@@ -79,7 +67,7 @@ export function MenuDrawer() {
   const [scuro, setScuro] = useState(() => themeHolder.mode === 'dark');
   const [cambiando, setCambiando] = useState(false);
   const [uscendo, setUscendo] = useState(false);
-  const sezioneAttiva = useUltimaSezione();
+  const sezioneAttiva = useSezioneNavigata(() => SEZIONE_HOME_UTENTE);
   const montato = useRef(true);
 
   // The drawer's groups, member and gym are read anew each time it opens: the bar, the gym and
@@ -94,7 +82,7 @@ export function MenuDrawer() {
         setCliente(c);
         setSede(s);
       } catch (e) {
-        console.log(`Error MenuDrawer records: ${errore(e)}`);
+        console.log(`Error MenuDrawer records: ${testoErrore(e)}`);
       }
     })();
     void helper.getThemeStatus().then((t) => montato.current && setScuro(t === '2'));
@@ -149,7 +137,7 @@ export function MenuDrawer() {
         const risposta = await apiLogout.logout();
         if (risposta.status !== 2) console.log(`Error logout: status ${risposta.status}`);
       } catch (e) {
-        console.log(`Error logout: ${errore(e)}`);
+        console.log(`Error logout: ${testoErrore(e)}`);
       }
       void helper.logout();
       navigationBloc.changeNavigation(new NavigationModel(SEZIONE_HOME_UTENTE, paginaShell(SEZIONE_HOME_UTENTE)));

@@ -1,7 +1,7 @@
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import { TypeSezioneDaNascondere } from '../../bloc/type_sezione_da_nascondere';
 import { getListaCorretta } from '../../utils/helper_sezioni';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata } from '../../utils/shared_pref';
 import { SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
 
 /** Glyphs of the items that stand for a bar section. */
@@ -60,12 +60,7 @@ const ALTRE_VOCI: AltraVoce[] = [
 ];
 
 function shopAttivo(): boolean {
-  try {
-    return sharedPrefs.sede?.impostazioniSede?.strutturaShop?.isAttiva === true;
-  } catch (e) {
-    console.log(`Error MenuDrawer shop: ${String(e)}`);
-    return false;
-  }
+  return sedeSalvata('MenuDrawer shop')?.impostazioniSede?.strutturaShop?.isAttiva === true;
 }
 
 /** The drawer's bar keys at its first show: the member home first, then the bar less what the gym hides. */

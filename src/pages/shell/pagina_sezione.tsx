@@ -28,7 +28,7 @@ export function apriDrawer(): void {
  */
 export function PaginaSezione({ titolo, backToHome = false, conDrawer = true, testId, children }: Props) {
   const inShell = useInShell();
-  useBackSezione(backToHome ? () => void new Helper().onBackToHome() : null);
+  useBackSezione(backToHome ? () => void Helper.onBackToHome() : null);
   const pagina = (
     <IonPage id={conDrawer && !inShell ? DRAWER_CONTENT_ID : undefined} data-testid={testId} data-pagina={titolo}>
       <CustomAppBarView title={titolo} leading={conDrawer ? <IconMenu onTap={apriDrawer} /> : undefined} />
@@ -38,7 +38,7 @@ export function PaginaSezione({ titolo, backToHome = false, conDrawer = true, te
   if (!conDrawer || inShell) return pagina;
   return (
     <div className="ion-page">
-      {new Helper().getDrawer()}
+      {Helper.getDrawer()}
       {pagina}
     </div>
   );

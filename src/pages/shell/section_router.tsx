@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata } from '../../utils/shared_pref';
 import { HomePageUtenteQuorvixPage } from '../bacheca/home_page_utente_quorvix';
 import { PalinsestoLessPage } from '../palinsesto/palinsesto_less';
 import { SchedePage } from '../schede/schede';
@@ -20,15 +20,6 @@ import { ShopPage } from '../shop/shop';
 import { PrenotazioniCampettiPage } from '../prenotazioni/prenotazioni_campetti';
 import { MessaggiClientePage } from '../chat/messaggi_cliente';
 
-function sedeSalvata() {
-  try {
-    return sharedPrefs.sede;
-  } catch (e) {
-    console.log(`Error getCurrentPage sede: ${e instanceof Error ? e.message : String(e)}`);
-    return undefined;
-  }
-}
-
 const PAGINE: Record<string, () => ReactElement> = {
   home_utente_quorvix: () => <HomePageUtenteQuorvixPage />,
   // the older name of the member home still reaches the board
@@ -44,7 +35,7 @@ const PAGINE: Record<string, () => ReactElement> = {
   servizi: () => <ServiziPage />,
   prenotazioni: () => <PrenotazioniUtentePage />,
   sede: () => <HomePagePalestraPage />,
-  centro: () => <DettaglioCentroPage sede={sedeSalvata()} sezione />,
+  centro: () => <DettaglioCentroPage sede={sedeSalvata('getCurrentPage')} sezione />,
   altro: () => <AltroPage />,
   Multimedia: () => <MultimediaPage />,
   shop: () => <ShopPage />,

@@ -51,7 +51,7 @@ export function CarrelloShopPage({ carrello }: { carrello?: CarrelloShopModel })
   const cambiaQuantita = (riga: ProdottoCarrelloShopModel) => {
     try {
       if (carrelloShopBloc.modificaProdotto(riga)) void invia(carrelloShopBloc.getCarrello());
-      else new Helper().showFlushAlert('Errore durante il cambio quantità');
+      else Helper.showFlushAlert('Errore durante il cambio quantità');
     } catch (e) {
       console.log('Error cambiaQuantita: ' + String(e));
     }
@@ -60,7 +60,7 @@ export function CarrelloShopPage({ carrello }: { carrello?: CarrelloShopModel })
   const cancellaProdotto = (riga: ProdottoCarrelloShopModel) => {
     try {
       if (carrelloShopBloc.rimuoviProdotto(riga)) void invia(carrelloShopBloc.getCarrello());
-      else new Helper().showFlushAlert("Errore durante l'eliminazione del prodotto");
+      else Helper.showFlushAlert("Errore durante l'eliminazione del prodotto");
     } catch (e) {
       console.log('Error cancellaProdotto: ' + String(e));
     }
@@ -68,7 +68,7 @@ export function CarrelloShopPage({ carrello }: { carrello?: CarrelloShopModel })
 
   const righe = pagina?.prodotti ?? [];
   const abilitato = checkoutButtonAbilitato(pagina);
-  const totale = pagina?.totale !== undefined ? new Helper().showPrice(pagina.totale) : '';
+  const totale = pagina?.totale !== undefined ? Helper.showPrice(pagina.totale) : '';
 
   return (
     <IonPage data-testid="carrello-shop">

@@ -40,7 +40,7 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
   const [busy, setBusy] = useState(false);
   const [altezza, setAltezza] = useState(0.5);
   const trascina = useRef<{ y: number; h: number } | null>(null);
-  const helper = new Helper();
+  const helper = Helper;
 
   const variante = varianteSelezionata(prodotto, scelta);
   const foto = (prodotto.hasVarianti ? variante?.listaFoto : prodotto.listaFoto) ?? [];
@@ -69,7 +69,7 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
   const acquista = async () => {
     setBusy(true);
     try {
-      const risposta = await new UtenteApi().postCarrello(new CarrelloShopModel({ prodotti: [riga()] }).toJsonText());
+      const risposta = await UtenteApi.postCarrello(new CarrelloShopModel({ prodotti: [riga()] }).toJsonText());
       if (risposta.status === 2) {
         const server = carrelloDa(risposta.parametri);
         if (server) {

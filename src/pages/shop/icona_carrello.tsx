@@ -19,7 +19,7 @@ export function IconaCarrello() {
   const count = carrello?.countItems ?? 0;
   const apri = () => {
     if (!carrello || count < 1) {
-      new Helper().showFlushInfo('Carrello vuoto, aggiungi dei prodotti.');
+      Helper.showFlushInfo('Carrello vuoto, aggiungi dei prodotti.');
       return;
     }
     void getNavigatore().push(CarrelloShopPage, { carrello });

@@ -24,7 +24,7 @@ function RigaCarrello({
   conVariante,
 }: RigaCarrelloProps & { nome: ReactNode; conVariante: boolean }) {
   const [quantita, setQuantita] = useState(prodotto.quantita ?? '1');
-  const helper = new Helper();
+  const helper = Helper;
   const errori = prodotto.hasErrors;
   const scegli = (valore: string) => {
     setQuantita(valore);

@@ -44,7 +44,7 @@ export function ShopPage() {
   const [tentativo, setTentativo] = useState(0);
   const inShell = useInShell();
   const scuro = useIsDarkMode();
-  const helper = new Helper();
+  const helper = Helper;
 
   useEffect(() => {
     let viva = true;
@@ -54,7 +54,7 @@ export function ShopPage() {
     const getProdotti = async () => {
       setLoading(true);
       setIlleggibile(undefined);
-      const risposta = await new UtenteApi().getShop();
+      const risposta = await UtenteApi.getShop();
       if (!viva) return;
       if (risposta.status === 2) {
         const parametri = isJsonObject(risposta.parametri) ? risposta.parametri : {};

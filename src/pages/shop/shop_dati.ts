@@ -112,9 +112,9 @@ export function carrelloDa(parametri: unknown): CarrelloServer | undefined {
 export async function aggiornaCarrello(carrello = carrelloShopBloc.getCarrello()): Promise<CarrelloServer | undefined> {
   try {
     const json = (carrello ?? CarrelloShopModel.vuoto()).toJsonText();
-    const risposta = await new UtenteApi().postCarrello(json);
+    const risposta = await UtenteApi.postCarrello(json);
     if (risposta.status !== 2) {
-      new Helper().showAlert(risposta.messaggio ?? '');
+      Helper.showAlert(risposta.messaggio ?? '');
       return undefined;
     }
     const server = carrelloDa(risposta.parametri);

@@ -43,7 +43,7 @@ export function TimerPage() {
   const [running, setRunning] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
   const inizio = useRef<{ x: number; y: number; orizzontale: boolean | null } | null>(null);
-  const titolo = new Helper().getSezioneNome('timer');
+  const titolo = Helper.getSezioneNome('timer');
 
   const acceso = useRef(false);
   const funzioneTimer = useCallback((r: boolean) => {

@@ -30,7 +30,7 @@ export function useColoreTitoloDialog(): string {
   const [colore, setColore] = useState(GRIGIO_SCURO);
   useEffect(() => {
     let vivo = true;
-    void new Helper().getThemeStatus().then((s: string) => {
+    void Helper.getThemeStatus().then((s: string) => {
       if (vivo) setColore(s === '1' ? GRIGIO_SCURO : '#FFFFFF');
     });
     return () => {

@@ -32,8 +32,8 @@ export function getRm() {
 
 /** The sheet that records a new personal maximum for one exercise. */
 export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const dispatch = useAppDispatch();
   const stamp = useAppSelector((s) => s.aggiornamento.sessioniAllenamentoData);
   const categoria = esercizio.idEserciziCategoria;

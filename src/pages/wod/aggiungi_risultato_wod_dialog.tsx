@@ -42,8 +42,8 @@ const soloDecimale = (t: string) => t.replace(/[^\d.,]/g, '');
 
 /** The sheet where the member records or changes a session result, with only the fields its result type records. */
 export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new UtenteApi()).current;
+  const helper = Helper;
+  const api = UtenteApi;
   const dispatch = useAppDispatch();
   const chiudi = useOverlayClose();
   const isWod = sessione.isWod;

@@ -50,11 +50,11 @@ export function ChartPage({ idWod, titolo, idEsercizio, tipologiaRisultato, relo
   const perWod = useAppSelector((s) => (idWod !== undefined ? getRisultatiPerIdWod(s, idWod) : NESSUNA));
   const sessioni = useMemo(() => ordinaPerInserimento(idWod !== undefined ? perWod : perEse), [idWod, perWod, perEse]);
   const punti = useMemo(() => puntiChart(sessioni), [sessioni]);
-  const helper = new Helper();
+  const helper = Helper;
 
   const elimina = async (s: SessioneAllenamentoModel) => {
     if (!(await confermaEliminazione())) return;
-    const dm = await new UtenteApi().eliminaRisultato(s.tipoSessione, idRisultato(s));
+    const dm = await UtenteApi.eliminaRisultato(s.tipoSessione, idRisultato(s));
     if (dm.status === 2) {
       dispatch(RemoveSessioniAllenamentoAction(s.idSessioneAllenamento ?? ''));
       helper.showFlushSuccess(dm.messaggio ?? '');

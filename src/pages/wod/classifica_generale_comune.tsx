@@ -44,7 +44,7 @@ export function useClassifica(chiave: string) {
   const [sesso, setSesso] = useState<Sesso>('maschi');
   const [ambito, setAmbito] = useState<Ambito>('sede');
   const vivo = useRef(true);
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
 
   const carica = useCallback(
     async (chiamata: () => Promise<DataManager>) => {

@@ -25,7 +25,7 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
 
   useEffect(() => {
     vivo.current = true;
-    if (esercizio) void carica(() => new InfoPalestraApi().getClassificheEsercizi(esercizio.idEsercizi));
+    if (esercizio) void carica(() => InfoPalestraApi.getClassificheEsercizi(esercizio.idEsercizi));
     return () => {
       vivo.current = false;
     };
@@ -61,7 +61,7 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
         )}
         <span style={{ display: 'flex', gap: 6 }}>
           <Toggle on={false} label="WOD" onTap={turnPage}>
-            {new Helper().getSezioneNome('wod')}
+            {Helper.getSezioneNome('wod')}
           </Toggle>
           <Toggle on label="MAX" onTap={turnPage}>
             MAX

@@ -44,7 +44,7 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
 
   useEffect(() => {
     vivo.current = true;
-    void carica(() => new InfoPalestraApi().getClassificheGenerali(wod.idWod));
+    void carica(() => InfoPalestraApi.getClassificheGenerali(wod.idWod));
     return () => {
       vivo.current = false;
     };

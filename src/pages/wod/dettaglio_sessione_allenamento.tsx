@@ -86,7 +86,7 @@ interface Props {
 export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback }: Props) {
   const dispatch = useAppDispatch();
   const [sessione, setSessione] = useState(iniziale);
-  const helper = new Helper();
+  const helper = Helper;
 
   const parseResponse = (dm: DataManager, chiudi: () => void) => {
     const lista = dm.param('lista_sessioni');

@@ -12,7 +12,7 @@ export function idRisultato(sessione: SessioneAllenamentoModel): string | undefi
 }
 
 export async function confermaEliminazione(): Promise<boolean> {
-  const r = await new Helper().showConfermaDialog({
+  const r = await Helper.showConfermaDialog({
     titolo: 'Attenzione',
     messaggio: 'Sei sicuro di voler cancellare il risultato?',
   });

@@ -32,7 +32,7 @@ function pagina(chiave: Chiave) {
 export function HomePageWodPage() {
   const inShell = useInShell();
   const [scheda, setScheda] = useState<Chiave>('sessioni');
-  const helper = new Helper();
+  const helper = Helper;
   const tabs = (
     <div className="wod-tabs" role="tablist" style={{ height: 56 }}>
       {CHIAVI.map((k) => (

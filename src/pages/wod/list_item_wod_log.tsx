@@ -23,7 +23,7 @@ export function ListItemWodLog({ sessione }: { sessione: SessioneAllenamentoMode
           >
             {sessione.titoloSessione ?? ''}
           </div>
-          <div className="kit-body-small">{new Helper().fromDataEngToIta(sessione.giorno).replaceAll('-', '/')}</div>
+          <div className="kit-body-small">{Helper.fromDataEngToIta(sessione.giorno).replaceAll('-', '/')}</div>
         </div>
         {benchmark && (
           <span onClick={(e) => e.stopPropagation()}>

@@ -87,8 +87,8 @@ function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise
 
 /** The gym's exercises with the member's maxima, by category and searchable by name. */
 export function MassimaliListaPage() {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new InfoPalestraApi()).current;
+  const helper = Helper;
+  const api = InfoPalestraApi;
   const [tutti, setTutti] = useState<MassimaleModel[]>([]);
   const [mostrati, setMostrati] = useState<MassimaleModel[]>([]);
   const [loading, setLoading] = useState(false);

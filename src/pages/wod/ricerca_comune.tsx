@@ -33,7 +33,7 @@ export function RicercaPage<T>({ titolo, carica, leggi, nome, riga, onPick }: Pr
 
   useEffect(() => {
     let vivo = true;
-    const helper = new Helper();
+    const helper = Helper;
     setLoading(true);
     void (async () => {
       const dm = await props.current.carica();

@@ -15,7 +15,7 @@ export function RicercaRisultatiMassimalePage({ callback }: Props) {
   return (
     <RicercaPage<MassimaleModel>
       titolo="Lista Esercizi"
-      carica={() => new InfoPalestraApi().getListaMassimali()}
+      carica={() => InfoPalestraApi.getListaMassimali()}
       leggi={(dm) => {
         const lista = dm.param('lista_risultati');
         return (Array.isArray(lista) ? lista : []).map((j) => MassimaleModel.fromJson(j)).reverse();

@@ -17,7 +17,7 @@ export function RicercaRisultatiWodPage({ tipo, callback }: Props) {
   return (
     <RicercaPage<WodModel>
       titolo="Lista WOD"
-      carica={() => new InfoPalestraApi().getListaWod()}
+      carica={() => InfoPalestraApi.getListaWod()}
       leggi={(dm) => {
         const lista = dm.param('lista_wod');
         return (Array.isArray(lista) ? lista : []).map((j) => WodModel.fromJson(j));
@@ -38,7 +38,7 @@ export function RicercaRisultatiWodPage({ tipo, callback }: Props) {
               <SimpleRippleIconButton
                 label="Descrizione"
                 icon={<AppIcon glyph={0xe875} color="var(--kit-primary)" />}
-                onTap={() => new Helper().showFlushInfo(w.testoWod ?? 'Nessuna descrizione')}
+                onTap={() => Helper.showFlushInfo(w.testoWod ?? 'Nessuna descrizione')}
               />
             </span>
           </div>

@@ -18,7 +18,7 @@ export function refresh(dispatch: AppDispatch): void {
 
 /** Opens the entry dialog on a logged result: its first row counts as the member's own. */
 export async function modificaRisultato(sessione: SessioneAllenamentoModel, dispatch: AppDispatch): Promise<void> {
-  const cliente = await new Helper().getCliente().catch(() => undefined);
+  const cliente = await Helper.getCliente().catch(() => undefined);
   // A copy: the store's records stay as the server sent them.
   const copia = SessioneAllenamentoModel.fromJson(sessione.toJson());
   const wod = copia.risulatiWod?.[0];

@@ -29,7 +29,7 @@ export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
   const [id, setId] = useState(palinsesti[0]?.idPalinsesti);
   const scelto = palinsesti.find((p) => p.idPalinsesti === id) ?? palinsesti[0];
   const sessioni = scelto?.giorni?.[0]?.sessioniAllenamento ?? [];
-  const helper = new Helper();
+  const helper = Helper;
 
   return (
     <CustomCard marginTop={8} marginBottom={8}>

@@ -44,7 +44,7 @@ export function showInserisciRisultatoDialog(sessione: SessioneAllenamentoModel,
 
 /** The session's multimedia: name, the note behind an info glyph, a tap opens the item. */
 export function displayModalBottomSheet(lista: readonly MultimediaModel[]): void {
-  const helper = new Helper();
+  const helper = Helper;
   helper.showBottomSheetOrPopup(
     <div style={{ height: 250, overflowY: 'auto' }} data-testid="multimedia-sheet">
       {lista.map((m, i) => (
@@ -119,8 +119,7 @@ function IconaRisultato({ sessione }: { sessione: SessioneAllenamentoModel }) {
   const [stato, setStato] = useState({ inserito: false, nota: false });
   useEffect(() => {
     let vivo = true;
-    void new Helper()
-      .getCliente()
+    void Helper.getCliente()
       .catch(() => undefined)
       .then((c) => {
         const riga = getMiaRiga(sessione, c?.idCliente);
@@ -194,8 +193,8 @@ const dataItaliana = (giorno: string | undefined) => {
 
 /** The gym's WOD programmes day by day: a two-week window around the requested day. */
 export function WodPage() {
-  const helper = useRef(new Helper()).current;
-  const api = useRef(new InfoPalestraApi()).current;
+  const helper = Helper;
+  const api = InfoPalestraApi;
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const [programmi, setProgrammi] = useState<PalinsestoWodModel[]>([]);

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Subject } from 'rxjs';
 import { AppIcon } from '../app_icon';
 import { animate } from '../anim';
 import '../kit.css';
+import { useFontCheSta } from '../font_che_sta';
 
 export const PROGRESS_IDLE_WIDTH = 120;
 export const PROGRESS_BUSY_WIDTH = 48;
@@ -18,18 +19,7 @@ export interface ProgressButtonProps {
 
 function FittedLabel({ label, color }: { label?: string; color?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(14);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let s = 14;
-    el.style.fontSize = `${s}px`;
-    while (s > 12 && el.scrollWidth > el.clientWidth) {
-      s -= 0.5;
-      el.style.fontSize = `${s}px`;
-    }
-    setSize(s);
-  }, [label]);
+  const size = useFontCheSta(ref, label, { max: 14, min: 12, passo: 0.5 });
   return (
     <span
       ref={ref}

@@ -91,8 +91,9 @@ describe('ThemeHolder component', () => {
   it('applies the theme in force to the document root and follows every switch', () => {
     vi.useFakeTimers();
     const root = document.documentElement;
+    themeHolder.init(light, dark, 'light');
     render(
-      <ThemeHolder light={light} dark={dark} initialMode="light">
+      <ThemeHolder>
         <Sonda />
       </ThemeHolder>,
     );
@@ -122,9 +123,17 @@ describe('ThemeHolder component', () => {
     expect(screen.getByText('chiaro')).toBeInTheDocument();
   });
 
+  it('drawing changes no theme; themes handed over after the first draw are applied', () => {
+    render(<ThemeHolder />);
+    expect(themeHolder.snapshot).toBeNull();
+    act(() => themeHolder.init(light, getDarkThemeData(0xff123456), 'dark'));
+    expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#123456');
+  });
+
   it('opens in the remembered dark mode although the root asks for light', async () => {
     await avvia({ [THEME_MODE_KEY]: 'dark' });
-    render(<ThemeHolder light={light} dark={dark} initialMode="light" />);
+    themeHolder.init(light, dark, 'light');
+    render(<ThemeHolder />);
     expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
   });
 });

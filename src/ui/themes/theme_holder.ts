@@ -19,9 +19,9 @@ function ricordato(): ThemeMode | undefined {
 }
 
 /**
- * Holds the light and dark themes and the mode in force. The root hands it its themes on every
- * draw, but only the first hand-over counts: later changes come through the operations, so a
- * redraw of the root never undoes a personalisation or the member's choice.
+ * Holds the light and dark themes and the mode in force. The start-up hands it its themes once;
+ * only the first hand-over counts: later changes come through the operations, so nothing undoes
+ * a personalisation or the member's choice.
  */
 export class ThemeHolderStore {
   private state: ThemeHolderState | null = null;
@@ -29,8 +29,8 @@ export class ThemeHolderStore {
 
   init(light: ThemeData, dark: ThemeData, initialMode: ThemeMode = 'light'): void {
     if (this.state) return;
-    // Nobody can have seen a state yet, so there is nobody to tell.
     this.state = { light, dark, mode: ricordato() ?? initialMode };
+    this.notify();
   }
 
   get snapshot(): ThemeHolderState | null {

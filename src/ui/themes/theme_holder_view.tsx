@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { themeHolder, useThemeHolder, type ThemeMode } from './theme_holder';
+import { themeHolder, useThemeHolder } from './theme_holder';
 import type { ThemeData } from './theme_data';
 import { themeVariables } from './theme_css';
 
@@ -27,20 +27,11 @@ export function applyTheme(theme: ThemeData, root: HTMLElement = document.docume
   root.style.colorScheme = dark ? 'dark' : 'light';
 }
 
-interface Props {
-  light: ThemeData;
-  dark: ThemeData;
-  initialMode?: ThemeMode;
-  children?: ReactNode;
-}
-
 /**
- * The theme holder above the application frame: takes the root's themes on its first draw and
- * from then on shows whatever the holder's operations have put in force, fading between
- * themes over 200 ms.
+ * The theme holder above the application frame: shows whatever the holder has in force (the
+ * start-up hands it the themes before the first draw), fading between themes over 200 ms.
  */
-export function ThemeHolder({ light, dark, initialMode = 'light', children }: Props) {
-  themeHolder.init(light, dark, initialMode);
+export function ThemeHolder({ children }: { children?: ReactNode }) {
   const state = useThemeHolder();
   const applied = useRef(false);
 

@@ -54,7 +54,7 @@ function FoglioAllegati({ scheda, chiudi, helper }: { scheda: Scheda; chiudi: ()
 
 /** The whole of one gym plan: dates, staff, level and objective, note, attachments and its days. */
 export function DettaglioSchedaFrag({ scheda }: { scheda: Scheda }) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const giorni = scheda.giorni ?? [];
   // Fixed for the life of the body: a workout saved meanwhile shows when it is built anew.
   const ultimo = useRef(HelperSchede.getLastTrainingDay(giorni)).current;

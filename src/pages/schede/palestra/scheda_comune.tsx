@@ -7,6 +7,7 @@ import { BadgeBottone } from '../../../ui/buttons/badge_bottone';
 import { convertToSlashFormat } from '../../../utils/datetime_converter';
 import { HelperSchede } from '../../../utils/helper_schede';
 import '../schede.css';
+import { useFontCheSta } from '../../../ui/font_che_sta';
 
 export const VERDE_OBIETTIVO = '#81C784';
 export const VIOLA_CORPO = '#995CDB';
@@ -157,18 +158,7 @@ export function TestoRiducibile({
   title?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [font, setFont] = useState(size);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let f = size;
-    el.style.fontSize = `${f}px`;
-    while (f > min && el.scrollWidth > el.clientWidth) {
-      f -= 1;
-      el.style.fontSize = `${f}px`;
-    }
-    setFont(f);
-  }, [children, size, min]);
+  const font = useFontCheSta(ref, children, { max: size, min });
   return (
     <div ref={ref} className={`schede-nome ${className ?? ''}`} style={{ fontSize: font }} title={title}>
       {children}

@@ -53,7 +53,7 @@ function chiudiTastiera() {
 
 /** Creates a personal plan, or changes the one given, and sends it whole to the server. */
 export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const api = useRef(new SchedeApi()).current;
   const controller = useSchedeController();
   const [lavoro] = useState(() => copiaDiLavoro(scheda));

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ConfirmAction } from '../../../bloc/confirm_action';
 import type { SchedaPersonale } from '../../../model/schede_allenamento/scheda/scheda_personale';
 import { useAppSelector } from '../../../reducer/hooks';
@@ -17,7 +16,7 @@ const ROSSO = '#F22F2F';
 
 /** A plan the member made: last execution, body parts, size and time, and its three actions. */
 export function SchedaPersonaleItem({ scheda }: { scheda: SchedaPersonale }) {
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const controller = useSchedeControllerSenzaAscolto();
   const catalogo = useAppSelector((s) => s.gruppiEsercizio);
   const giorni = scheda.giorni ?? [];

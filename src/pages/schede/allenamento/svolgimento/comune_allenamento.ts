@@ -6,18 +6,13 @@ import type { EsercizioModel } from '../../../../model/esercizio_model';
 import { wakeLock } from '../../../../platform/wake_lock';
 import { closeOverlay, topOverlay } from '../../../../ui/feedback/feedback_store';
 import { getCliente } from '../../../../utils/helper_sessione';
-import { sharedPrefs } from '../../../../utils/shared_pref';
+import { sedeSalvata, sharedPrefs } from '../../../../utils/shared_pref';
 import { argbToCss } from '../../../../ui/colors';
 import { colorFromHex, colorTextForBackground, isDarkMode } from '../../../../utils/helper_colori';
 
 /** The gym names its exercises in Italian; a missing gym record or setting counts as not. */
 export function isEserciziInItaliano(): boolean {
-  try {
-    return sharedPrefs.sede?.impostazioniSede?.impostazioniSchede?.linguaEsercizi === 'Italiano';
-  } catch (e) {
-    console.log(`Error isEserciziInItaliano: ${e instanceof Error ? e.message : String(e)}`);
-    return false;
-  }
+  return sedeSalvata('isEserciziInItaliano')?.impostazioniSede?.impostazioniSchede?.linguaEsercizi === 'Italiano';
 }
 
 /** The catalogue name in the gym's language, "" when missing. */

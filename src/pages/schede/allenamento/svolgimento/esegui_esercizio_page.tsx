@@ -130,7 +130,7 @@ interface Testi {
 /** The screen of one series during guided execution. */
 export function EseguiEsercizioPage({ allenamento, giorno }: { allenamento: Allenamento; giorno: Giorno }) {
   const controller = useSchedeControllerSenzaAscolto();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const pagina = useRef<HTMLElement>(null);
   const [ap] = useState(() => apri(allenamento));
   const { serie: serieCorrente, esercizio: esercizioCorrente, gruppo: gruppoCorrente } = ap;

@@ -102,7 +102,7 @@ function CompletaDatiSheet({
 export function RiassuntoSvolgimentoFrag({ isCompila, callback }: { isCompila: boolean; callback?: () => void }) {
   const allenamento = useAllenamento();
   const controller = useSchedeControllerSenzaAscolto();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const pagina = useRef<HTMLElement>(null);
   const durataTesto = useRef('');
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);

@@ -63,7 +63,7 @@ function finito(id: number): Promise<void> {
 /** The last page of a workout: duration, completion, a note, then "Salva" or "Scarta". */
 export function SommarioPage({ allenamento, isCompila }: { allenamento: Allenamento; isCompila: boolean }) {
   const controller = useSchedeControllerSenzaAscolto();
-  const helper = useRef(new Helper()).current;
+  const helper = Helper;
   const api = useRef(new SchedeApi()).current;
   const [isItaliano] = useState(isEserciziInItaliano);
   const [loading, setLoading] = useState(false);
