@@ -1,5 +1,5 @@
 /** Timetable, lesson, appointment, court and event bookings of the demo gym. */
-import { giornoDelPiano, giornoDemo } from '../oggi';
+import { giornoDelPiano, giornoDemo, giorniDaOggi } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { FakeState, Json } from '../state';
 import {
@@ -156,6 +156,13 @@ export function prenotazioni(state: FakeState): Prenotazioni {
   });
 }
 
+/**
+ * Who else fills a slot, a court or an appointment hour is a function of the day's distance from
+ * the demo's today (never of its calendar digits), so every run sees the same crowd whatever day
+ * it starts on.
+ */
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+
 const attive = (state: FakeState) => prenotazioni(state).lista.filter((p) => !p.eliminato);
 
 function nomePersona(state: FakeState, idCliente: string): [string, string] {
@@ -181,7 +188,7 @@ interface StatoSlot {
 }
 
 function statoSlot(state: FakeState, s: SlotTemplate, giorno: string, idCliente: string | undefined): StatoSlot {
-  const seme = Number(s.id) + (Number(giorno.replace(/-/g, '')) % 97);
+  const seme = Number(s.id) + mod(60 + giorniDaOggi(giorno), 97);
   const qui = attive(state).filter((p) => p.tipo === 'prenotazione' && p.rif === s.id && p.giorno === giorno);
   const nostriAttivi = qui.filter((p) => p.stato === '2');
   const nostriInCoda = qui.filter((p) => p.stato === '1');
@@ -460,7 +467,8 @@ const idAppuntamento = (idStaff: string, d: Date, h: number) =>
 
 function appuntamentoPreso(state: FakeState, id: string): boolean {
   // Every third slot is someone else's, so the sheet never looks empty or full.
-  const altri = Number(id.slice(-6)) % 3 === 0;
+  const giorno = `${id.slice(3, 7)}-${id.slice(7, 9)}-${id.slice(9, 11)}`;
+  const altri = mod(26 + giorniDaOggi(giorno) + Number(id.slice(-2)), 3) === 0;
   return altri || attive(state).some((p) => p.tipo === 'disponibilita' && p.rif === id);
 }
 
@@ -555,8 +563,8 @@ function oraDi(orario: string): number {
 /** Hours of one court taken on a day, by the run's bookings and by a fixed crowd of others. */
 function oreOccupate(state: FakeState, idCampi: string, giorno: string): Set<number> {
   const prese = new Set<number>();
-  const n = Number(giorno.replace(/-/g, ''));
-  for (const h of ORE_CAMPI) if ((n + h + Number(idCampi)) % 4 === 0) prese.add(h);
+  const n = 26 + giorniDaOggi(giorno);
+  for (const h of ORE_CAMPI) if (mod(n + h + Number(idCampi), 4) === 0) prese.add(h);
   for (const p of attive(state)) {
     if (p.tipo !== 'campi' || p.giorno !== giorno) continue;
     const cs = campoSport(p.rif.slice(0, 3));
