@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { it } from 'date-fns/locale/it';
 import { giornoDemo } from '../../e2e/fake_server/oggi';
 
 // The fake gym dates its records around the demo's today; tests name those days by their
@@ -18,4 +20,16 @@ export function itaDemo(n: number, separatore = '-'): string {
 /** The day `n` days from the demo's today as the digits of an id ("yyyyMMdd"). */
 export function cifreDemo(n: number): string {
   return giornoDemo(n).replace(/-/g, '');
+}
+
+const maiuscola = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
+
+/** How the timetable names the day `n` days from today: "Sabato 26 dicembre". */
+export function nomeGiornoDemo(n: number): string {
+  return maiuscola(format(dataDemo(n), 'EEEE d MMMM', { locale: it }));
+}
+
+/** The Italian month name of the day `n` days from today, capitalised: "Dicembre". */
+export function meseDemo(n: number): string {
+  return maiuscola(format(dataDemo(n), 'LLLL', { locale: it }));
 }
