@@ -8,6 +8,7 @@ import { setPlatform } from '../platform';
 import { FakeLauncher } from '../platform/launcher/fake_launcher';
 import { FakePayment } from '../platform/payment/fake_payment';
 import { useFakeServer } from '../test/fake_server';
+import { itaDemo } from '../test/giorni_demo';
 import { resetFeedback } from '../ui/feedback/feedback_store';
 import { renderKit } from '../ui/test/render_kit';
 import { registraNavigatore } from '../utils/routes';
@@ -60,7 +61,7 @@ describe('purchases list', () => {
   it('lists the invoices as received with their date, lines, contract warning and paid colour', async () => {
     const righe = await lista();
     expect(righe.map((r) => r.dataset.id)).toEqual(['8801', '8802', '8790']);
-    expect(riga('8801')).toHaveTextContent('Acquisto del: 28-08-2026');
+    expect(riga('8801')).toHaveTextContent(`Acquisto del: ${itaDemo(-120)}`);
     expect(riga('8801')).toHaveTextContent('Open Annuale.');
     expect(riga('8801')).toHaveTextContent('Questo acquisto presenta un contratto da accettare.');
     expect(riga('8790')).not.toHaveTextContent('contratto');
