@@ -4,6 +4,7 @@ import { UtenteApi } from './utente_api';
 import { InfoPalestraApi } from './info_palestra_api';
 import type { DataManager } from './data_manager';
 import { prenotazioni } from '../../e2e/fake_server/handlers/prenotazioni';
+import { giornoDemo } from '../test/giorni_demo';
 
 const fake = useFakeServer();
 const utente = UtenteApi;
@@ -14,6 +15,9 @@ afterEach(() => {
 });
 
 const ultima = () => fake.calls().at(-1)!;
+// lesson 3203 takes place on the timetable's Tuesdays: one a few weeks ahead, and the day after it
+const MARTEDI = giornoDemo(17);
+const MERCOLEDI = giornoDemo(18);
 const par = (dm: DataManager) => dm.parametri as Record<string, unknown>;
 const lista = (dm: DataManager, k: string) => par(dm)[k] as Record<string, unknown>[];
 const carrello = (righe: { id_prodotti: string; id_varianti?: string; quantita: string }[], totale: string) =>
@@ -81,7 +85,7 @@ describe('membership, payment and shop calls send their fields in order', () => 
     ],
     [
       'purchase with plan, coupon and slot: nine fields',
-      () => utente.pagaNuovoAbbonamento('OPEN1', '62.10', '2030-02-05', 'BENVENUTO10', '302', '3203', 'card'),
+      () => utente.pagaNuovoAbbonamento('OPEN1', '62.10', MARTEDI, 'BENVENUTO10', '302', '3203', 'card'),
       'acquistoAbbonamentoSCA',
       [
         ...SI,
@@ -120,7 +124,7 @@ describe('membership, payment and shop calls send their fields in order', () => 
     ],
     [
       'single lesson',
-      () => utente.pagaLezioneSelezionata('3203', '15.00', '2030-02-05'),
+      () => utente.pagaLezioneSelezionata('3203', '15.00', MARTEDI),
       'acquistaLezioneSCA',
       [...SI, 'id_orario_palinsesto', 'totale', 'data'],
       2,
@@ -253,8 +257,8 @@ describe('payments', () => {
       () => utente.pagaNuovoAbbonamento('OPEN1', '62.10', '01-02-2030', 'FALSO', null, null, 'card'),
     ],
     ['an enrolment below its price', () => utente.pagaIscrizione('ISC-ANNUALE', '3.00', '01-02-2030')],
-    ['a lesson below its price', () => utente.pagaLezioneSelezionata('3203', '1.00', '2030-02-05')],
-    ['a lesson on a day it does not take place', () => utente.pagaLezioneSelezionata('3203', '15.00', '2030-02-06')],
+    ['a lesson below its price', () => utente.pagaLezioneSelezionata('3203', '1.00', MARTEDI)],
+    ['a lesson on a day it does not take place', () => utente.pagaLezioneSelezionata('3203', '15.00', MERCOLEDI)],
     ['a court booking below its amount', () => utente.acquistaPrenotazioneCampiSCA('9005', '10.00')],
     [
       'a cart whose total was lowered',
@@ -311,15 +315,15 @@ describe('payments', () => {
   });
 
   it.each([
-    ['a single lesson', () => utente.pagaLezioneSelezionata('3203', '15.00', '2030-02-05')],
+    ['a single lesson', () => utente.pagaLezioneSelezionata('3203', '15.00', MARTEDI)],
     [
       'a subscription bought while booking',
-      () => utente.pagaNuovoAbbonamento('OPEN1', '69.00', '2030-02-05', null, null, '3203', 'card'),
+      () => utente.pagaNuovoAbbonamento('OPEN1', '69.00', MARTEDI, null, null, '3203', 'card'),
     ],
   ])('%s is booked once paid', async (_nome, chiamata) => {
     await fake.login();
     const prenotata = () =>
-      prenotazioni(fake.server.state).lista.some((p) => p.rif === '3203' && p.giorno === '2030-02-05' && !p.eliminato);
+      prenotazioni(fake.server.state).lista.some((p) => p.rif === '3203' && p.giorno === MARTEDI && !p.eliminato);
     const intent = par(await chiamata()).intent as Record<string, string>;
     expect(prenotata()).toBe(false);
     await utente.confermaPaymentId(intent.id);

@@ -3,6 +3,7 @@ import { useFakeServer } from '../test/fake_server';
 import { UtenteApi } from './utente_api';
 import { InfoPalestraApi } from './info_palestra_api';
 import type { DataManager } from './data_manager';
+import { cifreDemo, dataDemo, giornoDemo, itaDemo } from '../test/giorni_demo';
 
 const fake = useFakeServer();
 const utente = UtenteApi;
@@ -18,7 +19,9 @@ beforeEach(async () => {
 
 const ultima = () => fake.calls().at(-1)!;
 const tariffa = (json: Record<string, unknown>) => ({ toJson: () => json });
-const santoStefano = new Date(2026, 11, 26);
+const oggi = dataDemo(0);
+// a free appointment of staff 101 at 10:00, two days from today
+const appuntamento = `101${cifreDemo(2)}10`;
 
 /** The first free court of a sport on a day, with its first tariff. */
 async function primoCampo(giorno: Date, idSports: string) {
@@ -31,25 +34,25 @@ describe('timetable and booking calls send their fields in order', () => {
   it.each<[string, () => Promise<DataManager>, string, string[], Record<string, string>]>([
     [
       'getPalinsesto',
-      () => info.getPalinsesto(santoStefano),
+      () => info.getPalinsesto(oggi),
       'palinsesti',
       ['id_sede', 'codice_sessione', 'giorno'],
-      { giorno: '2026-12-26' },
+      { giorno: giornoDemo(0) },
     ],
     ['getPalinsestiList', () => info.getPalinsestiList(), 'palinsestiList', ['id_sede', 'codice_sessione'], {}],
     [
       'getListaPrenotatiOrario',
-      () => info.getListaPrenotatiOrario('3601', '2026-12-26'),
+      () => info.getListaPrenotatiOrario('3601', giornoDemo(0)),
       'lista_prenotati',
       ['id_sede', 'codice_sessione', 'id_orario_palinsesto', 'giorno'],
-      { id_orario_palinsesto: '3601', giorno: '2026-12-26' },
+      { id_orario_palinsesto: '3601', giorno: giornoDemo(0) },
     ],
     [
       'prenotaOrario',
-      () => utente.prenotaOrario('3602', '2026-12-26'),
+      () => utente.prenotaOrario('3602', giornoDemo(0)),
       'prenotazione_new',
       ['id_sede', 'codice_sessione', 'id_orario_palinsesto', 'data'],
-      { data: '2026-12-26' },
+      { data: giornoDemo(0) },
     ],
     [
       'cancellaOrario',
@@ -88,14 +91,14 @@ describe('timetable and booking calls send their fields in order', () => {
     ],
     [
       'prenotaOrarioAgendaDisponibilita without subscription',
-      () => utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207'),
+      () => utente.prenotaOrarioAgendaDisponibilita(appuntamento, '207'),
       'prenotaDisponibilitaStaff',
       ['id_sede', 'codice_sessione', 'id_disponibilita_staff', 'id_corso'],
       {},
     ],
     [
       'prenotaOrarioAgendaDisponibilita with subscription',
-      () => utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207', 'ABB-5001-PT10'),
+      () => utente.prenotaOrarioAgendaDisponibilita(appuntamento, '207', 'ABB-5001-PT10'),
       'prenotaDisponibilitaStaff',
       ['id_sede', 'codice_sessione', 'id_disponibilita_staff', 'id_corso', 'codice_abbonamenti_select'],
       { codice_abbonamenti_select: 'ABB-5001-PT10' },
@@ -151,9 +154,9 @@ describe('timetable and booking calls send their fields in order', () => {
     ['pay with credits', '2', 'ABB-5001-CR', true],
     ['pay now in full, null code', '1', null, false],
   ] as const)('a court booking (%s) sends the day as dd-MM-yyyy', async (_nome, tipo, codice, conCodice) => {
-    const giorno = new Date(2026, 11, 28);
+    const giorno = dataDemo(2);
     const { disponibilita, tariffa: t } = await primoCampo(giorno, '1');
-    expect(ultima().fields.giorno).toBe('2026-12-28');
+    expect(ultima().fields.giorno).toBe(giornoDemo(2));
     const dm = await utente.prenotaDisponibilitaCampi(
       giorno,
       disponibilita.id_campi_disponibilita,
@@ -173,13 +176,13 @@ describe('timetable and booking calls send their fields in order', () => {
       'codice_sessione',
     ];
     expect(ultima().order).toEqual(conCodice ? campi : campi.filter((c) => c !== 'codice_abbonamenti_cliente'));
-    expect(ultima().fields.giorno).toBe('28-12-2026');
+    expect(ultima().fields.giorno).toBe(itaDemo(2));
     expect(JSON.parse(ultima().fields.json_tariffa)).toEqual(t);
   });
 
   it('no call of these endpoints is sent without a session', async () => {
     await fake.prefs();
-    expect((await utente.prenotaOrario('3602', '2026-12-26')).status).toBe(500);
+    expect((await utente.prenotaOrario('3602', giornoDemo(0))).status).toBe(500);
     expect((await utente.getSportsPrenotazione()).status).toBe(500);
     expect(fake.calls()).toEqual([]);
   });
@@ -192,74 +195,77 @@ describe('lessons on the demo timetable', () => {
     return giorni.find((g: any) => g.giorno === giorno).orari_giorno.find((o: any) => o.id_orario_palinsesto === id);
   };
 
-  it('a week of seven days starts on the day asked, Christmas closed', async () => {
-    const dm = await info.getPalinsesto(new Date(2026, 11, 21));
+  it('a week of seven days starts on the day asked, the closed day without slots', async () => {
+    const dm = await info.getPalinsesto(dataDemo(-5));
     const [principale] = dm.param('lista_risultati') as any[];
     expect(principale.principale).toBe('2');
-    expect(principale.giorni.map((g: any) => g.giorno)).toEqual([
-      '2026-12-21',
-      '2026-12-22',
-      '2026-12-23',
-      '2026-12-24',
-      '2026-12-25',
-      '2026-12-26',
-      '2026-12-27',
-    ]);
+    expect(principale.giorni.map((g: any) => g.giorno)).toEqual([-5, -4, -3, -2, -1, 0, 1].map(giornoDemo));
     expect(principale.giorni[4].orari_giorno).toEqual([]);
   });
 
   it('booking marks the slot, cancelling frees it, a second cancel is refused', async () => {
-    const dm = await utente.prenotaOrario('3602', '2026-12-26');
+    const dm = await utente.prenotaOrario('3602', giornoDemo(0));
     const id = (dm.param('prenotazione') as any).id_prenotazione;
-    expect((await slotDi('3602', '2026-12-26')).prenotazioni.utente_prenotato).toBe(id);
-    expect((await utente.prenotaOrario('3602', '2026-12-26')).status).toBe(1);
+    expect((await slotDi('3602', giornoDemo(0))).prenotazioni.utente_prenotato).toBe(id);
+    expect((await utente.prenotaOrario('3602', giornoDemo(0))).status).toBe(1);
     expect((await utente.cancellaOrario(id, 'prenotazione')).status).toBe(2);
-    expect((await slotDi('3602', '2026-12-26')).prenotazioni.utente_prenotato).toBe('0');
+    expect((await slotDi('3602', giornoDemo(0))).prenotazioni.utente_prenotato).toBe('0');
     expect((await utente.cancellaOrario(id, 'prenotazione')).status).toBe(1);
   });
 
   it('a full class puts the member in the waiting list, and a freed place promotes them', async () => {
     await fake.login('5002');
-    const sua = (await utente.prenotaOrario('3103', '2026-12-21')).param('prenotazione') as any;
+    const sua = (await utente.prenotaOrario('3103', giornoDemo(-5))).param('prenotazione') as any;
     expect(sua.stato).toBe('2');
     await fake.login('5001');
-    const dm = await utente.prenotaOrario('3103', '2026-12-21');
+    const dm = await utente.prenotaOrario('3103', giornoDemo(-5));
     expect(dm.status).toBe(2);
     expect(dm.messaggio).toContain('CODA');
     expect((dm.param('prenotazione') as any).stato).toBe('1');
     await fake.login('5002');
     expect((await utente.cancellaOrario(sua.id_prenotazione, 'prenotazione')).status).toBe(2);
     await fake.login('5001');
-    expect((await slotDi('3103', '2026-12-21')).prenotazioni.frase).toBe('Sei prenotato');
+    expect((await slotDi('3103', giornoDemo(-5))).prenotazioni.frase).toBe('Sei prenotato');
     const notifiche = (await utente.getNotifiche()).param('lista_risultati') as any[];
     expect(notifiche[0]).toMatchObject({ tipo: 'lista_prenotazioni', letto: '1' });
   });
 
   it('a lesson no subscription covers offers the single-lesson price, computed by the server', async () => {
-    const dm = await utente.prenotaOrario('3203', '2026-12-22');
+    const dm = await utente.prenotaOrario('3203', giornoDemo(-4));
     expect(dm.status).toBe(1);
     expect(dm.param('info_pagamento_lezione')).toMatchObject({
       prezzo_ivato: '15.00',
       id_orario_palinsesto: '3203',
-      data: '2026-12-22',
+      data: giornoDemo(-4),
     });
   });
 
   it.each([
-    ["a day that is not the slot's weekday", '3602', '2026-12-27'],
-    ['a closed day', '3501', '2026-12-25'],
-    ['an open-access slot', '3702', '2026-12-27'],
+    ["a day that is not the slot's weekday", '3602', giornoDemo(1)],
+    ['a closed day', '3501', giornoDemo(-1)],
+    ['an open-access slot', '3702', giornoDemo(1)],
   ])('refuses %s', async (_nome, id, giorno) => {
     expect((await utente.prenotaOrario(id, giorno)).status).toBe(1);
   });
 
   it('the booking list filters by year and by subscription, newest first', async () => {
-    const anno = (await utente.getPrenotazioni('2026')).param('lista_risultati') as any[];
-    expect(anno.map((p) => p.id_prenotazione)).toEqual(['9005', '9003', '9004', '9002', '9001']);
-    expect(anno[0]).toMatchObject({ tipo: 'campi', giorno: '29/12/2026', cancellabile: 2 });
+    // the member's bookings, newest first, and how many days from today each one is
+    const seed: [string, number][] = [
+      ['9005', 3],
+      ['9003', 2],
+      ['9004', -6],
+      ['9002', -9],
+      ['9001', -11],
+    ];
+    const annoDi = (n: number) => giornoDemo(n).slice(0, 4);
+    const anno = (await utente.getPrenotazioni(annoDi(3))).param('lista_risultati') as any[];
+    expect(anno.map((p) => p.id_prenotazione)).toEqual(
+      seed.filter(([, n]) => annoDi(n) === annoDi(3)).map(([id]) => id),
+    );
+    expect(anno[0]).toMatchObject({ tipo: 'campi', giorno: itaDemo(3, '/'), cancellabile: 2 });
     const abb = (await utente.getPrenotazioni('', 'ABB-5001-1', '')).param('lista_risultati') as any[];
     expect(abb.map((p) => p.tipo)).toEqual(['prenotazione', 'prenotazione', 'prenotazione']);
-    expect((await utente.getPrenotazioni('2025')).param('lista_risultati')).toEqual([]);
+    expect((await utente.getPrenotazioni(String(+annoDi(-11) - 1))).param('lista_risultati')).toEqual([]);
   });
 
   it('a booking is cancelled only with the kind it was made with, and a past one not at all', async () => {
@@ -271,15 +277,17 @@ describe('lessons on the demo timetable', () => {
 
 describe('appointments, courts and events on the demo gym', () => {
   it('an appointment asks for the subscription, then books with it and the slot is gone', async () => {
-    const scelta = await utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207');
+    const liberi = (await info.getDisponibilitaStaff('207', '101')).param('disponibilita') as any[];
+    const libero = liberi.at(-1).disponibilita[0].id_disponibilita_staff as string;
+    const scelta = await utente.prenotaOrarioAgendaDisponibilita(libero, '207');
     expect(scelta.param('status_ins')).toBe(5);
     const [gruppo] = scelta.param('abbonamenti_multipli') as any[];
     const codice = gruppo.abbonamenti[0].codice_abbonamenti_cliente;
-    expect((await utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207', codice)).param('status_ins')).toBe(2);
-    expect((await utente.prenotaOrarioAgendaDisponibilita('1012026122810', '207', codice)).param('status_ins')).toBe(4);
+    expect((await utente.prenotaOrarioAgendaDisponibilita(libero, '207', codice)).param('status_ins')).toBe(2);
+    expect((await utente.prenotaOrarioAgendaDisponibilita(libero, '207', codice)).param('status_ins')).toBe(4);
     const giorni = (await info.getDisponibilitaStaff('207', '101')).param('disponibilita') as any[];
     const ids = giorni.flatMap((g) => g.disponibilita.map((d: any) => d.id_disponibilita_staff));
-    expect(ids).not.toContain('1012026122810');
+    expect(ids).not.toContain(libero);
     expect(giorni[0].giorno).toMatch(/^\d{2}-\d{2}-\d{4}$/);
   });
 
@@ -288,7 +296,7 @@ describe('appointments, courts and events on the demo gym', () => {
   });
 
   it("the court price is the server's, whatever the tariff sent says", async () => {
-    const giorno = new Date(2026, 11, 28);
+    const giorno = dataDemo(2);
     const { disponibilita, tariffa: t } = await primoCampo(giorno, '1');
     const dm = await utente.prenotaDisponibilitaCampi(
       giorno,

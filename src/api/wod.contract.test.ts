@@ -7,6 +7,7 @@ import { Campi, request } from './request';
 import { setPlatform } from '../platform';
 import { FetchHttp } from '../platform/http/fetch_http';
 import type { HttpRequest } from '../platform/http/http_client';
+import { giornoDemo } from '../test/giorni_demo';
 
 const fake = useFakeServer();
 const utente = UtenteApi;
@@ -190,9 +191,9 @@ describe('saved results are kept', () => {
     const prima = stamp(new Date(Date.now() - 1000));
     expect((await utente.salvaPrestazione('7001', '{"is_rx":"2","valore_time":"00:05:10"}', 'PR!')).status).toBe(2);
 
-    const programmi = par(await info.getSessioniAllenamento('2026-12-20')).lista_sessioni as Json[];
+    const programmi = par(await info.getSessioniAllenamento(giornoDemo(-6))).lista_sessioni as Json[];
     const giorno = (programmi[0].giorni as Json[])[6];
-    expect(giorno.giorno).toBe('2026-12-20');
+    expect(giorno.giorno).toBe(giornoDemo(-6));
     const fran = (giorno.sessioni_allenamento as Json[]).find((s) => s.id_sessione_allenamento === '7001');
     // One row per member, best time first.
     expect(righe(fran).map((r) => [r.id_cliente, r.valore_time])).toEqual([

@@ -156,6 +156,13 @@ export function prenotazioni(state: FakeState): Prenotazioni {
   });
 }
 
+/**
+ * Who else fills a slot, a court or an appointment hour is a function of the day's distance from
+ * the demo's today (never of its calendar digits), so every run sees the same crowd whatever day
+ * it starts on.
+ */
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+
 const attive = (state: FakeState) => prenotazioni(state).lista.filter((p) => !p.eliminato);
 
 function nomePersona(state: FakeState, idCliente: string): [string, string] {
@@ -181,8 +188,7 @@ interface StatoSlot {
 }
 
 function statoSlot(state: FakeState, s: SlotTemplate, giorno: string, idCliente: string | undefined): StatoSlot {
-  // each day of each slot its own crowd, counted from today so that it repeats on every day the demo runs
-  const seme = Number(s.id) + ((((60 + giorniDaOggi(giorno)) % 97) + 97) % 97);
+  const seme = Number(s.id) + mod(60 + giorniDaOggi(giorno), 97);
   const qui = attive(state).filter((p) => p.tipo === 'prenotazione' && p.rif === s.id && p.giorno === giorno);
   const nostriAttivi = qui.filter((p) => p.stato === '2');
   const nostriInCoda = qui.filter((p) => p.stato === '1');
@@ -460,10 +466,9 @@ const idAppuntamento = (idStaff: string, d: Date, h: number) =>
   `${idStaff}${iso(d).replace(/-/g, '')}${String(h).padStart(2, '0')}`;
 
 function appuntamentoPreso(state: FakeState, id: string): boolean {
-  // Every third slot is someone else's, so the sheet never looks empty or full; the pattern follows
-  // the days from today, so it is the same on every day the demo runs.
-  const m = /(\d{4})(\d{2})(\d{2})(\d{2})$/.exec(id)!;
-  const altri = (giorniDaOggi(`${m[1]}-${m[2]}-${m[3]}`) * 2 + Number(m[4])) % 3 === 0;
+  // Every third slot is someone else's, so the sheet never looks empty or full.
+  const giorno = `${id.slice(3, 7)}-${id.slice(7, 9)}-${id.slice(9, 11)}`;
+  const altri = mod(26 + giorniDaOggi(giorno) + Number(id.slice(-2)), 3) === 0;
   return altri || attive(state).some((p) => p.tipo === 'disponibilita' && p.rif === id);
 }
 
@@ -558,9 +563,8 @@ function oraDi(orario: string): number {
 /** Hours of one court taken on a day, by the run's bookings and by a fixed crowd of others. */
 function oreOccupate(state: FakeState, idCampi: string, giorno: string): Set<number> {
   const prese = new Set<number>();
-  // others' bookings follow the days from today, the same on every day the demo runs
-  const n = 20261226 + giorniDaOggi(giorno);
-  for (const h of ORE_CAMPI) if ((n + h + Number(idCampi)) % 4 === 0) prese.add(h);
+  const n = 26 + giorniDaOggi(giorno);
+  for (const h of ORE_CAMPI) if (mod(n + h + Number(idCampi), 4) === 0) prese.add(h);
   for (const p of attive(state)) {
     if (p.tipo !== 'campi' || p.giorno !== giorno) continue;
     const cs = campoSport(p.rif.slice(0, 3));

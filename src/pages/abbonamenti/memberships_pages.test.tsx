@@ -9,6 +9,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { istanteDemo, itaDemo } from '../../test/giorni_demo';
 import { AbbonamentiListPage } from './abbonamenti_list';
 import { DettaglioAbbonamentoAcquistabilePage } from './dettaglio_abbonamento_acquistabile';
 import { DettaglioIscrizioneAcquistabilePage } from './dettaglio_iscrizione_acquistabile';
@@ -27,7 +28,7 @@ let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 9, 30));
+  vi.setSystemTime(istanteDemo(0, '09:30'));
 });
 afterAll(() => vi.useRealTimers());
 beforeEach(async () => {
@@ -178,7 +179,7 @@ describe('recurring plans', () => {
     const [riattiva, attiva] = pagamenti();
     expect(riattiva).toMatchObject({
       idAbbonamentiRicorrenti: '301',
-      dataInizio: '26-12-2026',
+      dataInizio: itaDemo(0),
       titolo: 'Piano Ricorrente',
     });
     expect((riattiva.abbonamentoAcquistabile as AbbonamentoAcquistabileModel).codiceAbbonamenti).toBe('OPEN1');

@@ -11,6 +11,7 @@ import { NotificaModel } from '../../model/notifica';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
+import { itaDemo } from '../../test/giorni_demo';
 
 const fake = useFakeServer();
 let nav: Navigatore & {
@@ -37,7 +38,7 @@ describe('notification list', () => {
     renderWithProviders(<NotificheUtentePage />);
     await waitFor(() => expect(screen.getAllByTestId('notifica')).toHaveLength(4));
     const righe = screen.getAllByTestId('notifica');
-    expect(righe[0]).toHaveTextContent('24-12-2026 09:00');
+    expect(righe[0]).toHaveTextContent(`${itaDemo(-2)} 09:00`);
     expect(righe.map((r) => r.querySelector('[data-testid="notifica-non-letta"]') !== null)).toEqual([
       true,
       true,

@@ -12,6 +12,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore } from '../../utils/routes';
+import { itaDemo } from '../../test/giorni_demo';
 import { AcquistiListPage } from './acquisti_list';
 import { DettaglioAcquistoPage } from './dettaglio_acquisto';
 import { ListItemRata } from './list_item_rata';
@@ -60,7 +61,7 @@ describe('purchases list', () => {
   it('lists the invoices as received with their date, lines, contract warning and paid colour', async () => {
     const righe = await lista();
     expect(righe.map((r) => r.dataset.id)).toEqual(['8801', '8802', '8790']);
-    expect(riga('8801')).toHaveTextContent('Acquisto del: 28-08-2026');
+    expect(riga('8801')).toHaveTextContent(`Acquisto del: ${itaDemo(-120)}`);
     expect(riga('8801')).toHaveTextContent('Open Annuale.');
     expect(riga('8801')).toHaveTextContent('Questo acquisto presenta un contratto da accettare.');
     expect(riga('8790')).not.toHaveTextContent('contratto');

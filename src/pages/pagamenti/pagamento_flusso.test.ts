@@ -6,6 +6,7 @@ import { InfoCoupon } from '../../model/coupon';
 import { RataModel } from '../../model/rata_model';
 import { FakePayment, type EsitoFake } from '../../platform/payment/fake_payment';
 import { useFakeServer } from '../../test/fake_server';
+import { giornoDemo } from '../../test/giorni_demo';
 import { dimenticaConfermePendenti, FlussoPagamento } from './pagamento_flusso';
 
 const fake = useFakeServer();
@@ -65,7 +66,7 @@ describe('paying through the provider', () => {
     expect(stripe.getStripeAccount()).toBe('acct_piattaforma');
     const [conferma] = chiamate('confirmPaymentIntent');
     expect(conferma.fields.payment_intent_id).toBe(stripe.calls[0].clientSecret!.split('_secret_')[0]);
-    expect(rataSulServer()).toBe('2026-12-26');
+    expect(rataSulServer()).toBe(giornoDemo(0));
   });
 
   it.each<[string, () => void, string, string, EsitoFake[]]>([
@@ -175,6 +176,6 @@ describe('never charging twice', () => {
     const ids = intentConfermati();
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(1);
-    expect(rataSulServer()).toBe('2026-12-26');
+    expect(rataSulServer()).toBe(giornoDemo(0));
   });
 });

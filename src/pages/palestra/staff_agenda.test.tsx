@@ -6,6 +6,9 @@ import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { format } from 'date-fns';
+import { it as itLocale } from 'date-fns/locale/it';
+import { cifreDemo, dataDemo, itaDemo } from '../../test/giorni_demo';
 import { CorsiLessAgendaPage } from './corsi_less_agenda';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
 import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
@@ -128,7 +131,7 @@ const dialogo = () =>
   });
 const nessunDialogo = () => document.querySelector('.kit-feedback-layer [role="dialog"]');
 
-async function scegliEPrenota(sheet: HTMLElement, giorno = '28-12-2026', ora = '10:00') {
+async function scegliEPrenota(sheet: HTMLElement, giorno = itaDemo(2), ora = '10:00') {
   fireEvent.change(within(sheet).getByRole('combobox'), { target: { value: giorno } });
   fireEvent.click(chip(sheet, ora));
   fireEvent.click(within(sheet).getByRole('button', { name: 'Prenota' }));
@@ -139,12 +142,12 @@ describe('appointment booking sheet', () => {
     const sheet = await apriSheet();
     expect(chiamate('checkDisponibilita')[0].fields).toMatchObject({ id_corso: '207', id_staff: '101' });
     const giorno = within(sheet).getByRole('combobox') as HTMLSelectElement;
-    expect(giorno.value).toBe('21-12-2026');
-    expect(giorno.selectedOptions[0].textContent).toBe('lunedì 21 dicembre');
+    expect(giorno.value).toBe(itaDemo(-5));
+    expect(giorno.selectedOptions[0].textContent).toBe(format(dataDemo(-5), 'EEEE d MMMM', { locale: itLocale }));
     expect(within(sheet).queryByRole('button', { name: 'Prenota' })).toBeNull();
     fireEvent.click(chip(sheet, '10:00'));
     expect(chip(sheet, '10:00')).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.change(giorno, { target: { value: '22-12-2026' } });
+    fireEvent.change(giorno, { target: { value: itaDemo(-4) } });
     expect(within(sheet).queryByRole('button', { name: 'Prenota' })).toBeNull();
     expect(within(sheet).getAllByRole('button', { pressed: false }).length).toBeGreaterThan(0);
   });
@@ -159,26 +162,29 @@ describe('appointment booking sheet', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual([
-      'Pacchetto 10 PersonalValido dal 01-10-2026 al 31-03-2027',
-      'Pacchetto 5 Personal NataleValido dal 01-10-2026 al 31-03-2027',
+      `Pacchetto 10 PersonalValido dal ${itaDemo(-86)} al ${itaDemo(95)}`,
+      `Pacchetto 5 Personal NataleValido dal ${itaDemo(-86)} al ${itaDemo(95)}`,
     ]);
     expect(chip(sheet, '10:00')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(within(picker).getByRole('button', { name: /Pacchetto 5 Personal Natale/ }));
     expect(
       await within(await dialogo()).findByText(
-        /Appuntamento prenotato: Personal Training con Luca Bianchi, 28\/12\/2026 alle 10:00/,
+        `Appuntamento prenotato: Personal Training con Luca Bianchi, ${itaDemo(2, '/')} alle 10:00`,
+        {
+          exact: false,
+        },
       ),
     ).toBeInTheDocument();
     expect(screen.getByText('Ottimo')).toBeInTheDocument();
     const [prima, seconda] = chiamate('prenotaDisponibilitaStaff');
     expect(prima.order).not.toContain('codice_abbonamenti_select');
     expect(seconda.fields).toMatchObject({
-      id_disponibilita_staff: '1012026122810',
+      id_disponibilita_staff: `101${cifreDemo(2)}10`,
       id_corso: '207',
       codice_abbonamenti_select: 'ABB-5001-PT5',
     });
     await waitFor(() => expect(chiamate('checkDisponibilita')).toHaveLength(2));
-    await waitFor(() => expect((within(sheet).getByRole('combobox') as HTMLSelectElement).value).toBe('21-12-2026'));
+    await waitFor(() => expect((within(sheet).getByRole('combobox') as HTMLSelectElement).value).toBe(itaDemo(-5)));
     expect(within(sheet).queryByRole('button', { name: 'Prenota' })).toBeNull();
   });
 
@@ -264,7 +270,7 @@ describe('appointment booking sheet', () => {
         corsi_staff: [{ id_corso: '209', nome: 'Fisioterapia' }],
       }),
     );
-    await scegliEPrenota(sheet, '28-12-2026', '12:00');
+    await scegliEPrenota(sheet, itaDemo(2), '12:00');
     const acquista = await screen.findByTestId('acquista-abbonamento');
     expect(within(acquista).getByText('Acquista un abbonamento')).toBeInTheDocument();
     expect(within(acquista).getByText('Personal')).toBeInTheDocument();
@@ -273,7 +279,7 @@ describe('appointment booking sheet', () => {
     const [pagina, props] = nav.push.mock.calls[0];
     expect(pagina).toBe(DettaglioAbbonamentoAcquistabilePage);
     expect(props).toMatchObject({
-      dataInizioFissa: '28-12-2026',
+      dataInizioFissa: itaDemo(2),
       abbonamentoAcquistabile: expect.objectContaining({ nome: 'Pacchetto 5 Fisioterapia' }),
     });
     await waitFor(() => expect(screen.queryByTestId('acquista-abbonamento')).toBeNull());

@@ -8,6 +8,7 @@ import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { sharedPrefs } from '../../utils/shared_pref';
+import { dataDemo, giornoDemo, istanteDemo, meseDemo, nomeGiornoDemo } from '../../test/giorni_demo';
 import { PalinsestoLessPage } from './palinsesto_less';
 import { PrenotatiOrarioPage } from './prenotati_orario';
 import { AbbonamentiAcquistabiliListPage } from '../abbonamenti/abbonamenti_acquistabili';
@@ -35,7 +36,7 @@ async function apri() {
       <PalinsestoLessPage />
     </ShellContext.Provider>,
   );
-  await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent('Sabato 26 dicembre'));
+  await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(0)));
 }
 
 const card = (id: string) => document.querySelector(`[data-testid="slot"][data-id="${id}"]`) as HTMLElement;
@@ -43,9 +44,9 @@ const bottone = (id: string) => card(id).querySelector('button.kit-progress') as
 const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
 
 beforeAll(() => {
-  // Saturday 26 December 2026, mid-morning: only the clock is fake, timers run for real.
+  // The fake gym's today, mid-morning: only the clock is fake, timers run for real.
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 9, 30));
+  vi.setSystemTime(istanteDemo(0, '09:30'));
 });
 afterAll(() => vi.useRealTimers());
 beforeEach(async () => {
@@ -62,7 +63,7 @@ afterEach(() => {
 describe('timetable', () => {
   it('loads today, shows the main timetable with its chooser and remembers another choice without reloading', async () => {
     await apri();
-    expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe('2026-12-26');
+    expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe(giornoDemo(0));
     expect(screen.getByRole('toolbar')).toHaveTextContent('Sala Corsi');
     expect(screen.getByRole('button', { name: 'Giorno precedente' }).parentElement).toHaveStyle({ opacity: '0' });
 
@@ -72,7 +73,7 @@ describe('timetable', () => {
     expect(sharedPrefs.palinsestoSelezionato).toBe('2');
     expect(card('3604')).not.toBeNull();
     expect(chiamate('palinsesti')).toHaveLength(1);
-    expect(screen.getByTestId('data-label')).toHaveTextContent('Sabato 26 dicembre');
+    expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(0));
   });
 
   it('a stored timetable that no longer exists gives the main one; the preference stays', async () => {
@@ -100,10 +101,15 @@ describe('timetable', () => {
     await apri();
     for (let i = 0; i < 7; i++) fireEvent.click(screen.getByRole('button', { name: 'Giorno successivo' }));
     expect(screen.getByText('Seleziona una data')).toBeInTheDocument();
-    expect(screen.getByText('2026, Dicembre')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('gridcell', { name: '30 Dicembre 2026' }));
-    await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent('Mercoledì 30 dicembre'));
-    expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe('2026-12-30');
+    // the calendar opens on this month: a day four days off that stays in it
+    const n = giornoDemo(4).slice(0, 7) === giornoDemo(0).slice(0, 7) ? 4 : -4;
+    const scelto = dataDemo(n);
+    expect(screen.getByText(`${scelto.getFullYear()}, ${meseDemo(0)}`)).toBeInTheDocument();
+    fireEvent.click(
+      screen.getByRole('gridcell', { name: `${scelto.getDate()} ${meseDemo(n)} ${scelto.getFullYear()}` }),
+    );
+    await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(n)));
+    expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe(giornoDemo(n));
     expect(screen.getByTestId('palinsesto-pagine')).toHaveAttribute('data-pagina', '0');
   });
 
@@ -116,7 +122,7 @@ describe('timetable', () => {
     await apri();
     fireEvent.click(within(card('3602')).getByRole('button', { name: 'Chi è prenotato' }));
     if (apre) {
-      expect(nav.push).toHaveBeenCalledWith(PrenotatiOrarioPage, { giorno: '2026-12-26', idOrarioPalinsesto: '3602' });
+      expect(nav.push).toHaveBeenCalledWith(PrenotatiOrarioPage, { giorno: giornoDemo(0), idOrarioPalinsesto: '3602' });
     } else {
       expect(
         await screen.findByText('La privacy della palestra non permette la visualizzazione dei prenotati'),
@@ -138,7 +144,10 @@ describe('lesson booking', () => {
     expect(screen.getByText(messaggio)).toBeInTheDocument();
     await waitFor(() => expect(bottone(id)).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
     expect(bottone(id)).toHaveTextContent('Elimina');
-    expect(chiamate('prenotazione_new').at(-1)!.fields).toMatchObject({ id_orario_palinsesto: id, data: '2026-12-26' });
+    expect(chiamate('prenotazione_new').at(-1)!.fields).toMatchObject({
+      id_orario_palinsesto: id,
+      data: giornoDemo(0),
+    });
   });
 
   it.each([
@@ -205,7 +214,8 @@ describe('lesson booking', () => {
       'the drop-in subscription',
       1,
       PagamentoPage,
-      (p: Record<string, unknown>) => expect(p).toMatchObject({ idOrarioPalinsesto: '3602', dataInizio: '2026-12-26' }),
+      (p: Record<string, unknown>) =>
+        expect(p).toMatchObject({ idOrarioPalinsesto: '3602', dataInizio: giornoDemo(0) }),
     ],
     [
       'a subscription',
@@ -213,7 +223,7 @@ describe('lesson booking', () => {
       AbbonamentiAcquistabiliListPage,
       (p: Record<string, unknown>) => {
         expect(p).toMatchObject({ idOrarioPalinsesto: '3602' });
-        expect(p.dataPrenotazione).toEqual(new Date(2026, 11, 26));
+        expect(p.dataPrenotazione).toEqual(new Date(new Date(dataDemo(0)).setHours(0, 0, 0, 0)));
         expect((p.listaAbbonamenti as unknown[]).length).toBe(1);
       },
     ],

@@ -4,6 +4,7 @@ import { Prenotati } from '../../model/prenotati';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
+import { giornoDemo } from '../../test/giorni_demo';
 import { PrenotatiOrarioPage } from './prenotati_orario';
 
 const fake = useFakeServer();
@@ -22,14 +23,14 @@ afterEach(() => {
 
 describe('booked people', () => {
   it('splits a full slot into active people and the waiting list, as the server lists them', async () => {
-    renderKit(<PrenotatiOrarioPage giorno="2026-12-26" idOrarioPalinsesto="3601" />);
+    renderKit(<PrenotatiOrarioPage giorno={giornoDemo(0)} idOrarioPalinsesto="3601" />);
     await waitFor(() => expect(nomi('Attivi')).toHaveLength(15));
     expect(nomi('In Coda')).toHaveLength(2);
-    expect(fake.calls().at(-1)!.fields).toMatchObject({ id_orario_palinsesto: '3601', giorno: '2026-12-26' });
+    expect(fake.calls().at(-1)!.fields).toMatchObject({ id_orario_palinsesto: '3601', giorno: giornoDemo(0) });
   });
 
   it('a slot with nobody waiting shows the empty view under "In Coda"', async () => {
-    renderKit(<PrenotatiOrarioPage giorno="2026-12-26" idOrarioPalinsesto="3602" />);
+    renderKit(<PrenotatiOrarioPage giorno={giornoDemo(0)} idOrarioPalinsesto="3602" />);
     await waitFor(() => expect(nomi('Attivi')).toHaveLength(6));
     expect(within(screen.getByTestId('sezione-In Coda')).getByText('Nessun elemento presente')).toBeInTheDocument();
   });
@@ -58,7 +59,7 @@ describe('booked people', () => {
     await fake.script('lista_prenotati', {
       body: JSON.stringify({ status: 1, messaggio: 'Lezione non trovata', parametri: null }),
     });
-    renderKit(<PrenotatiOrarioPage giorno="2026-12-26" idOrarioPalinsesto="1" />);
+    renderKit(<PrenotatiOrarioPage giorno={giornoDemo(0)} idOrarioPalinsesto="1" />);
     expect(await screen.findByRole('dialog')).toHaveTextContent('Lezione non trovata');
     expect(nomi('Attivi')).toEqual([]);
   });

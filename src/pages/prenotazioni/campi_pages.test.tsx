@@ -9,6 +9,9 @@ import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/naviga
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraShell } from '../../utils/shell_registry';
+import { format } from 'date-fns';
+import { it as itLocale } from 'date-fns/locale/it';
+import { dataDemo, giornoDemo, itaDemo } from '../../test/giorni_demo';
 import { CampiLessPage } from './campi_less';
 import { DettaglioCampoBackPage } from './dettaglio_campo_backdrop';
 import { DettaglioPrenotaCampo, PRENOTATA_SENZA_DETTAGLI } from './dettaglio_prenota_campo';
@@ -24,8 +27,10 @@ const chiamate = (fn: string) => fake.calls().filter((c) => c.fn === fn);
 const risposta = (fn: string, status: number, parametri: unknown, messaggio = '') =>
   fake.script(fn, { body: JSON.stringify({ status, messaggio, parametri }) });
 
-/** The demo's Tuesday 29 December 2026, mid-morning. */
-const OGGI = new Date(2026, 11, 29, 9, 30);
+/** Three days from the fake gym's today, mid-morning (local time). */
+const OGGI = new Date(new Date(dataDemo(3)).setHours(9, 30, 0, 0));
+/** A day of the court day picker, as it names it: "mercoledì 30 dicembre 2026". */
+const opzione = (n: number) => format(dataDemo(n), 'EEEE d MMMM yyyy', { locale: itLocale });
 const PADEL = SportModel.fromJson({ id_sports: '1', nome: 'Padel', id_sede: DEMO_ID_SEDE });
 
 const SEDE_PAGA = JSON.stringify({ id_sede: DEMO_ID_SEDE, nome: 'Tavenza', accetta_pagamenti: '2', pagine_sede: [] });
@@ -139,7 +144,7 @@ describe('court section', () => {
       id_prenotazione: id,
       tipo: 'campi',
       titolo: 'Padel',
-      giorno: '30/12/2026',
+      giorno: itaDemo(4, '/'),
       orario_inizio: '18:00',
       orario_fine: '19:00',
       cancellabile: 2,
@@ -212,7 +217,7 @@ const orari = () => screen.queryAllByTestId('orario').map((o) => o.textContent);
 describe('court availability', () => {
   it('asks the day as yyyy-MM-dd, shows the start times and, for the one tapped, its courts and durations', async () => {
     await apriDisponibilita();
-    expect(chiamate('getDisponibilitaCampoNew')[0].fields).toMatchObject({ giorno: '2026-12-29', id_sports: '1' });
+    expect(chiamate('getDisponibilitaCampoNew')[0].fields).toMatchObject({ giorno: giornoDemo(3), id_sports: '1' });
     expect(orari().length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('campo-blocco')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '18:00' }));
@@ -258,13 +263,13 @@ describe('court availability', () => {
   it('changing the day hides the courts at once and loads that day; the chosen day again does nothing', async () => {
     await apriDisponibilita();
     fireEvent.click(screen.getByRole('button', { name: '18:00' }));
-    fireEvent.click(screen.getByRole('option', { name: 'mercoledì 30 dicembre 2026' }));
+    fireEvent.click(screen.getByRole('option', { name: opzione(4) }));
     expect(screen.queryAllByTestId('campo-blocco')).toHaveLength(0);
     expect(orari()).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(chiamate('getDisponibilitaCampoNew').map((c) => c.fields.giorno)).toEqual(['2026-12-29', '2026-12-30']);
-    expect(screen.getByRole('option', { name: 'mercoledì 30 dicembre 2026' })).toHaveAttribute('aria-selected', 'true');
-    fireEvent.click(screen.getByRole('option', { name: 'mercoledì 30 dicembre 2026' }));
+    expect(chiamate('getDisponibilitaCampoNew').map((c) => c.fields.giorno)).toEqual([giornoDemo(3), giornoDemo(4)]);
+    expect(screen.getByRole('option', { name: opzione(4) })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('option', { name: opzione(4) }));
     expect(chiamate('getDisponibilitaCampoNew')).toHaveLength(2);
     expect(screen.getAllByRole('option')).toHaveLength(500);
   });
@@ -298,7 +303,11 @@ const libero = (sheet: HTMLElement) => waitFor(() => expect(within(sheet).queryB
 describe('court booking sheet', () => {
   it('repeats the day and times and offers pay now (deposit) and credits for an evening padel hour', async () => {
     const sheet = await apriSheet();
-    expect(within(sheet).getByTestId('quando')).toHaveTextContent('Martedì 29/12/2026 dalle 18:00 alle 19:00');
+    expect(within(sheet).getByTestId('quando')).toHaveTextContent(
+      `${opzione(3)
+        .replace(/ .*/, '')
+        .replace(/^./, (c) => c.toUpperCase())} ${itaDemo(3, '/')} dalle 18:00 alle 19:00`,
+    );
     const bottoni = within(sheet)
       .getAllByRole('button')
       .map((b) => b.textContent);
@@ -328,7 +337,7 @@ describe('court booking sheet', () => {
       'id_campi_sports',
       'codice_sessione',
     ]);
-    expect(c.fields).toMatchObject({ giorno: '29-12-2026', tipo_prenotazione: '4', id_campi_sports: '602' });
+    expect(c.fields).toMatchObject({ giorno: itaDemo(3), tipo_prenotazione: '4', id_campi_sports: '602' });
     expect(Object.keys(JSON.parse(c.fields.json_tariffa))).toEqual([
       'orario_inizio',
       'orario_fine',
@@ -365,7 +374,7 @@ describe('court booking sheet', () => {
     expect(pagina).toBe(SelezionaAbbonamentoaCrediti);
     const p = props as { crediti: string; giornoPrenotazione: string; onAbbonamentoSelezionato: (c: string) => void };
     expect(p).toMatchObject({ crediti: '4', accettaPagamenti: true });
-    expect(p.giornoPrenotazione).toBe('2026-12-29T09:30:00.000');
+    expect(p.giornoPrenotazione).toBe(`${giornoDemo(3)}T09:30:00.000`);
     act(() => p.onAbbonamentoSelezionato('ABB-5001-CR'));
     expect(await screen.findByTestId('congratulazioni-campo')).toBeInTheDocument();
     expect(chiamate('prenotaDisponibilitaCampiNew')[0].fields).toMatchObject({

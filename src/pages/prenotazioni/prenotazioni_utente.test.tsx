@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
+import { giornoDemo, istanteDemo } from '../../test/giorni_demo';
 import { getYear, PrenotazioniUtentePage } from './prenotazioni_utente';
 import { ShellContext } from '../shell/shell_context';
 import { PagamentoPage } from '../pagamenti/pagamento_page';
@@ -24,8 +25,20 @@ const titoli = () =>
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 9, 30));
+  vi.setSystemTime(istanteDemo(0, '09:30'));
 });
+
+const annoDi = (n: number) => giornoDemo(n).slice(0, 4);
+/** Giulia's seeded bookings: days from today, title, whether cancelled. */
+const SEED = [
+  { n: 3, titolo: 'Padel', cancellata: false },
+  { n: 2, titolo: 'CrossFit WOD', cancellata: false },
+  { n: -6, titolo: 'Open Day di Natale', cancellata: false },
+  { n: -9, titolo: 'Functional Training', cancellata: true },
+  { n: -11, titolo: 'Functional Training', cancellata: false },
+];
+/** The seeded bookings of a year (a week around today may cross into the next one). */
+const dellAnno = (anno: string) => SEED.filter((p) => annoDi(p.n) === anno);
 afterAll(() => vi.useRealTimers());
 beforeEach(async () => {
   await fake.login();
@@ -44,18 +57,20 @@ describe('my bookings', () => {
 
   it('loads the current year and narrows it by filter', async () => {
     await apri();
+    const anno = annoDi(0);
+    const seed = dellAnno(anno);
     expect(fake.calls().find((c) => c.fn === 'lista_completa_prenotazioni')!.fields).toEqual(
-      expect.objectContaining({ anno: '2026' }),
+      expect.objectContaining({ anno }),
     );
-    expect(screen.getByLabelText('Anno')).toHaveValue('2026');
-    expect(totale()).toBe('Totale: 5');
+    expect(screen.getByLabelText('Anno')).toHaveValue(anno);
+    expect(totale()).toBe(`Totale: ${seed.length}`);
     const filtro = screen.getByLabelText('Filtro');
     fireEvent.change(filtro, { target: { value: '2' } });
-    expect(titoli()).toEqual(['Padel', 'CrossFit WOD']);
+    expect(titoli()).toEqual(seed.filter((p) => p.n > 0).map((p) => p.titolo));
     fireEvent.change(filtro, { target: { value: '3' } });
-    expect(titoli()).toEqual(['Functional Training']);
+    expect(titoli()).toEqual(seed.filter((p) => p.cancellata).map((p) => p.titolo));
     fireEvent.change(filtro, { target: { value: '1' } });
-    expect(totale()).toBe('Totale: 3');
+    expect(totale()).toBe(`Totale: ${seed.filter((p) => p.n < 0).length}`);
   });
 
   it('another year reloads; an empty year shows the empty view and zero', async () => {
@@ -67,15 +82,22 @@ describe('my bookings', () => {
 
   it('a confirmed cancellation removes the booking without reloading', async () => {
     await apri();
+    // the lesson two days ahead may fall in the next year
+    const anno = annoDi(2);
+    if (anno !== annoDi(0)) {
+      fireEvent.change(screen.getByLabelText('Anno'), { target: { value: anno } });
+      await waitFor(() => expect(titoli()).toContain('CrossFit WOD'));
+    }
+    const caricamenti = fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni').length;
     const riga = screen.getAllByTestId('prenotazione').find((r) => r.textContent?.includes('CrossFit WOD'))!;
     fireEvent.click(within(riga).getByRole('button', { name: 'Elimina' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     const bar = await screen.findByTestId('kit-flash-slot');
     expect(bar).toHaveTextContent('COMPLIMENTI!');
     expect(bar).toHaveTextContent('Prenotazione cancellata');
-    await waitFor(() => expect(totale()).toBe('Totale: 4'));
+    await waitFor(() => expect(totale()).toBe(`Totale: ${dellAnno(anno).length - 1}`));
     expect(titoli()).not.toContain('CrossFit WOD');
-    expect(fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni')).toHaveLength(1);
+    expect(fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni')).toHaveLength(caricamenti);
     expect(fake.calls().find((c) => c.fn === 'cancella_prenotazione')!.fields).toMatchObject({
       id_prenotazione: '9003',
       tipo: 'prenotazione',

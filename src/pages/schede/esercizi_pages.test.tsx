@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EsercizioModel } from '../../model/esercizio_model';
 import { CommentoAllenamento } from '../../model/schede_allenamento/scheda/commento_allenamento';
 import { EsercizioGiorno } from '../../model/schede_allenamento/scheda/esercizio_giorno';
 import { makeStore } from '../../reducer/store';
 import { setWebView, FakeWebView } from '../../platform/web_view';
 import { useFakeServer } from '../../test/fake_server';
+import { dataDemo, istanteDemo } from '../../test/giorni_demo';
+import { setClock } from '../../utils/clock';
 import { HelperSchede } from '../../utils/helper_schede';
 import { loginGiulia, renderWod } from '../wod/wod_render';
 import { ListaEserciziPage } from './catalogo_esercizi';
@@ -291,11 +293,14 @@ describe('training diary', () => {
   });
 
   it('filters by a day chosen in the calendar and clears it', async () => {
+    // the calendar opens on the app's today: the fake gym's today, whatever the wall clock says
+    setClock({ now: () => istanteDemo(0).getTime() });
+    onTestFinished(() => setClock(null));
     apri();
     await screen.findAllByTestId('allenamento-completato');
     fireEvent.click(screen.getByTestId('giorno-selezionato'));
     const cal = await screen.findByTestId('calendario-diario');
-    const oggi = new Date();
+    const oggi = dataDemo(0);
     fireEvent.click(within(cal).getByRole('gridcell', { name: new RegExp(`^${oggi.getDate()} `) }));
     expect(screen.getByTestId('giorno-testo').textContent).toBe(`${oggi.getDate()}/${oggi.getMonth() + 1}`);
     expect(screen.getByText('Nessun allenamento completato oggi')).toBeInTheDocument();
