@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ComponentType } from 'react';
+import { giornoDemo } from '../../../e2e/fake_server/oggi';
 import { UtenteApi } from '../../api/utente_api';
 import { FatturaModel } from '../../model/fattura';
 import { RataModel } from '../../model/rata_model';
@@ -13,7 +14,8 @@ import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore } from '../../utils/routes';
 import { preferenceMemory } from '../../utils/shared_pref';
 import { AcquistiListPage } from './acquisti_list';
-import { DettaglioAcquistoPage } from './dettaglio_acquisto';
+import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
+import { ProdottiAcquistabiliListPage } from '../abbonamenti/prodotti_acquistabili';
 import { ListItemRata } from './list_item_rata';
 import { PagamentoPage } from './pagamento_page';
 import { ShellContext } from '../shell/shell_context';
@@ -60,7 +62,7 @@ describe('purchases list', () => {
   it('lists the invoices as received with their date, lines, contract warning and paid colour', async () => {
     const righe = await lista();
     expect(righe.map((r) => r.dataset.id)).toEqual(['8801', '8802', '8790']);
-    expect(riga('8801')).toHaveTextContent('Acquisto del: 28-08-2026');
+    expect(riga('8801')).toHaveTextContent(`Acquisto del: ${giornoDemo(-120).split('-').reverse().join('-')}`);
     expect(riga('8801')).toHaveTextContent('Open Annuale.');
     expect(riga('8801')).toHaveTextContent('Questo acquisto presenta un contratto da accettare.');
     expect(riga('8790')).not.toHaveTextContent('contratto');
@@ -76,11 +78,7 @@ describe('purchases list', () => {
   });
 
   it.each([
-    [
-      'an empty list shows the empty view',
-      { status: 2, parametri: { lista_acquisti: [] } },
-      'Nessun elemento acquistabile',
-    ],
+    ['an empty list shows the empty view', { status: 2, parametri: { lista_acquisti: [] } }, 'Nessun acquisto'],
     ['a refusal shows the error bar', { status: 1, messaggio: 'Non disponibile' }, 'Non disponibile'],
     [
       'an unreadable invoice shows the error bar',
@@ -96,6 +94,29 @@ describe('purchases list', () => {
     );
     expect(await screen.findByText(new RegExp(testo))).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ACQUISTA' })).toBeInTheDocument();
+  });
+
+  it('the ACQUISTA bar opens the purchase chooser', async () => {
+    await lista();
+    fireEvent.click(screen.getByRole('button', { name: 'ACQUISTA' }));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0].component).toBe(ProdottiAcquistabiliListPage);
+  });
+
+  it.each([
+    ['an overdue instalment', { rata_scaduta: '2' }, 'La rata risulta scaduta'],
+    [
+      'a plan to accept',
+      { piano_rate: '1', con_automatico: '2', rata_scaduta: '1' },
+      'Il piano rate di questo acquisto è da accettare',
+    ],
+  ])('the alert icon names its cause: %s', async (_n, campi, testo) => {
+    renderKit(<TotaleFattura fattura={FatturaModel.fromJson({ totale: '10.00', saldata: 1, ...campi })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Avviso' }));
+    expect(await flash()).toHaveTextContent(testo);
+    expect(screen.getByTestId('kit-flash-slot')).not.toHaveTextContent(
+      testo === 'La rata risulta scaduta' ? 'piano rate' : 'scaduta',
+    );
   });
 });
 

@@ -6,7 +6,11 @@ import { InfoCoupon } from '../../model/coupon';
 import { RataModel } from '../../model/rata_model';
 import { FakePayment, type EsitoFake } from '../../platform/payment/fake_payment';
 import { useFakeServer } from '../../test/fake_server';
-import { dimenticaConfermePendenti, FlussoPagamento } from './pagamento_flusso';
+import { oggiDemo } from '../../../e2e/fake_server/oggi';
+import { platform } from '../../platform';
+import type { FakePreferences } from '../../platform/preferences/fake_preferences';
+import { preferenceMemory } from '../../utils/shared_pref';
+import { confermaPendente, dimenticaConfermePendenti, FlussoPagamento } from './pagamento_flusso';
 
 const fake = useFakeServer();
 let stripe: FakePayment;
@@ -65,7 +69,7 @@ describe('paying through the provider', () => {
     expect(stripe.getStripeAccount()).toBe('acct_piattaforma');
     const [conferma] = chiamate('confirmPaymentIntent');
     expect(conferma.fields.payment_intent_id).toBe(stripe.calls[0].clientSecret!.split('_secret_')[0]);
-    expect(rataSulServer()).toBe('2026-12-26');
+    expect(rataSulServer()).toBe(oggiDemo());
   });
 
   it.each<[string, () => void, string, string, EsitoFake[]]>([
@@ -175,6 +179,26 @@ describe('never charging twice', () => {
     const ids = intentConfermati();
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(1);
-    expect(rataSulServer()).toBe('2026-12-26');
+    expect(rataSulServer()).toBe(oggiDemo());
+  });
+
+  it('a confirmation lost after the charge survives a restart and is then retried alone', async () => {
+    await fake.script('confirmPaymentIntent', { httpStatus: 502, body: 'Bad gateway' });
+    expect((await flusso.esegui({ rata: rata() }, 'card', undefined))?.tipo).toBe('errore');
+    await preferenceMemory.flush();
+    const disco = Object.fromEntries((platform().preferences as FakePreferences).disk);
+
+    // A restart: the memory is gone, the preferences are read again from the disk.
+    await fake.prefs({ ...disco, codiceSessione: fake.server.state.apriSessione('5001') });
+    expect(confermaPendente({ rata: rata() })).toBeDefined();
+    const dopo = new FlussoPagamento(new UtenteApi(), () => new FakePayment());
+    expect((await dopo.esegui({ rata: rata() }, 'card', undefined))?.tipo).toBe('successo');
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    expect(stripe.calls).toHaveLength(1);
+    expect(new Set(intentConfermati()).size).toBe(1);
+    // Answered: nothing is left to retry, on the disk either.
+    expect(confermaPendente({ rata: rata() })).toBeUndefined();
+    await preferenceMemory.flush();
+    expect([...(platform().preferences as FakePreferences).disk.keys()]).not.toContain('conferme_pagamento_pendenti');
   });
 });
