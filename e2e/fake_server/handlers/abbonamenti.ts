@@ -579,6 +579,13 @@ export function abbonamentiDelCliente(state: FakeState, idCliente: string): Json
   return area(state).abbonamenti[idCliente] ?? [];
 }
 
+/** The member's overdue instalments still unpaid, for the home board's instalments card. */
+export function rateDaPagareDelCliente(state: FakeState, idCliente: string): Json[] {
+  return (area(state).acquisti[idCliente] ?? [])
+    .flatMap((f) => (f.rate as Json[] | undefined) ?? [])
+    .filter((r) => !r.data_pagamento && r.rata_scaduta === '2');
+}
+
 /** A lesson of the timetable on a day it takes place ("yyyy-MM-dd"), or the reason it is not. */
 function lezione(
   idOrario: string,
