@@ -51,6 +51,7 @@ import {
   type ArticoloPagamento,
 } from './pagamento_dati';
 import { confermaPendente, FlussoPagamento } from './pagamento_flusso';
+import { dopoPagamentoCarrello } from '../shop/shop_dati';
 import './pagamento_page.css';
 
 export type { ArticoloPagamento, CarrelloDaPagare, IscrizioneDaPagare } from './pagamento_dati';
@@ -123,6 +124,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
       return;
     }
     setCompletato(true);
+    if (props.carrelloShopModel) dopoPagamentoCarrello(props.carrelloShopModel);
     if (props.prenotazione) {
       helper.showCongratulazioniPrenotazioneCampo(() => void apriRadice());
     } else {
