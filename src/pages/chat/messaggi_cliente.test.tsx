@@ -4,6 +4,7 @@ import { MessaggiClientePage } from './messaggi_cliente';
 import { ShellContext } from '../shell/shell_context';
 import { setPlatform } from '../../platform';
 import { FakePush } from '../../platform/push/fake_push';
+import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
 
@@ -20,6 +21,7 @@ const mostra = () =>
   renderWithProviders(
     <ShellContext.Provider value={{ inShell: true }}>
       <MessaggiClientePage />
+      <FeedbackHost />
     </ShellContext.Provider>,
   );
 
@@ -77,6 +79,19 @@ describe('member-gym chat', () => {
     await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'invio_messaggio')).toHaveLength(2));
     await waitFor(() => expect(bolle().map((b) => b[1]?.replace(/\d{2}:\d{2}$/, ''))).not.toContain('primo'));
     expect(bolle().at(-1)?.[1]).toMatch(/^secondo/);
+  });
+
+  it('a failed send puts the typed text back in the field and says it was not sent', async () => {
+    await fake.login();
+    mostra();
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    await fake.script('invio_messaggio', { httpStatus: 503, body: '' });
+    scrivi('Posso portare un amico?');
+    await waitFor(() =>
+      expect((screen.getByLabelText('Messaggio') as HTMLTextAreaElement).value).toBe('Posso portare un amico?'),
+    );
+    expect(bolle()).toHaveLength(3);
+    expect(await screen.findByTestId('kit-flash-slot')).not.toBeEmptyDOMElement();
   });
 
   it('a private-message push shows on the gym side with its time; other pushes are ignored', async () => {

@@ -109,8 +109,14 @@ export function MessaggiClientePage() {
     });
     scorri.current = true;
     setMessaggi((prima) => [locale, ...prima]);
-    const risposta = await api.sendChatCliente(await new Helper().getIdSede(), text);
-    if (risposta.status !== 2) setMessaggi((prima) => prima.filter((m) => m !== locale));
+    const helper = new Helper();
+    const risposta = await api.sendChatCliente(await helper.getIdSede(), text);
+    if (risposta.status !== 2) {
+      setMessaggi((prima) => prima.filter((m) => m !== locale));
+      // The member's words go back into the field, ahead of anything typed meanwhile.
+      testo.text = testo.text === '' ? text : `${text} ${testo.text}`;
+      helper.showFlushAlert(risposta.messaggio || 'Messaggio non inviato: riprova');
+    }
   }, [api, testo]);
 
   const togliFocus = (e: React.MouseEvent) => {
