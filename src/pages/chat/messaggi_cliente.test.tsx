@@ -94,15 +94,26 @@ describe('member-gym chat', () => {
     expect(await screen.findByTestId('kit-flash-slot')).not.toBeEmptyDOMElement();
   });
 
-  it('a private-message push shows on the gym side with its time; other pushes are ignored', async () => {
+  it("a private-message push fetches the conversation again and shows the server's, never the push text", async () => {
     await fake.login();
     mostra();
     await waitFor(() => expect(bolle()).toHaveLength(3));
-    act(() => push.deliver({ data: { activity: 'messaggio_privato', body: 'Ti aspettiamo!', data_invio: '10:05' } }));
-    act(() => push.deliver({ data: { activity: 'messaggio_privato' } }));
+    const letture = () => fake.calls().filter((c) => c.fn === 'messaggi_cliente').length;
+    expect(letture()).toBe(1);
+    await fake.script('messaggi_cliente', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: null,
+        parametri: { lista_risultati: [{ id: '9', messaggio: 'Dal server', data: '10:05', chi: '1' }] },
+      }),
+    });
     act(() => push.deliver({ data: { activity: 'avvisi', body: 'x' } }));
-    expect(bolle()).toHaveLength(4);
-    expect(bolle().at(-1)).toEqual(['palestra', 'Ti aspettiamo!10:05']);
+    expect(letture()).toBe(1);
+    act(() =>
+      push.deliver({ data: { activity: 'messaggio_privato', body: 'Scritto da chiunque', data_invio: '10:05' } }),
+    );
+    await waitFor(() => expect(bolle()).toEqual([['palestra', 'Dal server10:05']]));
+    expect(letture()).toBe(2);
   });
 
   it('a failed load leaves the empty view', async () => {

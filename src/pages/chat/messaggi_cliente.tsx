@@ -58,7 +58,7 @@ export function MessaggiClientePage() {
 
   useEffect(() => {
     let attivo = true;
-    void (async () => {
+    const carica = async () => {
       const risposta = await api.getChatCliente(await new Helper().getIdSede());
       if (!attivo || risposta.status !== 2) return;
       try {
@@ -70,17 +70,18 @@ export function MessaggiClientePage() {
       } catch (e) {
         console.log(`Error getChatCliente: ${e instanceof Error ? e.message : String(e)}`);
       }
-    })();
+    };
+    void carica();
     void new Helper()
       .getCliente()
       .then((c) => {
         if (attivo && !cliente.current) cliente.current = c;
       })
       .catch((e: unknown) => console.log(`Error getClienteIfNeed: ${String(e)}`));
+    // A private-message push reaches every device of the gym's topic: it only says that the
+    // conversation may have changed, and the conversation shown is the server's.
     const stop = platform().push.onMessage(({ data }) => {
-      if (data['body'] == null || data['activity'] !== 'messaggio_privato') return;
-      const m = new MessaggioModel({ chi: '1', messaggio: data['body'], data: data['data_invio'] });
-      setMessaggi((prima) => [m, ...prima]);
+      if (data['activity'] === 'messaggio_privato') void carica();
     });
     return () => {
       attivo = false;
