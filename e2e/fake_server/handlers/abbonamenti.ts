@@ -443,6 +443,8 @@ function seme(state: FakeState): Area {
               rata_scaduta: '1',
               numero: '412',
               tipo_documento_nome: 'Fattura',
+              // Its receipt is printable.
+              visibile: '2',
             }),
             rata('7301', '5001', '230.00', leggiData(giornoDemo(36))!, { id_fatture_clienti: '8801' }),
             rata('7303', '5001', '230.00', leggiData(giornoDemo(95))!, { id_fatture_clienti: '8801' }),
