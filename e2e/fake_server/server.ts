@@ -4,6 +4,7 @@ import { checkFields, type Ctx, type Endpoint, type RawAnswer, type Answer, type
 import { FakeState } from './state';
 import { registerAll } from './handlers';
 import { sitePage } from './pages';
+import { documentoGym } from './documenti';
 
 export const BASE_PATH = '/funzioniapp/v407/';
 
@@ -128,6 +129,11 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
     if (!url.pathname.startsWith(BASE_PATH)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       return void res.end('not found');
+    }
+    const documento = req.method === 'GET' ? documentoGym(url.pathname.slice(BASE_PATH.length), state) : null;
+    if (documento) {
+      res.writeHead(documento.status, { 'Content-Type': documento.type, 'Content-Length': documento.body.length });
+      return void res.end(documento.body);
     }
     const fn = url.pathname.slice(BASE_PATH.length).replace(/\/$/, '');
     const endpoint = endpoints.get(fn);

@@ -60,6 +60,13 @@ export class FatturaModel extends record({
     return (this.pianoRate === '1' && this.conAutomatico === '2') || this.rataScaduta === '2';
   }
 
+  /** What the alert icon tells the member: the overdue instalment first, else the plan to accept. */
+  get testoAlert(): string | undefined {
+    if (this.rataScaduta === '2') return 'La rata risulta scaduta';
+    if (this.pianoRate === '1' && this.conAutomatico === '2') return 'Il piano rate di questo acquisto è da accettare';
+    return undefined;
+  }
+
   get isSaldata(): boolean {
     return this.saldata === 2;
   }

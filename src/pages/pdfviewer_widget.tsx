@@ -1,31 +1,19 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBarView } from '../ui/custom_app_bar_view';
-import { isUrlAmmesso } from '../platform/launcher/launcher';
+import { VisoreDocumento } from '../ui/pdf/visore_documento';
+import '../ui/pdf/visore_documento.css';
 
-/** A PDF document at a web address, in the browser's own viewer. */
+/**
+ * A document at a web address (a PDF, or a picture), fetched and drawn inside the app: the
+ * Android web view has no PDF viewer of its own, and a gym address carrying the session code
+ * must not reach another application.
+ */
 export function PdfviewerWidget({ url }: { url: string }) {
-  const [caricato, setCaricato] = useState(false);
-  // only web addresses reach the frame: anything else could load local files or run script
-  const sicuro = isUrlAmmesso(url) && /^https?:/i.test(url.trim());
   return (
     <IonPage data-testid="pdf-viewer">
       <CustomAppBarView title="Dettaglio" />
       <IonContent scrollY={false}>
-        {!caricato && (
-          <div className="kit-center" style={{ position: 'absolute', inset: 0 }}>
-            <IonSpinner name="circular" />
-          </div>
-        )}
-        {sicuro && (
-          <iframe
-            title="Documento"
-            src={url.trim()}
-            sandbox="allow-scripts allow-same-origin"
-            onLoad={() => setCaricato(true)}
-            style={{ border: 0, width: '100%', height: '100%', visibility: caricato ? 'visible' : 'hidden' }}
-          />
-        )}
+        <VisoreDocumento url={url} />
       </IonContent>
     </IonPage>
   );

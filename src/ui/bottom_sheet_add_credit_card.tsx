@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../platform';
 import { Helper } from '../utils/helper';
+import { useAzioneUnica } from './azione_unica';
 import { PrimaryActionButton } from './buttons/primary_action_button';
 import { Colori } from './colors';
 import { openOverlay, closeOverlay, topOverlay } from './feedback/feedback_store';
@@ -24,18 +25,24 @@ export function BottomSheetAddCreditCard({ onPaymentMethod, onClose }: BottomShe
     return platform().payment.mountCardField(el, (s) => setCompleta(s.complete));
   }, []);
 
-  const salva = () => {
+  // The sheet stays open until the provider answers: a refusal is said there, and the card data
+  // the member typed is still in the field to correct.
+  const [salva] = useAzioneUnica(async () => {
     if (!completa) {
       Helper.showAlert('Dati della carta non completi o errati');
       return;
     }
-    const creazione = platform().payment.createCardPaymentMethod();
+    let id: string;
+    try {
+      id = (await platform().payment.createCardPaymentMethod()).id;
+    } catch (e) {
+      console.log(`Error createPaymentMethod: ${e instanceof Error ? e.name : 'unknown'}`);
+      Helper.showAlert('Non è stato possibile registrare la carta: controlla i dati e riprova');
+      return;
+    }
     onClose?.();
-    creazione.then(
-      (pm) => onPaymentMethod(pm.id),
-      (e: unknown) => console.log(`Error createPaymentMethod: ${e instanceof Error ? e.message : String(e)}`),
-    );
-  };
+    onPaymentMethod(id);
+  });
 
   return (
     <div
@@ -58,7 +65,7 @@ export function BottomSheetAddCreditCard({ onPaymentMethod, onClose }: BottomShe
     >
       <div className="kit-title-large">Inserisci i dati della carta</div>
       <div ref={host} style={{ color: 'var(--kit-text)' }} />
-      <PrimaryActionButton label="Salva" color={Colori.verdeSuccesso} textColor="#fff" onTap={salva} />
+      <PrimaryActionButton label="Salva" color={Colori.verdeSuccesso} textColor="#fff" onTap={() => void salva()} />
     </div>
   );
 }

@@ -269,9 +269,11 @@ describe('logout', () => {
     ]);
   }
 
-  it('leaves the gym topic and clears the device down to theme status "1"', async () => {
+  it('leaves the gym topic, withdraws the push token and clears the device down to theme status "1"', async () => {
     await logout();
     expect(push.calls).toContain(`unsubscribe:sede_${DEMO_ID_SEDE}`);
+    expect(push.calls).toContain('deleteToken');
+    expect(push.token).toBeNull();
     await verificaUscito();
   });
 

@@ -209,7 +209,7 @@ export async function salvaSessioneCambioAccount(parametri: unknown, sedeCorrent
 }
 
 /**
- * Ends the session on the device: leaves the gym's push topic, resets the themes, clears every
+ * Ends the session on the device: leaves the gym's push topic, withdraws the push token, resets the themes, clears every
  * preference and the session, resets the application store and opens "/". The server's logout is
  * the caller's.
  */
@@ -221,6 +221,12 @@ export async function logout(_screen?: unknown): Promise<void> {
     // The device must not stay logged in for a push service that cannot be reached: the topic
     // is only a delivery channel, and the next login subscribes afresh.
     console.log(`Error logout unsubscribeFromTopic: ${testoErrore(e)}`);
+  }
+  try {
+    // The token was registered for this member: once withdrawn, the member's pushes stop here.
+    await platform().push.deleteToken();
+  } catch (e) {
+    console.log(`Error logout deleteToken: ${testoErrore(e)}`);
   }
   themeHolder.setLight();
   setLightSystemColors();

@@ -443,6 +443,8 @@ function seme(state: FakeState): Area {
               rata_scaduta: '1',
               numero: '412',
               tipo_documento_nome: 'Fattura',
+              // Its receipt is printable.
+              visibile: '2',
             }),
             rata('7301', '5001', '230.00', leggiData(giornoDemo(36))!, { id_fatture_clienti: '8801' }),
             rata('7303', '5001', '230.00', leggiData(giornoDemo(95))!, { id_fatture_clienti: '8801' }),
@@ -577,6 +579,13 @@ const area = (state: FakeState) => state.store<Area>('abbonamenti', () => seme(s
 /** The member's subscriptions as the server sends them, for the other answers that carry them. */
 export function abbonamentiDelCliente(state: FakeState, idCliente: string): Json[] {
   return area(state).abbonamenti[idCliente] ?? [];
+}
+
+/** The member's overdue instalments still unpaid, for the home board's instalments card. */
+export function rateDaPagareDelCliente(state: FakeState, idCliente: string): Json[] {
+  return (area(state).acquisti[idCliente] ?? [])
+    .flatMap((f) => (f.rate as Json[] | undefined) ?? [])
+    .filter((r) => !r.data_pagamento && r.rata_scaduta === '2');
 }
 
 /** A lesson of the timetable on a day it takes place ("yyyy-MM-dd"), or the reason it is not. */

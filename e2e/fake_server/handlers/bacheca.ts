@@ -28,6 +28,7 @@ import {
   prenotazioneJson,
   prossimePrenotazioni,
 } from './prenotazioni';
+import { rateDaPagareDelCliente } from './abbonamenti';
 
 interface Messaggio {
   id: string;
@@ -269,7 +270,7 @@ function boardFor(ctx: Ctx): Json {
     ],
     sessione_allenamento: [],
     abbonamenti: [],
-    rate_da_pagare: [],
+    rate_da_pagare: rateDaPagareDelCliente(state, idCliente),
     sede,
     cliente: ctx.cliente!.cliente,
     post: POSTS[POSTS.length - 1],

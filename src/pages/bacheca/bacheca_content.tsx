@@ -13,7 +13,13 @@ import { TesseraWidget } from '../../ui/tessera_widget';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { apriSezione } from '../../utils/shell_registry';
-import { AvvisoCardQuorvix } from './avviso_card_quorvix';
+import { TypeDocumento } from '../../model/documento_ob_model';
+import { openOverlay } from '../../ui/feedback/feedback_store';
+import { azioneUnica } from '../../ui/azione_unica';
+import { AvvisoCardQuorvix, type TipoDocumentoAvviso } from './avviso_card_quorvix';
+import { RateDaPagereCard } from '../pagamenti/list_item_rata';
+import { ModalUploadDocumento } from '../profilo/modal_upload_documento';
+import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
 import { DettaglioEventoBackPage } from '../palestra/dettaglio_evento_backdrop';
 import { EventoInEvidenzaCard } from './evento_in_evidenza_card';
 import { IstogrammaAllenamentiSettimanali } from '../wod/istogramma_allenamenti_settimanali';
@@ -38,11 +44,55 @@ export interface BachecaContentProps {
   refresh: () => Promise<void>;
 }
 
-async function accettaPreferenza(b: BachecaModel, loadBacheca: () => void): Promise<void> {
+const accettaPreferenza = azioneUnica(async (b: BachecaModel, loadBacheca: () => void): Promise<void> => {
   const risposta = await UtenteApi.accettaPreferenza(b.preferenzaDaAccettare?.idPreferenzeOrariClienti ?? '');
-  if (risposta.status !== 2) return;
+  // The alert stays, so the member can tap "Accetta" again; they are told why it did not go.
+  if (risposta.status !== 2) {
+    Helper.showFlushAlert(risposta.messaggio || 'Non è stato possibile accettare la preferenza');
+    return;
+  }
   Helper.showFlushSuccess(risposta.messaggio ?? '');
   loadBacheca();
+});
+
+function caricaDocumento(tipo: TipoDocumentoAvviso, loadBacheca: () => void): void {
+  void openOverlay({
+    kind: 'dialog',
+    barrierDismissible: true,
+    render: (close) => (
+      <div style={{ height: 500, width: '100%', padding: 8, borderRadius: 10 }}>
+        <ModalUploadDocumento
+          titolo="Carica il documento"
+          tipoDocumento={tipo === 'analisi' ? TypeDocumento.analisi : TypeDocumento.certificatoMedico}
+          upload
+          chiediScadenza
+          callback={(status, messaggio) => {
+            if (status !== 2) return;
+            close();
+            loadBacheca();
+            Helper.showFlushSuccess(messaggio ?? '');
+          }}
+        />
+      </div>
+    ),
+  });
+}
+
+function apriCampiObbligatori(b: BachecaModel, campi: string, refresh: () => Promise<void>): void {
+  if (!b.cliente) {
+    Helper.showFlushAlert('Dati utente non disponibili');
+    return;
+  }
+  void getNavigatore().push(ModificaCampiDialog, {
+    cliente: b.cliente,
+    campiObbligatori: campi,
+    callback: () => void refresh(),
+  });
+}
+
+async function apriProdottiAcquistabili(): Promise<void> {
+  const { ProdottiAcquistabiliListPage } = await import('../abbonamenti/prodotti_acquistabili');
+  await getNavigatore().push(ProdottiAcquistabiliListPage);
 }
 
 function Alerts({ bacheca: b, loadBacheca }: BachecaContentProps) {
@@ -53,7 +103,7 @@ function Alerts({ bacheca: b, loadBacheca }: BachecaContentProps) {
         key="abb"
         testo="Al momento non hai nessun abbonamento attivo. Acquistane uno"
         bottone="Acquista"
-        onTap={() => apriSezione('abbonamenti')}
+        onTap={() => void apriProdottiAcquistabili()}
       />,
     );
   }
@@ -196,9 +246,8 @@ export function getBody(p: BachecaContentProps) {
       <AvvisoCardQuorvix
         lista={b.avvertimenti}
         reload={loadBacheca}
-        // The document upload and the mandatory-fields dialogs are not part of this build yet.
-        documento={() => undefined}
-        campiObbligatori={() => undefined}
+        documento={(tipo) => caricaDocumento(tipo, loadBacheca)}
+        campiObbligatori={(campi) => apriCampiObbligatori(b, campi, p.refresh)}
         datiCliente={() => apriSezione('info_cliente')}
       />,
     ]);
@@ -220,6 +269,7 @@ export function getBody(p: BachecaContentProps) {
       />,
     ]);
   }
+  if (b.rateDaPagare?.length) carte.push(['rate', 5, <RateDaPagereCard rate={b.rateDaPagare} />]);
   if (!wodNascosto) carte.push(['istogramma', 5, <IstogrammaAllenamentiSettimanali />]);
   if (!wodNascosto && b.sessioneAllenamento?.length) {
     carte.push(['sessioni', 5, <SessioneAllenamentoCard palinsesti={b.sessioneAllenamento} callback={loadBacheca} />]);

@@ -12,8 +12,11 @@ const fake = useFakeServer();
 function board(
   json: object = { badge: { badge_notifiche: 2, badge_totale: 3 }, cliente: { id_cliente: '5001', stato: '2' } },
 ) {
-  const host = { b: BachecaModel.fromJson(json), updateBacheca: vi.fn() };
-  return { host, h: { bacheca: () => host.b, updateBacheca: host.updateBacheca } };
+  const host = { b: BachecaModel.fromJson(json), updateBacheca: vi.fn(), loadBacheca: vi.fn() };
+  return {
+    host,
+    h: { bacheca: () => host.b, updateBacheca: host.updateBacheca, loadBacheca: host.loadBacheca },
+  };
 }
 
 beforeEach(() => {
@@ -22,36 +25,43 @@ beforeEach(() => {
 });
 
 describe('foreground push routing', () => {
-  it.each([
-    ['lista_prenotazioni', 3, 4, '2', 'home_utente_quorvix'],
-    ['avvisi', 3, 4, '2', 'home_utente_quorvix'],
-    ['sconosciuta', 3, 4, '2', 'home_utente_quorvix'],
-    ['blocco_cliente', 3, 4, '1', 'home_utente_quorvix'],
-    ['sblocco_cliente', 3, 4, '2', 'home_utente_quorvix'],
-    ['messaggio_privato', 2, 3, '2', 'messaggi'],
-  ])('"%s": bell %i, icon counter %i, member %s, section %s', (activity, bell, totale, stato, sezione) => {
-    const { host, h } = board();
-    manageMessage({ activity }, h);
-    expect(host.b.badge?.badgeNotifiche).toBe(bell);
-    expect(host.b.badge?.badgeTotale).toBe(totale);
-    expect(host.b.cliente?.stato).toBe(stato);
-    expect(navigationBloc.latest?.sezione).toBe(sezione);
-    expect(host.updateBacheca).toHaveBeenCalledTimes(activity === 'messaggio_privato' ? 0 : 1);
-  });
+  it.each([['lista_prenotazioni'], ['avvisi'], ['sconosciuta']])(
+    '"%s" raises the bell and the icon counter on the record shown',
+    (activity) => {
+      const { host, h } = board();
+      manageMessage({ activity }, h);
+      expect(host.b.badge?.badgeNotifiche).toBe(3);
+      expect(host.b.badge?.badgeTotale).toBe(4);
+      expect(host.updateBacheca).toHaveBeenCalledOnce();
+      expect(host.loadBacheca).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([['messaggio_privato'], ['blocco_cliente'], ['sblocco_cliente']])(
+    '"%s" is only a hint: the board is fetched again and nothing is taken from the push',
+    (activity) => {
+      const { host, h } = board();
+      manageMessage({ activity, body: 'Testo da un altro socio' }, h);
+      expect(host.loadBacheca).toHaveBeenCalledOnce();
+      expect(host.updateBacheca).not.toHaveBeenCalled();
+      expect(host.b.badge?.badgeNotifiche).toBe(2);
+      expect(host.b.cliente?.stato).toBe('2');
+      expect(navigationBloc.latest?.sezione).toBe('home_utente_quorvix');
+    },
+  );
 
   it('no activity changes nothing', () => {
     const { host, h } = board();
     manageMessage({ body: 'ciao' }, h);
     expect(host.b.badge?.badgeNotifiche).toBe(2);
     expect(host.updateBacheca).not.toHaveBeenCalled();
+    expect(host.loadBacheca).not.toHaveBeenCalled();
   });
 
-  it('block then unblock raises the bell by two; absent counters count from 0; no badge block raises nothing', () => {
+  it('absent counters count from 0; a record without badge raises nothing', () => {
     const { host, h } = board({ badge: {}, cliente: { stato: '2' } });
-    manageMessage({ activity: 'blocco_cliente' }, h);
-    expect(host.b.cliente?.stato).toBe('1');
-    manageMessage({ activity: 'sblocco_cliente' }, h);
-    expect(host.b.cliente?.stato).toBe('2');
+    manageMessage({ activity: 'post' }, h);
+    manageMessage({ activity: 'wod' }, h);
     expect(host.b.badge?.badgeNotifiche).toBe(2);
     const senza = board({});
     manageMessage({ activity: 'post' }, senza.h);
@@ -74,6 +84,12 @@ describe('registration with the push service', () => {
     );
     push.deliver({ data: { activity: 'wod' } });
     expect(host.b.badge?.badgeNotifiche).toBe(3);
+    // One the member opened from the system tray: the board is fetched again.
+    push.deliver({ data: { activity: 'messaggio_privato', body: 'Ci vediamo alle 18' } }, true);
+    expect(host.loadBacheca).toHaveBeenCalledOnce();
+    const scritto = vi.mocked(console.log).mock.calls.flat().join('\n');
+    expect(scritto).toContain('messaggio_privato');
+    expect(scritto).not.toContain('Ci vediamo');
     stop();
     push.deliver({ data: { activity: 'wod' } });
     expect(host.b.badge?.badgeNotifiche).toBe(3);

@@ -1,9 +1,7 @@
-import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import type { BachecaModel } from '../../model/bacheca_model';
 import { platform } from '../../platform';
 import type { PushMessage } from '../../platform/push/push_messaging';
 import { getIdSede } from '../../utils/helper_sessione';
-import { MessaggiClientePage } from '../chat/messaggi_cliente';
 
 /** What the push handling needs of the board screen. */
 export interface BachecaPushHost {
@@ -11,7 +9,13 @@ export interface BachecaPushHost {
   bacheca(): BachecaModel;
   /** Re-publishes the record changed in place. */
   updateBacheca(bacheca: BachecaModel): void;
+  /** Loads the board anew from the server. */
+  loadBacheca(): void;
 }
+
+// Pushes go to every device following the gym's topic, so what they carry is only a hint that
+// something changed: for these the board is fetched again and shows what the server says.
+const DA_RILEGGERE = new Set(['messaggio_privato', 'blocco_cliente', 'sblocco_cliente']);
 
 export interface RegistrazionePush {
   updateFirebaseTocken(token: string): Promise<unknown>;
@@ -23,8 +27,8 @@ const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e))
 export function manageMessage(data: Record<string, string | undefined | null>, host: BachecaPushHost): void {
   const activity = data['activity'];
   if (activity === undefined || activity === null) return;
-  if (activity === 'messaggio_privato') {
-    navigationBloc.changeNavigation(new NavigationModel('messaggi', <MessaggiClientePage />));
+  if (DA_RILEGGERE.has(activity)) {
+    host.loadBacheca();
     return;
   }
   const bacheca = host.bacheca();
@@ -33,15 +37,19 @@ export function manageMessage(data: Record<string, string | undefined | null>, h
     badge.badgeNotifiche = (badge.badgeNotifiche ?? 0) + 1;
     badge.badgeTotale = (badge.badgeTotale ?? 0) + 1;
   }
-  if (bacheca.cliente) {
-    if (activity === 'blocco_cliente') bacheca.cliente.stato = '1';
-    if (activity === 'sblocco_cliente') bacheca.cliente.stato = '2';
-  }
   host.updateBacheca(bacheca);
 }
 
-export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
-  console.log(`Handling a background message: ${message.data['id'] ?? message.data['message_id'] ?? ''}`);
+/** Only the kind of a push is logged: its texts may be a member's private message. */
+const tipoPush = (message: PushMessage) => message.data['activity'] ?? 'none';
+
+/**
+ * A push that arrived while the app was in the background and that the member opened: the
+ * board is fetched again, like for a foreground push that asks it.
+ */
+export function _firebaseMessagingBackgroundHandler(message: PushMessage, host: BachecaPushHost): void {
+  console.log(`Handling a background message: ${tipoPush(message)}`);
+  host.loadBacheca();
 }
 
 /**
@@ -61,11 +69,15 @@ export function firebaseCloudMessagingListeners(host: BachecaPushHost, api: Regi
       console.log(`Error firebaseCloudMessagingListeners: ${testoErrore(e)}`);
     }
   })();
-  return push.onMessage((message) => {
-    console.log('Got a message whilst in the foreground!');
-    console.log(`Message data: ${JSON.stringify(message.data)}`);
+  const stopPrimoPiano = push.onMessage((message) => {
+    console.log(`Got a message whilst in the foreground: ${tipoPush(message)}`);
     manageMessage(message.data, host);
   });
+  const stopAperti = push.onMessageOpened((message) => _firebaseMessagingBackgroundHandler(message, host));
+  return () => {
+    stopPrimoPiano();
+    stopAperti();
+  };
 }
 
 /** The answer is never read: a failed registration is retried at the next board. */

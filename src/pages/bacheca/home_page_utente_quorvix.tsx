@@ -17,7 +17,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { useBackSezione } from '../../utils/back_sezione';
 import { BachecaContent } from './bacheca_content';
-import { firebaseCloudMessagingListeners, _firebaseMessagingBackgroundHandler } from './bacheca_push';
+import { firebaseCloudMessagingListeners } from './bacheca_push';
 import { NotificheUtentePage } from './notifiche_utente';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
@@ -93,9 +93,12 @@ export function HomePageUtenteQuorvixPage() {
     if (helper.isDarkMode()) helper.setDarkSystemColors();
     else helper.setLightSystemColors();
     b.loadUserData(themeHolder);
-    void _firebaseMessagingBackgroundHandler;
     const stopPush = firebaseCloudMessagingListeners(
-      { bacheca: () => bacheca.current, updateBacheca: (r) => b.updateBacheca(r) },
+      {
+        bacheca: () => bacheca.current,
+        updateBacheca: (r) => b.updateBacheca(r),
+        loadBacheca: () => b.loadUserData(themeHolder),
+      },
       api,
     );
     void dispatch(checkUpdateThunk);

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificheUtentePage, goToDettaglio } from './notifiche_utente';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
+import { DettaglioPostBackPage } from './dettaglio_post';
+import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { isAvvisoNascosto, titoloRegolamento } from './avviso_card_quorvix';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
@@ -91,6 +93,32 @@ describe('notification list', () => {
     await goToDettaglio(n);
     expect(nav.push).toHaveBeenCalledTimes(aperture);
     if (aperture) expect(nav.push.mock.calls[0][0]).toBe(DettaglioAvvisoPage);
+  });
+
+  it.each([
+    ['post', '{"id_post":"31","nome":"Nuovo corso"}', DettaglioPostBackPage, 'post', '31'],
+    [
+      'marketing_promozioni',
+      '{"id_promozioni":"12","titolo":"Estate"}',
+      DettaglioPromozioneBackPage,
+      'promozione',
+      '12',
+    ],
+  ])('"%s" opens its detail page with the record', async (tipo, dettaglio, pagina, chiave, id) => {
+    await goToDettaglio(NotificaModel.fromJson({ tipo, dettaglio }));
+    expect(nav.push).toHaveBeenCalledOnce();
+    expect(nav.push.mock.calls[0][0]).toBe(pagina);
+    const record = nav.push.mock.calls[0][1][chiave] as { idPost?: string; idPromozioni?: string };
+    expect(record.idPost ?? record.idPromozioni).toBe(id);
+  });
+
+  it.each([
+    ['post', '{"id_post":5}'],
+    ['marketing_promozioni', '{"id_promozioni":5}'],
+  ])('"%s" with an unreadable detail does nothing', async (tipo, illeggibile) => {
+    await goToDettaglio(NotificaModel.fromJson({ tipo, dettaglio: illeggibile }));
+    await goToDettaglio(NotificaModel.fromJson({ tipo, dettaglio: 'non json' }));
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('keeps a detail of any JSON type as text', () => {

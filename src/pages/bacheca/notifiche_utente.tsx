@@ -16,7 +16,11 @@ import { readObjects } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
 import { AbbonamentiListPage } from '../abbonamenti/abbonamenti_list';
+import { PostModel } from '../../model/post_model';
+import { PromozioneModel } from '../../model/promozione_model';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
+import { DettaglioPostBackPage } from './dettaglio_post';
+import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { PrenotazioniUtentePage } from '../prenotazioni/prenotazioni_utente';
 import { SchedePage } from '../schede/schede';
 import './notifiche_utente.css';
@@ -26,6 +30,17 @@ function leggiDettaglio(dettaglio: string | undefined): unknown {
   try {
     const v: unknown = JSON.parse(dettaglio ?? '');
     return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The related record read with `leggi`; an unreadable one gives none, and the tap does nothing. */
+function leggiRecord<T>(dettaglio: string | undefined, leggi: (json: unknown) => T): T | undefined {
+  const json = leggiDettaglio(dettaglio);
+  if (!json) return undefined;
+  try {
+    return leggi(json);
   } catch {
     return undefined;
   }
@@ -63,8 +78,17 @@ export async function goToDettaglio(n: NotificaModel): Promise<void> {
         navigationBloc.changeNavigation(new NavigationModel('schede', <SchedePage />));
       }
       return;
+    case 'post': {
+      const post = leggiRecord(n.dettaglio, (j) => PostModel.fromJson(j));
+      if (post) await nav.push(DettaglioPostBackPage, { post });
+      return;
+    }
+    case 'marketing_promozioni': {
+      const promozione = leggiRecord(n.dettaglio, (j) => PromozioneModel.fromJson(j));
+      if (promozione) await nav.push(DettaglioPromozioneBackPage, { promozione });
+      return;
+    }
     default:
-      // Posts and promotions open in their detail pages once those exist.
       return;
   }
 }

@@ -4,6 +4,7 @@ import { MessaggiClientePage } from './messaggi_cliente';
 import { ShellContext } from '../shell/shell_context';
 import { setPlatform } from '../../platform';
 import { FakePush } from '../../platform/push/fake_push';
+import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
 
@@ -20,6 +21,7 @@ const mostra = () =>
   renderWithProviders(
     <ShellContext.Provider value={{ inShell: true }}>
       <MessaggiClientePage />
+      <FeedbackHost />
     </ShellContext.Provider>,
   );
 
@@ -79,15 +81,39 @@ describe('member-gym chat', () => {
     expect(bolle().at(-1)?.[1]).toMatch(/^secondo/);
   });
 
-  it('a private-message push shows on the gym side with its time; other pushes are ignored', async () => {
+  it('a failed send puts the typed text back in the field and says it was not sent', async () => {
     await fake.login();
     mostra();
     await waitFor(() => expect(bolle()).toHaveLength(3));
-    act(() => push.deliver({ data: { activity: 'messaggio_privato', body: 'Ti aspettiamo!', data_invio: '10:05' } }));
-    act(() => push.deliver({ data: { activity: 'messaggio_privato' } }));
+    await fake.script('invio_messaggio', { httpStatus: 503, body: '' });
+    scrivi('Posso portare un amico?');
+    await waitFor(() =>
+      expect((screen.getByLabelText('Messaggio') as HTMLTextAreaElement).value).toBe('Posso portare un amico?'),
+    );
+    expect(bolle()).toHaveLength(3);
+    expect(await screen.findByTestId('kit-flash-slot')).not.toBeEmptyDOMElement();
+  });
+
+  it("a private-message push fetches the conversation again and shows the server's, never the push text", async () => {
+    await fake.login();
+    mostra();
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    const letture = () => fake.calls().filter((c) => c.fn === 'messaggi_cliente').length;
+    expect(letture()).toBe(1);
+    await fake.script('messaggi_cliente', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: null,
+        parametri: { lista_risultati: [{ id: '9', messaggio: 'Dal server', data: '10:05', chi: '1' }] },
+      }),
+    });
     act(() => push.deliver({ data: { activity: 'avvisi', body: 'x' } }));
-    expect(bolle()).toHaveLength(4);
-    expect(bolle().at(-1)).toEqual(['palestra', 'Ti aspettiamo!10:05']);
+    expect(letture()).toBe(1);
+    act(() =>
+      push.deliver({ data: { activity: 'messaggio_privato', body: 'Scritto da chiunque', data_invio: '10:05' } }),
+    );
+    await waitFor(() => expect(bolle()).toEqual([['palestra', 'Dal server10:05']]));
+    expect(letture()).toBe(2);
   });
 
   it('a failed load leaves the empty view', async () => {

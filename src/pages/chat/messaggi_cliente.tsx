@@ -58,7 +58,7 @@ export function MessaggiClientePage() {
 
   useEffect(() => {
     let attivo = true;
-    void (async () => {
+    const carica = async () => {
       const risposta = await api.getChatCliente(await Helper.getIdSede());
       if (!attivo || risposta.status !== 2) return;
       try {
@@ -70,16 +70,17 @@ export function MessaggiClientePage() {
       } catch (e) {
         console.log(`Error getChatCliente: ${e instanceof Error ? e.message : String(e)}`);
       }
-    })();
+    };
+    void carica();
     void Helper.getCliente()
       .then((c) => {
         if (attivo && !cliente.current) cliente.current = c;
       })
       .catch((e: unknown) => console.log(`Error getClienteIfNeed: ${String(e)}`));
+    // A private-message push reaches every device of the gym's topic: it only says that the
+    // conversation may have changed, and the conversation shown is the server's.
     const stop = platform().push.onMessage(({ data }) => {
-      if (data['body'] == null || data['activity'] !== 'messaggio_privato') return;
-      const m = new MessaggioModel({ chi: '1', messaggio: data['body'], data: data['data_invio'] });
-      setMessaggi((prima) => [m, ...prima]);
+      if (data['activity'] === 'messaggio_privato') void carica();
     });
     return () => {
       attivo = false;
@@ -108,8 +109,14 @@ export function MessaggiClientePage() {
     });
     scorri.current = true;
     setMessaggi((prima) => [locale, ...prima]);
-    const risposta = await api.sendChatCliente(await Helper.getIdSede(), text);
-    if (risposta.status !== 2) setMessaggi((prima) => prima.filter((m) => m !== locale));
+    const helper = Helper;
+    const risposta = await api.sendChatCliente(await helper.getIdSede(), text);
+    if (risposta.status !== 2) {
+      setMessaggi((prima) => prima.filter((m) => m !== locale));
+      // The member's words go back into the field, ahead of anything typed meanwhile.
+      testo.text = testo.text === '' ? text : `${text} ${testo.text}`;
+      helper.showFlushAlert(risposta.messaggio || 'Messaggio non inviato: riprova');
+    }
   }, [api, testo]);
 
   const togliFocus = (e: React.MouseEvent) => {

@@ -67,10 +67,11 @@ describe('multimedia folder browsing', () => {
     expect(onTapPenultimaCartella(aperto).path).toEqual([]);
   });
 
-  it('finds nothing for text pasted in one go until the field is emptied', () => {
+  it('searches text pasted in one go, also from inside a folder, and a paste over it', () => {
     const incollato = digita(statoIniziale(albero()), 'yoga');
-    expect(labels(incollato)).toEqual([]);
-    expect(labels(digita(incollato, '', 'y'))).toEqual(['Yoga']);
+    expect(labels(incollato)).toEqual(['Yoga']);
+    expect(labels(digita(onTapFolder(statoIniziale(albero()), a), 'stretch'))).toEqual(['Stretching']);
+    expect(labels(digita(incollato, 'riscald'))).toEqual(['Riscaldamento']);
   });
 
   it('looks an item up by the node id exactly, not by its file id', () => {

@@ -29,9 +29,10 @@ const norm = (t: string | undefined) => (t ?? '').trim().toLowerCase();
  * searches nothing until the field is emptied and typed again.
  */
 export function onChangedFiltroRicerca(s: StatoCartelle, testo: string): StatoCartelle {
-  if (testo.length === 1)
-    return { ...s, ricerca: testo, listaRicerca: CartelleAndFileModel.getCartelleAndFile(s.albero), path: [] };
   if (testo.length === 0) return { ...s, ricerca: testo, listaRicerca: [] };
+  // A search starts on its first text, typed or pasted whole: it runs over the whole tree.
+  if (s.ricerca === '' || s.listaRicerca.length === 0)
+    return { ...s, ricerca: testo, listaRicerca: CartelleAndFileModel.getCartelleAndFile(s.albero), path: [] };
   return { ...s, ricerca: testo };
 }
 

@@ -13,10 +13,13 @@ import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore } from '../../utils/routes';
 import { itaDemo } from '../../test/giorni_demo';
+import { setCodiceSessione } from '../../utils/helper_sessione';
 import { AcquistiListPage } from './acquisti_list';
-import { DettaglioAcquistoPage } from './dettaglio_acquisto';
+import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
+import { ProdottiAcquistabiliListPage } from '../abbonamenti/prodotti_acquistabili';
 import { ListItemRata } from './list_item_rata';
 import { PagamentoPage } from './pagamento_page';
+import { PdfviewerWidget } from '../pdfviewer_widget';
 import { ShellContext } from '../shell/shell_context';
 
 const fake = useFakeServer();
@@ -77,11 +80,7 @@ describe('purchases list', () => {
   });
 
   it.each([
-    [
-      'an empty list shows the empty view',
-      { status: 2, parametri: { lista_acquisti: [] } },
-      'Nessun elemento acquistabile',
-    ],
+    ['an empty list shows the empty view', { status: 2, parametri: { lista_acquisti: [] } }, 'Nessun acquisto'],
     ['a refusal shows the error bar', { status: 1, messaggio: 'Non disponibile' }, 'Non disponibile'],
     [
       'an unreadable invoice shows the error bar and the error view, not the empty one',
@@ -97,6 +96,29 @@ describe('purchases list', () => {
     );
     expect((await screen.findAllByText(new RegExp(testo)))[0]).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ACQUISTA' })).toBeInTheDocument();
+  });
+
+  it('the ACQUISTA bar opens the purchase chooser', async () => {
+    await lista();
+    fireEvent.click(screen.getByRole('button', { name: 'ACQUISTA' }));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0].component).toBe(ProdottiAcquistabiliListPage);
+  });
+
+  it.each([
+    ['an overdue instalment', { rata_scaduta: '2' }, 'La rata risulta scaduta'],
+    [
+      'a plan to accept',
+      { piano_rate: '1', con_automatico: '2', rata_scaduta: '1' },
+      'Il piano rate di questo acquisto è da accettare',
+    ],
+  ])('the alert icon names its cause: %s', async (_n, campi, testo) => {
+    renderKit(<TotaleFattura fattura={FatturaModel.fromJson({ totale: '10.00', saldata: 1, ...campi })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Avviso' }));
+    expect(await flash()).toHaveTextContent(testo);
+    expect(screen.getByTestId('kit-flash-slot')).not.toHaveTextContent(
+      testo === 'La rata risulta scaduta' ? 'piano rate' : 'scaduta',
+    );
   });
 });
 
@@ -206,12 +228,18 @@ describe('instalment rows', () => {
     expect(Object.keys(pushed[0].props)).toEqual(['rata']);
   });
 
-  it('the receipt opens the server address in the browser, or says it cannot', async () => {
-    const r = row({ visibile: '2' });
+  it('the receipt opens inside the app with its parts percent-encoded, never in another app', async () => {
+    await setCodiceSessione('ab/c?d=1&e');
+    const r = row({ visibile: '2', id_rate: '73 02' });
     fireEvent.click(within(r).getByRole('button', { name: 'Ricevuta' }));
-    await waitFor(() => expect(launcher.opened).toHaveLength(1));
-    expect(launcher.opened[0]).toMatch(/funzioniapp\/v407\/stampaRataPdf\/7302\/.+$/);
-    launcher.canOpen = async () => false;
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0].component).toBe(PdfviewerWidget);
+    expect(pushed[0].props.url).toMatch(/funzioniapp\/v407\/stampaRataPdf\/73%2002\/ab%2Fc%3Fd%3D1%26e$/);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('an instalment without id says the receipt cannot be shown', async () => {
+    const r = row({ visibile: '2', id_rate: null });
     fireEvent.click(within(r).getByRole('button', { name: 'Ricevuta' }));
     expect(await screen.findByText('Impossibile visualizzare la rata. Il path è errato')).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { FatturaModel } from '../../model/fattura';
 import { Colori } from '../../ui/colors';
@@ -16,18 +16,11 @@ import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
 import { PaginaSezione } from '../shell/pagina_sezione';
 import './acquisti.css';
 
-// The chooser of purchasable subscriptions belongs to the memberships pages; it is looked up
-// rather than imported so this list does not wait for it.
-const chooser = import.meta.glob<{ ProdottiAcquistabiliListPage: ComponentType }>('./prodotti_acquistabili_list.tsx');
-
+// The chooser of purchasable subscriptions belongs to the memberships pages; it is loaded on the
+// tap so this list does not wait for it.
 async function apriProdottiAcquistabili(): Promise<void> {
-  const carica = Object.values(chooser)[0];
-  const pagina = carica ? (await carica()).ProdottiAcquistabiliListPage : undefined;
-  if (!pagina) {
-    Helper.showFlushInfo('Il catalogo degli abbonamenti non è ancora disponibile');
-    return;
-  }
-  await getNavigatore().push(pagina);
+  const { ProdottiAcquistabiliListPage } = await import('../abbonamenti/prodotti_acquistabili');
+  await getNavigatore().push(ProdottiAcquistabiliListPage);
 }
 
 /** One purchase: its date, its lines, the contract warning, and the total in green once paid. */
@@ -106,7 +99,7 @@ export function AcquistiListPage() {
           {lista.length === 0 && errore ? (
             <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
           ) : lista.length === 0 ? (
-            <EmptyView text="Nessun elemento acquistabile" />
+            <EmptyView text="Nessun acquisto" />
           ) : (
             lista.map((f, i) => <ListItemAcquisti key={f.idFattureClienti ?? i} fattura={f} />)
           )}

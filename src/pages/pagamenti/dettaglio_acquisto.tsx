@@ -33,7 +33,7 @@ export function TotaleFattura({ fattura }: { fattura: FatturaModel }) {
         <SimpleRippleIconButton
           label="Avviso"
           icon={<AppIcon glyph={GLYPH_ALERT} color="var(--kit-primary)" />}
-          onTap={() => Helper.showFlushAlert('La rata risulta scaduta')}
+          onTap={() => Helper.showFlushAlert(fattura.testoAlert ?? '')}
         />
       )}
       <span

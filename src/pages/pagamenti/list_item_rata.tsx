@@ -1,5 +1,4 @@
 import type { RataModel } from '../../model/rata_model';
-import { platform } from '../../platform';
 import { AppIcon } from '../../ui/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { Colori } from '../../ui/colors';
@@ -7,6 +6,7 @@ import { CustomCard } from '../../ui/custom_card';
 import { DividerList } from '../../ui/divider_list';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
+import { PdfviewerWidget } from '../pdfviewer_widget';
 import { PagamentoPage } from './pagamento_page';
 
 const GLYPH_RICEVUTA = 0xe85c;
@@ -24,10 +24,14 @@ export function coloreRata(rata: RataModel): string {
 /** Opens the instalment's receipt in the browser, or says why it cannot. */
 export async function apriRicevuta(rata: RataModel): Promise<void> {
   const helper = Helper;
-  const url = `${await helper.getServerBaseUrl()}stampaRataPdf/${rata.idRate ?? ''}/${(await helper.getCodiceSessione()) ?? ''}`;
-  const launcher = platform().launcher;
-  if ((await launcher.canOpen(url)) && (await launcher.open(url))) return;
-  helper.showAlert('Impossibile visualizzare la rata. Il path è errato');
+  const codice = await helper.getCodiceSessione();
+  if (!rata.idRate || !codice) {
+    helper.showAlert('Impossibile visualizzare la rata. Il path è errato');
+    return;
+  }
+  // The address carries the session code: it is fetched inside the app, never handed to a browser.
+  const url = `${await helper.getServerBaseUrl()}stampaRataPdf/${encodeURIComponent(rata.idRate)}/${encodeURIComponent(codice)}`;
+  await getNavigatore().push(PdfviewerWidget, { url });
 }
 
 /** One instalment: amount and state, its sentence, the receipt and, while unpaid, the pay button. */

@@ -7,7 +7,10 @@ import { RataModel } from '../../model/rata_model';
 import { FakePayment, type EsitoFake } from '../../platform/payment/fake_payment';
 import { useFakeServer } from '../../test/fake_server';
 import { giornoDemo } from '../../test/giorni_demo';
-import { dimenticaConfermePendenti, FlussoPagamento } from './pagamento_flusso';
+import { platform } from '../../platform';
+import type { FakePreferences } from '../../platform/preferences/fake_preferences';
+import { preferenceMemory } from '../../utils/shared_pref';
+import { confermaPendente, dimenticaConfermePendenti, FlussoPagamento } from './pagamento_flusso';
 
 const fake = useFakeServer();
 let stripe: FakePayment;
@@ -177,5 +180,25 @@ describe('never charging twice', () => {
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(1);
     expect(rataSulServer()).toBe(giornoDemo(0));
+  });
+
+  it('a confirmation lost after the charge survives a restart and is then retried alone', async () => {
+    await fake.script('confirmPaymentIntent', { httpStatus: 502, body: 'Bad gateway' });
+    expect((await flusso.esegui({ rata: rata() }, 'card', undefined))?.tipo).toBe('errore');
+    await preferenceMemory.flush();
+    const disco = Object.fromEntries((platform().preferences as FakePreferences).disk);
+
+    // A restart: the memory is gone, the preferences are read again from the disk.
+    await fake.prefs({ ...disco, codiceSessione: fake.server.state.apriSessione('5001') });
+    expect(confermaPendente({ rata: rata() })).toBeDefined();
+    const dopo = new FlussoPagamento(UtenteApi, () => new FakePayment());
+    expect((await dopo.esegui({ rata: rata() }, 'card', undefined))?.tipo).toBe('successo');
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    expect(stripe.calls).toHaveLength(1);
+    expect(new Set(intentConfermati()).size).toBe(1);
+    // Answered: nothing is left to retry, on the disk either.
+    expect(confermaPendente({ rata: rata() })).toBeUndefined();
+    await preferenceMemory.flush();
+    expect([...(platform().preferences as FakePreferences).disk.keys()]).not.toContain('conferme_pagamento_pendenti');
   });
 });

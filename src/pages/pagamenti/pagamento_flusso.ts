@@ -3,6 +3,7 @@ import type { UtenteApi } from '../../api/utente_api';
 import type { InfoCoupon } from '../../model/coupon';
 import type { PaymentProvider } from '../../platform/payment/payment_provider';
 import { isJsonObject } from '../../utils/reader';
+import { preferenceMemory } from '../../utils/shared_pref';
 import { chiamataAcquisto, chiaveArticolo, type ArticoloPagamento } from './pagamento_dati';
 
 export type EsitoPagamento =
@@ -13,18 +14,50 @@ export type EsitoPagamento =
 
 // A payment the provider completed whose confirmation the gym's server has not accepted yet, by
 // item: the next attempt for the same item sends that confirmation again instead of buying anew,
-// so the member is never charged twice. Kept for the app's life, beyond the checkout page.
-const confermePendenti = new Map<string, string>();
+// so the member is never charged twice. Kept in the preferences, so a restart does not forget a
+// charge the server has not answered yet.
+const CHIAVE_PENDENTI = 'conferme_pagamento_pendenti';
 // Intents whose confirmation the server accepted: never sent again.
 const confermati = new Set<string>();
 
+function leggiPendenti(): Record<string, string> {
+  const salvato = preferenceMemory.isOpen ? preferenceMemory.get(CHIAVE_PENDENTI) : undefined;
+  if (!salvato) return {};
+  try {
+    const letto: unknown = JSON.parse(salvato);
+    if (!isJsonObject(letto)) return {};
+    const pendenti: Record<string, string> = {};
+    for (const [chiave, id] of Object.entries(letto)) if (typeof id === 'string') pendenti[chiave] = id;
+    return pendenti;
+  } catch {
+    return {};
+  }
+}
+
+function scriviPendenti(pendenti: Record<string, string>): void {
+  if (!preferenceMemory.isOpen) return;
+  if (Object.keys(pendenti).length === 0) preferenceMemory.remove(CHIAVE_PENDENTI);
+  else preferenceMemory.set(CHIAVE_PENDENTI, JSON.stringify(pendenti));
+}
+
+function ricordaPendente(chiave: string, idIntent: string): void {
+  scriviPendenti({ ...leggiPendenti(), [chiave]: idIntent });
+}
+
+function dimenticaPendente(chiave: string): void {
+  const pendenti = leggiPendenti();
+  if (!(chiave in pendenti)) return;
+  delete pendenti[chiave];
+  scriviPendenti(pendenti);
+}
+
 export function confermaPendente(articolo: ArticoloPagamento): string | undefined {
-  return confermePendenti.get(chiaveArticolo(articolo));
+  return leggiPendenti()[chiaveArticolo(articolo)];
 }
 
 /** For tests: forgets every payment awaiting confirmation. */
 export function dimenticaConfermePendenti(): void {
-  confermePendenti.clear();
+  scriviPendenti({});
   confermati.clear();
 }
 
@@ -81,7 +114,7 @@ export class FlussoPagamento {
     coupon: InfoCoupon | undefined,
   ): Promise<EsitoPagamento> {
     const chiave = chiaveArticolo(articolo);
-    const pendente = confermePendenti.get(chiave);
+    const pendente = leggiPendenti()[chiave];
     if (pendente) return this.conferma(chiave, pendente, true);
 
     const chiamata = chiamataAcquisto(this.api, articolo, metodo, coupon);
@@ -131,17 +164,17 @@ export class FlussoPagamento {
 
   private async conferma(chiave: string, idIntent: string, addebitato: boolean): Promise<EsitoPagamento> {
     if (confermati.has(idIntent)) {
-      confermePendenti.delete(chiave);
+      dimenticaPendente(chiave);
       return { tipo: 'successo', messaggio: '' };
     }
     const risposta = await this.api.confermaPaymentId(idIntent);
     if (risposta.status === 2) {
       confermati.add(idIntent);
-      confermePendenti.delete(chiave);
+      dimenticaPendente(chiave);
       return { tipo: 'successo', messaggio: risposta.messaggio ?? '' };
     }
     if (addebitato) {
-      confermePendenti.set(chiave, idIntent);
+      ricordaPendente(chiave, idIntent);
       return { tipo: 'errore', messaggio: messaggioAddebitato(risposta.messaggio ?? undefined) };
     }
     return { tipo: 'errore', messaggio: risposta.messaggio ?? '' };

@@ -52,6 +52,7 @@ import {
   type ArticoloPagamento,
 } from './pagamento_dati';
 import { confermaPendente, FlussoPagamento } from './pagamento_flusso';
+import { dopoPagamentoCarrello } from '../shop/shop_dati';
 import './pagamento_page.css';
 
 export type { ArticoloPagamento, CarrelloDaPagare, IscrizioneDaPagare } from './pagamento_dati';
@@ -124,6 +125,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
       return;
     }
     setCompletato(true);
+    if (props.carrelloShopModel) dopoPagamentoCarrello(props.carrelloShopModel);
     if (props.prenotazione && saldoPrenotazione(props.prenotazione) === 'campo') {
       helper.showCongratulazioniPrenotazioneCampo(() => void apriRadice());
     } else {

@@ -64,7 +64,7 @@ export function getHeaderCard(sede: SedeModel | undefined): Azione[] {
       label: 'Regolamento',
       onTap: () =>
         void (async () => {
-          const url = `${await helper.getBaseUrlNoVersion()}cliente/visualizza-regolamento?cses=${(await helper.getCodiceSessione()) ?? ''}`;
+          const url = `${await helper.getBaseUrlNoVersion()}cliente/visualizza-regolamento?cses=${encodeURIComponent((await helper.getCodiceSessione()) ?? '')}`;
           await getNavigatore().push(RegolamentoPage, { url, callback: () => undefined });
         })(),
     },

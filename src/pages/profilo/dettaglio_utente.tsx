@@ -1,3 +1,4 @@
+import { PdfviewerWidget } from '../pdfviewer_widget';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
@@ -12,7 +13,6 @@ import type { ClienteModel } from '../../model/cliente_model';
 import { Payment } from '../../model/payment';
 import type { SedeModel } from '../../model/sede_model';
 import { StoricoPuntiFidelity } from '../../model/storico_punti_fidelity';
-import { platform } from '../../platform';
 import { AbbonamentoCardQuorvix } from '../abbonamenti/abbonamento_card_quorvix';
 import { AppIcon } from '../../ui/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
@@ -263,8 +263,8 @@ export function DettaglioUtentePage() {
       idSede: await helper.getIdSede(),
       visualizza: true,
     });
-    if (await platform().launcher.canOpen(url)) await platform().launcher.open(url);
-    else helper.showAlert("Impossibile aprire l'allegato");
+    // Fetched and shown inside the app: the address carries the session code.
+    await getNavigatore().push(PdfviewerWidget, { url });
   };
 
   const mostraTessera = () => {

@@ -11,7 +11,6 @@ import {
 } from '../../model/certificato';
 import { leggiDataOra } from '../../model/date_testo';
 import { TypeDocumento } from '../../model/documento_ob_model';
-import { platform } from '../../platform';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
@@ -24,6 +23,7 @@ import { asObject, readObjects } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioDocumentoIdetitaPage } from './dettaglio_documento_identita';
 import { ModalUploadDocumento } from './modal_upload_documento';
+import { PdfviewerWidget } from '../pdfviewer_widget';
 import './profilo.css';
 
 export interface ListaLetta {
@@ -88,12 +88,9 @@ export function ListaCertMediciPage() {
       categoria: c.categoria,
       idSede: await helper.getIdSede(),
     });
-    if (await platform().launcher.canOpen(url)) {
-      await getNavigatore().pop();
-      await platform().launcher.open(url);
-    } else {
-      helper.showAlert("Impossibile aprire l'allegato");
-    }
+    // Fetched and shown inside the app: the address carries the session code.
+    await getNavigatore().pop();
+    await getNavigatore().push(PdfviewerWidget, { url });
   };
 
   const carica = (titolo: string, tipo: TypeDocumento, larghezzaMax?: number) => {

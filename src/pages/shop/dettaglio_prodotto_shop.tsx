@@ -1,8 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState, type PointerEvent } from 'react';
-import { UtenteApi } from '../../api/utente_api';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
-import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
+import { ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import type { ProdottoShopModel } from '../../model/prodotto_shop_model';
 import { AppIcon } from '../../ui/app_icon';
 import { cssFromHex } from '../../ui/colors';
@@ -18,6 +17,7 @@ import {
   bottoniAbilitati,
   carrelloDa,
   coloriDistinti,
+  prezzaAcquistoSingolo,
   prezzoDaMostrare,
   QUANTITA,
   varianteSelezionata,
@@ -37,14 +37,12 @@ function sceltaIniziale(p: ProdottoShopModel): Scelta {
 export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopModel }) {
   const [scelta, setScelta] = useState<Scelta>(() => sceltaIniziale(prodotto));
   const [quantita, setQuantita] = useState('1');
-  const [busy, setBusy] = useState(false);
   const [altezza, setAltezza] = useState(0.5);
   const trascina = useRef<{ y: number; h: number } | null>(null);
   const helper = Helper;
 
   const variante = varianteSelezionata(prodotto, scelta);
   const foto = (prodotto.hasVarianti ? variante?.listaFoto : prodotto.listaFoto) ?? [];
-  const abilitati = bottoniAbilitati(prodotto, scelta, quantita, busy);
   const riga = () =>
     new ProdottoCarrelloShopModel({
       idProdotti: prodotto.idProdotti,
@@ -66,10 +64,9 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
     }
   });
 
-  const acquista = async () => {
-    setBusy(true);
+  const [acquista, busy] = useAzioneUnica(async () => {
     try {
-      const risposta = await UtenteApi.postCarrello(new CarrelloShopModel({ prodotti: [riga()] }).toJsonText());
+      const risposta = await prezzaAcquistoSingolo(riga());
       if (risposta.status === 2) {
         const server = carrelloDa(risposta.parametri);
         if (server) {
@@ -82,8 +79,8 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
     } catch (e) {
       console.log('Error acquista: ' + (e instanceof Error ? e.message : String(e)));
     }
-    setBusy(false);
-  };
+  });
+  const abilitati = bottoniAbilitati(prodotto, scelta, quantita, busy);
 
   const giu = (e: PointerEvent) => {
     trascina.current = { y: e.clientY, h: altezza };

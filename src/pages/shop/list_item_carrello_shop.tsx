@@ -6,7 +6,7 @@ import { CustomCard } from '../../ui/custom_card';
 import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
 import { CustomImage } from '../../ui/images/custom_image';
 import { Helper } from '../../utils/helper';
-import { QUANTITA } from './shop_dati';
+import { quantitaPer } from './shop_dati';
 
 const ROSSO = '#F22F2F';
 
@@ -59,7 +59,7 @@ function RigaCarrello({
             </span>
             <CustomDropdownMenu
               labelText="Quantità"
-              items={QUANTITA}
+              items={quantitaPer(quantita)}
               value={quantita}
               onChanged={scegli}
               width={110}

@@ -7,6 +7,10 @@ import { useFakeServer } from '../../test/fake_server';
 import {
   aggiornaCarrello,
   bottoniAbilitati,
+  carrelloDa,
+  dopoPagamentoCarrello,
+  prezzaAcquistoSingolo,
+  quantitaPer,
   cercaNodi,
   getSoloAcquistabili,
   prezzoDaMostrare,
@@ -119,5 +123,64 @@ describe('keeping the cart in step with the server', () => {
     carrelloShopBloc.rimuoviProdotto(new ProdottoCarrelloShopModel({ idProdotti: '704' }));
     expect((await aggiornaCarrello())?.svuotato).toBe(true);
     expect(carrelloShopBloc.getCarrello()!.toJson()).toEqual({ prodotti: [], totale: '', totale_netto: '' });
+  });
+
+  const riga = (idProdotti: string, quantita = '1', idProdottiVarianti?: string) =>
+    new ProdottoCarrelloShopModel({ idProdotti, quantita, idProdottiVarianti });
+  const salvatoSulServer = () =>
+    fake.server.state.store<{ carrelli: Record<string, { prodotti?: { id_prodotti: string }[] }> }>(
+      'abbonamenti',
+      () => {
+        throw new Error('no purchases area');
+      },
+    ).carrelli['5001'];
+  const inviati = () => fake.calls().filter((c) => c.fn === 'postCarrello');
+
+  it('sends go one after another, each with the cart as it is by then, and the last answer is the one shown', async () => {
+    await fake.login();
+    carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
+    carrelloShopBloc.aggiungiProdotto(riga('704'));
+    const primo = aggiornaCarrello();
+    carrelloShopBloc.aggiungiProdotto(riga('702', '2', '7022'));
+    const secondo = aggiornaCarrello();
+    // The first answer arrives while the second send waits: it must not wipe the newer line.
+    await primo;
+    expect(carrelloShopBloc.getCarrello()!.prodotti).toHaveLength(2);
+    await secondo;
+    expect(inviati()).toHaveLength(2);
+    expect(carrelloShopBloc.getCarrello()!.totale).toBe('62.50');
+    expect(salvatoSulServer()?.prodotti?.map((p) => p.id_prodotti)).toEqual(['704', '702']);
+  });
+
+  it('pricing a single product for an immediate purchase leaves the saved cart as it was', async () => {
+    await fake.login();
+    carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
+    carrelloShopBloc.aggiungiProdotto(riga('704', '3'));
+    await aggiornaCarrello();
+    const risposta = await prezzaAcquistoSingolo(riga('702', '1', '7021'));
+    expect(risposta.status).toBe(2);
+    expect(carrelloDa(risposta.parametri)?.carrello.totale).toBe('25.00');
+    expect(salvatoSulServer()?.prodotti?.map((p) => p.id_prodotti)).toEqual(['704']);
+    expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdotti, p.quantita])).toEqual([['704', '3']]);
+  });
+
+  it.each([
+    ['the cart itself was paid: it stops counting at once', ['704', '3'], 0, 0],
+    ['a single product was bought apart: the cart stays and is saved again', ['702', '1'], 1, 1],
+  ])('%s', async (_n, [id, q], righeRimaste, reinvii) => {
+    await fake.login();
+    carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
+    carrelloShopBloc.aggiungiProdotto(riga('704', '3'));
+    await aggiornaCarrello();
+    const prima = inviati().length;
+    dopoPagamentoCarrello(new CarrelloShopModel({ prodotti: [riga(id, q)] }));
+    await aggiornaCarrello(carrelloShopBloc.getCarrello()!).then(() => undefined);
+    expect(carrelloShopBloc.getCarrello()!.prodotti ?? []).toHaveLength(righeRimaste);
+    expect(inviati().length - prima - 1).toBe(reinvii);
+  });
+
+  it("a quantity beyond the drop-down's choices is offered, so it does not show blank", () => {
+    expect(quantitaPer('120').at(-1)).toEqual({ value: '120', label: '120' });
+    expect(quantitaPer('5')).toBe(QUANTITA);
   });
 });

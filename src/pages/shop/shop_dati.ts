@@ -1,6 +1,6 @@
 import { UtenteApi } from '../../api/utente_api';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
-import { CarrelloShopModel, interoDa } from '../../model/carrello_shop_model';
+import { CarrelloShopModel, interoDa, type ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
 import type { ProdottoShopModel, VarianteModel } from '../../model/prodotto_shop_model';
 import { Helper } from '../../utils/helper';
@@ -8,6 +8,13 @@ import { isJsonObject } from '../../utils/reader';
 
 /** The choices of the quantity drop-downs, "1" to "99". */
 export const QUANTITA = Array.from({ length: 99 }, (_, i) => String(i + 1)).map((v) => ({ value: v, label: v }));
+
+/** The drop-down's choices for a line: a quantity beyond them (added up over time) is offered too. */
+export function quantitaPer(attuale: string): { value: string; label: string }[] {
+  return QUANTITA.some((q) => q.value === attuale) || attuale === ''
+    ? QUANTITA
+    : [...QUANTITA, { value: attuale, label: attuale }];
+}
 
 /** Keeps only the folders that lead to something the member can buy; the given nodes are left alone. */
 export function getSoloAcquistabili(
@@ -105,23 +112,74 @@ export function carrelloDa(parametri: unknown): CarrelloServer | undefined {
     : { carrello: letto, svuotato: false };
 }
 
+// Cart sends go to the server one after another, so answers cannot overtake each other.
+let codaInvii: Promise<unknown> = Promise.resolve();
+let inviiInAttesa = 0;
+
+/** Runs `invio` once every send queued before it has its answer. */
+function inCoda<T>(invio: () => Promise<T>): Promise<T> {
+  inviiInAttesa++;
+  const turno = codaInvii.then(invio).finally(() => inviiInAttesa--);
+  codaInvii = turno.catch(() => undefined);
+  return turno;
+}
+
 /**
- * Sends the store's cart and publishes the server's version over it. A refusal leaves the local
- * change published; the answer's cart (or undefined) is returned for the caller's own use.
+ * Sends a cart (by default the store's, as it is when its turn comes) and publishes the server's
+ * version over the store, unless a later send is already waiting: that one carries the member's
+ * newer changes, and its answer is the one that counts. A refusal leaves the local change
+ * published; the answer's cart (or undefined) is returned for the caller's own use.
  */
-export async function aggiornaCarrello(carrello = carrelloShopBloc.getCarrello()): Promise<CarrelloServer | undefined> {
-  try {
-    const json = (carrello ?? CarrelloShopModel.vuoto()).toJsonText();
-    const risposta = await UtenteApi.postCarrello(json);
-    if (risposta.status !== 2) {
-      Helper.showAlert(risposta.messaggio ?? '');
+export function aggiornaCarrello(carrello?: CarrelloShopModel): Promise<CarrelloServer | undefined> {
+  return inCoda(async () => {
+    try {
+      const json = (carrello ?? carrelloShopBloc.getCarrello() ?? CarrelloShopModel.vuoto()).toJsonText();
+      const risposta = await UtenteApi.postCarrello(json);
+      if (risposta.status !== 2) {
+        Helper.showAlert(risposta.messaggio ?? '');
+        return undefined;
+      }
+      const server = carrelloDa(risposta.parametri);
+      if (server && inviiInAttesa === 1) carrelloShopBloc.sovrascriviCarrello(server.carrello);
+      return server;
+    } catch (e) {
+      console.log('Error aggiornaCarrello: ' + (e instanceof Error ? e.message : String(e)));
       return undefined;
     }
-    const server = carrelloDa(risposta.parametri);
-    if (server) carrelloShopBloc.sovrascriviCarrello(server.carrello);
-    return server;
-  } catch (e) {
-    console.log('Error aggiornaCarrello: ' + (e instanceof Error ? e.message : String(e)));
-    return undefined;
-  }
+  });
+}
+
+/**
+ * Prices one product as a cart of its own for an immediate purchase. The server keeps the cart it
+ * is sent, so the member's cart is sent back right after, and stays as it was.
+ */
+export function prezzaAcquistoSingolo(riga: ProdottoCarrelloShopModel) {
+  return inCoda(async () => {
+    const api = UtenteApi;
+    const risposta = await api.postCarrello(new CarrelloShopModel({ prodotti: [riga] }).toJsonText());
+    const salvato = carrelloShopBloc.getCarrello();
+    if (salvato) {
+      const ripristino = await api.postCarrello(salvato.toJsonText());
+      if (ripristino.status !== 2) console.log('Error prezzaAcquistoSingolo: the saved cart was not sent back');
+    }
+    return risposta;
+  });
+}
+
+/** The lines of a cart as product, variant and quantity, to tell two carts' contents apart. */
+function righe(carrello: { toJson(): object }): string {
+  const json = carrello.toJson() as { prodotti?: unknown };
+  const lista = Array.isArray(json.prodotti) ? (json.prodotti as Record<string, unknown>[]) : [];
+  return JSON.stringify(lista.map((r) => [r.id_prodotti, r.id_prodotti_varianti ?? null, r.quantita]));
+}
+
+/**
+ * After a cart was paid. The member's own cart stops counting at once; a single product bought
+ * apart leaves it in place, and it is sent again because the server forgets its cart on payment.
+ */
+export function dopoPagamentoCarrello(pagato: { toJson(): object }): void {
+  const salvato = carrelloShopBloc.getCarrello();
+  if (!salvato?.prodotti?.length) return;
+  if (righe(pagato) === righe(salvato)) carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
+  else void aggiornaCarrello();
 }

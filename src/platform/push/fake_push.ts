@@ -24,6 +24,10 @@ export class FakePush implements PushMessaging {
     if (this.failUnsubscribe) throw new Error('push service unreachable');
     this.topics.delete(topic);
   }
+  async deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+    this.token = null;
+  }
   onMessage(listener: (message: PushMessage) => void): () => void {
     this.received.add(listener);
     return () => this.received.delete(listener);

@@ -27,6 +27,9 @@ export class FirebasePush implements PushMessaging {
   async unsubscribeFromTopic(topic: string): Promise<void> {
     await FirebaseMessaging.unsubscribeFromTopic({ topic });
   }
+  async deleteToken(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
+  }
   onMessage(listener: (message: PushMessage) => void): () => void {
     const handle = FirebaseMessaging.addListener('notificationReceived', (e) => listener(toMessage(e.notification)));
     return () => void handle.then((h) => h.remove());

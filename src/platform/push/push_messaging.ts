@@ -10,6 +10,8 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Withdraws this device's token, so nothing more is delivered to it for this installation. */
+  deleteToken(): Promise<void>;
   /** Returns a function that stops listening. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   onMessageOpened(listener: (message: PushMessage) => void): () => void;

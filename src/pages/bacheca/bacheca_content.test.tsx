@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BachecaModel } from '../../model/bacheca_model';
+import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
+import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
+import { useFakeServer } from '../../test/fake_server';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { FeedbackHost } from '../../ui/feedback/feedback_host';
+import { renderWithProviders } from '../../test/render';
+import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { ProdottiAcquistabiliListPage } from '../abbonamenti/prodotti_acquistabili';
+import { PagamentoPage } from '../pagamenti/pagamento_page';
+import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
+import { PreferenzaOrariPage } from '../palinsesto/preferenza_orari';
+import { DettaglioPostBackPage } from './dettaglio_post';
+import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
+import { BachecaContent, type BachecaContentProps } from './bacheca_content';
+
+const fake = useFakeServer();
+let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await fake.login();
+  nav = {
+    push: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+  } as never;
+  registraNavigatore(nav, () => null);
+  sezioniDaNascondereBloc.cambiaSezioni(null);
+  navigationBloc.changeNavigation(new NavigationModel('home_utente_quorvix', <div />));
+});
+afterEach(() => {
+  act(() => resetFeedback());
+  expect(fake.violations()).toEqual([]);
+});
+
+const CLIENTE = { id_cliente: '5001', id_sede: '10472', nome: 'Giulia', cognome: 'Ferri', stato: '2' };
+const RATA_SCADUTA = {
+  id_rate: '7302',
+  importo: '200.00',
+  data_scadenza: '2026-01-10',
+  data_pagamento: null,
+  rata_scaduta: '2',
+  acquistabile: '2',
+  visibile: '1',
+};
+
+function mostra(json: Record<string, unknown>, extra: Partial<BachecaContentProps> = {}) {
+  const props: BachecaContentProps = {
+    bacheca: BachecaModel.fromJson({ cliente: CLIENTE, ...json }),
+    ridisegna: vi.fn(),
+    espanso: false,
+    setEspanso: vi.fn(),
+    loadBacheca: vi.fn(),
+    refresh: vi.fn(async () => undefined),
+    ...extra,
+  };
+  renderWithProviders(
+    <>
+      <BachecaContent {...props} />
+      <FeedbackHost />
+    </>,
+  );
+  return props;
+}
+
+const pulsante = (testo: string) => screen.getByRole('button', { name: testo });
+
+describe('board cards', () => {
+  it('shows the cards in their order, each only when the record has something for it', () => {
+    mostra({
+      messaggio_comune_bacheca: { id: '1', messaggio: 'Chiusi a Natale' },
+      badge: { badge_messaggi_personali: 3 },
+      post: { id_post: '31', nome: 'Nuovo corso' },
+      rate_da_pagare: [RATA_SCADUTA],
+    });
+    const testo = screen.getByTestId('bacheca').textContent ?? '';
+    const posizioni = ['Messaggio Comune', 'Nuovi messaggi', 'Novità', 'Rate da saldare'].map((t) => testo.indexOf(t));
+    expect(posizioni.every((p) => p >= 0)).toBe(true);
+    expect([...posizioni].sort((a, b) => a - b)).toEqual(posizioni);
+    expect(screen.getByTestId('nuovi-messaggi')).toHaveTextContent('Hai 3 messaggi da leggere');
+  });
+
+  it('an empty record shows no alert, no instalments card and no news', () => {
+    mostra({ rate_da_pagare: [], badge: { badge_messaggi_personali: 0 } });
+    expect(screen.queryByText('Rate da saldare')).toBeNull();
+    expect(screen.queryByTestId('nuovi-messaggi')).toBeNull();
+    expect(screen.queryByTestId('novita')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Acquista' })).toBeNull();
+  });
+
+  it('the instalments card lists what is owed and its pay button opens the checkout for that instalment', () => {
+    mostra({ rate_da_pagare: [RATA_SCADUTA] });
+    expect(screen.getByText('Rate da saldare')).toBeInTheDocument();
+    expect(screen.getByText(/La rata è scaduta il 10-01-2026/)).toBeInTheDocument();
+    fireEvent.click(pulsante('Paga la rata'));
+    expect(nav.push).toHaveBeenCalledOnce();
+    expect(nav.push.mock.calls[0][0]).toBe(PagamentoPage);
+    expect(nav.push.mock.calls[0][1].rata.idRate).toBe('7302');
+  });
+
+  it.each([
+    ['post', 0, DettaglioPostBackPage],
+    ['promotion', 1, DettaglioPromozioneBackPage],
+  ])('a tap on the news %s opens its detail page', (_n, riga, pagina) => {
+    mostra({ post: { id_post: '31', nome: 'Nuovo corso' }, promozioni: { id_promozioni: '12', titolo: 'Estate' } });
+    fireEvent.click(within(screen.getByTestId('novita')).getAllByRole('button')[riga]);
+    expect(nav.push.mock.calls[0][0]).toBe(pagina);
+  });
+});
+
+describe('board alerts', () => {
+  it('"Acquista" opens the purchase chooser', async () => {
+    mostra({ alert_acquista_abbonamento: '2' });
+    fireEvent.click(pulsante('Acquista'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledOnce());
+    expect(nav.push.mock.calls[0][0]).toBe(ProdottiAcquistabiliListPage);
+  });
+
+  it('"Vai" opens the time preferences with the reload as the on-saved action', () => {
+    const props = mostra({ richiedi_preferenza_orari: '2' });
+    fireEvent.click(pulsante('Vai'));
+    expect(nav.push.mock.calls[0][0]).toBe(PreferenzaOrariPage);
+    expect(nav.push.mock.calls[0][1].callback).toBe(props.loadBacheca);
+  });
+
+  const daAccettare = {
+    preferenza_da_accettare: {
+      id_preferenze_orari_clienti: '77',
+      orari_selezionati: JSON.stringify([{ id_giorno: '1', fascia_oraria: 'mattina' }]),
+    },
+  };
+
+  it('a refused acceptance of the time preferences says why, keeps the alert, and can be tapped again', async () => {
+    await fake.script('accettaPreferenzeOrari', {
+      body: JSON.stringify({ status: 1, messaggio: 'Proposta non più valida', parametri: null }),
+    });
+    const props = mostra(daAccettare);
+    fireEvent.click(pulsante('Accetta'));
+    expect(await screen.findByTestId('kit-flash-slot')).toHaveTextContent('Proposta non più valida');
+    expect(props.loadBacheca).not.toHaveBeenCalled();
+    expect(pulsante('Accetta')).toBeInTheDocument();
+  });
+
+  it('an acceptance acts once until its answer is in', async () => {
+    mostra(daAccettare);
+    fireEvent.click(pulsante('Accetta'));
+    fireEvent.click(pulsante('Accetta'));
+    await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'accettaPreferenzeOrari')).toHaveLength(1));
+  });
+});
+
+describe('board notices', () => {
+  it.each([
+    ['attestato_medico', 'Certificato medico in scadenza'],
+    ['analisi', 'Analisi da caricare'],
+  ])('"%s" opens the document upload', async (tipo, titolo) => {
+    mostra({ avvertimenti: [{ tipo, titolo, sottotitolo: '', informazioni: '' }] });
+    fireEvent.click(screen.getByText(titolo));
+    expect(await screen.findByText('Carica il documento')).toBeInTheDocument();
+  });
+
+  it('"campi_mancanti" opens the mandatory-fields dialog with the member and the missing keys', () => {
+    const props = mostra({
+      avvertimenti: [{ tipo: 'campi_mancanti', titolo: 'Dati mancanti', informazioni: 'codice_fiscale,via' }],
+    });
+    fireEvent.click(screen.getByText('Dati mancanti'));
+    expect(nav.push.mock.calls[0][0]).toBe(ModificaCampiDialog);
+    const dati = nav.push.mock.calls[0][1];
+    expect(dati.cliente.idCliente).toBe('5001');
+    expect(dati.campiObbligatori).toBe('codice_fiscale,via');
+    dati.callback();
+    expect(props.refresh).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { scaricaConProgresso } from '../../platform/http/scarica';
+import { isUrlAmmesso } from '../../platform/launcher/launcher';
+import { AnelloProgresso } from '../anello_progresso';
+import { ErroreView } from '../errore_view';
+import { apriPdf } from './pdf_documento';
+
+export const TESTO_DOCUMENTO_NON_DISPONIBILE = 'Impossibile visualizzare il documento';
+
+const ZOOM_MIN = 1;
+const ZOOM_MAX = 4;
+
+type Stato =
+  | { kind: 'scarica'; quota: number | null }
+  | { kind: 'pdf'; documento: PDFDocumentProxy }
+  | { kind: 'immagine'; src: string }
+  | { kind: 'errore' };
+
+const isPdf = (tipo: string | null, bytes: Uint8Array) =>
+  /pdf/i.test(tipo ?? '') || (bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46);
+
+/** One page drawn on a canvas at the width of the viewer times the zoom, sharp on dense screens. */
+function PaginaPdf({
+  documento,
+  numero,
+  larghezza,
+}: {
+  documento: PDFDocumentProxy;
+  numero: number;
+  larghezza: number;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let annullato = false;
+    let compito: { cancel(): void; promise: Promise<void> } | undefined;
+    void (async () => {
+      const pagina = await documento.getPage(numero);
+      const el = canvas.current;
+      if (annullato || !el || larghezza <= 0) return;
+      const base = pagina.getViewport({ scale: 1 });
+      const densita = window.devicePixelRatio || 1;
+      const vista = pagina.getViewport({ scale: (larghezza / base.width) * densita });
+      el.width = Math.floor(vista.width);
+      el.height = Math.floor(vista.height);
+      el.style.width = `${Math.floor(vista.width / densita)}px`;
+      el.style.height = `${Math.floor(vista.height / densita)}px`;
+      const ctx = el.getContext('2d');
+      if (!ctx) return;
+      compito = pagina.render({ canvasContext: ctx, viewport: vista });
+      try {
+        await compito.promise;
+        if (!annullato) el.dataset.disegnata = 'true';
+      } catch (e) {
+        if (!annullato) console.log(`Error PaginaPdf render: ${e instanceof Error ? e.name : 'unknown'}`);
+      }
+    })();
+    return () => {
+      annullato = true;
+      compito?.cancel();
+    };
+  }, [documento, numero, larghezza]);
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="pagina-pdf"
+      aria-label={`Pagina ${numero}`}
+      style={{ display: 'block', margin: '0 auto 8px', background: '#fff' }}
+    />
+  );
+}
+
+/**
+ * A gym document fetched inside the app: a PDF drawn page by page with zoom buttons, or a
+ * picture; a ring shows the bytes received while it arrives, and an error view when it cannot
+ * be had or read. Only web addresses are fetched.
+ */
+export function VisoreDocumento({ url }: { url: string }) {
+  const [stato, setStato] = useState<Stato>({ kind: 'scarica', quota: null });
+  const [zoom, setZoom] = useState(1);
+  const [larghezza, setLarghezza] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const indirizzo = url.trim();
+    if (!isUrlAmmesso(indirizzo) || !/^https?:\/\//i.test(indirizzo)) {
+      setStato({ kind: 'errore' });
+      return;
+    }
+    const interrompi = new AbortController();
+    let oggettoUrl: string | undefined;
+    let documento: PDFDocumentProxy | undefined;
+    void (async () => {
+      try {
+        const r = await scaricaConProgresso(
+          indirizzo,
+          (ricevuti, totale) =>
+            !interrompi.signal.aborted && setStato({ kind: 'scarica', quota: totale ? ricevuti / totale : null }),
+          interrompi.signal,
+        );
+        if (r.status < 200 || r.status >= 300) throw new Error(`HTTP ${r.status}`);
+        if (isPdf(r.contentType, r.bytes)) {
+          documento = await apriPdf(r.bytes);
+          if (interrompi.signal.aborted) return;
+          setStato({ kind: 'pdf', documento });
+        } else if (/^image\//i.test(r.contentType ?? '')) {
+          oggettoUrl = URL.createObjectURL(new Blob([r.bytes as BlobPart], { type: r.contentType ?? '' }));
+          setStato({ kind: 'immagine', src: oggettoUrl });
+        } else {
+          throw new Error(`not a document: ${r.contentType ?? 'no type'}`);
+        }
+      } catch (e) {
+        if (interrompi.signal.aborted) return;
+        console.log(`Error VisoreDocumento: ${e instanceof Error ? e.name : 'unknown'}`);
+        setStato({ kind: 'errore' });
+      }
+    })();
+    return () => {
+      interrompi.abort();
+      if (oggettoUrl) URL.revokeObjectURL(oggettoUrl);
+      void documento?.destroy();
+    };
+  }, [url]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const misura = () => setLarghezza(Math.max(0, el.clientWidth - 16));
+    misura();
+    if (typeof ResizeObserver === 'undefined') return;
+    const osserva = new ResizeObserver(misura);
+    osserva.observe(el);
+    return () => osserva.disconnect();
+  }, []);
+
+  return (
+    <div ref={box} style={{ position: 'absolute', inset: 0, overflow: 'auto' }} data-testid="visore-documento">
+      {stato.kind === 'scarica' && (
+        <div className="kit-center" style={{ position: 'absolute', inset: 0 }}>
+          <AnelloProgresso valore={stato.quota} />
+        </div>
+      )}
+      {stato.kind === 'errore' && <ErroreView text={TESTO_DOCUMENTO_NON_DISPONIBILE} />}
+      {stato.kind === 'immagine' && (
+        <img src={stato.src} alt="Documento" style={{ width: `${zoom * 100}%`, display: 'block' }} />
+      )}
+      {stato.kind === 'pdf' && (
+        <div style={{ padding: 8, width: larghezza * zoom + 16, boxSizing: 'border-box' }}>
+          {Array.from({ length: stato.documento.numPages }, (_, i) => (
+            <PaginaPdf key={i} documento={stato.documento} numero={i + 1} larghezza={larghezza * zoom} />
+          ))}
+        </div>
+      )}
+      {(stato.kind === 'pdf' || stato.kind === 'immagine') && (
+        <div style={{ position: 'fixed', right: 16, bottom: 24, display: 'flex', gap: 8, zIndex: 2 }}>
+          <button
+            type="button"
+            className="kit-btn visore-zoom"
+            aria-label="Riduci"
+            disabled={zoom <= ZOOM_MIN}
+            onClick={() => setZoom((z) => Math.max(ZOOM_MIN, z / 1.5))}
+          >
+            −
+          </button>
+          <button
+            type="button"
+            className="kit-btn visore-zoom"
+            aria-label="Ingrandisci"
+            disabled={zoom >= ZOOM_MAX}
+            onClick={() => setZoom((z) => Math.min(ZOOM_MAX, z * 1.5))}
+          >
+            +
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
