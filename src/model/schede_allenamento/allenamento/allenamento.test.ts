@@ -39,6 +39,26 @@ function dove(a: Allenamento): [string | undefined, number, string | undefined, 
 }
 
 describe('Allenamento.regenerate', () => {
+  it('passes over exercises without series and groups left without exercises', () => {
+    const a = workout(
+      gruppo('vuoto', 'Singolo', 1, []),
+      gruppo('g1', 'Circuito', 2, [
+        ['senza', 0],
+        ['a', 1],
+      ]),
+      gruppo('soloVuoti', 'Superserie', 1, [['b', 0]]),
+      gruppo('g2', 'Singolo', 1, [['c', 2]]),
+    );
+    expect(a.gruppi.map((g) => g.idGruppo)).toEqual(['g1', 'g2']);
+    expect(a.gruppi[0].listaGiri.map((r) => r.esercizi!.map((e) => e.idSchedeEsercizi))).toEqual([['a'], ['a']]);
+    expect(dove(a)).toEqual(['g1', 0, 'a', 0]);
+    a.completaSerie();
+    a.completaSerie();
+    a.completaSerie();
+    a.completaSerie();
+    expect(a.isAllenamentoCompletato).toBe(true);
+  });
+
   it('expands each group into its rounds, every round with copies of its own', () => {
     const plan = gruppo('g1', 'Circuito', 3, [
       ['a', 2],

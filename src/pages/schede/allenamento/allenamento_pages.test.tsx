@@ -452,6 +452,39 @@ describe('overview', () => {
     expect(a.cronometro!.elapsed.value).toBe(3);
   });
 
+  it('"Inizia" on a day holding an empty group and an exercise without series opens the first real series', async () => {
+    vi.useFakeTimers();
+    mostra();
+    const gruppi = [
+      gruppoJson('0', 'Singolo', []),
+      gruppoJson('1', 'Superserie', [
+        { id_esercizi: '303', id_schede_esercizi: '90010', serie: [] },
+        { id_esercizi: '301', id_schede_esercizi: '90011', serie: [serieJson({})] },
+      ]),
+    ];
+    const a = Allenamento.regenerate('900', '9001', gruppi, []);
+    await act(() => pila.apri(() => <div>Giorno</div>));
+    await act(() => apriAllenamento(controller, a, giorno, '900'));
+    tocca('Inizia');
+    await avanza(0);
+    expect(cima().getByTestId('nome-esercizio').textContent).toBe('Back Squat');
+    expect(cima().getByTestId('posizione').textContent).toBe('Giro: 1/1Esercizio: 1/1');
+    tocca('Next');
+    await avanza(0);
+    expect(cima().getByTestId('prossimo').textContent).toBe('Allenamento completato!');
+  });
+
+  it('an exercise page opened with nothing left to do hands over to the summary', async () => {
+    vi.useFakeTimers();
+    const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
+    a.completaSerie();
+    a.completaSerie();
+    a.completaSerie();
+    await avviaDaEsercizio(a);
+    await avanza(0);
+    expect(pila.cima().querySelector('[data-testid="sommario"]')).not.toBeNull();
+  });
+
   it("reading the comments marks the staff's ones read on the server and drops the badge", async () => {
     mostra();
     const g = conCommenti();
