@@ -108,6 +108,13 @@ function mostra() {
 }
 
 const cima = () => within(pila.cima());
+/** The system back as Ionic hands it to the page's handler. */
+const indietroDiSistema = () =>
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (_p: number, h: (n: () => void) => void) => h(() => {}) },
+    }),
+  );
 const tocca = (testo: string | RegExp) => fireEvent.click(cima().getByRole('button', { name: testo }));
 const avanza = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -541,6 +548,22 @@ describe('"Compila"', () => {
     expect(pila.voci).toHaveLength(2);
   });
 
+  it('the system back asks before dropping the typed results', async () => {
+    mostra();
+    const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
+    await act(() => pila.apri(() => <div>Giorno</div>));
+    await act(() => apriAllenamento(controller, a, giorno, '900'));
+    tocca('Compila');
+    await cima().findByText('Compila allenamento');
+    indietroDiSistema();
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Sicuro di voler uscire?')).toBeNull());
+    expect(cima().getByText('Compila allenamento')).toBeTruthy();
+    indietroDiSistema();
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(pila.voci).toHaveLength(1));
+  });
+
   it('refuses a completed series with a real value of 0', async () => {
     mostra();
     const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
@@ -639,11 +662,34 @@ describe('summary and saving', () => {
     await waitFor(() => expect(pila.voci).toHaveLength(1), { timeout: 4000 });
   });
 
-  it('"Scarta" closes without sending anything', async () => {
+  it.each([
+    ['"Scarta"', () => tocca('Scarta')],
+    ['the system back', () => indietroDiSistema()],
+  ])('%s asks first: "No" keeps the workout, "Si" closes without sending anything', async (_, esci) => {
     await sommario(fatto());
-    tocca('Scarta');
+    esci();
+    expect(await screen.findByText('Sicuro di voler uscire?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Sicuro di voler uscire?')).toBeNull());
+    expect(pila.voci).toHaveLength(2);
+    esci();
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     await waitFor(() => expect(pila.voci).toHaveLength(1));
     expect(fake.calls().some((c) => c.fn === 'postRisultatiAllenamentoNew')).toBe(false);
+  });
+
+  it('the browser is asked before unloading while the workout is open, no longer once it is closed', async () => {
+    await sommario(fatto());
+    const evento = () => {
+      const ev = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    expect(evento()).toBe(true);
+    tocca('Scarta');
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(pila.voci).toHaveLength(1));
+    expect(evento()).toBe(false);
   });
 });
 
