@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EsercizioModel } from '../../model/esercizio_model';
@@ -12,6 +12,7 @@ import { loginGiulia, renderWod } from '../wod/wod_render';
 import { CreaSchedaPersonalePage } from './personali/crea_scheda_personale_page';
 import { SchedeController } from './schede_controller';
 import { SchedeControllerProvider } from './schede_controller_context';
+import { premiIndietro } from '../../test/indietro';
 
 interface Spinta {
   component: ComponentType<any>;
@@ -190,7 +191,7 @@ describe('personal plan editor', () => {
     expect(pop).toHaveBeenCalled();
   });
 
-  it('a refused save closes the editor and shows the server text', async () => {
+  it('a refused save keeps the editor and the typed plan open with the server text', async () => {
     mostraEditor();
     fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
     const s = nuovaSerie();
@@ -200,7 +201,27 @@ describe('personal plan editor', () => {
     fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: '   ' } });
     salva();
     expect(await screen.findByText('Errore: Inserisci il nome della scheda')).toBeInTheDocument();
-    expect(pop).toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('crea-gruppo')).getByText('Back squat')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Gambe' } });
+    salva();
+    expect(await screen.findByText('Scheda salvata correttamente!')).toBeInTheDocument();
+    expect(chiamate('postSchedaPersonale')).toHaveLength(2);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the system back asks before throwing the typed plan away', async () => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const indietro = premiIndietro;
+    indietro();
+    expect(await screen.findByText('Torni indietro?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Torni indietro?')).toBeNull());
+    expect(pop).not.toHaveBeenCalled();
+    indietro();
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
   });
 
   it('a group switched to single keeps only its first exercise; rounds are asked of a superset', async () => {
@@ -235,6 +256,9 @@ describe('personal plan editor', () => {
     mostraEditor();
     fireEvent.click(screen.getByRole('button', { name: 'Indietro' }));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    // the closed editor is gone; a new one is opened
+    cleanup();
+    mostraEditor();
     fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Bozza' } });
     fireEvent.click(screen.getByRole('button', { name: 'Indietro' }));
     expect(await screen.findByText('Torni indietro?')).toBeInTheDocument();

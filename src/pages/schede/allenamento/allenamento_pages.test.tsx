@@ -14,6 +14,7 @@ import { FakeSuono, setSuono } from '../../../platform/suono';
 import { FakeWakeLock, setWakeLock } from '../../../platform/wake_lock';
 import { makeStore } from '../../../reducer/store';
 import { useFakeServer } from '../../../test/fake_server';
+import { premiIndietro } from '../../../test/indietro';
 import { FeedbackHost } from '../../../ui/feedback/feedback_host';
 import { resetFeedback } from '../../../ui/feedback/feedback_store';
 import { SchedeController } from '../schede_controller';
@@ -108,13 +109,7 @@ function mostra() {
 }
 
 const cima = () => within(pila.cima());
-/** The system back as Ionic hands it to the page's handler. */
-const indietroDiSistema = () =>
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (_p: number, h: (n: () => void) => void) => h(() => {}) },
-    }),
-  );
+const indietroDiSistema = premiIndietro;
 const tocca = (testo: string | RegExp) => fireEvent.click(cima().getByRole('button', { name: testo }));
 const avanza = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -562,6 +557,37 @@ describe('"Compila"', () => {
     indietroDiSistema();
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     await waitFor(() => expect(pila.voci).toHaveLength(1));
+  });
+
+  it('saves exactly the rounds left on screen, with their count', async () => {
+    mostra();
+    const gruppi = [
+      gruppoJson('1', 'Amrap', [{ id_esercizi: '301', id_schede_esercizi: '90011', serie: [serieJson({})] }], {
+        giri: '3',
+        durata: '0:10:00',
+      }),
+    ];
+    const a = Allenamento.regenerate('900', '9001', gruppi, []);
+    await act(() => pila.apri(() => <div>Giorno</div>));
+    await act(() => apriAllenamento(controller, a, giorno, '900'));
+    tocca('Compila');
+    await cima().findByText('Compila allenamento');
+    fireEvent.keyDown(cima().getByRole('button', { name: 'Togli un giro' }), { key: 'Enter' });
+    expect(a.gruppi[0]!.listaGiri).toHaveLength(2);
+    a.durata = 600;
+    tocca('Salva allenamento');
+    const sheet = within(await screen.findByTestId('completa-dati'));
+    fireEvent.click(sheet.getByRole('button', { name: "Durata totale dell'allenamento" }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
+    fireEvent.click(sheet.getByRole('button', { name: 'Procedi' }));
+    await cima().findByText('Sommario');
+    tocca('Salva');
+    await screen.findByText('Allenamento salvato con successo!');
+    const campi = fake.calls().find((c) => c.fn === 'postRisultatiAllenamentoNew')!.fields;
+    const json = JSON.parse(campi.json_data) as { allenamento: { numero_giri: string; lista_giri: unknown[] }[] };
+    expect(json.allenamento[0]!.lista_giri).toHaveLength(2);
+    expect(json.allenamento[0]!.numero_giri).toBe('2');
+    await waitFor(() => expect(pila.voci).toHaveLength(1), { timeout: 4000 });
   });
 
   it('refuses a completed series with a real value of 0', async () => {

@@ -6,7 +6,6 @@ import type { EsercizioModel } from '../../../../model/esercizio_model';
 import { wakeLock } from '../../../../platform/wake_lock';
 import { ConfirmAction } from '../../../../bloc/confirm_action';
 import { closeOverlay, topOverlay } from '../../../../ui/feedback/feedback_store';
-import { PRIORITA_BACK_STACK } from '../../../../utils/back_button';
 import type { Helper } from '../../../../utils/helper';
 import { getCliente } from '../../../../utils/helper_sessione';
 import { sharedPrefs } from '../../../../utils/shared_pref';
@@ -101,28 +100,6 @@ export async function confermaUscita(helper: Helper): Promise<boolean> {
     messaggio: "Perderai i dati associati all'allenamento.",
   });
   return r === ConfirmAction.ACCEPT;
-}
-
-/**
- * The system back on a visible workout page runs `chiedi` instead of closing the page; a hidden
- * page, or one for which `libero()` holds, lets the back go on.
- */
-export function useBackChiede(pagina: { current: HTMLElement | null }, chiedi: () => void, libero = () => false) {
-  const ultimo = useRef({ chiedi, libero });
-  ultimo.current = { chiedi, libero };
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail?.register?.(
-        PRIORITA_BACK_STACK + 1,
-        (next) => {
-          if (!pagina.current || pagina.current.closest('.ion-page-hidden') || ultimo.current.libero()) next();
-          else ultimo.current.chiedi();
-        },
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [pagina]);
 }
 
 /** Something of the workout would be lost: it was started, or results were typed in. */

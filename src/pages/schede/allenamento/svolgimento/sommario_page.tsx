@@ -15,7 +15,8 @@ import { useSchedeControllerSenzaAscolto } from '../../schede_controller_context
 import { pilaAllenamento } from '../pila_allenamento';
 import { AggiungiNotaFrag } from './aggiungi_nota_frag';
 import { AzioneAppBar } from './azione_app_bar';
-import { confermaUscita, isEserciziInItaliano, useBackChiede } from './comune_allenamento';
+import { confermaUscita, isEserciziInItaliano } from './comune_allenamento';
+import { useBackChiede } from '../../../../utils/back_button';
 import { MetricheAllenamentoFrag } from './metriche_allenamento_frag';
 import { SommarioGruppoItem } from './sommario_gruppo_item';
 import '../allenamento.css';
