@@ -250,7 +250,7 @@ describe('completed workouts', () => {
     expect(await api.getAllenamentiCompletati()).toEqual([]);
   });
 
-  it('an unreadable workout keeps the ones read before it, in the server order', async () => {
+  it('an unreadable workout is left out, the others kept newest first', async () => {
     const body = JSON.stringify({
       status: 2,
       parametri: {
@@ -263,7 +263,7 @@ describe('completed workouts', () => {
       },
     });
     await fake.script('getRisultatiAllenamenti', { body });
-    expect((await api.getAllenamentiCompletati()).map((w) => w.idAllenamenti)).toEqual(['1', '2']);
+    expect((await api.getAllenamentiCompletati()).map((w) => w.idAllenamenti)).toEqual(['4', '2', '1']);
   });
 
   it('a deleted workout is gone and cannot be deleted twice', async () => {

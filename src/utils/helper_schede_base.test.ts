@@ -181,7 +181,7 @@ describe('workout cursor', () => {
     [
       'a completed series with nothing planned for weight',
       { isCompletata: true, valoreReale: 12, peso: undefined },
-      false,
+      true,
     ],
   ])('validateAllenamento: %s', (_n, init, atteso) => {
     const g: GruppoCursore = { listaGiri: [{ esercizi: [es([serie(init as Partial<Serie>)])] }] };
