@@ -244,12 +244,37 @@ describe('personal plan editor', () => {
     expect(within(gruppo).getAllByTestId('crea-esercizio')).toHaveLength(1);
     fireEvent.change(within(gruppo).getByLabelText('Tipologia del gruppo'), { target: { value: 'Circuito' } });
     expect(within(gruppo).getAllByTestId('crea-esercizio-gruppo')).toHaveLength(1);
+    // the 3 typed then erased is gone from the screen, so from the plan too
+    salva();
+    await okAlert('Inserire il numero di giri');
+    fireEvent.change(within(gruppo).getByLabelText('Giri'), { target: { value: '3' } });
     salva();
     expect(await screen.findByText('Scheda salvata correttamente!')).toBeInTheDocument();
     const piano = JSON.parse(chiamate('postSchedaPersonale')[0]!.fields.json_data!);
-    // the 3 typed then erased stays
     expect(piano.giorni[0].gruppi[0]).toMatchObject({ tipologia: 'Circuito', giri: '3' });
     expect(piano.giorni[0].gruppi[0].esercizi).toHaveLength(1);
+  });
+
+  it.each([
+    ['Giri', '99999', 'Inserisci un valore tra 1 e 50', 'Inserire il numero di giri'],
+    ['Giri', '-3', 'Inserisci un valore tra 1 e 50', 'Inserire il numero di giri'],
+    ['Ripetizioni', '1,5', 'Inserisci un numero intero', 'Inserire Ripetizioni!'],
+    ['Peso', '-20,5', 'Inserisci un valore tra 0 e 9999', 'Inserire un peso valido!'],
+  ])('%s "%s" is refused with its reason and the plan is not saved', async (campo, testo, perche, alSalva) => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const gruppo = screen.getByTestId('crea-gruppo');
+    fireEvent.change(within(gruppo).getByLabelText('Tipologia del gruppo'), { target: { value: 'Superserie' } });
+    await scegli(gruppo, [SQUAT], []);
+    fireEvent.change(within(gruppo).getByLabelText('Giri'), { target: { value: '3' } });
+    fireEvent.change(within(gruppo).getByLabelText('Ripetizioni'), { target: { value: '8' } });
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'A' } });
+    fireEvent.change(within(gruppo).getByLabelText(campo), { target: { value: testo } });
+    expect(within(gruppo).getByLabelText(campo)).toHaveValue(testo);
+    expect(within(gruppo).getByRole('alert')).toHaveTextContent(perche);
+    salva();
+    await okAlert(alSalva);
+    expect(chiamate('postSchedaPersonale')).toHaveLength(0);
   });
 
   it('asks before leaving once something was entered, and leaves at once otherwise', async () => {
