@@ -163,11 +163,12 @@ describe('plan calls send their fields in order', () => {
   it.each([
     ['the plan', undefined, '9001'],
     ['the day', '900', undefined],
-  ])('a workout without %s answers 500 without reaching the server', async (_n, idScheda, idGiorno) => {
+  ])('a workout without %s answers 500 in Italian without reaching the server', async (_n, idScheda, idGiorno) => {
     const { r } = await risultato();
     const prima = fake.calls().length;
     const dm = await api.postAllenamentoCompletato(idScheda, idGiorno, r);
     expect(dm.status).toBe(DataManager.RICHIESTA_FALLITA);
+    expect(dm.messaggio).toBe("Impossibile salvare l'allenamento: manca la scheda o il giorno a cui appartiene.");
     expect(fake.calls()).toHaveLength(prima);
   });
 

@@ -112,7 +112,9 @@ export class SchedeApi {
     risultato: RisultatoAllenamento,
   ): Promise<DataManager> {
     if (idSchedeCliente === undefined || idGiorno === undefined) {
-      return DataManager.errore('Invalid argument: the plan or the day of the workout is missing');
+      console.log('Error postAllenamentoCompletato: the plan or the day of the workout is missing');
+      // the member reads this text in the save's alert
+      return DataManager.errore("Impossibile salvare l'allenamento: manca la scheda o il giorno a cui appartiene.");
     }
     let jsonData: string;
     let commenti: string;
