@@ -96,7 +96,8 @@ export function formatFromSeconds(secondi: number, opts: { showHours?: boolean }
   const h = Math.floor(tot / 3600);
   const m = Math.floor((tot % 3600) / 60);
   const s = tot % 60;
-  if (opts.showHours) return `${formatToClock(h)}:${formatToClock(m)}:${formatToClock(s)}`;
+  // An hour or more always shows its hours: a 75-minute Amrap is 01:15:00, never 15:00.
+  if (opts.showHours || h > 0) return `${formatToClock(h)}:${formatToClock(m)}:${formatToClock(s)}`;
   return `${formatToClock(m)}:${formatToClock(s)}`;
 }
 
