@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { guasto } from '../faults';
 import { browserDellaSuite, fakeServer, GIULIA, interattivo, membro, screenshot } from '../harness';
 
 /** The demo member with her sex, which the leaderboards group by. */
@@ -97,6 +98,42 @@ describe('WOD', () => {
     assert.deepEqual(await fakeServer.violations(), []);
     const salvati = (await fakeServer.log()).filter((l) => l.fn === 'postConfermaPrestazioni');
     assert.equal(salvati.at(-1)?.fields.valori, '{"is_rx":"1","valore_weight":"72.5"}');
+    await context.close();
+  });
+
+  it('a double-tapped "Salva" on a result leaves one result', async () => {
+    const { context, page } = await membro(browser(), { utente: UTENTE });
+    await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
+    const sessione = page
+      .getByTestId('wod-giorno-corrente')
+      .getByTestId('sessione-item')
+      .filter({ hasText: 'Forza del giorno' });
+    await sessione.waitFor({ timeout: 8000 });
+    await interattivo(page, 400);
+    await sessione.getByRole('button', { name: 'Risultato' }).click();
+    const sheet = page.getByTestId('aggiungi-risultato-wod');
+    await sheet.waitFor({ timeout: 5000 });
+    await sheet.getByLabel('Weight (Kg)').fill('80');
+    // a slow answer keeps the first tap's save in flight while the member taps again
+    await guasto('slow', { fn: 'postConfermaPrestazioni', ms: 700 });
+    await sheet.getByRole('button', { name: 'Salva' }).dblclick();
+    await page.waitForTimeout(800);
+    // the answer is in, the sheet has not closed yet: a further tap finds nothing to save
+    await sheet
+      .getByRole('button', { name: 'Salva' })
+      .click({ timeout: 300 })
+      .catch(() => undefined);
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
+    await guasto(null);
+
+    const salvati = (await fakeServer.log()).filter((l) => l.fn === 'postConfermaPrestazioni');
+    assert.equal(salvati.length, 1);
+    await sessione.getByRole('button', { name: 'Classifica' }).click();
+    const classifica = page.getByTestId('classifica-page');
+    await classifica.waitFor({ timeout: 5000 });
+    await interattivo(page, 300);
+    assert.equal(await classifica.getByTestId('riga-classifica').count(), 1);
+    assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
 });

@@ -1,10 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  apriDalDrawer,
   apriPanoramicaGiorno,
   browserDellaSuite,
   fakeServer,
+  fakeUrl,
+  GYM_HOST,
   interattivo,
+  membro,
   membroInSchede,
   paginaVisibile,
   screenshot,
@@ -63,6 +67,57 @@ describe('Guided workout', () => {
     const json = JSON.parse(salvato.fields.json_data) as { nota: string; allenamento: unknown[] };
     assert.equal(json.nota, 'Poco tempo oggi');
     assert.equal(json.allenamento.length, 3);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a day holding an empty group and an exercise without series runs to the saved workout', async () => {
+    const { context, page } = await membro(browser(), { sede: SEDE_ITALIANA });
+    // The gym's answer as an editor in a hurry leaves it: a group with nothing in it, and an
+    // exercise whose series were never entered, in its own group and beside a real one.
+    await page.route('**/getSchedeNew**', async (route) => {
+      const risposta = await route.fetch({ url: route.request().url().replace(GYM_HOST, fakeUrl()) });
+      const json = (await risposta.json()) as {
+        parametri: { lista_risultati: { giorni: { id_giorno: string; gruppi: Record<string, unknown>[] }[] }[] };
+      };
+      const giorno = json.parametri.lista_risultati[0]!.giorni.find((g) => g.id_giorno === '9001')!;
+      const senzaSerie = { id_esercizi: '303', id_schede_esercizi: '90019', serie: [] };
+      giorno.gruppi.unshift({ id_gruppo: '98', tipologia: 'Circuito', giri: '2', esercizi: [] });
+      (giorno.gruppi[3]!.esercizi as unknown[]).push(senzaSerie);
+      giorno.gruppi.push({ id_gruppo: '99', tipologia: 'Singolo', giri: '1', esercizi: [senzaSerie] });
+      await route.fulfill({ response: risposta, json });
+    });
+    await apriDalDrawer(page, 'schede');
+    await page.getByTestId('schede').waitFor({ state: 'visible', timeout: 8000 });
+    const panoramica = await apriPanoramicaGiorno(page, 'Giorno A - Gambe');
+
+    await panoramica.getByRole('button', { name: 'Inizia' }).click();
+    await paginaVisibile(page, 'esegui-esercizio').getByText('Serie: 1/4').waitFor({ timeout: 5000 });
+    for (let i = 0; i < 13; i++) {
+      await interattivo(page, 100);
+      await paginaVisibile(page, 'esegui-esercizio').getByRole('button', { name: 'Salta' }).click();
+    }
+    const sommario = paginaVisibile(page, 'sommario');
+    await sommario.getByText('In questo allenamento...').waitFor({ timeout: 5000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'allenamento-giorno-con-vuoti');
+    await sommario.getByRole('button', { name: 'Salva', exact: true }).click();
+    await page.getByText('Allenamento salvato con successo!').waitFor({ timeout: 8000 });
+    await sommario.waitFor({ state: 'detached', timeout: 6000 });
+
+    const salvato = (await fakeServer.log()).find((c) => c.fn === 'postRisultatiAllenamentoNew');
+    assert.ok(salvato);
+    const json = JSON.parse(salvato.fields.json_data) as {
+      allenamento: { id_gruppo: string; lista_giri: { esercizi: { id_schede_esercizi: string }[] }[] }[];
+    };
+    assert.deepEqual(
+      json.allenamento.map((g) => g.id_gruppo),
+      ['1', '2', '3'],
+    );
+    assert.deepEqual(
+      json.allenamento[2]!.lista_giri[0]!.esercizi.map((e) => e.id_schede_esercizi),
+      ['90013', '90014'],
+    );
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

@@ -30,7 +30,7 @@ export const ErroreEsercizioAction = createAction<ErroreModel>('ErroreEsercizioA
 
 /** Removes the first session with this id (its `idSessioneAllenamento`). */
 export const RemoveSessioniAllenamentoAction = createAction('RemoveSessioniAllenamentoAction', (id: string) => ({
-  payload: { id, ora: ora() },
+  payload: { id },
 }));
 
 /** Empties the sessions list and sets its stamp to an empty text, so the next fetch asks for everything. */

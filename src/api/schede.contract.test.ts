@@ -163,11 +163,12 @@ describe('plan calls send their fields in order', () => {
   it.each([
     ['the plan', undefined, '9001'],
     ['the day', '900', undefined],
-  ])('a workout without %s answers 500 without reaching the server', async (_n, idScheda, idGiorno) => {
+  ])('a workout without %s answers 500 in Italian without reaching the server', async (_n, idScheda, idGiorno) => {
     const { r } = await risultato();
     const prima = fake.calls().length;
     const dm = await api.postAllenamentoCompletato(idScheda, idGiorno, r);
     expect(dm.status).toBe(DataManager.RICHIESTA_FALLITA);
+    expect(dm.messaggio).toBe("Impossibile salvare l'allenamento: manca la scheda o il giorno a cui appartiene.");
     expect(fake.calls()).toHaveLength(prima);
   });
 
@@ -250,7 +251,7 @@ describe('completed workouts', () => {
     expect(await api.getAllenamentiCompletati()).toEqual([]);
   });
 
-  it('an unreadable workout keeps the ones read before it, in the server order', async () => {
+  it('an unreadable workout is left out, the others kept newest first', async () => {
     const body = JSON.stringify({
       status: 2,
       parametri: {
@@ -263,7 +264,7 @@ describe('completed workouts', () => {
       },
     });
     await fake.script('getRisultatiAllenamenti', { body });
-    expect((await api.getAllenamentiCompletati()).map((w) => w.idAllenamenti)).toEqual(['1', '2']);
+    expect((await api.getAllenamentiCompletati()).map((w) => w.idAllenamenti)).toEqual(['4', '2', '1']);
   });
 
   it('a deleted workout is gone and cannot be deleted twice', async () => {

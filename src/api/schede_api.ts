@@ -73,8 +73,8 @@ export class SchedeApi {
 
   /**
    * The member's completed workouts, newest first; only the given exercise's with `idEsercizi`.
-   * Never fails: an unusable answer gives an empty list, and a workout that cannot be read ends
-   * the list there (in the server's order) rather than losing the ones before it.
+   * Never fails: an unusable answer gives an empty list, and a workout that cannot be read is
+   * left out (and logged) while the others are kept.
    */
   async getAllenamentiCompletati(opts: { idEsercizi?: string } = {}): Promise<RisultatoAllenamento[]> {
     try {
@@ -85,14 +85,13 @@ export class SchedeApi {
       if (!dm.ok || !isJsonObject(dm.parametri)) return [];
       const voci = readObjects(dm.parametri, 'lista_allenamenti') ?? [];
       const letti: RisultatoAllenamento[] = [];
-      for (const voce of voci) {
+      voci.forEach((voce, i) => {
         try {
           letti.push(RisultatoAllenamento.fromJson(voce));
         } catch (e) {
-          console.log(`Error getAllenamentiCompletati: ${testoErrore(e)}`);
-          return letti;
+          console.log(`Error getAllenamentiCompletati: entry ${i} left out: ${testoErrore(e)}`);
         }
-      }
+      });
       return perDataDecrescente(letti);
     } catch (e) {
       console.log(`Error getAllenamentiCompletati: ${testoErrore(e)}`);
@@ -110,7 +109,9 @@ export class SchedeApi {
     risultato: RisultatoAllenamento,
   ): Promise<DataManager> {
     if (idSchedeCliente === undefined || idGiorno === undefined) {
-      return DataManager.errore('Invalid argument: the plan or the day of the workout is missing');
+      console.log('Error postAllenamentoCompletato: the plan or the day of the workout is missing');
+      // the member reads this text in the save's alert
+      return DataManager.errore("Impossibile salvare l'allenamento: manca la scheda o il giorno a cui appartiene.");
     }
     let jsonData: string;
     let commenti: string;

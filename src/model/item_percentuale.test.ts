@@ -13,7 +13,8 @@ describe('percentages of the one-rep maximum', () => {
 
   it.each<[string, string, string]>([
     ['72.5', '110 %', '79.75'],
-    ['82.35', '95 %', '78.23249999999999'],
+    ['82.35', '95 %', '78.23'],
+    ['99.99', '105 %', '104.99'],
     ['100', '50 %', '50.0'],
   ])('a maximum of %s gives at %s %s', (rm1, label, atteso) => {
     const riga = calcolaPercentuali(rm1).find((r) => r.label === label);

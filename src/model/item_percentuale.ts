@@ -12,8 +12,10 @@ export function calcolaPercentuali(rm1: string): ItemPercentuale[] {
   return righe;
 }
 
-/** The shortest decimal that reads back to the same number, always with a digit after the point. */
+/** A weight to the hundredth, always with a digit after the point. */
 export function formatDouble(n: number): string {
-  const t = String(n);
-  return Number.isInteger(n) ? `${t}.0` : t;
+  // to the hundredth: a weight of 78.23249999999999 is floating-point noise, not a figure
+  const r = Math.round(n * 100) / 100;
+  const t = String(r);
+  return Number.isInteger(r) ? `${t}.0` : t;
 }

@@ -14,12 +14,13 @@ export function gestioneWodReducer(state: AppState, action: UnknownAction): AppS
     });
   }
   if (RemoveSessioniAllenamentoAction.match(action)) {
-    const { id, ora } = action.payload;
+    const { id } = action.payload;
     const pos = state.sessioniAllenamento.findIndex((s) => s.idSessioneAllenamento === id);
     if (pos < 0) return state;
+    // The stamp stays: it says up to when the server's changes were fetched, and a removal made
+    // here fetched none of those made there in between.
     return copyWith(state, {
       sessioniAllenamentoList: state.sessioniAllenamento.filter((_, i) => i !== pos),
-      aggObj: state.aggiornamento.copyWith({ sessioniAllenamentoData: ora }),
     });
   }
   if (RefreshAllSessioni.match(action)) {

@@ -106,15 +106,17 @@ describe('store reducers', () => {
     expect(store.getState().aggiornamento.gruppiEsercizioData).toBe(STAMP);
   });
 
-  it('removes the first session with an id and stamps; an unknown id changes nothing', () => {
+  it('removes the first session with an id, the stamp left alone; an unknown id changes nothing', () => {
     const store = makeStore({ sessioniAllenamento: [ses('1'), ses('2'), ses('2', { giorno: 'bis' })] });
+    const stampPrima = store.getState().aggiornamento.sessioniAllenamentoData;
     const prima = store.getState();
     store.dispatch(RemoveSessioniAllenamentoAction('9'));
     expect(store.getState()).toBe(prima);
     store.dispatch(RemoveSessioniAllenamentoAction('2'));
     const s = store.getState();
     expect(s.sessioniAllenamento.map((x) => x.giorno ?? x.idSessioneAllenamento)).toEqual(['1', 'bis']);
-    expect(s.aggiornamento.sessioniAllenamentoData).toBe(STAMP);
+    expect(s.aggiornamento.sessioniAllenamentoData).toBe(stampPrima);
+    expect(stampPrima).not.toBe(STAMP);
   });
 
   it('refresh empties the sessions and leaves an empty stamp, keeping the catalogue stamp', () => {

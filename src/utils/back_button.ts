@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { getNavigatore } from './routes';
 import { platform } from '../platform';
 
@@ -29,4 +29,26 @@ export function useBackButton(): void {
     document.addEventListener('ionBackButton', handler);
     return () => document.removeEventListener('ionBackButton', handler);
   }, []);
+}
+
+/**
+ * The system back on a visible page runs `chiedi` instead of closing the page; a hidden
+ * page, or one for which `libero()` holds, lets the back go on.
+ */
+export function useBackChiede(pagina: { current: HTMLElement | null }, chiedi: () => void, libero = () => false) {
+  const ultimo = useRef({ chiedi, libero });
+  ultimo.current = { chiedi, libero };
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail?.register?.(
+        PRIORITA_BACK_STACK + 1,
+        (next) => {
+          if (!pagina.current || pagina.current.closest('.ion-page-hidden') || ultimo.current.libero()) next();
+          else ultimo.current.chiedi();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [pagina]);
 }

@@ -49,7 +49,9 @@ describe('durations', () => {
     [59, false, '00:59'],
     [60, false, '01:00'],
     [3599, false, '59:59'],
-    [3600, false, '00:00'],
+    [3600, false, '01:00:00'],
+    [75 * 60, false, '01:15:00'],
+    [0, true, '00:00:00'],
     [3600, true, '01:00:00'],
     [3700, true, '01:01:40'],
   ])('formatFromSeconds(%i, showHours %s) is %s', (s, showHours, atteso) => {
@@ -181,7 +183,7 @@ describe('workout cursor', () => {
     [
       'a completed series with nothing planned for weight',
       { isCompletata: true, valoreReale: 12, peso: undefined },
-      false,
+      true,
     ],
   ])('validateAllenamento: %s', (_n, init, atteso) => {
     const g: GruppoCursore = { listaGiri: [{ esercizi: [es([serie(init as Partial<Serie>)])] }] };

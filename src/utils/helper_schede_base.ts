@@ -25,10 +25,10 @@ export function parseIntero(testo: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** A text read as a decimal number, or undefined when it is not one. */
+/** A text read as a decimal number, with a point or a comma ("82,5"), or undefined when it is not one. */
 export function parseReale(testo: string | undefined): number | undefined {
   if (testo === undefined) return undefined;
-  const t = testo.trim();
+  const t = testo.trim().replace(',', '.');
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
   return Number(t);
 }
@@ -96,7 +96,8 @@ export function formatFromSeconds(secondi: number, opts: { showHours?: boolean }
   const h = Math.floor(tot / 3600);
   const m = Math.floor((tot % 3600) / 60);
   const s = tot % 60;
-  if (opts.showHours) return `${formatToClock(h)}:${formatToClock(m)}:${formatToClock(s)}`;
+  // An hour or more always shows its hours: a 75-minute Amrap is 01:15:00, never 15:00.
+  if (opts.showHours || h > 0) return `${formatToClock(h)}:${formatToClock(m)}:${formatToClock(s)}`;
   return `${formatToClock(m)}:${formatToClock(s)}`;
 }
 
@@ -202,7 +203,8 @@ export function validateAllenamento(gruppi: readonly GruppoCursore[]): boolean {
         for (const s of e.serie ?? []) {
           if (!s.isCompletata) continue;
           if (s.valoreReale === 0) return false;
-          if (s.peso !== 0 && s.pesoReale === 0) return false;
+          // a series planned without a weight asks for none
+          if (s.peso !== undefined && s.peso !== 0 && s.pesoReale === 0) return false;
         }
   return true;
 }

@@ -58,7 +58,10 @@ export function checkGruppi(gruppi: readonly GruppoEsercizi[]): string | undefin
     for (const e of esercizi) {
       const serie = e.serie ?? [];
       if (serie.length === 0) return 'Inserire almeno una serie!';
-      for (const s of serie) if (s.valore === undefined) return `Inserire ${s.categoria ?? 'Ripetizioni'}!`;
+      for (const s of serie) {
+        if (s.valore === undefined) return `Inserire ${s.categoria ?? 'Ripetizioni'}!`;
+        if (s.peso !== undefined && !Number.isFinite(s.peso)) return 'Inserire un peso valido!';
+      }
     }
   }
   return undefined;

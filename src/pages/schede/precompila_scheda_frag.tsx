@@ -9,7 +9,14 @@ import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { cycleCategoria } from '../../utils/helper_schede_editor';
-import { leggiDecimale, leggiIntero, mmss, soloCifre } from './personali/crea_scheda/campi_numerici';
+import {
+  leggiCampo,
+  leggiIntero,
+  LIMITI_PESO,
+  LIMITI_VALORE,
+  mmss,
+  soloCifre,
+} from './personali/crea_scheda/campi_numerici';
 import { leggiNumero } from '../../utils/numeri';
 
 /** The most series one quick fill makes. */
@@ -38,12 +45,15 @@ export interface CampiPrecompilazione {
  */
 export function leggiPrecompilazione(pagina: 0 | 1, c: CampiPrecompilazione): PrecompilaModel | string {
   const numero = leggiIntero(c.numeroSerie);
-  const valore = leggiIntero(c.valore);
-  const peso = leggiDecimale(c.peso);
   // each series becomes a row of the editor: an unbounded count would freeze it
   const serie =
     c.numeroSerie.trim() === '' ? undefined : leggiNumero(c.numeroSerie, { min: 0, max: MAX_SERIE, intero: true });
   if (serie && !serie.ok) return `Numero di serie: ${serie.errore.toLowerCase()}`;
+  const letto = { valore: leggiCampo(c.valore, LIMITI_VALORE), peso: leggiCampo(c.peso, LIMITI_PESO) };
+  if (letto.valore.errore) return `${c.categoria}: ${letto.valore.errore.toLowerCase()}`;
+  if (letto.peso.errore) return `Peso: ${letto.peso.errore.toLowerCase()}`;
+  const valore = letto.valore.valore;
+  const peso = letto.peso.valore;
   if (pagina === 0) {
     if (numero === undefined) return 'Il numero delle serie è obbligatorio';
     return new PrecompilaModel(0, numero, c.categoria, valore, peso, c.riposo);

@@ -56,15 +56,25 @@ describe('SchedeController fetches', () => {
     expect(flags).toHaveLength(4);
   });
 
-  it('a plan that cannot be read keeps the ones before it; a missing list empties it', async () => {
+  it('a plan that cannot be read is left out, the others kept; a missing list empties it', async () => {
     const { c } = controller();
     await c.fetchSchedePalestra();
     await fake.script(
       'getSchedeNew',
-      risposta({ status: 2, parametri: { lista_risultati: [{ nome: 'Prima' }, { nome: 3 }, { nome: 'Dopo' }] } }),
+      risposta({
+        status: 2,
+        parametri: {
+          lista_risultati: [
+            { nome: 'Prima' },
+            { nome: 3 },
+            { nome: 'Senza valori', giorni: [{ gruppi: [{ esercizi: [{ serie: [{ categoria: 'Ripetizioni' }] }] }] }] },
+            { nome: 'Dopo' },
+          ],
+        },
+      }),
     );
     await c.fetchSchedePalestra();
-    expect(c.schedePalestra.map((s) => s.nome)).toEqual(['Prima']);
+    expect(c.schedePalestra.map((s) => s.nome)).toEqual(['Prima', 'Senza valori', 'Dopo']);
     await fake.script('getSchedeNew', risposta({ status: 2, parametri: {} }));
     await c.fetchSchedePalestra();
     expect(c.schedePalestra).toEqual([]);

@@ -17,17 +17,24 @@ export type SchedeApiClient = Pick<
 >;
 
 /**
- * Reads `lista_risultati`, in order. An entry that cannot be read stops the reading
- * there: the entries before it are kept, so one bad plan does not hide the others.
+ * Reads `lista_risultati`, in order. An entry that cannot be read is left out (and logged): the
+ * others are kept, so one bad plan hides no other.
  */
 function leggiLista<T>(dm: DataManager, fromJson: (j: unknown) => T, nome: string): T[] {
   const letti: T[] = [];
+  let voci: unknown[] = [];
   try {
-    const voci = isJsonObject(dm.parametri) ? (readObjects(dm.parametri, 'lista_risultati') ?? []) : [];
-    for (const v of voci) letti.push(fromJson(v));
+    voci = isJsonObject(dm.parametri) ? (readObjects(dm.parametri, 'lista_risultati') ?? []) : [];
   } catch (e) {
     console.log(`Error ${nome}: ${e instanceof Error ? e.message : String(e)}`);
   }
+  voci.forEach((v, i) => {
+    try {
+      letti.push(fromJson(v));
+    } catch (e) {
+      console.log(`Error ${nome}: entry ${i} left out: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
   return letti;
 }
 

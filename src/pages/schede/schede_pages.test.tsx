@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EsercizioModel } from '../../model/esercizio_model';
@@ -12,6 +12,7 @@ import { loginGiulia, renderWod } from '../wod/wod_render';
 import { CreaSchedaPersonalePage } from './personali/crea_scheda_personale_page';
 import { SchedeController } from './schede_controller';
 import { SchedeControllerProvider } from './schede_controller_context';
+import { premiIndietro } from '../../test/indietro';
 
 interface Spinta {
   component: ComponentType<any>;
@@ -190,7 +191,7 @@ describe('personal plan editor', () => {
     expect(pop).toHaveBeenCalled();
   });
 
-  it('a refused save closes the editor and shows the server text', async () => {
+  it('a refused save keeps the editor and the typed plan open with the server text', async () => {
     mostraEditor();
     fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
     const s = nuovaSerie();
@@ -200,7 +201,27 @@ describe('personal plan editor', () => {
     fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: '   ' } });
     salva();
     expect(await screen.findByText('Errore: Inserisci il nome della scheda')).toBeInTheDocument();
-    expect(pop).toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('crea-gruppo')).getByText('Back squat')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Gambe' } });
+    salva();
+    expect(await screen.findByText('Scheda salvata correttamente!')).toBeInTheDocument();
+    expect(chiamate('postSchedaPersonale')).toHaveLength(2);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the system back asks before throwing the typed plan away', async () => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const indietro = premiIndietro;
+    indietro();
+    expect(await screen.findByText('Torni indietro?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Torni indietro?')).toBeNull());
+    expect(pop).not.toHaveBeenCalled();
+    indietro();
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
   });
 
   it('a group switched to single keeps only its first exercise; rounds are asked of a superset', async () => {
@@ -223,18 +244,46 @@ describe('personal plan editor', () => {
     expect(within(gruppo).getAllByTestId('crea-esercizio')).toHaveLength(1);
     fireEvent.change(within(gruppo).getByLabelText('Tipologia del gruppo'), { target: { value: 'Circuito' } });
     expect(within(gruppo).getAllByTestId('crea-esercizio-gruppo')).toHaveLength(1);
+    // the 3 typed then erased is gone from the screen, so from the plan too
+    salva();
+    await okAlert('Inserire il numero di giri');
+    fireEvent.change(within(gruppo).getByLabelText('Giri'), { target: { value: '3' } });
     salva();
     expect(await screen.findByText('Scheda salvata correttamente!')).toBeInTheDocument();
     const piano = JSON.parse(chiamate('postSchedaPersonale')[0]!.fields.json_data!);
-    // the 3 typed then erased stays
     expect(piano.giorni[0].gruppi[0]).toMatchObject({ tipologia: 'Circuito', giri: '3' });
     expect(piano.giorni[0].gruppi[0].esercizi).toHaveLength(1);
+  });
+
+  it.each([
+    ['Giri', '99999', 'Inserisci un valore tra 1 e 50', 'Inserire il numero di giri'],
+    ['Giri', '-3', 'Inserisci un valore tra 1 e 50', 'Inserire il numero di giri'],
+    ['Ripetizioni', '1,5', 'Inserisci un numero intero', 'Inserire Ripetizioni!'],
+    ['Peso', '-20,5', 'Inserisci un valore tra 0 e 9999', 'Inserire un peso valido!'],
+  ])('%s "%s" is refused with its reason and the plan is not saved', async (campo, testo, perche, alSalva) => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const gruppo = screen.getByTestId('crea-gruppo');
+    fireEvent.change(within(gruppo).getByLabelText('Tipologia del gruppo'), { target: { value: 'Superserie' } });
+    await scegli(gruppo, [SQUAT], []);
+    fireEvent.change(within(gruppo).getByLabelText('Giri'), { target: { value: '3' } });
+    fireEvent.change(within(gruppo).getByLabelText('Ripetizioni'), { target: { value: '8' } });
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'A' } });
+    fireEvent.change(within(gruppo).getByLabelText(campo), { target: { value: testo } });
+    expect(within(gruppo).getByLabelText(campo)).toHaveValue(testo);
+    expect(within(gruppo).getByRole('alert')).toHaveTextContent(perche);
+    salva();
+    await okAlert(alSalva);
+    expect(chiamate('postSchedaPersonale')).toHaveLength(0);
   });
 
   it('asks before leaving once something was entered, and leaves at once otherwise', async () => {
     mostraEditor();
     fireEvent.click(screen.getByRole('button', { name: 'Indietro' }));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    // the closed editor is gone; a new one is opened
+    cleanup();
+    mostraEditor();
     fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Bozza' } });
     fireEvent.click(screen.getByRole('button', { name: 'Indietro' }));
     expect(await screen.findByText('Torni indietro?')).toBeInTheDocument();

@@ -45,7 +45,11 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
   const time = useTextController();
   const aperto = useRef(true);
 
+  const salvato = useRef(false);
+
   const salvaMassimale = async (tipologia: string, valori: string) => {
+    // Once saved, the sheet only waits to close: another "Salva" would record the maximum again.
+    if (salvato.current) return;
     setSaving(true);
     try {
       const dm = await api.salvaMassimale(
@@ -57,6 +61,7 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
         stamp,
       );
       if (dm.status === 2) {
+        salvato.current = true;
         updateSessioniAllenamentoThunk(dm, null, { dispatch });
         setTimeout(() => {
           if (aperto.current) callback();
@@ -67,7 +72,7 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
     } catch (e) {
       console.log(`Error salvaMassimale: ${e instanceof Error ? e.message : String(e)}`);
     }
-    setSaving(false);
+    if (!salvato.current) setSaving(false);
   };
 
   const [salvaUnaVolta] = useAzioneUnica(salvaMassimale);

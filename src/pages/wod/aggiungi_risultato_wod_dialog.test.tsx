@@ -112,6 +112,29 @@ describe('result entry', () => {
     await waitFor(() => expect(callback).toHaveBeenCalled(), { timeout: 2000 });
   });
 
+  it.each([
+    ['a session result', () => forza()],
+    [
+      'a personal WOD',
+      () => new WodModel({ idWod: '204', titoloWod: 'Forza', tipologiaRisultatoWod: '7' }).nuovaSessione(),
+    ],
+  ])('posts %s once, however often "Salva" is tapped before the sheet closes', async (_, sessione) => {
+    const callback = vi.fn();
+    renderWod(<AggiungiRisulatoWodDialog sessione={sessione()} callback={callback} />);
+    fireEvent.change(screen.getByLabelText('Weight (Kg)'), { target: { value: '80' } });
+    const salva = screen.getByRole('button', { name: 'Salva' });
+    fireEvent.click(salva);
+    fireEvent.click(salva);
+    await waitFor(() => expect(salvate()).toHaveLength(1));
+    await attendi(100);
+    // between the answer and the closing the sheet waits: nothing to tap again
+    const ancora = screen.queryByRole('button', { name: 'Salva' });
+    if (ancora) fireEvent.click(ancora);
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await attendi(600);
+    expect(salvate()).toHaveLength(1);
+  });
+
   it('keeps the sheet, its values and no spinner when the server refuses', async () => {
     const callback = vi.fn();
     await fake.script('postConfermaPrestazioni', {

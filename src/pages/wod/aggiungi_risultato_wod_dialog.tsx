@@ -76,7 +76,11 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
 
   useEffect(() => time.addListener(() => setTesti((t) => ({ ...t, time: time.text }))), [time]);
 
+  const salvato = useRef(false);
+
   const salvaRisultati = async (valori: string) => {
+    // Once saved, the sheet only waits to close: another "Salva" would post the result again.
+    if (salvato.current) return;
     setBusy(true);
     const dm = personale
       ? await api.salvaPrestazionePersonaleUtente(
@@ -87,8 +91,10 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
         )
       : await api.salvaPrestazione(sessione.idSessioneAllenamento, valori, nota);
     if (dm.status === 2) {
+      salvato.current = true;
       void dispatch(checkUpdateThunk);
       setTimeout(() => callback(dm, chiudi), 500);
+      return;
     } else {
       helper.showFlushAlert(dm.messaggio);
     }

@@ -10,7 +10,6 @@ import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { CircleImage } from '../../ui/images/circle_image';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
-import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { ChartPage } from './chart';
 import { ClassificaPage } from './classifica';
@@ -86,22 +85,20 @@ interface Props {
 export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback }: Props) {
   const dispatch = useAppDispatch();
   const [sessione, setSessione] = useState(iniziale);
-  const helper = Helper;
 
+  // The sheet hands over only saved results: the status has decided. The answer's session, when
+  // there is one, redraws the page; the owner's reload fetches the list either way.
   const parseResponse = (dm: DataManager, chiudi: () => void) => {
+    chiudi();
+    callback();
     const lista = dm.param('lista_sessioni');
-    if (dm.status === 2 && Array.isArray(lista) && lista.length > 0) {
-      try {
-        setSessione(SessioneAllenamentoModel.fromJson(lista[0]));
-        callback();
-        updateSessioniAllenamentoThunk(dm, null, { dispatch });
-        chiudi();
-        return;
-      } catch (e) {
-        console.log(`Error parseResponse: ${e instanceof Error ? e.message : String(e)}`);
-      }
+    if (!Array.isArray(lista) || lista.length === 0) return;
+    try {
+      setSessione(SessioneAllenamentoModel.fromJson(lista[0]));
+      updateSessioniAllenamentoThunk(dm, null, { dispatch });
+    } catch (e) {
+      console.log(`Error parseResponse: ${e instanceof Error ? e.message : String(e)}`);
     }
-    helper.showFlushAlert('Errore nel salvataggio locale del risultato WOD');
   };
 
   const apriChart = () => {

@@ -48,7 +48,11 @@ describe('maxima list', () => {
     expect(stamp).toBeTruthy();
     fireEvent.change(within(sheet).getByLabelText('Weight'), { target: { value: '62,5' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'postConfermaMassimale')).toHaveLength(1));
+    // tapped again while the saved sheet waits to close: still one maximum
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Salva' }));
     await waitFor(() => expect(screen.queryByTestId('aggiungi-massimale')).toBeNull(), { timeout: 3000 });
+    expect(fake.calls().filter((c) => c.fn === 'postConfermaMassimale')).toHaveLength(1);
     const chiamata = fake.calls().find((c) => c.fn === 'postConfermaMassimale')!;
     expect(chiamata.fields).toMatchObject({
       id_esercizi_palestra: '303',

@@ -12,6 +12,8 @@ export interface IconLineFieldProps {
   onChanged?: (text: string) => void;
   textInputFormatters?: TextInputFormatter[];
   textInputType?: TextInputType;
+  /** Why the text was refused, shown under the field. */
+  errorText?: string;
 }
 
 export function IconLineField({
@@ -22,6 +24,7 @@ export function IconLineField({
   onChanged,
   textInputFormatters,
   textInputType = 'text',
+  errorText,
 }: IconLineFieldProps) {
   const id = useId();
   const text = useControllerText(controller) ?? '';
@@ -33,7 +36,7 @@ export function IconLineField({
         : textInputType === 'phone'
           ? 'tel'
           : undefined;
-  return (
+  const campo = (
     <div className="kit-iconline">
       <AppIcon glyph={icon} size={14} color="var(--kit-primary)" />
       {labelText && <label htmlFor={id}>{labelText}</label>}
@@ -47,7 +50,17 @@ export function IconLineField({
           if (controller) controller.text = next;
           onChanged?.(next);
         }}
+        aria-invalid={errorText ? true : undefined}
       />
+    </div>
+  );
+  if (!errorText) return campo;
+  return (
+    <div>
+      {campo}
+      <div className="kit-iconline-errore" role="alert">
+        {errorText}
+      </div>
     </div>
   );
 }

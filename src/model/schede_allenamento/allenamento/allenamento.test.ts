@@ -39,6 +39,26 @@ function dove(a: Allenamento): [string | undefined, number, string | undefined, 
 }
 
 describe('Allenamento.regenerate', () => {
+  it('passes over exercises without series and groups left without exercises', () => {
+    const a = workout(
+      gruppo('vuoto', 'Singolo', 1, []),
+      gruppo('g1', 'Circuito', 2, [
+        ['senza', 0],
+        ['a', 1],
+      ]),
+      gruppo('soloVuoti', 'Superserie', 1, [['b', 0]]),
+      gruppo('g2', 'Singolo', 1, [['c', 2]]),
+    );
+    expect(a.gruppi.map((g) => g.idGruppo)).toEqual(['g1', 'g2']);
+    expect(a.gruppi[0].listaGiri.map((r) => r.esercizi!.map((e) => e.idSchedeEsercizi))).toEqual([['a'], ['a']]);
+    expect(dove(a)).toEqual(['g1', 0, 'a', 0]);
+    a.completaSerie();
+    a.completaSerie();
+    a.completaSerie();
+    a.completaSerie();
+    expect(a.isAllenamentoCompletato).toBe(true);
+  });
+
   it('expands each group into its rounds, every round with copies of its own', () => {
     const plan = gruppo('g1', 'Circuito', 3, [
       ['a', 2],
@@ -76,15 +96,18 @@ describe('Allenamento.regenerate', () => {
     expect(r3.esercizi![1].serie![0].valore).toBe(10);
   });
 
-  it('shares each exercise comment list between the plan and every round copy', () => {
+  it("shares each exercise comment list among the workout's rounds, never with the plan", () => {
     const plan = gruppo('g1', 'Superserie', 2, [['a', 1]]);
-    const lista = [new CommentoAllenamento({ testo: 'x' })];
-    plan.esercizi![0].commenti = lista;
+    const vecchio = new CommentoAllenamento({ testo: 'x' });
+    plan.esercizi![0].commenti = [vecchio];
     const a = workout(plan);
     const nuovo = new CommentoAllenamento({ testo: 'nuovo' });
     a.gruppi[0].listaGiri[1].esercizi![0].commenti.push(nuovo);
-    expect(plan.esercizi![0].commenti).toContain(nuovo);
-    expect(a.gruppi[0].listaGiri[0].esercizi![0].commenti).toBe(lista);
+    expect(a.gruppi[0].listaGiri[0].esercizi![0].commenti).toEqual([vecchio, nuovo]);
+    expect(a.gruppi[0].esercizi![0].commenti).toEqual([vecchio, nuovo]);
+    // the workout is dropped: the plan, and the next workout of the day, hold only what was there
+    expect(plan.esercizi![0].commenti).toEqual([vecchio]);
+    expect(workout(plan).gruppi[0].esercizi![0].commenti).toEqual([vecchio]);
   });
 });
 

@@ -27,14 +27,25 @@ export class Allenamento extends ChangeNotifier {
   commentiAllenamento: CommentoAllenamento[] = [];
   nuovoCommento?: CommentoAllenamento;
 
-  /** A fresh workout of a day: the day's groups copied with nothing done, each expanded into rounds. */
+  /**
+   * A fresh workout of a day: the day's groups copied with nothing done, each expanded into rounds.
+   * An exercise without series and a group left without exercises are passed over: there is
+   * nothing to do in them, and the cursor could never leave them. Each exercise gets a comment list
+   * of the workout's own, shared by its rounds: what the member writes in a workout that is then
+   * dropped never reaches the day, nor the next workout saved from it.
+   */
   static regenerate(
     idSchede: string | undefined,
     idGiorno: string | undefined,
     gruppi: readonly GruppoEsercizi[] | undefined,
     commenti: CommentoAllenamento[] | undefined,
   ): Allenamento {
-    const rigenerati = (gruppi ?? []).map(regenerateGruppo);
+    const rigenerati = (gruppi ?? [])
+      .map((g) =>
+        g.copyWith({ esercizi: (g.esercizi ?? []).filter((e) => (e.serie ?? []).length > 0).map(conCommentiPropri) }),
+      )
+      .filter((g) => (g.esercizi ?? []).length > 0)
+      .map(regenerateGruppo);
     const a = new Allenamento();
     a.expand(idSchede, idGiorno, rigenerati, commenti);
     return a;
@@ -222,4 +233,10 @@ export class Allenamento extends ChangeNotifier {
     giro.isLavorato = true;
     if (gruppo.hasGiriLavorati) gruppo.isLavorato = true;
   }
+}
+
+function conCommentiPropri(e: EsercizioGiorno): EsercizioGiorno {
+  const copia = e.copyWith(e.serie);
+  copia.commenti = [...(e.commenti ?? [])];
+  return copia;
 }

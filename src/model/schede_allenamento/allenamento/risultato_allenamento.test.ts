@@ -33,7 +33,10 @@ function allenamentoDiProva(): Allenamento {
     esercizi: [esercizio],
   });
   const amrap = new GruppoEsercizi({ idGruppo: '89', tipologia: 'Amrap', giri: 1, durata: 720, esercizi: [] });
-  return Allenamento.regenerate('7', '31', [circuito, amrap], []);
+  const a = Allenamento.regenerate('7', '31', [circuito], []);
+  // a workout built from a day passes over an empty group; a stored one may still hold it
+  a.gruppi.push(GruppoAllenamento.fromGruppo(amrap));
+  return a;
 }
 
 describe('RisultatoAllenamento.toJson', () => {

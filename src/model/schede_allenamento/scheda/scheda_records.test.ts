@@ -105,15 +105,16 @@ describe('Serie', () => {
     ['no achieved value', {}, (s: Serie) => s.valoreReale, 0],
     ['a flag other than "2"', { completata: '1', max: 'si' }, (s: Serie) => s.isCompletata || s.max, false],
     ['a rest with a fraction', { riposo: '0:01:30.999999' }, (s: Serie) => s.riposo, 90],
+    ['a weight with a decimal comma', { peso: '82,5' }, (s: Serie) => s.peso, 82.5],
+    ['no valore', { valore: undefined }, (s: Serie) => s.valore, undefined],
+    ['valore null', { valore: null }, (s: Serie) => s.valore, undefined],
+    ['no riposo', { riposo: undefined }, (s: Serie) => s.riposo, undefined],
   ])('reads %s leniently', (_n, extra, get, atteso) => {
     expect(get(Serie.fromJson(serieJson(extra)))).toBe(atteso);
   });
 
   it.each([
-    ['no valore', { valore: undefined }],
-    ['valore null', { valore: null }],
     ['valore not an integer', { valore: '10.5' }],
-    ['no riposo', { riposo: undefined }],
     ['riposo with a part that is no integer', { riposo: '1:xx' }],
     ['a number where a text belongs', { peso: 80 }],
     ['a flag given as a boolean', { completata: true }],
@@ -234,7 +235,10 @@ describe('Giorno', () => {
   it.each([
     ['a list that is not an array', { gruppi: {} }],
     ['a list element that is not an object', { gruppi: ['x'] }],
-    ['a series without rest deep inside', { gruppi: [{ esercizi: [{ serie: [{ valore: '1' }] }] }] }],
+    [
+      'a series with a rest that is no duration deep inside',
+      { gruppi: [{ esercizi: [{ serie: [{ riposo: 'x' }] }] }] },
+    ],
     ['a number where a text belongs', { nome: 3 }],
   ])('refuses a day with %s', (_n, json) => {
     expect(() => Giorno.fromJson(json)).toThrow();

@@ -49,18 +49,21 @@ export class Serie {
     s.pesoPrecedente = reale(j, 'peso_precedente');
     s.pesoCliente = reale(j, 'peso_cliente');
     s.tipologiaPeso = readText(j, 'tipologia_peso');
+    // An absent value or rest is read as empty; one that is there must be readable.
     const valore = readText(j, 'valore');
     s.valore = parseIntero(valore);
-    if (s.valore === undefined) throw new RecordFormatError('valore', 'an integer text', j['valore']);
+    if (valore !== undefined && valore.trim() !== '' && s.valore === undefined)
+      throw new RecordFormatError('valore', 'an integer text', j['valore']);
     s.valoreReale = parseIntero(readText(j, 'valore_reale')) ?? 0;
     s.valorePrecedente = parseIntero(readText(j, 'valore_precedente')) ?? 0;
     s.max = leggiFlag(j, 'max');
     const riposo = readText(j, 'riposo');
-    if (riposo === undefined) throw new RecordFormatError('riposo', 'a duration text', j['riposo']);
-    try {
-      s.riposo = parseToDuration(riposo);
-    } catch {
-      throw new RecordFormatError('riposo', 'a duration text', riposo);
+    if (riposo !== undefined && riposo.trim() !== '') {
+      try {
+        s.riposo = parseToDuration(riposo);
+      } catch {
+        throw new RecordFormatError('riposo', 'a duration text', riposo);
+      }
     }
     s.isCompletata = leggiFlag(j, 'completata');
     s.isSaltata = leggiFlag(j, 'saltata');

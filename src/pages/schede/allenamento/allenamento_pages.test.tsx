@@ -14,6 +14,7 @@ import { FakeSuono, setSuono } from '../../../platform/suono';
 import { FakeWakeLock, setWakeLock } from '../../../platform/wake_lock';
 import { makeStore } from '../../../reducer/store';
 import { useFakeServer } from '../../../test/fake_server';
+import { premiIndietro } from '../../../test/indietro';
 import { FeedbackHost } from '../../../ui/feedback/feedback_host';
 import { resetFeedback } from '../../../ui/feedback/feedback_store';
 import { SchedeController } from '../schede_controller';
@@ -108,6 +109,7 @@ function mostra() {
 }
 
 const cima = () => within(pila.cima());
+const indietroDiSistema = premiIndietro;
 const tocca = (testo: string | RegExp) => fireEvent.click(cima().getByRole('button', { name: testo }));
 const avanza = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -452,6 +454,39 @@ describe('overview', () => {
     expect(a.cronometro!.elapsed.value).toBe(3);
   });
 
+  it('"Inizia" on a day holding an empty group and an exercise without series opens the first real series', async () => {
+    vi.useFakeTimers();
+    mostra();
+    const gruppi = [
+      gruppoJson('0', 'Singolo', []),
+      gruppoJson('1', 'Superserie', [
+        { id_esercizi: '303', id_schede_esercizi: '90010', serie: [] },
+        { id_esercizi: '301', id_schede_esercizi: '90011', serie: [serieJson({})] },
+      ]),
+    ];
+    const a = Allenamento.regenerate('900', '9001', gruppi, []);
+    await act(() => pila.apri(() => <div>Giorno</div>));
+    await act(() => apriAllenamento(controller, a, giorno, '900'));
+    tocca('Inizia');
+    await avanza(0);
+    expect(cima().getByTestId('nome-esercizio').textContent).toBe('Back Squat');
+    expect(cima().getByTestId('posizione').textContent).toBe('Giro: 1/1Esercizio: 1/1');
+    tocca('Next');
+    await avanza(0);
+    expect(cima().getByTestId('prossimo').textContent).toBe('Allenamento completato!');
+  });
+
+  it('an exercise page opened with nothing left to do hands over to the summary', async () => {
+    vi.useFakeTimers();
+    const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
+    a.completaSerie();
+    a.completaSerie();
+    a.completaSerie();
+    await avviaDaEsercizio(a);
+    await avanza(0);
+    expect(pila.cima().querySelector('[data-testid="sommario"]')).not.toBeNull();
+  });
+
   it("reading the comments marks the staff's ones read on the server and drops the badge", async () => {
     mostra();
     const g = conCommenti();
@@ -506,6 +541,53 @@ describe('"Compila"', () => {
     expect(await cima().findByText('Sommario')).toBeTruthy();
     expect(cima().getByTestId('completamento').textContent).toBe('100 %');
     expect(pila.voci).toHaveLength(2);
+  });
+
+  it('the system back asks before dropping the typed results', async () => {
+    mostra();
+    const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
+    await act(() => pila.apri(() => <div>Giorno</div>));
+    await act(() => apriAllenamento(controller, a, giorno, '900'));
+    tocca('Compila');
+    await cima().findByText('Compila allenamento');
+    indietroDiSistema();
+    fireEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Sicuro di voler uscire?')).toBeNull());
+    expect(cima().getByText('Compila allenamento')).toBeTruthy();
+    indietroDiSistema();
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(pila.voci).toHaveLength(1));
+  });
+
+  it('saves exactly the rounds left on screen, with their count', async () => {
+    mostra();
+    const gruppi = [
+      gruppoJson('1', 'Amrap', [{ id_esercizi: '301', id_schede_esercizi: '90011', serie: [serieJson({})] }], {
+        giri: '3',
+        durata: '0:10:00',
+      }),
+    ];
+    const a = Allenamento.regenerate('900', '9001', gruppi, []);
+    await act(() => pila.apri(() => <div>Giorno</div>));
+    await act(() => apriAllenamento(controller, a, giorno, '900'));
+    tocca('Compila');
+    await cima().findByText('Compila allenamento');
+    fireEvent.keyDown(cima().getByRole('button', { name: 'Togli un giro' }), { key: 'Enter' });
+    expect(a.gruppi[0]!.listaGiri).toHaveLength(2);
+    a.durata = 600;
+    tocca('Salva allenamento');
+    const sheet = within(await screen.findByTestId('completa-dati'));
+    fireEvent.click(sheet.getByRole('button', { name: "Durata totale dell'allenamento" }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
+    fireEvent.click(sheet.getByRole('button', { name: 'Procedi' }));
+    await cima().findByText('Sommario');
+    tocca('Salva');
+    await screen.findByText('Allenamento salvato con successo!');
+    const campi = fake.calls().find((c) => c.fn === 'postRisultatiAllenamentoNew')!.fields;
+    const json = JSON.parse(campi.json_data) as { allenamento: { numero_giri: string; lista_giri: unknown[] }[] };
+    expect(json.allenamento[0]!.lista_giri).toHaveLength(2);
+    expect(json.allenamento[0]!.numero_giri).toBe('2');
+    await waitFor(() => expect(pila.voci).toHaveLength(1), { timeout: 4000 });
   });
 
   it('refuses a completed series with a real value of 0', async () => {
@@ -606,11 +688,34 @@ describe('summary and saving', () => {
     await waitFor(() => expect(pila.voci).toHaveLength(1), { timeout: 4000 });
   });
 
-  it('"Scarta" closes without sending anything', async () => {
+  it.each([
+    ['"Scarta"', () => tocca('Scarta')],
+    ['the system back', () => indietroDiSistema()],
+  ])('%s asks first: "No" keeps the workout, "Si" closes without sending anything', async (_, esci) => {
     await sommario(fatto());
-    tocca('Scarta');
+    esci();
+    expect(await screen.findByText('Sicuro di voler uscire?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText('Sicuro di voler uscire?')).toBeNull());
+    expect(pila.voci).toHaveLength(2);
+    esci();
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     await waitFor(() => expect(pila.voci).toHaveLength(1));
     expect(fake.calls().some((c) => c.fn === 'postRisultatiAllenamentoNew')).toBe(false);
+  });
+
+  it('the browser is asked before unloading while the workout is open, no longer once it is closed', async () => {
+    await sommario(fatto());
+    const evento = () => {
+      const ev = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    expect(evento()).toBe(true);
+    tocca('Scarta');
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(pila.voci).toHaveLength(1));
+    expect(evento()).toBe(false);
   });
 });
 

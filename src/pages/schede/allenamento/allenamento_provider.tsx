@@ -3,6 +3,7 @@ import type { Allenamento } from '../../../model/schede_allenamento/allenamento/
 import { useNotifier } from '../../../utils/change_notifier';
 import type { SchedeController } from '../schede_controller';
 import { SchedeControllerProvider } from '../schede_controller_context';
+import { useAvvisoPrimaDiChiudere } from './svolgimento/comune_allenamento';
 
 const AllenamentoContext = createContext<Allenamento | null>(null);
 
@@ -20,6 +21,7 @@ export function AllenamentoProvider({
   allenamento: Allenamento;
   children: ReactNode;
 }) {
+  useAvvisoPrimaDiChiudere(allenamento);
   return (
     <SchedeControllerProvider controller={controller}>
       <AllenamentoContext.Provider value={allenamento}>{children}</AllenamentoContext.Provider>

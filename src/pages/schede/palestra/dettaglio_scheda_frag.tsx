@@ -56,8 +56,8 @@ function FoglioAllegati({ scheda, chiudi, helper }: { scheda: Scheda; chiudi: ()
 export function DettaglioSchedaFrag({ scheda }: { scheda: Scheda }) {
   const helper = Helper;
   const giorni = scheda.giorni ?? [];
-  // Fixed for the life of the body: a workout saved meanwhile shows when it is built anew.
-  const ultimo = useRef(HelperSchede.getLastTrainingDay(giorni)).current;
+  // Worked out on every draw, like the next day: a workout saved meanwhile moves both.
+  const ultimo = HelperSchede.getLastTrainingDay(giorni);
   const prossimo = giorni.length > 0 ? HelperSchede.getNextTrainingDay(giorni) : undefined;
   const nome = capitalize(scheda.nome);
   const allegati = scheda.fileAllegati ?? [];

@@ -22,6 +22,7 @@ import {
   nuovoGruppo,
   riordina,
 } from '../../../utils/helper_schede_editor';
+import { useBackChiede } from '../../../utils/back_button';
 import { getNavigatore } from '../../../utils/routes';
 import { useSchedeController } from '../schede_controller_context';
 import { chiaveOggetto } from './crea_scheda/chiave_oggetto';
@@ -79,9 +80,15 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
     ridisegna();
   };
 
-  const chiudi = () => void getNavigatore().pop();
+  const pagina = useRef<HTMLElement>(null);
+  const chiuso = useRef(false);
+  const chiudi = () => {
+    chiuso.current = true;
+    void getNavigatore().pop();
+  };
 
   const indietro = async () => {
+    if (chiuso.current) return;
     if (gruppi.length === 0 && nome === '') {
       chiudi();
       return;
@@ -90,8 +97,14 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
       titolo: 'Torni indietro?',
       messaggio: 'Tutte le informazioni inserite verranno cancellate...',
     });
-    if (scelta === ConfirmAction.ACCEPT) chiudi();
+    if (scelta === ConfirmAction.ACCEPT && !chiuso.current) chiudi();
   };
+  // The system back asks as the bar's arrow does: it would throw the typed plan away.
+  useBackChiede(
+    pagina,
+    () => void indietro(),
+    () => chiuso.current,
+  );
 
   const salvaSchedaPersonale = async () => {
     completaPerSalvataggio(lavoro, nome);
@@ -102,7 +115,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
       chiudi();
       showFlashBar((c) => <SuccessFlash controller={c} message="Scheda salvata correttamente!" />, 3000);
     } else {
-      chiudi();
+      // The editor stays open with the plan as typed, so the member can correct it or try again.
       showFlashBar((c) => <ErrorFlash controller={c} message={`Errore: ${dm.messaggio ?? ''}`} />, 5000);
     }
   };
@@ -187,7 +200,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
     );
 
   return (
-    <IonPage data-testid="crea-scheda-personale">
+    <IonPage ref={pagina} data-testid="crea-scheda-personale">
       <CustomAppBarView
         title="Nuovo Allenamento"
         customTitle={titolo}

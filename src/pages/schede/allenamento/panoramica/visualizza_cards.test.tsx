@@ -257,7 +257,12 @@ describe('series card', () => {
     expect(peso).toHaveValue('12,5');
     fireEvent.change(peso, { target: { value: '' } });
     expect(s.pesoReale).toBe(0);
-    fireEvent.change(within(riga()).getByLabelText('Valore'), { target: { value: '8a' } });
+    const valore = within(riga()).getByLabelText('Valore');
+    fireEvent.change(valore, { target: { value: '8' } });
+    expect(s.valoreReale).toBe(8);
+    // refused, never rewritten: "1,5" does not become 15
+    fireEvent.change(valore, { target: { value: '1,5' } });
+    expect(valore).toHaveValue('8');
     expect(s.valoreReale).toBe(8);
   });
 

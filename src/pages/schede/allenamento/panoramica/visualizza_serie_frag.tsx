@@ -26,8 +26,8 @@ const ICONA_CATEGORIA: Record<string, number> = { Ripetizioni: 0xe8b4, Durata: 0
 const testoValore = (s: Serie) =>
   s.categoria === 'Durata' ? HelperSchede.formatFromSeconds(s.valoreReale) : String(s.valoreReale);
 
-/** Digits only. */
-export const soloCifre: TextInputFormatter = (next) => next.replace(/\D/g, '');
+/** Digits only: an edit that brings anything else ("1,5", "-3") is refused, never rewritten. */
+export const soloCifre: TextInputFormatter = (next, previous) => (/^\d*$/.test(next) ? next : previous);
 
 /** Digits with at most one "." or "," and three decimals; anything else keeps the previous text. */
 export const decimaleTreCifre: TextInputFormatter = (next, previous) =>

@@ -4,7 +4,9 @@ import type { Allenamento } from '../../../../model/schede_allenamento/allenamen
 import { CommentoAllenamento } from '../../../../model/schede_allenamento/scheda/commento_allenamento';
 import type { EsercizioModel } from '../../../../model/esercizio_model';
 import { wakeLock } from '../../../../platform/wake_lock';
+import { ConfirmAction } from '../../../../bloc/confirm_action';
 import { closeOverlay, topOverlay } from '../../../../ui/feedback/feedback_store';
+import type { Helper } from '../../../../utils/helper';
 import { getCliente } from '../../../../utils/helper_sessione';
 import { sedeSalvata, sharedPrefs } from '../../../../utils/shared_pref';
 import { argbToCss } from '../../../../ui/colors';
@@ -84,4 +86,34 @@ export function testoSuPrimario(): string {
 export function chiudiFoglio(): void {
   const top = topOverlay();
   if (top) closeOverlay(top.id);
+}
+
+/** Asks before a workout is dropped; true when the member accepts to lose it. */
+export async function confermaUscita(helper: Helper): Promise<boolean> {
+  const r = await helper.showConfermaDialog({
+    titolo: 'Sicuro di voler uscire?',
+    messaggio: "Perderai i dati associati all'allenamento.",
+  });
+  return r === ConfirmAction.ACCEPT;
+}
+
+/** Something of the workout would be lost: it was started, or results were typed in. */
+function haDati(allenamento: Allenamento): boolean {
+  if (allenamento.cronometro !== undefined) return true;
+  return allenamento.gruppi.some((g) =>
+    g.listaGiri.some((r) => (r.esercizi ?? []).some((e) => (e.serie ?? []).some((s) => s.isCompletata || s.isSaltata))),
+  );
+}
+
+/** While a workout page is open with something to lose, the browser asks before the page unloads. */
+export function useAvvisoPrimaDiChiudere(allenamento: Allenamento): void {
+  useEffect(() => {
+    const onUnload = (ev: BeforeUnloadEvent) => {
+      if (!haDati(allenamento)) return;
+      ev.preventDefault();
+      ev.returnValue = '';
+    };
+    window.addEventListener('beforeunload', onUnload);
+    return () => window.removeEventListener('beforeunload', onUnload);
+  }, [allenamento]);
 }

@@ -127,8 +127,27 @@ interface Testi {
   peso: string;
 }
 
-/** The screen of one series during guided execution. */
+/**
+ * The screen of one series during guided execution. With no series at the cursor (nothing left to
+ * do) it hands over to the summary instead of drawing a series that does not exist.
+ */
 export function EseguiEsercizioPage({ allenamento, giorno }: { allenamento: Allenamento; giorno: Giorno }) {
+  if (allenamento.currentSerie === undefined) return <VersoSommario allenamento={allenamento} />;
+  return <PaginaSerie allenamento={allenamento} giorno={giorno} />;
+}
+
+function VersoSommario({ allenamento }: { allenamento: Allenamento }) {
+  const controller = useSchedeControllerSenzaAscolto();
+  const pagina = useRef<HTMLElement>(null);
+  useEffect(() => {
+    void vaiASommario(pagina.current, controller, allenamento, false);
+    // Once, at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <IonPage ref={pagina} data-testid="esegui-esercizio" />;
+}
+
+function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno: Giorno }) {
   const controller = useSchedeControllerSenzaAscolto();
   const helper = Helper;
   const pagina = useRef<HTMLElement>(null);

@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useReducer, useRef, useState } from 'react';
 import type { Allenamento } from '../../../../model/schede_allenamento/allenamento/allenamento';
-import { Giro } from '../../../../model/schede_allenamento/allenamento/giro';
-import { ConfirmAction } from '../../../../bloc/confirm_action';
 import { AppIcon } from '../../../../ui/app_icon';
 import { PrimaryActionButton } from '../../../../ui/buttons/primary_action_button';
 import { CustomAppBarView } from '../../../../ui/custom_app_bar_view';
@@ -16,22 +14,17 @@ import { vaiASommario } from '../apri_allenamento';
 import { pilaAllenamento } from '../pila_allenamento';
 import { VisualizzaGruppoFrag } from '../panoramica/visualizza_gruppo_frag';
 import { AzioneAppBar } from './azione_app_bar';
-import { testoSuPrimario } from './comune_allenamento';
+import { confermaUscita, testoSuPrimario } from './comune_allenamento';
+import { useBackChiede } from '../../../../utils/back_button';
 import { apriCommentiGiorno, postLeggiCommentoAllenamento } from './prossimo_esercizio';
 import '../allenamento.css';
 
 const ROSSO = '#F22F2F';
 const VERDE = '#81C784';
 
-/** Rounds a group was planned with but lost on the recap come back, counted as done. */
-export function completaGiriMancanti(allenamento: Allenamento): void {
-  for (const g of allenamento.gruppi) {
-    while (g.listaGiri.length < g.giri) {
-      const giro = new Giro(g.esercizi);
-      giro.isLavorato = true;
-      g.listaGiri.push(giro);
-    }
-  }
+/** The rounds saved are the ones the member left on the recap, and the count says as much. */
+export function giriComeMostrati(allenamento: Allenamento): void {
+  for (const g of allenamento.gruppi) g.giri = g.listaGiri.length;
 }
 
 /** The sheet of "Salva allenamento": the total duration, then "Procedi" to the summary. */
@@ -107,17 +100,23 @@ export function RiassuntoSvolgimentoFrag({ isCompila, callback }: { isCompila: b
   const durataTesto = useRef('');
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
 
+  const chiudendo = useRef(false);
   const indietro = async () => {
     if (!isCompila) {
       void pilaAllenamento().chiudi();
       return;
     }
-    const r = await helper.showConfermaDialog({
-      titolo: 'Sicuro di voler uscire?',
-      messaggio: "Perderai i dati associati all'allenamento.",
-    });
-    if (r === ConfirmAction.ACCEPT) void pilaAllenamento().chiudi();
+    if (chiudendo.current) return;
+    if (!(await confermaUscita(helper)) || chiudendo.current) return;
+    chiudendo.current = true;
+    void pilaAllenamento().chiudi();
   };
+  // In "Compila" the system back asks too: it would drop every typed result.
+  useBackChiede(
+    pagina,
+    () => void indietro(),
+    () => !isCompila || chiudendo.current,
+  );
 
   const leggiCommenti = () => {
     postLeggiCommentoAllenamento(allenamento.commentiAllenamento, allenamento.idSchede, ridisegna);
@@ -146,7 +145,7 @@ export function RiassuntoSvolgimentoFrag({ isCompila, callback }: { isCompila: b
               helper.showAlert("Inserire durata totale dell'allenamento.");
               return;
             }
-            completaGiriMancanti(allenamento);
+            giriComeMostrati(allenamento);
             close();
             void vaiASommario(pagina.current, controller, allenamento, true);
           }}

@@ -64,12 +64,13 @@ type Prossimo =
 
 /** What follows the series at the cursor, in plan order (postponed or worked exercises included). */
 export function getNextLabel(allenamento: Allenamento): Prossimo {
-  const g = allenamento.currentGruppo!;
-  const giro = allenamento.currentGiro!;
-  const e = allenamento.currentEsercizio!;
-  const s = allenamento.currentSerie!;
+  const g = allenamento.currentGruppo;
+  const giro = allenamento.currentGiro;
+  const e = allenamento.currentEsercizio;
+  if (!g || !giro || !e) return { tipo: 'fine' };
+  const s = allenamento.currentSerie;
   const serie = e.serie ?? [];
-  if (!isUltimo(serie, s)) {
+  if (s && !isUltimo(serie, s)) {
     const dopo = serie[serie.indexOf(s) + 1]!;
     return {
       tipo: 'serie',

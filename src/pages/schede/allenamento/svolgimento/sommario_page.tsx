@@ -15,7 +15,8 @@ import { useSchedeControllerSenzaAscolto } from '../../schede_controller_context
 import { pilaAllenamento } from '../pila_allenamento';
 import { AggiungiNotaFrag } from './aggiungi_nota_frag';
 import { AzioneAppBar } from './azione_app_bar';
-import { isEserciziInItaliano } from './comune_allenamento';
+import { confermaUscita, isEserciziInItaliano } from './comune_allenamento';
+import { useBackChiede } from '../../../../utils/back_button';
 import { MetricheAllenamentoFrag } from './metriche_allenamento_frag';
 import { SommarioGruppoItem } from './sommario_gruppo_item';
 import '../allenamento.css';
@@ -115,6 +116,20 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
       ),
     });
 
+  const pagina = useRef<HTMLElement>(null);
+  const chiudendo = useRef(false);
+  const scarta = async () => {
+    if (salvando.current || chiudendo.current) return;
+    if (!(await confermaUscita(helper)) || salvando.current || chiudendo.current) return;
+    chiudendo.current = true;
+    void pilaAllenamento().chiudi();
+  };
+  useBackChiede(
+    pagina,
+    () => void scarta(),
+    () => chiudendo.current,
+  );
+
   const salva = async () => {
     if (salvando.current) return;
     salvando.current = true;
@@ -138,11 +153,12 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
       DURATA_FLASH_MS,
     );
     await finito(flash.id);
+    chiudendo.current = true;
     if (vivo.current) void pilaAllenamento().chiudi();
   };
 
   return (
-    <IonPage data-testid="sommario">
+    <IonPage ref={pagina} data-testid="sommario">
       <CustomAppBarView
         title="Sommario"
         leading={<span />}
@@ -183,11 +199,7 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
             </div>
           </div>
           <div className="allen-due-bottoni" style={{ height: 45 }}>
-            <button
-              type="button"
-              className="kit-btn allen-scarta"
-              onClick={() => !salvando.current && void pilaAllenamento().chiudi()}
-            >
+            <button type="button" className="kit-btn allen-scarta" onClick={() => void scarta()}>
               <AppIcon glyph={0xe840} size={18} color={ROSSO} />
               <span className="kit-title-small" style={{ color: ROSSO }}>
                 Scarta

@@ -1,5 +1,18 @@
 import { formatFromSeconds } from '../../../../utils/helper_schede_base';
 import type { TextInputFormatter } from '../../../../ui/forms/campo_di_testo';
+import { leggiNumero, type LimitiNumero } from '../../../../utils/numeri';
+
+// Rounds and series each become rows of the editor and of the workout: unbounded, they freeze it.
+export const LIMITI_GIRI: LimitiNumero = { min: 1, max: 50, intero: true };
+export const LIMITI_VALORE: LimitiNumero = { min: 0, max: 99999, intero: true };
+export const LIMITI_PESO: LimitiNumero = { min: 0, max: 9999 };
+
+/** A typed number as the editor keeps it: none for an empty text, or why it is refused. */
+export function leggiCampo(testo: string, limiti: LimitiNumero): { valore?: number; errore?: string } {
+  if (testo.trim() === '') return {};
+  const letto = leggiNumero(testo, limiti);
+  return letto.ok ? { valore: letto.valore } : { errore: letto.errore };
+}
 
 /** Keeps the field to digits: an edit that brings anything else is refused. */
 export const soloCifre: TextInputFormatter = (next, previous) => (/^\d*$/.test(next) ? next : previous);

@@ -3,37 +3,36 @@ import { SimpleRippleIconButton } from '../../../../ui/buttons/simple_ripple_ico
 import { IconLineField } from '../../../../ui/forms/icon_line_field';
 import type { TextController } from '../../../../ui/forms/text_controller';
 import { glifoCategoria } from '../../../../utils/helper_schede_editor';
-import { formatoPeso, soloCifre } from './campi_numerici';
-
 interface CampoProps {
   controller: TextController;
   onChanged?: (testo: string) => void;
+  errore?: string;
 }
 
 /** A series' weight in kilograms, up to three decimals. */
-export function CampoPeso({ controller, onChanged }: CampoProps) {
+export function CampoPeso({ controller, onChanged, errore }: CampoProps) {
   return (
     <IconLineField
       icon={0xe8a3}
       labelText="Peso"
       controller={controller}
       textInputType="decimal"
-      textInputFormatters={[formatoPeso]}
       onChanged={onChanged}
+      errorText={errore}
     />
   );
 }
 
 /** A series' value, a whole number, named and drawn after its category. */
-export function CampoValore({ categoria, controller, onChanged }: CampoProps & { categoria: string }) {
+export function CampoValore({ categoria, controller, onChanged, errore }: CampoProps & { categoria: string }) {
   return (
     <IconLineField
       icon={glifoCategoria(categoria)}
       labelText={categoria}
       controller={controller}
       textInputType="number"
-      textInputFormatters={[soloCifre]}
       onChanged={onChanged}
+      errorText={errore}
     />
   );
 }

@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import type { EsercizioGiorno } from '../../../../model/schede_allenamento/scheda/esercizio_giorno';
 import { IconLineField } from '../../../../ui/forms/icon_line_field';
 import { useTextController } from '../../../../ui/forms/text_controller';
-import { leggiDecimale, leggiIntero, testoNumero } from './campi_numerici';
+import { leggiCampo, LIMITI_PESO, LIMITI_VALORE, testoNumero } from './campi_numerici';
 import { CampoPeso } from './campi_serie';
 import { IntestazioneEsercizio } from './intestazione_esercizio';
 import { SwipeElimina } from './swipe_elimina';
@@ -19,6 +20,8 @@ export function CreaEsercizioGruppoFrag({ esercizio, onElimina }: CreaEsercizioG
   const prima = esercizio.serie?.[0];
   const valore = useTextController(testoNumero(prima?.valore));
   const peso = useTextController(testoNumero(prima?.peso));
+  const [erroreValore, setErroreValore] = useState<string>();
+  const [errorePeso, setErrorePeso] = useState<string>();
   return (
     <SwipeElimina onElimina={onElimina}>
       <div className="schede-esercizio" data-testid="crea-esercizio-gruppo">
@@ -30,20 +33,24 @@ export function CreaEsercizioGruppoFrag({ esercizio, onElimina }: CreaEsercizioG
               labelText="Ripetizioni"
               controller={valore}
               textInputType="number"
+              errorText={erroreValore}
               onChanged={(t) => {
-                const n = leggiIntero(t);
+                const letto = leggiCampo(t, LIMITI_VALORE);
                 const s = esercizio.serie?.[0];
-                if (n !== undefined && s) s.valore = n;
+                if (s) s.valore = letto.valore;
+                setErroreValore(letto.errore);
               }}
             />
           </div>
           <div className="schede-flex1">
             <CampoPeso
               controller={peso}
+              errore={errorePeso}
               onChanged={(t) => {
-                const n = leggiDecimale(t);
+                const letto = leggiCampo(t, LIMITI_PESO);
                 const s = esercizio.serie?.[0];
-                if (n !== undefined && s) s.peso = n;
+                if (s) s.peso = letto.errore ? Number.NaN : (letto.valore ?? 0);
+                setErrorePeso(letto.errore);
               }}
             />
           </div>

@@ -9,7 +9,7 @@ import { IconLineField } from '../../../../ui/forms/icon_line_field';
 import { useTextController } from '../../../../ui/forms/text_controller';
 import { nuovaSerie, tipologieGruppo } from '../../../../utils/helper_schede_editor';
 import { apriCatalogoEsercizi } from '../../apri_catalogo';
-import { leggiIntero, mmss, soloCifre } from './campi_numerici';
+import { leggiCampo, LIMITI_GIRI, mmss } from './campi_numerici';
 import { chiaveOggetto } from './chiave_oggetto';
 import { CreaEsercizioFrag } from './crea_esercizio_frag';
 import { CreaEsercizioGruppoFrag } from './crea_esercizio_gruppo_frag';
@@ -48,6 +48,7 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
   const giri = useTextController(gruppo.giri > 0 ? String(gruppo.giri) : '');
   const durata = useTextController(mmss(gruppo.durata));
   const riposo = useTextController(mmss(gruppo.riposo));
+  const [erroreGiri, setErroreGiri] = useState<string>();
   const esercizi = gruppo.esercizi ?? [];
   const singolo = tipologia === 'Singolo';
   const aTempo = tipologia === 'Tabata' || tipologia === 'Amrap';
@@ -107,10 +108,12 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
                 labelText="Giri"
                 controller={giri}
                 textInputType="number"
-                textInputFormatters={[soloCifre]}
+                errorText={erroreGiri}
                 onChanged={(t) => {
-                  const n = leggiIntero(t);
-                  if (n !== undefined) gruppo.giri = n;
+                  const letto = leggiCampo(t, LIMITI_GIRI);
+                  // 0 stands for rounds not entered: the save asks for them
+                  gruppo.giri = letto.valore ?? 0;
+                  setErroreGiri(letto.errore);
                 }}
               />
             </div>

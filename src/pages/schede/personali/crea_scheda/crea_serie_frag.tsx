@@ -3,7 +3,7 @@ import type { Serie } from '../../../../model/schede_allenamento/scheda/serie';
 import { IconLineField } from '../../../../ui/forms/icon_line_field';
 import { useTextController } from '../../../../ui/forms/text_controller';
 import { cycleCategoria } from '../../../../utils/helper_schede_editor';
-import { leggiDecimale, leggiIntero, mmss, testoNumero } from './campi_numerici';
+import { leggiCampo, LIMITI_PESO, LIMITI_VALORE, mmss, testoNumero } from './campi_numerici';
 import { scegliDurata } from './scegli_durata';
 import { BottoneCategoria, CampoPeso, CampoValore } from './campi_serie';
 import { SwipeElimina } from './swipe_elimina';
@@ -21,6 +21,8 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
   const valore = useTextController(testoNumero(serie.valore));
   const peso = useTextController(testoNumero(serie.peso));
   const riposo = useTextController(mmss(serie.riposo));
+  const [erroreValore, setErroreValore] = useState<string>();
+  const [errorePeso, setErrorePeso] = useState<string>();
 
   const scegliRiposo = async () => {
     const d = await scegliDurata(1);
@@ -37,7 +39,13 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
             <CampoValore
               categoria={categoria}
               controller={valore}
-              onChanged={(t) => (serie.valore = leggiIntero(t) ?? 0)}
+              errore={erroreValore}
+              onChanged={(t) => {
+                const letto = leggiCampo(t, LIMITI_VALORE);
+                // a refused value leaves the series without one, which the save asks for
+                serie.valore = letto.valore;
+                setErroreValore(letto.errore);
+              }}
             />
           </div>
           <BottoneCategoria
@@ -50,7 +58,15 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
         </div>
         <div className="schede-row" style={{ gap: 10 }}>
           <div className="schede-flex1">
-            <CampoPeso controller={peso} onChanged={(t) => (serie.peso = leggiDecimale(t) ?? 0)} />
+            <CampoPeso
+              controller={peso}
+              errore={errorePeso}
+              onChanged={(t) => {
+                const letto = leggiCampo(t, LIMITI_PESO);
+                serie.peso = letto.errore ? Number.NaN : (letto.valore ?? 0);
+                setErrorePeso(letto.errore);
+              }}
+            />
           </div>
           <div
             className="schede-flex1 schede-campo-tap"

@@ -1,0 +1,18 @@
+/**
+ * The system back as Ionic delivers it: every listener registers a handler with a priority, the
+ * highest runs, and its `next` hands over to the one below.
+ */
+export function premiIndietro(): void {
+  const handlers: { p: number; h: (next: () => void) => unknown }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (p: number, h: (next: () => void) => unknown) => handlers.push({ p, h }) },
+    }),
+  );
+  handlers.sort((a, b) => b.p - a.p);
+  const esegui = (i: number) => {
+    const voce = handlers[i];
+    if (voce) void voce.h(() => esegui(i + 1));
+  };
+  esegui(0);
+}
