@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { FileAllegati } from '../../../model/file_allegati';
 import type { Scheda } from '../../../model/schede_allenamento/scheda/scheda';
 import { platform } from '../../../platform';
