@@ -200,8 +200,12 @@ describe('logged-out road', () => {
       ((await risposta.json()) as { parametri: { sessione: { sede: string } } }).parametri.sessione.sede,
     );
     await fakeServer.reset();
+    // The server keeps sending the gym the device holds: after login the home board applies the
+    // gym of the server's answer, so a different gym there would rightly change the look.
+    const edizione = { osmira: '2', addon_personalizzazione: '1' };
+    await fakeServer.patchSede(edizione);
     const { context, page } = await phone(browser(), {
-      preferences: { jsonSede: JSON.stringify({ ...sede, osmira: '2', addon_personalizzazione: '1' }) },
+      preferences: { jsonSede: JSON.stringify({ ...sede, ...edizione }) },
     });
     await openApp(page);
     await benvenuto(page);
@@ -214,8 +218,10 @@ describe('logged-out road', () => {
     await screenshot(page, 'login-personalizzazione-welcome');
     await accedi(page);
     const shell = page.getByTestId('home-page');
-    await shell.waitFor({ state: 'visible', timeout: 8000 });
+    await shell.waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await shell.getAttribute('data-stile'), 'Stile 2');
+    // the look after the home board has applied the server's gym, not only the welcome's
+    await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal((await primario()).toLowerCase(), '#a0b979');
     assert.match(await font(), /Quicksand/);
     await screenshot(page, 'login-personalizzazione-shell');

@@ -11,6 +11,7 @@ import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { colorFromHex, setLightSystemColors, setThemeStatus } from './helper_colori';
 import { apriRadice } from './routes';
+import { resetFeedback } from '../ui/feedback/feedback_store';
 
 function testoErrore(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -233,8 +234,12 @@ export async function logout(_screen?: unknown): Promise<void> {
   await apriRadice();
 }
 
-/** The application store back to its initial state, with the overlays of the member who left. */
+/**
+ * The application store back to its initial state; the dialogs and flash bars of the member who
+ * left close with it, so none is answered or read by the next one.
+ */
 async function azzeraStore(): Promise<void> {
+  resetFeedback();
   const { store } = await import('../reducer/store');
   const { LogoutAction } = await import('../action/actions');
   store.dispatch(LogoutAction());
