@@ -159,6 +159,37 @@ describe('logged-out road', () => {
     await context.close();
   });
 
+  it('registering after "Rifiuta" is refused; the login sends the e-mail trimmed', async () => {
+    const { context, page } = await phone(browser());
+    await openApp(page);
+    await benvenuto(page);
+    await trascina(page, 200);
+    await page.getByRole('button', { name: /Registrati!/ }).click();
+    await page.waitForTimeout(700);
+    await compila(page, 'registrazione-quorvix', {
+      Nome: 'Anna',
+      Cognome: 'Neri',
+      'E-mail': 'anna.neri@example.it',
+      Password: 'Segreta1',
+    });
+    await page.getByRole('button', { name: 'REGISTRATI' }).click();
+    await page.getByTestId('privacy-page').waitFor({ state: 'visible', timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Rifiuta' }).click();
+    await page.getByTestId('privacy-page').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(800);
+    assert.deepEqual(await fakeServer.log(), []);
+    assert.equal(await segreti(page).then((s) => s.codiceSessione), undefined);
+
+    await page.getByRole('button', { name: /Vai al Login!/ }).click();
+    await page.waitForTimeout(700);
+    await accedi(page, `  ${DEMO_MAIL} `);
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal((await fakeServer.log()).find((r) => r.fn === 'loginApp')?.fields.mail, DEMO_MAIL);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
   it('logout returns to the welcome screen with only theme_status "1" and no session left', async () => {
     const { context, page } = await phone(browser());
     await openApp(page);
@@ -200,8 +231,12 @@ describe('logged-out road', () => {
       ((await risposta.json()) as { parametri: { sessione: { sede: string } } }).parametri.sessione.sede,
     );
     await fakeServer.reset();
+    // The server keeps sending the gym the device holds: after login the home board applies the
+    // gym of the server's answer, so a different gym there would rightly change the look.
+    const edizione = { osmira: '2', addon_personalizzazione: '1' };
+    await fakeServer.patchSede(edizione);
     const { context, page } = await phone(browser(), {
-      preferences: { jsonSede: JSON.stringify({ ...sede, osmira: '2', addon_personalizzazione: '1' }) },
+      preferences: { jsonSede: JSON.stringify({ ...sede, ...edizione }) },
     });
     await openApp(page);
     await benvenuto(page);
@@ -214,8 +249,10 @@ describe('logged-out road', () => {
     await screenshot(page, 'login-personalizzazione-welcome');
     await accedi(page);
     const shell = page.getByTestId('home-page');
-    await shell.waitFor({ state: 'visible', timeout: 8000 });
+    await shell.waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await shell.getAttribute('data-stile'), 'Stile 2');
+    // the look after the home board has applied the server's gym, not only the welcome's
+    await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal((await primario()).toLowerCase(), '#a0b979');
     assert.match(await font(), /Quicksand/);
     await screenshot(page, 'login-personalizzazione-shell');

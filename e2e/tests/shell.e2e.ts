@@ -140,6 +140,22 @@ describe('logged-in shell', () => {
     await context.close();
   });
 
+  it("the drawer's current item only closes the drawer: its section is not opened again", async () => {
+    const { context, page } = await avvio(browser(), { nascoste: [] });
+    await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });
+    const caricamenti = async () => (await fakeServer.log()).filter((r) => r.fn === 'bacheca_new').length;
+    const prima = await caricamenti();
+    await apriDrawer(page);
+    const voce = await voceDrawer(page, 'home_utente_quorvix');
+    assert.match((await voce.getAttribute('class')) ?? '', /attiva/);
+    await voce.click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(800);
+    assert.equal(await sezione(page), 'home_utente_quorvix');
+    assert.equal(await caricamenti(), prima);
+    await context.close();
+  });
+
   it('"Stile 2" shows the centre button, light and dark', async () => {
     for (const scuro of [false, true]) {
       const { context, page } = await avvio(browser(), {

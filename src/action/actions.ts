@@ -14,16 +14,23 @@ export const LoadingAction = createAction('LoadingAction', (isLoading: boolean, 
   payload: { isLoading, tipo },
 }));
 
-/** Merges one catalogue answer and renews the catalogue stamp. */
+/**
+ * Merges one catalogue answer and renews the catalogue stamp; an answer read only in part
+ * (`completa` false) keeps the earlier stamp, so the items it lost are asked for again.
+ */
 export const AddGruppiEsercizioAction = createAction(
   'AddGruppiEsercizioAction',
-  (item: UpdateListModel<EsercizioModel>) => ({ payload: { item, ora: ora() } }),
+  (item: UpdateListModel<EsercizioModel>, completa = true) => ({
+    payload: { item, ora: completa ? ora() : undefined },
+  }),
 );
 
-/** Merges one sessions answer and renews the sessions stamp. */
+/** Merges one sessions answer and renews the sessions stamp, unless read only in part. */
 export const AddSessioniAllenamentoAction = createAction(
   'AddSessioniAllenamentoAction',
-  (item: UpdateListModel<SessioneAllenamentoModel>) => ({ payload: { item, ora: ora() } }),
+  (item: UpdateListModel<SessioneAllenamentoModel>, completa = true) => ({
+    payload: { item, ora: completa ? ora() : undefined },
+  }),
 );
 
 export const ErroreEsercizioAction = createAction<ErroreModel>('ErroreEsercizioAction');

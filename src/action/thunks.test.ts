@@ -133,8 +133,10 @@ describe('session fetch', () => {
     expect(idSessioni()).toEqual(serverSessioni());
   });
 
-  it('a malformed session is skipped, the readable ones are merged', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('a malformed session is skipped and reported, the rest merged; the list keeps its earlier stamp', async () => {
+    await store.dispatch(getSessioniAllenamentoThunk());
+    const prima = store.getState().aggiornamento.sessioniAllenamentoData;
+    expect(prima).toBeTruthy();
     await fake.script(
       'getSessioniAllenamentoAllCliente',
       risposta({
@@ -148,11 +150,14 @@ describe('session fetch', () => {
       }),
     );
     await store.dispatch(getSessioniAllenamentoThunk());
-    expect(idSessioni()).toEqual(['1', '3']);
-    expect(store.getState().aggiornamento.sessioniAllenamentoData).toBeTruthy();
-    expect(log).toHaveBeenCalledWith(
-      expect.stringMatching(/^Error updateSessioniAllenamentoThunk: .*lista_sessioni\[1\].*lista_sessioni\[2\]/),
-    );
+    expect(idSessioni()).toEqual(expect.arrayContaining(['1', '3']));
+    expect(idSessioni()).not.toContain('2');
+    const s = store.getState();
+    expect(s.aggiornamento.sessioniAllenamentoData).toBe(prima);
+    expect(s.erroreEsercizio?.messaggio).toMatch(/^Sessioni non lette: .*lista_sessioni\[1\].*lista_sessioni\[2\]/);
+    // the next fetch asks again from the earlier stamp, so the skipped session can come back
+    await store.dispatch(getSessioniAllenamentoThunk());
+    expect(fake.calls().at(-1)!.fields.data_aggiornamento).toBe(prima);
   });
 
   it('a list member that is not a list merges nothing', async () => {
@@ -177,7 +182,7 @@ describe('session fetch', () => {
 });
 
 describe('catalogue fetch', () => {
-  it('a malformed exercise is skipped and reported, the rest merged', async () => {
+  it('a malformed exercise is skipped and reported, the rest merged; the list keeps its earlier stamp', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 1, 10, 0, 0, 123));
     await fake.script(
@@ -195,7 +200,7 @@ describe('catalogue fetch', () => {
     await store.dispatch(getGruppiEsercizioThunk(fatto));
     const s = store.getState();
     expect(idEsercizi()).toEqual(['301', '303']);
-    expect(s.aggiornamento.gruppiEsercizioData).toBe('2024-05-01 10:00:00.123');
+    expect(s.aggiornamento.gruppiEsercizioData).toBeUndefined();
     expect(s.erroreEsercizio?.messaggio).toMatch(/lista_ese\[1\].*massimale/);
     expect(s.erroreEsercizio?.data).toBe('2024-05-01 10:00:00.123');
     expect(fatto.isCompleted).toBe(true);

@@ -86,7 +86,7 @@ export function getGruppiEsercizioThunk(completamento?: Completamento): AppThunk
       if (dm.status === 2) {
         try {
           const { item, scartati } = leggiListe(dm, 'lista_ese', 'lista_ese_del', (j) => EsercizioModel.fromJson(j));
-          dispatch(AddGruppiEsercizioAction(item));
+          dispatch(AddGruppiEsercizioAction(item, scartati.length === 0));
           if (scartati.length) dispatchError({ dispatch }, `Esercizi non letti: ${scartati.join('; ')}`);
         } catch (e) {
           dispatchError({ dispatch }, testoErrore(e));
@@ -115,8 +115,8 @@ export function updateSessioniAllenamentoThunk(
       const { item, scartati } = leggiListe(dm, 'lista_sessioni', 'lista_sessioni_del', (j) =>
         SessioneAllenamentoModel.fromJson(j),
       );
-      store.dispatch(AddSessioniAllenamentoAction(item));
-      if (scartati.length) console.log(`Error updateSessioniAllenamentoThunk: ${scartati.join('; ')}`);
+      store.dispatch(AddSessioniAllenamentoAction(item, scartati.length === 0));
+      if (scartati.length) dispatchError(store, `Sessioni non lette: ${scartati.join('; ')}`);
     } catch (e) {
       console.log(`Error updateSessioniAllenamentoThunk: ${testoErrore(e)}`);
     }

@@ -70,9 +70,14 @@ describe('validity', () => {
     ['2024-12-31', 2024, 12, 30, true],
     ['2024-12-31', 2024, 12, 31, true],
     ['2024-12-31', 2025, 1, 1, false],
-    // an end with a time of day: valid while today's midnight is before it
+    // an end at the day's midnight is that whole day too
     ['2024-12-31 00:00:00', 2024, 12, 30, true],
-    ['2024-12-31 00:00:00', 2024, 12, 31, false],
+    ['2024-12-31 00:00:00', 2024, 12, 31, true],
+    ['2024-12-31 00:00:00', 2025, 1, 1, false],
+    ['2024-12-31T00:00:00', 2024, 12, 31, true],
+    // an end at another time of day: valid while today's midnight is before it
+    ['2024-12-31 00:30:00', 2024, 12, 31, true],
+    ['2024-12-31 00:30:00', 2025, 1, 1, false],
     ['2024-12-31 23:59:59', 2024, 12, 31, true],
     ['2024-12-31T23:59:59', 2025, 1, 1, false],
     ['0000-00-00 00:00:00', 2024, 12, 31, false],

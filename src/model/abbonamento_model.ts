@@ -70,12 +70,15 @@ export class AbbonamentoModel extends record({
   }
 
   /**
-   * An end given as a day ("al 31-12-2024" on screen) is valid through that whole day; an end with a
-   * time of day is valid while today's midnight is before it. No readable end: not valid.
+   * An end given as a day ("al 31-12-2024" on screen) is valid through that whole day, and so is an
+   * end at that day's midnight ("2024-12-31 00:00:00"): the server writes the same day either way.
+   * An end at another time of day is valid while today's midnight is before it. No readable end:
+   * not valid.
    */
   isValido(adesso: Date = new Date()): boolean {
     const oggi = new Date(adesso.getFullYear(), adesso.getMonth(), adesso.getDate());
-    const fine = this.dataFine ?? '';
+    const testo = this.dataFine ?? '';
+    const fine = testo.trim().replace(/[ T]00:00(:00)?$/, '');
     if (isSoloData(fine)) {
       const giorno = leggiData(fine);
       return giorno !== undefined && oggi.getTime() <= giorno.getTime();

@@ -32,6 +32,7 @@ import { initAppState } from '../reducer/app_state';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { getDarkThemeData, getLightThemeData } from '../ui/themes/theme_data';
 import type { FakePreferences } from '../platform/preferences/fake_preferences';
+import { feedbackStore, openOverlay, showFlashBar } from '../ui/feedback/feedback_store';
 
 const fake = useFakeServer();
 
@@ -281,6 +282,17 @@ describe('logout', () => {
     preferenceMemory.remove('id_sede');
     await logout();
     expect(push.calls).toContain('unsubscribe:sede_10472');
+  });
+
+  it.each([
+    ['a logout', () => logout()],
+    ['an account switch', async () => salvaSessioneCambioAccount(await rispostaLogin())],
+  ])('%s closes the dialogs and flash bars of the member who leaves', async (_nome, cambia) => {
+    const dialogo = openOverlay({ kind: 'dialog', barrierDismissible: true, render: () => 'Vuoi prenotare?' });
+    showFlashBar(() => 'Prenotazione effettuata', 3000);
+    await cambia();
+    expect(feedbackStore.getSnapshot()).toEqual({ overlays: [], flashes: [] });
+    await expect(dialogo).resolves.toBeUndefined();
   });
 
   it('completes when the push service cannot be reached', async () => {

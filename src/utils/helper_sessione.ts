@@ -14,6 +14,7 @@ import { themeHolder } from '../ui/themes/theme_holder';
 import { rimettiColoriPrimari, setLightSystemColors, setThemeStatus } from './helper_colori';
 import { apriRadice } from './routes';
 import { testoErrore } from './testo_errore';
+import { resetFeedback } from '../ui/feedback/feedback_store';
 
 export async function getServerBaseUrl(): Promise<string> {
   return BaseUrl.getServerBaseUrl();
@@ -238,8 +239,12 @@ export async function logout(_screen?: unknown): Promise<void> {
   await apriRadice();
 }
 
-/** The application store and the app-wide streams back to their initial state, with the overlays of the member who left. */
+/**
+ * The application store and the app-wide streams back to their initial state; the dialogs and
+ * flash bars of the member who left close with it, so none is answered or read by the next one.
+ */
 async function azzeraStore(): Promise<void> {
+  resetFeedback();
   // The app-wide streams outlive the screens: the next member must not find this one's section,
   // hidden sections or cart in them.
   navigationBloc.reset();

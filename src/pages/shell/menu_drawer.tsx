@@ -10,7 +10,7 @@ import type { SedeModel } from '../../model/sede_model';
 import { UtenteApi } from '../../api/utente_api';
 import { ModificaFotoWidget } from '../profilo/modifica_foto_widget';
 import { AppIcon } from '../../ui/app_icon';
-import { FitBox } from '../../ui/fit_box';
+import { TestoUnaRiga } from '../../ui/testo_una_riga';
 import { themeHolder } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
 import { messaggioPerMembro } from '../../utils/testo_membro';
@@ -191,9 +191,9 @@ export function MenuDrawer() {
           </div>
           <div className="drawer-utente">
             <div className="drawer-nome">{cliente ? cliente.getNomeCompleto() : ''}</div>
-            <FitBox>
-              <div className="drawer-mail">{cliente?.mail ?? ''}</div>
-            </FitBox>
+            <TestoUnaRiga className="drawer-mail" size={12} minSize={8}>
+              {cliente?.mail ?? ''}
+            </TestoUnaRiga>
           </div>
           {cambiando ? (
             <IonSpinner name="crescent" className="drawer-spinner-piccolo" aria-label="Cambio account" />

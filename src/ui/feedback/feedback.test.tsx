@@ -85,6 +85,23 @@ describe('flash bars', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it.each([
+    ['the same text again', () => showFlushAlert('Errore di connessione')],
+    ['another bar', () => showFlushSuccess('Prenotazione effettuata')],
+  ])('one bar at a time: %s takes the place of the one showing, for its own full time', (_n, seconda) => {
+    renderKit(<div />);
+    act(() => showFlushAlert('Errore di connessione'));
+    advance(3000);
+    act(() => seconda());
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    // the first bar's timer no longer runs: the second stays for its own time
+    advance(2000);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getByTestId('kit-flash-slot').className).not.toContain('leaving');
+    advance(2000 + FLASH_EXIT_MS);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('a short drag does not dismiss', () => {
     renderKit(<div />);
     act(() => showFlushInfo('Fermo'));

@@ -96,11 +96,19 @@ function dismissFlash(id: number, how: SwipeDirection | 'auto') {
   );
 }
 
-/** Shows a flash bar for `durationMs`, then hides it; does not wait. */
+/**
+ * Shows a flash bar for `durationMs`, then hides it; does not wait. One bar at a time: a new bar,
+ * a repeat of the same text too, takes the place of the one showing, so bars never pile up over
+ * the bottom bar.
+ */
 export function showFlashBar(render: (controller: FlashController) => ReactNode, durationMs: number): FlashController {
   const id = nextId++;
   const controller: FlashController = { id, dismiss: (direction) => dismissFlash(id, direction ?? 'auto') };
-  update({ flashes: [...snapshot.flashes, { id, controller, leaving: undefined, render }] });
+  for (const f of snapshot.flashes) {
+    clearTimeout(timers.get(f.id));
+    timers.delete(f.id);
+  }
+  update({ flashes: [{ id, controller, leaving: undefined, render }] });
   timers.set(
     id,
     setTimeout(() => dismissFlash(id, 'auto'), durationMs),
