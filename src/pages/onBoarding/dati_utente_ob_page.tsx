@@ -107,17 +107,15 @@ const GRADIENTE_DONNA = ['#FD6370', '#ED2435'];
 /** The onboarding step of the member's own data: photo, sex and the gym's mandatory fields. */
 export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPageProps) {
   const helper = useRef(new Helper()).current;
-  const h = useRef<{ holders: Holders; maschio: boolean; livello: string } | null>(null);
+  const h = useRef<{ holders: Holders; maschio: boolean | undefined; livello: string } | null>(null);
   if (h.current === null) {
     const i = chiavi.indexOf('livello');
     if (i >= 0 && sharedPrefs.sede?.gestioneStagione !== '2') chiavi.splice(i, 1);
-    let maschioIniziale = true;
+    // No sex is assumed: only a stored one is reported, otherwise the member picks a tile.
+    let maschioIniziale: boolean | undefined;
     if (pieno(cliente.sesso)) {
       maschioIniziale = cliente.sesso === '1';
       callback('sesso', cliente.sesso);
-    } else {
-      cliente.sesso = '1';
-      callback('sesso', '1');
     }
     const hs = holders();
     initDati(cliente, chiavi, hs, callback);

@@ -111,6 +111,11 @@ describe('onboarding wizard', () => {
     expect(fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente')).toHaveLength(0);
 
     fireEvent.change(within(paginaAttiva()).getByLabelText('Via'), { target: { value: 'Via Emilia 12' } });
+    // no sex is assumed: still refused until the member picks one
+    expect(within(paginaAttiva()).getByRole('button', { name: 'Uomo' })).toHaveAttribute('aria-pressed', 'false');
+    avanti();
+    await chiudiAlert(MSG_DATI);
+    fireEvent.click(within(paginaAttiva()).getByRole('button', { name: 'Uomo' }));
     avanti();
     await waitFor(() => expect(within(paginaAttiva()).getByText('Fatturazione')).toBeInTheDocument());
     const [salvato] = fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente');
