@@ -28,13 +28,13 @@ afterEach(() => {
 });
 
 describe('step lists', () => {
-  it('sorts the gym mandatory fields into their steps, comparing pieces untrimmed', async () => {
+  it('sorts the gym mandatory fields into their steps, blanks around the keys do not matter', async () => {
     const b = await bachecaSara((j) => {
       j.show_onboarding.campi_obbligatori = 'sesso, via,cap,cf,codice_documento,peso,indirizzo_fattura';
       j.show_onboarding.on_boarding_settings.on_boarding_sezioni[2].tipologie = ['documento_identita'];
     });
     const d = new DatiOnBoarding(b, chiavi(b));
-    expect(d.chiaviDatiUtente).toEqual(['sesso', 'cap']);
+    expect(d.chiaviDatiUtente).toEqual(['sesso', 'via', 'cap']);
     expect(d.chiaviFatturazione).toEqual(['cf', 'indirizzo_fattura']);
     expect(d.chiaviDocumenti).toEqual(['codice_documento']);
     // the measures come from the section's own list, not from the joined text

@@ -16,7 +16,7 @@ import {
 } from '../../model/sondaggio';
 import { Costanti } from '../../utils/costanti';
 import { isJsonObject } from '../../utils/reader';
-import { isTipoIdentita, ValidatorOnBoarding, type ValoriStep } from '../../utils/validator_on_boarding';
+import { chiaviCampi, isTipoIdentita, ValidatorOnBoarding, type ValoriStep } from '../../utils/validator_on_boarding';
 
 export const MSG_REGOLAMENTI = 'Accetta tutti i regolamenti per procedere';
 export const MSG_DOCUMENTI =
@@ -132,7 +132,7 @@ export class DatiOnBoarding {
     try {
       const ob = this.bacheca.showOnboarding;
       if (!ob || ob.campiObbligatori == null) return;
-      const pezzi = ob.campiObbligatori.split(',');
+      const pezzi = chiaviCampi(ob.campiObbligatori);
       const tra = (lista: readonly string[]) => pezzi.filter((p) => lista.includes(p));
       if (this.sezioni.includes('dati_utente')) this.chiaviDatiUtente = tra(Costanti.keyCampiObbligatoriInfoCliente);
       if (this.sezioni.includes('dati_fatturazione'))

@@ -146,9 +146,12 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
   const [livello, setLivello] = useState(() =>
     cliente?.livello && livelli.some((l) => l.id === cliente.livello) ? cliente.livello : '0',
   );
+  const livelloToccato = useRef(false);
   const [pa, setPa] = useState(cliente?.pubblicaAmministrazione ?? '1');
   const comuneScelto = useRef<ComuneModel | undefined>(
-    cliente?.nazione === ITALIA ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
+    cliente && isItalia(cliente.nazione)
+      ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune })
+      : undefined,
   );
   const comuneFatturaScelto = useRef<ComuneModel | undefined>(
     cliente?.nazioneFattura === ITALIA
@@ -204,19 +207,17 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
 
   const saveCliente = async () => {
     if (!form.validate()) return;
-    if (cliente) cliente.sesso = sesso;
     setBusy(true);
     const estero = t.nazione.text !== '' && t.nazione.text !== ITALIA;
     const fatturaEstera = t.nazione_fattura.text !== '' && t.nazione_fattura.text !== ITALIA;
-    const nuovo = new ClienteModel({
-      idCliente: cliente?.idCliente,
-      idSede: cliente?.idSede,
-      stato: cliente?.stato,
-      idComune: cliente?.idComune,
+    // Built over a copy of the stored record, so what this form does not show (first enrolment,
+    // expiry, a level outside the gym's list) goes back as it was; the caller's record is untouched.
+    const nuovo = cliente ? ClienteModel.fromJson(cliente.toJson()) : new ClienteModel();
+    Object.assign(nuovo, {
       nome: t.nome.text,
       cognome: t.cognome.text,
       sesso,
-      livello,
+      livello: livelloToccato.current ? livello : cliente?.livello,
       pubblicaAmministrazione: pa,
       emailContatto: t.email_contatto.text,
       dataNascita: t.data_nascita.text,
@@ -229,7 +230,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
       via: t.via.text,
       numeroCivico: t.numero_civico.text,
       nazione: t.nazione.text,
-      comune: estero ? t.comune_estero.text : t.comune.text !== '' ? (comuneScelto.current?.cod_istat ?? '') : '',
+      comune: estero ? t.comune_estero.text : t.comune.text,
       cap: t.cap.text,
       tipoDocumento: t.tipo_documento.text,
       codiceDocumento: t.codice_documento.text,
@@ -319,7 +320,10 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                     labelText="Livello"
                     items={livelli.map((l) => ({ value: l.id, label: l.nome }))}
                     value={livello}
-                    onChanged={setLivello}
+                    onChanged={(v) => {
+                      livelloToccato.current = true;
+                      setLivello(v);
+                    }}
                   />
                 )}
               </div>

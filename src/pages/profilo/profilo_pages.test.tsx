@@ -73,7 +73,9 @@ describe('member data edit page', () => {
 
   it('saves: hands the server record to the callback, stores it, and keeps the Italian municipality code', async () => {
     const callback = vi.fn();
-    renderKit(<ModificaClientePage cliente={giulia()} callback={callback} />);
+    // Fields the page does not show, and a level outside the gym's list, go back as stored.
+    const cliente = giulia({ livello: '7', dataPrimaIscrizione: '12-09-2019', dataScadenza: '31-08-2030' });
+    renderKit(<ModificaClientePage cliente={cliente} callback={callback} />);
     fireEvent.change(screen.getByLabelText('Professione'), { target: { value: 'Ingegnera' } });
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText('Dati salvati correttamente')).toBeInTheDocument();
@@ -81,8 +83,9 @@ describe('member data edit page', () => {
     expect(call.fields).toMatchObject({
       professione: 'Ingegnera',
       id_comune: '037006',
-      livello: '0',
-      data_prima_iscrizione: '',
+      livello: '7',
+      data_prima_iscrizione: '12-09-2019',
+      data_scadenza: '31-08-2030',
       pubblica_amministrazione: '1',
     });
     expect(call.fields.comune).toBeUndefined();
@@ -92,12 +95,8 @@ describe('member data edit page', () => {
   });
 
   it('a foreign residence travels by name with an empty code; ticking PA relabels and sends "2"', async () => {
-    renderKit(
-      <ModificaClientePage
-        cliente={giulia({ nazione: 'FR', comune: 'Lyon', idComune: undefined })}
-        callback={vi.fn()}
-      />,
-    );
+    // the Italian code left from before the move abroad is not sent again
+    renderKit(<ModificaClientePage cliente={giulia({ nazione: 'FR', comune: 'Lyon' })} callback={vi.fn()} />);
     expect((screen.getByLabelText('Comune Estero') as HTMLInputElement).value).toBe('Lyon');
     fireEvent.click(screen.getByRole('checkbox', { hidden: true }));
     expect(screen.getByLabelText('Codice PA')).toBeInTheDocument();
@@ -120,15 +119,26 @@ describe('member data edit page', () => {
     expect(cell.value).toBe('3331234567');
   });
 
-  it('an HTTP failure (600) shows the answer body and stores nothing', async () => {
+  it('an empty country is Italy: the municipality goes as its code, never as a name', async () => {
+    renderKit(<ModificaClientePage cliente={giulia({ nazione: '' })} callback={vi.fn()} />);
+    fireEvent.click(screen.getByText('Salva'));
+    await screen.findByText('Dati salvati correttamente');
+    expect(ultima('postCliente')!.fields.comune).toBeUndefined();
+    expect(ultima('postCliente')!.fields.id_comune).toBe('037006');
+  });
+
+  it('an HTTP failure (600) shows the answer body, stores nothing and leaves the record as it was', async () => {
     const callback = vi.fn();
     await fake.script('postCliente', { httpStatus: 502, contentType: 'text/plain', body: 'Servizio non disponibile' });
-    renderKit(<ModificaClientePage cliente={giulia()} callback={callback} />);
+    const cliente = giulia();
+    renderKit(<ModificaClientePage cliente={cliente} callback={callback} />);
+    fireEvent.click(screen.getByText('Maschio'));
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText('Servizio non disponibile')).toBeInTheDocument();
     expect(screen.getByText('ATTENZIONE !')).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
     expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
+    expect(cliente.sesso).toBe('2');
   });
 
   it('a status 2 without the member record is "Errore nella chiamata"', async () => {
@@ -142,11 +152,11 @@ describe('member data edit page', () => {
 });
 
 describe('mandatory-fields dialog', () => {
-  it('shows only the listed fields; keys with blanks after the commas do not match', () => {
-    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="via, cap" callback={vi.fn()} />);
+  it('shows only the listed fields; blanks around the keys do not matter', () => {
+    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="via, cap ," callback={vi.fn()} />);
     expect(screen.getByText('Indirizzo')).toBeInTheDocument();
     expect(screen.getByLabelText('Via')).toBeInTheDocument();
-    expect(screen.queryByLabelText('CAP')).toBeNull();
+    expect(screen.getByLabelText('CAP')).toBeInTheDocument();
     expect(screen.queryByLabelText('Nazione')).toBeNull();
     expect(screen.queryByText('Dati generali')).toBeNull();
   });
@@ -164,12 +174,6 @@ describe('mandatory-fields dialog', () => {
       { prefissoCellulare: '+39', cellulare: '' },
       'Se inserisci un prefisso, devi inserire anche un numero di cellulare.',
     ],
-    [
-      'a stored number without prefix, phone not listed',
-      'via',
-      { prefissoCellulare: '', cellulare: '333' },
-      'Se inserisci un numero di cellulare, devi inserire anche un prefisso',
-    ],
   ])('refuses %s', async (_caso, chiavi, extra, messaggio) => {
     renderKit(<ModificaCampiDialog cliente={giulia(extra)} campiObbligatori={chiavi} callback={vi.fn()} />);
     fireEvent.click(screen.getByText('Salva'));
@@ -177,34 +181,64 @@ describe('mandatory-fields dialog', () => {
     expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
   });
 
-  it('writes into the given record, saves, closes and calls back; the stored member stays as it was', async () => {
-    const cliente = giulia({ prefissoCellulare: '+39', cellulare: '3331112222' });
+  it('a stored number without prefix does not block a save that does not ask for the phone', async () => {
+    const callback = vi.fn();
+    const cliente = giulia({ prefissoCellulare: '', cellulare: '333' });
+    renderKit(<ModificaCampiDialog cliente={cliente} campiObbligatori="via" callback={callback} />);
+    fireEvent.click(screen.getByText('Salva'));
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({ cellulare: '333', prefisso_cellulare: '' });
+  });
+
+  it('saves, closes and calls back; the record takes the values only then, the rest as stored', async () => {
+    const cliente = giulia({
+      prefissoCellulare: '+39',
+      cellulare: '3331112222',
+      ragioneSociale: 'Ferri Studio Srl',
+      livello: '4',
+    });
     const callback = vi.fn();
     renderKit(
-      <ModificaCampiDialog cliente={cliente} campiObbligatori="codice_fiscale,via,livello" callback={callback} />,
+      <ModificaCampiDialog
+        cliente={cliente}
+        campiObbligatori="codice_fiscale,via,comune,ragione_sociale"
+        callback={callback}
+      />,
     );
+    expect((screen.getByLabelText('Ragione sociale') as HTMLInputElement).value).toBe('Ferri Studio Srl');
     fireEvent.change(screen.getByLabelText('Codice fiscale'), { target: { value: 'frrgli92' } });
     fireEvent.change(screen.getByLabelText('Via'), { target: { value: 'Via Zamboni' } });
     fireEvent.click(screen.getByText('Salva'));
+    expect(cliente.via).toBe('Via Santo Stefano');
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(nav.pop).toHaveBeenCalled();
-    expect(cliente.codiceFiscale).toBe('FRRGLI92');
+    expect(cliente).toMatchObject({
+      codiceFiscale: 'FRRGLI92',
+      via: 'Via Zamboni',
+      comune: 'Bologna',
+      idComune: '037006',
+    });
     expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({
       via: 'Via Zamboni',
       codice_fiscale: 'FRRGLI92',
-      livello: '0',
+      ragione_sociale: 'Ferri Studio Srl',
+      livello: '4',
       id_comune: '037006',
     });
+    expect(ultima('updateCampiObbligatoriCliente')!.fields.comune).toBeUndefined();
     expect(preferenceMemory.get('jsonUtente')).toBeUndefined();
   });
 
-  it('a refused save keeps the dialog open and shows the message', async () => {
+  it('a refused save keeps the dialog open, shows the message and leaves the record as it was', async () => {
     const callback = vi.fn();
-    renderKit(<ModificaCampiDialog cliente={giulia({ nome: '' })} campiObbligatori="via" callback={callback} />);
+    const cliente = giulia({ nome: '' });
+    renderKit(<ModificaCampiDialog cliente={cliente} campiObbligatori="via" callback={callback} />);
+    fireEvent.change(screen.getByLabelText('Via'), { target: { value: 'Via Zamboni' } });
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText('Nome e cognome sono obbligatori')).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
+    expect(cliente.via).toBe('Via Santo Stefano');
   });
 
   it('the birthplace alone is sent as code and name', async () => {
