@@ -263,9 +263,17 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
           <CampoDiTestoNazione
             controller={hd.nazione}
             onSelected={(codice) => {
+              const cambiata = isItalia(codice) !== isItalia(cliente.nazione);
               hd.nazione.text = codice;
               cliente.nazione = codice;
               callback('nazione', codice);
+              // The municipality of the old country does not belong to the new one: the record
+              // takes what the field now shown holds (empty until the member fills it).
+              if (cambiata) {
+                const testo = isItalia(codice) ? hd.comuneIt.text : hd.comuneEstero.text;
+                cliente.comune = testo;
+                if (chiavi.includes('comune')) callback('comune', testo);
+              }
             }}
           />
         );

@@ -6,6 +6,8 @@ import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { preferenceMemory } from '../../utils/shared_pref';
 import { ClienteModel } from '../../model/cliente_model';
+import { DataManager } from '../../api/data_manager';
+import { UtenteApi } from '../../api/utente_api';
 import { ComuneModel } from '../../model/comune';
 import { setImagePicker, FakeImagePicker } from '../../platform/image_picker';
 import { ModificaClientePage } from './modifica_info_cliente';
@@ -316,6 +318,29 @@ describe('place lookups', () => {
     expect(await screen.findByText('Bologna')).toBeInTheDocument();
     const ricerche = fake.calls().filter((c) => c.fn === 'cerca_comune');
     expect(ricerche.map((c) => c.fields.term)).toEqual(['Bolo']);
+  });
+
+  it('a slow answer for an older term never replaces the newer one', async () => {
+    const risposta = (comune: string, cod: string) =>
+      new DataManager(2, 'ok', { lista_risultati: [{ comune, cod_istat: cod }] });
+    let rispondiVecchia: (d: DataManager) => void = () => undefined;
+    const spia = vi
+      .spyOn(UtenteApi.prototype, 'getComune')
+      .mockImplementationOnce(() => new Promise((r) => (rispondiVecchia = r)))
+      .mockImplementationOnce(async () => risposta('Modena', '036023'));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderKit(<CercaComunePage callback={vi.fn()} />);
+    const campo = screen.getByPlaceholderText('Cerca per nome');
+    fireEvent.change(campo, { target: { value: 'Bol' } });
+    await act(async () => vi.advanceTimersByTime(ATTESA_RICERCA_MS + 50));
+    fireEvent.change(campo, { target: { value: 'Mod' } });
+    await act(async () => vi.advanceTimersByTime(ATTESA_RICERCA_MS + 50));
+    vi.useRealTimers();
+    expect(await screen.findByText('Modena')).toBeInTheDocument();
+    await act(async () => rispondiVecchia(risposta('Bologna', '037006')));
+    expect(screen.queryByText('Bologna')).toBeNull();
+    expect(screen.getByText('Modena')).toBeInTheDocument();
+    spia.mockRestore();
   });
 
   it('a tap closes the page first, then hands the municipality back', async () => {
