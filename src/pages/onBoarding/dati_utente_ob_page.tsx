@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import type { ClienteModel } from '../../model/cliente_model';
 import { isItalia } from '../../model/comune';
@@ -14,6 +14,7 @@ import { CustomImage } from '../../ui/images/custom_image';
 import { scegliData } from '../../ui/scegli_data';
 import { Helper } from '../../utils/helper';
 import { sharedPrefs } from '../../utils/shared_pref';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { ComuneDiNascitaWidget } from '../profilo/cerca_comune';
 import { apriCercaPrefisso } from '../profilo/cerca_prefisso';
 import { scriviDataIta } from '../profilo/data_ita';
@@ -61,7 +62,6 @@ interface Holders {
 }
 
 const pieno = (v: string | null | undefined): v is string => v != null && v !== '';
-const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function holders(): Holders {
   const t = () => new TextController();
@@ -125,12 +125,22 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
   const [maschio, setMaschio] = useState(h.current.maschio);
   const [livello, setLivello] = useState(h.current.livello);
   const [foto, setFoto] = useState<string | undefined>(undefined);
+  const fotoAttuale = useRef<string | undefined>(undefined);
+  fotoAttuale.current = foto;
+  // The whole photo stays in memory while its address lives.
+  useEffect(
+    () => () => {
+      if (fotoAttuale.current) URL.revokeObjectURL(fotoAttuale.current);
+    },
+    [],
+  );
   const [uploading, setUploading] = useState(false);
   const [, ridisegna] = useState(0);
   const nazione = useControllerText(hd.nazione) ?? '';
   const livelli = leggiLivelli();
 
-  const cambiaImmagine = async (file: Blob) => {
+  /** Whether the server took the photo; only then does the box show it. */
+  const cambiaImmagine = async (file: Blob): Promise<boolean> => {
     setUploading(true);
     try {
       const base64 = await helper.getBase64FromFile(file);
@@ -143,11 +153,13 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
         ridisegna((n) => n + 1);
         await helper.setUtente(JSON.stringify(cliente.toJson()));
         callback('path_img', small);
-      } else {
-        helper.showFlushAlert(r.messaggio);
+        return true;
       }
+      helper.showFlushAlert(r.messaggio);
+      return false;
     } catch (e) {
-      console.log(`Error cambiaImmagine: ${errore(e)}`);
+      helper.showFlushAlert(messaggioPerMembro(e, 'cambiaImmagine'));
+      return false;
     } finally {
       setUploading(false);
     }
@@ -158,11 +170,11 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: true });
     if (!ritagliato) return;
+    if (!(await cambiaImmagine(ritagliato.bytes))) return;
     setFoto((vecchia) => {
       if (vecchia) URL.revokeObjectURL(vecchia);
       return URL.createObjectURL(ritagliato.bytes);
     });
-    await cambiaImmagine(ritagliato.bytes);
   };
 
   const openImagePicker = () => {
