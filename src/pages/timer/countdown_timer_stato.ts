@@ -24,7 +24,7 @@ export class CountdownTimerStato extends TimerConIniziale {
   startCountdownIniziale(countdown: string, durata: string): void {
     const i = leggiIntero(countdown);
     const t = leggiIntero(durata);
-    if (i === undefined || t === undefined) return;
+    if (i === undefined || t === undefined || t <= 0) return;
     this.avviaIniziale(i, (stream) => {
       playBeep();
       this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
