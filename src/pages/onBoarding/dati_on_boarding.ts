@@ -16,12 +16,14 @@ import {
 } from '../../model/sondaggio';
 import { Costanti } from '../../utils/costanti';
 import { isJsonObject } from '../../utils/reader';
+import { isMailValida } from '../../utils/validazione_mail';
 import { chiaviCampi, isTipoIdentita, ValidatorOnBoarding, type ValoriStep } from '../../utils/validator_on_boarding';
 
 export const MSG_REGOLAMENTI = 'Accetta tutti i regolamenti per procedere';
 export const MSG_DOCUMENTI =
   'Per procedere inerisci tutti i dati e assicurati di aver inserito tutte le immagini.\n\nSe carichi una foto per il Fronte del documento, devi inserire anche la foto del Retro.';
 export const MSG_DATI = 'Inserisci tutti i dati per procedere';
+export const MSG_MAIL = 'Inserisci una mail valida';
 export const MSG_ANAMNESI = 'Una domanda obbligatoria non è stata risposta';
 
 const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -223,8 +225,11 @@ export class DatiOnBoarding {
   getValidationPage(key: string): EsitoVerifica {
     const v = this.validator;
     switch (key) {
-      case 'dati_utente':
-        return esito(v.validateDati(this.valoriDatiUtente, this.chiaviDatiUtente), MSG_DATI);
+      case 'dati_utente': {
+        if (!v.validateDati(this.valoriDatiUtente, this.chiaviDatiUtente)) return esito(false, MSG_DATI);
+        const mail = this.valoriDatiUtente.get('email_contatto');
+        return esito(!this.chiaviDatiUtente.includes('email_contatto') || isMailValida(mail), MSG_MAIL);
+      }
       case 'dati_fatturazione':
         return esito(
           v.validateDati(this.valoriFatturazione, this.chiaviFatturazione) &&

@@ -19,7 +19,8 @@ import { getNavigatore } from '../../utils/routes';
 import { CercaComunePage, ComuneDiNascitaWidget, type ComuneDiNascitaWidgetState } from './cerca_comune';
 import { apriCercaPrefisso } from './cerca_prefisso';
 import { scriviDataIta } from './data_ita';
-import { leggiLivelli, SESSI, soloCifre10 } from './modifica_info_cliente';
+import { leggiLivelli, MSG_MAIL_CONTATTO, SESSI, soloCifre10 } from './modifica_info_cliente';
+import { isMailValida } from '../../utils/validazione_mail';
 import { ModificaFotoWidget } from './modifica_foto_widget';
 import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
@@ -188,6 +189,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   };
 
   const saveCliente = async () => {
+    if (!form.validate()) return;
     form.save();
     if (ha('comune_nascita') && nascita.current) {
       const info = nascita.current.getInfo();
@@ -328,6 +330,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           {ha('email_contatto') &&
             campo('email_contatto', 'Email di contatto', (v) => (bozza.emailContatto = v), {
               textInputType: 'email',
+              validator: (v) => (isMailValida(v) ? undefined : MSG_MAIL_CONTATTO),
             })}
           {ha('livello') && (
             <CustomDropdownMenu

@@ -24,6 +24,8 @@ import { apriCercaPrefisso } from './cerca_prefisso';
 import { normalizzaDataIta, scriviDataIta } from './data_ita';
 import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
+import { testoVuoto } from '../../utils/numeri';
+import { isMailValida } from '../../utils/validazione_mail';
 
 export interface Livello {
   id: string;
@@ -40,6 +42,8 @@ export function leggiLivelli(): Livello[] {
     return [];
   }
 }
+
+export const MSG_MAIL_CONTATTO = 'Inserisci una mail valida';
 
 export const SESSI = [
   { value: '1', label: 'Maschio' },
@@ -334,7 +338,11 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                   title={<span className="kit-title-small">Info generali</span>}
                   body={
                     <div className="pr-col">
-                      {campo('email_contatto', 'Mail di contatto', { textInputType: 'email' })}
+                      {campo('email_contatto', 'Mail di contatto', {
+                        textInputType: 'email',
+                        // optional, but a mail the gym writes to must be one
+                        validator: (v) => (testoVuoto(v) || isMailValida(v) ? undefined : MSG_MAIL_CONTATTO),
+                      })}
                       {data('data_nascita', 'Data di nascita')}
                       {campo('luogo_nascita', 'Luogo di nascita')}
                       {campo('codice_fiscale', 'Codice Fiscale')}

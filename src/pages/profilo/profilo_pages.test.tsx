@@ -111,6 +111,16 @@ describe('member data edit page', () => {
     });
   });
 
+  it('refuses a contact mail that is not one; an empty one is allowed', async () => {
+    renderKit(<ModificaClientePage cliente={giulia({ emailContatto: 'non-una-mail' })} callback={vi.fn()} />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Inserisci una mail valida')).toBeInTheDocument();
+    expect(ultima('postCliente')).toBeUndefined();
+    fireEvent.change(screen.getByLabelText('Mail di contatto'), { target: { value: '' } });
+    fireEvent.click(screen.getByText('Salva'));
+    await screen.findByText('Dati salvati correttamente');
+  });
+
   it('letters never reach "Cellulare" and an eleventh digit is refused', () => {
     renderKit(<ModificaClientePage cliente={giulia({ cellulare: '' })} callback={vi.fn()} />);
     const cell = screen.getByLabelText('Cellulare') as HTMLInputElement;
@@ -180,6 +190,19 @@ describe('mandatory-fields dialog', () => {
     renderKit(<ModificaCampiDialog cliente={giulia(extra)} campiObbligatori={chiavi} callback={vi.fn()} />);
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
+  });
+
+  it('refuses a contact mail it asks for that is not one', async () => {
+    renderKit(
+      <ModificaCampiDialog
+        cliente={giulia({ emailContatto: 'non-una-mail' })}
+        campiObbligatori="email_contatto"
+        callback={vi.fn()}
+      />,
+    );
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Inserisci una mail valida')).toBeInTheDocument();
     expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
   });
 
