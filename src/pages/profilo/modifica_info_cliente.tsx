@@ -349,12 +349,12 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                       {campo('telefono', 'Telefono')}
                       {riga(
                         [
-                          <div
-                            key="p"
-                            onClick={() => apriCercaPrefisso((d) => (t.prefisso_cellulare.text = d))}
-                            data-testid="campo-prefisso"
-                          >
-                            {campo('prefisso_cellulare', 'Prefisso', { enabled: false })}
+                          // Read-only rather than disabled: a disabled input swallows the tap.
+                          <div key="p" data-testid="campo-prefisso">
+                            {campo('prefisso_cellulare', 'Prefisso', {
+                              readOnly: true,
+                              onTap: () => apriCercaPrefisso((d) => (t.prefisso_cellulare.text = d)),
+                            })}
                           </div>,
                           1,
                         ],

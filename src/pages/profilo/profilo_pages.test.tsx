@@ -121,6 +121,14 @@ describe('member data edit page', () => {
     await screen.findByText('Dati salvati correttamente');
   });
 
+  it('a tap on "Prefisso" itself opens the prefix sheet, which does not dim the page', async () => {
+    renderKit(<ModificaClientePage cliente={giulia()} callback={vi.fn()} />);
+    fireEvent.click(screen.getByLabelText('Prefisso'));
+    const barriera = await screen.findByTestId('kit-barrier');
+    expect(barriera).toHaveClass('kit-barrier-trasparente');
+    expect(barriera.nextElementSibling).toHaveClass('kit-sheet');
+  });
+
   it('letters never reach "Cellulare" and an eleventh digit is refused', () => {
     renderKit(<ModificaClientePage cliente={giulia({ cellulare: '' })} callback={vi.fn()} />);
     const cell = screen.getByLabelText('Cellulare') as HTMLInputElement;
