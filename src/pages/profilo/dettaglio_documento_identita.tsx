@@ -47,9 +47,19 @@ export function docCaricato(f: NuoveFoto, documento: CertificatoModel | undefine
 
 function Lato({ bytes, url, etichetta, onTap }: { bytes?: Blob; url: string; etichetta: string; onTap: () => void }) {
   const oggetto = useRef<{ b: Blob; u: string } | null>(null);
+  // A whole camera photo stays in memory while its address lives: given back on replace and close.
+  useEffect(
+    () => () => {
+      if (oggetto.current) URL.revokeObjectURL(oggetto.current.u);
+    },
+    [],
+  );
   let src: string | undefined;
   if (bytes) {
-    if (oggetto.current?.b !== bytes) oggetto.current = { b: bytes, u: URL.createObjectURL(bytes) };
+    if (oggetto.current?.b !== bytes) {
+      if (oggetto.current) URL.revokeObjectURL(oggetto.current.u);
+      oggetto.current = { b: bytes, u: URL.createObjectURL(bytes) };
+    }
     src = oggetto.current.u;
   }
   return (
@@ -139,7 +149,8 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
     void getNavigatore().push(CaricaDocumento, { tipoDocumento: t, callback: risultato });
 
   const daSegnaposto = async () => {
-    if (await documentCamera().permessoConcesso()) apriCamera(TypeDocumento.patente);
+    // The camera frame follows the kind chosen above, as from the carousel.
+    if (await documentCamera().permessoConcesso()) apriCamera(tipoDaChiaveIdentita(tipo));
     else await documentCamera().richiediPermesso();
   };
 
