@@ -193,7 +193,10 @@ describe('countdown', () => {
     await avanza(8020);
     s.stopTimerCountdown();
     const fermo = s.dial.value;
+    const versione = s.getVersion();
     await avanza(30_000);
+    // paused, nothing changes and nothing is redrawn
+    expect(s.getVersion()).toBe(versione);
     expect(s.tempo).toBe('00:02');
     expect(s.dial.value).toBe(fermo);
     expect(s.resumeShown && !s.pauseShown).toBe(true);
