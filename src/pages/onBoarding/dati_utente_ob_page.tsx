@@ -3,6 +3,7 @@ import { UtenteApi } from '../../api/utente_api';
 import type { ClienteModel } from '../../model/cliente_model';
 import { isItalia } from '../../model/comune';
 import { imagePicker, type SorgenteImmagine } from '../../platform/image_picker';
+import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
 import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
@@ -166,6 +167,10 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
   };
 
   const _getImage = async (source: SorgenteImmagine) => {
+    if (!(await permessoPerSorgente(source))) {
+      helper.showAlert(messaggioPermessoNegato(source));
+      return;
+    }
     const scelto = await imagePicker().pickImage(source, { maxWidth: 2000 });
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: true });

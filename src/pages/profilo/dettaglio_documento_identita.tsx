@@ -9,6 +9,7 @@ import {
 } from '../../model/certificato';
 import { tipoDaChiaveIdentita, TypeDocumento, type DocumentoOBModel } from '../../model/documento_ob_model';
 import { documentCamera } from '../../platform/document_camera';
+import { MSG_PERMESSO_CAMERA } from '../../platform/permessi';
 import { AppIcon } from '../../ui/app_icon';
 import { Button } from '../../ui/buttons/button';
 import { CaricaDocumento } from '../../ui/carica_documento';
@@ -149,9 +150,9 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
     void getNavigatore().push(CaricaDocumento, { tipoDocumento: t, callback: risultato });
 
   const daSegnaposto = async () => {
-    // The camera frame follows the kind chosen above, as from the carousel.
-    if (await documentCamera().permessoConcesso()) apriCamera(tipoDaChiaveIdentita(tipo));
-    else await documentCamera().richiediPermesso();
+    // Asked and, once granted, opened at once: the camera frame follows the kind chosen above.
+    if (await documentCamera().richiediPermesso()) apriCamera(tipoDaChiaveIdentita(tipo));
+    else helper.showAlert(MSG_PERMESSO_CAMERA);
   };
 
   const pickerDataScadenza = async () => {

@@ -3,6 +3,7 @@ import { UtenteApi } from '../../api/utente_api';
 import { categoriaUpload, type TypeDocumento } from '../../model/documento_ob_model';
 import { filePicker } from '../../platform/file_picker';
 import { imagePicker, type FileScelto } from '../../platform/image_picker';
+import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
@@ -91,6 +92,10 @@ export function ModalUploadDocumento({
   const [loading, setLoading] = useState(false);
 
   const _getImage = async (source: 'camera' | 'gallery') => {
+    if (!(await permessoPerSorgente(source))) {
+      new Helper().showAlert(messaggioPermessoNegato(source));
+      return;
+    }
     const scelto = await imagePicker().pickImage(source);
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: false, maxSize: 2000, quality: 90 });

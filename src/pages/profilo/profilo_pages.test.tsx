@@ -10,6 +10,7 @@ import { DataManager } from '../../api/data_manager';
 import { UtenteApi } from '../../api/utente_api';
 import { ComuneModel } from '../../model/comune';
 import { setImagePicker, FakeImagePicker } from '../../platform/image_picker';
+import { FakePermessiMedia, MSG_PERMESSO_CAMERA, MSG_PERMESSO_FOTO, setPermessiMedia } from '../../platform/permessi';
 import { ModificaClientePage } from './modifica_info_cliente';
 import { ModificaCampiDialog } from './modifica_campi_obbligatori_dialog';
 import { ModificaFotoWidget } from './modifica_foto_widget';
@@ -307,6 +308,22 @@ describe('profile photo', () => {
     expect(picker.crops[0].square).toBe(true);
     expect(cliente.pathImgList).toMatch(/cliente_5001_/);
     expect(ultima('upload_immagine_utente')!.fields.uploaded_file).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  });
+
+  it.each([
+    ['Fotocamera', 'camera', MSG_PERMESSO_CAMERA],
+    ['Scegli da galleria', 'foto', MSG_PERMESSO_FOTO],
+  ])('"%s" asks its permission first; refused, it says so and opens nothing', async (voce, richiesta, messaggio) => {
+    const permessi = new FakePermessiMedia();
+    permessi.concessoCamera = false;
+    permessi.concessoFoto = false;
+    setPermessiMedia(permessi);
+    renderKit(<ModificaFotoWidget cliente={giulia()} />);
+    fireEvent.click(screen.getByTestId('modifica-foto'));
+    fireEvent.click(await screen.findByText(voce));
+    expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(permessi.richieste).toEqual([richiesta]);
+    expect(picker.picks).toEqual([]);
   });
 
   it('a cancelled pick or crop changes nothing', async () => {
