@@ -133,7 +133,10 @@ describe('booking road', () => {
     // the page lists one year, this one: of the next bookings (today's queue, +2 and +3 days) the
     // ones that fall in the new year are not among them on the last days of December
     const prossime = [0, 2, 3].filter((n) => dataDemo(n, 'yyyy') === dataDemo(0, 'yyyy')).length;
-    await mie.getByTestId('totale').filter({ hasText: `Totale: ${prossime}` }).waitFor();
+    await mie
+      .getByTestId('totale')
+      .filter({ hasText: `Totale: ${prossime}` })
+      .waitFor();
     await mie.getByLabel('Filtro').selectOption({ label: 'Cancellate' });
     await mie.locator('[data-testid="prenotazione"]', { hasText: 'Yoga Flow' }).waitFor();
     await screenshot(page, 'booking-mie-cancellate');

@@ -50,6 +50,7 @@ describe('onboarding road', () => {
     // personal data
     const dati = pagina(page);
     await dati.getByText('I tuoi dati').waitFor();
+    await dati.getByRole('button', { name: 'Donna' }).click();
     await dati.getByLabel('Via').fill('Via Emilia');
     await dati.getByLabel('Civico').fill('12');
     await dati.getByLabel('CAP').fill('40125');
@@ -89,8 +90,17 @@ describe('onboarding road', () => {
     await screenshot(page, 'onboarding-documenti');
     await avanti(page);
 
-    // measures: preset wheels, reported without a touch
-    await pagina(page).getByText('Altezza').waitFor();
+    // measures: nothing is made up, the member turns each wheel
+    const misure = pagina(page);
+    await misure.getByText('Altezza').waitFor();
+    await avanti(page);
+    await page.getByText('Inserisci tutti i dati per procedere').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(300);
+    await misure.getByRole('spinbutton', { name: 'Peso' }).press('ArrowDown');
+    await misure.getByRole('spinbutton', { name: 'Peso' }).press('ArrowDown');
+    await misure.getByRole('spinbutton', { name: 'Altezza' }).press('ArrowDown');
+    await page.waitForTimeout(400);
     await screenshot(page, 'onboarding-misure');
     await avanti(page);
 
@@ -119,6 +129,7 @@ describe('onboarding road', () => {
     const salvataggi = log.filter((r) => r.fn === 'updateCampiObbligatoriCliente');
     assert.equal(salvataggi.length, 2);
     assert.equal(salvataggi[0].fields.via, 'Via Emilia');
+    assert.equal(salvataggi[0].fields.sesso, '2');
     assert.match(salvataggi[0].fields.data_nascita, /^\d{2}-\d{2}-\d{4}$/);
     assert.equal(salvataggi[1].fields.indirizzo_fattura, 'Via Emilia');
     const upload = log.find((r) => r.fn === 'postDocumento');
@@ -127,7 +138,7 @@ describe('onboarding road', () => {
     assert.deepEqual(
       log.filter((r) => r.fn === 'postMisure').map((r) => [r.fields.tipo_misura, r.fields.misura]),
       [
-        ['peso', '45.00'],
+        ['peso', '46.00'],
         ['altezza', '140.00'],
       ],
     );

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { browserDellaSuite, fakeServer, interattivo, membro, screenshot, storedSecrets } from '../harness';
+import { guasto } from '../faults';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -60,11 +61,17 @@ describe('member profile road', () => {
     await professione.fill('Ingegnera');
     await form.getByLabel('Nome', { exact: true }).fill('Giulia Maria');
     await screenshot(page, 'profile-edit');
-    await form.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('COMPLIMENTI!').waitFor({ timeout: 5000 });
+    // a second tap while the slow answer is on its way sends nothing more
+    await guasto('slow', { fn: 'postCliente', ms: 1500 });
+    const salva = form.getByRole('button', { name: 'Salva' });
+    await salva.click();
+    await salva.click({ force: true });
+    await page.getByText('COMPLIMENTI!').waitFor({ timeout: 15000 });
+    await guasto(null);
     await page.getByText('Dati salvati correttamente').waitFor();
     await screenshot(page, 'profile-edit-saved');
     const log = await fakeServer.log();
+    assert.equal(log.filter((r) => r.fn === 'postCliente').length, 1);
     const salvataggio = log.find((r) => r.fn === 'postCliente');
     assert.equal(salvataggio?.fields.professione, 'Ingegnera');
     assert.equal(salvataggio?.fields.id_comune, '037006');

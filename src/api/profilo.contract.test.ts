@@ -223,10 +223,10 @@ describe('the two member saves', () => {
       ['comune', 'id_cliente', 'id_comune'],
     ],
     [
-      'an empty country counts as abroad',
+      'an empty country is Italy: no municipality by name',
       { nazione: '', comune: 'Bologna' },
       null,
-      ['comune', 'id_cliente', 'id_comune'],
+      ['id_cliente', 'id_comune'],
     ],
     ['no code chosen and none on record: no id_comune', { idComune: undefined }, null, ['id_cliente']],
     [
@@ -253,6 +253,15 @@ describe('the two member saves', () => {
     expect(fine(fake.calls().at(-1)!)).toEqual(attesi);
     expect((await api.updateCliente(giulia(extra), idComune, '')).status).toBe(2);
     expect(fine(fake.calls().at(-1)!)).toEqual(attesi);
+  });
+
+  it('abroad the Italian code on record is sent empty, in both saves', async () => {
+    await fake.login();
+    const estero = giulia({ nazione: 'DE', comune: 'Berlin', idComune: '037006' });
+    await api.modificaCampiObbligatori(estero, '037006');
+    expect(fake.calls().at(-1)!.fields).toMatchObject({ comune: 'Berlin', id_comune: '' });
+    await api.updateCliente(estero, '037006', '');
+    expect(fake.calls().at(-1)!.fields).toMatchObject({ comune: 'Berlin', id_comune: '' });
   });
 
   it('livello goes last in the profile save and before pubblica_amministrazione in the other', async () => {

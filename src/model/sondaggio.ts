@@ -42,9 +42,12 @@ export class OptionObj extends record({
 }) {
   testoLibero = '';
 
-  /** An open option shows a free-text field once ticked. */
+  /**
+   * An open option shows a free-text field once ticked; the check asks for that text, so an open
+   * option without a "type" must show the field too, or it could never be answered.
+   */
   get isAperta(): boolean {
-    return !!this.type && this.risposta_aperta === true;
+    return this.risposta_aperta === true;
   }
 }
 

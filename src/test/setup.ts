@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { istanteDemo } from '../../e2e/fake_server/oggi';
+import { FakePermessiMedia, setPermessiMedia } from '../platform/permessi';
 
 configure({ asyncUtilTimeout: 10000 });
 pretendToday(process.env.E2E_OGGI);
@@ -26,6 +27,8 @@ function pretendToday(day: string | undefined): void {
   globalThis.Date = ShiftedDate as DateConstructor;
 }
 afterEach(() => cleanup());
+// No runtime permission dialog in a test run: granted unless a test says otherwise.
+beforeEach(() => setPermessiMedia(new FakePermessiMedia()));
 
 // ion-app defers its start-up work (tap handling, hardware back, keyboard
 // assist) to an idle callback, falling back to a 32 ms timer. When a test

@@ -65,6 +65,20 @@ export class CountdownStream {
     this.finish(true);
   }
 
+  /** Stops the time and the turns: a paused countdown has nothing new to draw. */
+  pausa(): void {
+    this.stopwatch.stop();
+    this.cancelTurn?.();
+    this.cancelTurn = null;
+  }
+
+  /** Starts the time and the turns again after `pausa`. */
+  riprendi(): void {
+    if (this.ended) return;
+    this.stopwatch.start();
+    if (!this.cancelTurn) this.schedule();
+  }
+
   dispose(): void {
     this.listeners = [];
     this.finish(false);

@@ -4,6 +4,13 @@ import { Costanti } from './costanti';
 /** The values a step reported, by key; a Map keeps the order in which each key was first stored. */
 export type ValoriStep = Map<string, string | undefined>;
 
+/** The keys as the server lists them, split at the commas; "via, cap" asks for both. */
+export const chiaviCampi = (lista: string | null | undefined): string[] =>
+  (lista ?? '')
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== '');
+
 const pieno = (v: string | null | undefined): v is string => v != null && v !== '';
 
 /** Identity documents have a front and a back; every other kind is a single file. */

@@ -3,6 +3,7 @@ import { Campi, request } from '../request';
 import { campiIdentita } from '../campi_identita';
 import { getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
 import type { ClienteModel } from '../../model/cliente_model';
+import { isItalia } from '../../model/comune';
 
 type Testo = string | null | undefined;
 
@@ -82,8 +83,13 @@ async function codaCliente(campi: Campi, c: ClienteModel, idComune: Testo): Prom
     .sempre('codice_sessione', await getCodiceSessione())
     .sempre('id_sede', c.idSede)
     .sempre('pro', '2');
-  if (c.nazione != null && c.nazione !== 'IT') campi.sempre('comune', c.comune);
-  campi.sempre('id_cliente', c.idCliente).seDato('id_comune', idComune ?? c.idComune);
+  // An empty country is Italy: its municipality travels as a code, never as a name. Abroad the
+  // Italian code is sent empty, so a code left from before the country changed is not kept.
+  const estero = !isItalia(c.nazione);
+  if (estero) campi.sempre('comune', c.comune);
+  campi.sempre('id_cliente', c.idCliente);
+  if (estero) campi.sempre('id_comune', '');
+  else campi.seDato('id_comune', idComune ?? c.idComune);
   if (c.nazioneFattura != null && c.nazioneFattura !== '' && c.nazioneFattura !== 'IT') {
     campi.sempre('comune_fattura_nome', c.comuneFatturaNome);
   }

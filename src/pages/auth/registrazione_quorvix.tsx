@@ -11,6 +11,7 @@ import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
 import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
+import { testoVuoto } from '../../utils/numeri';
 
 interface Props {
   /** Turns the welcome card back to the login form. */
@@ -87,14 +88,14 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
               hintText="Nome"
               autoComplete="given-name"
               {...campo}
-              validator={(t) => (t ? undefined : 'Nome Obbligatorio')}
+              validator={(t) => (testoVuoto(t) ? 'Nome Obbligatorio' : undefined)}
             />
             <CampoDiTesto
               controller={cognome}
               hintText="Cognome"
               autoComplete="family-name"
               {...campo}
-              validator={(t) => (t ? undefined : 'Cognome Obbligatorio')}
+              validator={(t) => (testoVuoto(t) ? 'Cognome Obbligatorio' : undefined)}
             />
             <CampoDiTesto
               controller={mail}
@@ -111,7 +112,7 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
               autoComplete="new-password"
               {...campo}
               suffixIcon={<OcchioPassword nascosta={nascosta} onTap={() => setNascosta((n) => !n)} />}
-              validator={(t) => (t ? undefined : 'Password obbligatoria')}
+              validator={(t) => (testoVuoto(t) ? 'Password obbligatoria' : undefined)}
             />
           </div>
         </Form>

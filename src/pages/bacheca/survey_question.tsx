@@ -11,8 +11,11 @@ const ROSSO = '#F44336';
 /** The view's state the survey page reaches through the question's handle. */
 export type SurveyQuestionWidgetState = SurveyQuestionHandle;
 
+/** Where a scale stands before it is moved; shown, so it is the answer until the member moves it. */
+const SCALA_INIZIALE = 1;
+
 function initOption(d: DomandaObj): void {
-  d.testoRisposta = '';
+  d.testoRisposta = d.type === 'scala_lineare' ? SCALA_INIZIALE.toFixed(1) : '';
   if (d.type === 'scelta_multipla' || d.type === 'casella_di_controllo') {
     for (const o of d.options ?? []) {
       o.testoLibero = '';
@@ -30,7 +33,7 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
     iniziata.current = true;
     initOption(domanda);
   }
-  const [slider, setSlider] = useState(1);
+  const [slider, setSlider] = useState(SCALA_INIZIALE);
   const [, ridisegna] = useState(0);
   domanda.handle.current = { returnResponse: () => componiRisposte(domanda) };
 

@@ -28,13 +28,13 @@ afterEach(() => {
 });
 
 describe('step lists', () => {
-  it('sorts the gym mandatory fields into their steps, comparing pieces untrimmed', async () => {
+  it('sorts the gym mandatory fields into their steps, blanks around the keys do not matter', async () => {
     const b = await bachecaSara((j) => {
       j.show_onboarding.campi_obbligatori = 'sesso, via,cap,cf,codice_documento,peso,indirizzo_fattura';
       j.show_onboarding.on_boarding_settings.on_boarding_sezioni[2].tipologie = ['documento_identita'];
     });
     const d = new DatiOnBoarding(b, chiavi(b));
-    expect(d.chiaviDatiUtente).toEqual(['sesso', 'cap']);
+    expect(d.chiaviDatiUtente).toEqual(['sesso', 'via', 'cap']);
     expect(d.chiaviFatturazione).toEqual(['cf', 'indirizzo_fattura']);
     expect(d.chiaviDocumenti).toEqual(['codice_documento']);
     // the measures come from the section's own list, not from the joined text
@@ -171,14 +171,25 @@ describe('saving the steps', () => {
     expect((await d.salvataggioSezione('documenti')).messaggio).toBe('Si procede');
   });
 
-  it('a failed upload does not stop the documents save', async () => {
+  it.each([
+    ['a 5xx', { httpStatus: 500, body: 'errore' }],
+    ['a refusal', { body: JSON.stringify({ status: 1, messaggio: 'File non valido', parametri: {} }) }],
+    ['an unreadable answer', { body: 'non json' }],
+  ])('%s on the upload fails the step; the retry sends the document again', async (_caso, risposta) => {
     const b = await bachecaSara();
     const d = new DatiOnBoarding(b, chiavi(b));
     const attestato = new DocumentoOBModel({ key: 'attestati_medici', nome_file_fronte: 'c.pdf', data_scadenza: 'x' });
     attestato.bytesFile = new Blob(['%PDF']);
     d.callbackDocumentiUtente(attestato);
-    await fake.script('postDocumento', { httpStatus: 500, body: 'errore' });
-    expect(await d.salvataggioSezione('documenti')).toMatchObject({ status: 2, messaggio: 'Successo' });
+    await fake.script('postDocumento', risposta);
+    const r = await d.salvataggioSezione('documenti');
+    expect(r.status).not.toBe(2);
+    expect(r.messaggio).toBeTruthy();
+    expect((await d.salvataggioSezione('documenti')).status).toBe(2);
+    expect(chiamate('postDocumento')).toHaveLength(2);
+    // once accepted it is not sent again
+    expect((await d.salvataggioSezione('documenti')).status).toBe(2);
+    expect(chiamate('postDocumento')).toHaveLength(2);
   });
 
   it('documents already on the server, reported at start and untouched, send nothing', async () => {

@@ -16,12 +16,14 @@ import {
 } from '../../model/sondaggio';
 import { Costanti } from '../../utils/costanti';
 import { isJsonObject } from '../../utils/reader';
-import { isTipoIdentita, ValidatorOnBoarding, type ValoriStep } from '../../utils/validator_on_boarding';
+import { isMailValida } from '../../utils/validazione_mail';
+import { chiaviCampi, isTipoIdentita, ValidatorOnBoarding, type ValoriStep } from '../../utils/validator_on_boarding';
 
 export const MSG_REGOLAMENTI = 'Accetta tutti i regolamenti per procedere';
 export const MSG_DOCUMENTI =
   'Per procedere inerisci tutti i dati e assicurati di aver inserito tutte le immagini.\n\nSe carichi una foto per il Fronte del documento, devi inserire anche la foto del Retro.';
 export const MSG_DATI = 'Inserisci tutti i dati per procedere';
+export const MSG_MAIL = 'Inserisci una mail valida';
 export const MSG_ANAMNESI = 'Una domanda obbligatoria non è stata risposta';
 
 const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -47,6 +49,9 @@ function leggiAnamnesi(s: SondaggioModel | undefined): SurveyObj[] {
     return [];
   }
 }
+
+const STEP_NOTI = ['dati_utente', 'dati_fatturazione', 'documenti', 'regolamenti', 'misure', 'anamnesi'];
+const TIPOLOGIE_NOTE = ['documento_identita', 'attestati_medici'];
 
 export interface EsitoVerifica {
   ok: boolean;
@@ -94,7 +99,12 @@ export class DatiOnBoarding {
   ) {
     this.sondaggio = sondaggioAnamnesi(bacheca);
     this.anamnesi = leggiAnamnesi(this.sondaggio);
+    // A step the app cannot show would leave only "Esci": it is passed over.
+    for (let i = sezioni.length - 1; i >= 0; i--) if (!STEP_NOTI.includes(sezioni[i])) sezioni.splice(i, 1);
     this.initListe();
+    if (sezioni.includes('documenti') && this.tipologieDocumenti.length === 0) {
+      sezioni.splice(sezioni.indexOf('documenti'), 1);
+    }
   }
 
   get cliente(): ClienteModel {
@@ -114,8 +124,9 @@ export class DatiOnBoarding {
     return trovate.length === 1 ? trovate[0] : undefined;
   }
 
+  /** The document kinds the app can collect; one it does not know ("greenpass") is passed over. */
   get tipologieDocumenti(): string[] {
-    return this.sezione('documenti')?.tipologie ?? [];
+    return (this.sezione('documenti')?.tipologie ?? []).filter((t) => TIPOLOGIE_NOTE.includes(t));
   }
 
   /** The member's files on the server, as the board carries them. */
@@ -132,7 +143,7 @@ export class DatiOnBoarding {
     try {
       const ob = this.bacheca.showOnboarding;
       if (!ob || ob.campiObbligatori == null) return;
-      const pezzi = ob.campiObbligatori.split(',');
+      const pezzi = chiaviCampi(ob.campiObbligatori);
       const tra = (lista: readonly string[]) => pezzi.filter((p) => lista.includes(p));
       if (this.sezioni.includes('dati_utente')) this.chiaviDatiUtente = tra(Costanti.keyCampiObbligatoriInfoCliente);
       if (this.sezioni.includes('dati_fatturazione'))
@@ -214,8 +225,11 @@ export class DatiOnBoarding {
   getValidationPage(key: string): EsitoVerifica {
     const v = this.validator;
     switch (key) {
-      case 'dati_utente':
-        return esito(v.validateDati(this.valoriDatiUtente, this.chiaviDatiUtente), MSG_DATI);
+      case 'dati_utente': {
+        if (!v.validateDati(this.valoriDatiUtente, this.chiaviDatiUtente)) return esito(false, MSG_DATI);
+        const mail = this.valoriDatiUtente.get('email_contatto');
+        return esito(!this.chiaviDatiUtente.includes('email_contatto') || isMailValida(mail), MSG_MAIL);
+      }
       case 'dati_fatturazione':
         return esito(
           v.validateDati(this.valoriFatturazione, this.chiaviFatturazione) &&
@@ -284,6 +298,13 @@ export class DatiOnBoarding {
     return r;
   }
 
+  /** Files the server already accepted, so a retry after a later failure does not send them twice. */
+  private readonly inviati = new WeakSet<Blob>();
+
+  private giaInviato(...files: Blob[]): boolean {
+    return files.every((f) => this.inviati.has(f));
+  }
+
   async chiamataSalvataggioDocumenti(): Promise<DataManager> {
     try {
       const ordine = [...this.tipologieDocumenti];
@@ -296,25 +317,28 @@ export class DatiOnBoarding {
         if (voce === 'documento_identita') {
           const d = this.docsUser.find((x) => isTipoIdentita(x.key));
           if (!d) throw new Error('Documento di identità mancante');
-          if (d.bytesFile && d.bytesFileRetro) {
+          if (d.bytesFile && d.bytesFileRetro && !this.giaInviato(d.bytesFile, d.bytesFileRetro)) {
             r = await this.api.uploadDocumento(d.bytesFile, d.nome_file_fronte, d.data_scadenza, 'documento_identita', {
               specifica: d.key,
               fileRetro: d.bytesFileRetro,
               nameFileRetro: d.nome_file_retro,
             });
+            if (r.status === 2) this.inviati.add(d.bytesFile).add(d.bytesFileRetro);
           }
         } else if (voce === 'campi_obbligatori') {
           r = await this.api.modificaCampiObbligatori(this.cliente, this.cliente.idComune);
         } else if (voce === 'attestati_medici') {
           const d = this.docsUser.find((x) => x.key === 'attestati_medici');
           if (!d) throw new Error('Attestato medico mancante');
-          if (d.bytesFile) {
+          if (d.bytesFile && !this.giaInviato(d.bytesFile)) {
             r = await this.api.uploadDocumento(d.bytesFile, d.nome_file_fronte, d.data_scadenza, 'attestati_medici', {
               specifica: 'attestati_medici',
             });
+            if (r.status === 2) this.inviati.add(d.bytesFile);
           }
         }
-        if (r?.status === 1) return r;
+        // Any answer but success stops the step with its message: the documents stay to send.
+        if (r && r.status !== 2) return r;
       }
       return new DataManager(2, 'Successo');
     } catch (e) {

@@ -1,8 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import type { ClienteModel } from '../../model/cliente_model';
 import { isItalia } from '../../model/comune';
 import { imagePicker, type SorgenteImmagine } from '../../platform/image_picker';
+import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
 import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
@@ -14,6 +15,7 @@ import { CustomImage } from '../../ui/images/custom_image';
 import { scegliData } from '../../ui/scegli_data';
 import { Helper } from '../../utils/helper';
 import { sharedPrefs } from '../../utils/shared_pref';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { ComuneDiNascitaWidget } from '../profilo/cerca_comune';
 import { apriCercaPrefisso } from '../profilo/cerca_prefisso';
 import { scriviDataIta } from '../profilo/data_ita';
@@ -61,7 +63,6 @@ interface Holders {
 }
 
 const pieno = (v: string | null | undefined): v is string => v != null && v !== '';
-const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function holders(): Holders {
   const t = () => new TextController();
@@ -107,17 +108,15 @@ const GRADIENTE_DONNA = ['#FD6370', '#ED2435'];
 /** The onboarding step of the member's own data: photo, sex and the gym's mandatory fields. */
 export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPageProps) {
   const helper = Helper;
-  const h = useRef<{ holders: Holders; maschio: boolean; livello: string } | null>(null);
+  const h = useRef<{ holders: Holders; maschio: boolean | undefined; livello: string } | null>(null);
   if (h.current === null) {
     const i = chiavi.indexOf('livello');
     if (i >= 0 && sharedPrefs.sede?.gestioneStagione !== '2') chiavi.splice(i, 1);
-    let maschioIniziale = true;
+    // No sex is assumed: only a stored one is reported, otherwise the member picks a tile.
+    let maschioIniziale: boolean | undefined;
     if (pieno(cliente.sesso)) {
       maschioIniziale = cliente.sesso === '1';
       callback('sesso', cliente.sesso);
-    } else {
-      cliente.sesso = '1';
-      callback('sesso', '1');
     }
     const hs = holders();
     initDati(cliente, chiavi, hs, callback);
@@ -127,12 +126,22 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
   const [maschio, setMaschio] = useState(h.current.maschio);
   const [livello, setLivello] = useState(h.current.livello);
   const [foto, setFoto] = useState<string | undefined>(undefined);
+  const fotoAttuale = useRef<string | undefined>(undefined);
+  fotoAttuale.current = foto;
+  // The whole photo stays in memory while its address lives.
+  useEffect(
+    () => () => {
+      if (fotoAttuale.current) URL.revokeObjectURL(fotoAttuale.current);
+    },
+    [],
+  );
   const [uploading, setUploading] = useState(false);
   const [, ridisegna] = useState(0);
   const nazione = useControllerText(hd.nazione) ?? '';
   const livelli = leggiLivelli();
 
-  const cambiaImmagine = async (file: Blob) => {
+  /** Whether the server took the photo; only then does the box show it. */
+  const cambiaImmagine = async (file: Blob): Promise<boolean> => {
     setUploading(true);
     try {
       const base64 = await helper.getBase64FromFile(file);
@@ -145,26 +154,32 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
         ridisegna((n) => n + 1);
         await helper.setUtente(JSON.stringify(cliente.toJson()));
         callback('path_img', small);
-      } else {
-        helper.showFlushAlert(r.messaggio);
+        return true;
       }
+      helper.showFlushAlert(r.messaggio);
+      return false;
     } catch (e) {
-      console.log(`Error cambiaImmagine: ${errore(e)}`);
+      helper.showFlushAlert(messaggioPerMembro(e, 'cambiaImmagine'));
+      return false;
     } finally {
       setUploading(false);
     }
   };
 
   const _getImage = async (source: SorgenteImmagine) => {
+    if (!(await permessoPerSorgente(source))) {
+      helper.showAlert(messaggioPermessoNegato(source));
+      return;
+    }
     const scelto = await imagePicker().pickImage(source, { maxWidth: 2000 });
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: true });
     if (!ritagliato) return;
+    if (!(await cambiaImmagine(ritagliato.bytes))) return;
     setFoto((vecchia) => {
       if (vecchia) URL.revokeObjectURL(vecchia);
       return URL.createObjectURL(ritagliato.bytes);
     });
-    await cambiaImmagine(ritagliato.bytes);
   };
 
   const openImagePicker = () => {
@@ -265,9 +280,17 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
           <CampoDiTestoNazione
             controller={hd.nazione}
             onSelected={(codice) => {
+              const cambiata = isItalia(codice) !== isItalia(cliente.nazione);
               hd.nazione.text = codice;
               cliente.nazione = codice;
               callback('nazione', codice);
+              // The municipality of the old country does not belong to the new one: the record
+              // takes what the field now shown holds (empty until the member fills it).
+              if (cambiata) {
+                const testo = isItalia(codice) ? hd.comuneIt.text : hd.comuneEstero.text;
+                cliente.comune = testo;
+                if (chiavi.includes('comune')) callback('comune', testo);
+              }
             }}
           />
         );

@@ -7,7 +7,10 @@ import { Helper } from '../../utils/helper';
 import type { ReportDato } from './dati_utente_ob_page';
 import './onboarding.css';
 
-/** One measure of the step: its key and where its wheel stands (none for a key without a wheel). */
+/**
+ * One measure of the step: its key and where its wheel stands (none for a key without a wheel);
+ * row 0 is "Scegli", row i the measure's entry i - 1.
+ */
 export class MisuraInputModel {
   constructor(
     readonly key: string,
@@ -85,9 +88,13 @@ function valoreSalvato(cliente: ClienteModel | undefined, key: string): string {
   return v ?? '';
 }
 
+/** The first row of a wheel whose measure the member has not given yet. */
+export const NON_SCELTA = 'Scegli';
+
 /**
- * Where each wheel starts and what is reported for it before the member touches anything: the
- * stored value when a wheel entry matches it, the first entry when nothing usable is stored.
+ * Where each wheel starts and what is reported before the member touches anything: only a stored
+ * value a wheel entry matches. With nothing usable stored the wheel stands on "Scegli" and nothing
+ * is reported, so the gym never receives a measure the member did not give.
  */
 export function initMisure(cliente: ClienteModel | undefined, chiavi: readonly string[], report: ReportDato) {
   const voci: MisuraInputModel[] = [];
@@ -99,23 +106,13 @@ export function initMisure(cliente: ClienteModel | undefined, chiavi: readonly s
         const intero = key === 'Taglia piede';
         const n = Number(salvato);
         const valido = salvato.trim() !== '' && Number.isFinite(n) && n > 0 && (!intero || Number.isInteger(n));
-        if (valido) {
-          const i = lista.indexOf(String(Math.trunc(n)));
-          if (i >= 0) report(key, salvato);
-          voci.push(new MisuraInputModel(key, Math.max(i, 0)));
-        } else {
-          report(key, intero ? lista[0] : `${lista[0]}.00`);
-          voci.push(new MisuraInputModel(key, 0));
-        }
+        const i = valido ? lista.indexOf(String(Math.trunc(n))) : -1;
+        if (i >= 0) report(key, salvato);
+        voci.push(new MisuraInputModel(key, i >= 0 ? i + 1 : 0));
       } else if (key === 'Taglia muta') {
-        if (salvato !== '') {
-          const i = MUTE.indexOf(salvato as (typeof MUTE)[number]);
-          if (i >= 0) report(key, salvato);
-          voci.push(new MisuraInputModel(key, Math.max(i, 0)));
-        } else {
-          report(key, MUTE[0]);
-          voci.push(new MisuraInputModel(key, 0));
-        }
+        const i = MUTE.indexOf(salvato as (typeof MUTE)[number]);
+        if (i >= 0) report(key, salvato);
+        voci.push(new MisuraInputModel(key, i >= 0 ? i + 1 : 0));
       } else {
         voci.push(new MisuraInputModel(key, undefined));
       }
@@ -166,14 +163,15 @@ export function MisureOBPage({ dataNascita, cliente, chiavi, callback }: MisureO
                 <AppIcon glyph={m.glyph} size={130} color="rgba(255,255,255,0.24)" />
               </span>
               <Wheel
-                count={m.voci.length}
+                count={m.voci.length + 1}
                 value={v.posizione}
-                labels={m.voci.map(m.mostrata)}
+                labels={[NON_SCELTA, ...m.voci.map(m.mostrata)]}
                 label={m.titolo}
                 className="ob-wheel"
                 onChange={(i) => {
                   v.posizione = i;
-                  callback(v.key, m.riportata(m.voci[i]));
+                  // Back on "Scegli" the measure is given no more.
+                  callback(v.key, i === 0 ? undefined : m.riportata(m.voci[i - 1]));
                   ridisegna((n) => n + 1);
                 }}
               />

@@ -112,6 +112,11 @@ describe('onboarding wizard', () => {
     expect(fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente')).toHaveLength(0);
 
     fireEvent.change(within(paginaAttiva()).getByLabelText('Via'), { target: { value: 'Via Emilia 12' } });
+    // no sex is assumed: still refused until the member picks one
+    expect(within(paginaAttiva()).getByRole('button', { name: 'Uomo' })).toHaveAttribute('aria-pressed', 'false');
+    avanti();
+    await chiudiAlert(MSG_DATI);
+    fireEvent.click(within(paginaAttiva()).getByRole('button', { name: 'Uomo' }));
     avanti();
     await waitFor(() => expect(within(paginaAttiva()).getByText('Fatturazione')).toBeInTheDocument());
     const [salvato] = fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente');
@@ -163,22 +168,60 @@ describe('onboarding wizard', () => {
     mostra(await bachecaSara(soloSezioni(['regolamenti'])));
     fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
     await screen.findByTestId('ob-passi');
-    await fake.script('updateOnboarding', { body: JSON.stringify({ status: 1, messaggio: 'No', parametri: null }) });
+    await fake.script('updateOnboarding', {
+      body: JSON.stringify({ status: 1, messaggio: 'Onboarding non aggiornato', parametri: null }),
+    });
     avanti();
-    await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'updateOnboarding')).toHaveLength(1));
+    await chiudiAlert('Onboarding non aggiornato');
+    expect(fake.calls().filter((c) => c.fn === 'updateOnboarding')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('ob-busy')).toBeNull());
     expect(screen.queryByTestId('ob-finito')).toBeNull();
     avanti();
     await screen.findByTestId('ob-finito');
   });
 
-  it('with no steps there is no dot and "Avanti" does nothing; "Esci" logs out', async () => {
-    mostra(await bachecaSara(soloSezioni([])));
+  it("an unreadable end of the onboarding is told in the rail's words", async () => {
+    mostra(await bachecaSara(soloSezioni(['regolamenti'])));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    await fake.script('updateOnboarding', { body: '<html>errore</html>', contentType: 'text/html' });
+    avanti();
+    await chiudiAlert('Risposta del server non valida');
+    expect(screen.queryByTestId('ob-finito')).toBeNull();
+  });
+
+  it.each([
+    ['no steps', []],
+    ['only a step the app does not know', ['greenpass_check']],
+  ])('with %s there is no dot and "Avanti" ends the onboarding', async (_caso, sezioni) => {
+    mostra(await bachecaSara(soloSezioni(sezioni)));
     fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
     await screen.findByTestId('ob-passi');
     expect(dots()).toHaveLength(0);
     avanti();
-    expect(fake.calls().some((c) => c.fn === 'updateOnboarding')).toBe(false);
+    await screen.findByTestId('ob-finito');
+    expect(fake.calls().filter((c) => c.fn === 'updateOnboarding')).toHaveLength(1);
+  });
+
+  it('an unknown step and a document kind the app does not collect are passed over', async () => {
+    mostra(
+      await bachecaSara((j) => {
+        soloSezioni(['greenpass_check', 'documenti', 'regolamenti'])(j);
+        const doc = j.show_onboarding.on_boarding_settings.on_boarding_sezioni[1];
+        doc.tipologie = ['greenpass'];
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    expect([...document.querySelectorAll('.ob-pagina')].map((p) => p.getAttribute('data-testid'))).toEqual([
+      'ob-pagina-regolamenti',
+    ]);
+  });
+
+  it('"Esci" logs out', async () => {
+    mostra(await bachecaSara(soloSezioni(['regolamenti'])));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
     fireEvent.click(screen.getByRole('button', { name: 'Esci' }));
     await waitFor(() => expect(fake.calls().some((c) => c.fn === 'logout')).toBe(true));
   });

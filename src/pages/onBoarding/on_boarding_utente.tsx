@@ -10,6 +10,8 @@ import { CustomImage } from '../../ui/images/custom_image';
 import { LoadingView } from '../../ui/loading_view';
 import { useBackSezione } from '../../utils/back_sezione';
 import { Helper } from '../../utils/helper';
+import { testoErrore } from '../../utils/testo_errore';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { getNavigatore } from '../../utils/routes';
 import { AnamnesiOBPage } from './anamnesi_ob_page';
 import { DatiOnBoarding } from './dati_on_boarding';
@@ -41,8 +43,6 @@ function useTastieraAperta(): boolean {
   }, []);
   return aperta;
 }
-
-const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The onboarding a gym can require before the member uses the app: an introduction, one page per
@@ -83,7 +83,11 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
   const goNextPage = async () => {
     if (occupato.current) return;
     const key = d.sezioni[indice];
-    if (key === undefined) return;
+    if (key === undefined) {
+      // Nothing the app can ask for: the onboarding ends here instead of leaving only "Esci".
+      if (d.sezioni.length === 0) await concludi();
+      return;
+    }
     const verifica = d.getValidationPage(key);
     if (!verifica.ok) {
       helper.showAlert(verifica.messaggio ?? '');
@@ -103,10 +107,27 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
         vaiA(indice + 1);
         return;
       }
-      const fine = await api.updateOnBoarding();
-      if (fine.status === 2) setFinito(true);
+      occupato.current = false;
+      await concludi();
     } catch (e) {
-      console.log(`Error goNextPage: ${errore(e)}`);
+      helper.showAlert(messaggioPerMembro(e, 'goNextPage'));
+    } finally {
+      occupato.current = false;
+      setSalvataggio(false);
+    }
+  };
+
+  const concludi = async () => {
+    if (occupato.current) return;
+    occupato.current = true;
+    setSalvataggio(true);
+    try {
+      const fine = await api.updateOnBoarding();
+      // A refused finish leaves the member on the last step, told why, to try again.
+      if (fine.status === 2) setFinito(true);
+      else helper.showAlert(fine.messaggio ?? '');
+    } catch (e) {
+      helper.showAlert(messaggioPerMembro(e, 'concludi'));
     } finally {
       occupato.current = false;
       setSalvataggio(false);
@@ -121,7 +142,7 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
         const r = await api.logout();
         if (r.status !== 2) console.log(`Error logout: status ${r.status}`);
       } catch (e) {
-        console.log(`Error logout: ${errore(e)}`);
+        console.log(`Error logout: ${testoErrore(e)}`);
       }
       await helper.logout();
     } finally {

@@ -31,7 +31,8 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
     const getComuni = async (term: string) => {
       setRisultati([]);
       const risposta = await UtenteApi.getComune(term);
-      if (!aperta.current || risposta.status !== 2) return;
+      // A slow answer for an older term must not replace what the newer one shows.
+      if (!aperta.current || risposta.status !== 2 || term !== controller.text) return;
       try {
         const lista = readObjects(asObject(risposta.parametri, 'parametri'), 'lista_risultati');
         if (!lista) throw new Error('lista_risultati mancante');

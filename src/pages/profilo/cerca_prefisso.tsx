@@ -91,6 +91,7 @@ export function apriCercaPrefisso(scelto: (dialCode: string) => void): void {
   void openOverlay({
     kind: 'sheet',
     barrierDismissible: true,
+    barrierTransparent: true,
     scrollControlled: true,
     render: (close) => (
       <div style={{ height: '75vh' }}>

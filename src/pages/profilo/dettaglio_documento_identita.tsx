@@ -9,6 +9,7 @@ import {
 } from '../../model/certificato';
 import { tipoDaChiaveIdentita, TypeDocumento, type DocumentoOBModel } from '../../model/documento_ob_model';
 import { documentCamera } from '../../platform/document_camera';
+import { MSG_PERMESSO_CAMERA } from '../../platform/permessi';
 import { AppIcon } from '../../ui/app_icon';
 import { Button } from '../../ui/buttons/button';
 import { CaricaDocumento } from '../../ui/carica_documento';
@@ -47,9 +48,19 @@ export function docCaricato(f: NuoveFoto, documento: CertificatoModel | undefine
 
 function Lato({ bytes, url, etichetta, onTap }: { bytes?: Blob; url: string; etichetta: string; onTap: () => void }) {
   const oggetto = useRef<{ b: Blob; u: string } | null>(null);
+  // A whole camera photo stays in memory while its address lives: given back on replace and close.
+  useEffect(
+    () => () => {
+      if (oggetto.current) URL.revokeObjectURL(oggetto.current.u);
+    },
+    [],
+  );
   let src: string | undefined;
   if (bytes) {
-    if (oggetto.current?.b !== bytes) oggetto.current = { b: bytes, u: URL.createObjectURL(bytes) };
+    if (oggetto.current?.b !== bytes) {
+      if (oggetto.current) URL.revokeObjectURL(oggetto.current.u);
+      oggetto.current = { b: bytes, u: URL.createObjectURL(bytes) };
+    }
     src = oggetto.current.u;
   }
   return (
@@ -139,8 +150,9 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
     void getNavigatore().push(CaricaDocumento, { tipoDocumento: t, callback: risultato });
 
   const daSegnaposto = async () => {
-    if (await documentCamera().permessoConcesso()) apriCamera(TypeDocumento.patente);
-    else await documentCamera().richiediPermesso();
+    // Asked and, once granted, opened at once: the camera frame follows the kind chosen above.
+    if (await documentCamera().richiediPermesso()) apriCamera(tipoDaChiaveIdentita(tipo));
+    else helper.showAlert(MSG_PERMESSO_CAMERA);
   };
 
   const pickerDataScadenza = async () => {

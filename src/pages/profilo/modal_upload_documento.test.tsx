@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UtenteApi } from '../../api/utente_api';
 import { DataManager } from '../../api/data_manager';
@@ -11,10 +11,12 @@ import { leggiScadenzaIniziale, ModalUploadDocumento, type ModalUploadDocumentoP
 
 let upload: ReturnType<typeof vi.spyOn>;
 let picker: FakeImagePicker;
+let filePicker: FakeFilePicker;
 beforeEach(() => {
   picker = new FakeImagePicker();
   setImagePicker(picker);
-  setFilePicker(new FakeFilePicker());
+  filePicker = new FakeFilePicker();
+  setFilePicker(filePicker);
   upload = vi.spyOn(UtenteApi, 'uploadDocumento').mockResolvedValue(new DataManager(2, 'Caricato', null));
 });
 afterEach(() => {
@@ -101,6 +103,43 @@ describe('document upload dialog', () => {
     fireEvent.click(screen.getByText('Carica'));
     expect(callback).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a file that is no PDF', new Blob(['PK\u0003\u0004 archivio']), 'Il file scelto non è un PDF'],
+    ['a PDF above 10 MB', new Blob(['%PDF-', new Uint8Array(10 * 1024 * 1024)]), 'Il file supera il limite di 10 MB'],
+  ])('%s is refused with its message and not kept', async (_caso, bytes, messaggio) => {
+    filePicker.next = [{ bytes, name: 'documento.pdf', path: 'fake://documento.pdf' }];
+    apri({ chiediScadenza: false });
+    fireEvent.click(screen.getByText('File'));
+    expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(screen.queryByTestId('anteprima-file')).toBeNull();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('a second tap on "Carica" while the upload runs sends nothing more', async () => {
+    let rispondi: (d: DataManager) => void = () => undefined;
+    upload.mockImplementation(() => new Promise((r) => (rispondi = r)));
+    const callback = apri({ chiediScadenza: false });
+    fireEvent.click(screen.getByText('File'));
+    await screen.findByTestId('anteprima-file');
+    const carica = screen.getByText('Carica');
+    fireEvent.click(carica);
+    fireEvent.click(carica);
+    await act(async () => rispondi(new DataManager(2, 'Caricato', null)));
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('the photo preview address is given back when the dialog closes', async () => {
+    const revoca = vi.spyOn(URL, 'revokeObjectURL');
+    picker.nextCrop = [{ ...pngPiccolo('scan.jpg') }];
+    apri({ upload: false, chiediScadenza: false });
+    fireEvent.click(screen.getByText('Galleria'));
+    const img = await screen.findByAltText('scan.jpg');
+    const indirizzo = img.getAttribute('src');
+    cleanup();
+    expect(revoca).toHaveBeenCalledWith(indirizzo);
   });
 
   it('a refused upload shows the server message, keeps the file and calls nothing; the file can be removed', async () => {

@@ -1,14 +1,17 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { categoriaUpload, type TypeDocumento } from '../../model/documento_ob_model';
 import { filePicker } from '../../platform/file_picker';
 import { imagePicker, type FileScelto } from '../../platform/image_picker';
+import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
 import { LoadingView } from '../../ui/loading_view';
 import { scegliData } from '../../ui/scegli_data';
 import { Helper } from '../../utils/helper';
+import { problemaPdf } from '../../utils/pdf_check';
+import { useAzioneUnica } from '../../ui/azione_unica';
 import { leggiDataIso, leggiDataIta, scriviDataIta } from './data_ita';
 import './profilo.css';
 
@@ -46,11 +49,21 @@ function estensione(nome: string): string {
 
 function Anteprima({ file, onRimuovi }: { file: FileScelto | null; onRimuovi: () => void }) {
   const url = useRef<{ blob: Blob; url: string } | null>(null);
+  // A whole camera photo stays in memory while its address lives.
+  useEffect(
+    () => () => {
+      if (url.current) URL.revokeObjectURL(url.current.url);
+    },
+    [],
+  );
   if (!file) return <img src={`${ASSET}file-upload.png`} alt="Nessun file" height={70} />;
   const immagine = file.name === '' || ['png', 'jpg', 'jpeg'].includes(estensione(file.name));
   let src = `${ASSET}pdf.png`;
   if (immagine) {
-    if (url.current?.blob !== file.bytes) url.current = { blob: file.bytes, url: URL.createObjectURL(file.bytes) };
+    if (url.current?.blob !== file.bytes) {
+      if (url.current) URL.revokeObjectURL(url.current.url);
+      url.current = { blob: file.bytes, url: URL.createObjectURL(file.bytes) };
+    }
     src = url.current.url;
   }
   return (
@@ -79,6 +92,10 @@ export function ModalUploadDocumento({
   const [loading, setLoading] = useState(false);
 
   const _getImage = async (source: 'camera' | 'gallery') => {
+    if (!(await permessoPerSorgente(source))) {
+      Helper.showAlert(messaggioPermessoNegato(source));
+      return;
+    }
     const scelto = await imagePicker().pickImage(source);
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: false, maxSize: 2000, quality: 90 });
@@ -89,7 +106,13 @@ export function ModalUploadDocumento({
 
   const getFile = async () => {
     const scelto = await filePicker().pickPdf();
-    if (scelto) setFile(scelto);
+    if (!scelto) return;
+    const problema = await problemaPdf(scelto.bytes);
+    if (problema) {
+      Helper.showAlert(problema);
+      return;
+    }
+    setFile(scelto);
   };
 
   const pickerScadenza = async () => {
@@ -101,7 +124,7 @@ export function ModalUploadDocumento({
     if (d) scadenza.text = scriviDataIta(d);
   };
 
-  const uploadDocumento = async () => {
+  const caricaDocumento = async () => {
     const categoria = categoriaUpload(tipoDocumento);
     if (!categoria || !file) return;
     if (!upload) {
@@ -115,6 +138,8 @@ export function ModalUploadDocumento({
       callback(2, r.messaggio ?? undefined, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
     else Helper.showAlert(r.messaggio ?? '');
   };
+
+  const [uploadDocumento] = useAzioneUnica(caricaDocumento);
 
   const sorgente = (label: string, glyph: number, azione: () => void) => (
     <button type="button" className="pr-sorgente" onClick={azione}>

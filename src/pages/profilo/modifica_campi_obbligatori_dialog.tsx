@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
-import type { ClienteModel } from '../../model/cliente_model';
+import { ClienteModel } from '../../model/cliente_model';
 import { ComuneModel, isItalia, ITALIA } from '../../model/comune';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
@@ -19,10 +19,12 @@ import { getNavigatore } from '../../utils/routes';
 import { CercaComunePage, ComuneDiNascitaWidget, type ComuneDiNascitaWidgetState } from './cerca_comune';
 import { apriCercaPrefisso } from './cerca_prefisso';
 import { scriviDataIta } from './data_ita';
-import { leggiLivelli, SESSI, soloCifre10 } from './modifica_info_cliente';
+import { leggiLivelli, MSG_MAIL_CONTATTO, SESSI, soloCifre10 } from './modifica_info_cliente';
+import { isMailValida } from '../../utils/validazione_mail';
 import { ModificaFotoWidget } from './modifica_foto_widget';
 import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
+import { chiaviCampi } from '../../utils/validator_on_boarding';
 
 const GRUPPI = {
   sesso: ['sesso'],
@@ -54,8 +56,7 @@ const GRUPPI = {
   ],
 };
 
-/** The keys as the server lists them: split at every comma, nothing trimmed. */
-export const chiaviCampi = (lista: string | null | undefined) => (lista ? lista.split(',') : []);
+export { chiaviCampi };
 
 const upper = (next: string) => next.toUpperCase();
 const soloCifre = (next: string, prev: string) => (/^\d*$/.test(next) ? next : prev);
@@ -113,7 +114,7 @@ function iniziali(c: ClienteModel): Record<Testi, TextController> {
     codice_documento: c.codiceDocumento,
     ente_documento: c.enteDocumento,
     scadenza_documento: c.scadenzaDocumento,
-    ragione_sociale: c.getNomeCompleto(),
+    ragione_sociale: c.ragioneSociale,
     cf_piva: c.cfPiva,
     cf: c.cf,
     pec: c.pec,
@@ -132,7 +133,7 @@ function iniziali(c: ClienteModel): Record<Testi, TextController> {
 }
 
 export interface ModificaCampiDialogProps {
-  /** Edited in place, so the opener's record changes too. */
+  /** Takes the saved values once the server accepted them. */
   cliente: ClienteModel;
   campiObbligatori?: string | null;
   callback: () => void;
@@ -147,9 +148,13 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   const t = useRef<Record<Testi, TextController> | null>(null);
   if (t.current === null) t.current = iniziali(cliente);
   const c = t.current;
+  // The dialog edits a copy; the opener's record takes it only once the server has accepted it.
+  const bozzaRef = useRef<ClienteModel | null>(null);
+  if (bozzaRef.current === null) bozzaRef.current = ClienteModel.fromJson(cliente.toJson());
+  const bozza = bozzaRef.current;
   const nascita = useRef<ComuneDiNascitaWidgetState | null>(null);
   const residenza = useRef<ComuneModel | undefined>(
-    cliente.nazione === ITALIA ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
+    isItalia(cliente.nazione) ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
   );
   const fatturazione = useRef<ComuneModel | undefined>(
     cliente.nazioneFattura === ITALIA
@@ -184,23 +189,30 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   };
 
   const saveCliente = async () => {
+    if (!form.validate()) return;
     form.save();
     if (ha('comune_nascita') && nascita.current) {
       const info = nascita.current.getInfo();
-      cliente.idComuneNascita = info.cod_istat;
-      cliente.comuneNascita = info.comune;
+      bozza.idComuneNascita = info.cod_istat;
+      bozza.comuneNascita = info.comune;
     }
-    cliente.livello = livello;
-    cliente.pubblicaAmministrazione = pa;
-    cliente.nazioneFattura = c.nazione_fattura.text;
-    if (cliente.nazioneFattura !== '' && cliente.nazioneFattura !== ITALIA)
-      cliente.comuneFatturaNome = c.comune_fattura_estero.text;
-    else cliente.comuneFattura = c.comune_fattura.text !== '' ? (fatturazione.current?.cod_istat ?? '') : '';
-    if (cliente.nazione && cliente.nazione !== ITALIA) cliente.comune = c.comune_estero.text;
-    else cliente.comune = c.comune.text !== '' ? (residenza.current?.cod_istat ?? '') : '';
+    // "0" only stands for no level in the menu: an untouched level goes back as stored.
+    if (ha('livello') && livello !== (cliente.livello || '0')) bozza.livello = livello;
+    bozza.pubblicaAmministrazione = pa;
+    bozza.nazioneFattura = c.nazione_fattura.text;
+    if (!isItalia(bozza.nazioneFattura)) bozza.comuneFatturaNome = c.comune_fattura_estero.text;
+    else bozza.comuneFattura = c.comune_fattura.text !== '' ? (fatturazione.current?.cod_istat ?? '') : '';
+    // The record keeps the municipality's name; its code travels as id_comune.
+    if (!isItalia(bozza.nazione)) bozza.comune = c.comune_estero.text;
+    else {
+      bozza.comune = c.comune.text;
+      bozza.idComune = c.comune.text !== '' ? residenza.current?.cod_istat : undefined;
+    }
     const prefisso = c.prefisso.text;
     const numero = c.cellulare.text;
-    if (numero !== '' && prefisso === '') {
+    // The mobile pair is checked only when the gym asks for it: a stored number without a prefix
+    // must not block a save of other fields.
+    if (ha('cellulare') && numero !== '' && prefisso === '') {
       helper.showFlushAlert('Se inserisci un numero di cellulare, devi inserire anche un prefisso');
       return;
     }
@@ -208,11 +220,13 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       helper.showFlushAlert('Se inserisci un prefisso, devi inserire anche un numero di cellulare.');
       return;
     }
-    cliente.prefissoCellulare = prefisso;
-    cliente.cellulare = numero;
+    bozza.prefissoCellulare = prefisso;
+    bozza.cellulare = numero;
     setBusy(true);
-    const r = await UtenteApi.modificaCampiObbligatori(cliente, residenza.current?.cod_istat);
+    const codice = isItalia(bozza.nazione) && c.comune.text !== '' ? residenza.current?.cod_istat : undefined;
+    const r = await UtenteApi.modificaCampiObbligatori(bozza, codice);
     if (r.status === 2) {
+      Object.assign(cliente, ClienteModel.fromJson(bozza.toJson()));
       await getNavigatore().pop();
       helper.showFlushSuccess(r.messaggio ?? '');
       callback();
@@ -274,7 +288,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           items={SESSI}
           value={sesso}
           onChanged={(v) => {
-            cliente.sesso = v;
+            bozza.sesso = v;
             setSesso(v);
           }}
         />,
@@ -284,7 +298,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         GRUPPI.generali,
         <>
           {ha('path_img') && <ModificaFotoWidget cliente={cliente} caption />}
-          {ha('data_nascita') && data('data_nascita', 'Data di nascita', (v) => (cliente.dataNascita = v), new Date())}
+          {ha('data_nascita') && data('data_nascita', 'Data di nascita', (v) => (bozza.dataNascita = v), new Date())}
           {ha('comune_nascita') && (
             <ComuneDiNascitaWidget
               codIstat={cliente.idComuneNascita}
@@ -292,12 +306,12 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               handle={nascita}
             />
           )}
-          {ha('luogo_nascita') && campo('luogo_nascita', 'Luogo di nascita', (v) => (cliente.luogoNascita = v))}
+          {ha('luogo_nascita') && campo('luogo_nascita', 'Luogo di nascita', (v) => (bozza.luogoNascita = v))}
           {ha('codice_fiscale') &&
-            campo('codice_fiscale', 'Codice fiscale', (v) => (cliente.codiceFiscale = v), {
+            campo('codice_fiscale', 'Codice fiscale', (v) => (bozza.codiceFiscale = v), {
               textInputFormatters: [upper],
             })}
-          {ha('telefono') && campo('telefono', 'Telefono', (v) => (cliente.telefono = v), { textInputType: 'phone' })}
+          {ha('telefono') && campo('telefono', 'Telefono', (v) => (bozza.telefono = v), { textInputType: 'phone' })}
           {ha('cellulare') && (
             <div className="pr-field-row">
               <div style={{ flex: 1 }}>
@@ -312,10 +326,11 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               </div>
             </div>
           )}
-          {ha('professione') && campo('professione', 'Professione', (v) => (cliente.professione = v))}
+          {ha('professione') && campo('professione', 'Professione', (v) => (bozza.professione = v))}
           {ha('email_contatto') &&
-            campo('email_contatto', 'Email di contatto', (v) => (cliente.emailContatto = v), {
+            campo('email_contatto', 'Email di contatto', (v) => (bozza.emailContatto = v), {
               textInputType: 'email',
+              validator: (v) => (isMailValida(v) ? undefined : MSG_MAIL_CONTATTO),
             })}
           {ha('livello') && (
             <CustomDropdownMenu
@@ -333,9 +348,9 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         <>
           {(ha('via') || ha('numero_civico')) && (
             <div className="pr-field-row" style={{ gap: ha('via') && ha('numero_civico') ? 20 : 0 }}>
-              {ha('via') && <div style={{ flex: 2 }}>{campo('via', 'Via', (v) => (cliente.via = v))}</div>}
+              {ha('via') && <div style={{ flex: 2 }}>{campo('via', 'Via', (v) => (bozza.via = v))}</div>}
               {ha('numero_civico') && (
-                <div style={{ flex: 1 }}>{campo('numero_civico', 'Civico', (v) => (cliente.numeroCivico = v))}</div>
+                <div style={{ flex: 1 }}>{campo('numero_civico', 'Civico', (v) => (bozza.numeroCivico = v))}</div>
               )}
             </div>
           )}
@@ -343,8 +358,12 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
             <>
               <CampoDiTestoNazione
                 controller={c.nazione}
-                onSelected={(k) => (c.nazione.text = k)}
-                onSaved={(v) => (cliente.nazione = v)}
+                onSelected={(k) => {
+                  // A municipality chosen for Italy does not belong to another country.
+                  if (!isItalia(k)) residenza.current = undefined;
+                  c.nazione.text = k;
+                }}
+                onSaved={(v) => (bozza.nazione = v)}
               />
               {isItalia(nazione) ? (
                 <div style={{ position: 'relative' }}>
@@ -354,7 +373,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
                         apriComune((m) => {
                           residenza.current = m;
                           c.comune.text = m.comune ?? '';
-                          cliente.comune = m.comune;
+                          bozza.comune = m.comune;
                         }),
                       )
                     : bottoneRotondo(0xe84d, 'Svuota comune', () => (c.comune.text = ''))}
@@ -365,7 +384,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
             </>
           )}
           {ha('cap') &&
-            campo('cap', 'CAP', (v) => (cliente.cap = v), {
+            campo('cap', 'CAP', (v) => (bozza.cap = v), {
               textInputType: 'number',
               textInputFormatters: [soloCifre],
             })}
@@ -375,16 +394,16 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         titolo('Documento'),
         GRUPPI.documento,
         <>
-          {ha('tipo_documento') && campo('tipo_documento', 'Tipo di documento', (v) => (cliente.tipoDocumento = v))}
+          {ha('tipo_documento') && campo('tipo_documento', 'Tipo di documento', (v) => (bozza.tipoDocumento = v))}
           {ha('codice_documento') &&
-            campo('codice_documento', 'Codice del documento', (v) => (cliente.codiceDocumento = v))}
+            campo('codice_documento', 'Codice del documento', (v) => (bozza.codiceDocumento = v))}
           {ha('ente_documento') &&
-            campo('ente_documento', 'Ente di rilascio del documento', (v) => (cliente.enteDocumento = v))}
+            campo('ente_documento', 'Ente di rilascio del documento', (v) => (bozza.enteDocumento = v))}
           {ha('scadenza_documento') &&
             data(
               'scadenza_documento',
               'Scadenza del documento',
-              (v) => (cliente.scadenzaDocumento = v),
+              (v) => (bozza.scadenzaDocumento = v),
               new Date(2100, 0, 1),
             )}
         </>,
@@ -404,15 +423,15 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         </div>,
         GRUPPI.fatturazione,
         <>
-          {ha('ragione_sociale') && campo('ragione_sociale', 'Ragione sociale', (v) => (cliente.ragioneSociale = v))}
-          {ha('cf_piva') && campo('cf_piva', 'Partita IVA', (v) => (cliente.cfPiva = v))}
-          {ha('cf') && campo('cf', 'Codice fiscale', (v) => (cliente.cf = v), { textInputFormatters: [upper] })}
-          {ha('pec') && campo('pec', 'PEC fatturazione', (v) => (cliente.pec = v))}
+          {ha('ragione_sociale') && campo('ragione_sociale', 'Ragione sociale', (v) => (bozza.ragioneSociale = v))}
+          {ha('cf_piva') && campo('cf_piva', 'Partita IVA', (v) => (bozza.cfPiva = v))}
+          {ha('cf') && campo('cf', 'Codice fiscale', (v) => (bozza.cf = v), { textInputFormatters: [upper] })}
+          {ha('pec') && campo('pec', 'PEC fatturazione', (v) => (bozza.pec = v))}
           {ha('codice_destinatario') &&
             campo(
               'codice_destinatario',
               `Codice ${pa === '2' ? 'PA' : 'destinatario'} fatturazione`,
-              (v) => (cliente.codiceDestinatario = v),
+              (v) => (bozza.codiceDestinatario = v),
               {
                 suffixIcon: (
                   <label className="pr-row" title="Pubblica Amministrazione" style={{ gap: 4 }}>
@@ -432,14 +451,14 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           {ha('comune_fattura_nome') &&
             (isItalia(nazioneFattura) ? (
               <div style={{ position: 'relative' }}>
-                {campo('comune_fattura', 'Comune di fatturazione', (v) => (cliente.comuneFatturaNome = v), {
+                {campo('comune_fattura', 'Comune di fatturazione', (v) => (bozza.comuneFatturaNome = v), {
                   readOnly: true,
                 })}
                 {bottoneRotondo(0xe845, 'Cerca comune di fatturazione', () =>
                   apriComune((m) => {
                     fatturazione.current = m;
                     c.comune_fattura.text = m.comune ?? '';
-                    cliente.comuneFattura = m.cod_istat;
+                    bozza.comuneFattura = m.cod_istat;
                   }),
                 )}
               </div>
@@ -447,14 +466,14 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               campo('comune_fattura_estero', 'Comune estero', null)
             ))}
           {ha('cap_fattura') &&
-            campo('cap_fattura', 'CAP fattura', (v) => (cliente.capFattura = v), { textInputType: 'number' })}
+            campo('cap_fattura', 'CAP fattura', (v) => (bozza.capFattura = v), { textInputType: 'number' })}
           {ha('indirizzo_fattura') &&
-            campo('indirizzo_fattura', 'Indirizzo di fatturazione', (v) => (cliente.indirizzoFattura = v))}
+            campo('indirizzo_fattura', 'Indirizzo di fatturazione', (v) => (bozza.indirizzoFattura = v))}
           {ha('numero_civico_fattura') &&
             campo(
               'numero_civico_fattura',
               "Civico dell'indirizzo di fatturazione",
-              (v) => (cliente.numeroCivicoFattura = v),
+              (v) => (bozza.numeroCivicoFattura = v),
             )}
         </>,
       )}

@@ -4,6 +4,7 @@ import { ConfirmAction } from '../../bloc/confirm_action';
 import type { ClienteModel } from '../../model/cliente_model';
 import { Foto } from '../../model/foto';
 import { imagePicker, type SorgenteImmagine } from '../../platform/image_picker';
+import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
 import { DividerList } from '../../ui/divider_list';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CustomImage } from '../../ui/images/custom_image';
@@ -50,6 +51,10 @@ export function ModificaFotoWidget({ cliente, caption = false }: ModificaFotoWid
   };
 
   const _getImage = async (source: SorgenteImmagine) => {
+    if (!(await permessoPerSorgente(source))) {
+      Helper.showAlert(messaggioPermessoNegato(source));
+      return;
+    }
     const scelto = await imagePicker().pickImage(source, { maxWidth: 2000 });
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: true });

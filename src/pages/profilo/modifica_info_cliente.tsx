@@ -24,6 +24,8 @@ import { apriCercaPrefisso } from './cerca_prefisso';
 import { normalizzaDataIta, scriviDataIta } from './data_ita';
 import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
+import { testoVuoto } from '../../utils/numeri';
+import { isMailValida } from '../../utils/validazione_mail';
 
 export interface Livello {
   id: string;
@@ -40,6 +42,8 @@ export function leggiLivelli(): Livello[] {
     return [];
   }
 }
+
+export const MSG_MAIL_CONTATTO = 'Inserisci una mail valida';
 
 export const SESSI = [
   { value: '1', label: 'Maschio' },
@@ -146,9 +150,12 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
   const [livello, setLivello] = useState(() =>
     cliente?.livello && livelli.some((l) => l.id === cliente.livello) ? cliente.livello : '0',
   );
+  const livelloToccato = useRef(false);
   const [pa, setPa] = useState(cliente?.pubblicaAmministrazione ?? '1');
   const comuneScelto = useRef<ComuneModel | undefined>(
-    cliente?.nazione === ITALIA ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
+    cliente && isItalia(cliente.nazione)
+      ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune })
+      : undefined,
   );
   const comuneFatturaScelto = useRef<ComuneModel | undefined>(
     cliente?.nazioneFattura === ITALIA
@@ -204,19 +211,17 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
 
   const saveCliente = async () => {
     if (!form.validate()) return;
-    if (cliente) cliente.sesso = sesso;
     setBusy(true);
     const estero = t.nazione.text !== '' && t.nazione.text !== ITALIA;
     const fatturaEstera = t.nazione_fattura.text !== '' && t.nazione_fattura.text !== ITALIA;
-    const nuovo = new ClienteModel({
-      idCliente: cliente?.idCliente,
-      idSede: cliente?.idSede,
-      stato: cliente?.stato,
-      idComune: cliente?.idComune,
+    // Built over a copy of the stored record, so what this form does not show (first enrolment,
+    // expiry, a level outside the gym's list) goes back as it was; the caller's record is untouched.
+    const nuovo = cliente ? ClienteModel.fromJson(cliente.toJson()) : new ClienteModel();
+    Object.assign(nuovo, {
       nome: t.nome.text,
       cognome: t.cognome.text,
       sesso,
-      livello,
+      livello: livelloToccato.current ? livello : cliente?.livello,
       pubblicaAmministrazione: pa,
       emailContatto: t.email_contatto.text,
       dataNascita: t.data_nascita.text,
@@ -229,7 +234,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
       via: t.via.text,
       numeroCivico: t.numero_civico.text,
       nazione: t.nazione.text,
-      comune: estero ? t.comune_estero.text : t.comune.text !== '' ? (comuneScelto.current?.cod_istat ?? '') : '',
+      comune: estero ? t.comune_estero.text : t.comune.text,
       cap: t.cap.text,
       tipoDocumento: t.tipo_documento.text,
       codiceDocumento: t.codice_documento.text,
@@ -319,7 +324,10 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                     labelText="Livello"
                     items={livelli.map((l) => ({ value: l.id, label: l.nome }))}
                     value={livello}
-                    onChanged={setLivello}
+                    onChanged={(v) => {
+                      livelloToccato.current = true;
+                      setLivello(v);
+                    }}
                   />
                 )}
               </div>
@@ -330,19 +338,23 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                   title={<span className="kit-title-small">Info generali</span>}
                   body={
                     <div className="pr-col">
-                      {campo('email_contatto', 'Mail di contatto', { textInputType: 'email' })}
+                      {campo('email_contatto', 'Mail di contatto', {
+                        textInputType: 'email',
+                        // optional, but a mail the gym writes to must be one
+                        validator: (v) => (testoVuoto(v) || isMailValida(v) ? undefined : MSG_MAIL_CONTATTO),
+                      })}
                       {data('data_nascita', 'Data di nascita')}
                       {campo('luogo_nascita', 'Luogo di nascita')}
                       {campo('codice_fiscale', 'Codice Fiscale')}
                       {campo('telefono', 'Telefono')}
                       {riga(
                         [
-                          <div
-                            key="p"
-                            onClick={() => apriCercaPrefisso((d) => (t.prefisso_cellulare.text = d))}
-                            data-testid="campo-prefisso"
-                          >
-                            {campo('prefisso_cellulare', 'Prefisso', { enabled: false })}
+                          // Read-only rather than disabled: a disabled input swallows the tap.
+                          <div key="p" data-testid="campo-prefisso">
+                            {campo('prefisso_cellulare', 'Prefisso', {
+                              readOnly: true,
+                              onTap: () => apriCercaPrefisso((d) => (t.prefisso_cellulare.text = d)),
+                            })}
                           </div>,
                           1,
                         ],

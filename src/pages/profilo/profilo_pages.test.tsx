@@ -6,8 +6,11 @@ import { renderKit } from '../../ui/test/render_kit';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { ClienteModel } from '../../model/cliente_model';
+import { DataManager } from '../../api/data_manager';
+import { UtenteApi } from '../../api/utente_api';
 import { ComuneModel } from '../../model/comune';
 import { setImagePicker, FakeImagePicker } from '../../platform/image_picker';
+import { FakePermessiMedia, MSG_PERMESSO_CAMERA, MSG_PERMESSO_FOTO, setPermessiMedia } from '../../platform/permessi';
 import { ModificaClientePage } from './modifica_info_cliente';
 import { ModificaCampiDialog } from './modifica_campi_obbligatori_dialog';
 import { ModificaFotoWidget } from './modifica_foto_widget';
@@ -73,7 +76,9 @@ describe('member data edit page', () => {
 
   it('saves: hands the server record to the callback, stores it, and keeps the Italian municipality code', async () => {
     const callback = vi.fn();
-    renderKit(<ModificaClientePage cliente={giulia()} callback={callback} />);
+    // Fields the page does not show, and a level outside the gym's list, go back as stored.
+    const cliente = giulia({ livello: '7', dataPrimaIscrizione: '12-09-2019', dataScadenza: '31-08-2030' });
+    renderKit(<ModificaClientePage cliente={cliente} callback={callback} />);
     fireEvent.change(screen.getByLabelText('Professione'), { target: { value: 'Ingegnera' } });
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText('Dati salvati correttamente')).toBeInTheDocument();
@@ -81,8 +86,9 @@ describe('member data edit page', () => {
     expect(call.fields).toMatchObject({
       professione: 'Ingegnera',
       id_comune: '037006',
-      livello: '0',
-      data_prima_iscrizione: '',
+      livello: '7',
+      data_prima_iscrizione: '12-09-2019',
+      data_scadenza: '31-08-2030',
       pubblica_amministrazione: '1',
     });
     expect(call.fields.comune).toBeUndefined();
@@ -92,12 +98,8 @@ describe('member data edit page', () => {
   });
 
   it('a foreign residence travels by name with an empty code; ticking PA relabels and sends "2"', async () => {
-    renderKit(
-      <ModificaClientePage
-        cliente={giulia({ nazione: 'FR', comune: 'Lyon', idComune: undefined })}
-        callback={vi.fn()}
-      />,
-    );
+    // the Italian code left from before the move abroad is not sent again
+    renderKit(<ModificaClientePage cliente={giulia({ nazione: 'FR', comune: 'Lyon' })} callback={vi.fn()} />);
     expect((screen.getByLabelText('Comune Estero') as HTMLInputElement).value).toBe('Lyon');
     fireEvent.click(screen.getByRole('checkbox', { hidden: true }));
     expect(screen.getByLabelText('Codice PA')).toBeInTheDocument();
@@ -110,6 +112,24 @@ describe('member data edit page', () => {
     });
   });
 
+  it('refuses a contact mail that is not one; an empty one is allowed', async () => {
+    renderKit(<ModificaClientePage cliente={giulia({ emailContatto: 'non-una-mail' })} callback={vi.fn()} />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Inserisci una mail valida')).toBeInTheDocument();
+    expect(ultima('postCliente')).toBeUndefined();
+    fireEvent.change(screen.getByLabelText('Mail di contatto'), { target: { value: '' } });
+    fireEvent.click(screen.getByText('Salva'));
+    await screen.findByText('Dati salvati correttamente');
+  });
+
+  it('a tap on "Prefisso" itself opens the prefix sheet, which does not dim the page', async () => {
+    renderKit(<ModificaClientePage cliente={giulia()} callback={vi.fn()} />);
+    fireEvent.click(screen.getByLabelText('Prefisso'));
+    const barriera = await screen.findByTestId('kit-barrier');
+    expect(barriera).toHaveClass('kit-barrier-trasparente');
+    expect(barriera.nextElementSibling).toHaveClass('kit-sheet');
+  });
+
   it('letters never reach "Cellulare" and an eleventh digit is refused', () => {
     renderKit(<ModificaClientePage cliente={giulia({ cellulare: '' })} callback={vi.fn()} />);
     const cell = screen.getByLabelText('Cellulare') as HTMLInputElement;
@@ -120,15 +140,26 @@ describe('member data edit page', () => {
     expect(cell.value).toBe('3331234567');
   });
 
-  it('an HTTP failure (600) shows the answer body and stores nothing', async () => {
+  it('an empty country is Italy: the municipality goes as its code, never as a name', async () => {
+    renderKit(<ModificaClientePage cliente={giulia({ nazione: '' })} callback={vi.fn()} />);
+    fireEvent.click(screen.getByText('Salva'));
+    await screen.findByText('Dati salvati correttamente');
+    expect(ultima('postCliente')!.fields.comune).toBeUndefined();
+    expect(ultima('postCliente')!.fields.id_comune).toBe('037006');
+  });
+
+  it('an HTTP failure (600) shows the answer body, stores nothing and leaves the record as it was', async () => {
     const callback = vi.fn();
     await fake.script('postCliente', { httpStatus: 502, contentType: 'text/plain', body: 'Servizio non disponibile' });
-    renderKit(<ModificaClientePage cliente={giulia()} callback={callback} />);
+    const cliente = giulia();
+    renderKit(<ModificaClientePage cliente={cliente} callback={callback} />);
+    fireEvent.click(screen.getByText('Maschio'));
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText('Servizio non disponibile')).toBeInTheDocument();
     expect(screen.getByText('ATTENZIONE !')).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
     expect(sessionStore.get('jsonUtente')).toBeUndefined();
+    expect(cliente.sesso).toBe('2');
   });
 
   it('a status 2 without the member record is "Errore nella chiamata"', async () => {
@@ -142,11 +173,11 @@ describe('member data edit page', () => {
 });
 
 describe('mandatory-fields dialog', () => {
-  it('shows only the listed fields; keys with blanks after the commas do not match', () => {
-    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="via, cap" callback={vi.fn()} />);
+  it('shows only the listed fields; blanks around the keys do not matter', () => {
+    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="via, cap ," callback={vi.fn()} />);
     expect(screen.getByText('Indirizzo')).toBeInTheDocument();
     expect(screen.getByLabelText('Via')).toBeInTheDocument();
-    expect(screen.queryByLabelText('CAP')).toBeNull();
+    expect(screen.getByLabelText('CAP')).toBeInTheDocument();
     expect(screen.queryByLabelText('Nazione')).toBeNull();
     expect(screen.queryByText('Dati generali')).toBeNull();
   });
@@ -164,12 +195,6 @@ describe('mandatory-fields dialog', () => {
       { prefissoCellulare: '+39', cellulare: '' },
       'Se inserisci un prefisso, devi inserire anche un numero di cellulare.',
     ],
-    [
-      'a stored number without prefix, phone not listed',
-      'via',
-      { prefissoCellulare: '', cellulare: '333' },
-      'Se inserisci un numero di cellulare, devi inserire anche un prefisso',
-    ],
   ])('refuses %s', async (_caso, chiavi, extra, messaggio) => {
     renderKit(<ModificaCampiDialog cliente={giulia(extra)} campiObbligatori={chiavi} callback={vi.fn()} />);
     fireEvent.click(screen.getByText('Salva'));
@@ -177,34 +202,77 @@ describe('mandatory-fields dialog', () => {
     expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
   });
 
-  it('writes into the given record, saves, closes and calls back; the stored member stays as it was', async () => {
-    const cliente = giulia({ prefissoCellulare: '+39', cellulare: '3331112222' });
+  it('refuses a contact mail it asks for that is not one', async () => {
+    renderKit(
+      <ModificaCampiDialog
+        cliente={giulia({ emailContatto: 'non-una-mail' })}
+        campiObbligatori="email_contatto"
+        callback={vi.fn()}
+      />,
+    );
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Inserisci una mail valida')).toBeInTheDocument();
+    expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
+  });
+
+  it('a stored number without prefix does not block a save that does not ask for the phone', async () => {
+    const callback = vi.fn();
+    const cliente = giulia({ prefissoCellulare: '', cellulare: '333' });
+    renderKit(<ModificaCampiDialog cliente={cliente} campiObbligatori="via" callback={callback} />);
+    fireEvent.click(screen.getByText('Salva'));
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({ cellulare: '333', prefisso_cellulare: '' });
+  });
+
+  it('saves, closes and calls back; the record takes the values only then, the rest as stored', async () => {
+    const cliente = giulia({
+      prefissoCellulare: '+39',
+      cellulare: '3331112222',
+      ragioneSociale: 'Ferri Studio Srl',
+      livello: '4',
+    });
     const callback = vi.fn();
     renderKit(
-      <ModificaCampiDialog cliente={cliente} campiObbligatori="codice_fiscale,via,livello" callback={callback} />,
+      <ModificaCampiDialog
+        cliente={cliente}
+        campiObbligatori="codice_fiscale,via,comune,ragione_sociale"
+        callback={callback}
+      />,
     );
+    expect((screen.getByLabelText('Ragione sociale') as HTMLInputElement).value).toBe('Ferri Studio Srl');
     fireEvent.change(screen.getByLabelText('Codice fiscale'), { target: { value: 'frrgli92' } });
     fireEvent.change(screen.getByLabelText('Via'), { target: { value: 'Via Zamboni' } });
     fireEvent.click(screen.getByText('Salva'));
+    expect(cliente.via).toBe('Via Santo Stefano');
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(nav.pop).toHaveBeenCalled();
-    expect(cliente.codiceFiscale).toBe('FRRGLI92');
+    expect(cliente).toMatchObject({
+      codiceFiscale: 'FRRGLI92',
+      via: 'Via Zamboni',
+      comune: 'Bologna',
+      idComune: '037006',
+    });
     expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({
       via: 'Via Zamboni',
       codice_fiscale: 'FRRGLI92',
-      livello: '0',
+      ragione_sociale: 'Ferri Studio Srl',
+      livello: '4',
       id_comune: '037006',
     });
+    expect(ultima('updateCampiObbligatoriCliente')!.fields.comune).toBeUndefined();
     expect(sessionStore.get('jsonUtente')).toBeUndefined();
   });
 
-  it('a refused save keeps the dialog open and shows the message', async () => {
+  it('a refused save keeps the dialog open, shows the message and leaves the record as it was', async () => {
     const callback = vi.fn();
-    renderKit(<ModificaCampiDialog cliente={giulia({ nome: '' })} campiObbligatori="via" callback={callback} />);
+    const cliente = giulia({ nome: '' });
+    renderKit(<ModificaCampiDialog cliente={cliente} campiObbligatori="via" callback={callback} />);
+    fireEvent.change(screen.getByLabelText('Via'), { target: { value: 'Via Zamboni' } });
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText('Nome e cognome sono obbligatori')).toBeInTheDocument();
     expect(callback).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
+    expect(cliente.via).toBe('Via Santo Stefano');
   });
 
   it('the birthplace alone is sent as code and name', async () => {
@@ -240,6 +308,22 @@ describe('profile photo', () => {
     expect(picker.crops[0].square).toBe(true);
     expect(cliente.pathImgList).toMatch(/cliente_5001_/);
     expect(ultima('upload_immagine_utente')!.fields.uploaded_file).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  });
+
+  it.each([
+    ['Fotocamera', 'camera', MSG_PERMESSO_CAMERA],
+    ['Scegli da galleria', 'foto', MSG_PERMESSO_FOTO],
+  ])('"%s" asks its permission first; refused, it says so and opens nothing', async (voce, richiesta, messaggio) => {
+    const permessi = new FakePermessiMedia();
+    permessi.concessoCamera = false;
+    permessi.concessoFoto = false;
+    setPermessiMedia(permessi);
+    renderKit(<ModificaFotoWidget cliente={giulia()} />);
+    fireEvent.click(screen.getByTestId('modifica-foto'));
+    fireEvent.click(await screen.findByText(voce));
+    expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(permessi.richieste).toEqual([richiesta]);
+    expect(picker.picks).toEqual([]);
   });
 
   it('a cancelled pick or crop changes nothing', async () => {
@@ -282,6 +366,29 @@ describe('place lookups', () => {
     expect(await screen.findByText('Bologna')).toBeInTheDocument();
     const ricerche = fake.calls().filter((c) => c.fn === 'cerca_comune');
     expect(ricerche.map((c) => c.fields.term)).toEqual(['Bolo']);
+  });
+
+  it('a slow answer for an older term never replaces the newer one', async () => {
+    const risposta = (comune: string, cod: string) =>
+      new DataManager(2, 'ok', { lista_risultati: [{ comune, cod_istat: cod }] });
+    let rispondiVecchia: (d: DataManager) => void = () => undefined;
+    const spia = vi
+      .spyOn(UtenteApi, 'getComune')
+      .mockImplementationOnce(() => new Promise((r) => (rispondiVecchia = r)))
+      .mockImplementationOnce(async () => risposta('Modena', '036023'));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderKit(<CercaComunePage callback={vi.fn()} />);
+    const campo = screen.getByPlaceholderText('Cerca per nome');
+    fireEvent.change(campo, { target: { value: 'Bol' } });
+    await act(async () => vi.advanceTimersByTime(ATTESA_RICERCA_MS + 50));
+    fireEvent.change(campo, { target: { value: 'Mod' } });
+    await act(async () => vi.advanceTimersByTime(ATTESA_RICERCA_MS + 50));
+    vi.useRealTimers();
+    expect(await screen.findByText('Modena')).toBeInTheDocument();
+    await act(async () => rispondiVecchia(risposta('Bologna', '037006')));
+    expect(screen.queryByText('Bologna')).toBeNull();
+    expect(screen.getByText('Modena')).toBeInTheDocument();
+    spia.mockRestore();
   });
 
   it('a tap closes the page first, then hands the municipality back', async () => {

@@ -54,6 +54,7 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
                 label="Durata totale"
                 hint="Inserisci la durata"
                 messaggio={MESSAGGI.durataTotale}
+                positiva
                 soloSecondi={false}
                 coloreTitolo={coloreTitolo}
               />

@@ -24,7 +24,7 @@ export class CountdownTimerStato extends TimerConIniziale {
   startCountdownIniziale(countdown: string, durata: string): void {
     const i = leggiIntero(countdown);
     const t = leggiIntero(durata);
-    if (i === undefined || t === undefined) return;
+    if (i === undefined || t === undefined || t <= 0) return;
     this.avviaIniziale(i, (stream) => {
       playBeep();
       this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
@@ -83,7 +83,7 @@ export class CountdownTimerStato extends TimerConIniziale {
   stopTimerCountdown(): void {
     if (!this.dial.isAnimating) return;
     this.funzioneTimer(false);
-    this.clock?.stop();
+    this.timerCountdown?.pausa();
     this.dial.stop();
     this.resumeShown = true;
     this.pauseShown = false;
@@ -92,7 +92,7 @@ export class CountdownTimerStato extends TimerConIniziale {
 
   restartTimerCountdown(): void {
     this.funzioneTimer(true);
-    this.clock?.start();
+    this.timerCountdown?.riprendi();
     this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value);
     this.pauseShown = true;
     this.resumeShown = false;

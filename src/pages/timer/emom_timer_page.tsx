@@ -52,6 +52,7 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
               label="Durata di un round"
               hint="Inserisci la durata"
               messaggio={MESSAGGI.durataRound}
+              positiva
               soloSecondi={false}
             />
           </div>

@@ -1,6 +1,6 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation, PeriodicTimer } from '../../utils/countdown_stream';
-import { doppioBeep, fanfara, leggiIntero, mmss, playBeep, TimerConIniziale } from './timer_comune';
+import { doppioBeep, fanfara, leggiIntero, mmss, runValido, playBeep, TimerConIniziale } from './timer_comune';
 
 /** One beep point of the main phase, at a number of whole seconds left. */
 export interface RoundObj {
@@ -44,7 +44,7 @@ export class EmomTimerStato extends TimerConIniziale {
     const i = leggiIntero(countdown);
     const l = leggiIntero(durataRound);
     const r = leggiIntero(rounds);
-    if (i === undefined || l === undefined || r === undefined) return false;
+    if (i === undefined || l === undefined || r === undefined || !runValido(r, l)) return false;
     this.avviaIniziale(i, (stream) => {
       doppioBeep(250);
       const since = stream.dueEnd;

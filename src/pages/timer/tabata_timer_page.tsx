@@ -73,6 +73,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
                 label="Durata di un round"
                 hint="Inserisci la durata"
                 messaggio={MESSAGGI.durataRound}
+                positiva
                 soloSecondi={false}
               />
               <CampoDurata

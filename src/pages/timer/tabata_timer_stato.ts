@@ -1,6 +1,6 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
-import { Beep321, doppioBeep, fanfara, leggiIntero, mmss, TimerConIniziale } from './timer_comune';
+import { Beep321, doppioBeep, fanfara, leggiIntero, mmss, runValido, TimerConIniziale } from './timer_comune';
 
 /** Tabata: work and rest phases in turn, R work rounds with a rest between two of them. */
 export class TabataTimerStato extends TimerConIniziale {
@@ -36,7 +36,7 @@ export class TabataTimerStato extends TimerConIniziale {
     const r = leggiIntero(rounds);
     const w = leggiIntero(work);
     const p = leggiIntero(rest);
-    if (i === undefined || r === undefined || w === undefined || p === undefined) return false;
+    if (i === undefined || r === undefined || w === undefined || p === undefined || !runValido(r, w)) return false;
     this.w = w;
     this.p = p;
     this.avviaIniziale(i, (stream) => {

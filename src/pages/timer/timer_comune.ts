@@ -1,3 +1,4 @@
+import { leggiNumero } from '../../utils/numeri';
 import { suono } from '../../platform/suono';
 import { CountdownStream } from '../../utils/countdown_stream';
 
@@ -89,6 +90,28 @@ export const obbligatorio =
   (messaggio: string) =>
   (testo: string): string | undefined =>
     testo === '' ? messaggio : undefined;
+
+/** Rounds a run can hold: each beep check walks four points per round on every frame. */
+export const MAX_ROUND = 99;
+
+export const MSG_DURATA_ZERO = 'La durata deve essere maggiore di zero';
+
+/** A length the run is made of (a round, the total): zero would end it before it starts. */
+export const durataPositiva =
+  (messaggio: string) =>
+  (testo: string): string | undefined =>
+    testo === '' ? messaggio : leggiIntero(testo) === 0 ? MSG_DURATA_ZERO : undefined;
+
+/** The number of rounds: a whole number from 1 to `MAX_ROUND`. */
+export function roundValidi(testo: string): string | undefined {
+  if (testo.trim() === '') return MESSAGGI.numeroRound;
+  const letto = leggiNumero(testo, { min: 1, max: MAX_ROUND, intero: true });
+  return letto.ok ? undefined : letto.errore;
+}
+
+/** Rounds and lengths a run can be made of, checked again where the run starts. */
+export const runValido = (rounds: number, ...durate: number[]): boolean =>
+  rounds >= 1 && rounds <= MAX_ROUND && durate.every((d) => d > 0);
 
 /** The running report to the timer page: true while a run of the timer is in progress. */
 export type FunzioneTimer = (running: boolean) => void;

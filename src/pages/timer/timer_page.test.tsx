@@ -156,6 +156,25 @@ describe('TimerPage', () => {
 });
 
 describe('form messages', () => {
+  it.each([
+    ['0', 'Inserisci un valore tra 1 e 99'],
+    ['-2', 'Inserisci un valore tra 1 e 99'],
+    ['100', 'Inserisci un valore tra 1 e 99'],
+    ['2,5', 'Inserisci un numero intero'],
+  ])('EMOM refuses %s rounds and a round of zero seconds, and starts nothing', async (rounds, messaggio) => {
+    mostra();
+    tab('Emom');
+    await scegli('timer-emom', 'Countdown iniziale');
+    await scegli('timer-emom', 'Durata di un round');
+    fireEvent.change(pannello('timer-emom').getByLabelText('Numero di round'), { target: { value: rounds } });
+    go('timer-emom');
+    const avvisi = pannello('timer-emom')
+      .getAllByRole('alert')
+      .map((a) => a.textContent);
+    expect(avvisi).toEqual([messaggio, 'La durata deve essere maggiore di zero']);
+    expect(screen.getByTestId('timer-page')).not.toHaveAttribute('data-running', 'true');
+  });
+
   it('go away once their field is filled after a failed GO', async () => {
     mostra();
     go('timer-stopwatch');

@@ -193,7 +193,10 @@ describe('countdown', () => {
     await avanza(8020);
     s.stopTimerCountdown();
     const fermo = s.dial.value;
+    const versione = s.getVersion();
     await avanza(30_000);
+    // paused, nothing changes and nothing is redrawn
+    expect(s.getVersion()).toBe(versione);
     expect(s.tempo).toBe('00:02');
     expect(s.dial.value).toBe(fermo);
     expect(s.resumeShown && !s.pauseShown).toBe(true);
@@ -223,11 +226,12 @@ describe('countdown', () => {
     s.dispose();
   });
 
-  it('a total of 0 s ends right after the initial countdown', async () => {
+  it('a total of 0 s starts nothing and celebrates nothing', async () => {
     const s = new CountdownTimerStato(funzioneTimer);
     s.startCountdownIniziale('1', '0');
     await avanza(1100);
-    expect(s.successShown).toBe(true);
+    expect(s.successShown).toBe(false);
+    expect(report).toEqual([]);
     s.dispose();
   });
 
@@ -296,15 +300,17 @@ describe('EMOM', () => {
   });
 
   it.each([
-    ['0', '3', 'L = 0'],
-    ['3', '0', 'R = 0'],
+    ['3', '0', 'L = 0'],
+    ['0', '10', 'R = 0'],
     ['-1', '10', 'R < 0'],
-  ])('rounds %s, length %s (%s): the fanfare and the success page follow the start at once', async (r, l) => {
+    ['100', '10', 'R above the bound'],
+  ])('rounds %s, length %s (%s): nothing starts, nothing is celebrated', async (r, l) => {
     const s = new EmomTimerStato(funzioneTimer);
-    s.startCountdownIniziale('0', r, l);
+    expect(s.startCountdownIniziale('0', r, l)).toBe(false);
     await avanza(1500);
-    expect(s.successShown).toBe(true);
-    expect(suono.count).toBe(2 + 5);
+    expect(s.successShown).toBe(false);
+    expect(suono.count).toBe(0);
+    expect(report).toEqual([]);
     s.dispose();
   });
 
@@ -384,17 +390,28 @@ describe('Tabata', () => {
     s.dispose();
   });
 
-  it.each([
-    ['1', 'fanfare', 5],
-    ['0', 'double beep', 2],
-  ])('R = %s: one work phase and no rest, ending with the %s', async (r, _nome, fine) => {
+  it('R = 1: one work phase and no rest, ending with the fanfare', async () => {
     const s = new TabataTimerStato(funzioneTimer);
-    s.startCountdownIniziale('0', r, '4', '10');
+    s.startCountdownIniziale('0', '1', '4', '10');
     await avanza(20);
-    expect(s.restsTotal).toBe(Number(r) - 1);
+    expect(s.restsTotal).toBe(0);
     await avanza(5_000);
     expect(s.successShown).toBe(true);
-    expect(suono.count).toBe(2 + 3 + fine);
+    expect(suono.count).toBe(2 + 3 + 5);
+    s.dispose();
+  });
+
+  it.each([
+    ['0', '4'],
+    ['-3', '4'],
+    ['100', '4'],
+    ['2', '0'],
+  ])('R = %s, W = %s: nothing starts, nothing is celebrated', async (r, w) => {
+    const s = new TabataTimerStato(funzioneTimer);
+    expect(s.startCountdownIniziale('0', r, w, '10')).toBe(false);
+    await avanza(5_000);
+    expect(s.successShown).toBe(false);
+    expect(suono.count).toBe(0);
     s.dispose();
   });
 

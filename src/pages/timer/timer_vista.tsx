@@ -10,7 +10,7 @@ import type { TextController } from '../../ui/forms/text_controller';
 import { Wheel } from '../../ui/forms/wheel';
 import { NeumorphicButton } from '../../ui/neumorphic_button';
 import { Helper } from '../../utils/helper';
-import { MESSAGGI, obbligatorio, type TimerStato } from './timer_comune';
+import { durataPositiva, obbligatorio, roundValidi, type TimerStato } from './timer_comune';
 import './timer_page.css';
 
 // The screen pieces the four timers share: the duration fields and their picker, the dial, the
@@ -113,6 +113,7 @@ export function CampoDurata({
   messaggio,
   soloSecondi,
   coloreTitolo,
+  positiva = false,
 }: {
   controller: TextController;
   label: string;
@@ -120,6 +121,8 @@ export function CampoDurata({
   messaggio: string;
   soloSecondi: boolean;
   coloreTitolo?: string;
+  /** A length the run is made of: zero is refused. */
+  positiva?: boolean;
 }) {
   return (
     <div className="timer-campo">
@@ -129,7 +132,7 @@ export function CampoDurata({
         hintText={hint}
         readOnly
         textColor="var(--kit-primary)"
-        validator={obbligatorio(messaggio)}
+        validator={positiva ? durataPositiva(messaggio) : obbligatorio(messaggio)}
         onTap={() => void pickerCountDown(controller, soloSecondi, coloreTitolo)}
       />
     </div>
@@ -146,7 +149,7 @@ export function CampoRound({ controller }: { controller: TextController }) {
         hintText="Inserisci il numero"
         textInputType="number"
         textColor="var(--kit-primary)"
-        validator={obbligatorio(MESSAGGI.numeroRound)}
+        validator={roundValidi}
       />
     </div>
   );

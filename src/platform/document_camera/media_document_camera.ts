@@ -1,3 +1,4 @@
+import { permessiMedia } from '../permessi';
 import type { FileScelto } from '../image_picker/image_picker';
 import type { DocumentCamera, SessioneCamera } from './document_camera';
 
@@ -60,23 +61,15 @@ class MediaSessione implements SessioneCamera {
 
 /** The camera through getUserMedia; the WebView asks Android for the permission itself. */
 export class MediaDocumentCamera implements DocumentCamera {
+  // Through the permission layer: the browser's Permissions API may never say "granted" in an
+  // Android web view, so only the camera plugin's own answer counts there.
   async permessoConcesso(): Promise<boolean> {
-    try {
-      const stato = await navigator.permissions.query({ name: 'camera' as PermissionName });
-      return stato.state === 'granted';
-    } catch {
-      return false;
-    }
+    return permessiMedia().camera();
   }
 
+  /** Granted already, or asked now and granted. */
   async richiediPermesso(): Promise<boolean> {
-    try {
-      const s = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
-      s.getTracks().forEach((t) => t.stop());
-      return true;
-    } catch {
-      return false;
-    }
+    return permessiMedia().camera();
   }
 
   async apri(): Promise<SessioneCamera | null> {

@@ -18,7 +18,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   return (
     <div className="kit-overlay" aria-hidden={top ? undefined : true}>
       <div
-        className="kit-barrier"
+        className={entry.barrierTransparent ? 'kit-barrier kit-barrier-trasparente' : 'kit-barrier'}
         data-testid="kit-barrier"
         onClick={() => {
           if (entry.barrierDismissible) close();

@@ -12,6 +12,8 @@ export interface OverlayEntry {
   barrierDismissible: boolean;
   /** False: the system back leaves it open (and goes no further). */
   backDismissible?: boolean;
+  /** The barrier still catches taps but does not dim the screen behind. */
+  barrierTransparent?: boolean;
   /** Sheets only: the sheet may take the content's full height. */
   scrollControlled?: boolean;
   /** Dialog corner radius. */

@@ -1,0 +1,54 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TypeDocumento } from '../../model/documento_ob_model';
+import { FakePermessiMedia, MSG_PERMESSO_CAMERA, setPermessiMedia } from '../../platform/permessi';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
+import { DettaglioDocumentoIdetitaPage } from './dettaglio_documento_identita';
+
+let nav: NavigatoreFinto;
+let permessi: FakePermessiMedia;
+beforeEach(() => {
+  nav = registraNavigatoreFinto({ indietro: false });
+  permessi = new FakePermessiMedia();
+  setPermessiMedia(permessi);
+});
+afterEach(() => act(() => resetFeedback()));
+
+const scegliTipo = (etichetta: string) => {
+  const menu = screen.getByRole('combobox') as HTMLSelectElement;
+  const voce = [...menu.options].find((o) => o.text === etichetta)!;
+  fireEvent.change(menu, { target: { value: voce.value } });
+};
+
+describe('identity document page', () => {
+  it.each([
+    ['Patente', TypeDocumento.patente],
+    ["Carta d'identità", TypeDocumento.cartaDiIdentita],
+    ['Tessera sanitaria', TypeDocumento.tesseraSanitaria],
+  ])('the placeholder opens the camera with the frame of %s once the camera is granted', async (etichetta, tipo) => {
+    renderKit(<DettaglioDocumentoIdetitaPage />);
+    scegliTipo(etichetta);
+    fireEvent.click(screen.getByTestId('segnaposto'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    expect(nav.push.mock.calls[0][1]).toMatchObject({ tipoDocumento: tipo });
+    expect(permessi.richieste).toEqual(['camera']);
+  });
+
+  it('a refused camera says so and opens nothing', async () => {
+    permessi.concessoCamera = false;
+    renderKit(<DettaglioDocumentoIdetitaPage />);
+    fireEvent.click(screen.getByTestId('segnaposto'));
+    expect(await screen.findByText(MSG_PERMESSO_CAMERA)).toBeInTheDocument();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('"Salva" without both photos and the expiry asks for them and sends nothing', async () => {
+    renderKit(<DettaglioDocumentoIdetitaPage />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(
+      await screen.findByText('Caricare entrambe le foto e la data di scadenza del documento'),
+    ).toBeInTheDocument();
+  });
+});
