@@ -1,11 +1,19 @@
-// Every timer of the app reads time here, so tests can drive it. Wall-clock milliseconds: a phone
-// that sleeps or a page hidden in the background keeps counting, and the timers catch up on return.
+// Every timer of the app reads time here, so tests can drive it. Milliseconds on the wall-clock
+// scale, but read from the monotonic clock anchored to the wall clock once: a change of the
+// device's clock does not move a running timer. A page hidden in the background keeps counting,
+// and the timers catch up on return.
 
 export interface Clock {
   now(): number;
 }
 
-const wallClock: Clock = { now: () => Date.now() };
+function monotonicClock(): Clock {
+  if (typeof performance === 'undefined' || typeof performance.now !== 'function') return { now: () => Date.now() };
+  const anchor = Date.now() - performance.now();
+  return { now: () => anchor + performance.now() };
+}
+
+const wallClock: Clock = monotonicClock();
 let current: Clock = wallClock;
 
 export function now(): number {
