@@ -1,12 +1,12 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { sharedPrefs } from '../utils/shared_pref';
 import { SessionExpirationSingleton } from '../utils/session_expiration';
 import { BenvenutoQuorvixPage } from '../pages/benvenuto_quorvix';
 
-// The logged-in host carries every feature; it loads in its own chunks, started at once so the
-// splash's one-second wait covers the download.
+// The logged-in host carries every feature; it loads in its own chunks, started as soon as a
+// session is known so the splash's one-second wait covers the download, and never without one.
 const caricaInitHome = () => import('./init_home_page');
 const InitHomePage = lazy(() => caricaInitHome().then((m) => ({ default: m.InitHomePage })));
 import './splash_page.css';
@@ -22,11 +22,23 @@ function leggiSedeSicura() {
   }
 }
 
+/** The static splash of index.html, drawn before any script: React's copy replaces it unchanged. */
+function togliSplashStatico(): void {
+  document.getElementById('splash-statico')?.remove();
+}
+
+/** The same spinner as the static splash, turned to the same angle so the hand-over does not show. */
 function SpinnerCentrale() {
+  const [fase] = useState(() => (typeof performance === 'undefined' ? 0 : performance.now() % 750));
   return (
     <IonContent>
       <div className="splash-centro">
-        <IonSpinner name="crescent" className="splash-spinner" aria-label="Caricamento" />
+        <div
+          className="splash-cerchio splash-spinner"
+          role="progressbar"
+          aria-label="Caricamento"
+          style={{ animationDelay: `-${fase.toFixed(0)}ms` }}
+        />
       </div>
     </IonContent>
   );
@@ -42,8 +54,12 @@ export function SplashPage() {
       pubblicato.current = true;
       sezioniDaNascondereBloc.cambiaSezioni(leggiSedeSicura());
     }
-    void caricaInitHome().catch((e: unknown) => console.log(`Error SplashPage preload: ${String(e)}`));
+    togliSplashStatico();
     let attivo = true;
+    void new SessionExpirationSingleton().amILoggedIn().then((si) => {
+      if (si && attivo)
+        void caricaInitHome().catch((e: unknown) => console.log(`Error SplashPage preload: ${String(e)}`));
+    });
     const timer = setTimeout(() => {
       void new SessionExpirationSingleton().amILoggedIn().then((si) => {
         // only a different answer changes the page, so a redraw never flashes the spinner
