@@ -151,7 +151,7 @@ describe('logged-in shell', () => {
       assert.equal(await sezione(page), 'servizi');
       const centro = page.locator('.app-bar2-centro');
       await centro.waitFor({ state: 'visible' });
-      assert.equal(await centro.locator('ion-icon').getAttribute('data-glyph'), 'Lintaro:e8c2');
+      assert.equal(await centro.locator('[data-glyph]').getAttribute('data-glyph'), 'Lintaro:e8c2');
       // the gym hides "servizi", so it is neither an item nor in the drawer, but the button stays
       assert.deepEqual(await page.locator('.app-bar2-label').allTextContents(), [
         'Home',
@@ -164,7 +164,7 @@ describe('logged-in shell', () => {
 
       await page.locator('.app-bar2-item', { hasText: 'Palinsesto' }).click();
       await attendiSezione(page, 'palinsesto');
-      assert.equal(await centro.locator('ion-icon').getAttribute('data-glyph'), 'Lintaro:e8c3');
+      assert.equal(await centro.locator('[data-glyph]').getAttribute('data-glyph'), 'Lintaro:e8c3');
       assert.equal(await page.locator('.app-bar2-item.attivo').textContent(), 'Palinsesto');
       await centro.click();
       await attendiSezione(page, 'servizi');

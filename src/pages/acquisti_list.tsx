@@ -6,6 +6,7 @@ import { FatturaModel } from '../model/fattura';
 import { Colori } from '../ui/colors';
 import { CustomCard } from '../ui/custom_card';
 import { EmptyView } from '../ui/empty_view';
+import { ListaVirtuale } from '../ui/lista_virtuale';
 import { LoadingView } from '../ui/loading_view';
 import { Helper } from '../utils/helper';
 import { isJsonObject, readList } from '../utils/reader';
@@ -90,17 +91,18 @@ export function AcquistiListPage() {
   }, []);
 
   return (
-    <PaginaSezione titolo="Acquisti" backToHome testId="acquisti_list">
+    <PaginaSezione titolo="Acquisti" backToHome testId="acquisti_list" scorreDaSe>
       {busy ? (
         <LoadingView />
+      ) : lista.length === 0 ? (
+        <EmptyView text="Nessun elemento acquistabile" />
       ) : (
-        <div style={{ paddingBottom: 64 }}>
-          {lista.length === 0 ? (
-            <EmptyView text="Nessun elemento acquistabile" />
-          ) : (
-            lista.map((f, i) => <ListItemAcquisti key={f.idFattureClienti ?? i} fattura={f} />)
-          )}
-        </div>
+        <ListaVirtuale
+          items={lista}
+          chiave={(f, i) => f.idFattureClienti ?? String(i)}
+          riga={(f) => <ListItemAcquisti fattura={f} />}
+          coda={<div style={{ height: 64 }} />}
+        />
       )}
       <div slot="fixed" style={{ left: 0, right: 0, bottom: 0 }}>
         <button type="button" className="kit-btn acquisti-bar" onClick={() => void apriProdottiAcquistabili()}>

@@ -7,6 +7,7 @@ import { TypeSezioneDaNascondere } from '../bloc/type_sezione_da_nascondere';
 import { AvvisoModel } from '../model/avviso';
 import { NotificaModel } from '../model/notifica';
 import { CustomAppBarView } from '../ui/custom_app_bar_view';
+import { ListaVirtuale } from '../ui/lista_virtuale';
 import { CustomCard } from '../ui/custom_card';
 import { EmptyView } from '../ui/empty_view';
 import { CustomAvatar } from '../ui/images/custom_avatar';
@@ -104,7 +105,7 @@ export function NotificheUtentePage() {
   return (
     <IonPage data-testid="notifiche_utente">
       <CustomAppBarView title="Notifiche" />
-      <IonContent>
+      <IonContent scrollY={false}>
         {loading ? (
           <div className="notifiche-centro">
             <LoadingView />
@@ -112,9 +113,12 @@ export function NotificheUtentePage() {
         ) : lista.length === 0 ? (
           <EmptyView />
         ) : (
-          <div className="notifiche-lista">
-            {lista.map((n, i) => (
-              <div className="notifica" key={n.idStream ?? i} data-testid="notifica">
+          <ListaVirtuale
+            className="notifiche-lista"
+            items={lista}
+            chiave={(n, i) => n.idStream ?? String(i)}
+            riga={(n) => (
+              <div className="notifica" data-testid="notifica">
                 <CustomCard marginTop={4} marginBottom={4} onClick={() => void goToDettaglio(n)}>
                   <div className="notifica-riga">
                     <CustomAvatar url={n.pathImgList} radius={20} />
@@ -126,8 +130,8 @@ export function NotificheUtentePage() {
                 </CustomCard>
                 {n.letto === '1' && <span className="notifica-non-letta" data-testid="notifica-non-letta" />}
               </div>
-            ))}
-          </div>
+            )}
+          />
         )}
       </IonContent>
     </IonPage>

@@ -14,6 +14,7 @@ import { SimpleRippleIconButton } from '../ui/buttons/simple_ripple_icon_button'
 import { CustomAppBarView } from '../ui/custom_app_bar_view';
 import { CustomCard } from '../ui/custom_card';
 import { EmptyView } from '../ui/empty_view';
+import { ListaNelContenuto } from '../ui/lista_virtuale';
 import { scegliData } from '../ui/scegli_data';
 import { IconMenu } from '../ui/icon_menu';
 import { CircleImage } from '../ui/images/circle_image';
@@ -276,11 +277,12 @@ function getPagePalinsesto(giorno: Giorni, azioni: AzioniSlot): ReactNode {
   const orari = giorno.orariGiorno ?? [];
   if (orari.length === 0) return <EmptyView />;
   return (
-    <div className="pal-giorno">
-      {orari.map((o, i) => (
-        <OrarioListItem key={`${o.idOrarioPalinsesto}-${i}`} orario={o} giorno={giorno.giorno ?? ''} azioni={azioni} />
-      ))}
-    </div>
+    <ListaNelContenuto
+      className="pal-giorno"
+      items={orari}
+      chiave={(o, i) => `${o.idOrarioPalinsesto}-${i}`}
+      riga={(o) => <OrarioListItem orario={o} giorno={giorno.giorno ?? ''} azioni={azioni} />}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { SessioneAllenamentoModel } from '../model/sessione_allenamento_model';
 import { useAppDispatch } from '../reducer/hooks';
 import type { AppDispatch } from '../reducer/store';
 import { EmptyView } from '../ui/empty_view';
+import { ListaNelContenuto } from '../ui/lista_virtuale';
 import { SwipeRow } from '../ui/wod/swipe_row';
 import { Helper } from '../utils/helper';
 import { eliminaRisultato } from './elimina_risultato';
@@ -42,17 +43,18 @@ export function RigheWodLog({
   const dispatch = useAppDispatch();
   if (sessioni.length === 0) return <EmptyView />;
   return (
-    <div>
-      {sessioni.map((s) => (
+    <ListaNelContenuto
+      items={sessioni}
+      chiave={(s, i) => s.idSessioneAllenamento ?? String(i)}
+      riga={(s) => (
         <SwipeRow
-          key={s.idSessioneAllenamento}
           frazione={0.25}
           onElimina={() => void eliminaRisultato(s, dispatch)}
           onTap={modificabili ? () => void modificaRisultato(s, dispatch) : undefined}
         >
           <ListItemWodLog sessione={s} />
         </SwipeRow>
-      ))}
-    </div>
+      )}
+    />
   );
 }
