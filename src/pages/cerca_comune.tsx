@@ -6,6 +6,7 @@ import { CustomAppBarView } from '../ui/custom_app_bar_view';
 import { CustomCard } from '../ui/custom_card';
 import { DividerList } from '../ui/divider_list';
 import { EmptyView } from '../ui/empty_view';
+import { ListaNelContenuto } from '../ui/lista_virtuale';
 import { CampoDiTesto } from '../ui/forms/campo_di_testo';
 import { useTextController } from '../ui/forms/text_controller';
 import { SegmentedControl } from '../ui/segmented_control';
@@ -75,19 +76,23 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
             {risultati.length === 0 ? (
               <EmptyView text="Scrivi le tre lettere iniziali del tuo comune..." />
             ) : (
-              risultati.map((c, i) => (
-                <div key={`${c.cod_istat ?? ''}-${i}`}>
-                  {i > 0 && <DividerList margin="0" />}
-                  <button
-                    type="button"
-                    className="pr-list-row kit-title-small pr-primary"
-                    style={{ fontWeight: 700, textAlign: 'left' }}
-                    onClick={() => void scegli(c)}
-                  >
-                    {c.comune}
-                  </button>
-                </div>
-              ))
+              <ListaNelContenuto
+                items={risultati}
+                chiave={(c, i) => `${c.cod_istat ?? ''}-${i}`}
+                riga={(c, i) => (
+                  <div>
+                    {i > 0 && <DividerList margin="0" />}
+                    <button
+                      type="button"
+                      className="pr-list-row kit-title-small pr-primary"
+                      style={{ fontWeight: 700, textAlign: 'left' }}
+                      onClick={() => void scegli(c)}
+                    >
+                      {c.comune}
+                    </button>
+                  </div>
+                )}
+              />
             )}
           </CustomCard>
         </div>

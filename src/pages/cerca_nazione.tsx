@@ -4,6 +4,7 @@ import { CustomAppBarView } from '../ui/custom_app_bar_view';
 import { CustomCard } from '../ui/custom_card';
 import { DividerList } from '../ui/divider_list';
 import { EmptyView } from '../ui/empty_view';
+import { ListaNelContenuto } from '../ui/lista_virtuale';
 import { CampoDiTesto } from '../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../ui/forms/text_controller';
 import { getNavigatore } from '../utils/routes';
@@ -47,12 +48,16 @@ export function CercaNazionePage({ callback }: { callback: (codice: string) => v
               <EmptyView />
             </div>
           ) : (
-            codici.map((c, i) => (
-              <div key={c}>
-                {i > 0 && <DividerList margin="0" />}
-                {riga(c)}
-              </div>
-            ))
+            <ListaNelContenuto
+              items={codici}
+              chiave={(c) => c}
+              riga={(c, i) => (
+                <div>
+                  {i > 0 && <DividerList margin="0" />}
+                  {riga(c)}
+                </div>
+              )}
+            />
           )}
         </CustomCard>
       </IonContent>

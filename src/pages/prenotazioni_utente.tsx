@@ -12,6 +12,7 @@ import { AppIcon } from '../ui/app_icon';
 import { CustomAppBarView } from '../ui/custom_app_bar_view';
 import { CustomCard } from '../ui/custom_card';
 import { EmptyView } from '../ui/empty_view';
+import { ListaNelContenuto } from '../ui/lista_virtuale';
 import { IconMenu } from '../ui/icon_menu';
 import { ListItemPrenotazioneAbbonamento } from '../ui/list_item_prenotazione_abbonamento';
 import { LoadingView } from '../ui/loading_view';
@@ -127,16 +128,20 @@ export function PrenotazioniUtentePage() {
     if (shown.length === 0) return <EmptyView />;
     return (
       <div className="pu-lista kit-no-overscroll">
-        {shown.map((p, i) => (
-          <CustomCard key={`${p.idPrenotazione ?? ''}-${p.tipo ?? ''}-${i}`}>
-            <ListItemPrenotazioneAbbonamento
-              prenotazione={p}
-              tipo={p.crediti ? '3' : ''}
-              onCancella={(x) => void cancellaPrenotazione(x)}
-              onSalda={(x) => apriPagamento({ prenotazione: x })}
-            />
-          </CustomCard>
-        ))}
+        <ListaNelContenuto
+          items={shown}
+          chiave={(p, i) => `${p.idPrenotazione ?? ''}-${p.tipo ?? ''}-${i}`}
+          riga={(p) => (
+            <CustomCard>
+              <ListItemPrenotazioneAbbonamento
+                prenotazione={p}
+                tipo={p.crediti ? '3' : ''}
+                onCancella={(x) => void cancellaPrenotazione(x)}
+                onSalda={(x) => apriPagamento({ prenotazione: x })}
+              />
+            </CustomCard>
+          )}
+        />
       </div>
     );
   };
