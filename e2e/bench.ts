@@ -354,7 +354,7 @@ try {
     const d = t - b.click;
     offsets.push(Math.abs(d - Math.round(d / 1000) * 1000));
   }
-  notaBeep = `${b.beep.length} beeps`;
+  notaBeep = `${b.beep.length} beeps, ${b.beepMedia} on media elements`;
   await context.close();
 } catch (e) {
   notaBeep = `not measured: ${String(e).split('\n')[0]}`;

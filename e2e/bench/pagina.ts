@@ -10,6 +10,8 @@ export interface Stampe {
   longtasks: [number, number][];
   elementi: Record<string, number>;
   beep: number[];
+  /** How many of them played on a media element rather than on Web Audio. */
+  beepMedia: number;
   click: number;
   ultimoCambio: number;
   ultimoDipinto: number;
@@ -23,7 +25,15 @@ declare global {
 
 /** Runs in the page before its own scripts (an init script). `osservati`: element-timing name → selector. */
 export function strumenta(osservati: Record<string, string>): void {
-  const b: Stampe = { longtasks: [], elementi: {}, beep: [], click: 0, ultimoCambio: 0, ultimoDipinto: 0 };
+  const b: Stampe = {
+    longtasks: [],
+    elementi: {},
+    beep: [],
+    beepMedia: 0,
+    click: 0,
+    ultimoCambio: 0,
+    ultimoDipinto: 0,
+  };
   window.__bench = b;
   try {
     new PerformanceObserver((l) => {
@@ -76,18 +86,28 @@ export function strumenta(osservati: Record<string, string>): void {
   if (Sorgente) {
     const start = Sorgente.start;
     Sorgente.start = function (this: AudioBufferSourceNode, when = 0, ...rest: number[]) {
-      const ctx = this.context;
+      const ctx = this.context as AudioContext;
+      // when the sound is heard, on the page's clock: the output timestamp ties the two clocks
+      const ts = ctx.getOutputTimestamp?.();
+      const inizio = Math.max(when, ctx.currentTime);
       b.beep.push(
-        performance.now() +
-          Math.max(0, when - ctx.currentTime) * 1000 +
-          ((ctx as AudioContext).baseLatency ?? 0) * 1000,
+        ts?.performanceTime
+          ? ts.performanceTime + (inizio - (ts.contextTime ?? 0)) * 1000
+          : performance.now() + (inizio - ctx.currentTime) * 1000 + (ctx.baseLatency ?? 0) * 1000,
       );
       return start.call(this, when, ...rest);
     } as typeof Sorgente.start;
   }
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    this.addEventListener('playing', () => b.beep.push(performance.now()), { once: true });
+    this.addEventListener(
+      'playing',
+      () => {
+        b.beep.push(performance.now());
+        b.beepMedia += 1;
+      },
+      { once: true },
+    );
     return play.call(this);
   };
 }

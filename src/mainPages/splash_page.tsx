@@ -27,6 +27,13 @@ function togliSplashStatico(): void {
   document.getElementById('splash-statico')?.remove();
 }
 
+/** How long the static splash has been on screen (0 without one): the wait counts from its first paint. */
+function giaMostrato(): number {
+  if (!document.getElementById('splash-statico')) return 0;
+  const dipinto = performance.getEntriesByType?.('paint').find((e) => e.name === 'first-paint')?.startTime;
+  return dipinto === undefined ? 0 : Math.max(0, performance.now() - dipinto);
+}
+
 /** The same spinner as the static splash, turned to the same angle so the hand-over does not show. */
 function SpinnerCentrale() {
   const [fase] = useState(() => (typeof performance === 'undefined' ? 0 : performance.now() % 750));
@@ -54,18 +61,22 @@ export function SplashPage() {
       pubblicato.current = true;
       sezioniDaNascondereBloc.cambiaSezioni(leggiSedeSicura());
     }
+    const attesa = SPLASH_ATTESA_MS - giaMostrato();
     togliSplashStatico();
     let attivo = true;
     void new SessionExpirationSingleton().amILoggedIn().then((si) => {
       if (si && attivo)
         void caricaInitHome().catch((e: unknown) => console.log(`Error SplashPage preload: ${String(e)}`));
     });
-    const timer = setTimeout(() => {
-      void new SessionExpirationSingleton().amILoggedIn().then((si) => {
-        // only a different answer changes the page, so a redraw never flashes the spinner
-        if (attivo) setLoggato((prima) => (prima === si ? prima : si));
-      });
-    }, SPLASH_ATTESA_MS);
+    const timer = setTimeout(
+      () => {
+        void new SessionExpirationSingleton().amILoggedIn().then((si) => {
+          // only a different answer changes the page, so a redraw never flashes the spinner
+          if (attivo) setLoggato((prima) => (prima === si ? prima : si));
+        });
+      },
+      Math.max(0, attesa),
+    );
     return () => {
       attivo = false;
       clearTimeout(timer);

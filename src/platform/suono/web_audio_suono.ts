@@ -5,6 +5,21 @@ import type { Suono } from './suono';
  * its moment instead of whenever a media element gets round to playing. Browsers keep a context
  * suspended until a tap: the first tap anywhere resumes it.
  */
+/** A sound whose moment went by longer ago than this (the page was frozen meanwhile) stays silent. */
+const RITARDO_MASSIMO_MS = 250;
+
+/**
+ * The audio clock's time at page time `t` (ms). The audio clock runs ahead of what is heard by its
+ * output buffer; the output timestamp says which audio time is heard at which page time.
+ */
+export function tempoAudio(ctx: AudioContext, t: number): number {
+  const ts = typeof ctx.getOutputTimestamp === 'function' ? ctx.getOutputTimestamp() : undefined;
+  if (ts?.contextTime !== undefined && ts.performanceTime) {
+    return ts.contextTime + (t - ts.performanceTime) / 1000;
+  }
+  return ctx.currentTime + (t - performance.now()) / 1000;
+}
+
 export class WebAudioSuono implements Suono {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
@@ -35,11 +50,13 @@ export class WebAudioSuono implements Suono {
       this.buffers.delete(url);
       throw e;
     }
+    const ritardo = performance.now() - target;
+    if (ritardo > RITARDO_MASSIMO_MS) return;
     const source = ctx.createBufferSource();
     source.buffer = buffer;
     source.connect(ctx.destination);
     source.onended = () => source.disconnect();
-    source.start(ctx.currentTime + Math.max(0, target - performance.now()) / 1000);
+    source.start(Math.max(ctx.currentTime, tempoAudio(ctx, target)));
   }
 
   private ctx(): AudioContext {
