@@ -380,18 +380,20 @@ try {
   await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
   await page.waitForTimeout(2500);
   const cdp = await context.newCDPSession(page);
-  // A frozen page runs nothing, as a hidden one on a phone: 22 s is two work and two rest phases.
+  // A frozen page runs nothing, as a hidden one on a phone: 20 s is two work and two rest phases,
+  // and the return falls mid-second, half a second before the current phase's next beep is due.
   await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
-  await new Promise((r) => setTimeout(r, 22_000));
+  await new Promise((r) => setTimeout(r, 20_000));
   const ripresa = Date.now();
   await cdp.send('Page.setWebLifecycleState', { state: 'active' });
   const t0 = await page.evaluate(() => performance.now());
   await page.waitForTimeout(1500);
   const b = await leggi(page);
-  const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 600).length;
+  // stale beeps burst at once on the return; the current phase's own come later
+  const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 300).length;
   const fase = (await page.getByTestId('timer-tabata').innerText()).replace(/\s+/g, ' ');
   const round = /Work (\d+)\/8/.exec(fase)?.[1] ?? '?';
-  catchUp = `Tabata after 22 s frozen: work round ${round} shown, ${stantii} beeps in the 0.6 s after the return (${Date.now() - ripresa} ms)`;
+  catchUp = `Tabata after 20 s frozen: work round ${round} shown, ${stantii} beeps in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
   catchUpOk = stantii === 0;
   await context.close();
 } catch (e) {

@@ -23,10 +23,8 @@ export interface ListaVirtualeProps<T> {
   testId?: string;
   /** Opens at the end and stays there as rows arrive (a chat). */
   dalFondo?: boolean;
-  /** Rows drawn above the first one, scrolling with them. */
-  testa?: ReactNode;
+  /** Drawn after the last row, scrolling with the rows (room above a fixed bar). */
   coda?: ReactNode;
-  onInizio?: () => void;
   /** For scrolling from outside (to the newest message, say). */
   maniglia?: Ref<VirtuosoHandle>;
 }
@@ -43,9 +41,7 @@ export function ListaVirtuale<T>({
   style,
   testId,
   dalFondo,
-  testa,
   coda,
-  onInizio,
   maniglia,
 }: ListaVirtualeProps<T>) {
   if (!puoMisurare()) {
@@ -55,7 +51,6 @@ export function ListaVirtuale<T>({
         style={{ height: '100%', overflowY: 'auto', ...style }}
         data-testid={testId}
       >
-        {testa}
         {items.map((item, i) => (
           <Fragment key={chiave(item, i)}>{riga(item, i)}</Fragment>
         ))}
@@ -76,11 +71,7 @@ export function ListaVirtuale<T>({
       initialTopMostItemIndex={dalFondo && items.length > 0 ? items.length - 1 : 0}
       followOutput={dalFondo ? () => 'auto' : undefined}
       alignToBottom={dalFondo}
-      startReached={onInizio}
-      components={{
-        Header: testa ? () => <>{testa}</> : undefined,
-        Footer: coda ? () => <>{coda}</> : undefined,
-      }}
+      components={{ Footer: coda ? () => <>{coda}</> : undefined }}
     />
   );
 }
