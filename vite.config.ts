@@ -1,9 +1,46 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * The entry evaluates the app only after the static splash has painted; these links let the
+ * browser fetch and compile the app's modules meanwhile, in one round.
+ */
+function precaricaApp(): Plugin {
+  return {
+    name: 'precarica-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunk = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/mainPages/main_common.tsx'),
+        );
+        if (!chunk || chunk.type !== 'chunk') return [];
+        const visti = new Set<string>();
+        const visita = (file: string) => {
+          if (visti.has(file)) return;
+          visti.add(file);
+          const c = bundle[file];
+          if (c?.type === 'chunk') c.imports.forEach(visita);
+        };
+        visita(chunk.fileName);
+        return [...visti]
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precaricaApp()],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   resolve: {
     alias: {

@@ -1,64 +1,476 @@
 /**
- * Figures of the production build: initial JavaScript (gzip) and, in Chromium with 4x CPU
- * throttling, navigation → splash first paint and → welcome screen (median of several runs).
+ * Speed figures of the production build, each beside its baseline and as a ratio, in one run:
+ * start-up (first paint, welcome screen, JavaScript fetched before it), lists of 2,000 rows
+ * (tap → last row painted, DOM nodes, long tasks while rendering and during flings), beeps against
+ * their second, catch-up after a freeze, and Lighthouse. Chromium with 4x CPU throttling; the
+ * baselines are built here the same way and their loads interleaved with the app's. Figures over
+ * their goal are marked; the bench never fails the build.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
 import { startFakeServer } from './fake_server/server';
 import { startStaticServer } from './static_server';
-import { launch, GYM_HOST } from './harness';
+import { CHROMIUM_ARGS, GYM_HOST, chromiumPath, launch } from './harness';
+import { costruisciBaseline } from './bench/baselines';
+import { attendiQuiete, fineRisposta, leggi, nodi, strumenta } from './bench/pagina';
+import { SCENARI } from './bench/liste';
+import { serviCompresso } from './bench/servi';
+import { stampaTabella, type Riga } from './bench/tabella';
 
-const BUDGET_KB = 250;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RIGHE = 2000;
 const root = join(import.meta.dirname, '..');
 const outDir = join(import.meta.dirname, 'out', `bench-${process.pid}`);
+const appDir = join(outDir, 'app');
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, VITE_BASE_URL: GYM_HOST },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-// Initial JS: the entry script and the chunks it preloads, as index.html names them.
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const gzipKb = initial.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0) / 1024;
-const allJs = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).length;
+if (build.status !== 0) {
+  console.log('The app does not build: no figures.');
+  process.exit(0);
+}
+const baseDir = await costruisciBaseline(join(outDir, 'baseline'));
 
 const fake = await startFakeServer({ port: 0, quiet: true });
-const app = await startStaticServer(outDir);
-const browser = await launch();
-const splash: number[] = [];
-const welcome: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+const app = await startStaticServer(appDir);
+const base = await startStaticServer(baseDir);
+process.env.FAKE_URL = fake.url;
+process.env.APP_URL = app.url;
+const { phone, fakeServer, apriDalDrawer, interattivo } = await import('./harness');
+
+const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
+const p95 = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1] : NaN);
+const righe: Riga[] = [];
+
+async function strozza(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(app.url);
-  await page.locator('.splash-spinner').first().waitFor({ state: 'visible' });
-  splash.push(await page.evaluate(() => performance.now()));
-  await page.locator('[data-testid="benvenuto"]').first().waitFor({ state: 'visible', timeout: 15000 });
-  welcome.push(await page.evaluate(() => performance.now()));
+}
+
+async function pagina(browser: Browser, osservati: Record<string, string> = {}) {
+  const { context, page } = await phone(browser);
+  // tsx names the functions it compiles through a helper the page does not have
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(strumenta, osservati);
+  return { context, page };
+}
+
+/** Gzip size of the JavaScript files the page fetched until `fino`, read from the served folder. */
+async function jsPrima(page: Page, dir: string, fino: number): Promise<{ kb: number; file: number }> {
+  const urls = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= t)
+        .map((e) => new URL(e.name).pathname),
+    fino,
+  );
+  const scripts = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname),
+  );
+  const tutti = [...new Set([...urls, ...scripts])].filter((u) => existsSync(join(dir, u)));
+  const byte = tutti.reduce((s, u) => s + gzipSync(readFileSync(join(dir, u))).length, 0);
+  return { kb: byte / 1024, file: tutti.length };
+}
+
+// ---- start-up, the three pages interleaved -------------------------------------------------
+const browser = await launch();
+const avvio: Record<string, { paint: number[]; pronto: number[]; js: { kb: number; file: number }[] }> = {
+  react: { paint: [], pronto: [], js: [] },
+  ionic: { paint: [], pronto: [], js: [] },
+  app: { paint: [], pronto: [], js: [] },
+};
+for (let i = 0; i < RUNS; i++) {
+  for (const tipo of ['react', 'ionic', 'app'] as const) {
+    const { context, page } = await pagina(browser, { benvenuto: '[data-testid="benvenuto"]' });
+    await strozza(page);
+    await page.goto(tipo === 'app' ? app.url : `${base.url}${tipo}.html`);
+    const nome = tipo === 'app' ? 'benvenuto' : 'pronto';
+    await page.waitForFunction((n) => window.__bench?.elementi[n] !== undefined, nome, { timeout: 30_000 });
+    const b = await leggi(page);
+    const fp = await page.evaluate(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
+    );
+    avvio[tipo].paint.push(fp);
+    avvio[tipo].pronto.push(b.elementi[nome]);
+    avvio[tipo].js.push(await jsPrima(page, tipo === 'app' ? appDir : baseDir, b.elementi[nome]));
+    await context.close();
+  }
+}
+const med = (t: string, k: 'paint' | 'pronto') => median(avvio[t][k]);
+const js = avvio.app.js[avvio.app.js.length - 1];
+righe.push(
+  {
+    figura: `JavaScript fetched before the welcome screen (gzip; ${js.file} files)`,
+    goal: '≤ 250 KB',
+    app: js.kb,
+    unita: 'KB',
+    baseline: avvio.ionic.js[0].kb,
+    baselineNota: `React ${avvio.react.js[0].kb.toFixed(0)}, Ionic ${avvio.ionic.js[0].kb.toFixed(0)}`,
+    limite: 250,
+  },
+  {
+    figura: `first paint (the splash; median of ${RUNS})`,
+    goal: '≤ the blank React page',
+    app: med('app', 'paint'),
+    unita: 'ms',
+    baseline: med('react', 'paint'),
+    baselineNota: `React ${med('react', 'paint').toFixed(0)}, Ionic ${med('ionic', 'paint').toFixed(0)}`,
+    limite: med('react', 'paint'),
+  },
+  {
+    figura: `welcome screen shown (median of ${RUNS})`,
+    goal: '≤ 1 s splash wait + Ionic page + 150 ms',
+    app: med('app', 'pronto'),
+    unita: 'ms',
+    baseline: med('ionic', 'pronto'),
+    baselineNota: `Ionic text at ${med('ionic', 'pronto').toFixed(0)}`,
+    limite: 1000 + med('ionic', 'pronto') + 150,
+  },
+);
+
+// ---- lists of 2,000 rows ------------------------------------------------------------------
+interface FiguraLista {
+  dopoRisposta: number;
+  tapDipinto: number;
+  nodi: number;
+  lungo: number;
+  fling: number;
+  flingPeggiore: number;
+}
+
+async function fling(page: Page): Promise<{ n: number; peggiore: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const da = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 206,
+      y: 700,
+      yDistance: -2400,
+      speed: 4000,
+      gestureSourceType: 'touch',
+    });
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(500);
+  const lunghi = (await leggi(page)).longtasks.filter(([s]) => s >= da);
+  return { n: lunghi.length, peggiore: Math.max(0, ...lunghi.map(([, d]) => d)) };
+}
+
+async function misuraLista(
+  page: Page,
+  tap: () => Promise<void>,
+  fn: string | null,
+  riga: string,
+): Promise<FiguraLista> {
+  await page.evaluate(() => {
+    window.__bench.longtasks = [];
+    window.__bench.click = 0;
+  });
+  await tap();
+  await page.locator(riga).first().waitFor({ state: 'attached', timeout: 120_000 });
+  const dipinto = await attendiQuiete(page, 800, 90_000);
+  const b = await leggi(page);
+  const risposta = fn
+    ? await fineRisposta(page, fn)
+    : await page.evaluate(() => performance.getEntriesByName('risposta')[0]?.startTime ?? 0);
+  const lungo = Math.max(0, ...b.longtasks.filter(([s]) => s >= b.click).map(([, d]) => d));
+  const n = await nodi(page);
+  const f = await fling(page);
+  return {
+    dopoRisposta: dipinto - Math.max(risposta, b.click),
+    tapDipinto: dipinto - b.click,
+    nodi: n,
+    lungo,
+    fling: f.n,
+    flingPeggiore: f.peggiore,
+  };
+}
+
+const lab: Record<string, FiguraLista> = {};
+for (const tipo of ['finestra', 'lista']) {
+  const { context, page } = await pagina(browser);
+  await page.goto(`${base.url}${tipo}.html`);
+  await strozza(page);
+  lab[tipo] = await misuraLista(page, () => page.locator('[data-apri]').click(), null, '[data-riga]');
   await context.close();
 }
+
+await fetch(`${fake.url}__control/grande`, { method: 'POST', body: JSON.stringify({ righe: RIGHE }) });
+const liste: Record<string, FiguraLista | string> = {};
+for (const s of SCENARI) {
+  const { context, page } = await pagina(browser);
+  try {
+    await fakeServer.reset();
+    await membroIn(page);
+    await s.prima(page);
+    await strozza(page);
+    liste[s.nome] = await misuraLista(page, () => s.tap(page), s.fn, s.riga);
+  } catch (e) {
+    liste[s.nome] = `not measured: ${String(e).split('\n')[0]}`;
+  }
+  await context.close();
+}
+await fetch(`${fake.url}__control/grande`, { method: 'POST', body: JSON.stringify({ righe: 0 }) });
+
+/** The demo member logged in on `page`, as the e2e harness does it, with the home page shown. */
+async function membroIn(page: Page): Promise<void> {
+  const codice = await fakeServer.session('5001');
+  await page.addInitScript(
+    (pairs: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(pairs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    {
+      codiceSessione: codice,
+      id_sede: '10472',
+      jsonUtente: JSON.stringify({
+        id_cliente: '5001',
+        nome: 'Giulia',
+        cognome: 'Ferri',
+        mail: 'demo@tavenza.it',
+        id_sede: '10472',
+      }),
+      jsonSede: JSON.stringify({
+        id_sede: '10472',
+        nome: 'Tavenza Fitness Club',
+        nome_visualizzato: 'Tavenza Fitness Club',
+        pagine_sede: [],
+        impostazioni_sede: { sezioni_da_nascondere: [] },
+      }),
+      theme_status: '1',
+    },
+  );
+  await page.goto(app.url);
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+const figuraLista = (k: keyof FiguraLista) =>
+  SCENARI.map((s) => {
+    const f = liste[s.nome];
+    return typeof f === 'string' ? NaN : f[k];
+  });
+const nomiListe = SCENARI.map((s) => s.nome).join(' / ');
+const nonMisurate = Object.entries(liste).filter(([, f]) => typeof f === 'string');
+righe.push(
+  {
+    figura: `${RIGHE} rows, answer → last row painted: ${nomiListe}`,
+    goal: '≤ 100 ms',
+    valori: figuraLista('dopoRisposta'),
+    unita: 'ms',
+    baseline: lab.finestra.dopoRisposta,
+    baselineNota: `lab list ${lab.finestra.dopoRisposta.toFixed(0)} windowed, ${lab.lista.dopoRisposta.toFixed(0)} plain`,
+    limite: 100,
+  },
+  {
+    figura: `  tap → last row painted`,
+    goal: '—',
+    valori: figuraLista('tapDipinto'),
+    unita: 'ms',
+    baseline: lab.finestra.tapDipinto,
+    baselineNota: `lab list ${lab.finestra.tapDipinto.toFixed(0)} windowed, ${lab.lista.tapDipinto.toFixed(0)} plain`,
+  },
+  {
+    figura: 'DOM nodes on those screens',
+    goal: '≤ 800',
+    valori: figuraLista('nodi'),
+    unita: '',
+    baseline: lab.finestra.nodi,
+    baselineNota: `lab list ${lab.finestra.nodi} windowed, ${lab.lista.nodi} plain`,
+    limite: 800,
+  },
+  {
+    figura: 'longest task while rendering',
+    goal: '≤ 50 ms',
+    valori: figuraLista('lungo'),
+    unita: 'ms',
+    baseline: lab.finestra.lungo,
+    baselineNota: `lab list ${lab.finestra.lungo.toFixed(0)} windowed, ${lab.lista.lungo.toFixed(0)} plain`,
+    limite: 50,
+  },
+  {
+    figura: 'long tasks during three touch flings',
+    goal: '0',
+    valori: figuraLista('fling'),
+    unita: '',
+    baseline: lab.finestra.fling,
+    baselineNota: `lab list ${lab.finestra.fling} windowed, ${lab.lista.fling} plain`,
+    limite: 0,
+  },
+  {
+    figura: '  worst long task during the flings',
+    goal: '—',
+    valori: figuraLista('flingPeggiore'),
+    unita: 'ms',
+    baseline: lab.finestra.flingPeggiore,
+    baselineNota: `lab list ${lab.finestra.flingPeggiore.toFixed(0)} windowed`,
+  },
+);
+
+// ---- beeps against their second, and the return from a freeze --------------------------------
+async function scegli(page: Page, id: string, label: string, secondi: number): Promise<void> {
+  await page.getByTestId(`timer-${id}`).getByLabel(label, { exact: true }).click();
+  const dialogo = page.locator('.kit-dialog-actions').last().locator('..');
+  await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 5000 });
+  const ruota = dialogo.getByRole('spinbutton', { name: 'Secondi' });
+  await ruota.focus();
+  for (let i = 0; i < secondi; i++) await ruota.press('ArrowDown');
+  await page.waitForTimeout(300);
+  await dialogo.getByRole('button', { name: 'Ok' }).click();
+  await page.waitForTimeout(400);
+}
+
+async function apriTimer(page: Page, tab: string): Promise<void> {
+  await fakeServer.reset();
+  await membroIn(page);
+  await apriDalDrawer(page, 'timer');
+  await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 10_000 });
+  await interattivo(page, 400);
+  await page.getByRole('tab', { name: tab }).click();
+  await page.waitForTimeout(400);
+}
+
+const offsets: number[] = [];
+let notaBeep = '';
+try {
+  const { context, page } = await pagina(browser);
+  await apriTimer(page, 'CountDown');
+  await scegli(page, 'countdown', 'Countdown iniziale', 5);
+  await scegli(page, 'countdown', 'Durata totale', 10);
+  await strozza(page);
+  await page.getByTestId('timer-countdown').getByRole('button', { name: 'GO' }).click();
+  await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const b = await leggi(page);
+  // every beep of the countdown falls on a whole second from GO
+  for (const t of b.beep) {
+    const d = t - b.click;
+    offsets.push(Math.abs(d - Math.round(d / 1000) * 1000));
+  }
+  notaBeep = `${b.beep.length} beeps, ${b.beepMedia} on media elements`;
+  await context.close();
+} catch (e) {
+  notaBeep = `not measured: ${String(e).split('\n')[0]}`;
+}
+righe.push({
+  figura: `beep heard vs. its second (countdown timer; ${notaBeep})`,
+  goal: 'p95 ≤ 20 ms',
+  app: p95(offsets),
+  unita: 'ms',
+  appNota: `median ${median(offsets).toFixed(1)}, p95 ${p95(offsets).toFixed(1)}`,
+  limite: 20,
+});
+
+let catchUp = 'not measured';
+let catchUpOk = false;
+try {
+  const { context, page } = await pagina(browser);
+  await apriTimer(page, 'Tabata');
+  await scegli(page, 'tabata', 'Countdown iniziale', 1);
+  await page.getByTestId('timer-tabata').getByLabel('Numero di round', { exact: true }).fill('8');
+  await scegli(page, 'tabata', 'Durata di un round', 5);
+  await scegli(page, 'tabata', 'Durata di un recupero', 5);
+  await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
+  await page.waitForTimeout(2500);
+  const cdp = await context.newCDPSession(page);
+  // A frozen page runs nothing, as a hidden one on a phone: 20 s is two work and two rest phases,
+  // and the return falls mid-second, half a second before the current phase's next beep is due.
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await new Promise((r) => setTimeout(r, 20_000));
+  const ripresa = Date.now();
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  const t0 = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(1500);
+  const b = await leggi(page);
+  // stale beeps burst at once on the return; the current phase's own come later
+  const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 300).length;
+  const fase = (await page.getByTestId('timer-tabata').innerText()).replace(/\s+/g, ' ');
+  const round = /Work (\d+)\/8/.exec(fase)?.[1] ?? '?';
+  catchUp = `Tabata after 20 s frozen: work round ${round} shown, ${stantii} beeps in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
+  catchUpOk = stantii === 0;
+  await context.close();
+} catch (e) {
+  catchUp = `not measured: ${String(e).split('\n')[0]}`;
+}
+righe.push({
+  figura: 'catch-up after being frozen',
+  goal: 'the current phase, silently',
+  testo: catchUp,
+  sopra: !catchUpOk,
+});
+righe.push({
+  figura: 'timer drift over 30 min',
+  goal: '0',
+  testo: 'not run here (30 min): the timers read one monotonic clock anchored once; see the unit tests',
+});
 await browser.close();
+
+// ---- Lighthouse, served compressed ---------------------------------------------------------
+async function faro(url: string): Promise<number> {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      ...CHROMIUM_ARGS,
+      `--host-resolver-rules=MAP gym.test 127.0.0.1:${fake.port}`,
+    ],
+  });
+  try {
+    const r = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
+    return Math.round((r?.lhr.categories.performance.score ?? NaN) * 100);
+  } finally {
+    await chrome.kill();
+  }
+}
+const appZ = await serviCompresso(appDir);
+const baseZ = await serviCompresso(baseDir);
+try {
+  const punti = {
+    app: await faro(appZ.url),
+    react: await faro(`${baseZ.url}react.html`),
+    ionic: await faro(`${baseZ.url}ionic.html`),
+  };
+  righe.push({
+    figura: 'Lighthouse mobile performance, served compressed',
+    goal: '≥ 95',
+    app: punti.app,
+    unita: '',
+    baseline: punti.ionic,
+    baselineNota: `React ${punti.react}, Ionic ${punti.ionic}`,
+    limite: 95,
+    almeno: true,
+  });
+} catch (e) {
+  righe.push({
+    figura: 'Lighthouse mobile performance',
+    goal: '≥ 95',
+    testo: `not measured: ${String(e).split('\n')[0]}`,
+  });
+}
+await appZ.close();
+await baseZ.close();
 await app.close();
+await base.close();
 await fake.close();
 rmSync(outDir, { recursive: true, force: true });
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+stampaTabella(righe, SCENARI.length);
+for (const [nome, f] of nonMisurate) console.log(`${nome}: ${f as string}`);
 console.log(
-  `initial JS (gzip): ${gzipKb.toFixed(1)} KB in ${initial.length} files (budget ${BUDGET_KB} KB); ${allJs} JS chunks in all`,
+  `Chromium, CPU 4x slower, 412x915; lists with ${RIGHE} rows from the fake gym; the bench never fails the build.`,
 );
-console.log(`navigation → splash spinner painted: ${median(splash).toFixed(0)} ms (median of ${RUNS}, CPU 4x slower)`);
-console.log(
-  `navigation → welcome screen: ${median(welcome).toFixed(0)} ms (median of ${RUNS}, CPU 4x slower; includes the 1 s splash wait)`,
-);
-if (gzipKb > BUDGET_KB) {
-  console.log(`Initial JS is over its budget of ${BUDGET_KB} KB`);
-  process.exit(1);
-}

@@ -4,7 +4,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/fonts';
 import { Flavor, FlavorConfig, type FlavorValues } from './utils/flavor_config';
-import { mainCommon } from './mainPages/main_common';
 import { colorTextForBackground } from './utils/helper_colori';
 
 const baseUrl = import.meta.env.VITE_BASE_URL;
@@ -37,4 +36,14 @@ new FlavorConfig({
   values,
 });
 
-void mainCommon();
+// The static splash of index.html paints first: the app's modules, most of the start-up's work,
+// are evaluated after that frame (index.html has already fetched them). A page started hidden
+// draws no frames, hence the timer.
+let avviata = false;
+const avvia = () => {
+  if (avviata) return;
+  avviata = true;
+  void import('./mainPages/main_common').then((m) => m.mainCommon());
+};
+requestAnimationFrame(() => setTimeout(avvia, 0));
+setTimeout(avvia, 500);

@@ -5,6 +5,7 @@ import { FakeState } from './state';
 import { registerAll } from './handlers';
 import { sitePage } from './pages';
 import { documentoGym } from './documenti';
+import { ingrandisci, type Grande } from './grande';
 
 export const BASE_PATH = '/funzioniapp/v407/';
 
@@ -44,8 +45,11 @@ function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void 
   res.end(JSON.stringify(body));
 }
 
-export async function startFakeServer(opts: { port?: number; quiet?: boolean } = {}): Promise<FakeServer> {
+export async function startFakeServer(
+  opts: { port?: number; quiet?: boolean; grande?: Grande } = {},
+): Promise<FakeServer> {
   const state = new FakeState();
+  let grande: Grande | null = opts.grande ?? null;
   const endpoints = new Map<string, Endpoint>();
   registerAll(endpoints);
   const scripted = new Map<string, Scripted[]>();
@@ -108,6 +112,10 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
         const codice = state.apriSessione(String(input.idCliente));
         return sendJson(res, 200, { codice });
       }
+      case 'grande':
+        // Lists at a real gym's size from now on (`righe` rows; 0 turns it off).
+        grande = Number(input.righe) > 0 ? { righe: Number(input.righe) } : null;
+        return sendJson(res, 200, { ok: true });
       default:
         return sendJson(res, 404, { error: 'unknown control' });
     }
@@ -234,7 +242,7 @@ export async function startFakeServer(opts: { port?: number; quiet?: boolean } =
     sendJson(res, 200, {
       status: answer.status,
       messaggio: answer.messaggio ?? null,
-      parametri: answer.parametri ?? null,
+      parametri: ingrandisci(fn, answer.parametri ?? null, grande),
     });
   }
 

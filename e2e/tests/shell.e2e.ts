@@ -170,7 +170,7 @@ describe('logged-in shell', () => {
       assert.equal(await sezione(page), 'servizi');
       const centro = page.locator('.app-bar2-centro');
       await centro.waitFor({ state: 'visible' });
-      assert.equal(await centro.locator('ion-icon').getAttribute('data-glyph'), 'Lintaro:e8c2');
+      assert.equal(await centro.locator('[data-glyph]').getAttribute('data-glyph'), 'Lintaro:e8c2');
       // the centre section is not repeated among the items
       assert.deepEqual(await page.locator('.app-bar2-label').allTextContents(), [
         'Home',
@@ -183,7 +183,7 @@ describe('logged-in shell', () => {
 
       await page.locator('.app-bar2-item', { hasText: 'Palinsesto' }).click();
       await attendiSezione(page, 'palinsesto');
-      assert.equal(await centro.locator('ion-icon').getAttribute('data-glyph'), 'Lintaro:e8c3');
+      assert.equal(await centro.locator('[data-glyph]').getAttribute('data-glyph'), 'Lintaro:e8c3');
       assert.equal(await page.locator('.app-bar2-item.attivo').textContent(), 'Palinsesto');
       await centro.click();
       await attendiSezione(page, 'servizi');

@@ -43,6 +43,7 @@ export async function mainCommon(): Promise<void> {
   if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && new URLSearchParams(location.search).has('kit')) {
     const { KitGallery } = await import('../pages/shell/kit_gallery');
     root.render(<Brevik store={store} sovrapposizioni={<FeedbackHost />} radice={KitGallery} />);
+    document.getElementById('splash-statico')?.remove();
     return;
   }
   root.render(<Brevik store={store} sovrapposizioni={<FeedbackHost />} />);

@@ -1,23 +1,42 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { sedeSalvata } from '../utils/shared_pref';
 import { SessionExpirationSingleton } from '../utils/session_expiration';
 import { BenvenutoQuorvixPage } from '../pages/auth/benvenuto_quorvix';
 
-// The logged-in host carries every feature; it loads in its own chunks, started at once so the
-// splash's one-second wait covers the download.
+// The logged-in host carries every feature; it loads in its own chunks, started as soon as a
+// session is known so the splash's one-second wait covers the download, and never without one.
 const caricaInitHome = () => import('./init_home_page');
 const InitHomePage = lazy(() => caricaInitHome().then((m) => ({ default: m.InitHomePage })));
 import './splash_page.css';
 
 export const SPLASH_ATTESA_MS = 1000;
 
+/** The static splash of index.html, drawn before any script: React's copy replaces it unchanged. */
+function togliSplashStatico(): void {
+  document.getElementById('splash-statico')?.remove();
+}
+
+/** How long the static splash has been on screen (0 without one): the wait counts from its first paint. */
+function giaMostrato(): number {
+  if (!document.getElementById('splash-statico')) return 0;
+  const dipinto = performance.getEntriesByType?.('paint').find((e) => e.name === 'first-paint')?.startTime;
+  return dipinto === undefined ? 0 : Math.max(0, performance.now() - dipinto);
+}
+
+/** The same spinner as the static splash, turned to the same angle so the hand-over does not show. */
 function SpinnerCentrale() {
+  const [fase] = useState(() => (typeof performance === 'undefined' ? 0 : performance.now() % 750));
   return (
     <IonContent>
       <div className="splash-centro">
-        <IonSpinner name="crescent" className="splash-spinner" aria-label="Caricamento" />
+        <div
+          className="splash-cerchio splash-spinner"
+          role="progressbar"
+          aria-label="Caricamento"
+          style={{ animationDelay: `-${fase.toFixed(0)}ms` }}
+        />
       </div>
     </IonContent>
   );
@@ -33,14 +52,22 @@ export function SplashPage() {
       pubblicato.current = true;
       sezioniDaNascondereBloc.cambiaSezioni(sedeSalvata('SplashPage'));
     }
-    void caricaInitHome().catch((e: unknown) => console.log(`Error SplashPage preload: ${String(e)}`));
+    const attesa = SPLASH_ATTESA_MS - giaMostrato();
+    togliSplashStatico();
     let attivo = true;
-    const timer = setTimeout(() => {
-      void new SessionExpirationSingleton().amILoggedIn().then((si) => {
-        // only a different answer changes the page, so a redraw never flashes the spinner
-        if (attivo) setLoggato((prima) => (prima === si ? prima : si));
-      });
-    }, SPLASH_ATTESA_MS);
+    void new SessionExpirationSingleton().amILoggedIn().then((si) => {
+      if (si && attivo)
+        void caricaInitHome().catch((e: unknown) => console.log(`Error SplashPage preload: ${String(e)}`));
+    });
+    const timer = setTimeout(
+      () => {
+        void new SessionExpirationSingleton().amILoggedIn().then((si) => {
+          // only a different answer changes the page, so a redraw never flashes the spinner
+          if (attivo) setLoggato((prima) => (prima === si ? prima : si));
+        });
+      },
+      Math.max(0, attesa),
+    );
     return () => {
       attivo = false;
       clearTimeout(timer);

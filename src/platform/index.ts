@@ -72,26 +72,33 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
  * offer (push, card payments, orientation lock) are the fakes.
  */
 export async function choosePlatform(): Promise<Platform> {
-  setPlatform(await realShellServices(isNative()));
-  const { CapacitorPreferences } = await import('./preferences/capacitor_preferences');
-  const [{ CapacitorSecureStorage }, { CapacitorInAppBrowser }] = await Promise.all([
-    import('./secure_storage/capacitor_secure_storage'),
-    import('./browser/capacitor_in_app_browser'),
-  ]);
+  // Every start-up module is asked for at once: one round of fetches, not one per step.
+  const native = isNative();
+  const [shell, { CapacitorPreferences }, { CapacitorSecureStorage }, { CapacitorInAppBrowser }, nativi] =
+    await Promise.all([
+      realShellServices(native),
+      import('./preferences/capacitor_preferences'),
+      import('./secure_storage/capacitor_secure_storage'),
+      import('./browser/capacitor_in_app_browser'),
+      native
+        ? Promise.all([
+            import('./push/firebase_push'),
+            import('./payment/stripe_payment'),
+            import('./orientation/capacitor_orientation'),
+            import('./app_info/capacitor_app_info'),
+          ])
+        : null,
+    ]);
+  setPlatform(shell);
   setPlatform({
     secureStorage: new CapacitorSecureStorage(),
     browser: new CapacitorInAppBrowser(),
     appBadge: new NavigatorAppBadge(),
   });
-  if (!isNative()) {
+  if (!nativi) {
     return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__) });
   }
-  const [{ FirebasePush }, { StripePayment }, { CapacitorOrientation }, { CapacitorAppInfo }] = await Promise.all([
-    import('./push/firebase_push'),
-    import('./payment/stripe_payment'),
-    import('./orientation/capacitor_orientation'),
-    import('./app_info/capacitor_app_info'),
-  ]);
+  const [{ FirebasePush }, { StripePayment }, { CapacitorOrientation }, { CapacitorAppInfo }] = nativi;
   return setPlatform({
     preferences: new CapacitorPreferences(),
     push: new FirebasePush(),

@@ -17,13 +17,12 @@ export function fakeShellServices(): ShellServices {
 
 /** The link launcher and the store review work in a browser too; leaving the app only on a device. */
 export async function realShellServices(native: boolean): Promise<ShellServices> {
-  const [{ SystemLauncher }, { StoreReview }] = await Promise.all([
+  const [{ SystemLauncher }, { StoreReview }, uscita] = await Promise.all([
     import('./launcher/system_launcher'),
     import('./review/store_review'),
+    native ? import('./app_exit/capacitor_app_exit') : null,
   ]);
   const launcher = new SystemLauncher(native);
   const review = new StoreReview(launcher, native);
-  if (!native) return { launcher, review, appExit: new FakeAppExit() };
-  const { CapacitorAppExit } = await import('./app_exit/capacitor_app_exit');
-  return { launcher, review, appExit: new CapacitorAppExit() };
+  return { launcher, review, appExit: uscita ? new uscita.CapacitorAppExit() : new FakeAppExit() };
 }

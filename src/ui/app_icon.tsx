@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import * as ic from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import './app_icon.css';
 
 // The app's two icon fonts are replaced by open icons chosen to mean the same thing; screens keep
 // naming glyphs by their code point so the mapping lives here alone.
@@ -207,14 +207,43 @@ export interface AppIconProps {
   style?: CSSProperties;
 }
 
+interface Disegno {
+  viewBox: string;
+  corpo: string;
+}
+
+const disegni = new Map<string, Disegno>();
+
+/** The icon set's drawings are SVG documents in data URLs: split once into the box and the shapes. */
+function disegno(url: string): Disegno {
+  let d = disegni.get(url);
+  if (!d) {
+    const svg = url.slice(url.indexOf(',') + 1);
+    const apertura = svg.indexOf('>');
+    d = {
+      viewBox: /viewBox='([^']*)'/.exec(svg.slice(0, apertura))?.[1] ?? '0 0 512 512',
+      corpo: svg.slice(apertura + 1, svg.lastIndexOf('</svg>')),
+    };
+    disegni.set(url, d);
+  }
+  return d;
+}
+
+/**
+ * A glyph drawn as inline SVG: a list row may carry several, and a web component each (with its
+ * own shadow root and stylesheet) costs far more than the shapes themselves.
+ */
 export function AppIcon({ glyph, font = 'Lintaro', size, color, className, style }: AppIconProps) {
+  const d = disegno(iconFor(glyph, font));
   return (
-    <IonIcon
+    <svg
       aria-hidden="true"
       data-glyph={`${font}:${glyph.toString(16)}`}
-      icon={iconFor(glyph, font)}
-      className={className}
+      viewBox={d.viewBox}
+      className={className ? `app-icon ${className}` : 'app-icon'}
       style={{ fontSize: size !== undefined ? `${size}px` : undefined, color, flexShrink: 0, ...style }}
+      // the drawings come with the bundled icon set, never from outside
+      dangerouslySetInnerHTML={{ __html: d.corpo }}
     />
   );
 }

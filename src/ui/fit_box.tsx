@@ -1,26 +1,28 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-/** Scales its content down (never up) to the width it is given, keeping proportions. */
+/**
+ * Scales its content down (never up) to the width it is given, keeping proportions. It measures
+ * only when the box or its content changes size (a resize observer runs after layout), never on a
+ * parent's render: reading sizes during a render forces a layout on every row of a long list.
+ */
 export function FitBox({ children, disabled = false }: { children: ReactNode; disabled?: boolean }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (disabled) return;
     const o = outer.current;
     const i = inner.current;
-    if (!o || !i) return;
-    const measure = () => {
+    if (!o || !i || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
       const available = o.clientWidth;
       const needed = i.scrollWidth;
       setScale(available > 0 && needed > available ? available / needed : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    });
     ro.observe(o);
+    ro.observe(i);
     return () => ro.disconnect();
-  }, [disabled, children]);
+  }, [disabled]);
   if (disabled) return <>{children}</>;
   return (
     <div ref={outer} style={{ maxWidth: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>

@@ -1,11 +1,36 @@
-// Every timer of the app reads time here, so tests can drive it. Wall-clock milliseconds: a phone
-// that sleeps or a page hidden in the background keeps counting, and the timers catch up on return.
+// Every timer of the app reads time here, so tests can drive it. Milliseconds on the wall-clock
+// scale, read from the monotonic clock anchored to the wall clock once: a change of the device's
+// clock does not move a running timer. A phone that suspends stops the monotonic clock too, so on
+// the return from the background the time the wall clock says was slept is added (forward only);
+// a page hidden in the background keeps counting, and the timers catch up on return.
 
 export interface Clock {
   now(): number;
 }
 
-const wallClock: Clock = { now: () => Date.now() };
+/** Below this a gap between the two clocks over a hidden spell is jitter, not sleep. */
+const SONNO_MINIMO_MS = 1000;
+
+function monotonicClock(): Clock {
+  if (typeof performance === 'undefined' || typeof performance.now !== 'function') return { now: () => Date.now() };
+  let anchor = Date.now() - performance.now();
+  if (typeof document !== 'undefined') {
+    let nascosto: { muro: number; mono: number } | null = null;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState !== 'visible') {
+        nascosto = { muro: Date.now(), mono: performance.now() };
+        return;
+      }
+      if (!nascosto) return;
+      const dormito = Date.now() - nascosto.muro - (performance.now() - nascosto.mono);
+      nascosto = null;
+      if (dormito > SONNO_MINIMO_MS) anchor += dormito;
+    });
+  }
+  return { now: () => anchor + performance.now() };
+}
+
+const wallClock: Clock = monotonicClock();
 let current: Clock = wallClock;
 
 export function now(): number {

@@ -48,6 +48,11 @@ export class CountdownStream {
     return this.ended;
   }
 
+  /** How long ago it should have run out (0 while running): a late end makes no sound. */
+  get ritardoMs(): number {
+    return Math.max(0, this.elapsedMs - Math.max(0, this.durationSeconds) * 1000);
+  }
+
   /** The moment it should have run out, when it did; the next phase starts from there. */
   get dueEnd(): number {
     return now() - Math.max(0, this.elapsedMs - Math.max(0, this.durationSeconds) * 1000);
@@ -118,7 +123,8 @@ export class PeriodicTimer {
 
   constructor(
     private readonly periodMs: number,
-    private readonly onFire: () => void,
+    /** Gets the moment the firing was due, which is earlier than now when it was made up. */
+    private readonly onFire: (dovuto: number) => void,
     private readonly since: number = now(),
   ) {
     this.schedule();
@@ -129,7 +135,7 @@ export class PeriodicTimer {
     if (this.cancelled || this.periodMs <= 0) return;
     while (!this.cancelled && now() >= this.since + (this.fired + 1) * this.periodMs) {
       this.fired += 1;
-      this.onFire();
+      this.onFire(this.since + this.fired * this.periodMs);
     }
   }
 
@@ -143,7 +149,7 @@ export class PeriodicTimer {
     if (this.periodMs <= 0) {
       this.handle = setTimeout(() => {
         if (this.cancelled) return;
-        this.onFire();
+        this.onFire(now());
         this.schedule();
       }, 0);
       return;

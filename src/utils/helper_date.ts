@@ -88,13 +88,24 @@ export function formatDateToIta(data: Date | null | undefined): string {
   return formatta(data, 'dd-MM-yyyy');
 }
 
+/** Conversions already done: rows redraw often, and a long list holds the same texts many times. */
+const convertite = new Map<string, string>();
+const CONVERTITE_MAX = 20_000;
+
 function converti(testo: string | null | undefined, da: string, a: string): string {
   if (testo == null) return '';
-  try {
-    return formatta(leggi(testo, da), a);
-  } catch {
-    return '';
+  const chiave = `${da}|${a}|${testo}`;
+  let fatto = convertite.get(chiave);
+  if (fatto === undefined) {
+    try {
+      fatto = formatta(leggi(testo, da), a);
+    } catch {
+      fatto = '';
+    }
+    if (convertite.size >= CONVERTITE_MAX) convertite.clear();
+    convertite.set(chiave, fatto);
   }
+  return fatto;
 }
 
 export function dataFromEngWithTimeToIta(testo: string | null | undefined): string {

@@ -97,6 +97,16 @@ describe('SharedPrefs', () => {
     expect(() => sharedPrefs.sede).toThrow();
   });
 
+  it('the stored gym is decoded once per stored text and follows a new write', async () => {
+    await open({ jsonSede: JSON.stringify({ id_sede: '1', nome: 'Prima', pagine_sede: [] }) });
+    const prima = sharedPrefs.sede;
+    expect(prima?.nome).toBe('Prima');
+    expect(sharedPrefs.sede).toBe(prima);
+    preferenceMemory.set('jsonSede', JSON.stringify({ id_sede: '2', nome: 'Seconda', pagine_sede: [] }));
+    expect(sharedPrefs.sede?.nome).toBe('Seconda');
+    expect(sharedPrefs.sede).toBe(sharedPrefs.sede);
+  });
+
   it('a write before init is a programming error', () => {
     preferenceMemory.close();
     expect(() => {

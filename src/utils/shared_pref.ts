@@ -228,14 +228,23 @@ export class SharedPrefs {
     preferenceMemory.set('id_palinsesto_wod_selezionato', value);
   }
 
+  private sedeTesto: string | undefined;
+  private sedeLetta: SedeModel | undefined;
+
   /**
-   * The stored gym, decoded anew on every call; throws when the stored text is not a gym record.
+   * The stored gym, decoded once per stored text (render paths read it on every row); throws when
+   * the stored text is not a gym record. Readers share the record: they must not change it.
    * The gym lives with the session, read once at start.
    */
   get sede(): SedeModel | undefined {
     const json = sessionStore.get('jsonSede');
     if (json === undefined || json === '') return undefined;
-    return SedeModel.fromJson(JSON.parse(json));
+    if (json !== this.sedeTesto || this.sedeLetta === undefined) {
+      const letta = SedeModel.fromJson(JSON.parse(json));
+      this.sedeTesto = json;
+      this.sedeLetta = letta;
+    }
+    return this.sedeLetta;
   }
 }
 

@@ -18,6 +18,7 @@ import { paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
 import { AbbonamentiListPage } from '../abbonamenti/abbonamenti_list';
 import { PostModel } from '../../model/post_model';
 import { PromozioneModel } from '../../model/promozione_model';
+import { ListaVirtuale } from '../../ui/lista_virtuale';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
 import { DettaglioPostBackPage } from './dettaglio_post';
 import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
@@ -128,7 +129,7 @@ export function NotificheUtentePage() {
   return (
     <IonPage data-testid="notifiche_utente">
       <CustomAppBarView title="Notifiche" />
-      <IonContent>
+      <IonContent scrollY={false}>
         {loading ? (
           <div className="notifiche-centro">
             <LoadingView />
@@ -136,9 +137,12 @@ export function NotificheUtentePage() {
         ) : lista.length === 0 ? (
           <EmptyView />
         ) : (
-          <div className="notifiche-lista">
-            {lista.map((n, i) => (
-              <div className="notifica" key={n.idStream ?? i} data-testid="notifica">
+          <ListaVirtuale
+            className="notifiche-lista"
+            items={lista}
+            chiave={(n, i) => n.idStream ?? String(i)}
+            riga={(n) => (
+              <div className="notifica" data-testid="notifica">
                 <CustomCard marginTop={4} marginBottom={4} onClick={() => void goToDettaglio(n)}>
                   <div className="notifica-riga">
                     <CustomAvatar url={n.pathImgList} radius={20} />
@@ -150,8 +154,8 @@ export function NotificheUtentePage() {
                 </CustomCard>
                 {n.letto === '1' && <span className="notifica-non-letta" data-testid="notifica-non-letta" />}
               </div>
-            ))}
-          </div>
+            )}
+          />
         )}
       </IonContent>
     </IonPage>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { UtenteApi } from '../../api/utente_api';
 import type { ClienteModel } from '../../model/cliente_model';
@@ -13,10 +13,10 @@ import { EmptyView } from '../../ui/empty_view';
 import { Helper } from '../../utils/helper';
 import { readObjects } from '../../utils/reader';
 import { PaginaSezione } from '../shell/pagina_sezione';
+import { ListaVirtuale, type VirtuosoHandle } from '../../ui/lista_virtuale';
 import './messaggi_cliente.css';
 
 const GLIFO_INVIA = 59404;
-const SCROLL_MS = 800;
 
 // Messages without a server id (sent or pushed while the page is open) still need a stable key.
 const chiavi = new WeakMap<MessaggioModel, string>();
@@ -26,21 +26,6 @@ function chiave(m: MessaggioModel): string {
   let k = chiavi.get(m);
   if (!k) chiavi.set(m, (k = `locale-${prossimaChiave++}`));
   return k;
-}
-
-/** Scrolls the conversation to its newest end, easing out. */
-function scorriInFondo(el: HTMLElement | null): void {
-  if (!el) return;
-  const da = el.scrollTop;
-  const a = el.scrollHeight - el.clientHeight;
-  if (a <= da) return;
-  const inizio = performance.now();
-  const passo = (ora: number) => {
-    const t = Math.min(1, (ora - inizio) / SCROLL_MS);
-    el.scrollTop = da + (a - da) * (1 - (1 - t) ** 3);
-    if (t < 1) requestAnimationFrame(passo);
-  };
-  requestAnimationFrame(passo);
 }
 
 /**
@@ -53,7 +38,7 @@ export function MessaggiClientePage() {
   const [messaggi, setMessaggi] = useState<MessaggioModel[]>([]);
   const cliente = useRef<ClienteModel | undefined>(undefined);
   const testo = useTextController();
-  const lista = useRef<HTMLDivElement>(null);
+  const lista = useRef<VirtuosoHandle>(null);
   const scorri = useRef(false);
 
   useEffect(() => {
@@ -89,13 +74,13 @@ export function MessaggiClientePage() {
   }, [api]);
 
   useEffect(() => {
-    // The conversation list is laid out from the top, so the newest end is its bottom.
-    if (lista.current && !scorri.current) lista.current.scrollTop = lista.current.scrollHeight;
+    // The newest end is the bottom; the list follows new rows there, and a sent message eases in.
     if (scorri.current) {
       scorri.current = false;
-      scorriInFondo(lista.current);
+      lista.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
     }
   }, [messaggi]);
+  const inOrdine = useMemo(() => [...messaggi].reverse(), [messaggi]);
 
   const invia = useCallback(async () => {
     const text = testo.text;
@@ -128,17 +113,25 @@ export function MessaggiClientePage() {
   return (
     <PaginaSezione titolo="Messaggi" backToHome testId="messaggi_cliente">
       <div className="chat-card" onClick={togliFocus}>
-        <div className="chat-lista" ref={lista} data-testid="chat-lista">
-          {messaggi.length === 0 ? (
+        {messaggi.length === 0 ? (
+          <div className="chat-lista" data-testid="chat-lista">
             <EmptyView />
-          ) : (
-            [...messaggi].reverse().map((m) => (
-              <div key={chiave(m)} data-testid="chat-messaggio" data-chi={m.daPalestra ? 'palestra' : 'cliente'}>
+          </div>
+        ) : (
+          <ListaVirtuale
+            className="chat-lista"
+            testId="chat-lista"
+            maniglia={lista}
+            dalFondo
+            items={inOrdine}
+            chiave={chiave}
+            riga={(m) => (
+              <div className="chat-riga" data-testid="chat-messaggio" data-chi={m.daPalestra ? 'palestra' : 'cliente'}>
                 <Bubble text={m.messaggio ?? ''} subtitle={m.data ?? ''} incoming={m.daPalestra} />
               </div>
-            ))
-          )}
-        </div>
+            )}
+          />
+        )}
         <div className="chat-input">
           <div className="chat-campo">
             <CampoDiTesto

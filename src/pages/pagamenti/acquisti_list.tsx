@@ -12,6 +12,7 @@ import { isJsonObject, readList } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { ErroreView } from '../../ui/errore_view';
 import { messaggioPerMembro } from '../../utils/testo_membro';
+import { ListaVirtuale } from '../../ui/lista_virtuale';
 import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
 import { PaginaSezione } from '../shell/pagina_sezione';
 import './acquisti.css';
@@ -91,19 +92,20 @@ export function AcquistiListPage() {
   }, [tentativo]);
 
   return (
-    <PaginaSezione titolo="Acquisti" backToHome testId="acquisti_list">
+    <PaginaSezione titolo="Acquisti" backToHome testId="acquisti_list" scorreDaSe>
       {busy ? (
         <LoadingView />
+      ) : lista.length === 0 && errore ? (
+        <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
+      ) : lista.length === 0 ? (
+        <EmptyView text="Nessun acquisto" />
       ) : (
-        <div style={{ paddingBottom: 64 }}>
-          {lista.length === 0 && errore ? (
-            <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
-          ) : lista.length === 0 ? (
-            <EmptyView text="Nessun acquisto" />
-          ) : (
-            lista.map((f, i) => <ListItemAcquisti key={f.idFattureClienti ?? i} fattura={f} />)
-          )}
-        </div>
+        <ListaVirtuale
+          items={lista}
+          chiave={(f, i) => f.idFattureClienti ?? String(i)}
+          riga={(f) => <ListItemAcquisti fattura={f} />}
+          coda={<div style={{ height: 64 }} />}
+        />
       )}
       <div slot="fixed" style={{ left: 0, right: 0, bottom: 0 }}>
         <button type="button" className="kit-btn acquisti-bar" onClick={() => void apriProdottiAcquistabili()}>

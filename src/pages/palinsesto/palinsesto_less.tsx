@@ -25,6 +25,7 @@ import { getNavigatore } from '../../utils/routes';
 import { sedeSalvata, sharedPrefs } from '../../utils/shared_pref';
 import { ErroreView } from '../../ui/errore_view';
 import { messaggioPerMembro } from '../../utils/testo_membro';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { BannerPage } from './banner';
 import { leggiEsitoPrenotazione, type EsitoPrenotazione } from './esito_prenotazione';
 import { AbbonamentiAcquistabiliListPage } from '../abbonamenti/abbonamenti_acquistabili';
@@ -265,11 +266,12 @@ function getPagePalinsesto(giorno: Giorni, azioni: AzioniSlot): ReactNode {
   const orari = giorno.orariGiorno ?? [];
   if (orari.length === 0) return <EmptyView />;
   return (
-    <div className="pal-giorno">
-      {orari.map((o, i) => (
-        <OrarioListItem key={`${o.idOrarioPalinsesto}-${i}`} orario={o} giorno={giorno.giorno ?? ''} azioni={azioni} />
-      ))}
-    </div>
+    <ListaNelContenuto
+      className="pal-giorno"
+      items={orari}
+      chiave={(o, i) => `${o.idOrarioPalinsesto}-${i}`}
+      riga={(o) => <OrarioListItem orario={o} giorno={giorno.giorno ?? ''} azioni={azioni} />}
+    />
   );
 }
 

@@ -22,6 +22,7 @@ import { apriDrawer } from '../shell/pagina_sezione';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { conDrawer } from '../shell/con_drawer';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './prenotazioni_utente.css';
 
 const PRIMO_ANNO = 2015;
@@ -127,16 +128,20 @@ export function PrenotazioniUtentePage() {
     if (shown.length === 0) return <EmptyView />;
     return (
       <div className="pu-lista kit-no-overscroll">
-        {shown.map((p, i) => (
-          <CustomCard key={`${p.idPrenotazione ?? ''}-${p.tipo ?? ''}-${i}`}>
-            <ListItemPrenotazioneAbbonamento
-              prenotazione={p}
-              tipo={p.crediti ? '3' : ''}
-              onCancella={(x) => void cancellaPrenotazione(x)}
-              onSalda={(x) => apriPagamento({ prenotazione: x })}
-            />
-          </CustomCard>
-        ))}
+        <ListaNelContenuto
+          items={shown}
+          chiave={(p, i) => `${p.idPrenotazione ?? ''}-${p.tipo ?? ''}-${i}`}
+          riga={(p) => (
+            <CustomCard>
+              <ListItemPrenotazioneAbbonamento
+                prenotazione={p}
+                tipo={p.crediti ? '3' : ''}
+                onCancella={(x) => void cancellaPrenotazione(x)}
+                onSalda={(x) => apriPagamento({ prenotazione: x })}
+              />
+            </CustomCard>
+          )}
+        />
       </div>
     );
   };

@@ -12,6 +12,7 @@ import { SegmentedControl } from '../../ui/segmented_control';
 import { Helper } from '../../utils/helper';
 import { readObjects, asObject } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './profilo.css';
 import { testoErrore } from '../../utils/testo_errore';
 
@@ -73,19 +74,23 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
             {risultati.length === 0 ? (
               <EmptyView text="Scrivi le tre lettere iniziali del tuo comune..." />
             ) : (
-              risultati.map((c, i) => (
-                <div key={`${c.cod_istat ?? ''}-${i}`}>
-                  {i > 0 && <DividerList margin="0" />}
-                  <button
-                    type="button"
-                    className="pr-list-row kit-title-small pr-primary"
-                    style={{ fontWeight: 700, textAlign: 'left' }}
-                    onClick={() => void scegli(c)}
-                  >
-                    {c.comune}
-                  </button>
-                </div>
-              ))
+              <ListaNelContenuto
+                items={risultati}
+                chiave={(c, i) => `${c.cod_istat ?? ''}-${i}`}
+                riga={(c, i) => (
+                  <div>
+                    {i > 0 && <DividerList margin="0" />}
+                    <button
+                      type="button"
+                      className="pr-list-row kit-title-small pr-primary"
+                      style={{ fontWeight: 700, textAlign: 'left' }}
+                      onClick={() => void scegli(c)}
+                    >
+                      {c.comune}
+                    </button>
+                  </div>
+                )}
+              />
             )}
           </CustomCard>
         </div>

@@ -7,6 +7,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
 import { getNavigatore } from '../../utils/routes';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './profilo.css';
 
 /** The fixed list of country codes with a filter; "IT" is always offered on top. */
@@ -47,12 +48,16 @@ export function CercaNazionePage({ callback }: { callback: (codice: string) => v
               <EmptyView />
             </div>
           ) : (
-            codici.map((c, i) => (
-              <div key={c}>
-                {i > 0 && <DividerList margin="0" />}
-                {riga(c)}
-              </div>
-            ))
+            <ListaNelContenuto
+              items={codici}
+              chiave={(c) => c}
+              riga={(c, i) => (
+                <div>
+                  {i > 0 && <DividerList margin="0" />}
+                  {riga(c)}
+                </div>
+              )}
+            />
           )}
         </CustomCard>
       </IonContent>

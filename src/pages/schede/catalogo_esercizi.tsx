@@ -10,6 +10,7 @@ import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
+import { ListaVirtuale } from '../../ui/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
@@ -234,22 +235,27 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
               />
             </span>
           </div>
-          <div className="catalogo-lista kit-no-overscroll" data-testid="catalogo-lista">
-            {mostrati.length === 0 ? (
+          {mostrati.length === 0 ? (
+            <div className="catalogo-lista kit-no-overscroll" data-testid="catalogo-lista">
               <EmptyView />
-            ) : (
-              mostrati.map((e, i) => (
+            </div>
+          ) : (
+            <ListaVirtuale
+              className="catalogo-lista kit-no-overscroll"
+              testId="catalogo-lista"
+              items={mostrati}
+              chiave={(e, i) => e.idEsercizi ?? `i${i}`}
+              riga={(e) => (
                 <RigaEsercizio
-                  key={e.idEsercizi ?? `i${i}`}
                   esercizio={e}
                   italiano={italiano}
                   selezionato={selezione.includes(e)}
                   onTap={() => tapRiga(e)}
                   onThumb={() => apriDettaglio(e)}
                 />
-              ))
-            )}
-          </div>
+              )}
+            />
+          )}
         </div>
         {selezione.length > 0 && (
           <button type="button" className="kit-btn catalogo-consegna" onClick={consegna}>

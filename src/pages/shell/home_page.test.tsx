@@ -145,7 +145,7 @@ describe('shell bar', () => {
     nascondi([]);
     navigationBloc.changeNavigation(new NavigationModel('servizi', <HomePage sezione="servizi" />));
     renderWithProviders(<HomePage sezione="servizi" />);
-    const centro = () => document.querySelector('.app-bar2-centro ion-icon')?.getAttribute('data-glyph');
+    const centro = () => document.querySelector('.app-bar2-centro [data-glyph]')?.getAttribute('data-glyph');
     await waitFor(() => expect(centro()).toBe('Lintaro:e8c2'));
     expect([...document.querySelectorAll('.app-bar2-label')].map((e) => e.textContent)).toEqual([
       'Home',

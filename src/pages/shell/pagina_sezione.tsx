@@ -15,6 +15,8 @@ interface Props {
   /** Without the drawer the bar's leading element is the back button. */
   conDrawer?: boolean;
   testId?: string;
+  /** The content is a list that scrolls by itself (a long, windowed one). */
+  scorreDaSe?: boolean;
   children?: ReactNode;
 }
 
@@ -26,13 +28,20 @@ export function apriDrawer(): void {
  * A section's frame: its app bar with the drawer button, and the side drawer of its own when the
  * page is shown by itself rather than inside the shell.
  */
-export function PaginaSezione({ titolo, backToHome = false, conDrawer = true, testId, children }: Props) {
+export function PaginaSezione({
+  titolo,
+  backToHome = false,
+  conDrawer = true,
+  testId,
+  scorreDaSe = false,
+  children,
+}: Props) {
   const inShell = useInShell();
   useBackSezione(backToHome ? () => void Helper.onBackToHome() : null);
   const pagina = (
     <IonPage id={conDrawer && !inShell ? DRAWER_CONTENT_ID : undefined} data-testid={testId} data-pagina={titolo}>
       <CustomAppBarView title={titolo} leading={conDrawer ? <IconMenu onTap={apriDrawer} /> : undefined} />
-      <IonContent>{children ?? <EmptyView />}</IonContent>
+      <IonContent scrollY={!scorreDaSe}>{children ?? <EmptyView />}</IonContent>
     </IonPage>
   );
   if (!conDrawer || inShell) return pagina;

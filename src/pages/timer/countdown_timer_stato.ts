@@ -1,6 +1,6 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
-import { leggiIntero, mmss, playBeep, TimerConIniziale } from './timer_comune';
+import { leggiIntero, mmss, playBeep, TimerConIniziale, fineInTempo } from './timer_comune';
 
 /** The countdown: an initial countdown, then a total duration down to zero on the dial. */
 export class CountdownTimerStato extends TimerConIniziale {
@@ -26,7 +26,7 @@ export class CountdownTimerStato extends TimerConIniziale {
     const t = leggiIntero(durata);
     if (i === undefined || t === undefined || t <= 0) return;
     this.avviaIniziale(i, (stream) => {
-      playBeep();
+      if (fineInTempo(stream)) playBeep();
       this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
       this.dialShown = true;
       this.numeroShown = false;
@@ -57,14 +57,14 @@ export class CountdownTimerStato extends TimerConIniziale {
 
   private getDurataCountDown(s: CountdownStream): void {
     const r = s.remainingSeconds;
-    this.beep321.test(r);
+    this.beep321.test(r, undefined, s.remainingMs);
     this.tempo = mmss(r);
     this.notify();
   }
 
   private fineCountdown(stream: CountdownStream): void {
     const muto = this.resetting;
-    if (!muto) playBeep();
+    if (!muto && fineInTempo(stream)) playBeep();
     this.beep321.clear();
     stream.cancel();
     this.tempo = '00:00';

@@ -1,6 +1,17 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation, PeriodicTimer } from '../../utils/countdown_stream';
-import { doppioBeep, fanfara, leggiIntero, mmss, runValido, playBeep, TimerConIniziale } from './timer_comune';
+import {
+  doppioBeep,
+  fanfara,
+  leggiIntero,
+  mmss,
+  runValido,
+  playBeep,
+  TimerConIniziale,
+  ANTICIPO_BEEP_MS,
+  beepDovuto,
+  fineInTempo,
+} from './timer_comune';
 
 /** One beep point of the main phase, at a number of whole seconds left. */
 export interface RoundObj {
@@ -46,7 +57,7 @@ export class EmomTimerStato extends TimerConIniziale {
     const r = leggiIntero(rounds);
     if (i === undefined || l === undefined || r === undefined || !runValido(r, l)) return false;
     this.avviaIniziale(i, (stream) => {
-      doppioBeep(250);
+      if (fineInTempo(stream)) doppioBeep(250);
       const since = stream.dueEnd;
       this.dial.reverse(1, since);
       this.numeroShown = false;
@@ -80,11 +91,12 @@ export class EmomTimerStato extends TimerConIniziale {
     this.timerCountdown = stream;
     this.periodicTimer = new PeriodicTimer(
       l * 1000,
-      () => {
+      (dovuto) => {
         // A firing made up at the very end must not show a round past the last.
         if (this.currentRound >= this.roundsTotal) return;
         this.currentRound += 1;
-        this.dial.reverse(1);
+        // From the round's own start, so a firing made up late does not leave the dial behind.
+        this.dial.reverse(1, dovuto);
         this.notify();
       },
       since,
@@ -100,21 +112,21 @@ export class EmomTimerStato extends TimerConIniziale {
         this.periodicTimer?.catchUp();
         const rimasti = totale - Math.floor(s.elapsedMs / 1000);
         for (const p of this.punti) {
-          if (p.seconds !== rimasti || p.played) continue;
-          if (!p.isRoundBoundary) {
-            p.played = true;
-            playBeep();
-          } else if (p.seconds !== 0) {
-            p.played = true;
-            doppioBeep(150);
-          }
+          if (p.played || (p.isRoundBoundary && p.seconds === 0)) continue;
+          // Each point is due when its second begins; scheduled a little ahead, silent if long past.
+          const lead = (totale - p.seconds) * 1000 - s.elapsedMs;
+          if (lead > ANTICIPO_BEEP_MS) continue;
+          p.played = true;
+          if (!beepDovuto(lead)) continue;
+          if (!p.isRoundBoundary) playBeep({ inMs: Math.max(0, lead) });
+          else doppioBeep(150, Math.max(0, lead));
         }
         this.tempo = mmss(rimasti);
         this.notify();
       },
       onDone: () => {
         const muto = this.resetting;
-        if (!muto) fanfara();
+        if (!muto && fineInTempo(stream)) fanfara();
         this.dial.stop();
         this.dial.value = 0;
         stream.cancel();

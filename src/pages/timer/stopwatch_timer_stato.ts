@@ -1,6 +1,6 @@
 import { Stopwatch } from '../../utils/clock';
 import type { CountdownStream } from '../../utils/countdown_stream';
-import { doppioBeep, leggiIntero, minutiSecondi, TimerConIniziale } from './timer_comune';
+import { doppioBeep, leggiIntero, minutiSecondi, TimerConIniziale, fineInTempo } from './timer_comune';
 
 /** The stopwatch: an initial countdown, then elapsed time upwards, with pause, resume and reset. */
 export class StopwatchTimerStato extends TimerConIniziale {
@@ -37,7 +37,7 @@ export class StopwatchTimerStato extends TimerConIniziale {
 
   private fineCountdown(stream: CountdownStream): void {
     this.startStopWatch(stream.dueEnd);
-    doppioBeep(300);
+    if (fineInTempo(stream)) doppioBeep(300);
     this.displaySize = 70;
     this.numeroShown = false;
     this.goShown = false;

@@ -1,6 +1,15 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
-import { Beep321, doppioBeep, fanfara, leggiIntero, mmss, runValido, TimerConIniziale } from './timer_comune';
+import {
+  Beep321,
+  doppioBeep,
+  fanfara,
+  leggiIntero,
+  mmss,
+  runValido,
+  TimerConIniziale,
+  fineInTempo,
+} from './timer_comune';
 
 /** Tabata: work and rest phases in turn, R work rounds with a rest between two of them. */
 export class TabataTimerStato extends TimerConIniziale {
@@ -40,7 +49,7 @@ export class TabataTimerStato extends TimerConIniziale {
     this.w = w;
     this.p = p;
     this.avviaIniziale(i, (stream) => {
-      doppioBeep(250);
+      if (fineInTempo(stream)) doppioBeep(250);
       this.numeroShown = false;
       this.phasesShown = true;
       this.resetShown = true;
@@ -78,13 +87,14 @@ export class TabataTimerStato extends TimerConIniziale {
     stream.listen({
       onTick: (s) => {
         const rimasti = s.remainingSeconds;
-        this.beepWork.test(rimasti);
+        this.beepWork.test(rimasti, undefined, s.remainingMs);
         this.workText = mmss(rimasti);
         this.notify();
       },
       onDone: () => {
         const muto = this.resetting;
-        if (!muto) {
+        // A phase that ran out while the page was away ends silently: no burst of stale beeps.
+        if (!muto && fineInTempo(stream)) {
           if (this.currentWork === this.roundsTotal) fanfara();
           else doppioBeep(0);
         }
@@ -130,12 +140,12 @@ export class TabataTimerStato extends TimerConIniziale {
     stream.listen({
       onTick: (s) => {
         const rimasti = s.remainingSeconds;
-        this.beepRest.test(rimasti);
+        this.beepRest.test(rimasti, undefined, s.remainingMs);
         this.restText = mmss(rimasti);
         this.notify();
       },
       onDone: () => {
-        if (!this.resetting) doppioBeep(200);
+        if (!this.resetting && fineInTempo(stream)) doppioBeep(200);
         this.beepRest.clear();
         this.dial.stop();
         sw.stop();

@@ -12,41 +12,72 @@ function beepUrl(): string {
   return `${base.endsWith('/') ? base : `${base}/`}${BEEP_ASSET}`;
 }
 
-/** One beep on a player of its own, not awaited; `callback` runs once the sound is open. */
-export function playBeep(options: { callback?: () => void } = {}): void {
+/** Opens the beep before the first one is due; the tap on GO is also what lets a browser sound it. */
+export function preparaBeep(): void {
+  suono().prepare(beepUrl());
+}
+
+/** One beep `inMs` from now (at once by default), not awaited; `callback` runs once it is scheduled. */
+export function playBeep(options: { callback?: () => void; inMs?: number } = {}): void {
   suono()
-    .play(beepUrl())
+    .play(beepUrl(), { inMs: options.inMs })
     .then(
       () => options.callback?.(),
       (e: unknown) => console.log(`Error ${e instanceof Error ? e.message : String(e)}`),
     );
 }
 
-/** Two beeps, the second `delayMs` after the first has opened. */
-export function doppioBeep(delayMs: number): void {
-  playBeep({ callback: () => setTimeout(() => playBeep(), delayMs) });
+/** Two beeps, the second `delayMs` after the first; both are scheduled at once on the audio clock. */
+export function doppioBeep(delayMs: number, inMs = 0): void {
+  playBeep({ inMs });
+  playBeep({ inMs: inMs + delayMs });
 }
 
-/** Five beeps: the second 200 ms after the first has opened, the rest 200 ms apart. */
+/** Five beeps 200 ms apart. */
 export function fanfara(): void {
-  const prossimo = (rimasti: number) => {
-    if (rimasti === 0) return;
-    setTimeout(() => {
-      playBeep();
-      prossimo(rimasti - 1);
-    }, 200);
-  };
-  playBeep({ callback: () => prossimo(4) });
+  for (let i = 0; i < 5; i++) playBeep({ inMs: i * 200 });
 }
 
-/** One beep at each of 3, 2 and 1 seconds left, however many ticks fall within that second. */
+/** How far ahead of its moment a beep is scheduled, so a late frame does not make it late. */
+export const ANTICIPO_BEEP_MS = 120;
+/** A beep whose moment is further back than this is not played: the page was away (hidden, asleep). */
+export const RITARDO_MASSIMO_BEEP_MS = 250;
+
+/**
+ * Whether a sound due in `leadMs` (negative: already past) should be scheduled now: it is close
+ * enough ahead, or late by so little that it still belongs to its second.
+ */
+export function beepDovuto(leadMs: number): boolean {
+  return leadMs <= ANTICIPO_BEEP_MS && leadMs > -RITARDO_MASSIMO_BEEP_MS;
+}
+
+/** Whether the end of `stream` is recent enough to be marked by a sound. */
+export function fineInTempo(stream: { ritardoMs: number }): boolean {
+  return stream.ritardoMs < RITARDO_MASSIMO_BEEP_MS;
+}
+
+/**
+ * One beep at each of 3, 2 and 1 seconds left, however many ticks fall within that second. Given the
+ * milliseconds left, each beep is scheduled on its moment, a little ahead; one whose moment went by
+ * while the page was away stays silent.
+ */
 export class Beep321 {
   private suonati = new Set<number>();
 
-  test(rimasti: number, beep: () => void = () => playBeep()): void {
-    if ((rimasti === 3 || rimasti === 2 || rimasti === 1) && !this.suonati.has(rimasti)) {
-      this.suonati.add(rimasti);
-      beep();
+  test(rimasti: number, beep: (inMs: number) => void = (inMs) => playBeep({ inMs }), remainingMs?: number): void {
+    if (remainingMs === undefined) {
+      if ((rimasti === 3 || rimasti === 2 || rimasti === 1) && !this.suonati.has(rimasti)) {
+        this.suonati.add(rimasti);
+        beep(0);
+      }
+      return;
+    }
+    for (const k of [3, 2, 1]) {
+      if (this.suonati.has(k)) continue;
+      const lead = remainingMs - k * 1000;
+      if (lead > ANTICIPO_BEEP_MS) continue;
+      this.suonati.add(k);
+      if (beepDovuto(lead)) beep(Math.max(0, lead));
     }
   }
 
@@ -147,12 +178,13 @@ export abstract class TimerConIniziale extends TimerStato {
 
   /** Counts `secondi` down on `numero`; at zero `poi` gets the stream, whose `dueEnd` starts the next phase. */
   protected avviaIniziale(secondi: number, poi: (stream: CountdownStream) => void): void {
+    preparaBeep();
     const stream = new CountdownStream(secondi);
     this.iniziale = stream;
     this.stopIniziale = stream.listen({
       onTick: (s) => {
         const rimasti = s.remainingSeconds;
-        this.beep321.test(rimasti);
+        this.beep321.test(rimasti, undefined, s.remainingMs);
         this.numero = String(rimasti);
         this.notify();
       },

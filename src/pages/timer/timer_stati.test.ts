@@ -5,9 +5,15 @@ import { calcola, EmomTimerStato } from './emom_timer_stato';
 import { StopwatchTimerStato } from './stopwatch_timer_stato';
 import { TabataTimerStato } from './tabata_timer_stato';
 import { leggiIntero, mmss } from './timer_comune';
+import { now, setClock } from '../../utils/clock';
 
 let suono: FakeSuono;
 let t0: number;
+/** Time the app spent asleep: the clock goes on, timers do not fire. */
+let dormito = 0;
+const dorme = (ms: number) => {
+  dormito += ms;
+};
 let report: boolean[];
 const funzioneTimer = (r: boolean) => report.push(r);
 
@@ -19,14 +25,17 @@ const beepsTra = (from: number, to: number) => beeps().filter((b) => b >= from &
 
 beforeEach(() => {
   vi.useFakeTimers();
-  t0 = Date.now();
-  suono = new FakeSuono();
+  dormito = 0;
+  setClock({ now: () => Date.now() + dormito });
+  t0 = now();
+  suono = new FakeSuono(now);
   setSuono(suono);
   report = [];
 });
 afterEach(() => {
   vi.useRealTimers();
   setSuono(null);
+  setClock(null);
 });
 
 describe('shared pieces', () => {
@@ -150,7 +159,7 @@ describe('stopwatch', () => {
     await avanza(2100);
     expect(s.secondi).toBe('02');
     // Timers are frozen while the phone sleeps; the clock goes on.
-    vi.setSystemTime(Date.now() + 95_000);
+    dorme(95_000);
     s.foreground();
     expect(`${s.minuti}:${s.secondi}`).toBe('01:37');
     s.dispose();
@@ -239,7 +248,7 @@ describe('countdown', () => {
     const s = new CountdownTimerStato(funzioneTimer);
     s.startCountdownIniziale('0', '60');
     await avanza(20);
-    vi.setSystemTime(Date.now() + 120_000);
+    dorme(120_000);
     await avanza(20);
     expect(s.successShown).toBe(true);
     s.dispose();
@@ -295,7 +304,7 @@ describe('EMOM', () => {
     await avanza(500);
     // 6 s left is no point; 5, 4 are; 3 is both the boundary of round 1 and round 2's first beep.
     await avanza(2600);
-    expect(beepsTra(Date.now() - t0 - 200, Date.now() - t0 + 1)).toBe(2);
+    expect(beepsTra(now() - t0 - 200, now() - t0 + 1)).toBe(2);
     s.dispose();
   });
 
@@ -344,7 +353,7 @@ describe('EMOM', () => {
     const s = new EmomTimerStato(funzioneTimer);
     s.startCountdownIniziale('0', '5', '60');
     await avanza(20);
-    vi.setSystemTime(Date.now() + 150_000);
+    dorme(150_000);
     await avanza(20);
     expect(s.currentRound).toBe(3);
     expect(s.tempo).toBe('02:30');
@@ -449,12 +458,72 @@ describe('Tabata', () => {
     const s = new TabataTimerStato(funzioneTimer);
     s.startCountdownIniziale('0', '3', '20', '10');
     await avanza(20);
-    vi.setSystemTime(Date.now() + 25_000);
+    dorme(25_000);
     await avanza(20);
     await avanza(20);
     expect(s.work).toBe(false);
     expect(s.currentRest).toBe(1);
     expect(s.restText).toBe('00:05');
+    s.dispose();
+  });
+});
+
+describe('back from the background', () => {
+  it('Tabata jumps to the current phase without replaying the missed ones or their beeps', async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '8', '20', '10');
+    await avanza(20);
+    const prima = suono.count;
+    // 65 s asleep: two work and two rest phases missed, now 5 s into the third work phase.
+    dorme(65_000);
+    for (let i = 0; i < 6; i++) await avanza(20);
+    expect([s.work, s.currentWork, s.currentRest]).toEqual([true, 3, 2]);
+    expect(s.workText).toBe('00:15');
+    expect(suono.count).toBe(prima);
+    s.dispose();
+  });
+
+  it('the EMOM dial goes on from where the time says, not from the return', async () => {
+    const s = new EmomTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '5', '60');
+    await avanza(20);
+    dorme(150_000);
+    await avanza(20);
+    expect(s.currentRound).toBe(3);
+    expect(s.dial.value).toBeCloseTo(0.5, 1);
+    s.dispose();
+  });
+
+  it('a change of the device clock does not move a running timer', async () => {
+    setClock(null);
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown('0');
+    await avanza(2100);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await avanza(1000);
+    expect(`${s.minuti}:${s.secondi}`).toBe('00:03');
+    s.dispose();
+  });
+});
+
+describe('beeps on their second', () => {
+  it.each([
+    [
+      'the initial countdown',
+      (s: TabataTimerStato) => s.startCountdownIniziale('5', '1', '5', '0'),
+      [2000, 3000, 4000],
+    ],
+    ['a work phase', (s: TabataTimerStato) => s.startCountdownIniziale('0', '1', '5', '0'), [2000, 3000, 4000]],
+  ])('%s schedules 3, 2, 1 on the exact second, not on the next frame', async (_, avvia, attesi) => {
+    const s = new TabataTimerStato(funzioneTimer);
+    avvia(s);
+    await avanza(20);
+    const inizio = suono.played.length;
+    await avanza(4500);
+    const tre21 = beeps().slice(inizio, inizio + 3);
+    // the start anchors on the first turn's time at most a frame after t0
+    expect(tre21.map((b) => b - tre21[0])).toEqual(attesi.map((a) => a - attesi[0]));
+    expect(tre21.every((b) => Number.isInteger(b - tre21[0]) && (b - tre21[0]) % 1000 === 0)).toBe(true);
     s.dispose();
   });
 });
@@ -468,8 +537,9 @@ describe('beep failures', () => {
     await avanza(6000);
     expect(s.successShown).toBe(true);
     expect(log).toHaveBeenCalledWith('Error decode failed');
-    // Double beeps and the fanfare never get past their first sound.
-    expect(log.mock.calls.filter((c) => c[0] === 'Error decode failed').length).toBe(3 + 1 + 2 + 1);
+    // Every sound is scheduled on its own, so each fails on its own: 3-2-1, the start's double
+    // beep, the 2 and 1 of the round, the fanfare.
+    expect(log.mock.calls.filter((c) => c[0] === 'Error decode failed').length).toBe(3 + 2 + 2 + 5);
     log.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import type { AppDispatch } from '../../reducer/store';
 import { EmptyView } from '../../ui/empty_view';
 import { SwipeRow } from '../../ui/wod/swipe_row';
 import { Helper } from '../../utils/helper';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { eliminaRisultato } from './elimina_risultato';
 import { ListItemWodLog } from './list_item_wod_log';
 import { showInserisciRisultatoDialog } from './wod_page';
@@ -42,17 +43,18 @@ export function RigheWodLog({
   const dispatch = useAppDispatch();
   if (sessioni.length === 0) return <EmptyView />;
   return (
-    <div>
-      {sessioni.map((s) => (
+    <ListaNelContenuto
+      items={sessioni}
+      chiave={(s, i) => s.idSessioneAllenamento ?? String(i)}
+      riga={(s) => (
         <SwipeRow
-          key={s.idSessioneAllenamento}
           frazione={0.25}
           onElimina={() => void eliminaRisultato(s, dispatch)}
           onTap={modificabili ? () => void modificaRisultato(s, dispatch) : undefined}
         >
           <ListItemWodLog sessione={s} />
         </SwipeRow>
-      ))}
-    </div>
+      )}
+    />
   );
 }

@@ -42,7 +42,7 @@ describe('CampoDiTesto clear button', () => {
     const controller = new TextController('');
     renderKit(<CampoDiTesto controller={controller} suffixIconCancel suffixIcon={<span>occhio</span>} ariaLabel="c" />);
     expect(screen.queryByText('occhio')).toBeNull();
-    const glyph = () => screen.getByRole('button', { name: 'Cancella' }).querySelector('ion-icon') as HTMLElement;
+    const glyph = () => screen.getByRole('button', { name: 'Cancella' }).querySelector('[data-glyph]') as HTMLElement;
     expect(glyph().style.color).toBe('var(--kit-icon)');
     act(() => {
       controller.text = 'abc';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock } from '../../../utils/clock';
 import { EsercizioModel } from '../../../model/esercizio_model';
 import { Allenamento } from '../../../model/schede_allenamento/allenamento/allenamento';
 import { CommentoAllenamento } from '../../../model/schede_allenamento/scheda/commento_allenamento';
@@ -92,6 +93,7 @@ afterEach(() => {
   vi.useRealTimers();
   setPilaAllenamento(null);
   setSuono(null);
+  setClock(null);
   setWakeLock(null);
   setAppLifecycle(null);
   setKeyboardVisibility(null);
@@ -283,6 +285,8 @@ describe('guided execution', () => {
   });
 
   it('the background stops the timers; the return moves them on by the seconds spent away', async () => {
+    // asleep: the timers stop, the clock goes on
+    setClock({ now: () => Date.now() });
     const a = Allenamento.regenerate(
       '900',
       '9001',
@@ -321,6 +325,7 @@ describe('rest page', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('a rest that ran out in the background shows "Prossimo!" and ends a second later', async () => {
+    setClock({ now: () => Date.now() });
     const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
     await avviaDaEsercizio(a);
     tocca('Next');

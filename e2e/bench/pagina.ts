@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * What the bench stamps inside the page, from before any script of the page runs: long tasks,
+ * element timing of the watched elements (tagged as they appear), audio starts, and the time of
+ * the frame after the last change of the DOM. Reading these afterwards costs the page nothing
+ * while it is busy.
+ */
+export interface Stampe {
+  longtasks: [number, number][];
+  elementi: Record<string, number>;
+  beep: number[];
+  /** How many of them played on a media element rather than on Web Audio. */
+  beepMedia: number;
+  click: number;
+  ultimoCambio: number;
+  ultimoDipinto: number;
+}
+
+declare global {
+  interface Window {
+    __bench: Stampe;
+  }
+}
+
+/** Runs in the page before its own scripts (an init script). `osservati`: element-timing name → selector. */
+export function strumenta(osservati: Record<string, string>): void {
+  const b: Stampe = {
+    longtasks: [],
+    elementi: {},
+    beep: [],
+    beepMedia: 0,
+    click: 0,
+    ultimoCambio: 0,
+    ultimoDipinto: 0,
+  };
+  window.__bench = b;
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
+        loadTime: number;
+      })[]) {
+        b.elementi[e.identifier] ??= e.renderTime || e.loadTime || e.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // an engine without these entries leaves the figures empty
+  }
+  // Element timing reports an element whose own text paints: tag the first such one inside each watched element.
+  const tagga = () => {
+    for (const [nome, sel] of Object.entries(osservati)) {
+      if (b.elementi[nome] !== undefined || document.querySelector(`[elementtiming="${nome}"]`)) continue;
+      const box = document.querySelector(sel);
+      if (!box) continue;
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT, {
+        acceptNode: (n) => (n.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+      });
+      const testo = walker.nextNode();
+      (testo?.parentElement ?? (box as HTMLElement)).setAttribute('elementtiming', nome);
+    }
+  };
+  let frame = false;
+  const osserva = () =>
+    new MutationObserver(() => {
+      b.ultimoCambio = performance.now();
+      tagga();
+      if (frame) return;
+      frame = true;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          frame = false;
+          b.ultimoDipinto = performance.now();
+        }, 0),
+      );
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  if (document.documentElement) osserva();
+  else document.addEventListener('readystatechange', osserva, { once: true });
+  window.addEventListener('click', () => (b.click = performance.now()), true);
+  // Audio starts, on the page's clock: Web Audio sources at their scheduled time, media elements when playing.
+  const Sorgente = window.AudioBufferSourceNode?.prototype;
+  if (Sorgente) {
+    const start = Sorgente.start;
+    Sorgente.start = function (this: AudioBufferSourceNode, when = 0, ...rest: number[]) {
+      const ctx = this.context as AudioContext;
+      // when the sound is heard, on the page's clock: the output timestamp ties the two clocks
+      const ts = ctx.getOutputTimestamp?.();
+      const inizio = Math.max(when, ctx.currentTime);
+      b.beep.push(
+        ts?.performanceTime
+          ? ts.performanceTime + (inizio - (ts.contextTime ?? 0)) * 1000
+          : performance.now() + (inizio - ctx.currentTime) * 1000 + (ctx.baseLatency ?? 0) * 1000,
+      );
+      return start.call(this, when, ...rest);
+    } as typeof Sorgente.start;
+  }
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    this.addEventListener(
+      'playing',
+      () => {
+        b.beep.push(performance.now());
+        b.beepMedia += 1;
+      },
+      { once: true },
+    );
+    return play.call(this);
+  };
+}
+
+export const leggi = (page: Page): Promise<Stampe> => page.evaluate(() => window.__bench);
+
+/** Elements in the document, shadow roots included. */
+export const nodi = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    let n = 0;
+    const conta = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        n += 1;
+        if (el.shadowRoot) conta(el.shadowRoot);
+      }
+    };
+    conta(document);
+    return n;
+  });
+
+/** Waits until the DOM has been still for `quieteMs` (or `maxMs` passed); answers the time of the frame after its last change. */
+export async function attendiQuiete(page: Page, quieteMs = 700, maxMs = 60_000): Promise<number> {
+  const inizio = Date.now();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const { ultimoCambio, ultimoDipinto, ora } = await page.evaluate(() => ({
+      ultimoCambio: window.__bench.ultimoCambio,
+      ultimoDipinto: window.__bench.ultimoDipinto,
+      ora: performance.now(),
+    }));
+    if ((ora - ultimoCambio > quieteMs && ultimoDipinto >= ultimoCambio) || Date.now() - inizio > maxMs)
+      return ultimoDipinto;
+  }
+}
+
+/** The end of the last answer of a server function, on the page's clock (0 if none). */
+export const fineRisposta = (page: Page, fn: string): Promise<number> =>
+  page.evaluate(
+    (f) =>
+      Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.replace(/\/$/, '').endsWith(`/${f}`))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    fn,
+  );

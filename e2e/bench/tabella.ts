@@ -1,0 +1,62 @@
+/** One line of the bench's table: a figure (or several, one per screen), its goal and its baseline. */
+export interface Riga {
+  figura: string;
+  goal: string;
+  app?: number;
+  /** One figure per screen, printed with " / ". */
+  valori?: number[];
+  unita?: string;
+  appNota?: string;
+  baseline?: number;
+  baselineNota?: string;
+  /** Over this the figure misses its goal (under it, with `almeno`). */
+  limite?: number;
+  almeno?: boolean;
+  /** A figure that is a sentence. */
+  testo?: string;
+  sopra?: boolean;
+}
+
+const num = (n: number, unita = '') =>
+  Number.isFinite(n) ? `${n >= 100 ? n.toFixed(0) : n.toFixed(1)}${unita ? ` ${unita}` : ''}` : 'n/a';
+
+function manca(r: Riga, v: number): boolean {
+  if (r.limite === undefined || !Number.isFinite(v)) return false;
+  return r.almeno ? v < r.limite : v > r.limite;
+}
+
+export function stampaTabella(righe: Riga[], _schermi: number): void {
+  const out: string[][] = [['figure', 'goal', 'app', 'baseline', 'app / baseline', '']];
+  const sopra: string[] = [];
+  for (const r of righe) {
+    if (r.testo !== undefined) {
+      out.push([r.figura, r.goal, r.testo, '—', '—', r.sopra ? 'OVER GOAL' : '']);
+      if (r.sopra) sopra.push(r.figura);
+      continue;
+    }
+    const valori = r.valori ?? [r.app ?? NaN];
+    const oltre = valori.some((v) => manca(r, v) || (r.limite !== undefined && !Number.isFinite(v)));
+    const app =
+      valori.map((v) => num(v)).join(' / ') + (r.unita ? ` ${r.unita}` : '') + (r.appNota ? ` (${r.appNota})` : '');
+    const base = r.baseline;
+    const ratio =
+      base !== undefined && Number.isFinite(base) && base !== 0
+        ? valori.map((v) => (v / base).toFixed(2) + 'x').join(' / ')
+        : '—';
+    out.push([
+      r.figura,
+      r.goal,
+      app,
+      r.baselineNota ?? (base !== undefined ? num(base, r.unita) : '—'),
+      ratio,
+      oltre ? 'OVER GOAL' : '',
+    ]);
+    if (oltre) sopra.push(r.figura.trim());
+  }
+  const larghe = out[0].map((_, i) => Math.max(...out.map((r) => r[i].length)));
+  for (const [i, r] of out.entries()) {
+    console.log(r.map((c, j) => c.padEnd(larghe[j])).join(' | '));
+    if (i === 0) console.log(larghe.map((l) => '-'.repeat(l)).join('-|-'));
+  }
+  console.log(sopra.length ? `\nOver goal: ${sopra.join('; ')}` : '\nEvery figure meets its goal.');
+}

@@ -1,0 +1,72 @@
+import type { Json } from './state';
+
+/**
+ * A gym of real size: the answers of the lists that grow for years carry `righe` rows, made from the
+ * seed's own rows with fresh ids. It works on the answers, after the handlers, so the seed and the
+ * handlers stay as they are; the bench turns it on (start option or the "grande" control route).
+ */
+export interface Grande {
+  righe: number;
+}
+
+type Espandi = (parametri: Json, righe: number) => void;
+
+const BASE = 7_000_000;
+
+/** A copy of `row` whose keys named in `ids` (at any depth) carry values unique to `n`. */
+function copia(row: unknown, ids: readonly string[], n: number): unknown {
+  if (Array.isArray(row)) return row.map((r) => copia(r, ids, n));
+  if (row === null || typeof row !== 'object') return row;
+  const out: Json = {};
+  for (const [k, v] of Object.entries(row as Json)) {
+    const i = ids.indexOf(k);
+    out[k] = i >= 0 && v !== null && v !== undefined ? String(BASE + i * 1_000_000 + n) : copia(v, ids, n);
+  }
+  return out;
+}
+
+function riempi(lista: unknown, righe: number, ids: readonly string[]): Json[] {
+  const modelli = Array.isArray(lista) ? (lista as Json[]) : [];
+  if (modelli.length === 0) return modelli;
+  return Array.from({ length: righe }, (_, n) => copia(modelli[n % modelli.length], ids, n) as Json);
+}
+
+const lista =
+  (chiave: string, ids: readonly string[]): Espandi =>
+  (p, righe) => {
+    p[chiave] = riempi(p[chiave], righe, ids);
+  };
+
+const ESPANSIONI: Record<string, Espandi> = {
+  // the day shown first, in every timetable; a closed day borrows the lessons of another
+  palinsesti: (p, righe) => {
+    const palinsesti = (p.lista_risultati as Json[] | undefined) ?? [];
+    const tutti = palinsesti.flatMap((x) =>
+      ((x.giorni as Json[]) ?? []).flatMap((g) => (g.orari_giorno as Json[]) ?? []),
+    );
+    for (const x of palinsesti) {
+      const oggi = ((x.giorni as Json[]) ?? [])[0];
+      if (!oggi) continue;
+      const propri = (oggi.orari_giorno as Json[]) ?? [];
+      oggi.orari_giorno = riempi(propri.length ? propri : tutti, righe, ['id_orario_palinsesto']);
+    }
+  },
+  getAcquisti: lista('lista_acquisti', ['id_fatture_clienti', 'numero', 'id_acquisti', 'id_rate_fatture']),
+  stream_notifiche: lista('lista_risultati', ['id_stream', 'codice']),
+  messaggi_cliente: lista('lista_risultati', ['id_messaggio']),
+  getGruppiEserciziNew: lista('lista_ese', ['id_esercizi']),
+  getSessioniAllenamentoAllCliente: lista('lista_sessioni', [
+    'id_sessione_allenamento',
+    'id_risultati_wod',
+    'id_risultati_esercizi',
+  ]),
+};
+
+/** The answer of `fn` at the gym's size; answers of other functions pass unchanged. */
+export function ingrandisci(fn: string, parametri: unknown, grande: Grande | null): unknown {
+  const espandi = ESPANSIONI[fn];
+  if (!grande || !espandi || parametri === null || typeof parametri !== 'object') return parametri;
+  const copia = structuredClone(parametri) as Json;
+  espandi(copia, grande.righe);
+  return copia;
+}

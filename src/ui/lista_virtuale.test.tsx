@@ -1,0 +1,59 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ListaNelContenuto, ListaVirtuale, RIGHE_INIZIALI } from './lista_virtuale';
+
+const righe = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i), nome: `Riga ${i}` }));
+type R = ReturnType<typeof righe>[number];
+const props = (items: R[]) => ({
+  items,
+  chiave: (r: R) => r.id,
+  riga: (r: R) => <div data-testid="riga">{r.nome}</div>,
+});
+
+/** An engine that can observe sizes, as a browser: jsdom has none. */
+function conMisure(): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+}
+
+afterEach(() => {
+  // unmounted before the stub goes: the windowing still observes its rows until then
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe.each([
+  ['its own scroller', (items: R[]) => <ListaVirtuale {...props(items)} testId="lista" />],
+  [
+    'the page scroller',
+    (items: R[]) => (
+      <div style={{ overflowY: 'auto', height: 600 }}>
+        <ListaNelContenuto {...props(items)} testId="lista" />
+      </div>
+    ),
+  ],
+])('a windowed list on %s', (_, lista) => {
+  it('draws every row, in order, where nothing can be measured', () => {
+    render(lista(righe(50)));
+    const tutte = screen.getAllByTestId('riga');
+    expect(tutte).toHaveLength(50);
+    expect(tutte[49].textContent).toBe('Riga 49');
+  });
+
+  it('of 2,000 rows draws only the first screenful where sizes can be measured', async () => {
+    conMisure();
+    render(lista(righe(2000)));
+    await waitFor(() => expect(screen.getByTestId('virtuoso-item-list')).toBeInTheDocument());
+    expect(screen.getByText('Riga 0')).toBeInTheDocument();
+    const drawn = screen.getAllByTestId('riga');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(RIGHE_INIZIALI);
+    expect(screen.queryByText('Riga 1999')).toBeNull();
+  });
+});

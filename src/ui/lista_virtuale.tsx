@@ -1,0 +1,134 @@
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+
+export type { VirtuosoHandle } from 'react-virtuoso';
+
+/** Rows drawn first, before the list has measured anything: enough to fill a phone's screen. */
+export const RIGHE_INIZIALI = 30;
+
+/**
+ * Windowing needs sizes: an engine that cannot observe them (no ResizeObserver, as jsdom) gets
+ * every row drawn plainly, the way the list looked before it was windowed.
+ */
+export function puoMisurare(): boolean {
+  return typeof ResizeObserver !== 'undefined';
+}
+
+export interface ListaVirtualeProps<T> {
+  items: readonly T[];
+  chiave: (item: T, index: number) => string;
+  riga: (item: T, index: number) => ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  /** Opens at the end and stays there as rows arrive (a chat). */
+  dalFondo?: boolean;
+  /** Drawn after the last row, scrolling with the rows (room above a fixed bar). */
+  coda?: ReactNode;
+  /** For scrolling from outside (to the newest message, say). */
+  maniglia?: Ref<VirtuosoHandle>;
+}
+
+/**
+ * A list that draws only the rows near the screen: answers of a real gym hold thousands. It is
+ * its own scroller, marked as the content's scroll host so Ionic's pull-to-refresh follows it.
+ */
+export function ListaVirtuale<T>({
+  items,
+  chiave,
+  riga,
+  className,
+  style,
+  testId,
+  dalFondo,
+  coda,
+  maniglia,
+}: ListaVirtualeProps<T>) {
+  if (!puoMisurare()) {
+    return (
+      <div
+        className={['ion-content-scroll-host', 'lista-virtuale', className].filter(Boolean).join(' ')}
+        style={{ height: '100%', overflowY: 'auto', ...style }}
+        data-testid={testId}
+      >
+        {items.map((item, i) => (
+          <Fragment key={chiave(item, i)}>{riga(item, i)}</Fragment>
+        ))}
+        {coda}
+      </div>
+    );
+  }
+  return (
+    <Virtuoso
+      ref={maniglia}
+      className={['ion-content-scroll-host', 'lista-virtuale', className].filter(Boolean).join(' ')}
+      style={{ height: '100%', ...style }}
+      data-testid={testId}
+      data={items as T[]}
+      computeItemKey={(i, item) => chiave(item, i)}
+      itemContent={(i, item) => riga(item, i)}
+      initialItemCount={Math.min(items.length, RIGHE_INIZIALI)}
+      initialTopMostItemIndex={dalFondo && items.length > 0 ? items.length - 1 : 0}
+      followOutput={dalFondo ? () => 'auto' : undefined}
+      alignToBottom={dalFondo}
+      components={{ Footer: coda ? () => <>{coda}</> : undefined }}
+    />
+  );
+}
+
+/** The element that scrolls the rows around `el`: the nearest scrolling box, else Ionic's content scroller. */
+async function scrollerAttorno(el: HTMLElement): Promise<HTMLElement | null> {
+  for (let p = el.parentElement; p && p.tagName !== 'ION-CONTENT'; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+  if (!content?.getScrollElement) return null;
+  try {
+    return await content.getScrollElement();
+  } catch {
+    return null;
+  }
+}
+
+export interface ListaNelContenutoProps<T> {
+  items: readonly T[];
+  chiave: (item: T, index: number) => string;
+  riga: (item: T, index: number) => ReactNode;
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * A windowed list inside a page that scrolls as a whole (a chart or sticky tools above the rows):
+ * the page's own scroller drives it. Until that scroller is known the first rows are drawn plainly.
+ */
+export function ListaNelContenuto<T>({ items, chiave, riga, className, testId }: ListaNelContenutoProps<T>) {
+  const ancora = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let vivo = true;
+    const el = ancora.current;
+    if (el && puoMisurare()) void scrollerAttorno(el).then((s) => vivo && setScroller(s));
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  return (
+    <div ref={ancora} className={className} data-testid={testId}>
+      {scroller ? (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={items as T[]}
+          computeItemKey={(i, item) => chiave(item, i)}
+          itemContent={(i, item) => riga(item, i)}
+          initialItemCount={Math.min(items.length, RIGHE_INIZIALI)}
+        />
+      ) : (
+        (puoMisurare() ? items.slice(0, RIGHE_INIZIALI) : items).map((item, i) => (
+          <Fragment key={chiave(item, i)}>{riga(item, i)}</Fragment>
+        ))
+      )}
+    </div>
+  );
+}
