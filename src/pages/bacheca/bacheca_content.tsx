@@ -13,6 +13,7 @@ import { TesseraWidget } from '../../ui/tessera_widget';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { apriSezione } from '../../utils/shell_registry';
+import { ListItemPianoRicorrente } from '../abbonamenti/list_item_piano_ricorrente';
 import { AvvisoCardQuorvix } from './avviso_card_quorvix';
 import { DettaglioEventoBackPage } from '../palestra/dettaglio_evento_backdrop';
 import { EventoInEvidenzaCard } from './evento_in_evidenza_card';
@@ -179,6 +180,23 @@ function listaNovita(b: BachecaModel) {
   );
 }
 
+/** The plans still to activate; each row carries its own action, and none may be cancelled from here. */
+function listaPianiRicorrenti(b: BachecaModel) {
+  return (
+    <CustomCard>
+      <div data-testid="piani-da-attivare">
+        <div className="bacheca-titolo">
+          <span className="kit-title-medium">Piani ricorrenti</span>
+          <AppIcon glyph={59393} size={18} />
+        </div>
+        {(b.pianiDaAttivare ?? []).map((piano, i) => (
+          <ListItemPianoRicorrente key={piano.idAbbonamentiRicorrenti ?? i} piano={piano} padding={0} margin={0} />
+        ))}
+      </div>
+    </CustomCard>
+  );
+}
+
 /** The card list of the board, each card only when the record has something for it. */
 export function getBody(p: BachecaContentProps) {
   const { bacheca: b, ridisegna, loadBacheca } = p;
@@ -189,6 +207,7 @@ export function getBody(p: BachecaContentProps) {
   const nuovi = b.badge?.badgeMessaggiPersonali;
   if (nuovi !== undefined && nuovi >= 1) carte.push(['msg', 4, messaggiPersonali(nuovi)]);
   if (b.post?.idPost || b.promozioni?.idPromozioni) carte.push(['novita', 4, listaNovita(b)]);
+  if (b.pianiDaAttivare?.length) carte.push(['piani', 4, listaPianiRicorrenti(b)]);
   if (b.avvertimenti?.length) {
     carte.push([
       'avvisi',
