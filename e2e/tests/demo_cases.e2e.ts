@@ -137,9 +137,19 @@ describe('the demo gym answers the roads seldom met', () => {
       undefined,
       { timeout: 15000 },
     );
-    await sheet.locator('select').selectOption(dataDemo(2, 'dd-MM-yyyy'));
-    await sheet.locator('.agenda-chip', { hasText: '14:00' }).click();
-    await sheet.locator('.agenda-chip.scelto', { hasText: '14:00' }).waitFor({ timeout: 15000 });
+    const giorno = sheet.locator('select');
+    await page.waitForFunction(
+      (primo) =>
+        (document.querySelector('[data-testid="agenda-orario-sheet"] select') as HTMLSelectElement | null)?.value ===
+        primo,
+      dataDemo(-5, 'dd-MM-yyyy'),
+      { timeout: 15000 },
+    );
+    await giorno.selectOption(dataDemo(2, 'dd-MM-yyyy'));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'casi-appuntamento-giorno');
+    await sheet.locator('.agenda-chip', { hasText: '16:00' }).click();
+    await sheet.locator('.agenda-chip.scelto', { hasText: '16:00' }).waitFor({ timeout: 15000 });
     await sheet.getByRole('button', { name: 'Prenota' }).click();
     const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
     await dialogo.waitFor({ timeout: 15000 });
