@@ -8,6 +8,7 @@ import {
   interattivo,
   membro,
   openApp,
+  paginaVisibile,
   phone,
   screenshot,
 } from '../harness';
@@ -49,6 +50,8 @@ describe('gym pages', () => {
     }
     await pagina.getByText('Sara Conti').waitFor({ state: 'visible' });
     await screenshot(page, 'gym-visitor-staff');
+    await pagina.getByRole('tab', { name: 'Campi' }).click();
+    await pagina.getByTestId('campi-less').getByText('Padel 1').waitFor({ state: 'visible', timeout: 5000 });
 
     const log = await fakeServer.log();
     const info = log.find((r) => r.fn === 'informazioniPalestra');
@@ -99,11 +102,27 @@ describe('gym pages', () => {
     const pagina = page.getByTestId('home_page_palestra');
     await pagina.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
     await interattivo(page, 400);
-    assert.equal(await pagina.getByRole('tab').count(), 4);
+    assert.deepEqual(await pagina.getByRole('tab').allTextContents(), ['Corsi', 'Eventi', 'Staff', 'Avvisi', 'Campi']);
     await screenshot(page, 'gym-member-corsi');
     await pagina.getByRole('tab', { name: 'Avvisi' }).click();
     await page.waitForTimeout(300);
     await screenshot(page, 'gym-member-avvisi');
+
+    // the gym has courts: their tab is the court catalogue, and a tile opens the court
+    await pagina.getByRole('tab', { name: 'Campi' }).click();
+    const catalogo = pagina.getByTestId('campi-less');
+    await catalogo.getByText('Padel 1').waitFor({ state: 'visible', timeout: 5000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'gym-member-campi');
+    await interattivo(page);
+    await catalogo.getByTestId('campo-tessera').filter({ hasText: 'Padel 1' }).click();
+    const campo = paginaVisibile(page, 'dettaglio-campo');
+    await campo.getByTestId('campo-scheda').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 900);
+    await screenshot(page, 'gym-member-campo');
+    await campo.getByRole('button', { name: 'Indietro' }).click();
+    await campo.waitFor({ state: 'detached', timeout: 8000 });
+    await interattivo(page, 300);
 
     await pagina.getByRole('button', { name: 'Dettaglio centro' }).click();
     const dettaglio = page.getByTestId('dettaglio_centro');

@@ -1,10 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { seedDemo } from '../fake_server/seed';
 import {
+  SEDE,
   browserDellaSuite,
   fakeServer,
+  flash,
   interattivo,
+  membro,
   openApp,
   phone,
   screenshot,
@@ -50,6 +54,12 @@ describe('member home board', () => {
     const prenotazioni = page.getByTestId('prenotazioni-bacheca');
     await prenotazioni.waitFor({ timeout: 5000 });
     assert.ok((await page.getByTestId('prenotazione-bacheca').count()) >= 1);
+    // the plan still to activate has its card, with its own action and no cancel
+    const piani = page.getByTestId('piani-da-attivare');
+    await piani.waitFor({ timeout: 5000 });
+    assert.equal(await piani.getByTestId('piano-ricorrente').count(), 1);
+    await piani.getByRole('button', { name: 'Attiva' }).waitFor({ timeout: 5000 });
+    assert.equal(await piani.getByRole('button', { name: 'Annulla' }).count(), 0);
 
     // the board's gym record brings its own colour, bar style and font
     await page.waitForFunction(
@@ -103,6 +113,26 @@ describe('member home board', () => {
     assert.equal((await invio())?.fields.messaggio, 'Domani arrivo alle 18, tenetemi un tappetino!');
     await page.waitForTimeout(900);
     await screenshot(page, 'home-board-chat');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a gym that keeps who is booked private: the booking cards draw no faces and the server sends none', async () => {
+    const impostazioni = { ...(seedDemo().sedi['10472'].impostazioni_sede as object), nlpp: '1' };
+    await fakeServer.patchSede({ impostazioni_sede: impostazioni });
+    const { context, page } = await membro(browser(), {
+      sede: { ...SEDE, impostazioni_sede: { ...SEDE.impostazioni_sede, nlpp: '1' } },
+    });
+    const lezione = page.getByTestId('prenotazione-bacheca').filter({ has: page.getByTestId('strip-prenotati') });
+    await lezione.first().waitFor({ timeout: 10000 });
+    const strip = lezione.first().getByTestId('strip-prenotati');
+    assert.equal(await strip.getByTestId('circle-image').count(), 0);
+    assert.equal((await strip.textContent())?.trim(), '');
+    await page.waitForTimeout(1200); // the cards fade in
+    await screenshot(page, 'home-board-prenotati-privati');
+    await interattivo(page);
+    await strip.click();
+    assert.match(await flash(page, 'La privacy della palestra'), /non permette la visualizzazione dei prenotati/);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

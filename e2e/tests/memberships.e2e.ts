@@ -155,4 +155,30 @@ describe('memberships road', () => {
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
+
+  it("a subscription's packages: one chip each, only the picked one chosen, its bookings asked by its code", async () => {
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    await apriDalDrawer(page, 'abbonamenti', 350);
+    await scheda(page, '6101').waitFor({ timeout: 15000 });
+    await interattivo(page, 350);
+    await scheda(page, '6101').click();
+    const dettaglio = page.getByTestId('dettaglio-abbonamento');
+    const chips = dettaglio.getByTestId('pacchetti').getByRole('button');
+    await chips.first().waitFor({ state: 'visible', timeout: 15000 });
+    const scelti = () => chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')));
+    assert.deepEqual(await scelti(), ['true', 'false']);
+    await dettaglio.getByRole('button', { name: 'Pacchetto 2' }).click();
+    await dettaglio.locator('[aria-pressed="true"]', { hasText: 'Pacchetto 2' }).waitFor({ timeout: 15000 });
+    assert.deepEqual(await scelti(), ['false', 'true']);
+    const richieste = async () =>
+      (await fakeServer.log())
+        .filter((r) => r.fn === 'lista_completa_prenotazioni')
+        .map((r) => r.fields.codice_pacchetto);
+    for (let i = 0; i < 50 && (await richieste()).length < 2; i++) await page.waitForTimeout(100);
+    assert.deepEqual(await richieste(), ['P-CORSI', 'P-WOD']);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'memberships-detail-pacchetti');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
 });

@@ -23,6 +23,7 @@ import { Prenotati } from './prenotati';
 import { PrenotazioneModel } from './prenotazione';
 import { PromozioneModel } from './promozione_model';
 import { RataModel } from './rata_model';
+import { PianoRicorrenteModel } from './piano_ricorrente';
 import { RecordPortato } from './record_portato';
 import { SedeCollegataModel } from './sede_collegata_model';
 import { SedeModel } from './sede_model';
@@ -160,7 +161,7 @@ export class BachecaModel {
   post?: PostModel;
   promozioni?: PromozioneModel;
   /** Read only: the board never writes it back. */
-  pianiDaAttivare?: RecordPortato[];
+  pianiDaAttivare?: PianoRicorrenteModel[];
   checkMailFacebook?: CheckMailFacebook;
   showOnboarding?: OnBoardingModel;
   eventoInEvidenza?: EventoModel;
@@ -191,7 +192,7 @@ export class BachecaModel {
     b.cliente = readRecord(j, 'cliente', (o) => ClienteModel.fromJson(o));
     b.post = readRecord(j, 'post', (o) => PostModel.fromJson(o));
     b.promozioni = readRecord(j, 'promozioni', (o) => PromozioneModel.fromJson(o));
-    b.pianiDaAttivare = portati(j, 'piani_da_attivare');
+    b.pianiDaAttivare = readRecords(j, 'piani_da_attivare', (o) => PianoRicorrenteModel.fromJson(o));
     // Read a second time into a fresh list, which replaces the first: each subscription once.
     b.abbonamenti = readRecords(j, 'abbonamenti', (o) => AbbonamentoModel.fromJson(o));
     b.checkMailFacebook = readRecord(j, 'check_mail_facebook', (o) => CheckMailFacebook.fromJson(o));

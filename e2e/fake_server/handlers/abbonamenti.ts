@@ -608,6 +608,9 @@ const prenotazioneCampo = (state: FakeState, id: string, idCliente: string) =>
 const lista = <T>(rec: Record<string, T[]>, id: string): T[] => (rec[id] ??= []);
 const idCliente = (ctx: Ctx) => String(ctx.cliente!.cliente.id_cliente);
 
+/** The member's recurring plans as the area keeps them. */
+export const pianiDelCliente = (state: FakeState, id: string): Json[] => lista(area(state).piani, id);
+
 /** Starts a payment: nothing to pay completes at once, otherwise the provider must act. */
 function avviaPagamento(ctx: Ctx, cent: number, descrizione: string, effetto: Effetto): Answer {
   const a = area(ctx.state);

@@ -1,19 +1,20 @@
 import type { Answer, Ctx, Registry } from '../protocol';
 import type { Json } from '../state';
+import { pianiDelCliente } from './abbonamenti';
 
 /**
  * The membership screens' view of the memberships area: the answers of the area's store, given
  * the keys those screens read (enrolment category, plan state and amount, the gym's list setting).
  */
 
-function avvolgi(r: Registry, fn: string, dopo: (a: Answer) => Answer): void {
+function avvolgi(r: Registry, fn: string, dopo: (a: Answer, ctx: Ctx) => Answer): void {
   const e = r.get(fn);
   if (!e) return;
   r.set(fn, {
     ...e,
     async handle(ctx: Ctx) {
       const risposta = await e.handle.call(e, ctx);
-      return 'status' in risposta ? dopo(risposta) : risposta;
+      return 'status' in risposta ? dopo(risposta, ctx) : risposta;
     },
   });
 }
@@ -78,6 +79,15 @@ export function register(r: Registry): void {
     const p = oggetto(a.parametri);
     if (a.status !== 2 || !p || !Array.isArray(p.lista_piani)) return a;
     return { ...a, parametri: { ...p, lista_piani: (p.lista_piani as Json[]).map(piano) } };
+  });
+  // The board lists the plans that still wait for the member to activate them.
+  avvolgi(r, 'bacheca_new', (a, ctx) => {
+    const bacheca = oggetto(oggetto(a.parametri)?.bacheca);
+    if (a.status !== 2 || !bacheca || !ctx.cliente) return a;
+    const daAttivare = pianiDelCliente(ctx.state, String(ctx.cliente.cliente.id_cliente))
+      .map(piano)
+      .filter((p) => p.status === '1');
+    return { ...a, parametri: { ...oggetto(a.parametri), bacheca: { ...bacheca, piani_da_attivare: daAttivare } } };
   });
   avvolgi(r, 'lista_prodotti', (a) => {
     const p = oggetto(a.parametri);

@@ -11,6 +11,7 @@ import { register as schede } from './schede';
 import { register as campi } from './campi';
 import { register as eventi } from './eventi';
 import { register as onboarding } from './onboarding';
+import { register as casiDemo } from './casi_demo';
 
 /** Each area of the protocol registers its server functions here. */
 export function registerAll(r: Registry): void {
@@ -27,6 +28,7 @@ export function registerAll(r: Registry): void {
     campi,
     eventi,
     onboarding,
+    casiDemo,
   ])
     area(r);
 }

@@ -355,7 +355,16 @@ function infoPagamentoLezione(idCliente: string, s: SlotTemplate, giorno: string
 
 // ---- booking records as the app reads them ----
 
+const PRIVACY_PRENOTATI = 'La privacy della palestra non permette la visualizzazione dei prenotati';
+
+/** The gym's "nlpp": "0" shares who is booked with its members; any other value or none keeps it back. */
+export function prenotatiCondivisi(state: FakeState): boolean {
+  const impostazioni = state.sede(sedeId(state))?.impostazioni_sede as Json | undefined;
+  return impostazioni?.nlpp === '0';
+}
+
 function personeDi(state: FakeState, p: Prenotazione): Json[] | null {
+  if (!prenotatiCondivisi(state)) return [];
   if (p.tipo === 'prenotazione') {
     const s = slot(p.rif);
     return s ? statoSlot(state, s, p.giorno, p.idCliente).persone : null;
@@ -437,6 +446,7 @@ export function prossimePrenotazioni(state: FakeState, idCliente: string): Preno
 }
 
 function personeEvento(state: FakeState, e: (typeof EVENTI)[number]): Json[] {
+  if (!prenotatiCondivisi(state)) return [];
   const nostri = attive(state).filter((p) => p.tipo === 'eventi' && p.rif === e.id);
   return [
     ...altriPrenotati(Number(e.id), Math.min(e.occupati, 8), '2'),
@@ -684,6 +694,7 @@ export function register(r: Registry): void {
     kind: 'form',
     fields: ['id_sede', 'codice_sessione', 'id_orario_palinsesto', 'giorno'],
     handle(ctx) {
+      if (!prenotatiCondivisi(ctx.state)) return refused(PRIVACY_PRENOTATI);
       // The booking rows give the day as dd/MM/yyyy, the timetable as yyyy-MM-dd: both are the same slot.
       const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(ctx.fields.giorno);
       const giorno = m ? `${m[3]}-${m[2]}-${m[1]}` : ctx.fields.giorno;

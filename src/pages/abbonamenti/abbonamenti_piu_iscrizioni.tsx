@@ -12,6 +12,7 @@ import { IscrizioniClientePage } from './iscrizioni_cliente_page';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './abbonamenti.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const TABS = ['abbonamenti', 'iscrizioni'] as const;
 
@@ -30,8 +31,6 @@ export function leggiAbbonamentiEIscrizioni(parametri: unknown): {
   return { abbonamenti, iscrizioni };
 }
 
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** The member's subscriptions and enrolments as two tabs, fed by one request. */
 export function AbbonamentiPiuIscrizioni() {
   const helper = Helper;
@@ -40,7 +39,8 @@ export function AbbonamentiPiuIscrizioni() {
   const [tab, setTab] = useState(0);
   const [abbonamenti, setAbbonamenti] = useState<AbbonamentoModel[]>([]);
   const [iscrizioni, setIscrizioni] = useState<IscrizioneClienteModel[]>([]);
-  const [loading, setLoading] = useState(false);
+  // loading from the start: a tab page drawn before the load would send a request of its own
+  const [loading, setLoading] = useState(true);
   const [giro, setGiro] = useState(0);
   const montato = useRef(true);
 
@@ -56,7 +56,7 @@ export function AbbonamentiPiuIscrizioni() {
         setAbbonamenti(letti.abbonamenti);
         setIscrizioni(letti.iscrizioni);
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e, 'loadAbbonamenti'));
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');

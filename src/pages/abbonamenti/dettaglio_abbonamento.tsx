@@ -20,14 +20,13 @@ import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { BadgePagato } from './list_item_abbonamento';
 import { TraferimentoCrediti } from './traferimento_crediti';
 import './dettaglio_abbonamento.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 export interface DettaglioAbbonamentoProps {
   abbonamento: AbbonamentoModel;
   abbonamentiTrasferibili?: AbbonamentoModel[];
   callbackAggiornaAbbonamenti?: () => void;
 }
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The services of a package, one per comma, as the gym wrote them. */
 export function serviziPacchetto(p: ProdottoModel | undefined): string[] {
@@ -119,7 +118,7 @@ export function DettaglioAbbonamento({
           }, 100);
         }
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e, 'getPrenotazioniAbbonamento'));
       }
     } else {
       helper.showAlert(dm.messaggio ?? '');
@@ -241,11 +240,12 @@ export function DettaglioAbbonamento({
         {a.personal === '1' && prodotti.length !== 1 && (
           <div className="da-chips" data-testid="pacchetti">
             {prodotti.map((p, i) => (
+              // the chosen package is the very record picked: packages need not carry a code
               <button
                 type="button"
                 key={i}
-                className={`da-chip${p.codicePacchetto === pacchetto?.codicePacchetto ? ' on' : ' da-light'}`}
-                aria-pressed={p.codicePacchetto === pacchetto?.codicePacchetto}
+                className={`da-chip${p === pacchetto ? ' on' : ' da-light'}`}
+                aria-pressed={p === pacchetto}
                 onClick={() => scegliPacchetto(p)}
               >
                 Pacchetto {i + 1}
@@ -277,7 +277,7 @@ export function DettaglioAbbonamento({
             </div>
             <div>
               <div className="kit-title-small">Servizi</div>
-              <Servizi key={pacchetto?.codicePacchetto ?? ''} servizi={serviziPacchetto(pacchetto)} />
+              <Servizi key={pacchetto ? prodotti.indexOf(pacchetto) : -1} servizi={serviziPacchetto(pacchetto)} />
             </div>
           </>
         )}

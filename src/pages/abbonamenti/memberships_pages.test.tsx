@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { IscrizioneModel } from '../../model/iscrizione';
+import { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
 import { MultimediaModel } from '../../model/multimedia_model';
 import { PianoRicorrenteModel } from '../../model/piano_ricorrente';
 import { useFakeServer } from '../../test/fake_server';
@@ -11,6 +12,10 @@ import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { istanteDemo, itaDemo } from '../../test/giorni_demo';
 import { AbbonamentiListPage } from './abbonamenti_list';
+import { AbbonamentiPiuIscrizioni } from './abbonamenti_piu_iscrizioni';
+import { DettaglioAbbonamento } from './dettaglio_abbonamento';
+import { IscrizioniClientePage } from './iscrizioni_cliente_page';
+import { IscrizioniClienteStorico } from './iscrizioni_cliente_storico';
 import { DettaglioAbbonamentoAcquistabilePage } from './dettaglio_abbonamento_acquistabile';
 import { DettaglioIscrizioneAcquistabilePage } from './dettaglio_iscrizione_acquistabile';
 import { ListItemPianoRicorrente } from './list_item_piano_ricorrente';
@@ -407,5 +412,165 @@ describe('credit picker', () => {
     await act(async () => undefined);
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(scelto).toHaveBeenCalledWith(expect.stringMatching(/.+/));
+  });
+});
+
+describe('subscription detail sheet', () => {
+  const pacchetti = (codici: (string | null)[]) =>
+    codici.map((c, i) => ({ codice_pacchetto: c, nome: `Pacchetto ${i}`, ingressi: '10', restanti: String(8 - i) }));
+  const personal = (prodotti: Record<string, unknown>[]) =>
+    abb({
+      id_abbonamenti_cliente: '6190',
+      codice_abbonamenti_cliente: 'ABB-5001-9',
+      nome: 'Personal 3 pacchetti',
+      personal: '1',
+      data_inizio: '2026-12-01',
+      data_fine: '2027-03-01',
+      pagato: '2',
+      prodotti,
+    });
+  const chip = (n: number) => screen.getByRole('button', { name: `Pacchetto ${n}` });
+  const scelti = () =>
+    screen
+      .getAllByRole('button', { name: /^Pacchetto \d$/ })
+      .filter((b) => b.getAttribute('aria-pressed') === 'true')
+      .map((b) => b.textContent);
+  const richieste = () => chiamate('lista_completa_prenotazioni').map((c) => c.fields.codice_pacchetto);
+
+  it.each([
+    ['with codes', ['PK-1', 'PK-2', 'PK-3'], ['PK-1', 'PK-2']],
+    ['without codes', [null, null, null], ['', '']],
+  ])(
+    'packages %s: one chip per package, only the chosen one pressed, its bookings asked for',
+    async (_n, codici, attese) => {
+      renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(codici))} />);
+      await assesta();
+      expect(screen.getAllByRole('button', { name: /^Pacchetto \d$/ })).toHaveLength(3);
+      expect(scelti()).toEqual(['Pacchetto 1']);
+      fireEvent.click(chip(2));
+      expect(scelti()).toEqual(['Pacchetto 2']);
+      await assesta();
+      expect(richieste()).toEqual(attese);
+    },
+  );
+
+  it('a double pick of a package asks for its bookings once', async () => {
+    renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(['PK-1', 'PK-2']))} />);
+    await assesta();
+    fireEvent.click(chip(2));
+    fireEvent.click(chip(2));
+    await assesta();
+    expect(richieste()).toEqual(['PK-1', 'PK-2']);
+  });
+
+  it('a single package shows no chips', async () => {
+    renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(['PK-1']))} />);
+    await assesta();
+    expect(screen.queryByTestId('pacchetti')).toBeNull();
+  });
+
+  it('an unreadable bookings list shows the member-facing text, not the reader error', async () => {
+    await fake.script('lista_completa_prenotazioni', {
+      body: JSON.stringify({ status: 2, messaggio: null, parametri: { lista_risultati: 'x' } }),
+    });
+    renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(['PK-1', 'PK-2']))} />);
+    expect(await screen.findByText('Risposta del server non valida')).toBeInTheDocument();
+    expect(screen.queryByText(/expected/)).toBeNull();
+  });
+});
+
+describe('subscriptions and enrolments tabs', () => {
+  const apri = () =>
+    renderKit(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <AbbonamentiPiuIscrizioni />
+      </ShellContext.Provider>,
+    );
+  const schede = () => screen.getAllByRole('tab');
+
+  it('one request feeds both tabs; the enrolments tab shows the enrolments, the first the subscriptions', async () => {
+    apri();
+    await waitFor(() => expect(screen.queryAllByTestId('abbonamento').length).toBeGreaterThan(0));
+    expect(schede().map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    expect(screen.getAllByTestId('abbonamento')).toHaveLength(4);
+    fireEvent.click(schede()[1]);
+    expect(schede()[1]).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('iscrizioni-cliente')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('abbonamento')).toHaveLength(0);
+    expect(screen.getAllByTestId('iscrizione')).toHaveLength(1);
+    fireEvent.click(schede()[0]);
+    expect(await screen.findAllByTestId('abbonamento')).toHaveLength(4);
+    expect(chiamate('lista_abbonamentiProdotti')).toHaveLength(1);
+  });
+
+  it('an answer whose lists cannot be read shows the member-facing text', async () => {
+    await fake.script('lista_abbonamentiProdotti', {
+      body: JSON.stringify({ status: 2, messaggio: null, parametri: { lista_risultati: [{ nome: 3 }] } }),
+    });
+    apri();
+    expect(await screen.findByText('Risposta del server non valida')).toBeInTheDocument();
+    expect(screen.queryByText(/expected/)).toBeNull();
+    await assesta();
+  });
+});
+
+describe('enrolment pages', () => {
+  const iscrizione = (json: Record<string, unknown>) => IscrizioneClienteModel.fromJson({ pagato: '2', ...json });
+  const lista = [
+    iscrizione({
+      id_iscrizione_palestra_cliente: '1',
+      nome: 'Quota 2026',
+      categoria: 'principale',
+      data_fine: '2027-06-30',
+    }),
+    iscrizione({
+      id_iscrizione_palestra_cliente: '2',
+      nome: 'Quota 2025',
+      categoria: 'principale',
+      data_fine: '2025-12-31',
+    }),
+    iscrizione({
+      id_iscrizione_palestra_cliente: '3',
+      nome: 'Tessera CONI',
+      categoria: 'tesseramento',
+      data_fine: '2027-01-31',
+    }),
+    iscrizione({
+      id_iscrizione_palestra_cliente: '4',
+      nome: 'Assicurazione',
+      categoria: 'tesseramento',
+      data_fine: '2026-12-25',
+    }),
+  ];
+  const nomi = () => screen.getAllByTestId('iscrizione').map((e) => e.textContent);
+
+  it('shows the valid main enrolment and only the valid tesseramenti; each history holds its whole kind', () => {
+    renderKit(<IscrizioniClientePage iscrizioni={lista} />);
+    const righe = nomi();
+    expect(righe).toHaveLength(2);
+    expect(righe[0]).toContain('Quota 2026');
+    expect(righe[1]).toContain('Tessera CONI');
+    const [iscrizioni, tesseramenti] = screen.getAllByRole('button', { name: 'Vedi storico' });
+    fireEvent.click(iscrizioni);
+    fireEvent.click(tesseramenti);
+    expect(nav.push.mock.calls).toEqual([
+      [IscrizioniClienteStorico, { titolo: 'Iscrizioni', lista: [lista[0], lista[1]] }],
+      [IscrizioniClienteStorico, { titolo: 'Tesseramenti/Assicurazioni', lista: [lista[2], lista[3]] }],
+    ]);
+  });
+
+  it('with nothing valid it says so for both kinds', () => {
+    renderKit(<IscrizioniClientePage iscrizioni={[lista[1], lista[3]]} />);
+    expect(screen.queryAllByTestId('iscrizione')).toHaveLength(0);
+    expect(screen.getByText('Nessuna iscrizione princiaple attiva')).toBeInTheDocument();
+    expect(screen.getByText('Nessun tesseramento/assicurazione da mostrare')).toBeInTheDocument();
+  });
+
+  it('the history lists every enrolment of the kind given, current and past', () => {
+    renderKit(<IscrizioniClienteStorico titolo="Iscrizioni" lista={[lista[0], lista[1]]} />);
+    const righe = screen.getAllByTestId('iscrizione-storico').map((e) => e.textContent);
+    expect(righe).toHaveLength(2);
+    expect(righe[0]).toContain('Quota 2026');
+    expect(righe[1]).toContain('Quota 2025');
   });
 });

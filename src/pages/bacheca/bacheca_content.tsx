@@ -20,6 +20,7 @@ import { AvvisoCardQuorvix, type TipoDocumentoAvviso } from './avviso_card_quorv
 import { RateDaPagereCard } from '../pagamenti/list_item_rata';
 import { ModalUploadDocumento } from '../profilo/modal_upload_documento';
 import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
+import { ListItemPianoRicorrente } from '../abbonamenti/list_item_piano_ricorrente';
 import { DettaglioEventoBackPage } from '../palestra/dettaglio_evento_backdrop';
 import { EventoInEvidenzaCard } from './evento_in_evidenza_card';
 import { IstogrammaAllenamentiSettimanali } from '../wod/istogramma_allenamenti_settimanali';
@@ -229,6 +230,23 @@ function listaNovita(b: BachecaModel) {
   );
 }
 
+/** The plans still to activate; each row carries its own action, and none may be cancelled from here. */
+function listaPianiRicorrenti(b: BachecaModel) {
+  return (
+    <CustomCard>
+      <div data-testid="piani-da-attivare">
+        <div className="bacheca-titolo">
+          <span className="kit-title-medium">Piani ricorrenti</span>
+          <AppIcon glyph={59393} size={18} />
+        </div>
+        {(b.pianiDaAttivare ?? []).map((piano, i) => (
+          <ListItemPianoRicorrente key={piano.idAbbonamentiRicorrenti ?? i} piano={piano} padding={0} margin={0} />
+        ))}
+      </div>
+    </CustomCard>
+  );
+}
+
 /** The card list of the board, each card only when the record has something for it. */
 export function getBody(p: BachecaContentProps) {
   const { bacheca: b, ridisegna, loadBacheca } = p;
@@ -239,6 +257,7 @@ export function getBody(p: BachecaContentProps) {
   const nuovi = b.badge?.badgeMessaggiPersonali;
   if (nuovi !== undefined && nuovi >= 1) carte.push(['msg', 4, messaggiPersonali(nuovi)]);
   if (b.post?.idPost || b.promozioni?.idPromozioni) carte.push(['novita', 4, listaNovita(b)]);
+  if (b.pianiDaAttivare?.length) carte.push(['piani', 4, listaPianiRicorrenti(b)]);
   if (b.avvertimenti?.length) {
     carte.push([
       'avvisi',

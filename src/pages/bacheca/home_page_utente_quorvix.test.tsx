@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HomePageUtenteQuorvixPage } from './home_page_utente_quorvix';
 import { NotificheUtentePage } from './notifiche_utente';
+import { PagamentoPage } from '../pagamenti/pagamento_page';
 import { ShellContext } from '../shell/shell_context';
+import { UtenteApi } from '../../api/utente_api';
 import { setPlatform } from '../../platform';
 import { FakePush } from '../../platform/push/fake_push';
 import { FakeAppBadge } from '../../platform/app_badge/fake_app_badge';
@@ -65,6 +67,40 @@ describe('home board screen', () => {
     expect(nav.push).toHaveBeenCalledWith(NotificheUtentePage);
   });
 
+  it('the plans waiting for activation get their card, whose "Attiva" pays the plan\'s instalment and offers no cancel', async () => {
+    await fake.login();
+    mostra();
+    const card = await screen.findByTestId('piani-da-attivare', {}, { timeout: 5000 });
+    expect(within(card).getByText('Piani ricorrenti')).toBeInTheDocument();
+    const righe = within(card).getAllByTestId('piano-ricorrente');
+    // the demo member has one active plan and one to activate: only the latter is on the board
+    expect(righe.map((r) => r.getAttribute('data-id'))).toEqual(['302']);
+    expect(within(righe[0]).getByText('Da attivare')).toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: 'Annulla' })).toBeNull();
+    fireEvent.click(within(righe[0]).getByRole('button', { name: 'Attiva' }));
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    const [pagina, props] = nav.push.mock.calls[0] as [unknown, { rata: { idRate?: string }; titolo: string }];
+    expect(pagina).toBe(PagamentoPage);
+    expect(props.titolo).toBe('Piano Ricorrente');
+    expect(props.rata.idRate).toBe('R-302');
+  });
+
+  it('a board with no plan to activate shows no plans card', async () => {
+    await fake.login();
+    const risposta = await UtenteApi.getBacheca();
+    const parametri = risposta.parametri as { bacheca: Record<string, unknown> };
+    await fake.script('bacheca_new', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: null,
+        parametri: { ...parametri, bacheca: { ...parametri.bacheca, piani_da_attivare: [] } },
+      }),
+    });
+    mostra();
+    await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('piani-da-attivare')).toBeNull();
+  });
+
   it('a failed load shows the error text', async () => {
     await fake.login();
     await fake.script('bacheca_new', { httpStatus: 500, body: 'oops' });
@@ -85,7 +121,8 @@ describe('home board screen', () => {
       {},
       { timeout: 5000 },
     );
-    expect(screen.getByText('Errore nel caricamento della home')).toBeInTheDocument();
+    // the expiry dialog may show before the page draws its error text
+    expect(await screen.findByText('Errore nel caricamento della home')).toBeInTheDocument();
     const dialogo = titolo.closest('[role="dialog"]') ?? document.body;
     fireEvent.click(within(dialogo as HTMLElement).getByText('Si'));
     await waitFor(() => expect(logout).toHaveBeenCalledOnce());

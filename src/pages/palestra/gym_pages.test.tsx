@@ -14,6 +14,7 @@ import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
+import { DettaglioCampoBackPage } from '../prenotazioni/dettaglio_campo_backdrop';
 import { DettaglioCentroPage } from './dettaglio_centro';
 import { DettaglioPostBackPage } from '../bacheca/dettaglio_post';
 import { DettaglioPromozioneBackPage } from '../bacheca/dettaglio_promozione';
@@ -85,11 +86,11 @@ async function infoDemo(): Promise<Record<string, unknown>> {
 }
 
 describe('gym page for visitors', () => {
-  it('shows the gym, its contacts and the three tabs, and sends no session code', async () => {
+  it('shows the gym, its contacts and its tabs, and sends no session code', async () => {
     await fake.prefs({ nomiSezioni: NOMI });
     renderKit(<HomePagePalestraOutPage sede={SedeCollegataModel.daNomeEId('Tavenza', DEMO_ID_SEDE)} isLogout />);
     expect(await screen.findByText('Functional Training')).toBeInTheDocument();
-    expect(schede()).toEqual(['Corsi', 'Eventi', 'Staff']);
+    expect(schede()).toEqual(['Corsi', 'Eventi', 'Staff', 'Campi']);
     fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
     expect(await screen.findByText('Sara Conti')).toBeInTheDocument();
     const chiamata = fake.calls().find((c) => c.fn === 'informazioniPalestra')!;
@@ -99,15 +100,15 @@ describe('gym page for visitors', () => {
   });
 
   it.each([
-    ['hides "staff"', { sezioni_da_nascondere: ['staff'] }, ['Corsi', 'Eventi'], ['staff']],
+    ['hides "staff"', { sezioni_da_nascondere: ['staff'] }, ['Corsi', 'Eventi', 'Campi'], ['staff']],
     [
       'hides all three',
       { sezioni_da_nascondere: ['corsi', 'eventi', 'staff'] },
-      ['Corsi', 'Eventi', 'Staff'],
+      ['Corsi', 'Eventi', 'Staff', 'Campi'],
       ['corsi', 'eventi', 'staff'],
     ],
-    ['has no hidden list', {}, ['Corsi', 'Eventi', 'Staff'], ['servizi', 'prenotazioni_campi', 'shop']],
-    ['has no settings', undefined, ['Corsi', 'Eventi', 'Staff'], ['prima']],
+    ['has no hidden list', {}, ['Corsi', 'Eventi', 'Staff', 'Campi'], ['servizi', 'prenotazioni_campi', 'shop']],
+    ['has no settings', undefined, ['Corsi', 'Eventi', 'Staff', 'Campi'], ['prima']],
   ])('a gym that %s', async (_n, impostazioni, tab, pubblicate) => {
     await fake.prefs({ nomiSezioni: NOMI });
     sezioniDaNascondereBloc.cambiaSezioni(
@@ -141,11 +142,41 @@ describe('gym page for members', () => {
     inShell(<HomePagePalestraPage />);
     expect(await screen.findByText('Functional Training')).toBeInTheDocument();
     expect(screen.getByText('Tavenza Fitness Club')).toBeInTheDocument();
-    expect(schede()).toEqual(['Corsi', 'Eventi', 'Staff', 'Avvisi']);
+    expect(schede()).toEqual(['Corsi', 'Eventi', 'Staff', 'Avvisi', 'Campi']);
     fireEvent.click(screen.getByRole('tab', { name: 'Avvisi' }));
     await waitFor(() => expect(screen.queryByText('Functional Training')).not.toBeInTheDocument());
     expect(screen.getByRole('tab', { name: 'Avvisi' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it.each([
+    ['the member page', () => inShell(<HomePagePalestraPage />), 'Corsi,Eventi,Staff,Avvisi'],
+    [
+      'the visitor page',
+      () => renderKit(<HomePagePalestraOutPage sede={SedeCollegataModel.daNomeEId('Tavenza', DEMO_ID_SEDE)} />),
+      'Corsi,Eventi,Staff',
+    ],
+  ])(
+    '%s: the courts tab opens the court catalogue, whose tile opens the court; no courts, no tab',
+    async (_n, apri, senza) => {
+      await membro();
+      const { unmount } = apri();
+      fireEvent.click(await screen.findByRole('tab', { name: 'Campi' }));
+      const tessere = await screen.findAllByTestId('campo-tessera');
+      expect(tessere.length).toBeGreaterThan(0);
+      fireEvent.click(tessere[0]);
+      expect(nav.push).toHaveBeenCalledWith(DettaglioCampoBackPage, {
+        campo: expect.objectContaining({ idCampi: expect.any(String) }),
+      });
+      unmount();
+
+      // a gym without courts, whether the list is empty or missing
+      const p = await infoDemo();
+      await fake.script('informazioniPalestra', rispostaInfo({ ...p, lista_risultati_campi: [] }));
+      apri();
+      expect(await screen.findByText('Functional Training')).toBeInTheDocument();
+      expect(schede().join(',')).toBe(senza);
+    },
+  );
 
   it.each([
     ['no contacts', {}, ['Dettaglio centro', 'Regolamento']],

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { leggiInfoPalestraSocio, type InfoPalestra } from '../../model/info_palestra';
 import type { SedeModel } from '../../model/sede_model';
@@ -15,7 +15,8 @@ import { DettaglioCentroPage } from './dettaglio_centro';
 import { EventiLessPage } from './eventi_less';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { apriMail, apriTelefono, apriWeb, presente } from './palestra_azioni';
-import { PalestraTabBar, useTabScelta } from './palestra_tabs';
+import { CampiLessPage } from '../prenotazioni/campi_less';
+import { conCampi, PalestraTabBar, TAB_CAMPI, useTabScelta } from './palestra_tabs';
 import { RegolamentoPage } from '../auth/regolamento_page';
 import { SafeguardingSheet } from './safeguarding_sheet';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
@@ -77,13 +78,14 @@ export function getHeaderCard(sede: SedeModel | undefined): Azione[] {
   return azioni.filter((a): a is Azione => a !== false);
 }
 
-/** The member's page of the gym: header with contacts, and the courses, events, staff and notices tabs. */
+/** The member's page of the gym: header with contacts, and the courses, events, staff and notices tabs, and its courts when it has any. */
 export function HomePagePalestraPage() {
   const inShell = useInShell();
   const [sede, setSede] = useState<SedeModel | undefined>(undefined);
   const [info, setInfo] = useState<InfoPalestra>(VUOTA);
   const [loading, setLoading] = useState(false);
-  const [scelta, setScelta] = useTabScelta(TAB);
+  const tab = useMemo(() => conCampi(TAB, info.campi), [info.campi]);
+  const [scelta, setScelta] = useTabScelta(tab);
   const aperta = useRef(true);
 
   useEffect(() => {
@@ -120,7 +122,7 @@ export function HomePagePalestraPage() {
     };
   }, []);
 
-  const chiave = TAB[scelta];
+  const chiave = tab[scelta];
   const pagina = (
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="home_page_palestra">
       <div className="palestra-header" style={{ minHeight: 170 }} data-testid="palestra-header">
@@ -151,7 +153,7 @@ export function HomePagePalestraPage() {
             </button>
           ))}
         </div>
-        <PalestraTabBar chiavi={TAB} scelta={scelta} onScelta={setScelta} />
+        <PalestraTabBar chiavi={tab} scelta={scelta} onScelta={setScelta} />
       </div>
       <IonContent>
         {loading ? (
@@ -162,6 +164,7 @@ export function HomePagePalestraPage() {
             {chiave === 'eventi' && <EventiLessPage lista={info.eventi} />}
             {chiave === 'staff' && <StaffLessPage lista={info.staff} />}
             {chiave === 'avvisi' && <AvvisiLessPage lista={info.avvisi} />}
+            {chiave === TAB_CAMPI && <CampiLessPage lista={info.campi} />}
           </>
         )}
       </IonContent>

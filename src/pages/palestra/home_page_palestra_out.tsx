@@ -21,7 +21,8 @@ import { getNavigatore } from '../../utils/routes';
 import { CorsiLessPage } from './corsi_less';
 import { EventiLessPage } from './eventi_less';
 import { apriMail, apriTelefono, apriWeb, presente } from './palestra_azioni';
-import { PalestraTabBar, useTabScelta } from './palestra_tabs';
+import { CampiLessPage } from '../prenotazioni/campi_less';
+import { conCampi, PalestraTabBar, TAB_CAMPI, useTabScelta } from './palestra_tabs';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
 
@@ -60,7 +61,7 @@ export function checkImpostazioniSede(impostazioni: ImpostazioniSede, tab: strin
   return rimaste.length > 0 ? rimaste : tab;
 }
 
-/** The gym's public page for visitors: contacts and the courses, events and staff tabs. */
+/** The gym's public page for visitors: contacts and the courses, events and staff tabs, and its courts when it has any. */
 export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: Props) {
   const [sede, setSede] = useState<SedeCollegataModel | undefined>(undefined);
   const [liste, setListe] = useState<Liste>(VUOTE);
@@ -95,7 +96,7 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
           post: letta.post,
           promozioni: letta.promozioni,
         });
-        setTab(nuoveTab);
+        setTab(conCampi(nuoveTab, letta.campi));
       } catch (e) {
         console.log(`Error loadInfoPalestra: ${e instanceof Error ? e.message : String(e)}`);
         helper.showFlushAlert(e instanceof Error ? e.message : String(e));
@@ -159,6 +160,7 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
         {chiave === 'corsi' && <CorsiLessPage lista={liste.corsi} />}
         {chiave === 'eventi' && <EventiLessPage lista={liste.eventi} />}
         {chiave === 'staff' && <StaffLessPage lista={liste.staff} />}
+        {chiave === TAB_CAMPI && <CampiLessPage lista={liste.campi} />}
         {loading && (
           <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
             <LoadingView />

@@ -2,6 +2,19 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Helper } from '../../utils/helper';
 import './palestra.css';
 
+/** The courts tab: it has no section of its own, so a gym's label map may well not name it. */
+export const TAB_CAMPI = 'campi';
+
+/** The tab keys with the courts tab last, when the gym has courts to show. */
+export function conCampi(chiavi: string[], campi: readonly unknown[]): string[] {
+  return campi.length > 0 ? [...chiavi, TAB_CAMPI] : chiavi;
+}
+
+function etichetta(helper: Helper, chiave: string): string {
+  const nome = helper.getSezioneNome(chiave);
+  return nome === '-' && chiave === TAB_CAMPI ? 'Campi' : nome;
+}
+
 export interface PalestraTabsProps {
   chiavi: string[];
   /** The page of one tab key. */
@@ -30,7 +43,7 @@ export function PalestraTabBar({
           className={`kit-btn palestra-tab${i === scelta ? ' scelta' : ''}`}
           onClick={() => onScelta(i)}
         >
-          {helper.getSezioneNome(k)}
+          {etichetta(helper, k)}
         </button>
       ))}
     </div>

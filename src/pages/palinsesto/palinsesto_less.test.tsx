@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
 import { DataManager } from '../../api/data_manager';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { UtenteApi } from '../../api/utente_api';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
@@ -15,6 +16,10 @@ import { AbbonamentiAcquistabiliListPage } from '../abbonamenti/abbonamenti_acqu
 import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 import { ShellContext } from '../shell/shell_context';
+
+// The date picker is a dialog of its own: here it answers the day the test names.
+const picker = vi.hoisted(() => ({ giorno: undefined as Date | undefined }));
+vi.mock('../../ui/scegli_data', () => ({ scegliData: async () => picker.giorno }));
 
 const fake = useFakeServer();
 let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
@@ -129,6 +134,36 @@ describe('timetable', () => {
       ).toBeInTheDocument();
       expect(nav.push).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('timetable dates chosen in a row', () => {
+  it('a slow answer for the date chosen first does not replace the date chosen last', async () => {
+    await apri();
+    const vero = InfoPalestraApi.getPalinsesto;
+    let rilascia!: () => void;
+    const trattenuta = new Promise<void>((r) => (rilascia = r));
+    let prima = true;
+    vi.spyOn(InfoPalestraApi, 'getPalinsesto').mockImplementation(async function (this: InfoPalestraApi, giorno: Date) {
+      const risposta = vero.call(this, giorno);
+      if (prima) {
+        prima = false;
+        await trattenuta;
+      }
+      return risposta;
+    });
+    picker.giorno = new Date(2026, 11, 30);
+    fireEvent.click(screen.getByRole('button', { name: 'Scegli data' }));
+    await waitFor(() => expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe('2026-12-30'));
+    picker.giorno = new Date(2026, 11, 31);
+    fireEvent.click(screen.getByRole('button', { name: 'Scegli data' }));
+    await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent('Giovedì 31 dicembre'));
+    await act(async () => {
+      rilascia();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId('data-label')).toHaveTextContent('Giovedì 31 dicembre');
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 });
 

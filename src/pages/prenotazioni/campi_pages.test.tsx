@@ -280,7 +280,8 @@ describe('court availability', () => {
     [
       'an unreadable list',
       () => risposta('getDisponibilitaCampoNew', 2, { lista_disponibilita: [{ orario_inizio: 9 }] }),
-      'ATTENZIONE !',
+      // the member reads the rail's text, not the reader's
+      'Risposta del server non valida',
     ],
   ])('%s shows "Niente da mostrare"', async (_n, prepara, avviso) => {
     await prepara();

@@ -92,17 +92,28 @@ export function dettaglioBase(item: ItemPrenotazioneCard): ReactNode {
 }
 
 /**
- * The photos of the first two people booked, then how many more; a tap opens who is booked when
- * the gym's privacy setting allows it.
+ * The photos of the first two people booked, then how many more, when the gym's privacy setting lets
+ * members see who is booked; otherwise only the who-is-booked icon, as the timetable draws it, whose
+ * tap tells why the list stays closed.
  */
 export function getPrenotati(item: ItemPrenotazioneCard, helper: Helper, isEvento: boolean): ReactNode {
+  const permesso = sharedPrefs.sede?.impostazioniSede?.permetteVisualizzazionePrenotati ?? false;
+  if (!permesso) {
+    return (
+      <button
+        type="button"
+        className="kit-btn pcq-prenotati"
+        data-testid="strip-prenotati"
+        aria-label="Chi è prenotato"
+        onClick={() => helper.showFlushInfo(PRIVACY_PRENOTATI)}
+      >
+        <AppIcon glyph={0xe86e} size={18} color="var(--kit-primary)" />
+      </button>
+    );
+  }
   const persone = item.prenotati ?? [];
   const altri = persone.length - 2;
   const apri = () => {
-    if (sharedPrefs.sede?.impostazioniSede?.nlpp !== '0') {
-      helper.showFlushInfo(PRIVACY_PRENOTATI);
-      return;
-    }
     const giorno = item.giorno ?? '';
     const idOrarioPalinsesto = item.idOrarioPalinsesto ?? '';
     void getNavigatore().push(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { UtenteApi } from '../../api/utente_api';
 import { navigationBloc } from '../../bloc/navigation_bloc';
 import { ListaPrenotazioniBachecaModel } from '../../model/bacheca_model';
@@ -71,7 +72,7 @@ describe('bookings card', () => {
     [5, 2, '3+'],
     [0, 0, null],
   ])('%i people booked show %i photos and chip %s', async (n, foto, chip) => {
-    await accedi();
+    await accedi('0');
     renderKit(<PrenotazioneCardQuorvix prenotazioni={blocco([lezione({ prenotati: persone(n) })])} />);
     const strip = screen.getByTestId('strip-prenotati');
     expect(within(strip).queryAllByTestId('circle-image')).toHaveLength(foto);
@@ -122,7 +123,11 @@ describe('bookings card', () => {
   ])('the gym setting %s', async (_n, nlpp, apre) => {
     await accedi(nlpp);
     renderKit(<PrenotazioneCardQuorvix prenotazioni={blocco([lezione({ prenotati: persone(3) })])} />);
-    fireEvent.click(screen.getByTestId('strip-prenotati'));
+    const strip = screen.getByTestId('strip-prenotati');
+    // where the list may not be opened, the others' faces and their number are not drawn either
+    expect(within(strip).queryAllByTestId('circle-image')).toHaveLength(apre ? 2 : 0);
+    expect(strip.textContent).toBe(apre ? '1+' : '');
+    fireEvent.click(strip);
     if (apre)
       expect(nav.push).toHaveBeenCalledWith(PrenotatiOrarioPage, { giorno: '28/12/2026', idOrarioPalinsesto: '3601' });
     else {
@@ -217,6 +222,28 @@ describe('booked events card', () => {
       prenotati: lista[0].prenotati,
       isEvento: true,
     });
+  });
+});
+
+describe('a gym that keeps who is booked private', () => {
+  it('the fake gym sends the board no one booked and refuses the list', async () => {
+    const sede = fake.server.state.seed.sedi[DEMO_ID_SEDE] as { impostazioni_sede: Record<string, unknown> };
+    const bacheca = async () => {
+      const dm = await UtenteApi.getBacheca();
+      const b = (dm.parametri as { bacheca: { prenotazioni_bacheca: { lista: Record<string, unknown>[] } } }).bacheca;
+      return b.prenotazioni_bacheca.lista.filter((p) => p.tipo === 'prenotazione');
+    };
+    await accedi('0');
+    const condivise = await bacheca();
+    expect(condivise.some((p) => (p.prenotati as unknown[]).length > 0)).toBe(true);
+    const { id_orario_palinsesto, giorno } = condivise[0] as Record<string, string>;
+    expect((await InfoPalestraApi.getListaPrenotatiOrario(id_orario_palinsesto, giorno)).status).toBe(2);
+
+    sede.impostazioni_sede = { ...sede.impostazioni_sede, nlpp: '1' };
+    expect((await bacheca()).every((p) => (p.prenotati as unknown[]).length === 0)).toBe(true);
+    const lista = await InfoPalestraApi.getListaPrenotatiOrario(id_orario_palinsesto, giorno);
+    expect(lista.status).not.toBe(2);
+    expect(lista.messaggio).toBe('La privacy della palestra non permette la visualizzazione dei prenotati');
   });
 });
 

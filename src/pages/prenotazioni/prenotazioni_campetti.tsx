@@ -26,8 +26,7 @@ import { IconaSportBox, SEZIONE_CAMPI } from './icona_sport_campo';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './campi.css';
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 /** The sports whose name holds the search text, both lower-cased; all of them for an empty search. */
 export function getListaSports(sports: readonly SportModel[], cerca: string): SportModel[] {
@@ -109,8 +108,7 @@ function CorpoCampetti() {
         const prenotazioni = listaRichiesta(p, 'lista_prenotazioni', (j) => PrenotazioneModel.fromJson(j));
         setDaPagare((l) => [...l, ...prenotazioni]);
       } catch (e) {
-        console.log(`Error getSports: ${testoErrore(e)}`);
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e, 'getSports'));
       }
     } else {
       helper.showAlert(dm.messaggio ?? '');

@@ -1,0 +1,163 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { SALDO_LEZIONE, SLOT_BANNER, SLOT_CAMPI_OBBLIGATORI, SLOT_DROPIN } from '../fake_server/handlers/casi_demo';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  dataDemo,
+  fakeServer,
+  interattivo,
+  membro,
+  paginaVisibile,
+  screenshot,
+} from '../harness';
+
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  accetta_pagamenti: '2',
+  pagine_sede: [],
+  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
+};
+
+const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
+const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid="slot"][data-id="${id}"]`);
+
+/** The timetable of the day `n` days from the run's day, reached with the next-day arrow. */
+async function timetableDel(page: Page, n: number): Promise<void> {
+  await apriDalDrawer(page, 'palinsesto');
+  const attendi = (t: string) =>
+    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
+      timeout: 15000,
+    });
+  await attendi(dataDemo(0, 'EEEE d MMMM', true));
+  for (let i = 1; i <= n; i++) {
+    await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
+    await attendi(dataDemo(i, 'EEEE d MMMM', true));
+  }
+  await interattivo(page, 400);
+}
+
+async function prenota(page: Page, id: string): Promise<void> {
+  const card = slot(page, id);
+  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.getByRole('button', { name: 'Prenota', exact: true }).click();
+}
+
+describe('the demo gym answers the roads seldom met', () => {
+  const browser = browserDellaSuite();
+
+  it('a lesson that needs the mandatory data leads to the form through "Compila"', async () => {
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    await timetableDel(page, 3);
+    await prenota(page, SLOT_CAMPI_OBBLIGATORI);
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
+    await dialogo.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'casi-lezione-campi-obbligatori');
+    await dialogo.getByRole('button', { name: 'Compila' }).click();
+    await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible', timeout: 15000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'casi-lezione-campi-form');
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'prenotazione_new').length, 1);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a lesson no subscription covers offers the drop-in subscription and a full one', async () => {
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    await timetableDel(page, 5);
+    await prenota(page, SLOT_DROPIN);
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
+    await dialogo.waitFor({ timeout: 15000 });
+    assert.equal(await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).count(), 1);
+    assert.equal(await dialogo.getByRole('button', { name: 'Acquista Abbonamento' }).count(), 1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'casi-lezione-dropin');
+    await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).click();
+    const checkout = page.getByTestId('pagamento-page');
+    await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
+    await interattivo(page, 400);
+    assert.equal(await checkout.getByTestId('prezzo').textContent(), '15,00 €');
+    await screenshot(page, 'casi-lezione-dropin-checkout');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a booking that brings a banner opens it, and its balance is settled from my bookings', async () => {
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    await timetableDel(page, 2);
+    await prenota(page, SLOT_BANNER);
+    const banner = paginaVisibile(page, 'banner-page');
+    await banner.waitFor({ state: 'visible', timeout: 15000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'casi-banner');
+
+    await banner.getByRole('button', { name: 'Indietro' }).click();
+    await banner.waitFor({ state: 'detached', timeout: 15000 });
+    await interattivo(page, 300);
+    await apriDalDrawer(page, 'prenotazioni');
+    const mie = page.getByTestId('prenotazioni_utente');
+    const riga = mie
+      .locator('[data-testid="prenotazione"]', { hasText: 'Salda' })
+      .filter({ hasText: dataDemo(2, 'dd/MM/yyyy') });
+    await riga.waitFor({ state: 'visible', timeout: 15000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'casi-lezione-da-saldare');
+    await riga.getByRole('button', { name: 'Salda' }).click();
+    const checkout = page.getByTestId('pagamento-page');
+    await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await checkout.getByTestId('prezzo').textContent(), `${SALDO_LEZIONE.replace('.', ',')} €`);
+    await interattivo(page, 400);
+    await screenshot(page, 'casi-lezione-saldo-checkout');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('an appointment whose gym wants the mandatory data first offers "Compila"', async () => {
+    const { context, page } = await membro(browser(), {
+      sede: SEDE,
+      preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) },
+    });
+    await apriDalDrawer(page, 'disponibilita');
+    const sezione = page.getByTestId('staff_less_agenda');
+    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 15000 });
+    await interattivo(page, 300);
+    await sezione.getByRole('button', { name: 'Elena Marini' }).click();
+    const corsi = page.getByTestId('corsi_less_agenda');
+    await corsi.locator('.kit-appbar', { hasText: 'Elena Marini' }).waitFor({ timeout: 15000 });
+    await interattivo(page, 300);
+    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Consulenza nutrizionale' }).click();
+    const sheet = page.getByTestId('agenda-orario-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
+      undefined,
+      { timeout: 15000 },
+    );
+    const giorno = sheet.locator('select');
+    await page.waitForFunction(
+      (primo) =>
+        (document.querySelector('[data-testid="agenda-orario-sheet"] select') as HTMLSelectElement | null)?.value ===
+        primo,
+      dataDemo(-5, 'dd-MM-yyyy'),
+      { timeout: 15000 },
+    );
+    await giorno.selectOption(dataDemo(2, 'dd-MM-yyyy'));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'casi-appuntamento-giorno');
+    await sheet.locator('.agenda-chip', { hasText: '16:00' }).click();
+    await sheet.locator('.agenda-chip.scelto', { hasText: '16:00' }).waitFor({ timeout: 15000 });
+    await sheet.getByRole('button', { name: 'Prenota' }).click();
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
+    await dialogo.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'casi-appuntamento-campi-obbligatori');
+    await dialogo.getByRole('button', { name: 'Compila' }).click();
+    await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible', timeout: 15000 });
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});
