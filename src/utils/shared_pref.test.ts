@@ -102,7 +102,7 @@ describe('SharedPrefs', () => {
     const prima = sharedPrefs.sede;
     expect(prima?.nome).toBe('Prima');
     expect(sharedPrefs.sede).toBe(prima);
-    preferenceMemory.set('jsonSede', JSON.stringify({ id_sede: '2', nome: 'Seconda', pagine_sede: [] }));
+    sessionStore.set('jsonSede', JSON.stringify({ id_sede: '2', nome: 'Seconda', pagine_sede: [] }));
     expect(sharedPrefs.sede?.nome).toBe('Seconda');
     expect(sharedPrefs.sede).toBe(sharedPrefs.sede);
   });
