@@ -20,12 +20,13 @@ describe('start-up', () => {
   it('a stored session opens the host on the centre button section of "Stile 2"', async () => {
     const codice = await fakeServer.session();
     const { context, page } = await phone(browser(), {
-      preferences: { codiceSessione: codice, id_sede: '10472', bottom_bar_style: 'Stile 2', bottom_bar_fab: 'shop' },
+      // without a stored gym the shop is among the hidden sections, so the centre button is the WOD
+      preferences: { codiceSessione: codice, id_sede: '10472', bottom_bar_style: 'Stile 2', bottom_bar_fab: 'wod' },
     });
     await openApp(page);
     const home = page.locator('[data-sezione]').first();
     await home.waitFor({ state: 'attached', timeout: 5000 });
-    assert.equal(await home.getAttribute('data-sezione'), 'shop');
+    assert.equal(await home.getAttribute('data-sezione'), 'wod');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
