@@ -23,6 +23,7 @@ import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
 import { ProdottiAcquistabiliListPage } from './prodotti_acquistabili';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './abbonamenti.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 export interface AbbonamentiListPageProps {
   isFromTab?: boolean;
@@ -126,6 +127,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         className="abb-piani"
         style={Costanti.decorationCard()}
         role="button"
+        onKeyDown={premiConTastiera}
         tabIndex={0}
         data-testid="entrata-piani"
         onClick={() =>

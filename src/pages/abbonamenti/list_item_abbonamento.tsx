@@ -13,6 +13,7 @@ import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { DettaglioAbbonamento, type DettaglioAbbonamentoProps } from './dettaglio_abbonamento';
 import './abbonamenti.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 /** The paid / unpaid badge shared by every subscription and enrolment view. */
 export function BadgePagato({ pagato }: { pagato: string | null | undefined }) {
@@ -64,6 +65,7 @@ export function SchedaAbbonamento({
       data-valido={valido}
       onClick={onTap}
       role="button"
+      onKeyDown={premiConTastiera}
       tabIndex={0}
     >
       <div className="abb-testa">
