@@ -129,7 +129,7 @@ export function AbbonamentoCardQuorvix({ abbonamenti }: { abbonamenti: Abbonamen
         ))}
       </div>
       {abbonamenti.length > 1 && (
-        <div className="acq-punti" aria-label={`Abbonamento ${pagina + 1} di ${abbonamenti.length}`}>
+        <div className="acq-punti" role="img" aria-label={`Abbonamento ${pagina + 1} di ${abbonamenti.length}`}>
           {abbonamenti.map((a, i) => (
             <span key={a.idAbbonamentiCliente ?? i} className={i === pagina ? 'attivo' : undefined} />
           ))}

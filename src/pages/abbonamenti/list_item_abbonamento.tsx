@@ -97,7 +97,11 @@ export function SchedaAbbonamento({
       {mostraCongelamento(a) && (
         <div className="abb-congelato" data-testid="congelato">
           <span className="abb-congelato-icona">
-            <IonIcon icon={snow} style={{ fontSize: variante === 'card' ? 18 : 20, color: '#2196F3' }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={snow}
+              style={{ fontSize: variante === 'card' ? 18 : 20, color: '#2196F3' }}
+            />
           </span>
           <span className="kit-body-small">{a.fraseCongelamento}</span>
         </div>
