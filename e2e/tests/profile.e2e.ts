@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { browserDellaSuite, fakeServer, interattivo, membro, screenshot, storedSecrets } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -49,6 +50,7 @@ describe('member profile road', () => {
     await apriProfilo(page);
     await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Ferri' }).waitFor();
     await screenshot(page, 'profile-page');
+    await controllaAccessibilita(page, 'profile');
 
     await page.getByRole('button', { name: 'Modifica' }).click();
     const form = page.getByTestId('modifica-cliente');

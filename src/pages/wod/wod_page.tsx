@@ -304,6 +304,7 @@ export function WodPage() {
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomDropdownMenu
+            nome="Programma"
             items={programmi.map((p) => ({ value: p.idPalinsesti ?? '', label: p.nomePalinsesto ?? '' }))}
             value={idSelezionato}
             onChanged={scegliProgramma}
