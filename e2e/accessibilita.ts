@@ -35,7 +35,9 @@ async function imposta(page: Page, tema: Tema): Promise<void> {
   await page.evaluate((t) => {
     const holder = (window as unknown as { __temaE2e?: { mode: string; setLight(): void; setDark(): void } }).__temaE2e;
     if (!holder) throw new Error('the build exposes no theme holder (not an e2e build?)');
-    if (holder.mode !== t) t === 'dark' ? holder.setDark() : holder.setLight();
+    if (holder.mode === t) return;
+    if (t === 'dark') holder.setDark();
+    else holder.setLight();
   }, tema);
   // the theme fades over 200 ms; axe must read the settled colours
   await page.waitForTimeout(400);
