@@ -15,6 +15,7 @@ import {
   storedPreferences,
   storedSecrets,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const DEMO_MAIL = 'demo@tavenza.it';
 const DEMO_PASSWORD = 'Tavenza2026';
@@ -73,6 +74,7 @@ describe('member home board', () => {
     assert.equal(JSON.parse((await storedSecrets(page)).jsonSede).id_sede, '10472');
     await page.waitForTimeout(1200); // the cards fade in
     await screenshot(page, 'home-board');
+    await controllaAccessibilita(page, 'home board');
     await page
       .getByTestId('bacheca')
       .evaluate((el) =>

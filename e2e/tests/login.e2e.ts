@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { browserDellaSuite, fakeServer, fakeUrl, openApp, phone, screenshot, storedPreferences } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const DEMO_MAIL = 'demo@tavenza.it';
 const DEMO_PASSWORD = 'Tavenza2026';
@@ -58,11 +59,13 @@ describe('logged-out road', () => {
     await openApp(page);
     await benvenuto(page);
     await screenshot(page, 'login-welcome-full');
+    await controllaAccessibilita(page, 'welcome');
     await trascina(page, 40);
     assert.equal(await aperta(page), 'false');
     await trascina(page, 200);
     assert.equal(await aperta(page), 'true');
     await screenshot(page, 'login-welcome-front');
+    await controllaAccessibilita(page, 'login');
 
     await accedi(page, `  ${DEMO_MAIL.toUpperCase()} `);
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });

@@ -11,6 +11,7 @@ import {
   membro,
   screenshot,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const SEDE = {
   id_sede: '10472',
@@ -34,6 +35,7 @@ describe('memberships road', () => {
     await scheda(page, '6101').waitFor();
     await interattivo(page, 350);
     await screenshot(page, 'memberships-list');
+    await controllaAccessibilita(page, 'subscriptions');
 
     // valid ones only at first: the summer subscription that ended in September is hidden
     assert.match((await page.getByTestId('filtro-titolo').textContent()) ?? '', /Attivi\s*4/);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { browserDellaSuite, fakeServer, interattivo, membro, screenshot, storedSecrets } from '../harness';
 import { guasto } from '../faults';
+import { controllaAccessibilita } from '../accessibilita';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -50,6 +51,7 @@ describe('member profile road', () => {
     await apriProfilo(page);
     await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Ferri' }).waitFor();
     await screenshot(page, 'profile-page');
+    await controllaAccessibilita(page, 'profile');
 
     await page.getByRole('button', { name: 'Modifica' }).click();
     const form = page.getByTestId('modifica-cliente');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { guasto } from '../faults';
 import { browserDellaSuite, fakeServer, GIULIA, interattivo, membro, screenshot } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 /** The demo member with her sex, which the leaderboards group by. */
 const UTENTE = { ...GIULIA, sesso: '2' };
@@ -23,6 +24,7 @@ describe('WOD', () => {
     await sessione.waitFor({ timeout: 8000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'wod-sessioni');
+    await controllaAccessibilita(page, 'WOD');
 
     await sessione.getByRole('button', { name: 'Risultato' }).click();
     const sheet = page.getByTestId('aggiungi-risultato-wod');

@@ -7,6 +7,7 @@ import { FlavorConfig } from '../utils/flavor_config';
 import { avviaTemi, Brevik } from './brevik';
 import { store } from '../reducer/store';
 import { FeedbackHost } from '../ui/feedback/feedback_host';
+import { themeHolder } from '../ui/themes/theme_holder';
 
 /** Longest a platform service may keep start-up waiting. */
 const ATTESA_MASSIMA_MS = 3000;
@@ -39,6 +40,8 @@ export async function mainCommon(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
+  // The end-to-end checks look at each screen in both themes without walking to the drawer's switch.
+  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __temaE2e: themeHolder });
   // The component gallery exists only in development and end-to-end builds.
   if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && new URLSearchParams(location.search).has('kit')) {
     const { KitGallery } = await import('../pages/shell/kit_gallery');

@@ -186,7 +186,7 @@ function PagerPacchetti({
                   setPagina(i - 1);
                 }}
               >
-                <IonIcon icon={chevronUp} style={{ fontSize: 14 }} />
+                <IonIcon aria-hidden="true" icon={chevronUp} style={{ fontSize: 14 }} />
               </button>
             )}
             <CircularPercentWidget
@@ -210,7 +210,7 @@ function PagerPacchetti({
                   setPagina(i + 1);
                 }}
               >
-                <IonIcon icon={chevronDown} style={{ fontSize: 14 }} />
+                <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 14 }} />
               </button>
             )}
           </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { premiConTastiera } from './premi_con_tastiera';
 import './frame.css';
 
 type Insets = number | string;
@@ -33,10 +34,11 @@ export function CustomCard({
   onClick,
   style,
 }: CustomCardProps) {
+  // a card that acts is a button to the keyboard and to a screen reader as well
   return (
     <div
       className="kit-card"
-      onClick={onClick}
+      {...(onClick ? { role: 'button', tabIndex: 0, onClick, onKeyDown: premiConTastiera } : {})}
       style={{
         background: color ?? 'var(--kit-card)',
         border,

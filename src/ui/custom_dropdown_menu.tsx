@@ -15,10 +15,12 @@ export interface CustomDropdownMenuProps {
   onChanged?: (value: string) => void;
   width?: number;
   icon?: ReactNode;
+  /** The name a screen reader gives the field when it shows no label. */
+  nome?: string;
 }
 
 /** A labelled drop-down field; the caller stores the choice and passes it back as `value`. */
-export function CustomDropdownMenu({ labelText, items, value, onChanged, width, icon }: CustomDropdownMenuProps) {
+export function CustomDropdownMenu({ labelText, items, value, onChanged, width, icon, nome }: CustomDropdownMenuProps) {
   const id = useId();
   const usable = !!onChanged && !!items && items.length > 0;
   const current = value ?? '';
@@ -33,6 +35,7 @@ export function CustomDropdownMenu({ labelText, items, value, onChanged, width, 
         )}
         <select
           id={id}
+          aria-label={labelText ? undefined : nome}
           value={known ? current : ''}
           disabled={!usable}
           onMouseDown={() => {

@@ -20,7 +20,7 @@ import {
   setThemeStatus,
 } from './helper_colori';
 import { Helper } from './helper';
-import { colorToCss, relativeLuminance } from '../ui/themes/argb';
+import { colorToCss, contrastRatio, relativeLuminance } from '../ui/themes/argb';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { getDarkThemeData, getLightThemeData } from '../ui/themes/theme_data';
 import { colors } from '../ui/themes/colors';
@@ -77,25 +77,36 @@ describe('text colour for a background', () => {
     expect(relativeLuminance(0xff94b493)).toBeCloseTo(0.41, 2);
   });
 
+  // whichever of black and white contrasts more, so mid-light colours get black
   it.each([
-    [0xffffffff, 0xff000000, 0xff212121],
-    [0xff94b493, 0xffffffff, 0xccffffff],
-    [0xff000000, 0xffffffff, 0xccffffff],
-    [0xffff4e00, 0xffffffff, 0xccffffff],
-    [0xffffeb3b, 0xff000000, 0xff212121],
-  ])('background %s: text %s, dim %s', (sfondo, testo, dim) => {
+    ['white', 0xffffffff, 0xff000000, 0xff212121],
+    ['the sage green brand colour', 0xff94b493, 0xff000000, 0xff212121],
+    ['black', 0xff000000, 0xffffffff, 0xccffffff],
+    ['the default orange', 0xffff4e00, 0xff000000, 0xff212121],
+    ['yellow', 0xffffeb3b, 0xff000000, 0xff212121],
+    ['a mid grey', 0xff808080, 0xff000000, 0xff212121],
+    ['navy', 0xff1a237e, 0xffffffff, 0xccffffff],
+    ['a deep red', 0xffb00020, 0xffffffff, 0xccffffff],
+    ['material green', 0xff4caf50, 0xff000000, 0xff212121],
+  ])('on %s (%s) the text is %s, the dim text %s', (_nome, sfondo, testo, dim) => {
     expect(colorTextForBackground(sfondo)).toBe(testo);
     expect(colorDimForBackground(sfondo)).toBe(dim);
   });
 
-  it('the threshold is strict: a luminance not above 0.7 gives white', () => {
-    // two neighbouring greys whose luminances straddle 0.7
-    const sotto = 0xffd9d9d9;
-    const sopra = 0xffdadada;
-    expect(relativeLuminance(sotto)).toBeLessThanOrEqual(0.7);
-    expect(relativeLuminance(sopra)).toBeGreaterThan(0.7);
-    expect(colorTextForBackground(sotto)).toBe(0xffffffff);
-    expect(colorTextForBackground(sopra)).toBe(0xff000000);
+  it.each([0xff94b493, 0xffff4e00, 0xff808080, 0xff777777, 0xff767676, 0xff1a237e, 0xffd9d9d9, 0xff4caf50])(
+    'the chosen text on %s has the higher of the two contrast ratios, at least 4.5:1',
+    (sfondo) => {
+      const scelto = contrastRatio(sfondo, colorTextForBackground(sfondo));
+      expect(scelto).toBeGreaterThanOrEqual(contrastRatio(sfondo, 0xff000000));
+      expect(scelto).toBeGreaterThanOrEqual(contrastRatio(sfondo, 0xffffffff));
+      expect(scelto).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('contrast ratio runs from 1 to 21 whatever the order', () => {
+    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xff94b493, 0xff94b493)).toBe(1);
   });
 });
 

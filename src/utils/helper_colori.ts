@@ -2,7 +2,7 @@ import { FlavorConfig } from './flavor_config';
 import { preferenceMemory, sharedPrefs } from './shared_pref';
 import { systemBars, type SystemBarColors } from '../platform/status_bar';
 import { themeHolder } from '../ui/themes/theme_holder';
-import { COLORE_PRIMARIO_DEFAULT, parseHexColor, relativeLuminance, rgbHex, type Colore } from '../ui/themes/argb';
+import { COLORE_PRIMARIO_DEFAULT, contrastRatio, parseHexColor, rgbHex, type Colore } from '../ui/themes/argb';
 
 const BIANCO = 0xffffffff;
 const NERO = 0xff000000;
@@ -26,12 +26,18 @@ export function ColorToHex(colore: Colore): string {
   return rgbHex(colore);
 }
 
+// Black or white, whichever reads better on the colour: a fixed luminance threshold put white on
+// mid-light brand colours (the sage green among them) well under the 4.5:1 small text needs.
+function testoScuroSu(colore: Colore): boolean {
+  return contrastRatio(colore, NERO) > contrastRatio(colore, BIANCO);
+}
+
 export function colorTextForBackground(colore: Colore): Colore {
-  return relativeLuminance(colore) > 0.7 ? NERO : BIANCO;
+  return testoScuroSu(colore) ? NERO : BIANCO;
 }
 
 export function colorDimForBackground(colore: Colore): Colore {
-  return relativeLuminance(colore) > 0.7 ? GRIGIO_SCURO : PEARL;
+  return testoScuroSu(colore) ? GRIGIO_SCURO : PEARL;
 }
 
 export function getAccentColor(): Colore {

@@ -55,13 +55,7 @@ function ListItem({ a, onTap }: { a: AbbonamentoAcquistabileModel; onTap: () => 
   const durata = testoDurata(a);
   return (
     <CustomCard onClick={onTap}>
-      <div
-        className="cat-acq"
-        role="button"
-        tabIndex={0}
-        data-testid="abbonamento-acquistabile"
-        data-id={a.idAbbonamenti}
-      >
+      <div className="cat-acq" data-testid="abbonamento-acquistabile" data-id={a.idAbbonamenti}>
         <IconaItemAcquistabile abbonamento={a} />
         <div className="cat-acq-centro">
           <span className="kit-title-small">{a.nomeOriginale ?? a.nome ?? ''}</span>

@@ -24,6 +24,7 @@ import { ProdottiAcquistabiliListPage } from './prodotti_acquistabili';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './abbonamenti.css';
 import { messaggioPerMembro } from '../../utils/testo_membro';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 export interface AbbonamentiListPageProps {
   isFromTab?: boolean;
@@ -125,6 +126,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         className="abb-piani"
         style={Costanti.decorationCard()}
         role="button"
+        onKeyDown={premiConTastiera}
         tabIndex={0}
         data-testid="entrata-piani"
         onClick={() =>

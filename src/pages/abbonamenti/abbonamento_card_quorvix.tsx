@@ -10,6 +10,7 @@ import { getAnimatedChartIngressi } from '../../ui/abbonamento_ui';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCard } from '../../ui/custom_card';
 import './abbonamento_card_quorvix.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 const VERDE = '#4CAF50';
 const ROSSO = '#F44336';
@@ -119,6 +120,7 @@ export function AbbonamentoCardQuorvix({ abbonamenti }: { abbonamenti: Abbonamen
             className="acq-pagina"
             data-testid="abbonamento-pagina"
             role="button"
+            onKeyDown={premiConTastiera}
             tabIndex={0}
             onClick={() => navigationBloc.changeNavigation(new NavigationModel('abbonamenti', <AbbonamentiListPage />))}
           >
@@ -127,7 +129,7 @@ export function AbbonamentoCardQuorvix({ abbonamenti }: { abbonamenti: Abbonamen
         ))}
       </div>
       {abbonamenti.length > 1 && (
-        <div className="acq-punti" aria-label={`Abbonamento ${pagina + 1} di ${abbonamenti.length}`}>
+        <div className="acq-punti" role="img" aria-label={`Abbonamento ${pagina + 1} di ${abbonamenti.length}`}>
           {abbonamenti.map((a, i) => (
             <span key={a.idAbbonamentiCliente ?? i} className={i === pagina ? 'attivo' : undefined} />
           ))}

@@ -50,7 +50,7 @@ function Servizi({ servizi }: { servizi: string[] }) {
       <div className="da-servizi-lista" ref={lista}>
         {servizi.map((s, i) => (
           <div className="da-servizio kit-body-medium" key={i}>
-            <IonIcon icon={ellipse} style={{ fontSize: 6 }} />
+            <IonIcon aria-hidden="true" icon={ellipse} style={{ fontSize: 6 }} />
             <span>{s}</span>
           </div>
         ))}

@@ -13,6 +13,7 @@ import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { DettaglioAbbonamento, type DettaglioAbbonamentoProps } from './dettaglio_abbonamento';
 import './abbonamenti.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 /** The paid / unpaid badge shared by every subscription and enrolment view. */
 export function BadgePagato({ pagato }: { pagato: string | null | undefined }) {
@@ -64,6 +65,7 @@ export function SchedaAbbonamento({
       data-valido={valido}
       onClick={onTap}
       role="button"
+      onKeyDown={premiConTastiera}
       tabIndex={0}
     >
       <div className="abb-testa">
@@ -95,7 +97,11 @@ export function SchedaAbbonamento({
       {mostraCongelamento(a) && (
         <div className="abb-congelato" data-testid="congelato">
           <span className="abb-congelato-icona">
-            <IonIcon icon={snow} style={{ fontSize: variante === 'card' ? 18 : 20, color: '#2196F3' }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={snow}
+              style={{ fontSize: variante === 'card' ? 18 : 20, color: '#2196F3' }}
+            />
           </span>
           <span className="kit-body-small">{a.fraseCongelamento}</span>
         </div>

@@ -26,7 +26,7 @@ function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="frase-piano">
         <span style={{ padding: 6, borderRadius: 10, background: 'rgba(33, 150, 243, 0.15)', display: 'flex' }}>
-          <IonIcon icon={snow} style={{ fontSize: 20, color: '#2196F3' }} />
+          <IonIcon aria-hidden="true" icon={snow} style={{ fontSize: 20, color: '#2196F3' }} />
         </span>
         <span className="kit-body-small">
           Piano congelato il {helper.dataFromEngWithTimeToItaNoTime(piano.dataCongelamento)}

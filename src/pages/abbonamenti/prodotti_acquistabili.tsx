@@ -41,7 +41,7 @@ const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e))
 function Voce({ titolo, onTap }: { titolo: string; onTap: () => void }) {
   return (
     <CustomCard onClick={onTap}>
-      <div className="cat-riga" role="button" tabIndex={0} data-testid="voce-catalogo">
+      <div className="cat-riga" data-testid="voce-catalogo">
         <span className="kit-title-large">{titolo}</span>
         <AppIcon glyph={0xe811} color="var(--kit-icon)" />
       </div>

@@ -88,7 +88,7 @@ export function TraferimentoCrediti({
               </span>
               <AppIcon glyph={0xe809} size={26} color="#FF7F00" />
               <span style={{ width: 10 }} />
-              <IonIcon icon={arrowDownOutline} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={arrowDownOutline} style={{ fontSize: 24 }} />
             </div>
             <div style={{ height: 10 }} />
             {candidati.length === 0 ? (

@@ -17,7 +17,7 @@ export function OcchioPassword({ nascosta, onTap }: { nascosta: boolean; onTap: 
       aria-label={nascosta ? 'Mostra password' : 'Nascondi password'}
       onClick={onTap}
     >
-      <IonIcon icon={nascosta ? eyeOutline : eyeOffOutline} className="auth-occhio-icona" />
+      <IonIcon aria-hidden="true" icon={nascosta ? eyeOutline : eyeOffOutline} className="auth-occhio-icona" />
     </button>
   );
 }

@@ -32,6 +32,7 @@ import { PreferenzaOrariPage } from '../palinsesto/preferenza_orari';
 import { PrenotazioneCardQuorvix } from '../prenotazioni/prenotazione_card_quorvix';
 import { PrenotazioneEventiCard } from '../prenotazioni/prenotazione_eventi_card';
 import { SessioneAllenamentoCard } from '../wod/sessione_allenamento_card';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 const AMBRA = 0xffffc107;
 
@@ -200,6 +201,7 @@ function listaNovita(b: BachecaModel) {
           <div
             className="bacheca-novita-riga"
             role="button"
+            onKeyDown={premiConTastiera}
             tabIndex={0}
             onClick={() => void getNavigatore().push(DettaglioPostBackPage, { post })}
           >
@@ -215,6 +217,7 @@ function listaNovita(b: BachecaModel) {
           <div
             className="bacheca-novita-riga"
             role="button"
+            onKeyDown={premiConTastiera}
             tabIndex={0}
             onClick={() => void getNavigatore().push(DettaglioPromozioneBackPage, { promozione: promo })}
           >

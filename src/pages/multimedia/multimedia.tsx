@@ -32,6 +32,7 @@ import {
 } from './multimedia_cartelle';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 const GIRO_MS = 500;
 
@@ -203,6 +204,8 @@ export function MultimediaPage() {
                       <div
                         key={`c${n.id ?? i}`}
                         role="button"
+                        tabIndex={0}
+                        onKeyDown={premiConTastiera}
                         onClick={() => muovi((s) => onTapFolder(s, n))}
                         style={{ cursor: 'pointer' }}
                       >

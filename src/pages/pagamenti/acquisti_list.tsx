@@ -109,7 +109,7 @@ export function AcquistiListPage() {
       )}
       <div slot="fixed" style={{ left: 0, right: 0, bottom: 0 }}>
         <button type="button" className="kit-btn acquisti-bar" onClick={() => void apriProdottiAcquistabili()}>
-          <IonIcon icon={cartOutline} style={{ fontSize: 22, color: '#fff' }} />
+          <IonIcon aria-hidden="true" icon={cartOutline} style={{ fontSize: 22, color: '#fff' }} />
           ACQUISTA
         </button>
       </div>

@@ -265,7 +265,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
                     onClick={() => setMetodo('card')}
                     aria-pressed={metodo === 'card'}
                   >
-                    <IonIcon icon={cardOutline} />
+                    <IonIcon aria-hidden="true" icon={cardOutline} />
                     <span>Carta</span>
                   </button>
                   <button

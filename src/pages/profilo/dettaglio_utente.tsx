@@ -305,8 +305,8 @@ export function DettaglioUtentePage() {
   );
 
   const cardLink = (label: string, onTap: () => void, icona: ReactNode = <AppIcon glyph={0xe811} />) => (
-    <CustomCard onClick={onTap}>
-      <button type="button" className="pr-link pr-link-card">
+    <CustomCard padding={0}>
+      <button type="button" className="pr-link pr-link-card" onClick={onTap}>
         <span className="kit-title-small">{label}</span>
         {icona}
       </button>

@@ -177,8 +177,12 @@ export function ListaCertMediciPage() {
     <IonPage data-testid="lista-cert-medici">
       <CustomAppBarView title="Attestati / Doc" actions={[azioneMenu]} />
       <IonContent>
-        <CustomCard onClick={() => void getNavigatore().push(DettaglioDocumentoIdetitaPage, { documento: identita })}>
-          <button type="button" className="pr-link pr-link-card">
+        <CustomCard padding={0}>
+          <button
+            type="button"
+            className="pr-link pr-link-card"
+            onClick={() => void getNavigatore().push(DettaglioDocumentoIdetitaPage, { documento: identita })}
+          >
             <span className="kit-title-small">Documento d'identità</span>
             <AppIcon glyph={0xe812} size={18} />
           </button>

@@ -32,6 +32,7 @@ import { FiltriEserciziFrag } from './catalogo_esercizi_filtri';
 import { DettaglioEsercizioPage } from './dettaglio_esercizio';
 import { PrecompilaSchedaFrag } from './precompila_scheda_frag';
 import './esercizi.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 export interface ListaEserciziPageProps {
   /** Picking: called with the chosen exercises and the series each is to get. */
@@ -281,7 +282,14 @@ function RigaEsercizio({
   onThumb: () => void;
 }) {
   return (
-    <div className="catalogo-riga" data-testid="riga-esercizio" role="button" tabIndex={0} onClick={onTap}>
+    <div
+      className="catalogo-riga"
+      data-testid="riga-esercizio"
+      role="button"
+      onKeyDown={premiConTastiera}
+      tabIndex={0}
+      onClick={onTap}
+    >
       <div
         className="catalogo-thumb"
         data-testid="thumb-esercizio"

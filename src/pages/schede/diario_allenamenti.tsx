@@ -12,6 +12,7 @@ import { AllenamentoCompletatoFrag } from './diario_allenamento_completato';
 import { useSchedeController } from './schede_controller_context';
 import { filterListaAllenamenti, spostaGiorno } from './diario_dati';
 import './diario.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 export interface StatoDiario {
   /** None: every day. */
@@ -110,6 +111,7 @@ function GiornoSelezionatoCard({ stato }: { stato: ValueNotifier<StatoDiario> })
       className="diario-card diario-quadro diario-giorno"
       data-testid="giorno-selezionato"
       role="button"
+      onKeyDown={premiConTastiera}
       tabIndex={0}
       onClick={onClick}
       onPointerDown={onDown}

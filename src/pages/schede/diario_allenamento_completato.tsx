@@ -9,6 +9,7 @@ import { getNavigatore } from '../../utils/routes';
 import { DettaglioAllenamentoPage } from './diario_dettaglio_allenamento';
 import { useSchedeControllerSenzaAscolto } from './schede_controller_context';
 import './diario.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 const dataBreve = (d: Date | undefined) => (d ? `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}` : '');
 
@@ -62,6 +63,7 @@ export function AllenamentoCompletatoFrag({
       className="diario-card allenamento-completato"
       data-testid="allenamento-completato"
       role="button"
+      onKeyDown={premiConTastiera}
       tabIndex={0}
       onClick={() => void getNavigatore().push(DettaglioAllenamentoPage, { risultato })}
     >

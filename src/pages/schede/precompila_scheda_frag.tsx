@@ -24,6 +24,7 @@ export const MAX_SERIE = 50;
 import { BottoneCategoria, CampoPeso, CampoValore } from './personali/crea_scheda/campi_serie';
 import { scegliDurata } from './personali/crea_scheda/scegli_durata';
 import './schede.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 const ROSSO = '#F22F2F';
 const VERDE = '#81C784';
@@ -133,7 +134,14 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
     </div>
   );
   const campoRiposo = (
-    <div className="schede-campo-tap" onClick={() => void scegliRiposo()} role="button" aria-label="Riposo">
+    <div
+      className="schede-campo-tap"
+      onClick={() => void scegliRiposo()}
+      role="button"
+      tabIndex={0}
+      onKeyDown={premiConTastiera}
+      aria-label="Riposo"
+    >
       <IconLineField icon={0xe84e} labelText="Riposo" controller={riposoTesto} enabled={false} />
     </div>
   );

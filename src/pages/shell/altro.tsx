@@ -86,13 +86,13 @@ export function AltroPage() {
       <IonContent>
         <div className="altro-colonna">
           <CustomCard onClick={apriPrivacy}>
-            <div className="altro-voce" role="button">
+            <div className="altro-voce">
               <AppIcon glyph={0xe875} size={24} />
               <span className="kit-title-small">Informativa sulla privacy</span>
             </div>
           </CustomCard>
           <CustomCard onClick={() => void scriviRecensione()}>
-            <div className="altro-voce" role="button">
+            <div className="altro-voce">
               <AppIcon glyph={0xe8b0} size={24} />
               <span className="kit-title-small">Scrivi una recensione</span>
             </div>

@@ -26,6 +26,7 @@ import { carrelloDa, getSoloAcquistabili } from './shop_dati';
 import './shop.css';
 import { ErroreView } from '../../ui/errore_view';
 import { messaggioPerMembro } from '../../utils/testo_membro';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -144,6 +145,8 @@ export function ShopPage() {
             <div
               className="shop-cerca"
               role="button"
+              tabIndex={0}
+              onKeyDown={premiConTastiera}
               data-testid="cerca-shop"
               onClick={() => void getNavigatore().push(CercaProdottiPage, { nodi, prodotti, onScelta })}
             >

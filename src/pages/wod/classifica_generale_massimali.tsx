@@ -11,6 +11,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
 import { RicercaRisultatiMassimalePage } from './ricerca_risultati_massimale';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 /** The general board of one exercise's maximum; it loads only once an exercise is chosen. */
 export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => void }) {
@@ -76,6 +77,8 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
             {!esercizio && (
               <div
                 role="button"
+                tabIndex={0}
+                onKeyDown={premiConTastiera}
                 onClick={cerca}
                 style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
                 className="kit-body-medium"

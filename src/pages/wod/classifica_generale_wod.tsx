@@ -11,6 +11,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { getNavigatore } from '../../utils/routes';
 import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
 import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 /** The benchmark the board opens on before the member chooses another WOD. */
 export const WOD_PREDEFINITO = new WodModel({ idWod: '3', tipologiaRisultatoWod: '1', titoloWod: 'Murph' });
@@ -106,6 +107,8 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
                   <b style={{ fontSize: 18 }}>#{i + 1}</b>
                   <span
                     role="button"
+                    tabIndex={0}
+                    onKeyDown={premiConTastiera}
                     aria-label="Foto"
                     style={{ cursor: 'pointer' }}
                     onClick={() =>

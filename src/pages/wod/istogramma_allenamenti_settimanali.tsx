@@ -25,6 +25,10 @@ export function IstogrammaAllenamentiSettimanali() {
           ref={scroll}
           style={{ marginTop: 30, maxHeight: 150, overflowX: 'auto', overflowY: 'hidden' }}
           data-testid="istogramma"
+          // it scrolls sideways, so a keyboard must be able to reach it
+          tabIndex={0}
+          role="region"
+          aria-label="Allenamenti settimanali"
         >
           <div
             style={{

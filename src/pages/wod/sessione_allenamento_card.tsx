@@ -36,6 +36,7 @@ export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
       <div className="kit-title-large">Sessioni allenamento</div>
       {palinsesti.length > 1 && (
         <CustomDropdownMenu
+          nome="Programma"
           items={palinsesti.map((p) => ({ value: p.idPalinsesti ?? '', label: p.nomePalinsesto ?? '' }))}
           value={id}
           onChanged={setId}

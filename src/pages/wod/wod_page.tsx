@@ -26,6 +26,7 @@ import { sharedPrefs } from '../../utils/shared_pref';
 import { AggiungiRisulatoWodDialog, type CallbackRisultato } from './aggiungi_risultato_wod_dialog';
 import { ClassificaPage } from './classifica';
 import '../../ui/wod/wod.css';
+import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 const GIORNO_CENTRALE = 6;
 const ULTIMO_GIORNO = 13;
@@ -91,6 +92,8 @@ export function getClassificaFacciotte(sessione: SessioneAllenamentoModel) {
     <div
       className="wod-faces"
       role="button"
+      tabIndex={0}
+      onKeyDown={premiConTastiera}
       aria-label="Classifica"
       onClick={(e) => {
         e.stopPropagation();
@@ -301,6 +304,7 @@ export function WodPage() {
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomDropdownMenu
+            nome="Programma"
             items={programmi.map((p) => ({ value: p.idPalinsesti ?? '', label: p.nomePalinsesto ?? '' }))}
             value={idSelezionato}
             onChanged={scegliProgramma}

@@ -18,7 +18,8 @@ export function SimpleRippleIconButton({
   label,
   inverted = false,
 }: SimpleRippleIconButtonProps) {
-  const side = splashRadius * 2;
+  // the splash may be drawn smaller, the hit area never is under a thumb's 48
+  const side = Math.max(splashRadius * 2, 48);
   return (
     <button
       type="button"

@@ -45,6 +45,12 @@ export function relativeLuminance(colore: Colore): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/** The WCAG 2 contrast ratio of two colours, 1 (none) to 21 (black on white); order does not matter. */
+export function contrastRatio(a: Colore, b: Colore): number {
+  const [chiara, scura] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (chiara + 0.05) / (scura + 0.05);
+}
+
 /** CSS form: "#rrggbb" when opaque, else rgba(). */
 export function colorToCss(colore: Colore): string {
   const a = alpha(colore);

@@ -60,7 +60,7 @@ describe('CSS variables', () => {
         '--ion-color-primary-shade': '#e04500',
         '--ion-color-primary-tint': '#ff601a',
         '--ion-color-secondary': '#94b493',
-        '--ion-color-secondary-contrast': '#ffffff',
+        '--ion-color-secondary-contrast': '#000000',
         '--ion-background-color': '#f4f4f7',
         '--ion-text-color': '#212121',
         '--ion-card-background': '#ffffff',

@@ -8,6 +8,7 @@ import { convertToSlashFormat } from '../../../utils/datetime_converter';
 import { HelperSchede } from '../../../utils/helper_schede';
 import '../schede.css';
 import { useFontCheSta } from '../../../ui/font_che_sta';
+import { premiConTastiera } from '../../../ui/premi_con_tastiera';
 
 export const VERDE_OBIETTIVO = '#81C784';
 export const VIOLA_CORPO = '#995CDB';
@@ -135,7 +136,13 @@ export function NotaEspandibile({ testo }: { testo: string }) {
         {testo}
       </div>
       {(taglia || aperta) && (
-        <span className="link" role="button" tabIndex={0} onClick={() => setAperta((a) => !a)}>
+        <span
+          className="link"
+          role="button"
+          onKeyDown={premiConTastiera}
+          tabIndex={0}
+          onClick={() => setAperta((a) => !a)}
+        >
           {aperta ? ' mostra meno' : '… mostra tutto'}
         </span>
       )}

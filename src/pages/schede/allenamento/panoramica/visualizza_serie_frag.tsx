@@ -127,7 +127,7 @@ export function VisualizzaSerieFrag({
               aria-label="Copia il precedente"
               onClick={copiaPrecedente}
             >
-              <IonIcon icon={copyOutline} style={{ fontSize: 14, color: 'var(--kit-primary)' }} />
+              <IonIcon aria-hidden="true" icon={copyOutline} style={{ fontSize: 14, color: 'var(--kit-primary)' }} />
             </button>
           )}
         </div>

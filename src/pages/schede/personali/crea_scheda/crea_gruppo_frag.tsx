@@ -14,6 +14,7 @@ import { chiaveOggetto } from './chiave_oggetto';
 import { CreaEsercizioFrag } from './crea_esercizio_frag';
 import { CreaEsercizioGruppoFrag } from './crea_esercizio_gruppo_frag';
 import { scegliDurata } from './scegli_durata';
+import { premiConTastiera } from '../../../../ui/premi_con_tastiera';
 
 const ROSSO = '#F22F2F';
 
@@ -122,6 +123,8 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
             <div
               className="schede-flex1 schede-campo-tap"
               role="button"
+              tabIndex={0}
+              onKeyDown={premiConTastiera}
               aria-label="Durata"
               onClick={() =>
                 void scegliDurata(0).then((d) => {
@@ -137,6 +140,8 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
           <div
             className="schede-flex1 schede-campo-tap"
             role="button"
+            tabIndex={0}
+            onKeyDown={premiConTastiera}
             aria-label="Riposo"
             onClick={() =>
               void scegliDurata(0).then((d) => {

@@ -7,6 +7,7 @@ import { leggiCampo, LIMITI_PESO, LIMITI_VALORE, mmss, testoNumero } from './cam
 import { scegliDurata } from './scegli_durata';
 import { BottoneCategoria, CampoPeso, CampoValore } from './campi_serie';
 import { SwipeElimina } from './swipe_elimina';
+import { premiConTastiera } from '../../../../ui/premi_con_tastiera';
 
 export interface CreaSerieFragProps {
   serie: Serie;
@@ -71,6 +72,8 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
           <div
             className="schede-flex1 schede-campo-tap"
             role="button"
+            tabIndex={0}
+            onKeyDown={premiConTastiera}
             aria-label="Riposo"
             onClick={() => void scegliRiposo()}
           >

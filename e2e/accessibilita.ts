@@ -1,0 +1,147 @@
+/**
+ * One accessibility check the suites call on the main screen of each road: axe-core's WCAG 2 A and
+ * AA rules in the light and the dark theme, failing on serious and critical violations, plus the
+ * count of tappable controls smaller than a thumb's 48 x 48 dp.
+ */
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+export const MINIMO_DP = 48;
+
+/**
+ * Rules still open on the screens checked: reported with the rest but not yet failing the run.
+ * Remove an entry once its last node is mended.
+ */
+const ANCORA_APERTE: string[] = ['color-contrast', 'nested-interactive'];
+
+interface Violazione {
+  id: string;
+  impact: string | null;
+  nodi: string[];
+}
+
+export interface EsitoAccessibilita {
+  tema: 'light' | 'dark';
+  violazioni: Violazione[];
+  piccoli: string[];
+}
+
+type Tema = 'light' | 'dark';
+
+async function imposta(page: Page, tema: Tema): Promise<void> {
+  await page.evaluate((t) => {
+    const holder = (window as unknown as { __temaE2e?: { mode: string; setLight(): void; setDark(): void } }).__temaE2e;
+    if (!holder) throw new Error('the build exposes no theme holder (not an e2e build?)');
+    if (holder.mode === t) return;
+    if (t === 'dark') holder.setDark();
+    else holder.setLight();
+  }, tema);
+  // the theme fades over 200 ms; axe must read the settled colours
+  await page.waitForTimeout(400);
+}
+
+async function temaAttuale(page: Page): Promise<Tema> {
+  return page.evaluate(() => (document.documentElement.classList.contains('dark') ? 'dark' : 'light'));
+}
+
+async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
+  // tsx names the inner functions of the measuring code with a helper the page lacks
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: `${AXE}\nwindow.__name = (f) => f;` });
+  const violazioni = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const esito = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
+    return esito.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact ?? null, nodi: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  const piccoli = await page.evaluate((minimo) => {
+    const TAPPABILI = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      '[role="button"]',
+      '[role="tab"]',
+      '[role="link"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+      '[role="radio"]',
+      '[role="option"]',
+      'ion-button',
+      'ion-tab-button',
+      'ion-item[button]',
+      'ion-checkbox',
+      'ion-toggle',
+      'ion-radio',
+      'ion-segment-button',
+      'ion-back-button',
+      'ion-menu-button',
+    ].join(', ');
+    const visibile = (el: Element) => {
+      if (el.closest('.ion-page-hidden, [aria-hidden="true"], [inert]')) return false;
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden' || s.display === 'none' || s.pointerEvents === 'none') return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      // only what the member can reach on this screen, not what is scrolled away
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    // a link inside running text may stay the size of its words
+    const nelTesto = (el: Element) =>
+      el.tagName === 'A' &&
+      getComputedStyle(el).display === 'inline' &&
+      (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(TAPPABILI)) {
+      if (!visibile(el) || nelTesto(el)) continue;
+      // a native control inside an Ionic one is measured through its host
+      if (el.parentElement?.closest(TAPPABILI)) continue;
+      // a switch or box inside its label is tapped anywhere on the label
+      const r = (el.tagName === 'INPUT' && el.closest('label') ? el.closest('label')! : el).getBoundingClientRect();
+      if (r.width + 0.5 < minimo || r.height + 0.5 < minimo) {
+        const nome = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+        out.push(
+          `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${nome}" ${Math.round(r.width)}x${Math.round(r.height)}`,
+        );
+      }
+    }
+    return out;
+  }, MINIMO_DP);
+  return { tema, violazioni, piccoli };
+}
+
+/**
+ * Checks the screen the page shows now in both themes, then puts the page back in the theme it had.
+ * Fails on any serious or critical violation outside the open rules; small controls are counted and listed.
+ */
+export async function controllaAccessibilita(page: Page, schermo: string): Promise<EsitoAccessibilita[]> {
+  const iniziale = await temaAttuale(page);
+  const esiti: EsitoAccessibilita[] = [];
+  try {
+    for (const tema of [iniziale, iniziale === 'light' ? 'dark' : 'light'] as const) {
+      await imposta(page, tema);
+      esiti.push(await esamina(page, tema));
+    }
+  } finally {
+    await imposta(page, iniziale);
+  }
+  const righe: string[] = [];
+  for (const e of esiti) {
+    process.stdout.write(
+      `# a11y ${schermo} (${e.tema}): ${e.violazioni.length} serious/critical rules, ${e.piccoli.length} tappable controls under ${MINIMO_DP} dp\n`,
+    );
+    for (const v of e.violazioni) righe.push(`${e.tema}: ${v.id} (${v.impact}) ${v.nodi.join(' | ')}`);
+    for (const p of e.piccoli) righe.push(`${e.tema}: under ${MINIMO_DP} dp: ${p}`);
+  }
+  if (righe.length) process.stdout.write(righe.map((r) => `#   ${r}\n`).join(''));
+  const gravi = righe.filter(
+    (r) => !r.includes(` under ${MINIMO_DP} dp: `) && !ANCORA_APERTE.some((id) => r.includes(`: ${id} (`)),
+  );
+  assert.deepEqual(gravi, [], `accessibility faults on ${schermo}:\n${gravi.join('\n')}`);
+  return esiti;
+}
