@@ -92,18 +92,20 @@ export class SchedeController extends ChangeNotifier {
     }
   }
 
-  async eliminaSchedaPersonale(scheda: SchedaPersonale): Promise<void> {
+  /** The answer tells the screen whether the plan went: a refused or failed delete is the member's to read. */
+  async eliminaSchedaPersonale(scheda: SchedaPersonale): Promise<DataManager> {
     this.isLoading = true;
     try {
       const dm = await this.schedeApi.eliminaSchedaPersonale(scheda.idSchedeCliente ?? '');
       if (dm.ok)
         this.schedePersonali = this.schedePersonali.filter((s) => s.idSchedeCliente !== scheda.idSchedeCliente);
+      return dm;
     } finally {
       this.fine();
     }
   }
 
-  async eliminaRisultatoAllenamento(risultato: RisultatoAllenamento): Promise<void> {
+  async eliminaRisultatoAllenamento(risultato: RisultatoAllenamento): Promise<DataManager> {
     this.isLoading = true;
     try {
       const dm = await this.schedeApi.eliminaRisultatoAllenamento(risultato.idAllenamenti ?? '');
@@ -111,6 +113,7 @@ export class SchedeController extends ChangeNotifier {
         this.allenamentiCompletati = this.allenamentiCompletati.filter(
           (r) => r.idAllenamenti !== risultato.idAllenamenti,
         );
+      return dm;
     } finally {
       this.fine();
     }
