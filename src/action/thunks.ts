@@ -8,11 +8,13 @@ import { UpdateListModel } from '../reducer/update_list_model';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { AppThunk } from '../reducer/store';
 import { Helper } from '../utils/helper';
+import { RISPOSTA_NON_VALIDA } from '../utils/testo_membro';
 import {
   AddGruppiEsercizioAction,
   AddSessioniAllenamentoAction,
   ErroreEsercizioAction,
   LoadingAction,
+  RefreshAllSessioni,
   RemoveSessioniAllenamentoAction,
 } from './actions';
 import { TypeLoading } from './type_loading';
@@ -148,6 +150,54 @@ export const checkUpdateThunk: AppThunk<Promise<DataManager>> = async (dispatch,
   if (sezioni.includes(SEZIONE_ESERCIZI)) await dispatch(getGruppiEsercizioThunk(new Completamento()));
   return dm;
 };
+
+const nonRiuscito = (motivo: string | null | undefined) =>
+  Helper.showFlushAlert(`Aggiornamento non riuscito. ${motivo || RISPOSTA_NON_VALIDA}`);
+
+/**
+ * Fetches every session of the member again and puts the answer in place of the list only once it
+ * is in and readable: a refresh that fails leaves the rows (and the charts drawn from them) as they
+ * were and says so.
+ */
+export function refreshSessioniAllenamentoThunk(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(LoadingAction(true, TypeLoading.sessioniAllenamento));
+    try {
+      // the change check with an empty sessions stamp, as after an emptied list: it names the sessions
+      const check = await UtenteApi.checkUpdateUtente(
+        getState().aggiornamento.copyWith({ sessioniAllenamentoData: '' }),
+      );
+      if (check.status !== 2) {
+        nonRiuscito(check.messaggio);
+        return;
+      }
+      const sezioni = check.param('lista_sezioni');
+      if (Array.isArray(sezioni) && sezioni.includes(SEZIONE_SESSIONI)) {
+        const dm = await UtenteApi.updateSessioneAllenamentoServer('');
+        if (dm.status !== 2) {
+          nonRiuscito(dm.messaggio);
+          return;
+        }
+        let letti: Letti<SessioneAllenamentoModel>;
+        try {
+          letti = leggiListe(dm, 'lista_sessioni', 'lista_sessioni_del', (j) => SessioneAllenamentoModel.fromJson(j));
+        } catch (e) {
+          console.log(`Error refreshSessioniAllenamentoThunk: ${testoErrore(e)}`);
+          nonRiuscito(RISPOSTA_NON_VALIDA);
+          return;
+        }
+        if (letti.scartati.length) console.log(`Error refreshSessioniAllenamentoThunk: ${letti.scartati.join('; ')}`);
+        dispatch(RefreshAllSessioni());
+        dispatch(AddSessioniAllenamentoAction(letti.item));
+      }
+      if (Array.isArray(sezioni) && sezioni.includes(SEZIONE_ESERCIZI)) {
+        await dispatch(getGruppiEsercizioThunk(new Completamento()));
+      }
+    } finally {
+      dispatch(LoadingAction(false, TypeLoading.sessioniAllenamento));
+    }
+  };
+}
 
 /** Deletes one of the member's results on the server and its session from the store. */
 export function deleteSessioniAllenamentoThunk(

@@ -17,11 +17,15 @@ export function getMaximumPeso(serie: readonly Serie[]): string {
   return `${smartRound(max)} Kg`;
 }
 
-/** The mean real weight over every series, body weight included; "- -" without series. */
+/**
+ * The mean real weight of the series lifted with a weight and done: a body-weight series weighs
+ * nothing and a series left open was not lifted, so either would only drag the mean down.
+ */
 export function getMeanPeso(serie: readonly Serie[]): string {
-  if (serie.length === 0) return '- -';
-  const somma = serie.reduce((t, s) => t + s.pesoReale, 0);
-  return `${smartRound(somma / serie.length)} Kg`;
+  const pesate = conPeso(serie).filter((s) => s.isCompletata);
+  if (pesate.length === 0) return '- -';
+  const somma = pesate.reduce((t, s) => t + s.pesoReale, 0);
+  return `${smartRound(somma / pesate.length)} Kg`;
 }
 
 /** Weight times repetitions over the repetition series. */

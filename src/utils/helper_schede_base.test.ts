@@ -216,7 +216,8 @@ describe('exercise summary texts', () => {
     [cat('Durata', [90, 90]), 'Singolo', 'Serie: 2 x 01:30'],
     [cat('Durata', [30, 90]), 'Singolo', 'Serie: 2 Durata: 30 s - 01:30'],
     [cat('Durata', [30, 90]), 'Amrap', 'Durata: 30 s-01:30'],
-    [cat('Durata', [3700]), 'Tabata', 'Durata: 01:40'],
+    [cat('Durata', [3700]), 'Tabata', 'Durata: 01:01:40'],
+    [cat('Durata', [75 * 60, 90]), 'Amrap', 'Durata: 01:15:00-01:30'],
     [cat('Distanza', [5, 5]), 'Singolo', 'Serie: 2 x 5 Km'],
     [cat('Distanza', [5, 5]), 'Tabata', 'Dist: 5 Km'],
     [cat('Distanza', [5, 8]), 'Drop Set', 'Serie: 2 Dist: 5 Km - 8 Km'],
@@ -257,7 +258,7 @@ describe('exercise summary texts', () => {
     [[60, 0], 'Rest: 01:00-00:00 Min'],
     [[0], 'Rest: 00:00 Min'],
     [[undefined], 'Rest: 00:00 Min'],
-    [[3605], 'Rest: 00:05 Min'],
+    [[3605], 'Rest: 01:00:05 Min'],
     [[], ''],
   ])('rests %j give "%s"', (valori, atteso) => {
     expect(riposi(valori).getRiposoFormatCompact()).toBe(atteso);

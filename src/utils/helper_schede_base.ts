@@ -277,10 +277,10 @@ function uniforme<T>(lista: readonly T[]): boolean {
   return lista.every((v, i) => i === 0 || v === lista[i - 1]);
 }
 
-/** A time within the hour: "45 s" below a minute, else mm:ss with whole hours dropped. */
+/** "45 s" below a minute, else mm:ss, with the hours in front from an hour on. */
 function testoTempo(v: number): string {
   if (v < 60) return `${v} s`;
-  return `${due(Math.floor(v / 60) % 60)}:${due(v % 60)}`;
+  return formatFromSeconds(v);
 }
 
 const testoDistanza = (v: number) => `${v} Km`;
@@ -350,8 +350,7 @@ export function getRiposoFormatCompact(esercizio: EsercizioGiorno): string {
   const serie = esercizio.serie ?? [];
   if (serie.length === 0) return '';
   const r = serie.map((s) => {
-    const sec = secondiInteri(s.riposo);
-    return `${due(Math.floor(sec / 60) % 60)}:${due(sec % 60)}`;
+    return formatFromSeconds(secondiInteri(s.riposo));
   });
   if (r.length >= 2 && r[0] === '00:00') return '';
   if (uniforme(r)) return `Rest: ${r[0]} Min`;

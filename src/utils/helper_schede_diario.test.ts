@@ -20,15 +20,15 @@ const at = (testo: string) => new Date(testo).getTime();
 
 describe('weekly count', () => {
   it.each([
-    // Monday: the last 24 hours
-    ['Monday 10:00, Sunday 12:00 before', '2024-03-11T10:00:00', '2024-03-10T12:00:00', 1],
-    ['Monday 10:00, Sunday 09:00 before', '2024-03-11T10:00:00', '2024-03-10T09:00:00', 0],
-    // Wednesday (W = 3): 72 hours
-    ['Wednesday 08:00, 71 hours earlier', '2024-03-13T08:00:00', '2024-03-10T09:00:00', 1],
-    ['Wednesday 08:00, 73 hours earlier', '2024-03-13T08:00:00', '2024-03-10T07:00:00', 0],
-    // Sunday (W = 7): the whole week
+    // the calendar week, Monday 00:00 to Sunday's end: never a day of the week before
+    ['Monday 10:00, Sunday 12:00 before', '2024-03-11T10:00:00', '2024-03-10T12:00:00', 0],
+    ['Monday 10:00, the same Monday at midnight', '2024-03-11T10:00:00', '2024-03-11T00:00:00', 1],
+    ['Wednesday 08:00, Sunday 09:00 (71 hours earlier)', '2024-03-13T08:00:00', '2024-03-10T09:00:00', 0],
+    ['Wednesday 08:00, Sunday 23:59', '2024-03-13T08:00:00', '2024-03-10T23:59:00', 0],
+    ['Wednesday 08:00, Monday 06:00', '2024-03-13T08:00:00', '2024-03-11T06:00:00', 1],
     ['Sunday, previous Monday morning', '2024-03-17T20:00:00', '2024-03-11T06:00:00', 1],
-    ['a workout in the future counts', '2024-03-11T10:00:00', '2024-03-12T10:00:00', 1],
+    ['a workout later this week counts', '2024-03-11T10:00:00', '2024-03-12T10:00:00', 1],
+    ['a workout of next week does not', '2024-03-17T20:00:00', '2024-03-18T00:30:00', 0],
   ])('%s', (_n, adesso, data, atteso) => {
     setClock(new FakeClock(at(adesso)));
     expect(countAllenamentiSettimanali([{ data: new Date(data) }])).toBe(atteso);

@@ -1,3 +1,4 @@
+import { addWeeks, startOfWeek } from 'date-fns';
 import { leggiDataOra } from '../model/date_testo';
 import type { StatisticheEsercizio } from '../model/schede_allenamento/statistiche/statistiche_esercizio';
 import { now } from './clock';
@@ -46,15 +47,14 @@ export function getPercentualeCompletamento(a: AllenamentoLetto): number {
   return totale === 0 ? 0 : completate / totale;
 }
 
-/** The workouts of this week: those at most W days old, W being today's weekday (Monday 1 … Sunday 7). */
+/** The workouts of this week, the calendar week from Monday 00:00 to Sunday's end, in local time. */
 export function countAllenamentiSettimanali(lista: readonly AllenamentoLetto[]): number {
-  const oggi = new Date(now()).getDay();
-  const w = oggi === 0 ? 7 : oggi;
-  const finestra = w * 24 * 3600 * 1000;
+  const inizio = startOfWeek(now(), { weekStartsOn: 1 }).getTime();
+  const fine = addWeeks(inizio, 1).getTime();
   let conta = 0;
   for (const a of lista) {
-    const d = dataAllenamento(a);
-    if (d !== undefined && now() - d.getTime() <= finestra) conta += 1;
+    const d = dataAllenamento(a)?.getTime();
+    if (d !== undefined && d >= inizio && d < fine) conta += 1;
   }
   return conta;
 }

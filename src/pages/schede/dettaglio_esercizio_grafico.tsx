@@ -2,8 +2,9 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Metrica, type StatisticheEsercizio } from '../../model/schede_allenamento/statistiche/statistiche_esercizio';
 import { StringUtils } from '../../utils/string_utils';
 
-// The chart places each day on the day of the year over fixed month lengths, so the same day of
-// different years shares its x, and 29 February sits on 1 March.
+// The chart places each day on the day of the year over fixed month lengths (29 February sits on
+// 1 March); each later year than the first record's follows on 365 days further, so years are laid
+// side by side instead of over each other.
 
 const GIORNI_MESE = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -28,12 +29,21 @@ export interface Limiti {
 
 export const LIMITI_INIZIALI: Limiti = { minX: 100000, maxX: 0, minY: 100000, maxY: 0 };
 
+const GIORNI_ANNO = 365;
+
+/** The day of the year (1-365) an x of the chart stands for, whichever year it falls in. */
+export function giornoDellAsse(x: number): number {
+  return ((((Math.trunc(x) - 1) % GIORNI_ANNO) + GIORNI_ANNO) % GIORNI_ANNO) + 1;
+}
+
 /** The points of the metrics in list order, and the bounds they reach. */
 export function selectedMetricaChartData(metriche: readonly Metrica[]): { punti: PuntoGrafico[]; limiti: Limiti } {
   const l = { ...LIMITI_INIZIALI };
   const punti: PuntoGrafico[] = [];
+  const primoAnno = metriche.reduce((a, m) => Math.min(a, m.giorno.getFullYear()), Number.POSITIVE_INFINITY);
   for (const m of metriche) {
-    const x = getDayOfYear(m.giorno.getMonth() + 1, m.giorno.getDate());
+    const x =
+      getDayOfYear(m.giorno.getMonth() + 1, m.giorno.getDate()) + GIORNI_ANNO * (m.giorno.getFullYear() - primoAnno);
     const y = m.valore;
     l.maxX = Math.max(l.maxX, x);
     l.minX = Math.min(l.minX, x);
@@ -52,9 +62,9 @@ export function getMax(punti: readonly PuntoGrafico[], asse: 'x' | 'y'): number 
   return punti.reduce((m, p) => Math.max(m, p[asse]), Number.NEGATIVE_INFINITY);
 }
 
-/** The visible window: its left edge moves right as points are added; y never below 0. */
-export function rangeVisibile(l: Limiti, n: number): Limiti {
-  return { minX: l.minX + n - 5, maxX: l.maxX + 1, minY: Math.max(l.minY - 5, 0), maxY: l.maxY + 5 };
+/** The visible window: every point with room around it, however many there are; y never below 0. */
+export function rangeVisibile(l: Limiti): Limiti {
+  return { minX: l.minX - 4, maxX: l.maxX + 1, minY: Math.max(l.minY - 5, 0), maxY: l.maxY + 5 };
 }
 
 /** A drag to the left shows later days, any other movement earlier ones, by 0.15 % of the largest x. */
@@ -117,7 +127,7 @@ export function GraficoEsercizioFrag({
     return () => ro.disconnect();
   }, []);
 
-  const r = rangeVisibile(limiti, punti.length);
+  const r = rangeVisibile(limiti);
   const altezza = 360;
   const w = Math.max(larghezza - SINISTRA, 1);
   const h = altezza - SOTTO - NOME_ASSE - ALTO;
@@ -187,7 +197,7 @@ export function GraficoEsercizioFrag({
         <line x1={SINISTRA} x2={SINISTRA + w} y1={ALTO + h} y2={ALTO + h} stroke="#929099" strokeWidth={2} />
         {multipli(r.minX, r.maxX, 7, false).map((v) => (
           <text key={`x${v}`} x={sx(v)} y={ALTO + h + 8 + 12} textAnchor="middle" fontSize={11} fill="currentColor">
-            {StringUtils.getChartDayLabel(Math.trunc(v))}
+            {StringUtils.getChartDayLabel(giornoDellAsse(v))}
           </text>
         ))}
         <text x={SINISTRA + w / 2} y={altezza - 4} textAnchor="middle" fontSize={12} fill="currentColor">

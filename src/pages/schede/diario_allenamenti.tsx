@@ -158,7 +158,7 @@ export function DiarioAllenamentiFrag() {
     void controller.fetchAllenamentiCompletati().finally(() => setAvviato(true));
   }, [controller]);
 
-  if (!avviato || controller.isLoading) return <LoadingView />;
+  if (!avviato || controller.inCaricamento('allenamenti')) return <LoadingView />;
   const tutti = controller.allenamentiCompletati;
   const mostrati = filterListaAllenamenti(tutti, selezionato);
   return (

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import type { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
+import { useAzioneUnica } from '../../ui/azione_unica';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { IconaSvg } from '../../ui/icona_svg';
 import { Helper } from '../../utils/helper';
@@ -37,9 +38,13 @@ function IconaElimina() {
 function Elimina({ risultato }: { risultato: RisultatoAllenamento }) {
   const controller = useSchedeControllerSenzaAscolto();
   const helper = Helper;
+  const [cancella] = useAzioneUnica(async () => {
+    const dm = await controller.eliminaRisultatoAllenamento(risultato);
+    if (!dm.ok) helper.showFlushAlert(dm.messaggio);
+  });
   const elimina = async () => {
-    const scelta = await helper.showConfermaDialog();
-    if (scelta === ConfirmAction.ACCEPT) await controller.eliminaRisultatoAllenamento(risultato);
+    if ((await helper.showConfermaDialog()) !== ConfirmAction.ACCEPT) return;
+    await cancella();
   };
   return (
     <span onClick={(e) => e.stopPropagation()} title="Elimina l'allenamento">

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { getDayOfYear, pan, rangeVisibile, selectedMetricaChartData } from './dettaglio_esercizio_grafico';
+import {
+  getDayOfYear,
+  giornoDellAsse,
+  pan,
+  rangeVisibile,
+  selectedMetricaChartData,
+} from './dettaglio_esercizio_grafico';
 import { Metrica } from '../../model/schede_allenamento/statistiche/statistiche_esercizio';
 import { filterListaAllenamenti, spostaGiorno } from './diario_dati';
 
@@ -38,19 +44,24 @@ describe('one-rep maximum chart', () => {
   it('places one record with room around it', () => {
     const { punti, limiti } = selectedMetricaChartData([punto(2024, 4, 10, 3)]);
     expect(punti).toEqual([{ x: 100, y: 3 }]);
-    expect(rangeVisibile(limiti, 1)).toEqual({ minX: 96, maxX: 101, minY: 0, maxY: 8 });
+    expect(rangeVisibile(limiti)).toEqual({ minX: 96, maxX: 101, minY: 0, maxY: 8 });
   });
 
-  it('moves the left edge with the number of points, so early days start clipped', () => {
+  it('shows the first points however many there are', () => {
     const dieci = Array.from({ length: 10 }, (_, i) => new Metrica(new Date(2023, 0, 100 + i * 10), 60 + i));
-    const { limiti } = selectedMetricaChartData(dieci);
+    const { punti, limiti } = selectedMetricaChartData(dieci);
     expect(limiti.minX).toBe(100);
-    expect(rangeVisibile(limiti, 10)).toMatchObject({ minX: 105, maxX: 191, minY: 55, maxY: 74 });
+    const r = rangeVisibile(limiti);
+    expect(r).toMatchObject({ minX: 96, maxX: 191, minY: 55, maxY: 74 });
+    expect(punti.every((p) => p.x >= r.minX && p.x <= r.maxX)).toBe(true);
   });
 
-  it('puts the end and the start of the year at its two ends', () => {
-    const { punti } = selectedMetricaChartData([punto(2023, 12, 31), punto(2024, 1, 1)]);
-    expect(punti.map((p) => p.x)).toEqual([365, 1]);
+  it('lays a later year after the first instead of over it', () => {
+    const { punti, limiti } = selectedMetricaChartData([punto(2023, 12, 31), punto(2024, 1, 1), punto(2025, 4, 10)]);
+    expect(punti.map((p) => p.x)).toEqual([365, 366, 830]);
+    expect(limiti).toMatchObject({ minX: 365, maxX: 830 });
+    // the labels read the day of its own year
+    expect([365, 366, 830, 0].map(giornoDellAsse)).toEqual([365, 1, 100, 365]);
   });
 
   it('pans by 0.15 % of the largest x, left showing later days', () => {

@@ -329,4 +329,14 @@ describe('training diary', () => {
     expect(within(screen.getByTestId('allenamenti-totali')).getByText('1')).toBeInTheDocument();
     expect(push).not.toHaveBeenCalled();
   });
+
+  it('a refused delete of a workout keeps it and says why', async () => {
+    apri();
+    const cards = await screen.findAllByTestId('allenamento-completato');
+    await fake.script('elimina', { body: '{"status":1,"messaggio":"Allenamento non trovato","parametri":null}' });
+    fireEvent.click(within(cards[1]!).getByRole('button', { name: "Elimina l'allenamento" }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText('Allenamento non trovato')).toBeInTheDocument();
+    expect(screen.getAllByTestId('allenamento-completato')).toHaveLength(2);
+  });
 });

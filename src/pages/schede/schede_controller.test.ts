@@ -106,6 +106,43 @@ describe('SchedeController fetches', () => {
   });
 });
 
+describe('SchedeController loading flags', () => {
+  it('each list has its own: the gym plans arriving first leave the personal plans loading', async () => {
+    const api = new SchedeApi();
+    let rilascia: (dm: DataManager) => void = () => {};
+    vi.spyOn(api, 'getSchedePersonali').mockReturnValueOnce(new Promise<DataManager>((r) => (rilascia = r)));
+    const { c } = controller(api);
+    const personali = c.fetchSchedePersonali();
+    const palestra = c.fetchSchedePalestra();
+    expect([c.inCaricamento('palestra'), c.inCaricamento('personali'), c.inCaricamento('allenamenti')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await palestra;
+    expect(c.inCaricamento('palestra')).toBe(false);
+    expect(c.inCaricamento('personali')).toBe(true);
+    expect(c.isLoading).toBe(true);
+    rilascia(new DataManager(2, null, { lista_risultati: [] }));
+    await personali;
+    expect(c.inCaricamento('personali')).toBe(false);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('overlapping loads of one list keep it loading until the last ends', async () => {
+    const api = new SchedeApi();
+    let rilascia: (dm: DataManager) => void = () => {};
+    vi.spyOn(api, 'getSchede').mockReturnValueOnce(new Promise<DataManager>((r) => (rilascia = r)));
+    const { c } = controller(api);
+    const prima = c.fetchSchedePalestra();
+    await c.fetchSchedePalestra();
+    expect(c.inCaricamento('palestra')).toBe(true);
+    rilascia(new DataManager(2, null, { lista_risultati: [] }));
+    await prima;
+    expect(c.inCaricamento('palestra')).toBe(false);
+  });
+});
+
 describe('SchedeController deletes', () => {
   it('removes a deleted personal plan and a deleted workout', async () => {
     const { c, flags } = controller();

@@ -38,14 +38,17 @@ function leggiLista<T>(dm: DataManager, fromJson: (j: unknown) => T, nome: strin
   return letti;
 }
 
+export type ListaSchede = 'palestra' | 'personali' | 'allenamenti';
+
 /**
  * The plans feature's shared state: the gym plans, the personal plans and the completed workouts,
- * with one loading flag. Setting the flag does not notify (a screen starting a fetch before its
- * first draw already sees it); every fetch and delete ends with the flag clear and one
- * notification, whatever the answer.
+ * each with its own loading flag, so a tab never reads another list's load as its own. Setting a
+ * flag does not notify (a screen starting a fetch before its first draw already sees it); every
+ * fetch and delete ends with its flag clear and one notification, whatever the answer.
  */
 export class SchedeController extends ChangeNotifier {
-  isLoading = false;
+  // Calls in flight per list: overlapping loads of one list keep it loading until the last ends.
+  private readonly inCorso: Record<ListaSchede, number> = { palestra: 0, personali: 0, allenamenti: 0 };
   readonly schedeApi: SchedeApiClient;
   // Each change puts a new list in place, so a screen can tell a changed list by its identity.
   schedePalestra: Scheda[] = [];
@@ -57,62 +60,65 @@ export class SchedeController extends ChangeNotifier {
     this.schedeApi = schedeApi;
   }
 
-  private fine(): void {
-    this.isLoading = false;
-    this.notifyListeners();
+  /** Whether this list is being loaded or changed. */
+  inCaricamento(lista: ListaSchede): boolean {
+    return this.inCorso[lista] > 0;
+  }
+
+  /** Whether any of the three lists is. */
+  get isLoading(): boolean {
+    return Object.values(this.inCorso).some((n) => n > 0);
+  }
+
+  private async su<T>(lista: ListaSchede, lavoro: () => Promise<T>): Promise<T> {
+    this.inCorso[lista] += 1;
+    try {
+      return await lavoro();
+    } finally {
+      this.inCorso[lista] -= 1;
+      this.notifyListeners();
+    }
   }
 
   async fetchSchedePalestra(): Promise<void> {
-    this.isLoading = true;
-    try {
+    await this.su('palestra', async () => {
       const dm = await this.schedeApi.getSchede();
       if (dm.ok) this.schedePalestra = leggiLista(dm, (j) => Scheda.fromJson(j), 'fetchSchedePalestra');
-    } finally {
-      this.fine();
-    }
+    });
   }
 
   async fetchSchedePersonali(): Promise<void> {
-    this.isLoading = true;
-    try {
+    await this.su('personali', async () => {
       const dm = await this.schedeApi.getSchedePersonali();
       if (dm.ok) this.schedePersonali = leggiLista(dm, (j) => SchedaPersonale.fromJson(j), 'fetchSchedePersonali');
-    } finally {
-      this.fine();
-    }
+    });
   }
 
   async fetchAllenamentiCompletati(): Promise<void> {
-    this.isLoading = true;
     this.allenamentiCompletati = [];
-    try {
+    await this.su('allenamenti', async () => {
       this.allenamentiCompletati = await this.schedeApi.getAllenamentiCompletati();
-    } finally {
-      this.fine();
-    }
+    });
   }
 
-  async eliminaSchedaPersonale(scheda: SchedaPersonale): Promise<void> {
-    this.isLoading = true;
-    try {
+  /** The answer tells the screen whether the plan went: a refused or failed delete is the member's to read. */
+  async eliminaSchedaPersonale(scheda: SchedaPersonale): Promise<DataManager> {
+    return this.su('personali', async () => {
       const dm = await this.schedeApi.eliminaSchedaPersonale(scheda.idSchedeCliente ?? '');
       if (dm.ok)
         this.schedePersonali = this.schedePersonali.filter((s) => s.idSchedeCliente !== scheda.idSchedeCliente);
-    } finally {
-      this.fine();
-    }
+      return dm;
+    });
   }
 
-  async eliminaRisultatoAllenamento(risultato: RisultatoAllenamento): Promise<void> {
-    this.isLoading = true;
-    try {
+  async eliminaRisultatoAllenamento(risultato: RisultatoAllenamento): Promise<DataManager> {
+    return this.su('allenamenti', async () => {
       const dm = await this.schedeApi.eliminaRisultatoAllenamento(risultato.idAllenamenti ?? '');
       if (dm.ok)
         this.allenamentiCompletati = this.allenamentiCompletati.filter(
           (r) => r.idAllenamenti !== risultato.idAllenamenti,
         );
-    } finally {
-      this.fine();
-    }
+      return dm;
+    });
   }
 }

@@ -126,6 +126,27 @@ describe('plans hub', () => {
     expect(elimina!.order).toEqual(['codice_sessione', 'id', 'selector']);
     expect(elimina!.fields).toMatchObject({ id: '950', selector: 'schede_personali' });
   });
+
+  it.each([
+    [
+      'refused',
+      { body: '{"status":1,"messaggio":"Scheda non eliminabile","parametri":null}' },
+      'Scheda non eliminabile',
+    ],
+    [
+      'unreadable',
+      { httpStatus: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' },
+      'Risposta del server non valida',
+    ],
+  ])('a %s delete of a personal plan keeps it and says why', async (_c, risposta, testo) => {
+    mostraHub();
+    const card = await screen.findByTestId('scheda-personale');
+    await fake.script('elimina', risposta);
+    fireEvent.click(within(card).getByRole('button', { name: 'Elimina la scheda' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText(testo)).toBeInTheDocument();
+    expect(screen.getByTestId('scheda-personale')).toBeInTheDocument();
+  });
 });
 
 describe('personal plan editor', () => {

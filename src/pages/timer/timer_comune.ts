@@ -88,10 +88,12 @@ export class Beep321 {
 
 const due = (n: number) => String(n).padStart(2, '0');
 
-/** "mm:ss" of whole seconds; hours are not shown, so an hour reads "00:00". */
+/** "mm:ss" of whole seconds, with the hours in front from an hour on: an hour never reads "00:00". */
 export function mmss(secondi: number): string {
   const s = Math.max(0, Math.floor(secondi));
-  return `${due(Math.floor(s / 60) % 60)}:${due(s % 60)}`;
+  const ore = Math.floor(s / 3600);
+  const ms = `${due(Math.floor(s / 60) % 60)}:${due(s % 60)}`;
+  return ore > 0 ? `${due(ore)}:${ms}` : ms;
 }
 
 /** Whole minutes and seconds of elapsed milliseconds, each modulo 60 and in two digits. */

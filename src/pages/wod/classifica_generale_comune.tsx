@@ -4,6 +4,7 @@ import { RisultatoWodGeneraleModel } from '../../model/risultato_wod_generale';
 import { isJsonObject, readText } from '../../utils/reader';
 import { AppIcon } from '../../ui/app_icon';
 import { Helper } from '../../utils/helper';
+import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import '../../ui/wod/wod.css';
 
 export type Sesso = 'maschi' | 'femmine';
@@ -37,44 +38,62 @@ export function leggiClassifiche(boards: unknown): Classifiche | undefined {
   };
 }
 
-/** One board's state: loads an item's boards, keeps the last ones, picks the list by sex and scope. */
+/**
+ * One board's state: loads an item's boards, keeps the last ones, picks the list by sex and scope.
+ * A failed load leaves no ranking behind: the old one would read as the newly chosen item's.
+ */
 export function useClassifica(chiave: string) {
   const [loading, setLoading] = useState(false);
   const [dati, setDati] = useState<Classifiche>(VUOTE);
+  const [errore, setErrore] = useState<string | undefined>();
   const [sesso, setSesso] = useState<Sesso>('maschi');
   const [ambito, setAmbito] = useState<Ambito>('sede');
   const vivo = useRef(true);
+  const ultima = useRef<(() => Promise<DataManager>) | undefined>(undefined);
   const helper = Helper;
 
   const carica = useCallback(
     async (chiamata: () => Promise<DataManager>) => {
+      ultima.current = chiamata;
       setLoading(true);
+      setErrore(undefined);
       const dm = await chiamata();
       if (!vivo.current) return;
+      const fallito = (testo: string) => {
+        setDati(VUOTE);
+        setErrore(testo);
+        helper.showFlushAlert(testo);
+      };
       if (dm.status === 2) {
         try {
-          const letti = leggiClassifiche(dm.param(chiave));
-          if (letti) {
-            setDati(letti);
-            setSesso('maschi');
-            setAmbito('sede');
-          }
+          // an answer without boards has no ranking for this item
+          setDati(leggiClassifiche(dm.param(chiave)) ?? VUOTE);
+          setSesso('maschi');
+          setAmbito('sede');
         } catch (e) {
           console.log(`Error caricaClassifica: ${e instanceof Error ? e.message : String(e)}`);
+          fallito(RISPOSTA_NON_VALIDA);
         }
       } else if (dm.status === 500) {
-        helper.showFlushAlert('Errore di connessione');
+        // the rail's text says which failure it was; a bare 500 is a connection's
+        fallito(dm.messaggio || ERRORE_CONNESSIONE);
       } else {
-        helper.showFlushAlert(dm.messaggio);
+        fallito(dm.messaggio ?? RISPOSTA_NON_VALIDA);
       }
       setLoading(false);
     },
     [chiave, helper],
   );
 
+  const riprova = useCallback(() => {
+    if (ultima.current) void carica(ultima.current);
+  }, [carica]);
+
   return {
     loading,
     dati,
+    errore,
+    riprova,
     sesso,
     setSesso,
     ambito,

@@ -5,6 +5,7 @@ import { TipoRicerca } from '../../model/wod';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
 import { CircleImage } from '../../ui/images/circle_image';
 import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
@@ -71,6 +72,8 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
       </div>
       {b.loading ? (
         <LoadingView />
+      ) : b.errore !== undefined ? (
+        <ErroreView text={b.errore} azione={{ label: 'Riprova', onPress: b.riprova }} />
       ) : (
         <>
           <CustomCard>
@@ -88,10 +91,16 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
               </div>
             )}
             {b.dati.posizioneBox !== undefined && (
-              <div className="kit-title-large">#{b.dati.posizioneBox} nel tuo box</div>
+              <div className="kit-title-large">
+                #{b.dati.posizioneBox}
+                {'  nel tuo box'}
+              </div>
             )}
             {b.dati.posizioneMondo !== undefined && (
-              <div className="kit-title-large">#{b.dati.posizioneMondo} in italia</div>
+              <div className="kit-title-large">
+                #{b.dati.posizioneMondo}
+                {'  in italia'}
+              </div>
             )}
             <Scelte {...b} />
           </CustomCard>

@@ -5,6 +5,7 @@ import type { RisultatoWodGeneraleModel } from '../../model/risultato_wod_genera
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CircleImage } from '../../ui/images/circle_image';
 import { LoadingView } from '../../ui/loading_view';
@@ -85,6 +86,8 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
       </div>
       {b.loading ? (
         <LoadingView />
+      ) : b.errore !== undefined ? (
+        <ErroreView text={b.errore} azione={{ label: 'Riprova', onPress: b.riprova }} />
       ) : (
         <>
           <CustomCard>

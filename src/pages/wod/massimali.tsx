@@ -10,6 +10,7 @@ import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { LoadingView } from '../../ui/loading_view';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
 import { Helper } from '../../utils/helper';
+import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import { getNavigatore } from '../../utils/routes';
 import { AggiungiRisultatoDialog } from './aggiungi_risultato_massimale';
 import { ChartPage } from './chart';
@@ -109,9 +110,10 @@ export function MassimaliListaPage() {
         }
       } catch (e) {
         console.log(`Error loadMassimali: ${e instanceof Error ? e.message : String(e)}`);
+        helper.showFlushAlert(RISPOSTA_NON_VALIDA);
       }
     } else if (dm.status === 500) {
-      helper.showFlushAlert('Errore di connessione');
+      helper.showFlushAlert(dm.messaggio || ERRORE_CONNESSIONE);
     } else {
       helper.showFlushAlert(dm.messaggio);
     }

@@ -7,6 +7,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
+import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 
 /** Items whose name, trimmed and in lower case, contains the trimmed lower-case text; all of them for an empty text. */
 export function filtraPerNome<T>(lista: readonly T[], testo: string, nome: (t: T) => string | undefined): T[] {
@@ -43,9 +44,10 @@ export function RicercaPage<T>({ titolo, carica, leggi, nome, riga, onPick }: Pr
           if (vivo) setTutti(lista);
         } catch (e) {
           console.log(`Error RicercaPage: ${e instanceof Error ? e.message : String(e)}`);
+          helper.showFlushAlert(RISPOSTA_NON_VALIDA);
         }
       } else if (dm.status === 500) {
-        helper.showFlushAlert('Errore di connessione');
+        helper.showFlushAlert(dm.messaggio || ERRORE_CONNESSIONE);
       } else {
         helper.showFlushAlert(dm.messaggio);
       }

@@ -1,5 +1,4 @@
-import { checkUpdateThunk } from '../../action/thunks';
-import { RefreshAllSessioni } from '../../action/actions';
+import { refreshSessioniAllenamentoThunk } from '../../action/thunks';
 import { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
 import { useAppDispatch } from '../../reducer/hooks';
 import type { AppDispatch } from '../../reducer/store';
@@ -11,10 +10,9 @@ import { eliminaRisultato } from './elimina_risultato';
 import { ListItemWodLog } from './list_item_wod_log';
 import { showInserisciRisultatoDialog } from './wod_page';
 
-/** Empties the store's sessions and fetches them again from the server. */
+/** Fetches all the member's sessions again; what is shown stays until the new answer is in. */
 export function refresh(dispatch: AppDispatch): void {
-  dispatch(RefreshAllSessioni());
-  void dispatch(checkUpdateThunk);
+  void dispatch(refreshSessioniAllenamentoThunk());
 }
 
 /** Opens the entry dialog on a logged result: its first row counts as the member's own. */

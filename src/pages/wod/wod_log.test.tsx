@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform';
+import { HttpNoAnswer } from '../../platform/http/http_client';
 import { useFakeServer } from '../../test/fake_server';
 import { attendi, loginGiulia, renderWod, storeSincronizzato } from './wod_render';
 import { WodLogPage } from './wod_log';
@@ -76,18 +78,72 @@ describe('WOD log', () => {
     expect(store.getState().isLoadingSessioniAllenamento).toBe(false);
   });
 
-  it('refresh empties the list and fetches every session again', async () => {
+  it('refresh fetches every session again and keeps the rows shown until the answer is in', async () => {
     const store = await storeSincronizzato();
     renderWod(<WodLogPage />, store);
     const prima = fake.calls().length;
     fireEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
-    expect(store.getState().aggiornamento.sessioniAllenamentoData).toBe('');
-    await waitFor(() => expect(titoli()).toHaveLength(3));
-    await waitFor(() => expect(store.getState().isLoadingAllenamenti).toBe(false));
+    // nothing is emptied while the answer is on its way
+    expect(titoli()).toHaveLength(3);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(store.getState().isLoadingSessioniAllenamento).toBe(false));
+    expect(titoli()).toEqual(['Fran', 'Cindy', 'Fran']);
     const dopo = fake.calls().slice(prima);
     expect(dopo.map((c) => c.fn).slice(0, 2)).toEqual(['checkUpdateCliente', 'getSessioniAllenamentoAllCliente']);
-    // an empty stamp asks for everything
+    // an empty stamp asks for everything, and the answer renews it
+    expect(JSON.parse(dopo[0]!.fields.date!).sessioniAllenamento).toBe('');
     expect(dopo[1]!.fields.data_aggiornamento ?? '').toBe('');
+    expect(store.getState().aggiornamento.sessioniAllenamentoData).not.toBe('');
+  });
+
+  it('a session deleted on the server leaves the log on refresh', async () => {
+    const store = await storeSincronizzato();
+    renderWod(<WodLogPage />, store);
+    await fake.script('getSessioniAllenamentoAllCliente', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: '',
+        parametri: {
+          lista_sessioni: store
+            .getState()
+            .sessioniAllenamento.filter((s) => s.titoloSessione !== 'Cindy')
+            .map((s) => s.toJson()),
+          lista_sessioni_del: [],
+        },
+      }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
+    await waitFor(() => expect(titoli()).toEqual(['Fran', 'Fran']));
+  });
+
+  it.each([
+    [
+      'offline',
+      () =>
+        vi
+          .spyOn(platform().http, 'send')
+          .mockRejectedValue(new HttpNoAnswer('connection', new TypeError('fetch failed'))),
+      'Errore di connessione',
+    ],
+    [
+      'an unreadable answer',
+      () =>
+        fake.script('getSessioniAllenamentoAllCliente', { body: '{"status":2,"parametri":{"lista_sessioni":"x"}}' }),
+      'Risposta del server non valida',
+    ],
+  ])('a refresh %s keeps the log, the chart and the total and says it failed', async (_caso, guasto, motivo) => {
+    const store = await storeSincronizzato();
+    renderWod(<WodLogPage />, store);
+    const stamp = store.getState().aggiornamento.sessioniAllenamentoData;
+    await guasto();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
+    expect(await screen.findByText(`Aggiornamento non riuscito. ${motivo}`)).toBeInTheDocument();
+    expect(titoli()).toEqual(['Fran', 'Cindy', 'Fran']);
+    expect(screen.getByTestId('wod-log-totale').textContent).toBe('3 Tot.');
+    expect(screen.queryByText('Nessun risultato salvato')).toBeNull();
+    expect(store.getState().aggiornamento.sessioniAllenamentoData).toBe(stamp);
+    expect(store.getState().isLoadingSessioniAllenamento).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it('without results shows the empty chart, a total of 0 and the empty view', async () => {

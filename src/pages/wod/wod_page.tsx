@@ -21,6 +21,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { DataLabel } from '../../ui/wod/data_label';
 import { DateInput } from '../../ui/wod/date_input';
 import { Helper } from '../../utils/helper';
+import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import { getNavigatore } from '../../utils/routes';
 import { sharedPrefs } from '../../utils/shared_pref';
 import { AggiungiRisulatoWodDialog, type CallbackRisultato } from './aggiungi_risultato_wod_dialog';
@@ -229,9 +230,10 @@ export function WodPage() {
           }
         } catch (e) {
           console.log(`Error loadAllenamenti: ${e instanceof Error ? e.message : String(e)}`);
+          helper.showFlushAlert(RISPOSTA_NON_VALIDA);
         }
       } else if (dm.status === 500) {
-        helper.showFlushAlert('Errore di connessione');
+        helper.showFlushAlert(dm.messaggio || ERRORE_CONNESSIONE);
       } else {
         helper.showFlushAlert(dm.messaggio);
       }

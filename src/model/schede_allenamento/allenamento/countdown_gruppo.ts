@@ -10,7 +10,7 @@ export function beepUrl(): string {
 
 /**
  * The time left of a group: an "Amrap" or "Tabata" group's whole time, or one "Emom" minute.
- * It beeps at each tick with 3, 2 or 1 seconds left, also while paused there.
+ * It beeps as it reaches 3, 2 and 1 seconds left; a paused countdown is silent.
  */
 export class CountdownGruppo extends CountdownAllenamento {
   static fromSeconds(seconds: number): CountdownGruppo {
@@ -28,8 +28,8 @@ export class CountdownGruppo extends CountdownAllenamento {
       .catch((e: unknown) => console.log(`Error alert ${e instanceof Error ? e.message : String(e)}`));
   }
 
-  protected override afterTick(): void {
+  protected override afterTick(mosso: boolean): void {
     const s = this.elapsed.value;
-    if (s >= 1 && s <= 3) this.alert();
+    if (mosso && s >= 1 && s <= 3) this.alert();
   }
 }

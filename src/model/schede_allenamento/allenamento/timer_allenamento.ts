@@ -54,12 +54,13 @@ export abstract class CountdownAllenamento extends TimerAllenamento {
     this.startTimer(() => this.tick());
   }
 
-  /** Runs after each tick has moved `elapsed`, paused or not. */
-  protected afterTick(): void {}
+  /** Runs after each tick, paused or not; `mosso` tells whether it moved `elapsed`. */
+  protected afterTick(_mosso: boolean): void {}
 
   private tick(): void {
-    if (!this.isPaused && this.elapsed.value > 0) this.elapsed.value -= 1;
-    this.afterTick();
+    const mosso = !this.isPaused && this.elapsed.value > 0;
+    if (mosso) this.elapsed.value -= 1;
+    this.afterTick(mosso);
     if (this.elapsed.value === 0) this.stopTimer();
   }
 }

@@ -135,17 +135,19 @@ describe('CountdownGruppo beeps', () => {
     expect(player.played.every((p) => p.url.endsWith('assets/sounds/beep.mp3'))).toBe(true);
   });
 
-  it('beeps every second while paused at 2 s, until resumed', () => {
+  it('is silent while paused at 2 s and beeps the last second once resumed', () => {
     const c = CountdownGruppo.fromSeconds(4);
     c.init();
     seconds(2);
     expect(player.count).toBe(2);
     c.pause();
     seconds(5);
-    expect(player.count).toBe(7);
+    expect(player.count).toBe(2);
+    expect(c.elapsed.value).toBe(2);
     c.pause();
     seconds(5);
-    expect(player.count).toBe(8);
+    expect(player.count).toBe(3);
+    expect(c.elapsed.value).toBe(0);
   });
 
   it('a series countdown never beeps', () => {

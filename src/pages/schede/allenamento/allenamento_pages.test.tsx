@@ -380,6 +380,31 @@ describe('rest page', () => {
   });
 });
 
+describe('durations of an hour or more', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('the Amrap countdown and the rest keep their hours', async () => {
+    const a = Allenamento.regenerate(
+      '900',
+      '9001',
+      [
+        gruppoJson(
+          '1',
+          'Amrap',
+          [{ id_esercizi: '301', id_schede_esercizi: 'e1', serie: [serieJson({ riposo: '1:02:05' })] }],
+          { durata: '1:15:00.000000', riposo: '0:01:30.000000' },
+        ),
+      ],
+      [],
+    );
+    await avviaDaEsercizio(a);
+    expect(cima().getByTestId('countdown').textContent).toContain('01:15:00');
+    tocca('Next');
+    await avanza(0);
+    expect(cima().getByTestId('secondi-riposo').textContent).toBe('01:02:05');
+  });
+});
+
 describe('choice of the rest', () => {
   const circuito = () =>
     Allenamento.regenerate(

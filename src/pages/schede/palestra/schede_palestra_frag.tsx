@@ -16,7 +16,7 @@ export function SchedePalestraFrag() {
     void controller.fetchSchedePalestra();
   }
 
-  if (controller.isLoading) return <LoadingView />;
+  if (controller.inCaricamento('palestra')) return <LoadingView />;
   const schede = controller.schedePalestra;
   if (schede.length === 0)
     return (

@@ -153,7 +153,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
   );
 
   let corpo;
-  if (controller.isLoading) corpo = <LoadingView />;
+  if (controller.inCaricamento('personali')) corpo = <LoadingView />;
   else if (gruppi.length === 0)
     corpo = (
       <div className="kit-center" style={{ height: '100%' }}>
@@ -233,7 +233,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
         >
           {corpo}
         </div>
-        {!controller.isLoading && gruppi.length > 0 && (
+        {!controller.inCaricamento('personali') && gruppi.length > 0 && (
           <button
             slot="fixed"
             type="button"

@@ -2,6 +2,7 @@ import { ConfirmAction } from '../../../bloc/confirm_action';
 import type { SchedaPersonale } from '../../../model/schede_allenamento/scheda/scheda_personale';
 import { useAppSelector } from '../../../reducer/hooks';
 import { AppIcon } from '../../../ui/app_icon';
+import { useAzioneUnica } from '../../../ui/azione_unica';
 import { SimpleRippleIconButton } from '../../../ui/buttons/simple_ripple_icon_button';
 import { Helper } from '../../../utils/helper';
 import { HelperSchede } from '../../../utils/helper_schede';
@@ -32,9 +33,13 @@ export function SchedaPersonaleItem({ scheda }: { scheda: SchedaPersonale }) {
       </SchedeControllerProvider>
     ));
 
+  const [cancella] = useAzioneUnica(async () => {
+    const dm = await controller.eliminaSchedaPersonale(scheda);
+    if (!dm.ok) helper.showFlushAlert(dm.messaggio);
+  });
   const elimina = async () => {
     if ((await helper.showConfermaDialog()) !== ConfirmAction.ACCEPT) return;
-    await controller.eliminaSchedaPersonale(scheda);
+    await cancella();
   };
 
   return (

@@ -38,7 +38,7 @@ export function SchedePersonaliPage() {
     void controller.fetchSchedePersonali();
   }
 
-  if (controller.isLoading) return <LoadingView />;
+  if (controller.inCaricamento('personali')) return <LoadingView />;
   const schede = controller.schedePersonali;
   if (schede.length === 0)
     return (
