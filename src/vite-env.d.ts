@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_APPLICATION_ID: string;
   readonly VITE_STRIPE_PUBLISHABLE_KEY: string;
   readonly VITE_PLATFORM?: string;
+  /** "fake": the demo's card provider, for builds that cannot reach Stripe. */
+  readonly VITE_PAYMENT?: string;
+  /** The map's tile address ({z}/{x}/{y}); empty draws no tiles. */
+  readonly VITE_MAP_TILES_URL?: string;
   readonly VITE_URL_PRIVACY_PREDEFINITO?: string;
   readonly VITE_LINK_SITO?: string;
   readonly VITE_LINK_MAIL?: string;

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { BLOCCO_INIZIALE, dopoScala, type StatoScala } from '../ui/blocco_pagine';
 import { HaloButton } from '../ui/halo_button';
 import { ZoomableImage } from '../ui/zoomable_image';
 import { getNavigatore } from '../utils/routes';
@@ -7,7 +8,30 @@ import { getNavigatore } from '../utils/routes';
 /** Full-screen pager over image addresses; it opens on the first and glides to `index`. */
 export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[]; index?: number }) {
   const pager = useRef<HTMLDivElement>(null);
-  const [bloccato, setBloccato] = useState(false);
+  const [bloccato, setBloccato] = useState(BLOCCO_INIZIALE.bloccato);
+  const blocco = useRef(BLOCCO_INIZIALE);
+  const pagina = useRef(0);
+  const assestamento = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const suScala = (s: StatoScala) => {
+    const dopo = dopoScala(blocco.current, s);
+    if (!dopo) return;
+    blocco.current = dopo;
+    setBloccato(dopo.bloccato);
+  };
+  // Settling on another page makes it fresh again (no redraw: only the next scale report reads it).
+  const suScorrimento = () => {
+    clearTimeout(assestamento.current);
+    assestamento.current = setTimeout(() => {
+      const el = pager.current;
+      if (!el || el.clientWidth <= 0) return;
+      const n = Math.round(el.scrollLeft / el.clientWidth);
+      if (n === pagina.current) return;
+      pagina.current = n;
+      blocco.current = { ...blocco.current, nuovaPagina: true };
+    }, 120);
+  };
+  useEffect(() => () => clearTimeout(assestamento.current), []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -28,6 +52,8 @@ export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[];
         <div
           ref={pager}
           data-testid="immagine-pager"
+          data-bloccato={bloccato}
+          onScroll={suScorrimento}
           style={{
             display: 'flex',
             overflowX: bloccato ? 'hidden' : 'auto',
@@ -39,7 +65,14 @@ export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[];
         >
           {immagini.map((url, i) => (
             <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}>
-              <ZoomableImage url={url} minScale={0.2} onScale={(s) => setBloccato(s > 1)} />
+              <ZoomableImage
+                url={url}
+                minScale={0.2}
+                maxScale={Infinity}
+                byteProgress
+                doubleTapSteps
+                onScaleState={suScala}
+              />
             </div>
           ))}
         </div>

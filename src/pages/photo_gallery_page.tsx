@@ -39,7 +39,13 @@ export function PhotoGalleryPage({ foto, index = 0 }: { foto: Foto[]; index?: nu
               data-testid="gallery-pagina"
               style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}
             >
-              <ZoomableImage url={f.pathImgBig} minScale={0.8} progress="full" onScale={(s) => setZoom(s > 1)} />
+              <ZoomableImage
+                url={f.pathImgBig}
+                minScale={0.8}
+                progress="full"
+                byteProgress
+                onScale={(s) => setZoom(s > 1)}
+              />
             </div>
           ))}
         </div>

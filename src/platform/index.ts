@@ -67,9 +67,25 @@ export function resetPlatform(): Platform {
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
 /**
+ * Stripe.js on a device and in a browser, unless the build asks for the fake (the demo and the
+ * end-to-end builds, which cannot reach Stripe). A build without a publishable key gets Stripe.js
+ * all the same, which refuses every step: a fake never takes payments in a gym's build.
+ */
+export async function choosePayment(native: boolean, setting = import.meta.env.VITE_PAYMENT): Promise<PaymentProvider> {
+  if (setting === 'fake') return new FakePayment();
+  const [{ loadStripe }, { StripeJsPayment }] = await Promise.all([
+    import('@stripe/stripe-js/pure'),
+    import('./payment/stripe_js_payment'),
+  ]);
+  if (!native) return new StripeJsPayment(loadStripe);
+  const { StripeSheetStep } = await import('./payment/stripe_payment');
+  return new StripeJsPayment(loadStripe, { redirectStep: new StripeSheetStep() });
+}
+
+/**
  * Start-up's choice: the device's own services on Android; in a browser (the demo) the
  * preference store is the real web one (localStorage) and the services a browser cannot
- * offer (push, card payments, orientation lock) are the fakes.
+ * offer (push, orientation lock) are the fakes.
  */
 export async function choosePlatform(): Promise<Platform> {
   // Every start-up module is asked for at once: one round of fetches, not one per step.
@@ -83,7 +99,6 @@ export async function choosePlatform(): Promise<Platform> {
       native
         ? Promise.all([
             import('./push/firebase_push'),
-            import('./payment/stripe_payment'),
             import('./orientation/capacitor_orientation'),
             import('./app_info/capacitor_app_info'),
           ])
@@ -95,14 +110,15 @@ export async function choosePlatform(): Promise<Platform> {
     browser: new CapacitorInAppBrowser(),
     appBadge: new NavigatorAppBadge(),
   });
+  const payment = await choosePayment(native);
   if (!nativi) {
-    return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__) });
+    return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__), payment });
   }
-  const [{ FirebasePush }, { StripePayment }, { CapacitorOrientation }, { CapacitorAppInfo }] = nativi;
+  const [{ FirebasePush }, { CapacitorOrientation }, { CapacitorAppInfo }] = nativi;
   return setPlatform({
     preferences: new CapacitorPreferences(),
     push: new FirebasePush(),
-    payment: new StripePayment(),
+    payment,
     orientation: new CapacitorOrientation(),
     appInfo: new CapacitorAppInfo(),
   });

@@ -1,4 +1,7 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { scaricaConProgresso } from '../platform/http/scarica';
+import { AnelloProgresso } from './anello_progresso';
+import { statoScala, type StatoScala } from './blocco_pagine';
 import { logoEmptyUrl } from './kit_prefs';
 
 export interface ZoomableImageProps {
@@ -12,6 +15,53 @@ export interface ZoomableImageProps {
   progress?: 'spinner' | 'full';
   fit?: 'contain' | 'cover';
   rotate?: boolean;
+  /** Fetches the picture itself, so that a ring can show the share of bytes received. */
+  byteProgress?: boolean;
+  /** Told the picture's scale state whenever it changes. */
+  onScaleState?: (stato: StatoScala) => void;
+  /** A double tap steps fitted → covering → own size → fitted, instead of in and out. */
+  doubleTapSteps?: boolean;
+}
+
+/** The download of a picture: the share of bytes received (null while the total is unknown), then its address. */
+function useScaricaImmagine(url: string | null | undefined, attivo: boolean) {
+  const [s, setS] = useState<{ quota: number | null; src: string | null; fallito: boolean }>({
+    quota: null,
+    src: attivo ? null : (url ?? null),
+    fallito: false,
+  });
+  useEffect(() => {
+    if (!attivo || !url) return;
+    if (!/^https?:\/\//i.test(url)) {
+      setS({ quota: null, src: url, fallito: false });
+      return;
+    }
+    const interrompi = new AbortController();
+    let oggetto: string | undefined;
+    setS({ quota: null, src: null, fallito: false });
+    scaricaConProgresso(
+      url,
+      (ricevuti, totale) =>
+        !interrompi.signal.aborted && setS((p) => ({ ...p, quota: totale ? ricevuti / totale : null })),
+      interrompi.signal,
+    ).then(
+      (r) => {
+        if (interrompi.signal.aborted) return;
+        if (r.status < 200 || r.status >= 300) return setS({ quota: null, src: null, fallito: true });
+        oggetto = URL.createObjectURL(new Blob([r.bytes as BlobPart], { type: r.contentType ?? '' }));
+        setS({ quota: 1, src: oggetto, fallito: false });
+      },
+      () => {
+        // A server that refuses to be read from script (no CORS) may still hand the picture to <img>.
+        if (!interrompi.signal.aborted) setS({ quota: null, src: url, fallito: false });
+      },
+    );
+    return () => {
+      interrompi.abort();
+      if (oggetto) URL.revokeObjectURL(oggetto);
+    };
+  }, [url, attivo]);
+  return s;
 }
 
 const dist = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -27,8 +77,15 @@ export function ZoomableImage({
   progress = 'spinner',
   fit = 'contain',
   rotate = false,
+  byteProgress = false,
+  onScaleState,
+  doubleTapSteps = false,
 }: ZoomableImageProps) {
   const [stato, setStato] = useState<'carica' | 'ok' | 'errore'>(url ? 'carica' : 'errore');
+  const scarico = useScaricaImmagine(url, byteProgress);
+  // Scales, relative to the fitted picture, at which it covers the box and shows at its own size.
+  const misure = useRef<{ copre: number; propria: number } | null>(null);
+  const ultimoStato = useRef<StatoScala>('iniziale');
   const [t, setT] = useState({ scale: 1, x: 0, y: 0, rot: 0 });
   const punti = useRef(new Map<number, { x: number; y: number }>());
   const inizio = useRef<{
@@ -48,6 +105,30 @@ export function ZoomableImage({
     const next = scale <= 1 && !rotate ? { scale, x: 0, y: 0, rot: 0 } : { ...n, scale };
     setT(next);
     if (next.scale !== t.scale) onScale?.(next.scale);
+    const st = statoScala(next.scale, misure.current?.copre ?? null, misure.current?.propria ?? null);
+    if (st !== ultimoStato.current) {
+      ultimoStato.current = st;
+      onScaleState?.(st);
+    }
+  };
+
+  const doppioTocco = (): number => {
+    if (!doubleTapSteps || !misure.current) return t.scale > 1 ? 1 : 2.5;
+    const { copre, propria } = misure.current;
+    if (ultimoStato.current === 'iniziale') return copre;
+    if (ultimoStato.current === 'copre') return propria;
+    return 1;
+  };
+
+  const caricata = (img: HTMLImageElement) => {
+    const box = img.parentElement;
+    if (box && img.naturalWidth > 0 && img.naturalHeight > 0 && box.clientWidth > 0 && box.clientHeight > 0) {
+      const rx = box.clientWidth / img.naturalWidth;
+      const ry = box.clientHeight / img.naturalHeight;
+      const adattata = fit === 'contain' ? Math.min(rx, ry) : Math.max(rx, ry);
+      misure.current = { copre: Math.max(rx, ry) / adattata, propria: 1 / adattata };
+    }
+    setStato('ok');
   };
 
   const down = (e: ReactPointerEvent) => {
@@ -74,12 +155,11 @@ export function ZoomableImage({
     punti.current.delete(e.pointerId);
     inizio.current = null;
     const ora = Date.now();
-    if (punti.current.size === 0 && ora - ultimoTap.current < 300)
-      applica({ ...t, scale: t.scale > 1 ? 1 : 2.5, x: 0, y: 0 });
+    if (punti.current.size === 0 && ora - ultimoTap.current < 300) applica({ ...t, scale: doppioTocco(), x: 0, y: 0 });
     ultimoTap.current = ora;
   };
 
-  if (stato === 'errore') {
+  if (stato === 'errore' || scarico.fallito) {
     return (
       <div className="kit-center" style={{ width: '100%', height: '100%' }}>
         <img src={logoEmptyUrl()} alt="" data-empty="true" style={{ width: 120, height: 120, objectFit: 'contain' }} />
@@ -106,26 +186,31 @@ export function ZoomableImage({
       onPointerCancel={up}
       onWheel={(e) => applica({ ...t, scale: t.scale * (e.deltaY < 0 ? 1.15 : 1 / 1.15) })}
     >
-      {stato === 'carica' && (
-        <span
-          role="progressbar"
-          aria-label="Caricamento"
-          className={progress === 'spinner' ? 'kit-spinner' : undefined}
-          style={{
-            position: 'absolute',
-            width: 36,
-            height: 36,
-            color: '#fff',
-            borderRadius: '50%',
-            ...(progress === 'full' ? { border: '4px solid #fff' } : { borderWidth: 4 }),
-          }}
-        />
-      )}
+      {stato === 'carica' &&
+        (byteProgress ? (
+          <span style={{ position: 'absolute' }}>
+            <AnelloProgresso valore={scarico.quota} pienoSenzaTotale={progress === 'full'} />
+          </span>
+        ) : (
+          <span
+            role="progressbar"
+            aria-label="Caricamento"
+            className={progress === 'spinner' ? 'kit-spinner' : undefined}
+            style={{
+              position: 'absolute',
+              width: 36,
+              height: 36,
+              color: '#fff',
+              borderRadius: '50%',
+              ...(progress === 'full' ? { border: '4px solid #fff' } : { borderWidth: 4 }),
+            }}
+          />
+        ))}
       <img
-        src={url ?? undefined}
+        src={(byteProgress ? scarico.src : url) ?? undefined}
         alt=""
         draggable={false}
-        onLoad={() => setStato('ok')}
+        onLoad={(e) => caricata(e.currentTarget)}
         onError={() => setStato('errore')}
         style={{
           width: '100%',

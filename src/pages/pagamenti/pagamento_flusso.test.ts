@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UtenteApi } from '../../api/utente_api';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
@@ -10,7 +10,12 @@ import { giornoDemo } from '../../test/giorni_demo';
 import { platform } from '../../platform';
 import type { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { preferenceMemory } from '../../utils/shared_pref';
-import { confermaPendente, dimenticaConfermePendenti, FlussoPagamento } from './pagamento_flusso';
+import {
+  confermaPendente,
+  confermaRitornoPagamento,
+  dimenticaConfermePendenti,
+  FlussoPagamento,
+} from './pagamento_flusso';
 
 const fake = useFakeServer();
 let stripe: FakePayment;
@@ -200,5 +205,56 @@ describe('never charging twice', () => {
     expect(confermaPendente({ rata: rata() })).toBeUndefined();
     await preferenceMemory.flush();
     expect([...(platform().preferences as FakePreferences).disk.keys()]).not.toContain('conferme_pagamento_pendenti');
+  });
+});
+
+describe('coming back from a Klarna redirect', () => {
+  /** Klarna takes the member to its pages: the step never answers, the app starts again on return. */
+  async function pagaEdEsci(): Promise<string> {
+    stripe.handleNextAction = (clientSecret) => {
+      stripe.calls.push({ op: 'handleNextAction', clientSecret, stripeAccount: stripe.getStripeAccount() });
+      return new Promise(() => undefined);
+    };
+    void flusso.esegui({ abbonamento: rinnovo() }, 'klarna', undefined);
+    await vi.waitFor(() => expect(stripe.calls).toHaveLength(1));
+    await preferenceMemory.flush();
+    const disco = Object.fromEntries((platform().preferences as FakePreferences).disk);
+    await fake.prefs({ ...disco, codiceSessione: fake.server.state.apriSessione('5001') });
+    return stripe.calls[0].clientSecret!.split('_secret_')[0];
+  }
+
+  it('the return confirms the intent with the server once, and nothing is left pending', async () => {
+    const id = await pagaEdEsci();
+    expect(confermaPendente({ abbonamento: rinnovo() })).toBe(id);
+    const dopo = new FakePayment();
+    dopo.ritorno = { id, status: 'succeeded' };
+    expect(await confermaRitornoPagamento(UtenteApi, dopo)).toEqual({
+      tipo: 'successo',
+      messaggio: 'Pagamento effettuato con successo',
+    });
+    expect(intentConfermati()).toEqual([id]);
+    expect(confermaPendente({ abbonamento: rinnovo() })).toBeUndefined();
+    expect(await confermaRitornoPagamento(UtenteApi, dopo)).toBeNull();
+  });
+
+  it('a return the server does not confirm leaves the next checkout confirming it, not buying again', async () => {
+    const id = await pagaEdEsci();
+    await fake.script('confirmPaymentIntent', { httpStatus: 502, body: 'Bad gateway' });
+    const dopo = new FakePayment();
+    dopo.ritorno = { id, status: 'succeeded' };
+    expect((await confermaRitornoPagamento(UtenteApi, dopo))?.tipo).toBe('errore');
+    const nuovo = new FlussoPagamento(UtenteApi, () => dopo);
+    expect((await nuovo.esegui({ abbonamento: rinnovo() }, 'klarna', undefined))?.tipo).toBe('successo');
+    expect(chiamate('rinnovoAbbonamentoSCA')).toHaveLength(1);
+    expect(dopo.calls).toEqual([]);
+  });
+
+  it('a Klarna payment that fails before leaving is not kept as pending', async () => {
+    stripe.esiti.push('canceled');
+    await fake.script('confirmPaymentIntent', {
+      body: JSON.stringify({ status: 1, messaggio: 'Pagamento non trovato' }),
+    });
+    expect((await flusso.esegui({ abbonamento: rinnovo() }, 'klarna', undefined))?.tipo).toBe('errore');
+    expect(confermaPendente({ abbonamento: rinnovo() })).toBeUndefined();
   });
 });

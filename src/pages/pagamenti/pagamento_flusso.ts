@@ -137,6 +137,10 @@ export class FlussoPagamento {
     const precedente = provider.getStripeAccount();
     let idDaConfermare = idServer;
     let addebitato = false;
+    // Klarna may take the member to its own pages and bring the app back from the start: the
+    // intent is remembered first, so the return (or the next attempt) confirms it instead of
+    // buying again.
+    if (metodo === 'klarna' && idServer) ricordaPendente(chiave, idServer);
     try {
       try {
         const clientSecret = testo(intent.client_secret);
@@ -177,6 +181,32 @@ export class FlussoPagamento {
       ricordaPendente(chiave, idIntent);
       return { tipo: 'errore', messaggio: messaggioAddebitato(risposta.messaggio ?? undefined) };
     }
+    dimenticaPendente(chiave);
     return { tipo: 'errore', messaggio: risposta.messaggio ?? '' };
   }
+}
+
+/**
+ * The app was opened by the return from a payment's redirect (Klarna): the gym's server is told
+ * about that intent, as the checkout would have done had the page stayed. Null without a return.
+ */
+export async function confermaRitornoPagamento(
+  api: Pick<UtenteApi, 'confermaPaymentId'>,
+  provider: PaymentProvider,
+): Promise<EsitoPagamento | null> {
+  const ritorno = provider.takeRedirectReturn();
+  if (!ritorno) return null;
+  const chiave = Object.entries(leggiPendenti()).find(([, id]) => id === ritorno.id)?.[0];
+  const risposta = await api.confermaPaymentId(ritorno.id);
+  if (risposta.status === 2) {
+    confermati.add(ritorno.id);
+    if (chiave) dimenticaPendente(chiave);
+    return { tipo: 'successo', messaggio: risposta.messaggio ?? '' };
+  }
+  // Stripe said the member finished: the charge may be on its way, so the checkout keeps offering
+  // to send the confirmation again rather than a second purchase.
+  if (ritorno.status === 'succeeded')
+    return { tipo: 'errore', messaggio: messaggioAddebitato(risposta.messaggio ?? undefined) };
+  if (chiave) dimenticaPendente(chiave);
+  return { tipo: 'errore', messaggio: risposta.messaggio ?? '' };
 }

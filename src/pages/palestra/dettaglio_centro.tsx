@@ -224,7 +224,7 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
                 onPointerUp={(e) => e.stopPropagation()}
                 onClick={(e) => {
                   e.stopPropagation();
-                  void apriMappa(sede?.lat, sede?.lon);
+                  void apriMappa(sede?.lat, sede?.lon, sede?.nome);
                 }}
               >
                 <AppIcon glyph={0xe883} size={20} color="var(--kit-primary)" />

@@ -227,7 +227,7 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
         <div className="kit-title-large">{evento.nome ?? ''}</div>
         <div data-testid="azione-evento">{getBottoneAzione(canale)}</div>
       </div>
-      <Riga glyph={0xe883} onTap={() => void apriMappa(evento.lat, evento.lon)}>
+      <Riga glyph={0xe883} onTap={() => void apriMappa(evento.lat, evento.lon, evento.nome)}>
         {evento.indirizzoCorto ?? ''}
       </Riga>
       <Riga glyph={0xe84e}>{`${evento.orarioInizio ?? ''} - ${evento.orarioFine ?? ''}`}</Riga>

@@ -7,6 +7,7 @@ import { EventoModel } from '../../model/evento';
 import { resetPlatform, setPlatform } from '../../platform';
 import { FakeLauncher } from '../../platform/launcher/fake_launcher';
 import { useFakeServer } from '../../test/fake_server';
+import { MappaWidget } from './mappa_widget';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
@@ -182,12 +183,14 @@ describe('event detail', () => {
 
   it.each([
     ['a latitude and an empty longitude', { lat: '44.5', lon: '' }, undefined],
-    ['both coordinates', { lat: '44.5', lon: '11.3' }, 'https://www.google.com/maps/search/?api=1&query=44.5,11.3'],
-  ])('the place row with %s', async (_n, coord, url) => {
-    renderKit(<DettaglioEventoBackPage evento={evento({ indirizzo_corto: 'Via Roma 12', ...coord })} />);
+    ['both coordinates', { lat: '44.5', lon: '11.3' }, { lat: 44.5, lon: 11.3 }],
+  ])('the place row with %s', async (_n, coord, posizione) => {
+    renderKit(<DettaglioEventoBackPage evento={evento({ indirizzo_corto: 'Via Roma 12', nome: 'Gara', ...coord })} />);
     fireEvent.click(screen.getByText('Via Roma 12'));
-    if (url) await waitFor(() => expect(launcher.opened).toEqual([url]));
-    else {
+    if (posizione) {
+      await waitFor(() => expect(nav.push).toHaveBeenCalledWith(MappaWidget, { posizione, titolo: 'Gara' }));
+      expect(launcher.opened).toEqual([]);
+    } else {
       expect(await screen.findByText('Impossibile visualizzare la mappa. Coordinate non presenti')).toBeInTheDocument();
       expect(launcher.opened).toEqual([]);
     }

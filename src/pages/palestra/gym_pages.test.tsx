@@ -16,6 +16,7 @@ import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
 import { DettaglioCampoBackPage } from '../prenotazioni/dettaglio_campo_backdrop';
 import { DettaglioCentroPage } from './dettaglio_centro';
+import { MappaWidget } from './mappa_widget';
 import { DettaglioPostBackPage } from '../bacheca/dettaglio_post';
 import { DettaglioPromozioneBackPage } from '../bacheca/dettaglio_promozione';
 import { HomePagePalestraPage } from './home_page_palestra';
@@ -239,8 +240,8 @@ describe('gym page for members', () => {
 describe('gym detail', () => {
   it.each([
     ['a latitude and an empty longitude', { lat: '44.5', lon: '' }, undefined],
-    ['a longitude of 190', { lat: '44.5', lon: '190' }, 'https://www.google.com/maps/search/?api=1&query=44.5,-170'],
-  ])('tapping the address with %s', async (_n, coord, url) => {
+    ['a longitude of 190', { lat: '44.5', lon: '190' }, { lat: 44.5, lon: -170 }],
+  ])('tapping the address with %s', async (_n, coord, posizione) => {
     await membro();
     inShell(
       <DettaglioCentroPage
@@ -248,8 +249,11 @@ describe('gym detail', () => {
       />,
     );
     fireEvent.click(screen.getByText('Via Roma 1'));
-    if (url) await waitFor(() => expect(launcher.opened).toEqual([url]));
-    else
+    if (posizione) {
+      // The map opens inside the app, titled with the gym's name; nothing is handed to another app.
+      await waitFor(() => expect(nav.push).toHaveBeenCalledWith(MappaWidget, { posizione, titolo: 'Tavenza' }));
+      expect(launcher.opened).toEqual([]);
+    } else
       expect(await screen.findByText('Impossibile visualizzare la mappa. Coordinate non presenti')).toBeInTheDocument();
   });
 

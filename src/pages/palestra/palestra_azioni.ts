@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { Helper } from '../../utils/helper';
+import { getNavigatore } from '../../utils/routes';
 
 /** A text the gym filled in: not absent and not empty. */
 export const presente = (t: string | null | undefined): t is string => t != null && t !== '';
@@ -37,12 +38,17 @@ export function normalizzaPosizione(
   return { lat: Math.min(90, Math.max(-90, la)), lon: lonNorm };
 }
 
-/** The maps application, searching the gym's position; there is no map inside the app. */
-export async function apriMappa(lat: string | null | undefined, lon: string | null | undefined): Promise<void> {
+/** The in-app map of a place, titled with its name; the map library is loaded with the page. */
+export async function apriMappa(
+  lat: string | null | undefined,
+  lon: string | null | undefined,
+  titolo?: string | null,
+): Promise<void> {
   const pos = normalizzaPosizione(lat, lon);
   if (!pos) {
     Helper.showFlushAlert('Impossibile visualizzare la mappa. Coordinate non presenti');
     return;
   }
-  await platform().launcher.open(`https://www.google.com/maps/search/?api=1&query=${pos.lat},${pos.lon}`);
+  const { MappaWidget } = await import('./mappa_widget');
+  await getNavigatore().push(MappaWidget, { posizione: pos, titolo });
 }

@@ -17,6 +17,7 @@ import { MenuDrawer } from './menu_drawer';
 import { getCurrentPage } from './section_router';
 import { primaSezione } from '../../mainPages/prima_sezione';
 import { ConfineErrore } from '../../ui/confine_errore';
+import { riprendiPagamentoDaRedirect } from '../pagamenti/ritorno_pagamento';
 import './home_page.css';
 
 function applicationId(): string {
@@ -42,6 +43,7 @@ export function HomePage({ sezione }: { sezione: string }) {
   useEffect(() => {
     let attivo = true;
     const frame = requestAnimationFrame(() => rimettiColoriPrimari());
+    void riprendiPagamentoDaRedirect();
     const prompt = rate.current!;
     prompt.load();
     if (prompt.mayOpen) {

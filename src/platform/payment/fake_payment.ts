@@ -4,6 +4,7 @@ import {
   type CardFieldState,
   type PaymentIntentResult,
   type PaymentProvider,
+  type RedirectReturn,
 } from './payment_provider';
 
 /** What the fake does at its next provider step; without a script it reads the client secret. */
@@ -54,6 +55,8 @@ export class FakePayment implements PaymentProvider {
   readonly esiti: EsitoFake[] = [];
   /** Milliseconds each provider step takes. */
   ritardoMs = 0;
+  /** The return from a redirect the next start-up reads, as a test sets it. */
+  ritorno: RedirectReturn | null = null;
   private account = '';
   private campo: { numero: string; scadenza: string; cvc: string } | null = null;
 
@@ -143,5 +146,11 @@ export class FakePayment implements PaymentProvider {
     if (!c || !cartaCompleta(c.numero, c.scadenza, c.cvc))
       throw new PaymentStepError('failed', 'Dati della carta non completi');
     return { id: `pm_card_${c.numero.replace(/\s/g, '').slice(-4)}` };
+  }
+
+  takeRedirectReturn(): RedirectReturn | null {
+    const r = this.ritorno;
+    this.ritorno = null;
+    return r;
   }
 }

@@ -18,6 +18,19 @@ export interface PaymentProvider {
   mountCardField(host: HTMLElement, onChange: (state: CardFieldState) => void): () => void;
   /** A card payment method from the mounted card field, with empty billing details. */
   createCardPaymentMethod(): Promise<{ id: string }>;
+
+  /**
+   * The payment a redirect (Klarna) came back from, read once from the address the app was opened
+   * at and taken out of it; null when the app was not opened by such a return.
+   */
+  takeRedirectReturn(): RedirectReturn | null;
+}
+
+export interface RedirectReturn {
+  /** The payment intent's id. */
+  id: string;
+  /** Stripe's "redirect_status": "succeeded", "failed"... */
+  status: string;
 }
 
 export interface PaymentIntentResult {
