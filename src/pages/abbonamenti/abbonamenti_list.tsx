@@ -23,13 +23,12 @@ import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
 import { ProdottiAcquistabiliListPage } from './prodotti_acquistabili';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './abbonamenti.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 export interface AbbonamentiListPageProps {
   isFromTab?: boolean;
   abbonamentiPrecaricati?: AbbonamentoModel[];
 }
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Reads a required list of records from an answer's payload. */
 export function leggiLista<T>(parametri: unknown, chiave: string, fromJson: (j: Record<string, unknown>) => T): T[] {
@@ -79,7 +78,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         setCaricati(lista);
         setMostrati(filtraAbbonamenti(lista, tuttiRef.current));
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');
@@ -95,7 +94,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
       try {
         setPiani(leggiLista(dm.parametri, 'lista_piani', (j) => PianoRicorrenteModel.fromJson(j)));
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');

@@ -12,6 +12,7 @@ import { IscrizioniClientePage } from './iscrizioni_cliente_page';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './abbonamenti.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const TABS = ['abbonamenti', 'iscrizioni'] as const;
 
@@ -29,8 +30,6 @@ export function leggiAbbonamentiEIscrizioni(parametri: unknown): {
       : [];
   return { abbonamenti, iscrizioni };
 }
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The member's subscriptions and enrolments as two tabs, fed by one request. */
 export function AbbonamentiPiuIscrizioni() {
@@ -56,7 +55,7 @@ export function AbbonamentiPiuIscrizioni() {
         setAbbonamenti(letti.abbonamenti);
         setIscrizioni(letti.iscrizioni);
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');

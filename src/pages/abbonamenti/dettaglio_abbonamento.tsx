@@ -20,14 +20,13 @@ import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { BadgePagato } from './list_item_abbonamento';
 import { TraferimentoCrediti } from './traferimento_crediti';
 import './dettaglio_abbonamento.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 export interface DettaglioAbbonamentoProps {
   abbonamento: AbbonamentoModel;
   abbonamentiTrasferibili?: AbbonamentoModel[];
   callbackAggiornaAbbonamenti?: () => void;
 }
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The services of a package, one per comma, as the gym wrote them. */
 export function serviziPacchetto(p: ProdottoModel | undefined): string[] {
@@ -119,7 +118,7 @@ export function DettaglioAbbonamento({
           }, 100);
         }
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showAlert(dm.messaggio ?? '');

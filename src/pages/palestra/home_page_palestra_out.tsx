@@ -24,6 +24,7 @@ import { apriMail, apriTelefono, apriWeb, presente } from './palestra_azioni';
 import { PalestraTabBar, useTabScelta } from './palestra_tabs';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 interface Props {
   sede: SedeCollegataModel;
@@ -98,7 +99,7 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
         setTab(nuoveTab);
       } catch (e) {
         console.log(`Error loadInfoPalestra: ${e instanceof Error ? e.message : String(e)}`);
-        helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     };
     void loadInfoPalestra();

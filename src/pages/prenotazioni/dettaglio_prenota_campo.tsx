@@ -25,6 +25,7 @@ import { IconaSportBox, SEZIONE_CAMPI } from './icona_sport_campo';
 import { SelezionaAbbonamentoaCrediti } from '../abbonamenti/seleziona_abbonamento_a_crediti';
 import './campi.css';
 import { testoErrore } from '../../utils/testo_errore';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const GIORNI_OFFERTI = 500;
 const SCROLL_ORARI = 448;
@@ -285,7 +286,7 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
           void contenuto.current?.scrollToPoint?.(0, SCROLL_ORARI, SCROLL_MS);
         }
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showAlert(dm.messaggio ?? '');

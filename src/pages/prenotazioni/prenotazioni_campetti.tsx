@@ -26,6 +26,7 @@ import { IconaSportBox, SEZIONE_CAMPI } from './icona_sport_campo';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './campi.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -110,7 +111,7 @@ function CorpoCampetti() {
         setDaPagare((l) => [...l, ...prenotazioni]);
       } catch (e) {
         console.log(`Error getSports: ${testoErrore(e)}`);
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showAlert(dm.messaggio ?? '');
