@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { apriDalDrawer, browserDellaSuite, interattivo, membro, screenshot, storedPreferences } from '../harness';
 import { guasto, type Guasto } from '../faults';
+import { PULSANTI } from '../scritture';
 
 /** The e2e build's request deadline (.env.e2e) and the margin the issue allows. */
 const DEADLINE_MS = 3000;
@@ -80,6 +81,20 @@ const CASI: [string, Guasto][] = [
   ['acquisti', 'html500'],
 ];
 
+// the main forms: every fault on two of them, every form under two faults
+const FORMI: [string, Guasto][] = [
+  ['prenota una lezione', 'hang'],
+  ['prenota una lezione', 'status3'],
+  ['paga al checkout', 'stop'],
+  ['paga al checkout', 'html500'],
+  ['salva il profilo', 'html500'],
+  ['salva il profilo', 'broken'],
+  ['invia in chat', 'broken'],
+  ['invia in chat', 'status3'],
+  ['trasferisci crediti', 'hang'],
+  ['trasferisci crediti', 'stop'],
+];
+
 describe('a failing server never leaves a blank screen, a spinner or a developer error', () => {
   const browser = browserDellaSuite();
   const attese: number[] = [];
@@ -99,6 +114,28 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
         if (tipo === 'status3') await controllaScadenza(page, nome);
         else {
           const secondi = await controllaMessaggio(page, inizio, nome);
+          if (tipo === 'hang') attese.push(secondi);
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const [nome, tipo] of FORMI) {
+    it(`${nome} under ${tipo}`, async () => {
+      const pulsante = PULSANTI[nome]!;
+      const { context, page } = await membro(browser(), { utente: pulsante.utente, sede: pulsante.sede });
+      try {
+        const bottone = await pulsante.apri(page);
+        await guasto(tipo, { fn: pulsante.fn });
+        const inizio = Date.now();
+        await bottone.click();
+        if (pulsante.poi) await pulsante.poi(page).first().click();
+        const caso = `${nome.replace(/ /g, '_')}-${tipo}`;
+        if (tipo === 'status3') await controllaScadenza(page, caso);
+        else {
+          const secondi = await controllaMessaggio(page, inizio, caso);
           if (tipo === 'hang') attese.push(secondi);
         }
       } finally {

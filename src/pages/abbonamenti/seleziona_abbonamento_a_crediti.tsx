@@ -14,6 +14,7 @@ import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
 import { leggiLista } from './abbonamenti_list';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { leggiCatalogo } from './prodotti_acquistabili';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 export interface SelezionaAbbonamentoaCreditiProps {
   onAbbonamentoSelezionato: (codiceAbbonamentiCliente: string) => void;
@@ -22,8 +23,6 @@ export interface SelezionaAbbonamentoaCreditiProps {
   giornoPrenotazione: string;
   accettaPagamenti: boolean;
 }
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The member's credit subscriptions usable for a booking, or a new one to buy. */
 export function SelezionaAbbonamentoaCrediti({
@@ -53,7 +52,7 @@ export function SelezionaAbbonamentoaCrediti({
       try {
         setAbbonamenti(leggiLista(dm.parametri, 'lista_risultati', (j) => AbbonamentoModel.fromJson(j)));
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');
@@ -95,7 +94,7 @@ export function SelezionaAbbonamentoaCrediti({
           : new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate()),
       });
     } catch (e) {
-      helper.showFlushAlert(testoErrore(e));
+      helper.showFlushAlert(messaggioPerMembro(e));
     }
   };
 

@@ -25,6 +25,7 @@ import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { PrenotazioniUtentePage } from '../prenotazioni/prenotazioni_utente';
 import { SchedePage } from '../schede/schede';
 import './notifiche_utente.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 /** The related record of a notification; anything but a JSON object gives none. */
 function leggiDettaglio(dettaglio: string | undefined): unknown {
@@ -117,7 +118,7 @@ export function NotificheUtentePage() {
           readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
         setLista(righe.map((r) => NotificaModel.fromJson(r)));
       } catch (e) {
-        helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     })();
     return () => {

@@ -59,14 +59,14 @@ describe('member-gym chat', () => {
     expect(fake.violations()).toEqual([]);
   });
 
-  it('an empty field sends nothing; blanks alone are sent', async () => {
+  it.each(['', '   ', ' \n\t '])('a field of only blanks (%j) sends nothing', async (testo) => {
     await fake.login();
     mostra();
     await waitFor(() => expect(bolle()).toHaveLength(3));
-    scrivi('');
+    scrivi(testo);
+    await new Promise((r) => setTimeout(r, 50));
     expect(bolle()).toHaveLength(3);
-    scrivi('  ');
-    expect(bolle()).toHaveLength(4);
+    expect(fake.calls().filter((c) => c.fn === 'invio_messaggio')).toEqual([]);
   });
 
   it('of two quick sends only the failing one goes away', async () => {

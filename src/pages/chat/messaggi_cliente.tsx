@@ -84,7 +84,8 @@ export function MessaggiClientePage() {
 
   const invia = useCallback(async () => {
     const text = testo.text;
-    if (text === '') return;
+    // a message of blanks says nothing: it stays in the field, unsent
+    if (text.trim() === '') return;
     testo.clear();
     const locale = new MessaggioModel({
       messaggio: text,

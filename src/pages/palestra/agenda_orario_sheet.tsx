@@ -24,11 +24,11 @@ import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_a
 import { leggiEsitoAppuntamento } from '../prenotazioni/esito_appuntamento';
 import { showDialogCampiObbligatori } from '../palinsesto/dialoghi_prenotazione_lezione';
 import './staff_agenda.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const GRIGIO_BADGE = '#9E9E9E';
 /** Closes the mandatory-fields dialog towards the member form (the dialog itself answers nothing then). */
 const nulla = () => undefined;
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** "Lunedì 21 dicembre" style label of a day; the raw text when it is not a "dd-MM-yyyy" day. */
 function etichettaGiorno(giorno: string | undefined): string {
@@ -168,7 +168,7 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
           });
         }
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');

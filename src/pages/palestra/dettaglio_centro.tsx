@@ -17,6 +17,7 @@ import { apriMappa, apriTelefono, presente } from './palestra_azioni';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { StaggeredPage } from './staggered_page';
 import './palestra.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 interface Props {
   sede?: SedeModel;
@@ -63,7 +64,7 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
         setFoto(lette);
       } catch (e) {
         console.log(`Error loadFoto: ${e instanceof Error ? e.message : String(e)}`);
-        helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     };
     void loadFoto();

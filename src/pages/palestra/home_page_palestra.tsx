@@ -22,6 +22,7 @@ import { SafeguardingSheet } from './safeguarding_sheet';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const TAB = ['corsi', 'eventi', 'staff', 'avvisi'];
 
@@ -100,7 +101,7 @@ export function HomePagePalestraPage() {
           setInfo(leggiInfoPalestraSocio(risposta.parametri));
         } catch (e) {
           console.log(`Error loadInfoPalestra: ${e instanceof Error ? e.message : String(e)}`);
-          helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+          helper.showFlushAlert(messaggioPerMembro(e));
         }
       } else {
         helper.showFlushAlert(risposta.messaggio);

@@ -25,6 +25,7 @@ import { CampiLessPage } from '../prenotazioni/campi_less';
 import { conCampi, PalestraTabBar, TAB_CAMPI, useTabScelta } from './palestra_tabs';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 interface Props {
   sede: SedeCollegataModel;
@@ -99,7 +100,7 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
         setTab(conCampi(nuoveTab, letta.campi));
       } catch (e) {
         console.log(`Error loadInfoPalestra: ${e instanceof Error ? e.message : String(e)}`);
-        helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     };
     void loadInfoPalestra();

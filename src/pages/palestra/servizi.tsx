@@ -14,6 +14,7 @@ import { DettaglioCorsoBackPage } from './dettaglio_corso';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './palestra.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 function CardCorso({ corso }: { corso: CorsoModel }) {
   const [stato, setStato] = useState<'carica' | 'ok' | 'errore'>(corso.pathImgBig ? 'carica' : 'errore');
@@ -99,7 +100,7 @@ export function ServiziPage() {
         setCorsi(letti);
       } catch (e) {
         console.log(`Error loadCorsi: ${e instanceof Error ? e.message : String(e)}`);
-        helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     };
     void loadCorsi();

@@ -11,8 +11,7 @@ import { getNavigatore } from '../../utils/routes';
 import { CorsiLessAgendaPage } from './corsi_less_agenda';
 import { PaginaSezione } from '../shell/pagina_sezione';
 import './staff_agenda.css';
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 /** One staff member or resource of the grid; the picture opens its courses. */
 function listItem(staff: StaffModel, i: number) {
@@ -57,7 +56,7 @@ export function StaffLessAgendaPage() {
         if (!lista) throw new Error('lista_risultati assente');
         setStaff(lista);
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showAlert(dm.messaggio ?? '');

@@ -13,6 +13,7 @@ import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/reader';
 import './prenotati_orario.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 export interface PrenotatiOrarioPageProps {
   /** Sent to the server as the caller has it. */
@@ -97,7 +98,7 @@ export function PrenotatiOrarioPage({
           setAttivi(lista.filter((p) => p.isAttivo));
           setInCoda(lista.filter((p) => !p.isAttivo));
         } catch (e) {
-          helper.showFlushAlert(e instanceof Error ? e.message : String(e));
+          helper.showFlushAlert(messaggioPerMembro(e));
         }
       } else {
         helper.showAlert(dm.messaggio ?? '');

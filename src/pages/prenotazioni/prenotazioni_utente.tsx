@@ -24,6 +24,7 @@ import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { conDrawer } from '../shell/con_drawer';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './prenotazioni_utente.css';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const PRIMO_ANNO = 2015;
 
@@ -33,8 +34,6 @@ export function getYear(adesso: Date = new Date()): string[] {
   for (let a = adesso.getFullYear() + 1; a >= PRIMO_ANNO; a--) anni.push(String(a));
   return anni;
 }
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function Selettore({
   etichetta,
@@ -92,7 +91,7 @@ export function PrenotazioniUtentePage() {
             [],
         );
       } catch (e) {
-        helper.showFlushAlert(testoErrore(e));
+        helper.showFlushAlert(messaggioPerMembro(e));
       }
     } else {
       helper.showAlert(dm.messaggio ?? '');

@@ -14,7 +14,7 @@ import { readObjects, asObject } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './profilo.css';
-import { testoErrore } from '../../utils/testo_errore';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 
 /** How long typing must pause before the server is searched. */
 export const ATTESA_RICERCA_MS = 1000;
@@ -39,7 +39,7 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
         if (!lista) throw new Error('lista_risultati mancante');
         setRisultati(lista.map((j) => ComuneModel.fromJson(j)));
       } catch (e) {
-        Helper.showFlushAlert(testoErrore(e));
+        Helper.showFlushAlert(messaggioPerMembro(e));
       }
     };
     const stop = controller.addListener(() => {

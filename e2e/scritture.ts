@@ -1,0 +1,205 @@
+/** The member's write buttons, reached from the home page, for the double-tap and fault suites. */
+import type { Locator, Page } from 'playwright-core';
+import { apriDalDrawer, GIULIA, interattivo, SEDE } from './harness';
+
+export interface Pulsante {
+  /** The server function the write calls. */
+  fn: string;
+  utente?: Record<string, unknown>;
+  sede?: Record<string, unknown>;
+  /** From the home page to the screen; resolves to the button (or row) the member taps. */
+  apri: (page: Page) => Promise<Locator>;
+  /** What is tapped next, once the first target's taps have landed (a confirmation). */
+  poi?: (page: Page) => Locator;
+  /** Where the screen stays usable after the answer: the same write made ready again. */
+  ancora?: (page: Page) => Promise<Locator>;
+}
+
+// as the booking, payment and membership roads set the gym up
+const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' };
+const SEDE_PRENOTAZIONI = { ...SEDE, impostazioni_sede: IMPOSTAZIONI };
+const SEDE_PAGAMENTI = { ...SEDE, accetta_pagamenti: '2', coupon: '2', impostazioni_sede: IMPOSTAZIONI };
+
+/** The member record the profile form needs whole to save. */
+export const GIULIA_COMPLETA = {
+  ...GIULIA,
+  stato: '2',
+  nazione: 'IT',
+  id_comune: '037006',
+  comune: 'Bologna',
+  via: 'Via Santo Stefano',
+  numero_civico: '40',
+  cap: '40125',
+  professione: 'Architetta',
+  attestato_medico: '1',
+  sesso: '2',
+};
+
+export const PULSANTI: Record<string, Pulsante> = {
+  'prenota una lezione': {
+    fn: 'prenotazione_new',
+    sede: SEDE_PRENOTAZIONI,
+    apri: async (page) => {
+      await apriDalDrawer(page, 'palinsesto', 300);
+      const palinsesto = page.getByTestId('palinsesto_less');
+      await palinsesto.getByRole('button', { name: 'Giorno successivo' }).click();
+      const yoga = palinsesto.locator('[data-testid="slot"][data-id="3701"]');
+      await yoga.waitFor({ state: 'visible', timeout: 8000 });
+      await page.waitForTimeout(400);
+      return yoga.getByRole('button', { name: 'Prenota', exact: true });
+    },
+  },
+  'paga al checkout': {
+    fn: 'acquistaRataSCA',
+    sede: SEDE_PAGAMENTI,
+    apri: async (page) => {
+      await apriDalDrawer(page, 'acquisti', 300);
+      await page.locator('[data-testid="acquisto"][data-id="8802"]').getByText('Personal 10 ingressi.').click();
+      const dettaglio = page.getByTestId('dettaglio-acquisto');
+      await dettaglio.waitFor({ state: 'visible', timeout: 8000 });
+      await interattivo(page, 350);
+      await dettaglio
+        .locator('[data-testid="rata"][data-id="7302"]')
+        .getByRole('button', { name: 'Paga la rata' })
+        .click();
+      const checkout = page.getByTestId('pagamento-page');
+      await checkout.getByTestId('numero-carta').waitFor({ state: 'visible', timeout: 8000 });
+      await interattivo(page, 350);
+      return checkout.getByRole('button', { name: 'Acquista' });
+    },
+  },
+  'salva il profilo': {
+    fn: 'postCliente',
+    utente: GIULIA_COMPLETA,
+    apri: async (page) => {
+      await apriProfilo(page);
+      await page.getByRole('button', { name: 'Modifica' }).click();
+      const form = page.getByTestId('modifica-cliente');
+      await form.waitFor({ state: 'visible' });
+      await interattivo(page, 350);
+      await form.getByRole('button', { name: 'Info generali' }).click();
+      await page.waitForTimeout(400);
+      await form.getByLabel('Professione').fill('Ingegnera');
+      return form.getByRole('button', { name: 'Salva' });
+    },
+  },
+  'aggiungi al carrello': {
+    fn: 'postCarrello',
+    apri: async (page) => {
+      await apriDalDrawer(page, 'shop', 300);
+      const shop = page.getByTestId('shop');
+      await shop.getByText('Abbigliamento e accessori').click();
+      await shop.getByText('T-shirt tecnica').click();
+      const dettaglio = page.getByTestId('dettaglio-prodotto-shop');
+      await dettaglio.waitFor({ state: 'visible' });
+      await interattivo(page, 350);
+      await dettaglio.getByRole('button', { name: 'M', exact: true }).click();
+      return dettaglio.getByRole('button', { name: 'Aggiungi al carrello' });
+    },
+    ancora: async (page) => {
+      await page.getByText('Prodotto aggiunto al carrello').first().waitFor({ timeout: 5000 });
+      return page.getByTestId('dettaglio-prodotto-shop').getByRole('button', { name: 'Aggiungi al carrello' });
+    },
+  },
+  'salva il risultato del WOD': {
+    fn: 'postConfermaPrestazioni',
+    utente: { ...GIULIA, sesso: '2' },
+    apri: async (page) => {
+      await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
+      const sessione = page
+        .getByTestId('wod-giorno-corrente')
+        .getByTestId('sessione-item')
+        .filter({ hasText: 'Forza del giorno' });
+      await sessione.waitFor({ timeout: 8000 });
+      await interattivo(page, 400);
+      await sessione.getByRole('button', { name: 'Risultato' }).click();
+      const sheet = page.getByTestId('aggiungi-risultato-wod');
+      await sheet.waitFor({ timeout: 5000 });
+      await sheet.getByLabel('Weight (Kg)').fill('80');
+      await page.waitForTimeout(300);
+      return sheet.getByRole('button', { name: 'Salva' });
+    },
+  },
+  'invia in chat': {
+    fn: 'invio_messaggio',
+    apri: async (page) => {
+      await apriDalDrawer(page, 'messaggi', 300);
+      const chat = page.getByTestId('messaggi_cliente');
+      await chat.getByTestId('chat-messaggio').first().waitFor({ timeout: 8000 });
+      await interattivo(page, 300);
+      await chat.getByLabel('Messaggio').fill('Arrivo alle 18');
+      return chat.getByRole('button', { name: 'Invia' });
+    },
+    ancora: async (page) => {
+      const chat = page.getByTestId('messaggi_cliente');
+      await chat.getByLabel('Messaggio').fill('Anzi alle 19');
+      return chat.getByRole('button', { name: 'Invia' });
+    },
+  },
+  'trasferisci crediti': {
+    fn: 'spostaCrediti',
+    sede: SEDE_PAGAMENTI,
+    apri: async (page) => {
+      await apriDalDrawer(page, 'abbonamenti', 300);
+      await page.locator('[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="6103"]').click();
+      const dettaglio = page.getByTestId('dettaglio-abbonamento');
+      await dettaglio.getByText('Crediti restanti').waitFor({ timeout: 8000 });
+      await interattivo(page, 350);
+      await dettaglio.getByRole('button', { name: 'Trasferisci crediti' }).click();
+      const trasferimento = page.getByTestId('trasferimento-crediti');
+      await trasferimento.waitFor({ state: 'visible' });
+      await interattivo(page, 350);
+      return trasferimento.getByTestId('candidati').getByTestId('abbonamento').first();
+    },
+    poi: (page) => page.getByRole('button', { name: 'Si', exact: true }),
+  },
+};
+
+/** Opens the profile from the bar, whatever the board's personalisation calls it. */
+export async function apriProfilo(page: Page): Promise<void> {
+  await page
+    .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
+    .first()
+    .click();
+  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+  await interattivo(page, 350);
+}
+
+/**
+ * A finger's `volte` taps on the target's centre within 100 ms, each landing on whatever is there
+ * by then (a dialog the first tap opened, say), as on the phone.
+ */
+export async function tocca(page: Page, bersaglio: Locator, volte: number): Promise<void> {
+  const box = await bersaglio.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await bersaglio.evaluate((el) => el.setAttribute('data-tocca', ''));
+  // a string, not a function: the test runner's transpiler names inner functions with a helper the page lacks
+  const durata: number = await page.evaluate(`new Promise((resolve) => {
+    const inizio = performance.now();
+    let fatti = 0;
+    const tap = () => {
+      const ultimo = ++fatti === ${volte};
+      const quando = performance.now() - inizio;
+      const el = document.elementFromPoint(${x}, ${y});
+      if (fatti === 1) {
+        const bersaglio = document.querySelector('[data-tocca]');
+        bersaglio?.removeAttribute('data-tocca');
+        // the first tap must reach the write, not something drawn over it
+        if (!el || !bersaglio || !(bersaglio.contains(el) || el.contains(bersaglio))) return resolve(-1);
+      }
+      // no pointer events: a made-up pointer cannot be captured, and every write listens to the click
+      for (const tipo of ['mousedown', 'mouseup', 'click']) {
+        const init = { bubbles: true, cancelable: true, composed: true, clientX: ${x}, clientY: ${y}, view: window };
+        el?.dispatchEvent(new MouseEvent(tipo, init));
+      }
+      if (ultimo) resolve(quando);
+      else setTimeout(tap, ${60 / (volte - 1)});
+    };
+    tap();
+  })`);
+  // the last tap lands this long after the first
+  if (durata < 0) throw new Error('the first tap lands on something drawn over the target');
+  if (durata > 100) throw new Error(`the taps took ${durata.toFixed(0)} ms`);
+}
