@@ -101,6 +101,7 @@ export async function choosePlatform(): Promise<Platform> {
             import('./push/firebase_push'),
             import('./orientation/capacitor_orientation'),
             import('./app_info/capacitor_app_info'),
+            import('./http/native_http'),
           ])
         : null,
     ]);
@@ -114,9 +115,10 @@ export async function choosePlatform(): Promise<Platform> {
   if (!nativi) {
     return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__), payment });
   }
-  const [{ FirebasePush }, { CapacitorOrientation }, { CapacitorAppInfo }] = nativi;
+  const [{ FirebasePush }, { CapacitorOrientation }, { CapacitorAppInfo }, { NativeHttp }] = nativi;
   return setPlatform({
     preferences: new CapacitorPreferences(),
+    http: new NativeHttp(),
     push: new FirebasePush(),
     payment,
     orientation: new CapacitorOrientation(),

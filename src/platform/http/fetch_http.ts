@@ -1,8 +1,8 @@
 import { HttpNoAnswer, requestDeadlineMs, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
 
 /**
- * fetch in a browser; on Android the Capacitor HTTP bridge (enabled in capacitor.config.ts)
- * routes the same calls through the native client, so there is no CORS there.
+ * fetch in a browser. On Android the requests go through `NativeHttp`: the bridge that routes
+ * fetch to the native client (enabled in capacitor.config.ts) hands JSON back re-serialised.
  */
 export class FetchHttp implements HttpClient {
   constructor(private readonly deadlineMs = requestDeadlineMs()) {}
