@@ -8,6 +8,7 @@ import { avviaTemi, Brevik } from './brevik';
 import { store } from '../reducer/store';
 import { FeedbackHost } from '../ui/feedback/feedback_host';
 import { themeHolder } from '../ui/themes/theme_holder';
+import { registraSchermataRitaglio } from '../platform/image_picker';
 
 /** Longest a platform service may keep start-up waiting. */
 const ATTESA_MASSIMA_MS = 3000;
@@ -37,6 +38,10 @@ export async function mainCommon(): Promise<void> {
   await passo('payment', () => platform().payment.init(FlavorConfig.instance.stripePublishableKey));
   await passo('orientation', () => platform().orientation.lockPortrait());
   avviaTemi();
+  // Loaded on the first crop only: the first screen needs none of it.
+  registraSchermataRitaglio((r) =>
+    import('../ui/ritaglio/schermata_ritaglio').then((m) => m.mostraSchermataRitaglio(r)),
+  );
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);

@@ -1,0 +1,50 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+
+const GIULIA = { id_cliente: '5001', id_sede: '10472', stato: '2', nome: 'Giulia', cognome: 'Ferri', nazione: 'IT' };
+const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: {} };
+
+describe('picture crop', () => {
+  const browser = browserDellaSuite();
+
+  it('a gallery photo opens the square crop screen and "Fatto" uploads the cut', async () => {
+    const { context, page } = await membro(browser(), { utente: GIULIA, sede: SEDE });
+    await page
+      .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
+      .first()
+      .click();
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 350);
+    // a landscape picture with stripes, so the square frame over it shows
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 1200;
+      c.height = 800;
+      const ctx = c.getContext('2d')!;
+      ['#1d77fb', '#fd6370', '#94b493', '#f5c542'].forEach((col, i) => {
+        ctx.fillStyle = col;
+        ctx.fillRect(i * 300, 0, 300, 800);
+      });
+      return c.toDataURL('image/png').split(',')[1];
+    });
+    await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Scegli da galleria' }).click();
+    await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    const fatto = page.getByRole('button', { name: 'Fatto' });
+    await fatto.waitFor({ state: 'visible', timeout: 8000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'profile-crop');
+    await fatto.click();
+    await page.getByRole('dialog', { name: 'Ritaglia' }).waitFor({ state: 'detached' });
+    await assert.doesNotReject(async () => {
+      for (let i = 0; i < 50; i++) {
+        if ((await fakeServer.log()).some((r) => r.fn === 'upload_immagine_utente')) return;
+        await page.waitForTimeout(100);
+      }
+      throw new Error('no upload');
+    });
+    await context.close();
+  });
+});
