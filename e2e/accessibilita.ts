@@ -15,7 +15,7 @@ export const MINIMO_DP = 48;
  * Rules still open on the screens checked: reported with the rest but not yet failing the run.
  * Remove an entry once its last node is mended.
  */
-const ANCORA_APERTE: string[] = ['color-contrast', 'nested-interactive'];
+const ANCORA_APERTE: string[] = [];
 
 interface Violazione {
   id: string;

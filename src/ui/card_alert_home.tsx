@@ -1,5 +1,7 @@
 import { ColorToHex } from '../utils/helper_colori';
+import { testoLeggibile } from './colors';
 import { CustomCard } from './custom_card';
+import { useIsDarkMode } from './themes/theme_holder';
 import './kit.css';
 
 export interface CardAlertHomeProps {
@@ -13,10 +15,13 @@ export interface CardAlertHomeProps {
 /** An alert of the home board: the message in its colour, and a button when it has one. */
 export function CardAlertHome({ testo, bottone, onTap, colore = 0xffdc4244 }: CardAlertHomeProps) {
   const c = ColorToHex(colore);
+  const scuro = useIsDarkMode();
+  // the card is a 20 % tint of the alert's colour: its own colour in text needs darkening to read
+  const coloreTesto = testoLeggibile(c, scuro, 0.2);
   return (
     <CustomCard marginTop={8} marginBottom={8} color={`${c}33`}>
       <div style={{ display: 'flex', alignItems: 'center' }} data-testid="card-alert-home">
-        <div style={{ flex: 1, color: c, fontWeight: 700, whiteSpace: 'pre-line' }}>{testo}</div>
+        <div style={{ flex: 1, color: coloreTesto, fontWeight: 700, whiteSpace: 'pre-line' }}>{testo}</div>
         {bottone && onTap && (
           <button
             type="button"
@@ -27,7 +32,7 @@ export function CardAlertHome({ testo, bottone, onTap, colore = 0xffdc4244 }: Ca
               padding: '8px 20px',
               borderRadius: 999,
               background: 'var(--kit-card)',
-              color: c,
+              color: testoLeggibile(c, scuro),
               fontWeight: 700,
             }}
           >

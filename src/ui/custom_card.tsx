@@ -17,6 +17,11 @@ export interface CustomCardProps {
   padding?: Insets;
   margin?: Insets;
   onClick?: () => void;
+  /**
+   * The card holds buttons of its own and a button for `onClick` among them: the card then only takes
+   * taps, as a button around buttons is lost to the keyboard and to a screen reader.
+   */
+  azioneInterna?: boolean;
   style?: CSSProperties;
 }
 
@@ -32,13 +37,15 @@ export function CustomCard({
   padding = 16,
   margin,
   onClick,
+  azioneInterna = false,
   style,
 }: CustomCardProps) {
   // a card that acts is a button to the keyboard and to a screen reader as well
   return (
     <div
       className="kit-card"
-      {...(onClick ? { role: 'button', tabIndex: 0, onClick, onKeyDown: premiConTastiera } : {})}
+      {...(onClick && azioneInterna ? { onClick } : {})}
+      {...(onClick && !azioneInterna ? { role: 'button', tabIndex: 0, onClick, onKeyDown: premiConTastiera } : {})}
       style={{
         background: color ?? 'var(--kit-card)',
         border,

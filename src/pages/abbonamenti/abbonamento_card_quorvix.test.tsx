@@ -57,6 +57,22 @@ describe('current-subscription card', () => {
     expect(navigationBloc.latest?.pagina.type).toBe(AbbonamentiListPage);
   });
 
+  it('the page is no button around its buttons: its name is the button that opens the section', () => {
+    const a = abbonamento({ pagato: '1', acquistabile: '2', rata: { id_rate: '77' } });
+    const naviga = vi.spyOn(navigationBloc, 'changeNavigation');
+    renderKit(<AbbonamentoCardQuorvix abbonamenti={[a]} />);
+    const pagina = screen.getByTestId('abbonamento-pagina');
+    expect(pagina).not.toHaveAttribute('role');
+    expect(
+      within(pagina)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([a.nome, 'Salda']);
+    fireEvent.click(within(pagina).getByRole('button', { name: a.nome! }));
+    expect(naviga).toHaveBeenCalledTimes(1);
+    expect(navigationBloc.latest?.pagina.type).toBe(AbbonamentiListPage);
+  });
+
   it('several subscriptions show one page and one dot each; the header reads "-" without a gym label', async () => {
     await fake.prefs({ nomiSezioni: '{}' });
     renderKit(<AbbonamentoCardQuorvix abbonamenti={[abbonamento({}), abbonamento({ id_abbonamenti_cliente: '2' })]} />);

@@ -10,7 +10,8 @@ import { getAnimatedChartIngressi } from '../../ui/abbonamento_ui';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCard } from '../../ui/custom_card';
 import './abbonamento_card_quorvix.css';
-import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { testoLeggibile } from '../../ui/colors';
+import { useIsDarkMode } from '../../ui/themes/theme_holder';
 
 const VERDE = '#4CAF50';
 const ROSSO = '#F44336';
@@ -31,20 +32,28 @@ function BottoneContorno({ label, onTap }: { label: string; onTap: () => void })
   );
 }
 
+/** The state in its colour, darkened (lightened in the dark theme) as far as reading it needs. */
+function TestoStato({ colore, children }: { colore: string; children: string }) {
+  const scuro = useIsDarkMode();
+  return (
+    <span className="kit-title-small" style={{ color: testoLeggibile(colore, scuro) }}>
+      {children}
+    </span>
+  );
+}
+
 function statoPagamento(a: AbbonamentoModel) {
   switch (a.getStatoPagamenti()) {
     case '2':
       return (
-        <div className="kit-title-small" style={{ color: VERDE }}>
-          Pagato
+        <div>
+          <TestoStato colore={VERDE}>Pagato</TestoStato>
         </div>
       );
     case '3':
       return (
         <div className="acq-riga-stato">
-          <span className="kit-title-small" style={{ color: ROSSO }}>
-            Non pagato
-          </span>
+          <TestoStato colore={ROSSO}>Non pagato</TestoStato>
           {/* without an instalment the checkout would open empty */}
           {a.rata && <BottoneContorno label="Salda" onTap={() => apriPagamento({ rata: a.rata })} />}
         </div>
@@ -52,8 +61,8 @@ function statoPagamento(a: AbbonamentoModel) {
     case '4':
       return (
         <div>
-          <div className="kit-title-small" style={{ color: VERDE }}>
-            Abbonamento in scadenza
+          <div>
+            <TestoStato colore={VERDE}>Abbonamento in scadenza</TestoStato>
           </div>
           <BottoneContorno label="Rinnova" onTap={() => apriPagamento({ abbonamento: a })} />
         </div>
@@ -64,7 +73,7 @@ function statoPagamento(a: AbbonamentoModel) {
 }
 
 /** One page of the card: name and validity, what is left of it, and what there is to pay. */
-export function getAbbonamentoCard(a: AbbonamentoModel, helper: Helper) {
+export function getAbbonamentoCard(a: AbbonamentoModel, helper: Helper, apri: () => void) {
   return (
     <>
       <div className="acq-testata">
@@ -73,7 +82,17 @@ export function getAbbonamentoCard(a: AbbonamentoModel, helper: Helper) {
       </div>
       <div className="acq-corpo">
         <div className="acq-sinistra">
-          <div className="kit-title-small">{a.nome ?? ''}</div>
+          {/* the page holds Salda and Rinnova: it opens the section through its name, a button beside them */}
+          <button
+            type="button"
+            className="kit-azione-testo kit-title-small"
+            onClick={(e) => {
+              e.stopPropagation();
+              apri();
+            }}
+          >
+            {a.nome ?? ''}
+          </button>
           <div className="kit-body-small">{a.getValidita()}</div>
         </div>
         <div className="acq-destra">{getAnimatedChartIngressi(a, 12)}</div>
@@ -87,6 +106,8 @@ export function getAbbonamentoCard(a: AbbonamentoModel, helper: Helper) {
 export function AbbonamentoCardQuorvix({ abbonamenti }: { abbonamenti: AbbonamentoModel[] }) {
   const helper = Helper;
   const [pagina, setPagina] = useState(0);
+  const apriSezione = () =>
+    navigationBloc.changeNavigation(new NavigationModel('abbonamenti', <AbbonamentiListPage />));
 
   if (abbonamenti.length === 0) {
     return (
@@ -119,12 +140,9 @@ export function AbbonamentoCardQuorvix({ abbonamenti }: { abbonamenti: Abbonamen
             key={a.idAbbonamentiCliente ?? i}
             className="acq-pagina"
             data-testid="abbonamento-pagina"
-            role="button"
-            onKeyDown={premiConTastiera}
-            tabIndex={0}
-            onClick={() => navigationBloc.changeNavigation(new NavigationModel('abbonamenti', <AbbonamentiListPage />))}
+            onClick={apriSezione}
           >
-            {getAbbonamentoCard(a, helper)}
+            {getAbbonamentoCard(a, helper, apriSezione)}
           </div>
         ))}
       </div>

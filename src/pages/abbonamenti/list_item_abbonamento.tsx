@@ -7,13 +7,13 @@ import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { Button } from '../../ui/buttons/button';
 import { CustomCard } from '../../ui/custom_card';
 import { DividerList } from '../../ui/divider_list';
+import { testoLeggibile } from '../../ui/colors';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Costanti } from '../../utils/costanti';
 import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { DettaglioAbbonamento, type DettaglioAbbonamentoProps } from './dettaglio_abbonamento';
 import './abbonamenti.css';
-import { premiConTastiera } from '../../ui/premi_con_tastiera';
 
 /** The paid / unpaid badge shared by every subscription and enrolment view. */
 export function BadgePagato({ pagato }: { pagato: string | null | undefined }) {
@@ -59,21 +59,24 @@ export function SchedaAbbonamento({
   const stato = a.getStatoPagamenti();
   const testoSalda = scuro ? '#FFFFFF' : '#212121';
   const contenuto = (
-    <div
-      data-testid="abbonamento"
-      data-id={a.idAbbonamentiCliente}
-      data-valido={valido}
-      onClick={onTap}
-      role="button"
-      onKeyDown={premiConTastiera}
-      tabIndex={0}
-    >
+    <div data-testid="abbonamento" data-id={a.idAbbonamentiCliente} data-valido={valido} onClick={onTap}>
       <div className="abb-testa">
         <IconaItemAbbonamento abbonamento={a} />
         <div className="abb-testa-centro">
-          <TestoAdattato className="kit-title-small abb-nome" style={{ color: grigio }}>
-            {a.nome ?? ''}
-          </TestoAdattato>
+          {/* the card holds Salda and Rinnova: its own action is the name, a button beside them */}
+          <button
+            type="button"
+            className="kit-azione-testo"
+            data-testid="apri-abbonamento"
+            onClick={(e) => {
+              e.stopPropagation();
+              onTap();
+            }}
+          >
+            <TestoAdattato className="kit-title-small abb-nome" style={{ color: grigio }}>
+              {a.nome ?? ''}
+            </TestoAdattato>
+          </button>
           <TestoAdattato className="kit-body-small" style={{ color: grigio }}>
             {a.getValidita()}
           </TestoAdattato>
@@ -91,7 +94,9 @@ export function SchedaAbbonamento({
       {a.rata?.dataScadenza != null && (
         <div className="kit-body-medium abb-riga-rata" style={{ color: grigio }}>
           La prossima rata scade il :{' '}
-          <span style={{ color: valido ? '#F22F2F' : GRIGIO_INATTIVO }}>{a.rata.dataScadenza}</span>
+          <span style={{ color: valido ? testoLeggibile('#F22F2F', scuro) : GRIGIO_INATTIVO }}>
+            {a.rata.dataScadenza}
+          </span>
         </div>
       )}
       {mostraCongelamento(a) && (

@@ -4,6 +4,8 @@ import { ConfirmAction } from '../../bloc/confirm_action';
 import type { PianoRicorrenteModel } from '../../model/piano_ricorrente';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { Button } from '../../ui/buttons/button';
+import { testoLeggibile } from '../../ui/colors';
+import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Costanti } from '../../utils/costanti';
 import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
@@ -64,6 +66,7 @@ export function ListItemPianoRicorrente({
   margin = 20,
 }: ListItemPianoRicorrenteProps) {
   const helper = Helper;
+  const scuro = useIsDarkMode();
   const nome = piano.abbonamentoMaster?.nome ?? '';
   const azione = piano.azione;
 
@@ -113,7 +116,7 @@ export function ListItemPianoRicorrente({
           </div>
           <div className="kit-body-small">Data rinnovo: {helper.fromDataEngToIta(piano.dataRinnovo)}</div>
         </div>
-        <span className="kit-title-large" style={{ color: '#81C784' }}>
+        <span className="kit-title-large" style={{ color: testoLeggibile('#81C784', scuro) }}>
           {piano.totale ?? ''} €
         </span>
       </div>

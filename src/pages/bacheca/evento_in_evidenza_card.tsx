@@ -99,12 +99,25 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
 
   const indirizzo = evento.indirizzoCorto;
   return (
-    <CustomCard onClick={() => onDettaglio?.(evento)}>
+    <CustomCard onClick={onDettaglio && (() => onDettaglio(evento))} azioneInterna>
       <div data-testid="evento-in-evidenza">
         <div className="kit-title-medium">Nuovo evento</div>
         <div className="evento-testata">
           <CircleImage url={evento.pathImgList} size={54} />
-          <div className="evento-nome">{(evento.nome ?? '').trim()}</div>
+          {onDettaglio ? (
+            <button
+              type="button"
+              className="kit-azione-testo evento-nome"
+              onClick={(e) => {
+                e.stopPropagation();
+                onDettaglio(evento);
+              }}
+            >
+              {(evento.nome ?? '').trim()}
+            </button>
+          ) : (
+            <div className="evento-nome">{(evento.nome ?? '').trim()}</div>
+          )}
         </div>
         <div className="evento-riga">
           <AppIcon glyph={59447} size={18} />

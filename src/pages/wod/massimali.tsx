@@ -42,10 +42,19 @@ function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise
     });
   };
   return (
-    <CustomCard onClick={apriSheet}>
+    <CustomCard onClick={apriSheet} azioneInterna>
       <div style={{ display: 'flex', alignItems: 'center' }} data-testid="riga-massimale">
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div className="kit-title-small">{m.nome ?? ''}</div>
+          <button
+            type="button"
+            className="kit-azione-testo kit-title-small"
+            onClick={(e) => {
+              e.stopPropagation();
+              apriSheet();
+            }}
+          >
+            {m.nome ?? ''}
+          </button>
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
             {m.getDescrizione().map((d, i) => (
               <span key={i} style={{ whiteSpace: 'nowrap' }}>

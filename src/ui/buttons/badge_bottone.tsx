@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { withOpacity } from '../colors';
+import { testoLeggibile, withOpacity } from '../colors';
+import { useIsDarkMode } from '../themes/theme_holder';
 import { FitBox } from '../fit_box';
 import '../kit.css';
 
@@ -20,7 +21,10 @@ export interface BadgeBottoneProps extends BadgeBottoneOptions {
   text?: string;
 }
 
-/** A coloured pill label: a tint of `coloreBtn` with its text in the same colour. Not tappable. */
+/**
+ * A coloured pill label: a tint of `coloreBtn` with its text in the same colour, darkened (or, in the
+ * dark theme, lightened) as far as reading it needs. Not tappable.
+ */
 export function BadgeBottone({
   text,
   coloreBtn,
@@ -34,6 +38,7 @@ export function BadgeBottone({
   borderRadius = 8,
   disabledFittedBox = false,
 }: BadgeBottoneProps) {
+  const scuro = useIsDarkMode();
   const pill = (
     <span
       className="kit-badge"
@@ -47,7 +52,11 @@ export function BadgeBottone({
       {child ?? (
         <span
           className="kit-title-small kit-badge-text"
-          style={{ fontSize, fontWeight, color: colorLabel ?? coloreBtn }}
+          style={{
+            fontSize,
+            fontWeight,
+            color: colorLabel ?? (coloreBtn && testoLeggibile(coloreBtn, scuro, opacity)),
+          }}
         >
           {text ?? ''}
         </span>

@@ -160,9 +160,10 @@ describe('small buttons', () => {
     expect(screen.getByRole('button')).toHaveTextContent(text);
   });
 
-  it('BadgeBottone writes its text in coloreBtn on a 15 % tint of it', () => {
+  it('BadgeBottone writes its text in coloreBtn, darkened to read, on a 15 % tint of it', () => {
     renderKit(<BadgeBottone text="Crediti" coloreBtn="#FF7F00" />);
     expect(screen.getByTestId('badge-bottone').style.background).toBe('rgba(255, 127, 0, 0.15)');
-    expect(screen.getByText('Crediti').style.color).toBe('rgb(255, 127, 0)');
+    // the same orange, 40 % towards black: 4.5:1 on its tint, where the orange itself reads at 2:1
+    expect(screen.getByText('Crediti').style.color).toBe('rgb(153, 76, 0)');
   });
 });

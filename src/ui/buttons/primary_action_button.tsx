@@ -18,7 +18,10 @@ export function PrimaryActionButton({ label, leading, color, textColor, onTap }:
       onClick={onTap}
     >
       {leading}
-      <span className="kit-title-small" style={{ color: textColor ?? '#fff' }}>
+      <span
+        className="kit-title-small"
+        style={{ color: textColor ?? (color ? '#fff' : 'var(--ion-color-primary-contrast, #fff)') }}
+      >
         {label}
       </span>
     </button>

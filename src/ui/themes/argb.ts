@@ -63,3 +63,16 @@ export function colorToCss(colore: Colore): string {
 export function rgbTriplet(colore: Colore): string {
   return rgb(colore).join(', ');
 }
+
+/**
+ * The colour moved towards black on a light background, towards white on a dark one, just far enough
+ * to reach the contrast ratio; the same colour when it already does.
+ */
+export function leggibileSu(colore: Colore, sfondo: Colore, minimo = 4.5): Colore {
+  const verso = relativeLuminance(sfondo) > 0.18 ? 0xff000000 : 0xffffffff;
+  for (let passo = 0; passo <= 20; passo++) {
+    const c = mix(colore | 0xff000000, verso, passo / 20);
+    if (contrastRatio(c, sfondo) >= minimo) return c >>> 0;
+  }
+  return verso;
+}

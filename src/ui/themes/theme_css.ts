@@ -1,4 +1,4 @@
-import { colorToCss, fromRgb, mix, rgb, rgbTriplet, type Colore } from './argb';
+import { colorToCss, fromRgb, leggibileSu, mix, relativeLuminance, rgb, rgbTriplet, type Colore } from './argb';
 import type { ThemeData } from './theme_data';
 
 /** Ionic's shade and tint: 12 % towards black, 10 % towards white. */
@@ -45,7 +45,14 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
   const sfondo = theme.scaffoldBackground;
   const testo = sopra(theme.textColor, sfondo);
   const titolo = theme.textStyles.titleMedium?.color ?? theme.textColor;
+  // the primary colour as text: on the page or on a card, whichever reads worse
+  const piuVicino = [sfondo, theme.cardColor].sort(
+    (a, b) =>
+      Math.abs(relativeLuminance(a) - relativeLuminance(testo)) -
+      Math.abs(relativeLuminance(b) - relativeLuminance(testo)),
+  )[0];
   return {
+    '--app-primario-testo': colorToCss(leggibileSu(theme.primaryColor, piuVicino)),
     ...ionicColor('primary', theme.primaryColor, theme.colorScheme.onPrimary),
     ...ionicColor('secondary', theme.colorScheme.secondary, theme.colorScheme.onSecondary),
     '--ion-background-color': colorToCss(sfondo),
