@@ -93,7 +93,8 @@ export function istanteDemo(n = 0, ora = '09:30'): Date {
   throw new Error(`${ora} does not exist in Rome on ${giorno}`);
 }
 
-const MESI = [
+/** The months and weekdays (Sunday first) as the gym writes them in texts, lower case. */
+export const MESI = [
   'gennaio',
   'febbraio',
   'marzo',
@@ -107,7 +108,7 @@ const MESI = [
   'novembre',
   'dicembre',
 ];
-const GIORNI = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
+export const GIORNI_SETTIMANA = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
 
 /** The day `n` days from today as the gym writes it in texts: "dd/MM/yyyy" (or with another separator). */
 export function dataItaDemo(n: number, sep = '/'): string {
@@ -118,5 +119,5 @@ export function dataItaDemo(n: number, sep = '/'): string {
 /** The day `n` days from today in words, as in "lunedì 28 dicembre". */
 export function giornoInParoleDemo(n: number): string {
   const d = new Date(`${giornoDemo(n)}T00:00:00Z`);
-  return `${GIORNI[d.getUTCDay()]} ${d.getUTCDate()} ${MESI[d.getUTCMonth()]}`;
+  return `${GIORNI_SETTIMANA[d.getUTCDay()]} ${d.getUTCDate()} ${MESI[d.getUTCMonth()]}`;
 }

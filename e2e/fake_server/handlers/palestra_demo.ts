@@ -3,26 +3,12 @@
  * arithmetic the timetable and booking handlers share. Everything is a pure function of the date
  * asked for, so runs are repeatable; what members write lives in the stores below.
  */
-import { dataItaDemo, giornoDemo, giornoInParoleDemo, oggiDemo } from '../oggi';
+import { GIORNI_SETTIMANA, MESI, dataItaDemo, giornoDemo, giornoInParoleDemo, oggiDemo } from '../oggi';
 import type { FakeState, Json } from '../state';
 
 // ---- calendar (UTC throughout: the server's days never move with the host's time zone) ----
 
-const GIORNI = ['Domenica', 'Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato'];
-const MESI = [
-  'gennaio',
-  'febbraio',
-  'marzo',
-  'aprile',
-  'maggio',
-  'giugno',
-  'luglio',
-  'agosto',
-  'settembre',
-  'ottobre',
-  'novembre',
-  'dicembre',
-];
+const GIORNI = GIORNI_SETTIMANA.map((g) => g.charAt(0).toUpperCase() + g.slice(1));
 
 /** Days the gym is closed, with the reason shown instead of slots. */
 export const FESTIVITA: Record<string, string> = {
