@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
+import { DataManager } from '../../api/data_manager';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { abbonamentiTrasferibili } from '../../model/abbonamento_presentazione';
 import { PianoRicorrenteModel } from '../../model/piano_ricorrente';
@@ -9,6 +10,7 @@ import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
 import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
@@ -62,6 +64,8 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
   const [piani, setPiani] = useState<PianoRicorrenteModel[]>([]);
   const [loadingAbb, setLoadingAbb] = useState(false);
   const [loadingPiani, setLoadingPiani] = useState(false);
+  // the subscriptions could not be had: not the same as a member without any
+  const [errore, setErrore] = useState<string | undefined>();
   const montato = useRef(true);
   const tuttiRef = useRef(tutti);
   tuttiRef.current = tutti;
@@ -70,6 +74,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
 
   const loadAbbonamenti = async () => {
     setCaricati([]);
+    setErrore(undefined);
     setLoadingAbb(true);
     const dm = await api.getAbbonamenti();
     if (!montato.current) return;
@@ -79,10 +84,13 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         setCaricati(lista);
         setMostrati(filtraAbbonamenti(lista, tuttiRef.current));
       } catch (e) {
-        helper.showFlushAlert(messaggioPerMembro(e, 'loadAbbonamenti'));
+        const testo = messaggioPerMembro(e, 'loadAbbonamenti');
+        helper.showFlushAlert(testo);
+        setErrore(testo);
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');
+      if (dm.status === DataManager.RICHIESTA_FALLITA) setErrore(dm.messaggio ?? undefined);
     }
     setLoadingAbb(false);
   };
@@ -182,7 +190,9 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
                 {tutti ? 'Solo attivi' : 'Vedi tutti'}
               </button>
             </div>
-            {mostrati.length === 0 ? (
+            {caricati.length === 0 && errore ? (
+              <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void loadAbbonamenti() }} />
+            ) : mostrati.length === 0 ? (
               <div style={{ padding: '40px 0' }}>
                 <EmptyView text="Nessuna Abbonamento" />
               </div>
