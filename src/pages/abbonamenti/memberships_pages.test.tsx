@@ -592,7 +592,7 @@ describe('subscriptions that cannot be read', () => {
     ...GUASTI.map(([n, r]) => ['the list', n, r, <AbbonamentiListPage key="l" />] as const),
     ...GUASTI.map(([n, r]) => ['the tabs', n, r, <AbbonamentiPiuIscrizioni key="t" />] as const),
   ])(
-    '%s, after %s, show the error view, not the empty one, and "Riprova" loads again',
+    '%s after %s: the error view, not the empty one, and "Riprova" loads again',
     async (_p, _n, risposta, pagina) => {
       await fake.script('lista_abbonamentiProdotti', risposta);
       renderKit(<ShellContext.Provider value={{ inShell: true }}>{pagina}</ShellContext.Provider>);
