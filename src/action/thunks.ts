@@ -144,9 +144,8 @@ export function getSessioniAllenamentoThunk(completamento?: Completamento): AppT
     const dm = await UtenteApi.updateSessioneAllenamentoServer(getState().aggiornamento.sessioniAllenamentoData);
     const letta = unisciSessioni(dm, { dispatch });
     const fallita = dm.status === DataManager.RICHIESTA_FALLITA;
-    dispatch(
-      ErroreSessioniAction(!letta ? RISPOSTA_NON_VALIDA : fallita ? dm.messaggio || RISPOSTA_NON_VALIDA : undefined),
-    );
+    const errore = !letta ? RISPOSTA_NON_VALIDA : fallita ? dm.messaggio || RISPOSTA_NON_VALIDA : undefined;
+    if (getState().erroreSessioni !== errore) dispatch(ErroreSessioniAction(errore));
     completamento?.complete();
     dispatch(LoadingAction(false, TypeLoading.sessioniAllenamento));
   };
@@ -205,7 +204,7 @@ export function refreshSessioniAllenamentoThunk(): AppThunk<Promise<void>> {
         if (letti.scartati.length) console.log(`Error refreshSessioniAllenamentoThunk: ${letti.scartati.join('; ')}`);
         dispatch(RefreshAllSessioni());
         dispatch(AddSessioniAllenamentoAction(letti.item));
-        dispatch(ErroreSessioniAction(undefined));
+        if (getState().erroreSessioni !== undefined) dispatch(ErroreSessioniAction(undefined));
       }
       if (Array.isArray(sezioni) && sezioni.includes(SEZIONE_ESERCIZI)) {
         await dispatch(getGruppiEsercizioThunk(new Completamento()));

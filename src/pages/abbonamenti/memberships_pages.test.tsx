@@ -591,18 +591,15 @@ describe('subscriptions that cannot be read', () => {
   it.each([
     ...GUASTI.map(([n, r]) => ['the list', n, r, <AbbonamentiListPage key="l" />] as const),
     ...GUASTI.map(([n, r]) => ['the tabs', n, r, <AbbonamentiPiuIscrizioni key="t" />] as const),
-  ])(
-    '%s after %s: the error view, not the empty one, and "Riprova" loads again',
-    async (_p, _n, risposta, pagina) => {
-      await fake.script('lista_abbonamentiProdotti', risposta);
-      renderKit(<ShellContext.Provider value={{ inShell: true }}>{pagina}</ShellContext.Provider>);
-      const errore = await screen.findByTestId('errore-view');
-      expect(errore).toHaveTextContent('Risposta del server non valida');
-      expect(screen.queryByText('Nessuna Abbonamento')).toBeNull();
-      fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
-      await waitFor(() => expect(screen.queryAllByTestId('abbonamento')).toHaveLength(4));
-      expect(screen.queryByTestId('errore-view')).toBeNull();
-      expect(chiamate('lista_abbonamentiProdotti')).toHaveLength(2);
-    },
-  );
+  ])('%s after %s: the error view, not the empty one, and "Riprova" loads again', async (_p, _n, risposta, pagina) => {
+    await fake.script('lista_abbonamentiProdotti', risposta);
+    renderKit(<ShellContext.Provider value={{ inShell: true }}>{pagina}</ShellContext.Provider>);
+    const errore = await screen.findByTestId('errore-view');
+    expect(errore).toHaveTextContent('Risposta del server non valida');
+    expect(screen.queryByText('Nessuna Abbonamento')).toBeNull();
+    fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(screen.queryAllByTestId('abbonamento')).toHaveLength(4));
+    expect(screen.queryByTestId('errore-view')).toBeNull();
+    expect(chiamate('lista_abbonamentiProdotti')).toHaveLength(2);
+  });
 });
