@@ -164,6 +164,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
     />
   );
 
+  const senzaDati = caricati.length === 0 && errore !== undefined;
   const corpo =
     loadingAbb || loadingPiani ? (
       <LoadingView />
@@ -172,32 +173,37 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         <div className="abb-scroll">
           <NoOverscrollGlowBehavior>
             {getPianiRicorrenti()}
-            <div className="abb-intestazione">
-              <span
-                className="kit-title-small"
-                style={{ display: 'flex', alignItems: 'center' }}
-                data-testid="filtro-titolo"
-              >
-                {tutti ? 'Lista completa ' : 'Attivi '}
-                <BadgeBottone
-                  text={String(mostrati.length)}
-                  coloreBtn="var(--kit-primary)"
-                  fontSize={14}
-                  fontWeight={700}
-                />
-              </span>
-              <button type="button" className="abb-testo-btn" onClick={cambiaFiltro}>
-                {tutti ? 'Solo attivi' : 'Vedi tutti'}
-              </button>
-            </div>
-            {caricati.length === 0 && errore ? (
+            {/* a count of 0 and a filter would say there is nothing, when nothing could be read */}
+            {senzaDati ? (
               <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void loadAbbonamenti() }} />
-            ) : mostrati.length === 0 ? (
-              <div style={{ padding: '40px 0' }}>
-                <EmptyView text="Nessuna Abbonamento" />
-              </div>
             ) : (
-              <div className="abb-lista">{mostrati.map(getItem)}</div>
+              <>
+                <div className="abb-intestazione">
+                  <span
+                    className="kit-title-small"
+                    style={{ display: 'flex', alignItems: 'center' }}
+                    data-testid="filtro-titolo"
+                  >
+                    {tutti ? 'Lista completa ' : 'Attivi '}
+                    <BadgeBottone
+                      text={String(mostrati.length)}
+                      coloreBtn="var(--kit-primary)"
+                      fontSize={14}
+                      fontWeight={700}
+                    />
+                  </span>
+                  <button type="button" className="abb-testo-btn" onClick={cambiaFiltro}>
+                    {tutti ? 'Solo attivi' : 'Vedi tutti'}
+                  </button>
+                </div>
+                {mostrati.length === 0 ? (
+                  <div style={{ padding: '40px 0' }}>
+                    <EmptyView text="Nessuna Abbonamento" />
+                  </div>
+                ) : (
+                  <div className="abb-lista">{mostrati.map(getItem)}</div>
+                )}
+              </>
             )}
           </NoOverscrollGlowBehavior>
         </div>

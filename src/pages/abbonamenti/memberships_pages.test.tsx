@@ -597,6 +597,8 @@ describe('subscriptions that cannot be read', () => {
     const errore = await screen.findByTestId('errore-view');
     expect(errore).toHaveTextContent('Risposta del server non valida');
     expect(screen.queryByText('Nessuna Abbonamento')).toBeNull();
+    // no count of 0 either
+    expect(screen.queryByTestId('filtro-titolo')).toBeNull();
     fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
     await waitFor(() => expect(screen.queryAllByTestId('abbonamento')).toHaveLength(4));
     expect(screen.queryByTestId('errore-view')).toBeNull();
