@@ -35,6 +35,9 @@ export const AddSessioniAllenamentoAction = createAction(
 
 export const ErroreEsercizioAction = createAction<ErroreModel>('ErroreEsercizioAction');
 
+/** The text of a sessions load that could not be had, or undefined once one was read. */
+export const ErroreSessioniAction = createAction<string | undefined>('ErroreSessioniAction');
+
 /** Removes the first session with this id (its `idSessioneAllenamento`). */
 export const RemoveSessioniAllenamentoAction = createAction('RemoveSessioniAllenamentoAction', (id: string) => ({
   payload: { id },

@@ -1,4 +1,4 @@
-import type { DataManager } from '../api/data_manager';
+import { DataManager } from '../api/data_manager';
 import { UtenteApi } from '../api/utente_api';
 import { InfoPalestraApi } from '../api/info_palestra_api';
 import { ErroreModel } from '../model/errore_model';
@@ -13,6 +13,7 @@ import {
   AddGruppiEsercizioAction,
   AddSessioniAllenamentoAction,
   ErroreEsercizioAction,
+  ErroreSessioniAction,
   LoadingAction,
   RefreshAllSessioni,
   RemoveSessioniAllenamentoAction,
@@ -112,27 +113,41 @@ export function updateSessioniAllenamentoThunk(
   completamento: Completamento | null | undefined,
   store: { dispatch: Dispatch<UnknownAction> },
 ): void {
-  if (dm.status === 2) {
-    try {
-      const { item, scartati } = leggiListe(dm, 'lista_sessioni', 'lista_sessioni_del', (j) =>
-        SessioneAllenamentoModel.fromJson(j),
-      );
-      store.dispatch(AddSessioniAllenamentoAction(item, scartati.length === 0));
-      if (scartati.length) dispatchError(store, `Sessioni non lette: ${scartati.join('; ')}`);
-    } catch (e) {
-      console.log(`Error updateSessioniAllenamentoThunk: ${testoErrore(e)}`);
-    }
-  }
+  unisciSessioni(dm, store);
   completamento?.complete();
   store.dispatch(LoadingAction(false, TypeLoading.sessioniAllenamento));
 }
 
-/** Fetches the member's session changes since their stamp and merges them. */
+/** Merges a status-2 answer's sessions; false when its lists could not be read. */
+function unisciSessioni(dm: DataManager, store: { dispatch: Dispatch<UnknownAction> }): boolean {
+  if (dm.status !== 2) return true;
+  try {
+    const { item, scartati } = leggiListe(dm, 'lista_sessioni', 'lista_sessioni_del', (j) =>
+      SessioneAllenamentoModel.fromJson(j),
+    );
+    store.dispatch(AddSessioniAllenamentoAction(item, scartati.length === 0));
+    if (scartati.length) dispatchError(store, `Sessioni non lette: ${scartati.join('; ')}`);
+    return true;
+  } catch (e) {
+    console.log(`Error updateSessioniAllenamentoThunk: ${testoErrore(e)}`);
+    return false;
+  }
+}
+
+/**
+ * Fetches the member's session changes since their stamp and merges them. An answer that cannot be
+ * had or read is kept as the sessions' error, so that an empty log can tell it from having no results.
+ */
 export function getSessioniAllenamentoThunk(completamento?: Completamento): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(LoadingAction(true, TypeLoading.sessioniAllenamento));
     const dm = await UtenteApi.updateSessioneAllenamentoServer(getState().aggiornamento.sessioniAllenamentoData);
-    updateSessioniAllenamentoThunk(dm, completamento, { dispatch });
+    const letta = unisciSessioni(dm, { dispatch });
+    const fallita = dm.status === DataManager.RICHIESTA_FALLITA;
+    const errore = !letta ? RISPOSTA_NON_VALIDA : fallita ? dm.messaggio || RISPOSTA_NON_VALIDA : undefined;
+    if (getState().erroreSessioni !== errore) dispatch(ErroreSessioniAction(errore));
+    completamento?.complete();
+    dispatch(LoadingAction(false, TypeLoading.sessioniAllenamento));
   };
 }
 
@@ -189,6 +204,7 @@ export function refreshSessioniAllenamentoThunk(): AppThunk<Promise<void>> {
         if (letti.scartati.length) console.log(`Error refreshSessioniAllenamentoThunk: ${letti.scartati.join('; ')}`);
         dispatch(RefreshAllSessioni());
         dispatch(AddSessioniAllenamentoAction(letti.item));
+        if (getState().erroreSessioni !== undefined) dispatch(ErroreSessioniAction(undefined));
       }
       if (Array.isArray(sezioni) && sezioni.includes(SEZIONE_ESERCIZI)) {
         await dispatch(getGruppiEsercizioThunk(new Completamento()));

@@ -10,6 +10,8 @@ export interface AppState {
   readonly gruppiEsercizio: readonly EsercizioModel[];
   /** The last failure of a catalogue synchronisation; no screen reads it. */
   readonly erroreEsercizio?: ErroreModel;
+  /** The member's text for a sessions load that could not be had; none once one is read. */
+  readonly erroreSessioni?: string;
   readonly aggiornamento: AggiornamentoDataModel;
   readonly isLoadingSessioniAllenamento: boolean;
   readonly isLoadingAllenamenti: boolean;
@@ -21,6 +23,7 @@ export const initAppState: AppState = Object.freeze({
   sessioniAllenamento: [],
   gruppiEsercizio: [],
   erroreEsercizio: undefined,
+  erroreSessioni: undefined,
   aggiornamento: new AggiornamentoDataModel(),
   isLoadingSessioniAllenamento: false,
   isLoadingAllenamenti: false,
@@ -31,6 +34,8 @@ export interface AppStateChanges {
   sessioniAllenamentoList?: readonly SessioneAllenamentoModel[];
   gruppiEsercizioList?: readonly EsercizioModel[];
   erroreEsercizio?: ErroreModel;
+  /** Given as undefined, it clears the sessions' error. */
+  erroreSessioni?: string;
   aggObj?: AggiornamentoDataModel;
   isLoadingSessioniAllenamento?: boolean;
   isLoadingAllenamenti?: boolean;
@@ -43,6 +48,7 @@ export function copyWith(s: AppState, c: AppStateChanges): AppState {
     sessioniAllenamento: c.sessioniAllenamentoList ?? s.sessioniAllenamento,
     gruppiEsercizio: c.gruppiEsercizioList ?? s.gruppiEsercizio,
     erroreEsercizio: c.erroreEsercizio ?? s.erroreEsercizio,
+    erroreSessioni: 'erroreSessioni' in c ? c.erroreSessioni : s.erroreSessioni,
     aggiornamento: c.aggObj ?? s.aggiornamento,
     isLoadingSessioniAllenamento: c.isLoadingSessioniAllenamento ?? s.isLoadingSessioniAllenamento,
     isLoadingAllenamenti: c.isLoadingAllenamenti ?? s.isLoadingAllenamenti,

@@ -1,5 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { AddSessioniAllenamentoAction, RefreshAllSessioni, RemoveSessioniAllenamentoAction } from '../action/actions';
+import {
+  AddSessioniAllenamentoAction,
+  ErroreSessioniAction,
+  RefreshAllSessioni,
+  RemoveSessioniAllenamentoAction,
+} from '../action/actions';
 import { addItem } from './add_item';
 import { copyWith, type AppState } from './app_state';
 
@@ -22,6 +27,9 @@ export function gestioneWodReducer(state: AppState, action: UnknownAction): AppS
     return copyWith(state, {
       sessioniAllenamentoList: state.sessioniAllenamento.filter((_, i) => i !== pos),
     });
+  }
+  if (ErroreSessioniAction.match(action)) {
+    return copyWith(state, { erroreSessioni: action.payload });
   }
   if (RefreshAllSessioni.match(action)) {
     return copyWith(state, {

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
+import { DataManager } from '../../api/data_manager';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { abbonamentiTrasferibili } from '../../model/abbonamento_presentazione';
 import { PianoRicorrenteModel } from '../../model/piano_ricorrente';
@@ -9,6 +10,7 @@ import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
 import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
@@ -62,6 +64,8 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
   const [piani, setPiani] = useState<PianoRicorrenteModel[]>([]);
   const [loadingAbb, setLoadingAbb] = useState(false);
   const [loadingPiani, setLoadingPiani] = useState(false);
+  // the subscriptions could not be had: not the same as a member without any
+  const [errore, setErrore] = useState<string | undefined>();
   const montato = useRef(true);
   const tuttiRef = useRef(tutti);
   tuttiRef.current = tutti;
@@ -70,6 +74,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
 
   const loadAbbonamenti = async () => {
     setCaricati([]);
+    setErrore(undefined);
     setLoadingAbb(true);
     const dm = await api.getAbbonamenti();
     if (!montato.current) return;
@@ -79,10 +84,13 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         setCaricati(lista);
         setMostrati(filtraAbbonamenti(lista, tuttiRef.current));
       } catch (e) {
-        helper.showFlushAlert(messaggioPerMembro(e, 'loadAbbonamenti'));
+        const testo = messaggioPerMembro(e, 'loadAbbonamenti');
+        helper.showFlushAlert(testo);
+        setErrore(testo);
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');
+      if (dm.status === DataManager.RICHIESTA_FALLITA) setErrore(dm.messaggio ?? undefined);
     }
     setLoadingAbb(false);
   };
@@ -156,6 +164,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
     />
   );
 
+  const senzaDati = caricati.length === 0 && errore !== undefined;
   const corpo =
     loadingAbb || loadingPiani ? (
       <LoadingView />
@@ -164,30 +173,37 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         <div className="abb-scroll">
           <NoOverscrollGlowBehavior>
             {getPianiRicorrenti()}
-            <div className="abb-intestazione">
-              <span
-                className="kit-title-small"
-                style={{ display: 'flex', alignItems: 'center' }}
-                data-testid="filtro-titolo"
-              >
-                {tutti ? 'Lista completa ' : 'Attivi '}
-                <BadgeBottone
-                  text={String(mostrati.length)}
-                  coloreBtn="var(--kit-primary)"
-                  fontSize={14}
-                  fontWeight={700}
-                />
-              </span>
-              <button type="button" className="abb-testo-btn" onClick={cambiaFiltro}>
-                {tutti ? 'Solo attivi' : 'Vedi tutti'}
-              </button>
-            </div>
-            {mostrati.length === 0 ? (
-              <div style={{ padding: '40px 0' }}>
-                <EmptyView text="Nessuna Abbonamento" />
-              </div>
+            {/* a count of 0 and a filter would say there is nothing, when nothing could be read */}
+            {senzaDati ? (
+              <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void loadAbbonamenti() }} />
             ) : (
-              <div className="abb-lista">{mostrati.map(getItem)}</div>
+              <>
+                <div className="abb-intestazione">
+                  <span
+                    className="kit-title-small"
+                    style={{ display: 'flex', alignItems: 'center' }}
+                    data-testid="filtro-titolo"
+                  >
+                    {tutti ? 'Lista completa ' : 'Attivi '}
+                    <BadgeBottone
+                      text={String(mostrati.length)}
+                      coloreBtn="var(--kit-primary)"
+                      fontSize={14}
+                      fontWeight={700}
+                    />
+                  </span>
+                  <button type="button" className="abb-testo-btn" onClick={cambiaFiltro}>
+                    {tutti ? 'Solo attivi' : 'Vedi tutti'}
+                  </button>
+                </div>
+                {mostrati.length === 0 ? (
+                  <div style={{ padding: '40px 0' }}>
+                    <EmptyView text="Nessuna Abbonamento" />
+                  </div>
+                ) : (
+                  <div className="abb-lista">{mostrati.map(getItem)}</div>
+                )}
+              </>
             )}
           </NoOverscrollGlowBehavior>
         </div>

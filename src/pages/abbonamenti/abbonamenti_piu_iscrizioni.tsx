@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
+import { DataManager } from '../../api/data_manager';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
 import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
+import { ErroreView } from '../../ui/errore_view';
 import { Helper } from '../../utils/helper';
 import { asObject, readList, readRecords } from '../../utils/reader';
 import { AbbonamentiListPage, leggiLista } from './abbonamenti_list';
@@ -42,11 +44,14 @@ export function AbbonamentiPiuIscrizioni() {
   // loading from the start: a tab page drawn before the load would send a request of its own
   const [loading, setLoading] = useState(true);
   const [giro, setGiro] = useState(0);
+  // both tabs come from the one answer: when it cannot be had, neither tab has anything to show
+  const [errore, setErrore] = useState<string | undefined>();
   const montato = useRef(true);
 
   const loadAbbonamenti = async () => {
     setAbbonamenti([]);
     setIscrizioni([]);
+    setErrore(undefined);
     setLoading(true);
     const dm = await api.getAbbonamenti();
     if (!montato.current) return;
@@ -56,10 +61,13 @@ export function AbbonamentiPiuIscrizioni() {
         setAbbonamenti(letti.abbonamenti);
         setIscrizioni(letti.iscrizioni);
       } catch (e) {
-        helper.showFlushAlert(messaggioPerMembro(e, 'loadAbbonamenti'));
+        const testo = messaggioPerMembro(e, 'loadAbbonamenti');
+        helper.showFlushAlert(testo);
+        setErrore(testo);
       }
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');
+      if (dm.status === DataManager.RICHIESTA_FALLITA) setErrore(dm.messaggio ?? undefined);
     }
     // the tab pages are built anew from each answer
     setGiro((g) => g + 1);
@@ -98,6 +106,8 @@ export function AbbonamentiPiuIscrizioni() {
       <IonContent scrollY={false}>
         {loading ? (
           <LoadingView />
+        ) : errore ? (
+          <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void loadAbbonamenti() }} />
         ) : tab === 0 ? (
           <AbbonamentiListPage key={`a${giro}`} isFromTab abbonamentiPrecaricati={abbonamenti} />
         ) : (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
@@ -508,7 +508,8 @@ describe('subscriptions and enrolments tabs', () => {
       body: JSON.stringify({ status: 2, messaggio: null, parametri: { lista_risultati: [{ nome: 3 }] } }),
     });
     apri();
-    expect(await screen.findByText('Risposta del server non valida')).toBeInTheDocument();
+    // in the error bar and in the error view
+    expect((await screen.findAllByText('Risposta del server non valida'))[0]).toBeInTheDocument();
     expect(screen.queryByText(/expected/)).toBeNull();
     await assesta();
   });
@@ -572,5 +573,35 @@ describe('enrolment pages', () => {
     expect(righe).toHaveLength(2);
     expect(righe[0]).toContain('Quota 2026');
     expect(righe[1]).toContain('Quota 2025');
+  });
+});
+
+describe('subscriptions that cannot be read', () => {
+  const GUASTI = [
+    [
+      'an error page',
+      { httpStatus: 500, contentType: 'text/html', body: '<html><title>500 Internal Server Error</title></html>' },
+    ],
+    [
+      'a list of the wrong shape',
+      { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: 'x' } }) },
+    ],
+  ] as const;
+
+  it.each([
+    ...GUASTI.map(([n, r]) => ['the list', n, r, <AbbonamentiListPage key="l" />] as const),
+    ...GUASTI.map(([n, r]) => ['the tabs', n, r, <AbbonamentiPiuIscrizioni key="t" />] as const),
+  ])('%s after %s: the error view, not the empty one, and "Riprova" loads again', async (_p, _n, risposta, pagina) => {
+    await fake.script('lista_abbonamentiProdotti', risposta);
+    renderKit(<ShellContext.Provider value={{ inShell: true }}>{pagina}</ShellContext.Provider>);
+    const errore = await screen.findByTestId('errore-view');
+    expect(errore).toHaveTextContent('Risposta del server non valida');
+    expect(screen.queryByText('Nessuna Abbonamento')).toBeNull();
+    // no count of 0 either
+    expect(screen.queryByTestId('filtro-titolo')).toBeNull();
+    fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(screen.queryAllByTestId('abbonamento')).toHaveLength(4));
+    expect(screen.queryByTestId('errore-view')).toBeNull();
+    expect(chiamate('lista_abbonamentiProdotti')).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificheUtentePage, goToDettaglio } from './notifiche_utente';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
@@ -56,6 +56,28 @@ describe('notification list', () => {
     });
     renderWithProviders(<NotificheUtentePage />);
     expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'an error page',
+      { httpStatus: 500, contentType: 'text/html', body: '<html><title>500 Internal Server Error</title></html>' },
+    ],
+    [
+      'a list of the wrong shape',
+      { body: JSON.stringify({ status: 2, messaggio: null, parametri: { lista_risultati: 'x' } }) },
+    ],
+  ])('%s shows the error view, not the empty one, and "Riprova" loads again', async (_n, risposta) => {
+    await fake.login();
+    await fake.script('stream_notifiche', risposta);
+    renderWithProviders(<NotificheUtentePage />);
+    const errore = await screen.findByTestId('errore-view');
+    expect(errore).toHaveTextContent('Risposta del server non valida');
+    expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+    fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(screen.getAllByTestId('notifica')).toHaveLength(4));
+    expect(screen.queryByTestId('errore-view')).toBeNull();
+    expect(fake.calls().filter((c) => c.fn === 'stream_notifiche')).toHaveLength(2);
   });
 
   it.each([

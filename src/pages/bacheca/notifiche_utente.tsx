@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
+import { DataManager } from '../../api/data_manager';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import { TypeSezioneDaNascondere } from '../../bloc/type_sezione_da_nascondere';
@@ -9,6 +10,7 @@ import { NotificaModel } from '../../model/notifica';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
@@ -100,17 +102,22 @@ export function NotificheUtentePage() {
   const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const [lista, setLista] = useState<NotificaModel[]>([]);
+  // the stream could not be had: not the same as a member without notifications
+  const [errore, setErrore] = useState<string | undefined>();
+  const [tentativo, setTentativo] = useState(0);
 
   useEffect(() => {
     let attiva = true;
     void (async () => {
       const helper = Helper;
       setLoading(true);
+      setErrore(undefined);
       const risposta = await api.getNotifiche();
       if (!attiva) return;
       setLoading(false);
       if (risposta.status !== 2) {
         helper.showAlert(risposta.messaggio ?? '');
+        if (risposta.status === DataManager.RICHIESTA_FALLITA) setErrore(risposta.messaggio ?? undefined);
         return;
       }
       try {
@@ -118,13 +125,15 @@ export function NotificheUtentePage() {
           readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
         setLista(righe.map((r) => NotificaModel.fromJson(r)));
       } catch (e) {
-        helper.showFlushAlert(messaggioPerMembro(e));
+        const testo = messaggioPerMembro(e, 'getNotifiche');
+        helper.showFlushAlert(testo);
+        setErrore(testo);
       }
     })();
     return () => {
       attiva = false;
     };
-  }, [api]);
+  }, [api, tentativo]);
 
   const helper = Helper;
   return (
@@ -135,6 +144,8 @@ export function NotificheUtentePage() {
           <div className="notifiche-centro">
             <LoadingView />
           </div>
+        ) : lista.length === 0 && errore ? (
+          <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
         ) : lista.length === 0 ? (
           <EmptyView />
         ) : (

@@ -150,3 +150,30 @@ describe('my bookings', () => {
     expect(totale()).toBe('Totale: 0');
   });
 });
+
+describe('my bookings that cannot be read', () => {
+  it.each([
+    [
+      'an error page',
+      { httpStatus: 500, contentType: 'text/html', body: '<html><title>500 Internal Server Error</title></html>' },
+    ],
+    [
+      'a list of the wrong shape',
+      { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: 'x' } }) },
+    ],
+  ])('%s shows the error view, not the empty one, and "Riprova" loads again', async (_n, risposta) => {
+    await fake.script('lista_completa_prenotazioni', risposta);
+    renderKit(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <PrenotazioniUtentePage />
+      </ShellContext.Provider>,
+    );
+    const errore = await screen.findByTestId('errore-view');
+    expect(errore).toHaveTextContent('Risposta del server non valida');
+    expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+    fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(screen.getAllByTestId('prenotazione').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('errore-view')).toBeNull();
+    expect(fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni')).toHaveLength(2);
+  });
+});

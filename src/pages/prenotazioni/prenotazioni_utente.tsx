@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
+import { DataManager } from '../../api/data_manager';
 import {
   FILTRI_PRENOTAZIONE,
   FiltroPrenotazione,
@@ -25,6 +26,7 @@ import { conDrawer } from '../shell/con_drawer';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './prenotazioni_utente.css';
 import { messaggioPerMembro } from '../../utils/testo_membro';
+import { ErroreView } from '../../ui/errore_view';
 
 const PRIMO_ANNO = 2015;
 
@@ -70,6 +72,8 @@ export function PrenotazioniUtentePage() {
   const [filtro, setFiltro] = useState(FiltroPrenotazione.Tutte);
   const [tutte, setTutte] = useState<PrenotazioneModel[]>([]);
   const [loading, setLoading] = useState(false);
+  // the year's list could not be had: not the same as a year without bookings
+  const [errore, setErrore] = useState<string | undefined>();
   const montato = useRef(true);
   const ultimaRichiesta = useRef(0);
 
@@ -81,6 +85,7 @@ export function PrenotazioniUtentePage() {
     // A year chosen while an earlier one loads wins: the older answer is dropped.
     const richiesta = ++ultimaRichiesta.current;
     setTutte([]);
+    setErrore(undefined);
     setLoading(true);
     const dm = await api.getPrenotazioni(annoScelto);
     if (!montato.current || richiesta !== ultimaRichiesta.current) return;
@@ -91,10 +96,13 @@ export function PrenotazioniUtentePage() {
             [],
         );
       } catch (e) {
-        helper.showFlushAlert(messaggioPerMembro(e));
+        const testo = messaggioPerMembro(e, 'getPrenotazioni');
+        helper.showFlushAlert(testo);
+        setErrore(testo);
       }
     } else {
       helper.showAlert(dm.messaggio ?? '');
+      if (dm.status === DataManager.RICHIESTA_FALLITA) setErrore(dm.messaggio ?? undefined);
     }
     setLoading(false);
   };
@@ -124,6 +132,8 @@ export function PrenotazioniUtentePage() {
 
   const lista = () => {
     if (loading) return <LoadingView />;
+    if (tutte.length === 0 && errore)
+      return <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void load(anno) }} />;
     if (shown.length === 0) return <EmptyView />;
     return (
       <div className="pu-lista kit-no-overscroll">

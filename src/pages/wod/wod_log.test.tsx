@@ -146,6 +146,28 @@ describe('WOD log', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    [
+      'an error page',
+      { httpStatus: 500, contentType: 'text/html', body: '<html><title>500 Internal Server Error</title></html>' },
+    ],
+    ['a list of the wrong shape', { body: '{"status":2,"parametri":{"lista_sessioni":"x"}}' }],
+  ])(
+    'a first load answered with %s shows the error view, not the empty one, and "Riprova" loads again',
+    async (_n, risposta) => {
+      await fake.script('getSessioniAllenamentoAllCliente', risposta);
+      const store = await storeSincronizzato();
+      renderWod(<WodLogPage />, store);
+      const errore = screen.getByTestId('errore-view');
+      expect(errore).toHaveTextContent('Risposta del server non valida');
+      expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+      fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
+      await waitFor(() => expect(titoli()).toEqual(['Fran', 'Cindy', 'Fran']));
+      expect(screen.queryByTestId('errore-view')).toBeNull();
+      expect(fake.calls().filter((c) => c.fn === 'getSessioniAllenamentoAllCliente')).toHaveLength(2);
+    },
+  );
+
   it('without results shows the empty chart, a total of 0 and the empty view', async () => {
     renderWod(<WodLogPage />);
     expect(screen.getByText('Nessun risultato salvato')).toBeInTheDocument();

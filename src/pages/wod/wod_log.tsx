@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { updateSessioniAllenamentoThunk } from '../../action/thunks';
+import { getSessioniAllenamentoThunk, updateSessioniAllenamentoThunk } from '../../action/thunks';
 import { TipoRicerca, type WodModel } from '../../model/wod';
 import { useAppDispatch, useAppSelector } from '../../reducer/hooks';
 import { getAllRisultatiWod, getRisultatiPerIdWod } from '../../reducer/selectors';
 import type { AppDispatch } from '../../reducer/store';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCard } from '../../ui/custom_card';
+import { ErroreView } from '../../ui/errore_view';
+import { LoadingView } from '../../ui/loading_view';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { getNavigatore } from '../../utils/routes';
 import { AggiungiRisulatoWodDialog } from './aggiungi_risultato_wod_dialog';
@@ -48,6 +50,10 @@ export function WodLogPage() {
   const filtrate = useAppSelector((s) => getRisultatiPerIdWod(s, filtro?.idWod ?? ''));
   const loading = useAppSelector((s) => s.isLoadingSessioniAllenamento);
   const righe = filtro ? filtrate : tutte;
+  // Only a log with nothing to show says its sessions could not be read; rows already shown stay,
+  // and a failed refresh says so itself.
+  const errore = useAppSelector((s) => s.erroreSessioni);
+  const senzaDati = tutte.length === 0 && errore !== undefined;
 
   return (
     <div data-testid="wod-log">
@@ -125,7 +131,16 @@ export function WodLogPage() {
           </CustomCard>
         )}
       </div>
-      <RigheWodLog sessioni={righe} modificabili />
+      {senzaDati && loading ? (
+        <LoadingView />
+      ) : senzaDati ? (
+        <ErroreView
+          text={errore}
+          azione={{ label: 'Riprova', onPress: () => void dispatch(getSessioniAllenamentoThunk()) }}
+        />
+      ) : (
+        <RigheWodLog sessioni={righe} modificabili />
+      )}
     </div>
   );
 }
