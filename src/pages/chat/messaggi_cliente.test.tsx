@@ -77,8 +77,13 @@ describe('member-gym chat', () => {
     scrivi('primo');
     scrivi('secondo');
     await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'invio_messaggio')).toHaveLength(2));
-    await waitFor(() => expect(bolle().map((b) => b[1]?.replace(/\d{2}:\d{2}$/, ''))).not.toContain('primo'));
-    expect(bolle().at(-1)?.[1]).toMatch(/^secondo/);
+    // the two sends race to the server: the refused one is whichever arrived first
+    const [rifiutato, accettato] = fake
+      .calls()
+      .filter((c) => c.fn === 'invio_messaggio')
+      .map((c) => c.fields.messaggio);
+    await waitFor(() => expect(bolle().map((b) => b[1]?.replace(/\d{2}:\d{2}$/, ''))).not.toContain(rifiutato));
+    expect(bolle().at(-1)?.[1]).toMatch(new RegExp(`^${accettato}`));
   });
 
   it('a failed send puts the typed text back in the field and says it was not sent', async () => {
