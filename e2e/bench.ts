@@ -17,7 +17,6 @@ import { CHROMIUM_ARGS, GYM_HOST, chromiumPath, launch } from './harness';
 import { costruisciBaseline } from './bench/baselines';
 import { attendiQuiete, fineRisposta, leggi, nodi, strumenta } from './bench/pagina';
 import { SCENARI } from './bench/liste';
-import { serviCompresso } from './bench/servi';
 import { stampaTabella, type Riga } from './bench/tabella';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -437,8 +436,8 @@ async function faro(url: string): Promise<number> {
     await chrome.kill();
   }
 }
-const appZ = await serviCompresso(appDir);
-const baseZ = await serviCompresso(baseDir);
+const appZ = await startStaticServer(appDir, 0, { compresso: true });
+const baseZ = await startStaticServer(baseDir, 0, { compresso: true });
 try {
   const punti = {
     app: await faro(appZ.url),

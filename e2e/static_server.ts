@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,9 +17,17 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
-/** Serves a built app: files as they are, anything else the index page. */
-export async function startStaticServer(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves a built app: files as they are, anything else the index page. `compresso` gzips text to
+ * a client that accepts it, as a real host would (the bench's Lighthouse figures depend on it).
+ */
+export async function startStaticServer(
+  dir: string,
+  port = 0,
+  { compresso = false }: { compresso?: boolean } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(dir);
+  const cache = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -33,8 +42,17 @@ export async function startStaticServer(dir: string, port = 0): Promise<{ url: s
         file = join(root, 'index.html');
       }
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
+      const tipo = TYPES[extname(file)] ?? 'application/octet-stream';
+      const gzip =
+        compresso && /text|javascript|json|svg/.test(tipo) && /gzip/.test(String(req.headers['accept-encoding']));
+      if (!gzip) {
+        res.writeHead(200, { 'Content-Type': tipo });
+        return res.end(body);
+      }
+      let gz = cache.get(file);
+      if (!gz) cache.set(file, (gz = gzipSync(body)));
+      res.writeHead(200, { 'Content-Type': tipo, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(gz);
     })().catch(() => {
       res.writeHead(500);
       res.end();
