@@ -38,12 +38,14 @@ describe('picture crop', () => {
     await screenshot(page, 'profile-crop');
     await fatto.click();
     await page.getByRole('dialog', { name: 'Ritaglia' }).waitFor({ state: 'detached' });
+    // The cut and its JPEG encoding run on the page's main thread: a loaded machine takes seconds.
     await assert.doesNotReject(async () => {
-      for (let i = 0; i < 50; i++) {
+      for (let i = 0; i < 150; i++) {
         if ((await fakeServer.log()).some((r) => r.fn === 'upload_immagine_utente')) return;
         await page.waitForTimeout(100);
       }
-      throw new Error('no upload');
+      const avviso = await page.locator('.kit-flash, .kit-dialog').allTextContents();
+      throw new Error(`no upload; on screen: ${avviso.join(' | ') || 'nothing'}`);
     });
     await context.close();
   });
