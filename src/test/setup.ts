@@ -1,10 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { istanteDemo } from '../../e2e/fake_server/oggi';
 import { FakePermessiMedia, setPermessiMedia } from '../platform/permessi';
 
 configure({ asyncUtilTimeout: 10000 });
+// jsdom draws no canvas; charts are tested through what they hand the library
+vi.mock('uplot', () => import('./fake_uplot'));
 pretendToday(process.env.E2E_OGGI);
 
 /**

@@ -1,6 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type uPlot from 'uplot';
 import { Metrica, type StatisticheEsercizio } from '../../model/schede_allenamento/statistiche/statistiche_esercizio';
+import { GraficoLinee, type ContestoGrafico, type OpzioniGrafico, type Tocco } from '../../ui/grafico/grafico_linee';
 import { StringUtils } from '../../utils/string_utils';
+import './esercizi.css';
 
 // The chart places each day on the day of the year over fixed month lengths (29 February sits on
 // 1 March); each later year than the first record's follows on 365 days further, so years are laid
@@ -75,7 +78,7 @@ export function pan(l: Limiti, movimento: number): Limiti {
 }
 
 /** Multiples of `passo` strictly inside (or, with `estremi`, also on) the interval. */
-function multipli(da: number, a: number, passo: number, estremi: boolean): number[] {
+export function multipli(da: number, a: number, passo: number, estremi: boolean): number[] {
   const out: number[] = [];
   for (let v = Math.ceil(da / passo) * passo; v <= a + 1e-9; v += passo) {
     if (!estremi && (Math.abs(v - da) < 1e-9 || Math.abs(v - a) < 1e-9)) continue;
@@ -84,13 +87,64 @@ function multipli(da: number, a: number, passo: number, estremi: boolean): numbe
   return out;
 }
 
-const giornoCompleto = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-const conDecimale = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+export const giornoCompleto = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+export const conDecimale = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
-const SINISTRA = 45;
-const SOTTO = 40;
-const NOME_ASSE = 20;
-const ALTO = 10;
+const ALTEZZA = 360;
+const GRIGLIA = '#E6E6E6';
+const BORDO = '#929099';
+
+/**
+ * A straight line in the primary colour through white dots, a horizontal grid every 5 units, only
+ * the bottom border; left labels every 5 units, bottom labels every 7 days but at the two ends,
+ * under the name "Giorno". The window itself comes from the bounds, so panning moves the scales.
+ */
+export function opzioniEsercizio({ colori }: ContestoGrafico): OpzioniGrafico {
+  return {
+    padding: [10, 0, 0, 0],
+    legend: { show: false },
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, auto: false },
+      y: { auto: false },
+    },
+    axes: [
+      {
+        label: 'Giorno',
+        labelSize: 20,
+        labelFont: '12px sans-serif',
+        font: '11px sans-serif',
+        size: 40,
+        gap: 8,
+        stroke: colori.testo,
+        grid: { show: false },
+        ticks: { show: false },
+        border: { show: true, stroke: BORDO, width: 2 },
+        splits: (_u, _i, min, max) => multipli(min, max, 7, false),
+        values: (_u, splits) => splits.map((v) => StringUtils.getChartDayLabel(giornoDellAsse(v))),
+      },
+      {
+        size: 45,
+        gap: 8,
+        font: '11px sans-serif',
+        stroke: colori.testo,
+        grid: { show: true, stroke: GRIGLIA, width: 2 },
+        ticks: { show: false },
+        splits: (_u, _i, min, max) => multipli(min, max, 5, true),
+        values: (_u, splits) => splits.map((v) => String(Math.round(v))),
+      },
+    ],
+    series: [
+      {},
+      {
+        stroke: colori.primario,
+        width: 4,
+        points: { show: true, size: 8, width: 3, stroke: colori.primario, fill: '#fff' },
+      },
+    ],
+  };
+}
 
 /** The one-rep maximum per day as a straight line; drag to pan, double tap to return to the start. */
 export function GraficoEsercizioFrag({
@@ -111,50 +165,14 @@ export function GraficoEsercizioFrag({
   );
   const { punti } = iniziale;
   const [limiti, setLimiti] = useState<Limiti>(iniziale.limiti);
-  const [toccato, setToccato] = useState<number | null>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const [larghezza, setLarghezza] = useState(372);
-  const ultimoX = useRef<number | null>(null);
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const misura = () => el.clientWidth > 0 && setLarghezza(el.clientWidth);
-    misura();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(misura);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [toccato, setToccato] = useState<Tocco | null>(null);
+  const dati = useMemo<uPlot.AlignedData>(() => [punti.map((p) => p.x), punti.map((p) => p.y)], [punti]);
+  const opzioni = useCallback((c: ContestoGrafico) => opzioniEsercizio(c), []);
 
   const r = rangeVisibile(limiti);
-  const altezza = 360;
-  const w = Math.max(larghezza - SINISTRA, 1);
-  const h = altezza - SOTTO - NOME_ASSE - ALTO;
-  const sx = (x: number) => SINISTRA + ((x - r.minX) / (r.maxX - r.minX || 1)) * w;
-  const sy = (y: number) => ALTO + h - ((y - r.minY) / (r.maxY - r.minY || 1)) * h;
-  const linea = punti.map((p, i) => `${i === 0 ? 'M' : 'L'}${sx(p.x)},${sy(p.y)}`).join(' ');
-
-  const onDown = (e: PointerEvent<SVGSVGElement>) => {
-    ultimoX.current = e.clientX;
-    const rect = e.currentTarget.getBoundingClientRect();
-    const px = e.clientX - rect.left;
-    const py = e.clientY - rect.top;
-    const vicino = punti.findIndex((p) => Math.hypot(sx(p.x) - px, sy(p.y) - py) <= 10);
-    setToccato(vicino >= 0 ? vicino : null);
-  };
-  const onMove = (e: PointerEvent<SVGSVGElement>) => {
-    if (ultimoX.current === null || e.buttons === 0) return;
-    const movimento = e.clientX - ultimoX.current;
-    ultimoX.current = e.clientX;
-    setToccato(null);
-    setLimiti((l) => pan(l, movimento));
-  };
-  const onUp = () => {
-    ultimoX.current = null;
-  };
   const reset = () => {
     if (punti.length === 0) return;
+    setToccato(null);
     setLimiti({
       minX: getMin(punti, 'x'),
       maxX: getMax(punti, 'x'),
@@ -163,85 +181,29 @@ export function GraficoEsercizioFrag({
     });
   };
 
-  const p = toccato !== null ? punti[toccato] : undefined;
-  const statisticaToccata = toccato !== null ? statistiche[toccato] : undefined;
+  const p = toccato ? punti[toccato.indice] : undefined;
+  const statisticaToccata = toccato ? statistiche[toccato.indice] : undefined;
   return (
-    <div
-      ref={box}
-      style={{ position: 'relative', padding: 20, boxSizing: 'border-box' }}
-      data-testid="grafico-esercizio"
+    <GraficoLinee
+      className="ese-grafico"
+      testId="grafico-esercizio"
+      dati={dati}
+      opzioni={opzioni}
+      altezza={ALTEZZA}
+      finestra={{ x: [r.minX, r.maxX], y: [r.minY, r.maxY] }}
+      raggioTocco={10}
+      onTocco={setToccato}
+      onTrascina={(movimento) => {
+        setToccato(null);
+        setLimiti((l) => pan(l, movimento));
+      }}
+      onDoppioTocco={reset}
     >
-      <svg
-        width="100%"
-        height={altezza}
-        style={{ touchAction: 'pan-y', display: 'block', overflow: 'hidden' }}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerLeave={onUp}
-        onDoubleClick={reset}
-      >
-        <defs>
-          <clipPath id="area-grafico-esercizio">
-            <rect x={SINISTRA} y={ALTO} width={w} height={h} />
-          </clipPath>
-        </defs>
-        {multipli(r.minY, r.maxY, 5, true).map((v) => (
-          <g key={`y${v}`}>
-            <line x1={SINISTRA} x2={SINISTRA + w} y1={sy(v)} y2={sy(v)} stroke="#E6E6E6" strokeWidth={2} />
-            <text x={SINISTRA - 8} y={sy(v) + 4} textAnchor="end" fontSize={11} fill="currentColor">
-              {Math.round(v)}
-            </text>
-          </g>
-        ))}
-        <line x1={SINISTRA} x2={SINISTRA + w} y1={ALTO + h} y2={ALTO + h} stroke="#929099" strokeWidth={2} />
-        {multipli(r.minX, r.maxX, 7, false).map((v) => (
-          <text key={`x${v}`} x={sx(v)} y={ALTO + h + 8 + 12} textAnchor="middle" fontSize={11} fill="currentColor">
-            {StringUtils.getChartDayLabel(giornoDellAsse(v))}
-          </text>
-        ))}
-        <text x={SINISTRA + w / 2} y={altezza - 4} textAnchor="middle" fontSize={12} fill="currentColor">
-          Giorno
-        </text>
-        <g clipPath="url(#area-grafico-esercizio)" style={{ transition: 'all 150ms linear' }}>
-          <path d={linea} fill="none" stroke="var(--kit-primary)" strokeWidth={4} data-testid="linea-grafico" />
-          {punti.map((q, i) => (
-            <circle
-              key={i}
-              data-testid="punto-grafico"
-              cx={sx(q.x)}
-              cy={sy(q.y)}
-              r={4}
-              fill="#fff"
-              stroke="var(--kit-primary)"
-              strokeWidth={3}
-            />
-          ))}
-        </g>
-      </svg>
-      {p && statisticaToccata && (
-        <div
-          role="tooltip"
-          style={{
-            position: 'absolute',
-            left: 20 + sx(p.x),
-            top: 20 + sy(p.y) - 16,
-            transform: 'translate(-50%, -100%)',
-            maxWidth: 120,
-            padding: '8px 16px',
-            borderRadius: 12,
-            background: 'rgba(var(--kit-primary-rgb), 0.9)',
-            color: 'var(--kit-card)',
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            fontFamily: 'var(--kit-font)',
-            fontSize: 12,
-            pointerEvents: 'none',
-          }}
-        >
+      {toccato && p && statisticaToccata && (
+        <div role="tooltip" className="ese-grafico-tooltip" style={{ left: toccato.left, top: toccato.top - 16 }}>
           {`${giornoCompleto(statisticaToccata.giorno)}\n${conDecimale(p.y)}`}
         </div>
       )}
-    </div>
+    </GraficoLinee>
   );
 }

@@ -183,7 +183,7 @@ describe('exercise statistics', () => {
     const forza = await screen.findByTestId('card-forza');
     expect(forza.textContent).toMatch(/Miglior serie: \d+(\.\d\d)? Kg x \d+ reps/);
     expect(screen.queryByTestId('card-distanza')).toBeNull();
-    expect(screen.getAllByTestId('punto-grafico')).toHaveLength(1);
+    expect(screen.getByTestId('grafico-esercizio')).toHaveAttribute('data-punti', '1');
     expect(fake.calls().find((c) => c.fn === 'getStatsEsercizio')!.order).toEqual(['codice_sessione', 'id_esercizi']);
   });
 

@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type uPlot from 'uplot';
 import { formatDouble } from '../../model/item_percentuale';
+import { GraficoLinee, type ContestoGrafico, type OpzioniGrafico, type Tocco } from '../grafico/grafico_linee';
 import './wod.css';
 
 export interface Punto {
@@ -7,12 +9,10 @@ export interface Punto {
   y: number;
 }
 
-const SINISTRA = 30;
-const SOTTO = 22;
-const MARGINE = 14;
+const ALTEZZA = 250;
 
 /** A round step for about four labels on the left axis. */
-function intervallo(min: number, max: number): number {
+export function intervallo(min: number, max: number): number {
   const ampiezza = max - min || Math.abs(max) || 1;
   const grezzo = ampiezza / 4;
   const potenza = 10 ** Math.floor(Math.log10(grezzo));
@@ -20,139 +20,110 @@ function intervallo(min: number, max: number): number {
   return passo * potenza;
 }
 
-/** Monotone cubic segments (no overshoot beyond the points), smoothness 0.35 of each gap. */
-function percorso(p: { x: number; y: number }[]): string {
-  if (p.length === 0) return '';
-  if (p.length === 1) return `M${p[0]!.x},${p[0]!.y}`;
-  const pendenze = p.map((_, i) => {
-    const a = p[Math.max(0, i - 1)]!;
-    const b = p[Math.min(p.length - 1, i + 1)]!;
-    const prima = i > 0 ? p[i]!.y - p[i - 1]!.y : 0;
-    const dopo = i < p.length - 1 ? p[i + 1]!.y - p[i]!.y : 0;
-    // a local peak or valley stays flat, so the curve never passes beyond it
-    if (i > 0 && i < p.length - 1 && prima * dopo <= 0) return 0;
-    return (b.y - a.y) / (b.x - a.x || 1);
-  });
-  let d = `M${p[0]!.x},${p[0]!.y}`;
-  for (let i = 0; i < p.length - 1; i++) {
-    const a = p[i]!;
-    const b = p[i + 1]!;
-    const k = (b.x - a.x) * 0.35;
-    d += ` C${a.x + k},${a.y + pendenze[i]! * k} ${b.x - k},${b.y - pendenze[i + 1]! * k} ${b.x},${b.y}`;
-  }
-  return d;
-}
-
-/**
- * The results line: one curve through the points in order with a dot on each, only the bottom
- * edge as border, integer labels on the left, and the touched point's value in a tooltip.
- */
-export function LineChart({
-  punti,
-  etichette = [],
-  larghezza = 340,
-  altezza = 250,
-}: {
-  punti: Punto[];
-  etichette?: string[];
-  larghezza?: number;
-  altezza?: number;
-}) {
-  const [toccato, setToccato] = useState<number | null>(null);
-  if (punti.length === 0) return null;
-  const ys = punti.map((p) => (Number.isFinite(p.y) ? p.y : 0));
+/** The left axis: from a multiple of the step at or below the lowest value to one at or above the highest. */
+export function asseValori(ys: readonly number[]): { min: number; max: number; tacche: number[] } {
   let min = Math.min(...ys);
   let max = Math.max(...ys);
   const passo = intervallo(min, max);
   min = Math.floor(min / passo) * passo;
   max = Math.ceil(max / passo) * passo;
   if (max === min) max = min + passo;
-  const maxX = Math.max(1, ...punti.map((p) => p.x));
-  const w = larghezza - SINISTRA - MARGINE;
-  const h = altezza - SOTTO - MARGINE;
-  const sx = (x: number) => SINISTRA + (punti.length === 1 ? w / 2 : (x / maxX) * w);
-  const sy = (y: number) => MARGINE + h - ((y - min) / (max - min)) * h;
-  const schermo = punti.map((p, i) => ({ x: sx(p.x), y: sy(ys[i]!) }));
   const tacche: number[] = [];
   for (let v = min; v <= max + passo / 2; v += passo) tacche.push(v);
+  return { min, max, tacche };
+}
 
+/** The values the line runs through: a value that is not a number sits on 0. */
+export function valoriRisultati(punti: readonly Punto[]): uPlot.AlignedData {
+  return [punti.map((p) => p.x), punti.map((p) => (Number.isFinite(p.y) ? p.y : 0))];
+}
+
+/**
+ * The results line: one monotone curve through the points in order with a dot on each, only the
+ * bottom edge as border (in the text colour), integer labels on the left, no grid.
+ */
+export function opzioniRisultati(
+  dati: uPlot.AlignedData,
+  etichette: readonly string[],
+  { colori, libreria }: ContestoGrafico,
+): OpzioniGrafico {
+  const xs = Array.from(dati[0]);
+  const ys = Array.from(dati[1] as ArrayLike<number>);
+  const asse = asseValori(ys);
+  const maxX = Math.max(1, ...xs);
+  // a lone point sits in the middle; otherwise the ends keep room for their dots
+  const rangeX: [number, number] = xs.length === 1 ? [xs[0]! - 1, xs[0]! + 1] : [-0.04 * maxX, maxX * 1.04];
+  const etichettaDi = new Map(xs.map((x, i): [number, string] => [x, etichette[i] ?? '']));
+  return {
+    padding: [14, 14, 0, 0],
+    legend: { show: false },
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, range: () => rangeX },
+      y: { range: () => [asse.min, asse.max] },
+    },
+    axes: [
+      {
+        size: 22,
+        gap: 2,
+        font: '9px sans-serif',
+        stroke: colori.testo,
+        grid: { show: false },
+        ticks: { show: false },
+        border: { show: true, stroke: colori.testo, width: 4 },
+        splits: () => [...xs],
+        values: (_u, splits) => splits.map((x) => etichettaDi.get(x) ?? ''),
+      },
+      {
+        size: 30,
+        gap: 4,
+        font: 'bold 10px sans-serif',
+        stroke: colori.testo,
+        grid: { show: false },
+        ticks: { show: false },
+        splits: () => asse.tacche,
+        values: (_u, splits) => splits.map((v) => String(Math.trunc(v))),
+      },
+    ],
+    series: [
+      {},
+      {
+        stroke: colori.primario,
+        width: 2.5,
+        cap: 'round',
+        paths: libreria.paths.spline?.(),
+        points: { show: true, size: 6, width: 2, stroke: colori.primario, fill: '#fff' },
+      },
+    ],
+  };
+}
+
+/** The results history line; touching a dot shows its value above it. */
+export function LineChart({ punti, etichette = [] }: { punti: Punto[]; etichette?: string[] }) {
+  const [toccato, setToccato] = useState<Tocco | null>(null);
+  const dati = useMemo(() => valoriRisultati(punti), [punti]);
+  const chiave = etichette.join('|');
+  const opzioni = useCallback(
+    (c: ContestoGrafico) => opzioniRisultati(dati, chiave === '' ? [] : chiave.split('|'), c),
+    [dati, chiave],
+  );
+  if (punti.length === 0) return null;
+  const valore = toccato ? dati[1][toccato.indice] : undefined;
   return (
-    <div className="wod-chart" data-testid="line-chart">
-      <svg
-        viewBox={`0 0 ${larghezza} ${altezza}`}
-        width="100%"
-        height="100%"
-        preserveAspectRatio="none"
-        onPointerLeave={() => setToccato(null)}
-      >
-        {tacche.map((v) => (
-          <text
-            key={v}
-            x={SINISTRA - 4}
-            y={sy(v) + 3}
-            textAnchor="end"
-            fontSize={10}
-            fontWeight="bold"
-            fill="var(--kit-text)"
-          >
-            {Math.trunc(v)}
-          </text>
-        ))}
-        <line
-          x1={SINISTRA}
-          x2={larghezza - MARGINE}
-          y1={MARGINE + h + 2}
-          y2={MARGINE + h + 2}
-          stroke="var(--kit-text)"
-          strokeWidth={4}
-        />
-        {etichette.map((t, i) =>
-          i < schermo.length ? (
-            <text key={i} x={schermo[i]!.x} y={altezza - 5} textAnchor="middle" fontSize={9} fill="var(--kit-text)">
-              {t}
-            </text>
-          ) : null,
-        )}
-        <path
-          d={percorso(schermo)}
-          fill="none"
-          stroke="var(--kit-primary)"
-          strokeWidth={2.5}
-          strokeLinecap="round"
-          data-testid="chart-line"
-        />
-        {schermo.map((p, i) => (
-          <g
-            key={i}
-            onPointerDown={() => setToccato(i)}
-            onPointerEnter={() => setToccato(i)}
-            style={{ cursor: 'pointer' }}
-          >
-            <circle cx={p.x} cy={p.y} r={14} fill="transparent" />
-            <circle
-              cx={p.x}
-              cy={p.y}
-              r={3}
-              fill="#fff"
-              stroke="var(--kit-primary)"
-              strokeWidth={2}
-              data-testid="chart-dot"
-            />
-          </g>
-        ))}
-      </svg>
-      {toccato !== null && schermo[toccato] && (
-        <div
-          className="wod-chart-tooltip"
-          role="tooltip"
-          style={{
-            left: `${(schermo[toccato].x / larghezza) * 100}%`,
-            top: `${(schermo[toccato].y / altezza) * 100}%`,
-          }}
-        >
-          {formatDouble(ys[toccato]!)}
+    <GraficoLinee
+      className="wod-chart"
+      testId="line-chart"
+      dati={dati}
+      opzioni={opzioni}
+      altezza={ALTEZZA}
+      onTocco={setToccato}
+    >
+      {toccato && valore != null && (
+        <div className="wod-chart-tooltip" role="tooltip" style={{ left: toccato.left, top: toccato.top }}>
+          {formatDouble(valore)}
         </div>
       )}
-    </div>
+    </GraficoLinee>
   );
 }
