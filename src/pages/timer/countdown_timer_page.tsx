@@ -1,33 +1,33 @@
-import { useEffect } from 'react';
-import { Form, useFormController } from '../../ui/forms/form';
+import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { GoButton } from '../../ui/go_button';
-import { IconaPausa } from '../../ui/icona_pausa';
-import { NeumorphicButton } from '../../ui/neumorphic_button';
 import { CountdownTimerStato } from './countdown_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
 import {
+  BottoneAzzera,
   BottoneIcona,
+  BottonePausa,
+  CampoCountdownIniziale,
   CampoDurata,
+  ModuloTimer,
   NumeroIniziale,
   PageSuccess,
   TimerDial,
   useColoreTitoloDialog,
   useControlloForm,
   useOrizzontale,
-  useStato,
+  useStatoTimer,
 } from './timer_vista';
 
 /** The countdown tab: an initial countdown, then a total duration down to zero on the dial. */
 export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
-  const stato = useStato(() => new CountdownTimerStato(funzioneTimer));
+  const stato = useStatoTimer(() => new CountdownTimerStato(funzioneTimer));
   const form = useFormController();
   const countdown = useTextController();
   const durata = useTextController();
   const controlla = useControlloForm(form, [countdown, durata]);
   const coloreTitolo = useColoreTitoloDialog();
   const [ref, orizzontale] = useOrizzontale();
-  useEffect(() => () => stato.dispose(), [stato]);
 
   if (stato.successShown) return <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />;
 
@@ -38,29 +38,18 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
   return (
     <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-countdown">
       {stato.formShown && (
-        <div className="timer-form">
-          <Form controller={form}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 20, alignItems: 'center' }}>
-              <CampoDurata
-                controller={countdown}
-                label="Countdown iniziale"
-                hint="Inserisci il minutaggio"
-                messaggio={MESSAGGI.countdownIniziale}
-                soloSecondi
-                coloreTitolo={coloreTitolo}
-              />
-              <CampoDurata
-                controller={durata}
-                label="Durata totale"
-                hint="Inserisci la durata"
-                messaggio={MESSAGGI.durataTotale}
-                positiva
-                soloSecondi={false}
-                coloreTitolo={coloreTitolo}
-              />
-            </div>
-          </Form>
-        </div>
+        <ModuloTimer form={form}>
+          <CampoCountdownIniziale controller={countdown} coloreTitolo={coloreTitolo} />
+          <CampoDurata
+            controller={durata}
+            label="Durata totale"
+            hint="Inserisci la durata"
+            messaggio={MESSAGGI.durataTotale}
+            positiva
+            soloSecondi={false}
+            coloreTitolo={coloreTitolo}
+          />
+        </ModuloTimer>
       )}
       <div className="timer-middle">
         {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
@@ -77,22 +66,11 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
           <GoButton onPress={go} bottomMargin={orizzontale ? 0 : 50} />
         ) : (
           <div className="timer-controlli" style={{ paddingBottom: orizzontale ? 0 : 50 }}>
-            {stato.pauseShown && (
-              <NeumorphicButton
-                radius={500}
-                width={60}
-                height={60}
-                label="Pausa"
-                onPress={() => stato.stopTimerCountdown()}
-                child={<IconaPausa />}
-              />
-            )}
+            {stato.pauseShown && <BottonePausa onPress={() => stato.stopTimerCountdown()} />}
             {stato.resumeShown && (
               <BottoneIcona glyph={0xe8aa} label="Riprendi" onPress={() => stato.restartTimerCountdown()} />
             )}
-            {stato.resetShown && (
-              <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetTimerCountdown()} />
-            )}
+            {stato.resetShown && <BottoneAzzera onPress={() => stato.resetTimerCountdown()} />}
           </div>
         )}
       </div>

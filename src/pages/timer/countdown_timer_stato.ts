@@ -1,21 +1,15 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
-import { leggiIntero, mmss, playBeep, TimerConIniziale, fineInTempo } from './timer_comune';
+import { leggiIntero, mmss, playBeep, TimerConSuccesso, fineInTempo } from './timer_comune';
 
 /** The countdown: an initial countdown, then a total duration down to zero on the dial. */
-export class CountdownTimerStato extends TimerConIniziale {
-  formShown = true;
-  goShown = true;
+export class CountdownTimerStato extends TimerConSuccesso {
   numeroShown = false;
   dialShown = false;
   pauseShown = false;
   resumeShown = false;
-  resetShown = false;
-  successShown = false;
   tempo = '00:00';
   dial = new DialAnimation(0);
-  /** Goes up each time the confetti should fall. */
-  confetti = 0;
 
   private resetting = false;
   private timerCountdown: CountdownStream | null = null;
@@ -114,13 +108,6 @@ export class CountdownTimerStato extends TimerConIniziale {
     this.resetShown = false;
     this.tempo = '00:00';
     this.resetting = false;
-    this.notify();
-  }
-
-  /** The success page's button. */
-  chiudiSuccess(): void {
-    this.funzioneTimer(false);
-    this.successShown = false;
     this.notify();
   }
 

@@ -1,32 +1,31 @@
-import { useEffect } from 'react';
-import { Form, useFormController } from '../../ui/forms/form';
+import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
-import { GoButton } from '../../ui/go_button';
 import { EmomTimerStato } from './emom_timer_stato';
-import { MESSAGGI, type FunzioneTimer } from './timer_comune';
+import type { FunzioneTimer } from './timer_comune';
 import {
-  BottoneIcona,
-  CampoDurata,
+  CampoCountdownIniziale,
+  CampoDurataRound,
   CampoRound,
+  GoOAzzera,
   GRIGIO_SCURO,
+  ModuloTimer,
   NumeroIniziale,
   PageSuccess,
   TimerDial,
   useControlloForm,
   useOrizzontale,
-  useStato,
+  useStatoTimer,
 } from './timer_vista';
 
 /** The EMOM tab: R rounds of L seconds, a beep at each round's last seconds. */
 export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
-  const stato = useStato(() => new EmomTimerStato(funzioneTimer));
+  const stato = useStatoTimer(() => new EmomTimerStato(funzioneTimer));
   const form = useFormController();
   const countdown = useTextController();
   const rounds = useTextController();
   const durata = useTextController();
   const controlla = useControlloForm(form, [countdown, rounds, durata]);
   const [ref, orizzontale] = useOrizzontale();
-  useEffect(() => () => stato.dispose(), [stato]);
 
   if (stato.successShown) return <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />;
 
@@ -36,28 +35,11 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
 
   const getForm = () =>
     stato.formShown && (
-      <div className="timer-form">
-        <Form controller={form}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 20, alignItems: 'center' }}>
-            <CampoDurata
-              controller={countdown}
-              label="Countdown iniziale"
-              hint="Inserisci il minutaggio"
-              messaggio={MESSAGGI.countdownIniziale}
-              soloSecondi
-            />
-            <CampoRound controller={rounds} />
-            <CampoDurata
-              controller={durata}
-              label="Durata di un round"
-              hint="Inserisci la durata"
-              messaggio={MESSAGGI.durataRound}
-              positiva
-              soloSecondi={false}
-            />
-          </div>
-        </Form>
-      </div>
+      <ModuloTimer form={form}>
+        <CampoCountdownIniziale controller={countdown} />
+        <CampoRound controller={rounds} />
+        <CampoDurataRound controller={durata} />
+      </ModuloTimer>
     );
 
   const getTimer = () => (
@@ -79,17 +61,7 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
     </div>
   );
 
-  const getBottoni = () => (
-    <div className="timer-bottom" style={{ height: 150, alignItems: 'center' }}>
-      {stato.goShown ? (
-        <GoButton onPress={go} />
-      ) : (
-        stato.resetShown && (
-          <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetTimerCountdown()} />
-        )
-      )}
-    </div>
-  );
+  const getBottoni = () => <GoOAzzera stato={stato} go={go} />;
 
   return (
     <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-emom">

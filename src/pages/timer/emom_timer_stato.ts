@@ -7,7 +7,7 @@ import {
   mmss,
   runValido,
   playBeep,
-  TimerConIniziale,
+  TimerConSuccesso,
   ANTICIPO_BEEP_MS,
   beepDovuto,
   fineInTempo,
@@ -31,18 +31,13 @@ export function calcola(rounds: number, durataRound: number): RoundObj[] {
 }
 
 /** EMOM: R rounds of L seconds run as one countdown, with a beep at every round's last seconds. */
-export class EmomTimerStato extends TimerConIniziale {
-  goShown = true;
-  resetShown = false;
-  formShown = true;
+export class EmomTimerStato extends TimerConSuccesso {
   numeroShown = false;
   mainShown = false;
-  successShown = false;
   roundsTotal = 0;
   currentRound = 0;
   tempo = '00:00';
   dial = new DialAnimation(0);
-  confetti = 0;
 
   private resetting = false;
   private stopwatch: Stopwatch | null = null;
@@ -163,12 +158,6 @@ export class EmomTimerStato extends TimerConIniziale {
     this.currentRound = 0;
     this.roundsTotal = 0;
     this.resetting = false;
-    this.notify();
-  }
-
-  chiudiSuccess(): void {
-    this.funzioneTimer(false);
-    this.successShown = false;
     this.notify();
   }
 

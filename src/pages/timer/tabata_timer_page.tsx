@@ -1,20 +1,22 @@
-import { useEffect, useState } from 'react';
-import { Form, useFormController } from '../../ui/forms/form';
+import { useState } from 'react';
+import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
-import { GoButton } from '../../ui/go_button';
 import { TabataTimerStato } from './tabata_timer_stato';
 import { MESSAGGI, type FunzioneTimer } from './timer_comune';
 import {
-  BottoneIcona,
+  CampoCountdownIniziale,
   CampoDurata,
+  CampoDurataRound,
   CampoRound,
+  GoOAzzera,
   GRIGIO_SCURO,
+  ModuloTimer,
   NumeroIniziale,
   PageSuccess,
   TimerDial,
   useControlloForm,
   useOrizzontale,
-  useStato,
+  useStatoTimer,
 } from './timer_vista';
 
 const GRIGIO_CHIARO = '#D8D8D8';
@@ -31,7 +33,7 @@ function usePrimarioBianco(): boolean {
 
 /** The Tabata tab: work and rest phases in turn, each on its own countdown. */
 export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer }) {
-  const stato = useStato(() => new TabataTimerStato(funzioneTimer));
+  const stato = useStatoTimer(() => new TabataTimerStato(funzioneTimer));
   const form = useFormController();
   const countdown = useTextController();
   const rounds = useTextController();
@@ -40,7 +42,6 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
   const controlla = useControlloForm(form, [countdown, rounds, work, rest]);
   const primarioBianco = usePrimarioBianco();
   const [ref, orizzontale] = useOrizzontale();
-  useEffect(() => () => stato.dispose(), [stato]);
 
   if (stato.successShown)
     return (
@@ -57,35 +58,18 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
   return (
     <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-tabata">
       {stato.formShown && (
-        <div className="timer-form">
-          <Form controller={form}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 20, alignItems: 'center' }}>
-              <CampoDurata
-                controller={countdown}
-                label="Countdown iniziale"
-                hint="Inserisci il minutaggio"
-                messaggio={MESSAGGI.countdownIniziale}
-                soloSecondi
-              />
-              <CampoRound controller={rounds} />
-              <CampoDurata
-                controller={work}
-                label="Durata di un round"
-                hint="Inserisci la durata"
-                messaggio={MESSAGGI.durataRound}
-                positiva
-                soloSecondi={false}
-              />
-              <CampoDurata
-                controller={rest}
-                label="Durata di un recupero"
-                hint="Inserisci la durata"
-                messaggio={MESSAGGI.recupero}
-                soloSecondi={false}
-              />
-            </div>
-          </Form>
-        </div>
+        <ModuloTimer form={form}>
+          <CampoCountdownIniziale controller={countdown} />
+          <CampoRound controller={rounds} />
+          <CampoDurataRound controller={work} />
+          <CampoDurata
+            controller={rest}
+            label="Durata di un recupero"
+            hint="Inserisci la durata"
+            messaggio={MESSAGGI.recupero}
+            soloSecondi={false}
+          />
+        </ModuloTimer>
       )}
       <div className="timer-middle">
         {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
@@ -122,15 +106,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
           </div>
         )}
       </div>
-      <div className="timer-bottom" style={{ height: 150, alignItems: 'center' }}>
-        {stato.goShown ? (
-          <GoButton onPress={go} />
-        ) : (
-          stato.resetShown && (
-            <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={() => stato.resetTimerCountdown()} />
-          )
-        )}
-      </div>
+      <GoOAzzera stato={stato} go={go} />
     </div>
   );
 }

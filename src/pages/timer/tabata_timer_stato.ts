@@ -7,18 +7,14 @@ import {
   leggiIntero,
   mmss,
   runValido,
-  TimerConIniziale,
+  TimerConSuccesso,
   fineInTempo,
 } from './timer_comune';
 
 /** Tabata: work and rest phases in turn, R work rounds with a rest between two of them. */
-export class TabataTimerStato extends TimerConIniziale {
-  goShown = true;
-  resetShown = false;
-  formShown = true;
+export class TabataTimerStato extends TimerConSuccesso {
   numeroShown = false;
   phasesShown = false;
-  successShown = false;
   /** True while a work phase is current, false during a rest. */
   work = true;
   roundsTotal = 0;
@@ -28,7 +24,6 @@ export class TabataTimerStato extends TimerConIniziale {
   workText = '00:00';
   restText = '00:00';
   dial = new DialAnimation(0);
-  confetti = 0;
 
   private resetting = false;
   private w = 0;
@@ -186,12 +181,6 @@ export class TabataTimerStato extends TimerConIniziale {
     this.currentRest = 0;
     this.currentWork = 0;
     this.resetting = false;
-    this.notify();
-  }
-
-  chiudiSuccess(): void {
-    this.funzioneTimer(false);
-    this.successShown = false;
     this.notify();
   }
 

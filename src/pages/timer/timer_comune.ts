@@ -204,3 +204,22 @@ export abstract class TimerConIniziale extends TimerStato {
     this.iniziale?.dispose();
   }
 }
+
+/** A timer whose run ends on the success page, and that the member can reset while it runs. */
+export abstract class TimerConSuccesso extends TimerConIniziale {
+  formShown = true;
+  goShown = true;
+  resetShown = false;
+  successShown = false;
+  /** Goes up each time the confetti should fall. */
+  confetti = 0;
+
+  abstract resetTimerCountdown(): void;
+
+  /** The success page's button. */
+  chiudiSuccess(): void {
+    this.funzioneTimer(false);
+    this.successShown = false;
+    this.notify();
+  }
+}

@@ -5,12 +5,21 @@ import { CustomTimerPainter } from '../../ui/custom_timer_painter';
 import { DialogFrame } from '../../ui/feedback/dialogs';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
-import type { FormController } from '../../ui/forms/form';
+import { Form, type FormController } from '../../ui/forms/form';
 import type { TextController } from '../../ui/forms/text_controller';
 import { Wheel } from '../../ui/forms/wheel';
+import { GoButton } from '../../ui/go_button';
+import { IconaPausa } from '../../ui/icona_pausa';
 import { NeumorphicButton } from '../../ui/neumorphic_button';
 import { Helper } from '../../utils/helper';
-import { durataPositiva, obbligatorio, roundValidi, type TimerStato } from './timer_comune';
+import {
+  durataPositiva,
+  MESSAGGI,
+  obbligatorio,
+  roundValidi,
+  type TimerConSuccesso,
+  type TimerStato,
+} from './timer_comune';
 import './timer_page.css';
 
 // The screen pieces the four timers share: the duration fields and their picker, the dial, the
@@ -358,4 +367,87 @@ export function useControlloForm(form: FormController, campi: TextController[]):
     tentato.current = true;
     return form.validate();
   };
+}
+
+/** A timer screen's state, redrawn on every change and stopped when the screen goes. */
+export function useStatoTimer<T extends TimerStato & { dispose(): void }>(crea: () => T): T {
+  const stato = useStato(crea);
+  useEffect(() => () => stato.dispose(), [stato]);
+  return stato;
+}
+
+/** The set-up fields, in a column, while the form shows. */
+export function ModuloTimer({
+  form,
+  children,
+  colonna = true,
+  onClick,
+}: {
+  form: FormController;
+  children: ReactNode;
+  colonna?: boolean;
+  onClick?: (e: React.MouseEvent) => void;
+}) {
+  return (
+    <div className="timer-form" onClick={onClick}>
+      <Form controller={form}>{colonna ? <div className="timer-campi">{children}</div> : children}</Form>
+    </div>
+  );
+}
+
+/** The field every timer opens with: the initial countdown, in seconds. */
+export function CampoCountdownIniziale({
+  controller,
+  coloreTitolo,
+}: {
+  controller: TextController;
+  coloreTitolo?: string;
+}) {
+  return (
+    <CampoDurata
+      controller={controller}
+      label="Countdown iniziale"
+      hint="Inserisci il minutaggio"
+      messaggio={MESSAGGI.countdownIniziale}
+      soloSecondi
+      coloreTitolo={coloreTitolo}
+    />
+  );
+}
+
+/** The length of one round of EMOM and Tabata. */
+export function CampoDurataRound({ controller }: { controller: TextController }) {
+  return (
+    <CampoDurata
+      controller={controller}
+      label="Durata di un round"
+      hint="Inserisci la durata"
+      messaggio={MESSAGGI.durataRound}
+      positiva
+      soloSecondi={false}
+    />
+  );
+}
+
+export function BottonePausa({ onPress }: { onPress: () => void }) {
+  return (
+    <NeumorphicButton radius={500} width={60} height={60} label="Pausa" onPress={onPress} child={<IconaPausa />} />
+  );
+}
+
+export function BottoneAzzera({ onPress }: { onPress: () => void }) {
+  return <BottoneIcona glyph={0xe8b1} size={30} label="Azzera" onPress={onPress} />;
+}
+
+/** The bottom of the round timers: GO before a run, "Azzera" while it lasts. */
+export function GoOAzzera({ stato, go }: { stato: TimerConSuccesso; go: () => void }) {
+  return (
+    <div className="timer-bottom timer-bottom-round">
+      {stato.goShown ? (
+        <GoButton onPress={go} />
+      ) : (
+        stato.resetShown && <BottoneAzzera onPress={() => stato.resetTimerCountdown()} />
+      )}
+    </div>
+  );
 }
