@@ -48,9 +48,9 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
       {stato.mainShown && (
         <div className="timer-colonna">
           <div className="timer-righe" style={{ fontSize: 30, color: GRIGIO_SCURO }} data-testid="timer-round">
-            Round <span style={{ color: 'var(--kit-primary)' }}>{stato.currentRound}</span>/{stato.roundsTotal}
+            Round <span className="timer-round-numero">{stato.currentRound}</span>/{stato.roundsTotal}
           </div>
-          <div style={{ height: 20 }} />
+          <div className="timer-spazio" />
           <TimerDial value={stato.dial.value} colore="var(--kit-primary)">
             <span className="timer-tempo" data-testid="timer-tempo">
               {stato.tempo}

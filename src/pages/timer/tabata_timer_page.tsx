@@ -93,7 +93,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
             >
               Work {stato.currentWork}/{stato.roundsTotal}
             </div>
-            <div style={{ height: 20 }} />
+            <div className="timer-spazio" />
             <TimerDial value={stato.dial.value} colore={inWork ? coloreWork : GRIGIO_SCURO}>
               <span
                 className="timer-tempo"

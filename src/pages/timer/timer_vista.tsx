@@ -74,12 +74,12 @@ function PickerDurata({
         </>
       }
     >
-      <div className="timer-picker" style={{ width: 250, height: 200 }}>
-        <div style={{ display: 'flex' }}>
+      <div className="timer-picker">
+        <div className="timer-picker-colonne">
           {!soloSecondi && <span style={header}>Minuti</span>}
           <span style={header}>Secondi</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <div className="timer-picker-riga">
           {soloSecondi ? (
             <Wheel label="Secondi" count={201} value={secondi} onChange={setSecondi} visibleItems={5} />
           ) : (
