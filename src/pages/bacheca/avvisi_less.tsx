@@ -2,17 +2,21 @@ import type { AvvisoModel } from '../../model/avviso';
 import { AppIcon } from '../../ui/app_icon';
 import { EmptyView } from '../../ui/empty_view';
 import { getNavigatore } from '../../utils/routes';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
 
 /** The gym's notices as a list of titles; a tap opens the notice. */
 export function AvvisiLessPage({ lista }: { lista: AvvisoModel[] }) {
   if (lista.length === 0) return <EmptyView />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 8, overscrollBehavior: 'none' }}>
-      {lista.map((a, i) => (
+    <ListaNelContenuto
+      className="avvisi-lista"
+      items={lista}
+      chiave={(a, i) => a.idAvvisi ?? String(i)}
+      gap={6}
+      riga={(a) => (
         <button
           type="button"
-          key={a.idAvvisi ?? i}
           className="kit-btn"
           style={{
             display: 'flex',
@@ -35,7 +39,7 @@ export function AvvisiLessPage({ lista }: { lista: AvvisoModel[] }) {
           <span className="kit-title-small">{a.nome ?? ''}</span>
           <AppIcon glyph={59409} size={16} />
         </button>
-      ))}
-    </div>
+      )}
+    />
   );
 }
