@@ -203,7 +203,10 @@ for (const tipo of ['finestra', 'lista']) {
 
 await fetch(`${fake.url}__control/grande`, { method: 'POST', body: JSON.stringify({ righe: RIGHE }) });
 const liste: Record<string, FiguraLista | string> = {};
-for (const s of SCENARI) {
+// BENCH_LISTE="purchases,notices" measures only the lists named
+const scelte = process.env.BENCH_LISTE?.split(',').map((x) => x.trim());
+const scenari = SCENARI.filter((s) => !scelte || scelte.includes(s.nome));
+for (const s of scenari) {
   const { context, page } = await pagina(browser);
   try {
     await fakeServer.reset();
@@ -252,11 +255,11 @@ async function membroIn(page: Page): Promise<void> {
 }
 
 const figuraLista = (k: keyof FiguraLista) =>
-  SCENARI.map((s) => {
+  scenari.map((s) => {
     const f = liste[s.nome];
     return typeof f === 'string' ? NaN : f[k];
   });
-const nomiListe = SCENARI.map((s) => s.nome).join(' / ');
+const nomiListe = scenari.map((s) => s.nome).join(' / ');
 const nonMisurate = Object.entries(liste).filter(([, f]) => typeof f === 'string');
 righe.push(
   {
@@ -468,7 +471,7 @@ await base.close();
 await fake.close();
 rmSync(outDir, { recursive: true, force: true });
 
-stampaTabella(righe, SCENARI.length);
+stampaTabella(righe, scenari.length);
 for (const [nome, f] of nonMisurate) console.log(`${nome}: ${f as string}`);
 console.log(
   `Chromium, CPU 4x slower, 412x915; lists with ${RIGHE} rows from the fake gym; the bench never fails the build.`,
