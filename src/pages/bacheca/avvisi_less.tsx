@@ -9,37 +9,42 @@ import { DettaglioAvvisoPage } from './dettaglio_avviso';
 export function AvvisiLessPage({ lista }: { lista: AvvisoModel[] }) {
   if (lista.length === 0) return <EmptyView />;
   return (
-    <ListaNelContenuto
-      className="avvisi-lista"
-      items={lista}
-      chiave={(a, i) => a.idAvvisi ?? String(i)}
-      gap={6}
-      riga={(a) => (
-        <button
-          type="button"
-          className="kit-btn"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '14px 16px',
-            background: 'var(--kit-card)',
-            borderRadius: 8,
-            textAlign: 'start',
-          }}
-          onClick={() =>
-            void getNavigatore().push(DettaglioAvvisoPage, {
-              avviso: a,
-              callback: () => {
-                a.letto = '2';
-              },
-            })
-          }
-        >
-          <span className="kit-title-small">{a.nome ?? ''}</span>
-          <AppIcon glyph={59409} size={16} />
-        </button>
-      )}
-    />
+    <div style={{ padding: 8, overscrollBehavior: 'none' }}>
+      <ListaNelContenuto
+        className="avvisi-lista"
+        items={lista}
+        chiave={(a, i) => a.idAvvisi ?? String(i)}
+        gap={6}
+        // a grid cell stretches its button across the row, as the column did
+        riga={(a) => (
+          <div style={{ display: 'grid' }}>
+            <button
+              type="button"
+              className="kit-btn"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                padding: '14px 16px',
+                background: 'var(--kit-card)',
+                borderRadius: 8,
+                textAlign: 'start',
+              }}
+              onClick={() =>
+                void getNavigatore().push(DettaglioAvvisoPage, {
+                  avviso: a,
+                  callback: () => {
+                    a.letto = '2';
+                  },
+                })
+              }
+            >
+              <span className="kit-title-small">{a.nome ?? ''}</span>
+              <AppIcon glyph={59409} size={16} />
+            </button>
+          </div>
+        )}
+      />
+    </div>
   );
 }
