@@ -85,7 +85,9 @@ const avvio: Record<string, { paint: number[]; pronto: number[]; js: { kb: numbe
   ionic: { paint: [], pronto: [], js: [] },
   app: { paint: [], pronto: [], js: [] },
 };
-for (let i = 0; i < RUNS; i++) {
+// BENCH_LISTE="purchases,notices" measures only the lists named, and no start-up
+const scelte = process.env.BENCH_LISTE?.split(',').map((x) => x.trim());
+for (let i = 0; i < (scelte ? 0 : RUNS); i++) {
   for (const tipo of ['react', 'ionic', 'app'] as const) {
     const { context, page } = await pagina(browser, { benvenuto: '[data-testid="benvenuto"]' });
     await strozza(page);
@@ -104,35 +106,36 @@ for (let i = 0; i < RUNS; i++) {
 }
 const med = (t: string, k: 'paint' | 'pronto') => median(avvio[t][k]);
 const js = avvio.app.js[avvio.app.js.length - 1];
-righe.push(
-  {
-    figura: `JavaScript fetched before the welcome screen (gzip; ${js.file} files)`,
-    goal: '≤ 250 KB',
-    app: js.kb,
-    unita: 'KB',
-    baseline: avvio.ionic.js[0].kb,
-    baselineNota: `React ${avvio.react.js[0].kb.toFixed(0)}, Ionic ${avvio.ionic.js[0].kb.toFixed(0)}`,
-    limite: 250,
-  },
-  {
-    figura: `first paint (the splash; median of ${RUNS})`,
-    goal: '≤ the blank React page',
-    app: med('app', 'paint'),
-    unita: 'ms',
-    baseline: med('react', 'paint'),
-    baselineNota: `React ${med('react', 'paint').toFixed(0)}, Ionic ${med('ionic', 'paint').toFixed(0)}`,
-    limite: med('react', 'paint'),
-  },
-  {
-    figura: `welcome screen shown (median of ${RUNS})`,
-    goal: '≤ 1 s splash wait + Ionic page + 150 ms',
-    app: med('app', 'pronto'),
-    unita: 'ms',
-    baseline: med('ionic', 'pronto'),
-    baselineNota: `Ionic text at ${med('ionic', 'pronto').toFixed(0)}`,
-    limite: 1000 + med('ionic', 'pronto') + 150,
-  },
-);
+if (!scelte)
+  righe.push(
+    {
+      figura: `JavaScript fetched before the welcome screen (gzip; ${js.file} files)`,
+      goal: '≤ 250 KB',
+      app: js.kb,
+      unita: 'KB',
+      baseline: avvio.ionic.js[0].kb,
+      baselineNota: `React ${avvio.react.js[0].kb.toFixed(0)}, Ionic ${avvio.ionic.js[0].kb.toFixed(0)}`,
+      limite: 250,
+    },
+    {
+      figura: `first paint (the splash; median of ${RUNS})`,
+      goal: '≤ the blank React page',
+      app: med('app', 'paint'),
+      unita: 'ms',
+      baseline: med('react', 'paint'),
+      baselineNota: `React ${med('react', 'paint').toFixed(0)}, Ionic ${med('ionic', 'paint').toFixed(0)}`,
+      limite: med('react', 'paint'),
+    },
+    {
+      figura: `welcome screen shown (median of ${RUNS})`,
+      goal: '≤ 1 s splash wait + Ionic page + 150 ms',
+      app: med('app', 'pronto'),
+      unita: 'ms',
+      baseline: med('ionic', 'pronto'),
+      baselineNota: `Ionic text at ${med('ionic', 'pronto').toFixed(0)}`,
+      limite: 1000 + med('ionic', 'pronto') + 150,
+    },
+  );
 
 // ---- lists of 2,000 rows ------------------------------------------------------------------
 interface FiguraLista {
@@ -203,7 +206,8 @@ for (const tipo of ['finestra', 'lista']) {
 
 await fetch(`${fake.url}__control/grande`, { method: 'POST', body: JSON.stringify({ righe: RIGHE }) });
 const liste: Record<string, FiguraLista | string> = {};
-for (const s of SCENARI) {
+const scenari = SCENARI.filter((s) => !scelte || scelte.includes(s.nome));
+for (const s of scenari) {
   const { context, page } = await pagina(browser);
   try {
     await fakeServer.reset();
@@ -252,11 +256,11 @@ async function membroIn(page: Page): Promise<void> {
 }
 
 const figuraLista = (k: keyof FiguraLista) =>
-  SCENARI.map((s) => {
+  scenari.map((s) => {
     const f = liste[s.nome];
     return typeof f === 'string' ? NaN : f[k];
   });
-const nomiListe = SCENARI.map((s) => s.nome).join(' / ');
+const nomiListe = scenari.map((s) => s.nome).join(' / ');
 const nonMisurate = Object.entries(liste).filter(([, f]) => typeof f === 'string');
 righe.push(
   {
@@ -468,7 +472,7 @@ await base.close();
 await fake.close();
 rmSync(outDir, { recursive: true, force: true });
 
-stampaTabella(righe, SCENARI.length);
+stampaTabella(righe, scenari.length);
 for (const [nome, f] of nonMisurate) console.log(`${nome}: ${f as string}`);
 console.log(
   `Chromium, CPU 4x slower, 412x915; lists with ${RIGHE} rows from the fake gym; the bench never fails the build.`,

@@ -7,7 +7,8 @@ export interface Scenario {
   /** Everything before the measured tap. */
   prima(page: Page): Promise<void>;
   tap(page: Page): Promise<void>;
-  fn: string;
+  /** None when the rows came with an earlier answer and the tap only draws them. */
+  fn: string | null;
   /** A row of the list: the figure waits for one before it waits for the screen to settle. */
   riga: string;
 }
@@ -74,5 +75,53 @@ export const SCENARI: Scenario[] = [
     tap: (page) => voce(page, 'messaggi'),
     fn: 'messaggi_cliente',
     riga: '[data-testid="chat-messaggio"]',
+  },
+  {
+    nome: 'instalments',
+    prima: async (page) => {
+      await apriDalDrawer(page, 'acquisti');
+      await page.getByTestId('acquisto').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await interattivo(page, 500);
+    },
+    tap: (page) => page.getByTestId('acquisto').first().click(),
+    fn: null,
+    riga: '[data-testid="dettaglio-acquisto"] [data-testid="descrizione-rata"]',
+  },
+  {
+    nome: 'shop products',
+    prima: async (page) => {
+      await interattivo(page);
+      await apriDrawer(page);
+    },
+    tap: (page) => voce(page, 'shop'),
+    fn: 'getShop',
+    riga: '[data-testid="prodotto-shop"]',
+  },
+  {
+    nome: 'leaderboard',
+    prima: async (page) => {
+      await interattivo(page);
+      await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
+      await page.getByTestId('home_page_wod').waitFor({ state: 'visible', timeout: 60_000 });
+      await interattivo(page, 500);
+    },
+    tap: (page) =>
+      page
+        .getByTestId('home_page_wod')
+        .getByRole('tab', { name: /Classific/ })
+        .click(),
+    fn: 'getClassificheWod',
+    riga: '[data-testid="riga-generale"]',
+  },
+  {
+    nome: 'notices',
+    prima: async (page) => {
+      await apriDalDrawer(page, 'sede');
+      await page.getByTestId('home_page_palestra').getByRole('tab', { name: 'Avvisi' }).waitFor({ timeout: 60_000 });
+      await interattivo(page, 500);
+    },
+    tap: (page) => page.getByTestId('home_page_palestra').getByRole('tab', { name: 'Avvisi' }).click(),
+    fn: null,
+    riga: '.avvisi-lista button',
   },
 ];

@@ -37,6 +37,14 @@ const lista =
     p[chiave] = riempi(p[chiave], righe, ids);
   };
 
+/** Every board of a general ranking, each as long as the gym's size. */
+const classifiche: Espandi = (p, righe) => {
+  const boards = p.lista_sessioni as Json | undefined;
+  if (!boards || typeof boards !== 'object') return;
+  for (const k of ['risulati_sede_maschi', 'risulati_sede_femmine', 'risulati_all_maschi', 'risulati_all_femmine'])
+    boards[k] = riempi(boards[k], righe, ['id_cliente', 'id_risultati_wod', 'id_risultati_esercizi']);
+};
+
 const ESPANSIONI: Record<string, Espandi> = {
   // the day shown first, in every timetable; a closed day borrows the lessons of another
   palinsesti: (p, righe) => {
@@ -51,7 +59,36 @@ const ESPANSIONI: Record<string, Espandi> = {
       oggi.orari_giorno = riempi(propri.length ? propri : tutti, righe, ['id_orario_palinsesto']);
     }
   },
-  getAcquisti: lista('lista_acquisti', ['id_fatture_clienti', 'numero', 'id_acquisti', 'id_rate_fatture']),
+  // the invoices, and the first one's instalments (a plan of years, paid week by week)
+  getAcquisti: (p, righe) => {
+    lista('lista_acquisti', ['id_fatture_clienti', 'numero', 'id_acquisti', 'id_rate_fatture'])(p, righe);
+    const prima = (p.lista_acquisti as Json[] | undefined)?.[0];
+    if (prima) prima.rate = riempi(prima.rate, righe, ['id_rate', 'numero']);
+  },
+  // products at the shop's top level, beside its folders, each one a file of the tree
+  getShop: (p, righe) => {
+    const prodotti = riempi(p.prodotti, righe, ['id_prodotti']);
+    p.prodotti = prodotti;
+    const shop = ((p.sede as Json | undefined)?.impostazioni_sede as Json | undefined)?.struttura_shop as
+      Json | undefined;
+    if (!shop || !Array.isArray(shop.struttura)) return;
+    shop.struttura = [
+      ...(shop.struttura as Json[]),
+      ...prodotti.map((x, n) => ({
+        id: `g${n}`,
+        label_folder: x.nome,
+        id_file: x.id_prodotti,
+        path_img_list: null,
+        path_img_big: null,
+        path_img_small: null,
+        path_list_id: [],
+        children: null,
+      })),
+    ];
+  },
+  informazioniPalestra: lista('lista_risultati_avvisi', ['id_avvisi']),
+  getClassificheWod: classifiche,
+  getClassificheEsercizi: classifiche,
   stream_notifiche: lista('lista_risultati', ['id_stream', 'codice']),
   messaggi_cliente: lista('lista_risultati', ['id_messaggio']),
   getGruppiEserciziNew: lista('lista_ese', ['id_esercizi']),

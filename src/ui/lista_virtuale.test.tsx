@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ListaNelContenuto, ListaVirtuale, RIGHE_INIZIALI } from './lista_virtuale';
+import { aFile, ListaNelContenuto, ListaVirtuale, RIGHE_INIZIALI } from './lista_virtuale';
 
 const righe = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i), nome: `Riga ${i}` }));
 type R = ReturnType<typeof righe>[number];
@@ -55,5 +55,29 @@ describe.each([
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThanOrEqual(RIGHE_INIZIALI);
     expect(screen.queryByText('Riga 1999')).toBeNull();
+  });
+});
+
+describe('a windowed list in the page', () => {
+  it('keeps the gap of a column between its rows, none above the first', () => {
+    render(<ListaNelContenuto {...props(righe(3))} gap={6} />);
+    const [prima, seconda, terza] = screen.getAllByTestId('riga');
+    expect(prima.parentElement?.style.paddingTop ?? '').toBe('');
+    expect(seconda.parentElement?.style.paddingTop).toBe('6px');
+    expect(terza.parentElement?.style.paddingTop).toBe('6px');
+  });
+
+  it.each([
+    [0, []],
+    [2, [[0, 1]]],
+    [3, [[0, 1, 2]]],
+    [7, [[0, 1, 2], [3, 4, 5], [6]]],
+  ])('cuts %i items into rows of three, the last one short', (n, attese) => {
+    expect(
+      aFile(
+        Array.from({ length: n }, (_, i) => i),
+        3,
+      ),
+    ).toEqual(attese);
   });
 });

@@ -97,13 +97,22 @@ export interface ListaNelContenutoProps<T> {
   riga: (item: T, index: number) => ReactNode;
   className?: string;
   testId?: string;
+  /** Space between rows, as a flex column's gap (a windowed row is no flex item of the page). */
+  gap?: number;
+}
+
+/** Rows of `n` items, for a grid drawn as a windowed list. */
+export function aFile<T>(items: readonly T[], n: number): T[][] {
+  const file: T[][] = [];
+  for (let i = 0; i < items.length; i += n) file.push(items.slice(i, i + n));
+  return file;
 }
 
 /**
  * A windowed list inside a page that scrolls as a whole (a chart or sticky tools above the rows):
  * the page's own scroller drives it. Until that scroller is known the first rows are drawn plainly.
  */
-export function ListaNelContenuto<T>({ items, chiave, riga, className, testId }: ListaNelContenutoProps<T>) {
+export function ListaNelContenuto<T>({ items, chiave, riga, className, testId, gap }: ListaNelContenutoProps<T>) {
   const ancora = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -114,6 +123,8 @@ export function ListaNelContenuto<T>({ items, chiave, riga, className, testId }:
       vivo = false;
     };
   }, []);
+  const disegna = (item: T, i: number) =>
+    gap && i > 0 ? <div style={{ paddingTop: gap }}>{riga(item, i)}</div> : riga(item, i);
   return (
     <div ref={ancora} className={className} data-testid={testId}>
       {scroller ? (
@@ -121,12 +132,12 @@ export function ListaNelContenuto<T>({ items, chiave, riga, className, testId }:
           customScrollParent={scroller}
           data={items as T[]}
           computeItemKey={(i, item) => chiave(item, i)}
-          itemContent={(i, item) => riga(item, i)}
+          itemContent={(i, item) => disegna(item, i)}
           initialItemCount={Math.min(items.length, RIGHE_INIZIALI)}
         />
       ) : (
         (puoMisurare() ? items.slice(0, RIGHE_INIZIALI) : items).map((item, i) => (
-          <Fragment key={chiave(item, i)}>{riga(item, i)}</Fragment>
+          <Fragment key={chiave(item, i)}>{disegna(item, i)}</Fragment>
         ))
       )}
     </div>

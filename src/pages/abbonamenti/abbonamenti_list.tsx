@@ -10,6 +10,7 @@ import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { ErroreView } from '../../ui/errore_view';
 import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
@@ -201,7 +202,12 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
                     <EmptyView text="Nessuna Abbonamento" />
                   </div>
                 ) : (
-                  <div className="abb-lista">{mostrati.map(getItem)}</div>
+                  <ListaNelContenuto
+                    className="abb-lista"
+                    items={mostrati}
+                    chiave={(a, i) => a.idAbbonamentiCliente ?? String(i)}
+                    riga={getItem}
+                  />
                 )}
               </>
             )}

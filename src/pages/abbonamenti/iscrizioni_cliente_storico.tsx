@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { BadgePagamentoIscrizione, GRIGIO, IconaItemIscrizione } from '../../ui/list_item_iscrizione_cliente';
 import { saldaRata } from './list_item_abbonamento';
 
@@ -61,7 +62,11 @@ export function IscrizioniClienteStorico({ titolo, lista }: { titolo: string; li
       <CustomAppBarView title={titolo} />
       <IonContent>
         <div style={{ height: 20 }} />
-        {lista.length === 0 ? <EmptyView text="Niente da mostrare" /> : lista.map(getItem)}
+        {lista.length === 0 ? (
+          <EmptyView text="Niente da mostrare" />
+        ) : (
+          <ListaNelContenuto items={lista} chiave={(_, i) => String(i)} riga={getItem} />
+        )}
       </IonContent>
     </IonPage>
   );

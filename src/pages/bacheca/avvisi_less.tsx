@@ -2,40 +2,49 @@ import type { AvvisoModel } from '../../model/avviso';
 import { AppIcon } from '../../ui/app_icon';
 import { EmptyView } from '../../ui/empty_view';
 import { getNavigatore } from '../../utils/routes';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
 
 /** The gym's notices as a list of titles; a tap opens the notice. */
 export function AvvisiLessPage({ lista }: { lista: AvvisoModel[] }) {
   if (lista.length === 0) return <EmptyView />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 8, overscrollBehavior: 'none' }}>
-      {lista.map((a, i) => (
-        <button
-          type="button"
-          key={a.idAvvisi ?? i}
-          className="kit-btn"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '14px 16px',
-            background: 'var(--kit-card)',
-            borderRadius: 8,
-            textAlign: 'start',
-          }}
-          onClick={() =>
-            void getNavigatore().push(DettaglioAvvisoPage, {
-              avviso: a,
-              callback: () => {
-                a.letto = '2';
-              },
-            })
-          }
-        >
-          <span className="kit-title-small">{a.nome ?? ''}</span>
-          <AppIcon glyph={59409} size={16} />
-        </button>
-      ))}
+    <div style={{ padding: 8, overscrollBehavior: 'none' }}>
+      <ListaNelContenuto
+        className="avvisi-lista"
+        items={lista}
+        chiave={(a, i) => a.idAvvisi ?? String(i)}
+        gap={6}
+        // a grid cell stretches its button across the row, as the column did
+        riga={(a) => (
+          <div style={{ display: 'grid' }}>
+            <button
+              type="button"
+              className="kit-btn"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                padding: '14px 16px',
+                background: 'var(--kit-card)',
+                borderRadius: 8,
+                textAlign: 'start',
+              }}
+              onClick={() =>
+                void getNavigatore().push(DettaglioAvvisoPage, {
+                  avviso: a,
+                  callback: () => {
+                    a.letto = '2';
+                  },
+                })
+              }
+            >
+              <span className="kit-title-small">{a.nome ?? ''}</span>
+              <AppIcon glyph={59409} size={16} />
+            </button>
+          </div>
+        )}
+      />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { coloreTesto, primario } from '../../ui/colors';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { TextController } from '../../ui/forms/text_controller';
 import { IconMenu } from '../../ui/icon_menu';
@@ -198,27 +199,28 @@ export function MultimediaPage() {
                   <EmptyView text="Niente da mostrare" />
                 </div>
               ) : (
-                righe.map((n, i) => {
-                  if (!n.isFile) {
-                    return (
-                      <div
-                        key={`c${n.id ?? i}`}
-                        role="button"
-                        tabIndex={0}
-                        onKeyDown={premiConTastiera}
-                        onClick={() => muovi((s) => onTapFolder(s, n))}
-                        style={{ cursor: 'pointer' }}
-                      >
-                        <ListItemFolder cartella={n} />
-                      </div>
-                    );
-                  }
-                  const m = _getMultimedia(items, n);
-                  // A file whose item the gym did not send has nothing to show or open.
-                  return m ? (
-                    <ListItemMultimedia key={`f${n.id ?? i}`} multimedia={m} viewLoadMultimedia={viewLoadMultimedia} />
-                  ) : null;
-                })
+                <ListaNelContenuto
+                  items={righe}
+                  chiave={(n, i) => `${n.isFile ? 'f' : 'c'}${n.id ?? i}`}
+                  riga={(n) => {
+                    if (!n.isFile) {
+                      return (
+                        <div
+                          role="button"
+                          tabIndex={0}
+                          onKeyDown={premiConTastiera}
+                          onClick={() => muovi((s) => onTapFolder(s, n))}
+                          style={{ cursor: 'pointer' }}
+                        >
+                          <ListItemFolder cartella={n} />
+                        </div>
+                      );
+                    }
+                    const m = _getMultimedia(items, n);
+                    // A file whose item the gym did not send has nothing to show or open.
+                    return m ? <ListItemMultimedia multimedia={m} viewLoadMultimedia={viewLoadMultimedia} /> : null;
+                  }}
+                />
               )}
             </>
           )}

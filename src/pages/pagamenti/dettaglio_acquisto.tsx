@@ -14,6 +14,7 @@ import { CustomCard } from '../../ui/custom_card';
 import { DividerList } from '../../ui/divider_list';
 import { Helper } from '../../utils/helper';
 import { ListItemRata } from './list_item_rata';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './acquisti.css';
 
 const GLYPH_ALERT = 0xe8e5;
@@ -177,12 +178,16 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
               Nessuna rata
             </div>
           )}
-          {rate.map((r, i) => (
-            <div key={r.idRate ?? i}>
-              {i > 0 && <Divisore />}
-              <ListItemRata rata={r} />
-            </div>
-          ))}
+          <ListaNelContenuto
+            items={rate}
+            chiave={(r, i) => r.idRate ?? String(i)}
+            riga={(r, i) => (
+              <div>
+                {i > 0 && <Divisore />}
+                <ListItemRata rata={r} />
+              </div>
+            )}
+          />
         </CustomCard>
       </IonContent>
       {fattura.conAutomatico === '2' && (

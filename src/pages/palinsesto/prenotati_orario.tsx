@@ -5,6 +5,7 @@ import { Prenotati } from '../../model/prenotati';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
+import { aFile, ListaNelContenuto } from '../../ui/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CustomImage } from '../../ui/images/custom_image';
 import { DettaglioImageList } from '../../ui/images/dettaglio_image_list';
@@ -126,7 +127,17 @@ export function PrenotatiOrarioPage({
                 {lista.length === 0 ? (
                   <EmptyView />
                 ) : (
-                  <div className="prenotati-griglia">{lista.map((p, i) => listItem(p, scuro, i))}</div>
+                  <ListaNelContenuto
+                    className="prenotati-righe"
+                    items={aFile(lista, 3)}
+                    chiave={(_, r) => String(r)}
+                    gap={8}
+                    riga={(fila, r) => (
+                      <div className="prenotati-griglia prenotati-fila">
+                        {fila.map((p, i) => listItem(p, scuro, r * 3 + i))}
+                      </div>
+                    )}
+                  />
                 )}
               </section>
             );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
 import { AppIcon } from '../../ui/app_icon';
 import { EmptyView } from '../../ui/empty_view';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { LoadingView } from '../../ui/loading_view';
 import { useValueNotifier, ValueNotifier } from '../../utils/change_notifier';
@@ -176,11 +177,13 @@ export function DiarioAllenamentiFrag() {
           <EmptyView text="Nessun allenamento completato oggi" />
         </div>
       ) : (
-        <div className="diario-lista">
-          {mostrati.map((r, i) => (
-            <AllenamentoCompletatoFrag key={r.idAllenamenti ?? `a${i}`} risultato={r} />
-          ))}
-        </div>
+        <ListaNelContenuto
+          className="diario-lista"
+          items={mostrati}
+          chiave={(r, i) => r.idAllenamenti ?? `a${i}`}
+          gap={10}
+          riga={(r) => <AllenamentoCompletatoFrag risultato={r} />}
+        />
       )}
     </div>
   );

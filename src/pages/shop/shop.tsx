@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import type { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
@@ -27,6 +27,7 @@ import './shop.css';
 import { ErroreView } from '../../ui/errore_view';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 
 const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -113,6 +114,12 @@ export function ShopPage() {
   const livello = corrente ? (corrente.children ?? []) : nodi;
   const cartelle = livello.filter((n) => !n.isFile);
   const file = livello.filter((n) => n.isFile);
+  // a row looks its product up as it is drawn: a scan of thousands per row would stall the scroll
+  const perId = useMemo(() => {
+    const m = new Map<string, ProdottoShopModel>();
+    for (const p of prodotti) if (p.idProdotti !== undefined && !m.has(p.idProdotti)) m.set(p.idProdotti, p);
+    return m;
+  }, [prodotti]);
 
   const pagina = (
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="shop">
@@ -170,20 +177,24 @@ export function ShopPage() {
                 ))}
               </div>
             )}
-            {file.map((n, i) => {
-              const p = prodotti.find((x) => x.idProdotti === n.idFile);
-              return (
-                <CustomCard key={n.id ?? i} margin="8px 12px" padding={8} onClick={() => apriProdotto(n)}>
-                  <div className="shop-prodotto-riga" data-testid="prodotto-shop">
-                    <CustomImage url={p?.pathImgList} width={70} height={70} fit="cover" borderRadius={8} />
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <div className="kit-title-small shop-ellissi">{p?.nome}</div>
-                      <div className="shop-prezzo">{helper.showPrice(p?.prezzoCatalogo)}</div>
+            <ListaNelContenuto
+              items={file}
+              chiave={(n, i) => n.id ?? String(i)}
+              riga={(n) => {
+                const p = perId.get(n.idFile ?? '');
+                return (
+                  <CustomCard margin="8px 12px" padding={8} onClick={() => apriProdotto(n)}>
+                    <div className="shop-prodotto-riga" data-testid="prodotto-shop">
+                      <CustomImage url={p?.pathImgList} width={70} height={70} fit="cover" borderRadius={8} />
+                      <div style={{ flex: 1, minWidth: 0 }}>
+                        <div className="kit-title-small shop-ellissi">{p?.nome}</div>
+                        <div className="shop-prezzo">{helper.showPrice(p?.prezzoCatalogo)}</div>
+                      </div>
                     </div>
-                  </div>
-                </CustomCard>
-              );
-            })}
+                  </CustomCard>
+                );
+              }}
+            />
           </div>
         )}
       </IonContent>

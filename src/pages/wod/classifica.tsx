@@ -9,6 +9,7 @@ import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { CircleImage } from '../../ui/images/circle_image';
 import { RisultatoEseView, RisultatoWodView } from '../../ui/wod/risultato_view';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 
 /** "3" every row, "1" men (or not RX), "2" women (or RX). */
 export type FiltroClassifica = '1' | '2' | '3';
@@ -109,25 +110,33 @@ export function ClassificaPage({ sessione }: { sessione: SessioneAllenamentoMode
           <EmptyView text="Nessun classificato" />
         ) : (
           <div style={{ padding: 8 }}>
-            {isWod
-              ? righeWod!.map((r, i) => (
+            {isWod ? (
+              <ListaNelContenuto
+                items={righeWod!}
+                chiave={(_, i) => String(i)}
+                riga={(r, i) => (
                   <Riga
-                    key={i}
                     posizione={i + 1}
                     foto={r.pathImgList}
                     nome={r.getNomeCompleto()}
                     risultato={<RisultatoWodView riga={r} tipologia={sessione.tipologiaRisultato} />}
                   />
-                ))
-              : righeEse!.map((r, i) => (
+                )}
+              />
+            ) : (
+              <ListaNelContenuto
+                items={righeEse!}
+                chiave={(_, i) => String(i)}
+                riga={(r, i) => (
                   <Riga
-                    key={i}
                     posizione={i + 1}
                     foto={r.pathImgList}
                     nome={r.getNomeCompleto()}
                     risultato={<RisultatoEseView riga={r} tipologia={sessione.tipologiaRisultato} />}
                   />
-                ))}
+                )}
+              />
+            )}
           </div>
         )}
       </IonContent>

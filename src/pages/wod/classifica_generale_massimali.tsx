@@ -13,6 +13,7 @@ import { getNavigatore } from '../../utils/routes';
 import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
 import { RicercaRisultatiMassimalePage } from './ricerca_risultati_massimale';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 
 /** The general board of one exercise's maximum; it loads only once an exercise is chosen. */
 export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => void }) {
@@ -107,15 +108,19 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
           {b.corrente.length === 0 ? (
             <EmptyView />
           ) : (
-            b.corrente.map((r, i) => (
-              <CustomCard key={i}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="riga-generale">
-                  <b style={{ fontSize: 18 }}>#{i + 1}</b>
-                  <CircleImage url={r.pathImgList} size={40} />
-                  <div className="kit-title-large">{r.getNomeCompleto()}</div>
-                </div>
-              </CustomCard>
-            ))
+            <ListaNelContenuto
+              items={b.corrente}
+              chiave={(_, i) => String(i)}
+              riga={(r, i) => (
+                <CustomCard>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="riga-generale">
+                    <b style={{ fontSize: 18 }}>#{i + 1}</b>
+                    <CircleImage url={r.pathImgList} size={40} />
+                    <div className="kit-title-large">{r.getNomeCompleto()}</div>
+                  </div>
+                </CustomCard>
+              )}
+            />
           )}
         </>
       )}

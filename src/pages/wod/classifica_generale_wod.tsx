@@ -13,6 +13,7 @@ import { getNavigatore } from '../../utils/routes';
 import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
 import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 
 /** The benchmark the board opens on before the member chooses another WOD. */
 export const WOD_PREDEFINITO = new WodModel({ idWod: '3', tipologiaRisultatoWod: '1', titoloWod: 'Murph' });
@@ -104,40 +105,44 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
           {b.corrente.length === 0 ? (
             <EmptyView />
           ) : (
-            b.corrente.map((r, i) => (
-              <CustomCard key={i}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="riga-generale">
-                  <b style={{ fontSize: 18 }}>#{i + 1}</b>
-                  <span
-                    role="button"
-                    tabIndex={0}
-                    onKeyDown={premiConTastiera}
-                    aria-label="Foto"
-                    style={{ cursor: 'pointer' }}
-                    onClick={() =>
-                      void openOverlay({
-                        kind: 'dialog',
-                        barrierDismissible: true,
-                        render: () => <FotoGrande riga={r} />,
-                      })
-                    }
-                  >
-                    <CircleImage url={r.pathImgList} size={40} />
-                  </span>
-                  <div style={{ minWidth: 0 }}>
-                    <div className="kit-title-large">{r.getNomeCompleto()}</div>
-                    <div>
-                      {r.getLinea(wod.tipologiaRisultatoWod).map((p, k) => (
-                        <span key={k}>
-                          <span className="kit-body-small">{p.etichetta}</span>
-                          <b className="kit-body-medium">{p.valore}</b>
-                        </span>
-                      ))}
+            <ListaNelContenuto
+              items={b.corrente}
+              chiave={(_, i) => String(i)}
+              riga={(r, i) => (
+                <CustomCard>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="riga-generale">
+                    <b style={{ fontSize: 18 }}>#{i + 1}</b>
+                    <span
+                      role="button"
+                      tabIndex={0}
+                      onKeyDown={premiConTastiera}
+                      aria-label="Foto"
+                      style={{ cursor: 'pointer' }}
+                      onClick={() =>
+                        void openOverlay({
+                          kind: 'dialog',
+                          barrierDismissible: true,
+                          render: () => <FotoGrande riga={r} />,
+                        })
+                      }
+                    >
+                      <CircleImage url={r.pathImgList} size={40} />
+                    </span>
+                    <div style={{ minWidth: 0 }}>
+                      <div className="kit-title-large">{r.getNomeCompleto()}</div>
+                      <div>
+                        {r.getLinea(wod.tipologiaRisultatoWod).map((p, k) => (
+                          <span key={k}>
+                            <span className="kit-body-small">{p.etichetta}</span>
+                            <b className="kit-body-medium">{p.valore}</b>
+                          </span>
+                        ))}
+                      </div>
                     </div>
                   </div>
-                </div>
-              </CustomCard>
-            ))
+                </CustomCard>
+              )}
+            />
           )}
         </>
       )}

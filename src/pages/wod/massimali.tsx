@@ -5,6 +5,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { LoadingView } from '../../ui/loading_view';
@@ -177,9 +178,11 @@ export function MassimaliListaPage() {
             <EmptyView text="Nessun allenamento disponibile" />
           ) : (
             <NoOverscrollGlowBehavior>
-              {righe.map((m) => (
-                <RigaMassimale key={m.idEsercizi} m={m} reload={loadMassimali} />
-              ))}
+              <ListaNelContenuto
+                items={righe}
+                chiave={(m, i) => m.idEsercizi ?? String(i)}
+                riga={(m) => <RigaMassimale m={m} reload={loadMassimali} />}
+              />
             </NoOverscrollGlowBehavior>
           )}
         </>
