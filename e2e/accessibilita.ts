@@ -1,7 +1,7 @@
 /**
  * One accessibility check the suites call on the main screen of each road: axe-core's WCAG 2 A and
- * AA rules in the light and the dark theme, failing on serious and critical violations, plus the
- * count of tappable controls smaller than a thumb's 48 x 48 dp.
+ * AA rules in the light and the dark theme, failing on serious and critical violations and on any
+ * tappable control whose hit area is smaller than a thumb's 48 x 48 dp.
  */
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
@@ -88,21 +88,75 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       if (s.visibility === 'hidden' || s.display === 'none' || s.pointerEvents === 'none') return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
-      // only what the member can reach on this screen, not what is scrolled away
-      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      // only what the member can reach on this screen, not what is scrolled away or clipped
+      if (!(r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth)) return false;
+      const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
+      const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
+      return raggiunto(el.tagName === 'INPUT' && el.closest('label') ? el.closest('label')! : el, x, y);
     };
     // a link inside running text may stay the size of its words
     const nelTesto = (el: Element) =>
       el.tagName === 'A' &&
       getComputedStyle(el).display === 'inline' &&
       (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
+    const scorrevole = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement)
+        if (/auto|scroll/.test(getComputedStyle(a).overflowY)) return a;
+      return null;
+    };
+    // A point off the screen, or under the screen's bars and floating buttons that the content scrolls
+    // beneath, cannot be probed: it counts as reached.
+    const raggiunto = (el: Element, x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+      const colpito = document.elementFromPoint(x, y);
+      if (!colpito) return true;
+      if (el.contains(colpito)) return true;
+      const s = scorrevole(el);
+      return !!s && !s.contains(colpito);
+    };
+    // What a tap reaches: the box, grown by a transparent ::before/::after laid around it, as far as
+    // taps there really land on the control (not clipped away, not under another control).
+    const areaDiTocco = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let { left, top, right, bottom } = r;
+      for (const pseudo of ['::before', '::after']) {
+        const p = getComputedStyle(el, pseudo);
+        if (p.content === 'none' || p.position !== 'absolute' || p.pointerEvents === 'none') continue;
+        const base = getComputedStyle(el).position === 'static' ? (el as HTMLElement).offsetParent : el;
+        if (!base) continue;
+        const b = base.getBoundingClientRect();
+        const bs = getComputedStyle(base);
+        const px = (v: string) => parseFloat(v) || 0;
+        const box = {
+          left: b.left + px(bs.borderLeftWidth) + px(p.left),
+          top: b.top + px(bs.borderTopWidth) + px(p.top),
+          right: b.right - px(bs.borderRightWidth) - px(p.right),
+          bottom: b.bottom - px(bs.borderBottomWidth) - px(p.bottom),
+        };
+        if (box.right <= box.left || box.bottom <= box.top) continue;
+        const cx = (box.left + box.right) / 2;
+        const cy = (box.top + box.bottom) / 2;
+        if (
+          raggiunto(el, box.left + 1, cy) &&
+          raggiunto(el, box.right - 1, cy) &&
+          raggiunto(el, cx, box.top + 1) &&
+          raggiunto(el, cx, box.bottom - 1)
+        ) {
+          left = Math.min(left, box.left);
+          top = Math.min(top, box.top);
+          right = Math.max(right, box.right);
+          bottom = Math.max(bottom, box.bottom);
+        }
+      }
+      return { width: right - left, height: bottom - top };
+    };
     const out: string[] = [];
     for (const el of document.querySelectorAll(TAPPABILI)) {
       if (!visibile(el) || nelTesto(el)) continue;
       // a native control inside an Ionic one is measured through its host
       if (el.parentElement?.closest(TAPPABILI)) continue;
       // a switch or box inside its label is tapped anywhere on the label
-      const r = (el.tagName === 'INPUT' && el.closest('label') ? el.closest('label')! : el).getBoundingClientRect();
+      const r = areaDiTocco(el.tagName === 'INPUT' && el.closest('label') ? el.closest('label')! : el);
       if (r.width + 0.5 < minimo || r.height + 0.5 < minimo) {
         const nome = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
         out.push(
@@ -117,7 +171,8 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
 
 /**
  * Checks the screen the page shows now in both themes, then puts the page back in the theme it had.
- * Fails on any serious or critical violation outside the open rules; small controls are counted and listed.
+ * Fails on any serious or critical violation outside the open rules and on any control under 48 dp;
+ * both are counted and listed.
  */
 export async function controllaAccessibilita(page: Page, schermo: string): Promise<EsitoAccessibilita[]> {
   const iniziale = await temaAttuale(page);
@@ -139,9 +194,7 @@ export async function controllaAccessibilita(page: Page, schermo: string): Promi
     for (const p of e.piccoli) righe.push(`${e.tema}: under ${MINIMO_DP} dp: ${p}`);
   }
   if (righe.length) process.stdout.write(righe.map((r) => `#   ${r}\n`).join(''));
-  const gravi = righe.filter(
-    (r) => !r.includes(` under ${MINIMO_DP} dp: `) && !ANCORA_APERTE.some((id) => r.includes(`: ${id} (`)),
-  );
+  const gravi = righe.filter((r) => !ANCORA_APERTE.some((id) => r.includes(`: ${id} (`)));
   assert.deepEqual(gravi, [], `accessibility faults on ${schermo}:\n${gravi.join('\n')}`);
   return esiti;
 }

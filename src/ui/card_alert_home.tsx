@@ -25,7 +25,7 @@ export function CardAlertHome({ testo, bottone, onTap, colore = 0xffdc4244 }: Ca
         {bottone && onTap && (
           <button
             type="button"
-            className="kit-btn"
+            className="kit-btn kit-tocco"
             onClick={onTap}
             style={{
               marginLeft: 15,
