@@ -4,6 +4,7 @@ import { BLOCCO_INIZIALE, dopoScala, type StatoScala } from '../ui/blocco_pagine
 import { HaloButton } from '../ui/halo_button';
 import { ZoomableImage } from '../ui/zoomable_image';
 import { getNavigatore } from '../utils/routes';
+import './pages.css';
 
 /** Full-screen pager over image addresses; it opens on the first and glides to `index`. */
 export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[]; index?: number }) {
@@ -43,28 +44,17 @@ export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[];
 
   return (
     <IonPage data-testid="dettaglio-immagine">
-      <IonContent style={{ ['--background' as string]: '#000' }} scrollY={false}>
-        <HaloButton
-          label="Indietro"
-          onTap={() => void getNavigatore().pop()}
-          style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }}
-        />
+      <IonContent className="galleria-pagina-intera" scrollY={false}>
+        <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} className="galleria-indietro" />
         <div
           ref={pager}
           data-testid="immagine-pager"
           data-bloccato={bloccato}
           onScroll={suScorrimento}
-          style={{
-            display: 'flex',
-            overflowX: bloccato ? 'hidden' : 'auto',
-            overscrollBehaviorX: 'none',
-            scrollSnapType: 'x mandatory',
-            height: '100%',
-            scrollbarWidth: 'none',
-          }}
+          className={`galleria-pager senza-rimbalzo${bloccato ? ' fermo' : ''}`}
         >
           {immagini.map((url, i) => (
-            <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}>
+            <div key={i} className="galleria-foto">
               <ZoomableImage
                 url={url}
                 minScale={0.2}

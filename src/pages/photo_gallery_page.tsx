@@ -4,18 +4,15 @@ import type { Foto } from '../model/foto';
 import { HaloButton } from '../ui/halo_button';
 import { ZoomableImage } from '../ui/zoomable_image';
 import { getNavigatore } from '../utils/routes';
+import './pages.css';
 
 /** Full-screen photos, one per swipe, starting at `index`, each one zoomable. */
 export function PhotoGalleryPage({ foto, index = 0 }: { foto: Foto[]; index?: number }) {
   const [zoom, setZoom] = useState(false);
   return (
     <IonPage data-testid="photo-gallery">
-      <IonContent style={{ ['--background' as string]: '#000' }} scrollY={false}>
-        <HaloButton
-          label="Indietro"
-          onTap={() => void getNavigatore().pop()}
-          style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }}
-        />
+      <IonContent className="galleria-pagina-intera" scrollY={false}>
+        <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} className="galleria-indietro" />
         <div
           ref={(el) => {
             if (el && el.dataset.avviata !== '1') {
@@ -24,21 +21,10 @@ export function PhotoGalleryPage({ foto, index = 0 }: { foto: Foto[]; index?: nu
             }
           }}
           data-testid="gallery-pager"
-          style={{
-            display: 'flex',
-            overflowX: zoom ? 'hidden' : 'auto',
-            scrollSnapType: 'x mandatory',
-            height: '100%',
-            scrollbarWidth: 'none',
-          }}
+          className={`galleria-pager${zoom ? ' fermo' : ''}`}
         >
           {foto.map((f, i) => (
-            <div
-              key={f.idFoto ?? i}
-              data-hero={f.idFoto}
-              data-testid="gallery-pagina"
-              style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}
-            >
+            <div key={f.idFoto ?? i} data-hero={f.idFoto} data-testid="gallery-pagina" className="galleria-foto">
               <ZoomableImage
                 url={f.pathImgBig}
                 minScale={0.8}

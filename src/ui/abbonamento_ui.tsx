@@ -48,17 +48,11 @@ export function TestoAdattato({
     return () => ro.disconnect();
   }, [children]);
   return (
-    <span style={{ display: 'block', maxWidth: '100%', overflow: 'hidden', width: '100%' }}>
+    <span className="abb-adattato">
       <span
         ref={ref}
-        className={className}
-        style={{
-          ...style,
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scala < 1 ? `scale(${scala})` : undefined,
-          transformOrigin: 'left center',
-        }}
+        className={className ? `${className} abb-adattato-testo` : 'abb-adattato-testo'}
+        style={{ ...style, transform: scala < 1 ? `scale(${scala})` : undefined }}
       >
         {children}
       </span>
@@ -72,7 +66,7 @@ function Icona({ colore, glyph, label }: { colore: string; glyph: number; label:
       <div className="abb-icona-box" style={{ background: withOpacity(colore, 0.15) }}>
         <AppIcon glyph={glyph} size={30} color={colore} />
       </div>
-      <div style={{ height: 5 }} />
+      <div className="abb-spazio-5" />
       <BadgeBottone text={label} coloreBtn={colore} />
     </div>
   );
@@ -186,7 +180,7 @@ function PagerPacchetti({
                   setPagina(i - 1);
                 }}
               >
-                <IonIcon aria-hidden="true" icon={chevronUp} style={{ fontSize: 14 }} />
+                <IonIcon aria-hidden="true" icon={chevronUp} />
               </button>
             )}
             <CircularPercentWidget
@@ -196,7 +190,7 @@ function PagerPacchetti({
               labelSize={labelSize}
               sizeGrafico={sizeGrafico ?? 20}
             />
-            <span style={{ width: 50, display: 'block', textAlign: 'center' }}>
+            <span className="abb-pager-nome">
               <TestoAdattato className="abb-pager-caption">Pacchetto #{i + 1}</TestoAdattato>
             </span>
             {i < anelli.length - 1 && (
@@ -210,7 +204,7 @@ function PagerPacchetti({
                   setPagina(i + 1);
                 }}
               >
-                <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 14 }} />
+                <IonIcon aria-hidden="true" icon={chevronDown} />
               </button>
             )}
           </div>

@@ -4,6 +4,7 @@ import { CampoDiTesto } from './forms/campo_di_testo';
 import { Form, useFormController } from './forms/form';
 import { type FocusHandle, useTextController } from './forms/text_controller';
 import './kit.css';
+import './applica_coupon.css';
 
 export interface ApplicaCouponProps {
   /** Runs with the code as typed; the host closes the sheet when its check ends. */
@@ -33,10 +34,7 @@ export function ApplicaCoupon({ onApplica, focusNode, codiceApplicato }: Applica
 
   const applicato = codiceApplicato !== undefined;
   return (
-    <div
-      data-testid="applica-coupon"
-      style={{ padding: 20, paddingBottom: 'calc(20px + env(keyboard-inset-height, 0px))' }}
-    >
+    <div data-testid="applica-coupon" className="coupon-box">
       <Form controller={form}>
         <CampoDiTesto
           controller={controller}
@@ -48,31 +46,17 @@ export function ApplicaCoupon({ onApplica, focusNode, codiceApplicato }: Applica
           borderColor="transparent"
           validator={validaCodiceCoupon}
         />
-        <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', justifyContent: 'center', minHeight: 40 }}>
+        <div className="coupon-spazio" />
+        <div className="coupon-azione">
           {inVerifica ? (
-            <span
-              className="kit-spinner"
-              role="progressbar"
-              aria-label="Verifica coupon"
-              style={{ width: 28, height: 28, color: 'var(--kit-primary)' }}
-            />
+            <span className="kit-spinner coupon-attesa" role="progressbar" aria-label="Verifica coupon" />
           ) : (
             <button
               type="button"
-              className="kit-btn"
+              className="kit-btn coupon-applica"
               disabled={applicato}
               onClick={() => {
                 if (form.validate()) onApplica(controller.text);
-              }}
-              style={{
-                border: '2px solid var(--kit-primary)',
-                borderRadius: 8,
-                padding: '8px 20px',
-                background: 'transparent',
-                fontWeight: 700,
-                color: 'var(--kit-primary)',
-                width: '100%',
               }}
             >
               Applica coupon

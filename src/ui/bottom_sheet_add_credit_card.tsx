@@ -6,6 +6,7 @@ import { PrimaryActionButton } from './buttons/primary_action_button';
 import { Colori } from './colors';
 import { openOverlay, closeOverlay, topOverlay } from './feedback/feedback_store';
 import './kit.css';
+import './carta_di_credito.css';
 
 export interface BottomSheetAddCreditCardProps {
   /** Runs with the new payment-method id, after the sheet has closed. */
@@ -50,21 +51,10 @@ export function BottomSheetAddCreditCard({ onPaymentMethod, onClose }: BottomShe
       // While a field has the focus the on-screen keyboard is up: the sheet grows above it.
       onFocus={() => setTastiera(true)}
       onBlur={() => setTastiera(false)}
-      style={{
-        background: 'var(--kit-card)',
-        borderRadius: '15px 15px 0 0',
-        height: tastiera ? 600 : 400,
-        maxHeight: '100%',
-        transition: 'height 300ms',
-        padding: 20,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 20,
-      }}
+      className={tastiera ? 'cdc-foglio tastiera' : 'cdc-foglio'}
     >
       <div className="kit-title-large">Inserisci i dati della carta</div>
-      <div ref={host} style={{ color: 'var(--kit-text)' }} />
+      <div ref={host} className="cdc-campi" />
       <PrimaryActionButton label="Salva" color={Colori.verdeSuccesso} textColor="#fff" onTap={() => void salva()} />
     </div>
   );

@@ -3,6 +3,7 @@ import { testoLeggibile } from './colors';
 import { CustomCard } from './custom_card';
 import { useIsDarkMode } from './themes/theme_holder';
 import './kit.css';
+import './card_alert_home.css';
 
 export interface CardAlertHomeProps {
   testo: string;
@@ -20,21 +21,16 @@ export function CardAlertHome({ testo, bottone, onTap, colore = 0xffdc4244 }: Ca
   const coloreTesto = testoLeggibile(c, scuro, 0.2);
   return (
     <CustomCard marginTop={8} marginBottom={8} color={`${c}33`}>
-      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="card-alert-home">
-        <div style={{ flex: 1, color: coloreTesto, fontWeight: 700, whiteSpace: 'pre-line' }}>{testo}</div>
+      <div className="alert-home-riga" data-testid="card-alert-home">
+        <div className="alert-home-testo" style={{ color: coloreTesto }}>
+          {testo}
+        </div>
         {bottone && onTap && (
           <button
             type="button"
-            className="kit-btn kit-tocco"
+            className="kit-btn kit-tocco alert-home-bottone"
             onClick={onTap}
-            style={{
-              marginLeft: 15,
-              padding: '8px 20px',
-              borderRadius: 999,
-              background: 'var(--kit-card)',
-              color: testoLeggibile(c, scuro),
-              fontWeight: 700,
-            }}
+            style={{ color: testoLeggibile(c, scuro) }}
           >
             {bottone}
           </button>

@@ -36,48 +36,15 @@ function MaskHorizontal() {
 
 function CartaDiIdentitaMask({ retro }: { retro: boolean }) {
   return (
-    <div
-      className={`cd-flip${retro ? ' retro' : ''}`}
-      data-faccia={retro ? 'Elettronica' : 'Standard'}
-      style={{ width: '100%' }}
-    >
-      <div
-        className="cd-face"
-        style={{
-          padding: 40,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div
-          style={{
-            width: '70%',
-            aspectRatio: '1.4285714285714286',
-            border: '2px solid #fff',
-            borderRadius: '20px 20px 0 0',
-          }}
-        />
-        <div
-          style={{
-            width: '70%',
-            aspectRatio: '1.4285714285714286',
-            border: '2px solid #fff',
-            borderTop: 'none',
-            borderRadius: '0 0 20px 20px',
-          }}
-        />
-        <span className="cd-badge" style={{ right: 4 }}>
-          Standard
-        </span>
+    <div className={`cd-flip${retro ? ' retro' : ''}`} data-faccia={retro ? 'Elettronica' : 'Standard'}>
+      <div className="cd-face fronte">
+        <div className="cd-meta" />
+        <div className="cd-meta basso" />
+        <span className="cd-badge">Standard</span>
       </div>
-      <div className="cd-face retro" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="cd-face retro">
         <MaskHorizontal />
-        <span className="cd-badge" style={{ right: 5 }}>
-          Elettronica
-        </span>
+        <span className="cd-badge">Elettronica</span>
       </div>
     </div>
   );
@@ -208,7 +175,7 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
             <button type="button" className="cd-shutter" aria-label="Scatta" onClick={() => void scatta()}>
               <span />
             </button>
-            <span className="kit-title-large cd-caption" style={{ color: '#fff' }} data-testid="caption">
+            <span className="kit-title-large cd-caption" data-testid="caption">
               {getStringaCamera(tipoDocumento, fronteDaFare)}
             </span>
           </div>

@@ -6,9 +6,9 @@ import { asObject, isJsonObject } from '../utils/reader';
 import { Helper } from '../utils/helper';
 import { apriInserimentoCarta } from './bottom_sheet_add_credit_card';
 import { PrimaryActionButton } from './buttons/primary_action_button';
-import { Colori } from './colors';
 import { LoadingView } from './loading_view';
 import './kit.css';
+import './carta_di_credito.css';
 
 export interface CartaDiCreditoProps {
   cliente: ClienteModel;
@@ -69,39 +69,18 @@ export function ImmagineCarta({ carta }: { carta: Cards }) {
   const anno = carta.expYear !== undefined ? String(carta.expYear).slice(-2) : '';
   const validita = `${carta.expMonth ?? ''}/${anno}`;
   return (
-    <div
-      data-testid="immagine-carta"
-      style={{
-        height: 190,
-        maxWidth: 340,
-        margin: '8px auto 0',
-        borderRadius: 14,
-        padding: 20,
-        boxSizing: 'border-box',
-        color: '#fff',
-        background: 'linear-gradient(135deg, #1E4FB8 0%, #2F7BEA 60%, #5AA0F5 100%)',
-        boxShadow: '0 6px 14px rgba(30, 79, 184, 0.35)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        fontFamily: 'var(--kit-font)',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <div
-          style={{ width: 40, height: 30, borderRadius: 6, background: 'linear-gradient(135deg, #E8C66A, #B8902E)' }}
-        />
-        <span style={{ fontSize: 12, letterSpacing: 1, textTransform: 'uppercase', opacity: 0.9 }}>
-          {tipoCarta(carta.funding)}
-        </span>
+    <div data-testid="immagine-carta" className="cdc-immagine">
+      <div className="cdc-riga">
+        <div className="cdc-chip" />
+        <span className="cdc-tipo">{tipoCarta(carta.funding)}</span>
       </div>
-      <div data-testid="numero-carta" style={{ fontSize: 20, letterSpacing: 2, fontFamily: 'monospace' }}>
+      <div data-testid="numero-carta" className="cdc-numero">
         **** **** **** {carta.last4 ?? ''}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+      <div className="cdc-riga basso">
         <div>
-          <div style={{ fontSize: 9, opacity: 0.8 }}>VALIDA FINO AL</div>
-          <div data-testid="validita-carta" style={{ fontSize: 15 }}>
+          <div className="cdc-validita-label">VALIDA FINO AL</div>
+          <div data-testid="validita-carta" className="cdc-validita">
             {validita}
           </div>
         </div>
@@ -112,15 +91,12 @@ export function ImmagineCarta({ carta }: { carta: Cards }) {
 }
 
 function LogoCircuito({ brand }: { brand: string | undefined }) {
-  if (brand === 'visa')
-    return <span style={{ fontSize: 24, fontWeight: 800, fontStyle: 'italic', letterSpacing: 1 }}>VISA</span>;
+  if (brand === 'visa') return <span className="cdc-visa">VISA</span>;
   if (brand === 'mastercard') {
     return (
-      <span aria-label="Mastercard" style={{ display: 'inline-flex' }}>
-        <span style={{ width: 26, height: 26, borderRadius: 13, background: '#EB001B' }} />
-        <span
-          style={{ width: 26, height: 26, borderRadius: 13, background: '#F79E1B', marginLeft: -10, opacity: 0.9 }}
-        />
+      <span aria-label="Mastercard" className="cdc-mastercard">
+        <span className="cdc-cerchio" />
+        <span className="cdc-cerchio" />
       </span>
     );
   }
@@ -170,55 +146,28 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
   let contenuto;
   if (cliente.stripeCustomerAbilitato === '2') {
     contenuto = (
-      <div style={{ height: 290, boxSizing: 'border-box' }}>
+      <div className="cdc-in-uso">
         <div className="kit-body-small">Stai utilizzando la carta: </div>
         {carta && <ImmagineCarta carta={carta} />}
         {mostraBottoni && (
-          <div style={{ marginTop: 12, display: 'flex', justifyContent: 'space-between' }}>
-            <button
-              type="button"
-              className="kit-btn"
-              onClick={() => void disabilitaCarta()}
-              style={{
-                height: 25,
-                padding: '0 14px',
-                borderRadius: 6,
-                background: Colori.rossoErrore,
-                border: `2px solid ${Colori.rossoErrore}`,
-                color: '#fff',
-              }}
-            >
-              <span className="kit-title-small" style={{ color: '#fff' }}>
-                Disabilita
-              </span>
+          <div className="cdc-bottoni">
+            <button type="button" className="kit-btn cdc-bottone disabilita" onClick={() => void disabilitaCarta()}>
+              <span className="kit-title-small">Disabilita</span>
             </button>
-            <button
-              type="button"
-              className="kit-btn"
-              onClick={inserisci}
-              style={{
-                height: 25,
-                padding: '0 14px',
-                borderRadius: 6,
-                border: '2px solid var(--kit-primary)',
-                fontWeight: 700,
-              }}
-            >
-              <span className="kit-title-small" style={{ fontWeight: 700 }}>
-                Cambia
-              </span>
+            <button type="button" className="kit-btn cdc-bottone cambia" onClick={inserisci}>
+              <span className="kit-title-small">Cambia</span>
             </button>
           </div>
         )}
-        <div style={{ height: 8 }} />
+        <div className="cdc-spazio-8" />
       </div>
     );
   } else {
     contenuto = (
       <div style={decorazione ? { ...Helper.decorationCardLight(), padding: 16 } : undefined}>
         <div className="kit-body-medium">Abilita una carta per poter effettuare dei pagamenti</div>
-        <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="cdc-spazio-20" />
+        <div className="cdc-colonna">
           <PrimaryActionButton label="Inserisci una carta" textColor="#fff" onTap={inserisci} />
         </div>
       </div>
@@ -226,10 +175,10 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
   }
 
   return (
-    <div data-testid="carta-di-credito" style={{ position: 'relative' }}>
+    <div data-testid="carta-di-credito" className="cdc-box">
       {contenuto}
       {occupato && (
-        <div style={{ position: 'absolute', inset: 0, background: 'var(--kit-card)', display: 'flex' }}>
+        <div className="cdc-occupato">
           <LoadingView />
         </div>
       )}

@@ -27,7 +27,7 @@ export function TesseraCatalogo({ nome, immagine, tag, badge, onTap }: TesseraCa
       onLoadCapture={() => setCarica(false)}
       onErrorCapture={() => setCarica(false)}
     >
-      <div data-tag={tag} style={{ position: 'absolute', inset: 0 }}>
+      <div data-tag={tag} className="cat-strato">
         <CustomImage url={immagine ?? ''} fit="cover" />
       </div>
       <div className="cat-velo" />

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErroreView } from './errore_view';
+import './frame.css';
 import { apriRadice } from '../utils/routes';
 
 interface ConfineErroreProps {
@@ -40,7 +41,7 @@ export class ConfineErrore extends Component<ConfineErroreProps, { guasto: boole
     if (!this.props.pagina) return <div data-testid="confine-errore">{vista}</div>;
     return (
       <div className="ion-page" data-testid="confine-errore">
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>{vista}</div>
+        <div className="kit-confine-centro">{vista}</div>
       </div>
     );
   }

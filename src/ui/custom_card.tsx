@@ -22,6 +22,8 @@ export interface CustomCardProps {
    * taps, as a button around buttons is lost to the keyboard and to a screen reader.
    */
   azioneInterna?: boolean;
+  /** Classes added to the card's own. */
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -38,12 +40,13 @@ export function CustomCard({
   margin,
   onClick,
   azioneInterna = false,
+  className,
   style,
 }: CustomCardProps) {
   // a card that acts is a button to the keyboard and to a screen reader as well
   return (
     <div
-      className="kit-card"
+      className={className ? `kit-card ${className}` : 'kit-card'}
       {...(onClick && azioneInterna ? { onClick } : {})}
       {...(onClick && !azioneInterna ? { role: 'button', tabIndex: 0, onClick, onKeyDown: premiConTastiera } : {})}
       style={{

@@ -33,7 +33,7 @@ export function DettaglioCatalogo({ immagine, tag, badge, children, onClose, tes
         <div className="cat-dettaglio" ref={box}>
           <div className="cat-sfondo" data-tag={tag}>
             {zoom ? (
-              <div data-testid="vista-zoom" style={{ position: 'absolute', inset: 0 }}>
+              <div data-testid="vista-zoom" className="cat-strato">
                 <ZoomableImage url={immagine} fit="cover" minScale={0.1} maxScale={10} rotate />
               </div>
             ) : (
@@ -51,16 +51,10 @@ export function DettaglioCatalogo({ immagine, tag, badge, children, onClose, tes
             label="Indietro"
             size={50}
             onTap={() => (zoom ? setZoom(false) : onClose())}
-            style={{ top: 'calc(env(safe-area-inset-top) + 20px)', left: -5 }}
+            className="cat-indietro"
           />
           {!zoom && (
-            <HaloButton
-              glyph={0xe845}
-              label="Zoom"
-              size={35}
-              onTap={() => setZoom(true)}
-              style={{ top: 'calc(env(safe-area-inset-top) + 27px)', right: 0 }}
-            />
+            <HaloButton glyph={0xe845} label="Zoom" size={35} onTap={() => setZoom(true)} className="cat-zoom" />
           )}
         </div>
       </IonContent>

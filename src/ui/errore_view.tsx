@@ -14,14 +14,9 @@ export function ErroreView({ text = RISPOSTA_NON_VALIDA, azione }: ErroreViewPro
   return (
     <div className="kit-empty" data-testid="errore-view" role="alert">
       <AppIcon glyph={0xe8e5} size={64} color="#BDBDBD" />
-      <div style={{ marginTop: 16, fontSize: 14, color: '#757575', textAlign: 'center' }}>{text}</div>
+      <div className="kit-errore-testo">{text}</div>
       {azione && (
-        <button
-          type="button"
-          className="kit-btn"
-          style={{ marginTop: 16, minWidth: 120, ['--kit-variant' as string]: 'var(--kit-primary)' }}
-          onClick={azione.onPress}
-        >
+        <button type="button" className="kit-btn kit-errore-azione" onClick={azione.onPress}>
           {azione.label}
         </button>
       )}

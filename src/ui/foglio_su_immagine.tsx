@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { HaloButton } from './halo_button';
 import { CustomImage } from './images/custom_image';
+import './foglio_su_immagine.css';
 import { ZoomableImage } from './zoomable_image';
 
 export interface FoglioSuImmagineProps {
@@ -29,37 +30,20 @@ export function FoglioSuImmagine({ immagine, children, onClose, testId }: Foglio
   return (
     <IonPage data-testid={testId}>
       <IonContent scrollY={false}>
-        <div
-          ref={box}
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: zoom ? '#000' : undefined }}
-        >
+        <div ref={box} className={zoom ? 'fsi-box zoom' : 'fsi-box'}>
           {zoom ? (
-            <div data-testid="vista-zoom" style={{ position: 'absolute', inset: 0 }}>
+            <div data-testid="vista-zoom" className="fsi-strato">
               <ZoomableImage url={immagine} fit="cover" minScale={0.1} maxScale={10} rotate />
             </div>
           ) : (
             <>
-              <div style={{ position: 'absolute', inset: 0 }}>
+              <div className="fsi-strato">
                 <CustomImage url={immagine} fit="cover" />
               </div>
-              <div
-                data-testid="foglio"
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  height: `${frazione * 100}%`,
-                  background: 'var(--kit-card)',
-                  borderRadius: '15px 15px 0 0',
-                  boxShadow: '0 -2px 12px rgba(0,0,0,0.2)',
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
-              >
+              <div data-testid="foglio" className="fsi-foglio" style={{ height: `${frazione * 100}%` }}>
                 <div
                   aria-label="Trascina"
-                  style={{ padding: '10px 0', touchAction: 'none', cursor: 'grab', flex: 'none' }}
+                  className="fsi-maniglia"
                   onPointerDown={(e) => {
                     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
                     drag.current = { y: e.clientY, f: frazione };
@@ -73,32 +57,14 @@ export function FoglioSuImmagine({ immagine, children, onClose, testId }: Foglio
                     drag.current = null;
                   }}
                 >
-                  <div
-                    style={{
-                      width: 40,
-                      height: 4,
-                      borderRadius: 2,
-                      background: 'rgba(127,127,127,0.45)',
-                      margin: '0 auto',
-                    }}
-                  />
+                  <div className="fsi-maniglia-segno" />
                 </div>
-                <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 24px' }}>{children}</div>
+                <div className="fsi-corpo">{children}</div>
               </div>
-              <HaloButton
-                glyph={0xe845}
-                label="Zoom"
-                size={34}
-                onTap={() => setZoom(true)}
-                style={{ top: 'calc(env(safe-area-inset-top) + 8px)', right: 4 }}
-              />
+              <HaloButton glyph={0xe845} label="Zoom" size={34} onTap={() => setZoom(true)} className="fsi-zoom" />
             </>
           )}
-          <HaloButton
-            label="Indietro"
-            onTap={() => (zoom ? setZoom(false) : onClose())}
-            style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }}
-          />
+          <HaloButton label="Indietro" onTap={() => (zoom ? setZoom(false) : onClose())} className="fsi-indietro" />
         </div>
       </IonContent>
     </IonPage>

@@ -1,38 +1,27 @@
 import type { CSSProperties } from 'react';
 import { AppIcon } from './app_icon';
+import './halo_button.css';
 
 export interface HaloButtonProps {
   /** Lintaro glyph; the left arrow by default. */
   glyph?: number;
   label: string;
   onTap: () => void;
+  /** Where the button sits over the picture. */
+  className?: string;
   style?: CSSProperties;
   size?: number;
 }
 
-// A dark round halo keeps a white icon readable on any picture behind it.
-const HALO = 'radial-gradient(circle, rgba(0,0,0,0.4) 10%, rgba(0,0,0,0) 80%)';
-
 /** A white icon on a dark halo, laid over full-screen pictures (back, zoom). */
-export function HaloButton({ glyph = 0xe80f, label, onTap, style, size = 50 }: HaloButtonProps) {
+export function HaloButton({ glyph = 0xe80f, label, onTap, className, style, size = 50 }: HaloButtonProps) {
   return (
     <button
       type="button"
       aria-label={label}
-      className="kit-btn"
+      className={className ? `kit-btn kit-halo ${className}` : 'kit-btn kit-halo'}
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        zIndex: 20,
-        width: size + 20,
-        height: size + 20,
-        borderRadius: '50%',
-        background: HALO,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...style,
-      }}
+      style={{ width: size + 20, height: size + 20, ...style }}
     >
       <AppIcon glyph={glyph} size={size * 0.7} color="#fff" />
     </button>

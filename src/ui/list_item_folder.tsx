@@ -6,16 +6,14 @@ import { CustomCard } from './custom_card';
 export function ListItemFolder({ cartella }: { cartella: CartelleAndFileModel }) {
   return (
     <CustomCard padding={14}>
-      <div data-testid="cartella-multimedia" style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <div data-testid="cartella-multimedia" className="kit-cartella">
+        <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
           <path
             fill={primario}
             d="M10 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2h-8l-2-2z"
           />
         </svg>
-        <span className="kit-title-small" style={{ minWidth: 0 }}>
-          {cartella.labelFolder ?? ''}
-        </span>
+        <span className="kit-title-small">{cartella.labelFolder ?? ''}</span>
       </div>
     </CustomCard>
   );

@@ -2,6 +2,7 @@ import type { IscrizioneClienteModel } from '../model/iscrizione_cliente_model';
 import { AppIcon } from './app_icon';
 import { BadgeBottone } from './buttons/badge_bottone';
 import { withOpacity } from './colors';
+import './list_item_iscrizione_cliente.css';
 
 export const GRIGIO = 'var(--app-grigio-inattivo, #C2C2C2)';
 
@@ -10,14 +11,11 @@ export function IconaItemIscrizione({ iscrizione }: { iscrizione: IscrizioneClie
   const [glyph, colore] = iscrizione.isPrincipale ? [0xe865, '#995CDB'] : [0xe8dc, '#E95059'];
   const valida = iscrizione.isValido();
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, width: 70 }}
-      data-testid="icona-iscrizione"
-    >
-      <div style={{ padding: 8, borderRadius: 10, background: withOpacity(colore, 0.15), display: 'flex' }}>
+    <div className="lic-icona" data-testid="icona-iscrizione">
+      <div className="lic-icona-box" style={{ background: withOpacity(colore, 0.15) }}>
         <AppIcon glyph={glyph} size={30} color={colore} />
       </div>
-      <div style={{ height: 5 }} />
+      <div className="lic-spazio-5" />
       {valida ? (
         <BadgeBottone text="Attiva" coloreBtn="#81C784" />
       ) : (
@@ -44,48 +42,26 @@ export interface ListItemIscrizioneClienteProps {
 
 /** One enrolment of the member, with "Salda" when an instalment is due. */
 export function ListItemIscrizioneCliente({ iscrizione: i, onSalda, onInfo }: ListItemIscrizioneClienteProps) {
-  const grigio = i.isValido() ? undefined : GRIGIO;
   return (
-    <div
-      className="kit-card"
-      style={{ background: 'var(--kit-card)', borderRadius: 15, padding: 16, margin: '8px 16px' }}
-      data-testid="iscrizione"
-      data-nome={i.nome}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
+    <div className={`kit-card lic-card${i.isValido() ? '' : ' passata'}`} data-testid="iscrizione" data-nome={i.nome}>
+      <div className="lic-riga">
         <IconaItemIscrizione iscrizione={i} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span className="kit-title-small" style={{ color: grigio }}>
-            {i.nome ?? ''}
-          </span>
-          <span style={{ height: 5 }} />
-          <span className="kit-body-small" style={{ color: grigio }}>
-            {i.getValidita()}
-          </span>
-          <span style={{ height: 10 }} />
+        <div className="lic-testi">
+          <span className="kit-title-small lic-testo">{i.nome ?? ''}</span>
+          <span className="lic-spazio-5" />
+          <span className="kit-body-small lic-testo">{i.getValidita()}</span>
+          <span className="lic-spazio-10" />
           <BadgePagamentoIscrizione pagato={i.pagato} />
         </div>
         {i.testo && (
-          <button
-            type="button"
-            aria-label="Info"
-            onClick={() => onInfo(i.testo ?? '')}
-            style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer', display: 'flex' }}
-          >
+          <button type="button" aria-label="Info" className="lic-info" onClick={() => onInfo(i.testo ?? '')}>
             <AppIcon glyph={0xe875} size={18} color="var(--kit-icon)" />
           </button>
         )}
       </div>
       {i.getStatoPagamenti() === '3' && (
-        <button
-          type="button"
-          className="kit-btn kit-button full"
-          style={{ marginTop: 10, minHeight: 36, width: '100%' }}
-          onClick={() => onSalda(i)}
-        >
-          <span className="kit-title-small" style={{ color: 'var(--abb-salda, #212121)' }}>
-            Salda
-          </span>
+        <button type="button" className="kit-btn kit-button full lic-salda" onClick={() => onSalda(i)}>
+          <span className="kit-title-small">Salda</span>
         </button>
       )}
     </div>

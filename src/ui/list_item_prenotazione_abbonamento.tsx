@@ -90,7 +90,8 @@ export function ListItemPrenotazioneAbbonamento({
         </div>
         {tipo === '3' && pieno(p.crediti) && (
           <div className="lip-crediti kit-body-small" data-testid="crediti">
-            {p.isCancellata ? 'Crediti Riassegnati' : 'Crediti spesi:'} <b style={{ color: ARANCIO }}>{p.crediti}</b>
+            {p.isCancellata ? 'Crediti Riassegnati' : 'Crediti spesi:'}{' '}
+            <b className="lip-crediti-valore">{p.crediti}</b>
             <AppIcon glyph={0xe809} size={12} color={ARANCIO} />
           </div>
         )}
@@ -105,7 +106,7 @@ export function ListItemPrenotazioneAbbonamento({
           {salda && (
             <Bottone label="Salda" colore={ARANCIO} onTap={() => (onSalda ? onSalda(p) : saldoNonDisponibile())} />
           )}
-          {salda && elimina && <div style={{ height: 10 }} />}
+          {salda && elimina && <div className="lip-spazio" />}
           {elimina && (
             <Bottone
               label="Elimina"

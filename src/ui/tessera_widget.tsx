@@ -2,6 +2,7 @@ import type { ClienteModel } from '../model/cliente_model';
 import { showBottomSheetOrPopup } from './feedback/feedback_ops';
 import { CustomCard } from './custom_card';
 import './kit.css';
+import './tessera_widget.css';
 
 /** The barcode as a picture address, or nothing when the text is not standard Base64. */
 function immagineBarcode(base64: string | undefined): string | undefined {
@@ -19,21 +20,17 @@ function immagineBarcode(base64: string | undefined): string | undefined {
 export function TesseraWidget({ cliente }: { cliente: ClienteModel }) {
   const src = immagineBarcode(cliente.pathImgBarcodeBase64);
   return (
-    <CustomCard height={170} style={{ display: 'flex', flexDirection: 'column' }}>
+    <CustomCard height={170} className="tessera-card">
       <div className="kit-title-medium">Numero Tessera</div>
-      <div
-        style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 10 }}
-        data-testid="tessera"
-      >
+      <div className="tessera-codice" data-testid="tessera">
         {src ? (
           <img
             src={src}
             alt="Codice a barre della tessera"
-            style={{ width: '100%', height: 100, objectFit: 'cover' }}
             onClick={() =>
               showBottomSheetOrPopup(
-                <div style={{ height: 400, padding: 10, display: 'flex', alignItems: 'center' }}>
-                  <img src={src} alt="Codice a barre della tessera" style={{ width: '100%', objectFit: 'contain' }} />
+                <div className="tessera-grande">
+                  <img src={src} alt="Codice a barre della tessera" />
                 </div>,
               )
             }

@@ -3,6 +3,7 @@ import { scaricaConProgresso } from '../platform/http/scarica';
 import { AnelloProgresso } from './anello_progresso';
 import { statoScala, type StatoScala } from './blocco_pagine';
 import { logoEmptyUrl } from './kit_prefs';
+import './zoomable_image.css';
 
 export interface ZoomableImageProps {
   url?: string | null;
@@ -161,8 +162,8 @@ export function ZoomableImage({
 
   if (stato === 'errore' || scarico.fallito) {
     return (
-      <div className="kit-center" style={{ width: '100%', height: '100%' }}>
-        <img src={logoEmptyUrl()} alt="" data-empty="true" style={{ width: 120, height: 120, objectFit: 'contain' }} />
+      <div className="kit-center zim-vuota">
+        <img src={logoEmptyUrl()} alt="" data-empty="true" />
       </div>
     );
   }
@@ -170,16 +171,7 @@ export function ZoomableImage({
     <div
       data-testid="zoomable"
       data-scale={t.scale}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        touchAction: t.scale > 1 ? 'none' : 'pan-x pan-y',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={t.scale > 1 ? 'zim-box ingrandita' : 'zim-box'}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
@@ -188,22 +180,14 @@ export function ZoomableImage({
     >
       {stato === 'carica' &&
         (byteProgress ? (
-          <span style={{ position: 'absolute' }}>
+          <span className="zim-anello">
             <AnelloProgresso valore={scarico.quota} pienoSenzaTotale={progress === 'full'} />
           </span>
         ) : (
           <span
             role="progressbar"
             aria-label="Caricamento"
-            className={progress === 'spinner' ? 'kit-spinner' : undefined}
-            style={{
-              position: 'absolute',
-              width: 36,
-              height: 36,
-              color: '#fff',
-              borderRadius: '50%',
-              ...(progress === 'full' ? { border: '4px solid #fff' } : { borderWidth: 4 }),
-            }}
+            className={`zim-attesa${progress === 'spinner' ? ' kit-spinner' : ''}${progress === 'full' ? ' pieno' : ''}`}
           />
         ))}
       <img
@@ -212,13 +196,11 @@ export function ZoomableImage({
         draggable={false}
         onLoad={(e) => caricata(e.currentTarget)}
         onError={() => setStato('errore')}
+        className="zim-immagine"
         style={{
-          width: '100%',
-          height: '100%',
           objectFit: fit,
           transform: `translate(${t.x}px, ${t.y}px) scale(${t.scale}) rotate(${t.rot}deg)`,
           transition: inizio.current ? 'none' : 'transform 150ms ease-out',
-          userSelect: 'none',
         }}
       />
     </div>

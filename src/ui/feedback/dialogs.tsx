@@ -44,18 +44,7 @@ export function DurationWheels({ start, onTurn }: { start: Seconds; onTurn: (d: 
     onTurn(nh * 3600 + nm * 60 + ns);
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 12,
-        width: '100%',
-        maxWidth: 600,
-        height: 200,
-        alignItems: 'center',
-        margin: '0 auto',
-      }}
-    >
+    <div className="kit-ruote-durata">
       <Wheel label="Ore" count={24} value={h} visibleItems={5} onChange={(v) => turn(v, m, s)} />
       <span className="kit-wheel-sep">:</span>
       <Wheel label="Minuti" count={60} value={m} visibleItems={5} onChange={(v) => turn(h, v, s)} />

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ButtonDialog } from '../buttons/button_dialog';
 import { useOverlayClose } from '../feedback/overlay_close';
-import { themeStatus } from '../kit_prefs';
 import type { Seconds } from './duration_text';
 import { Wheel } from './wheel';
 import './wheel.css';
@@ -25,22 +24,19 @@ export function DurationPicker({
 }: DurationPickerProps) {
   const closeOverlay = useOverlayClose();
   const close = onClose ?? (() => closeOverlay());
-  const [titleColor] = useState(() => (themeStatus() === '1' ? '#3D4146' : '#FFFFFF'));
   const [hideHours] = useState(hideHoursOption);
   const [hours, setHours] = useState(initialHours);
   const [minutes, setMinutes] = useState(initialMinutes);
   const [seconds, setSeconds] = useState(0);
-
-  const heading = { fontSize: 14, color: titleColor, flex: 1, textAlign: 'center' as const };
   return (
-    <div style={{ background: 'var(--kit-card)', borderRadius: 8, padding: 16, fontFamily: 'var(--kit-font)' }}>
-      <div style={{ fontSize: 12, color: titleColor }}>Inserisci la durata</div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 8 }}>
-        {!hideHours && <span style={heading}>Ore</span>}
-        <span style={heading}>Minuti</span>
-        <span style={heading}>Secondi</span>
+    <div className="kit-durata">
+      <div className="kit-durata-titolo">Inserisci la durata</div>
+      <div className="kit-durata-intestazioni">
+        {!hideHours && <span>Ore</span>}
+        <span>Minuti</span>
+        <span>Secondi</span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <div className="kit-durata-ruote">
         {!hideHours && (
           <>
             <Wheel label="Ore" count={24} value={hours} onChange={setHours} />
@@ -51,7 +47,7 @@ export function DurationPicker({
         <span className="kit-wheel-sep">:</span>
         <Wheel label="Secondi" count={60} value={seconds} onChange={setSeconds} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 12 }}>
+      <div className="kit-durata-azioni">
         <ButtonDialog success={false} cancelText="Annulla" onCancel={close} />
         <ButtonDialog
           success

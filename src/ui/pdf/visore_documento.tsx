@@ -4,6 +4,7 @@ import { scaricaConProgresso } from '../../platform/http/scarica';
 import { isUrlAmmesso } from '../../platform/launcher/launcher';
 import { AnelloProgresso } from '../anello_progresso';
 import { ErroreView } from '../errore_view';
+import './visore_documento.css';
 import { apriPdf } from './pdf_documento';
 
 export const TESTO_DOCUMENTO_NON_DISPONIBILE = 'Impossibile visualizzare il documento';
@@ -60,14 +61,7 @@ function PaginaPdf({
       compito?.cancel();
     };
   }, [documento, numero, larghezza]);
-  return (
-    <canvas
-      ref={canvas}
-      data-testid="pagina-pdf"
-      aria-label={`Pagina ${numero}`}
-      style={{ display: 'block', margin: '0 auto 8px', background: '#fff' }}
-    />
-  );
+  return <canvas ref={canvas} data-testid="pagina-pdf" aria-label={`Pagina ${numero}`} className="visore-pagina" />;
 }
 
 /**
@@ -134,25 +128,25 @@ export function VisoreDocumento({ url }: { url: string }) {
   }, []);
 
   return (
-    <div ref={box} style={{ position: 'absolute', inset: 0, overflow: 'auto' }} data-testid="visore-documento">
+    <div ref={box} className="visore-box" data-testid="visore-documento">
       {stato.kind === 'scarica' && (
-        <div className="kit-center" style={{ position: 'absolute', inset: 0 }}>
+        <div className="kit-center visore-attesa">
           <AnelloProgresso valore={stato.quota} />
         </div>
       )}
       {stato.kind === 'errore' && <ErroreView text={TESTO_DOCUMENTO_NON_DISPONIBILE} />}
       {stato.kind === 'immagine' && (
-        <img src={stato.src} alt="Documento" style={{ width: `${zoom * 100}%`, display: 'block' }} />
+        <img src={stato.src} alt="Documento" className="visore-immagine" style={{ width: `${zoom * 100}%` }} />
       )}
       {stato.kind === 'pdf' && (
-        <div style={{ padding: 8, width: larghezza * zoom + 16, boxSizing: 'border-box' }}>
+        <div className="visore-pagine" style={{ width: larghezza * zoom + 16 }}>
           {Array.from({ length: stato.documento.numPages }, (_, i) => (
             <PaginaPdf key={i} documento={stato.documento} numero={i + 1} larghezza={larghezza * zoom} />
           ))}
         </div>
       )}
       {(stato.kind === 'pdf' || stato.kind === 'immagine') && (
-        <div style={{ position: 'fixed', right: 16, bottom: 24, display: 'flex', gap: 8, zIndex: 2 }}>
+        <div className="visore-comandi">
           <button
             type="button"
             className="kit-btn visore-zoom"
