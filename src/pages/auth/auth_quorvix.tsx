@@ -130,7 +130,7 @@ export function AuthQuorvixPage({ callback }: Props) {
     <div className="auth-faccia" data-testid="auth-quorvix">
       <div className="auth-lista">
         <Form controller={form}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <div className="auth-campi">
             <CampoDiTesto
               controller={mail}
               hintText="E-mail"
@@ -154,8 +154,7 @@ export function AuthQuorvixPage({ callback }: Props) {
         </Form>
         <button
           type="button"
-          className="auth-link"
-          style={{ alignSelf: 'center' }}
+          className="auth-link auth-link-centro"
           onClick={() => void getNavigatore().push(PrivacyPage, { accettazione: false })}
         >
           Termini e le condizioni sulla privacy
@@ -185,7 +184,7 @@ export function AuthQuorvixPage({ callback }: Props) {
           <AppIcon glyph={0xe813} color="#fff" size={22} />
         </span>
       </button>
-      <div style={{ flex: 'none', height: '4vh' }} />
+      <div className="auth-spazio-fondo" />
     </div>
   );
 }

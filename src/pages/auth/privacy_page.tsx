@@ -47,20 +47,10 @@ export function PrivacyPage({ accettazione = false, callback }: Props) {
           />
           {accettazione && (
             <div className="privacy-azioni">
-              <button
-                type="button"
-                className="kit-btn privacy-bottone"
-                style={{ ['--colore' as string]: '#F44336' }}
-                onClick={() => rispondi(false)}
-              >
+              <button type="button" className="kit-btn privacy-bottone privacy-rifiuta" onClick={() => rispondi(false)}>
                 Rifiuta
               </button>
-              <button
-                type="button"
-                className="kit-btn privacy-bottone"
-                style={{ ['--colore' as string]: '#4CAF50' }}
-                onClick={() => rispondi(true)}
-              >
+              <button type="button" className="kit-btn privacy-bottone privacy-accetta" onClick={() => rispondi(true)}>
                 Accetta
               </button>
             </div>

@@ -9,6 +9,7 @@ import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { BaseUrl } from '../../utils/base_url';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
+import './auth_forms.css';
 
 interface Props {
   url: string;
@@ -95,7 +96,7 @@ export function RegolamentoPage({ url, titolo, callback }: Props) {
       />
       <IonContent className="ion-padding">
         {!rifiutato && (
-          <div className="kit-center" style={{ flexDirection: 'column', gap: 20, paddingTop: 40, textAlign: 'center' }}>
+          <div className="kit-center auth-regolamento-riapri">
             <div className="kit-body-medium">Completa il regolamento nella pagina che si è aperta.</div>
             <Button label="Apri di nuovo" onPressed={apri} width={160} height={40} />
           </div>

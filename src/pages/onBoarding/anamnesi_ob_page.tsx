@@ -45,8 +45,8 @@ export function AnamnesiOBPage({ sondaggio, items }: AnamnesiOBPageProps) {
         if (i.type === 'titolo')
           return (
             <div key={i.id ?? n} className="ob-anamnesi-titolo" style={{ color: coloreTesto }}>
-              <div style={{ fontWeight: 700, fontSize: 18 }}>{i.titolo}</div>
-              {i.descrizione && <div style={{ fontWeight: 700 }}>{i.descrizione}</div>}
+              <div className="ob-anamnesi-nome">{i.titolo}</div>
+              {i.descrizione && <div className="ob-grassetto">{i.descrizione}</div>}
             </div>
           );
         if (i.type === 'domanda' && i.domanda) return <SurveyQuestionWidget key={i.id ?? n} domanda={i.domanda} />;

@@ -185,7 +185,7 @@ export function DatiUtenteFatturazioneOBPage({
 
   return (
     <div className="ob-step" data-testid="ob-fatturazione">
-      <div className="ob-riga" style={{ justifyContent: 'space-between' }}>
+      <div className="ob-riga ob-riga-spaziata">
         <div className="ob-headline">Fatturazione</div>
         <CustomFlatButton
           icon={0xe8cf}

@@ -306,7 +306,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
       case 'cellulare':
         return (
           <div className="ob-riga">
-            <div style={{ flex: 1 }}>
+            <div className="ob-prefisso">
               <CampoDiTesto
                 controller={hd.prefisso}
                 labelText="Prefisso"
@@ -320,7 +320,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
                 }
               />
             </div>
-            <div style={{ flex: 2 }}>
+            <div className="ob-cellulare">
               <CampoDiTesto
                 controller={hd.cellulare}
                 labelText="Cellulare"
@@ -381,7 +381,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
         >
           <AppIcon glyph={glyph} size={26} color={scelto ? '#fff' : '#E6E6E6'} />
         </span>
-        <span className="ob-sesso-label" style={{ color: scelto ? a : '#E6E6E6' }}>
+        <span className="ob-sesso-label" style={scelto ? { color: a } : undefined}>
           {label}
         </span>
       </button>
@@ -393,7 +393,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
       <span className="kit-label-small">La tua foto</span>
       <button type="button" className="ob-foto" aria-label="Cambia foto" onClick={openImagePicker}>
         {foto ? (
-          <img src={foto} alt="Foto profilo" width={90} height={90} style={{ objectFit: 'cover' }} />
+          <img src={foto} alt="Foto profilo" width={90} height={90} className="ob-foto-img" />
         ) : (
           <CustomImage url={cliente.pathImgList} width={90} height={90} fit="cover" alt="Foto profilo" />
         )}
@@ -402,7 +402,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
         </span>
         {uploading && (
           <span className="ob-foto-veil">
-            <span className="kit-spinner" role="progressbar" style={{ width: 50, height: 50 }} />
+            <span className="kit-spinner ob-foto-spinner" role="progressbar" />
           </span>
         )}
       </button>
@@ -412,12 +412,12 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
   return (
     <div className="ob-step" data-testid="ob-dati-utente">
       <div className="ob-headline">I tuoi dati</div>
-      <div className="ob-riga" style={{ alignItems: 'flex-start', gap: 24 }}>
+      <div className="ob-riga ob-riga-foto">
         {fotoProfilo}
         {chiavi.includes('sesso') && (
           <div className="ob-col-stretta">
             <span className="kit-label-small">Sesso</span>
-            <div className="ob-riga" style={{ gap: 15 }}>
+            <div className="ob-riga ob-riga-sesso">
               {tile(true, 'Uomo', 0xe885)}
               {tile(false, 'Donna', 0xe864)}
             </div>

@@ -196,7 +196,7 @@ export function DocumentiUtenteOBPage({
       kind: 'dialog',
       barrierDismissible: true,
       render: (close) => (
-        <div style={{ height: 500, maxHeight: '80vh', maxWidth: 800, width: '100%' }}>
+        <div className="ob-upload-riquadro">
           <ModalUploadDocumento
             titolo={titolo}
             tipoDocumento={TypeDocumento.certificatoMedico}
@@ -315,9 +315,7 @@ export function DocumentiUtenteOBPage({
       {immagine(d, fronte)}
       <span className="ob-doc-strip">
         <AppIcon glyph={0xe86a} color="#fff" />
-        <span className="kit-title-small" style={{ color: '#fff' }}>
-          {fronte ? 'Fronte' : 'Retro'}
-        </span>
+        <span className="kit-title-small ob-doc-strip-testo">{fronte ? 'Fronte' : 'Retro'}</span>
       </span>
     </button>
   );
@@ -354,11 +352,7 @@ export function DocumentiUtenteOBPage({
   const widgetDataScadenzaDoc = (identita: boolean, bloccato: boolean) => {
     const data = leggiDataIso(identita ? st.scadenzaIdentita : st.scadenzaCertificato);
     return (
-      <div
-        className="ob-riga"
-        style={{ justifyContent: 'space-between' }}
-        data-testid={`ob-scadenza-${identita ? 'identita' : 'attestato'}`}
-      >
+      <div className="ob-riga ob-riga-spaziata" data-testid={`ob-scadenza-${identita ? 'identita' : 'attestato'}`}>
         <span>
           <span className="kit-body-small">Scadenza: </span>
           <span className="kit-title-small">{data ? scriviDataIta(data) : 'Nessuna data selezionata'}</span>
@@ -399,7 +393,7 @@ export function DocumentiUtenteOBPage({
     const held = doc(st.tipo);
     return (
       <section className="ob-sezione" data-testid="ob-identita">
-        <div className="ob-riga" style={{ justifyContent: 'space-between' }}>
+        <div className="ob-riga ob-riga-spaziata">
           <span className="kit-title-small">Documento d&apos;identità</span>
           {spunta(allLoaded(held, true))}
         </div>
@@ -483,7 +477,7 @@ export function DocumentiUtenteOBPage({
     }
     return (
       <section className="ob-sezione" data-testid="ob-attestato">
-        <div className="ob-riga" style={{ justifyContent: 'space-between' }}>
+        <div className="ob-riga ob-riga-spaziata">
           <span className="kit-title-small">Attestato medico</span>
           {spunta(allLoaded(held, false))}
         </div>

@@ -10,9 +10,6 @@ export interface RegolamentiDaAccettareOBPageProps {
   regolamenti: RegolamentiDocumenti[];
 }
 
-const VERDE = '#81C784';
-const ROSSO = '#F22F2F';
-
 /** The onboarding step of the gym's regulations, each accepted on the gym's own page. */
 export function RegolamentiDaAccettareOBPage({ regolamenti }: RegolamentiDaAccettareOBPageProps) {
   const [, ridisegna] = useState(0);
@@ -30,26 +27,17 @@ export function RegolamentiDaAccettareOBPage({ regolamenti }: RegolamentiDaAccet
   return (
     <div className="ob-step" data-testid="ob-regolamenti">
       <div className="ob-headline">Regolamenti</div>
-      <div className="ob-title-medium" style={{ fontWeight: 700 }}>
-        Accettazione regolamenti
-      </div>
+      <div className="ob-title-medium ob-grassetto">Accettazione regolamenti</div>
       {regolamenti.map((r, i) => {
         const accettato = r.accettato === '2';
         const contenuto = (
           <>
-            <span className="kit-title-small" style={{ color: accettato ? '#fff' : ROSSO }}>
-              {r.titoloDocumento}
-            </span>
+            <span className="kit-title-small ob-regolamento-titolo">{r.titoloDocumento}</span>
             <AppIcon glyph={accettato ? 0xe847 : 0xe812} size={20} color={accettato ? '#fff' : undefined} />
           </>
         );
         return accettato ? (
-          <div
-            key={i}
-            className="ob-regolamento"
-            data-stato="accettato"
-            style={{ background: VERDE, borderColor: VERDE }}
-          >
+          <div key={i} className="ob-regolamento" data-stato="accettato">
             {contenuto}
           </div>
         ) : (

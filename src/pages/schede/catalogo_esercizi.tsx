@@ -33,6 +33,7 @@ import { DettaglioEsercizioPage } from './dettaglio_esercizio';
 import { PrecompilaSchedaFrag } from './precompila_scheda_frag';
 import './esercizi.css';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import './schede.css';
 
 export interface ListaEserciziPageProps {
   /** Picking: called with the chosen exercises and the series each is to get. */
@@ -157,7 +158,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
       backDismissible: false,
       scrollControlled: true,
       render: () => (
-        <div style={{ height: '95vh', padding: 15, boxSizing: 'border-box', borderRadius: '20px 20px 0 0' }}>
+        <div className="sch-foglio-filtri">
           <PrecompilaSchedaFrag
             onChiudi={() => setSelezione([])}
             onSalta={() => {
@@ -194,11 +195,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
   };
 
   const azione = caricoImpostazioni ? (
-    <IonSpinner
-      key="carico"
-      name="crescent"
-      style={{ width: 16, height: 16, color: 'var(--kit-primary)', margin: 12 }}
-    />
+    <IonSpinner key="carico" name="crescent" className="sch-spinner-ricerca" />
   ) : (
     <span key="filtri" title="Filtri">
       <SimpleRippleIconButton
@@ -218,7 +215,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
       <IonContent scrollY={false}>
         <div className="catalogo-pagina">
           <div className="catalogo-ricerca">
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="sch-flex-1-minw-0">
               <CampoDiTesto
                 controller={ricerca}
                 bgColor="var(--kit-card)"
@@ -300,12 +297,12 @@ function RigaEsercizio({
       >
         <CustomImage url={esercizio.pathImgThumb} width={48} height={48} fit="cover" />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div className="kit-title-small" style={{ fontSize: 16 }} data-testid="nome-esercizio">
+      <div className="sch-flex-1-minw-0">
+        <div className="kit-title-small sch-fs-16" data-testid="nome-esercizio">
           {nomeEsercizio(esercizio, italiano)}
         </div>
         {(esercizio.nomeCorpo ?? '') !== '' && (
-          <div style={{ marginTop: 10, display: 'flex' }}>
+          <div className="sch-mt-10-flex">
             <BadgeBottone text={esercizio.nomeCorpo} coloreBtn="#995CDB" borderRadius={5} />
           </div>
         )}

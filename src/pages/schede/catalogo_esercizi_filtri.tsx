@@ -10,6 +10,7 @@ import { RotatingArrowButton } from '../../ui/buttons/rotating_arrow_button';
 import { useOverlayClose } from '../../ui/feedback/overlay_close';
 import { isDarkMode } from '../../utils/helper_colori';
 import './esercizi.css';
+import './schede.css';
 
 export type Sezione = 'tipologie' | 'muscoli' | 'parti' | 'strumenti';
 
@@ -232,7 +233,7 @@ export function FiltriEserciziFrag(p: FiltriEserciziFragProps) {
       data-altezza={fattore}
       style={{ height: `${fattore * 100}vh` }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className="sch-flex-jc-sb">
         <div className="filtri-bottone" style={{ background: sfondoBottone }}>
           <IconTextButton
             label="Rimuovi"
@@ -254,14 +255,14 @@ export function FiltriEserciziFrag(p: FiltriEserciziFragProps) {
           />
         </div>
       </div>
-      <div style={{ height: 20 }} />
+      <div className="sch-h-20" />
       {sezioni.map((s, i) => (
         <div key={s.chiave} data-testid={`sezione-${s.chiave}`}>
           {i > 0 && <div className="filtri-divisore" />}
           <div className="filtri-header">
             <span className="kit-title-large">{s.titolo}</span>
             <span className="filtri-conta">({s.conta})</span>
-            <span style={{ flex: 1 }} />
+            <span className="sch-flex-1" />
             <RotatingArrowButton size={20} label={s.titolo} onTap={() => apriChiudi(s.chiave)} />
           </div>
           {aperte[s.chiave] && s.chips.length > 0 && <div className="filtri-chips">{s.chips}</div>}

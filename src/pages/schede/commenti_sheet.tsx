@@ -13,16 +13,15 @@ import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { CustomImage } from '../../ui/images/custom_image';
 import { dataFromEngWithTimeToIta } from '../../utils/helper_date';
 import './commenti.css';
+import './schede.css';
 
 function RigaCommento({ c }: { c: CommentoAllenamento }) {
   return (
     <div className="commento-riga" data-testid="commento">
       <CustomAvatar url={c.pathImgList ?? ''} radius={14} />
-      <div style={{ minWidth: 0 }}>
+      <div className="sch-minw-0">
         <div className="kit-title-small">{c.nome ?? 'Non trovato'}</div>
-        <div className="kit-body-medium" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {c.testo ?? 'Non trovato'}
-        </div>
+        <div className="kit-body-medium sch-ws-pre-ow-any">{c.testo ?? 'Non trovato'}</div>
         <div className="kit-label-small">{dataFromEngWithTimeToIta(c.dataIns ?? '')}</div>
       </div>
     </div>
@@ -32,7 +31,7 @@ function RigaCommento({ c }: { c: CommentoAllenamento }) {
 function RigaInput({ controller, onInvia }: { controller: TextController; onInvia: () => void }) {
   return (
     <div className="commento-input">
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="sch-flex-1-minw-0">
         <CampoDiTesto
           controller={controller}
           textInputType="multiline"
@@ -55,7 +54,7 @@ function Foglio({ children }: { children: ReactNode }) {
   return (
     <div className="commenti-foglio" data-testid="commenti-sheet">
       <div className="kit-title-large">Commenti</div>
-      <div style={{ height: 20 }} />
+      <div className="sch-h-20" />
       {children}
     </div>
   );
@@ -81,7 +80,7 @@ function CommentiAllenamento({
   return (
     <Foglio>
       {scrivibile && <RigaInput controller={controller} onInvia={invia} />}
-      <div style={{ height: 20 }} />
+      <div className="sch-h-20" />
       <div className="commenti-lista">
         {(commenti ?? []).map((c, i) => (
           <RigaCommento key={c.idAllenamentiCommenti ?? `n${i}`} c={c} />
@@ -120,22 +119,20 @@ function CommentiEsercizio({
         <div className="commento-thumb">
           <CustomImage url={modello?.pathImgThumb} width={50} height={50} fit="cover" borderRadius={10} />
         </div>
-        <div style={{ minWidth: 0 }}>
-          <div className="kit-title-small" style={{ fontSize: 14 }}>
-            {nome}
-          </div>
-          <div style={{ height: 5 }} />
+        <div className="sch-minw-0">
+          <div className="kit-title-small sch-fs-14">{nome}</div>
+          <div className="sch-h-5" />
           {(modello?.nomeCorpo ?? '') !== '' && (
             <>
               <BadgeBottone text={modello?.nomeCorpo} coloreBtn="#995CDB" />
-              <div style={{ height: 10 }} />
+              <div className="sch-h-10" />
             </>
           )}
         </div>
       </div>
-      <div style={{ height: 20 }} />
+      <div className="sch-h-20" />
       {scrivibile && <RigaInput controller={controller} onInvia={invia} />}
-      <div style={{ height: 20 }} />
+      <div className="sch-h-20" />
       <div className="commenti-lista">
         {commenti.length === 0 ? (
           <EmptyView />

@@ -14,6 +14,7 @@ import { InfoEsercizioFrag } from './dettaglio_esercizio_info';
 import { StatisticheEsercizioPage } from './dettaglio_esercizio_statistiche';
 import { FullscreenVideoPage, TIMEOUT_VIDEO_MS, usePlayerVideo, VistaVideo } from './dettaglio_esercizio_video';
 import './esercizi.css';
+import './schede.css';
 
 const pieno = (t: string | null | undefined): t is string => (t ?? '') !== '';
 
@@ -35,7 +36,7 @@ export function sceltaMedia(e: EsercizioModel): MediaEsercizio {
 
 function Immagini({ immagini }: { immagini: string[] }) {
   return (
-    <div className="esercizio-pager" style={{ height: 300 }} data-testid="immagini-esercizio">
+    <div className="esercizio-pager sch-h-300" data-testid="immagini-esercizio">
       {immagini.map((url, i) => (
         <div key={i} className="esercizio-pager-pagina">
           <CustomImage url={url} width={250} height={250} fit="contain" />
@@ -62,11 +63,7 @@ function VideoNuovo({ esercizio, entrambi }: { esercizio: EsercizioModel; entram
     <>
       <VistaVideo
         player={player}
-        scaduto={
-          <div className="kit-body-medium" style={{ textAlign: 'center', padding: 20 }}>
-            Errore di connessione...
-          </div>
-        }
+        scaduto={<div className="kit-body-medium sch-ta-c-p-20">Errore di connessione...</div>}
       />
       {pronto && (
         <div className="esercizio-controlli" data-testid="controlli-video">
@@ -85,22 +82,9 @@ function VideoNuovo({ esercizio, entrambi }: { esercizio: EsercizioModel; entram
           <InvertedRippleIconButton
             label={player.loop ? 'Ripetizione attiva' : 'Ripeti'}
             icon={
-              <span style={{ position: 'relative', display: 'inline-flex' }}>
+              <span className="sch-rel-iflex">
                 <AppIcon glyph={59569} size={22} color="#fff" />
-                {player.loop && (
-                  <span
-                    data-testid="loop-attivo"
-                    style={{
-                      position: 'absolute',
-                      left: 8,
-                      top: -4,
-                      width: 6,
-                      height: 4,
-                      borderRadius: 4,
-                      background: '#fff',
-                    }}
-                  />
-                )}
+                {player.loop && <span data-testid="loop-attivo" className="sch-punto-loop" />}
               </span>
             }
             onTap={() => player.setLoop(!player.loop)}
@@ -154,7 +138,7 @@ export function DettaglioEsercizioPage({ esercizio }: { esercizio: EsercizioMode
   else if (!nuovo) {
     // Pages of the older format name their video only in the male address.
     area = pieno(esercizio.linkVideo) ? (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="sch-flex-jc-c">
         <Web url={esercizio.linkVideo} title={nomeEsercizio(esercizio, italiano)} width={350} height={350} />
       </div>
     ) : (

@@ -2,6 +2,7 @@ import type { EsercizioModel } from '../../model/esercizio_model';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { HtmlText } from '../../ui/html_text';
 import './esercizi.css';
+import './schede.css';
 
 const pieno = (t: string | null | undefined): t is string => (t ?? '') !== '';
 
@@ -9,12 +10,12 @@ const pieno = (t: string | null | undefined): t is string => (t ?? '') !== '';
 export function InfoEsercizioFrag({ esercizio }: { esercizio: EsercizioModel }) {
   const e = esercizio;
   return (
-    <div data-testid="info-esercizio" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="info-esercizio" className="sch-flex-col-ai-s">
       {pieno(e.nomeCorpo) && (
         <>
           <div className="esercizio-etichetta">Parti del corpo</div>
           <BadgeBottone text={e.nomeCorpo} coloreBtn="#995CDB" />
-          <div style={{ height: 10 }} />
+          <div className="sch-h-10" />
         </>
       )}
       {pieno(e.nomeMuscoli) && (
@@ -25,7 +26,7 @@ export function InfoEsercizioFrag({ esercizio }: { esercizio: EsercizioModel }) 
       )}
       {pieno(e.nomeMuscoliSecondari) && (
         <>
-          <div style={{ height: 10 }} />
+          <div className="sch-h-10" />
           <div className="esercizio-etichetta">Muscoli secondari</div>
           <div className="esercizio-badges" data-testid="muscoli-secondari">
             {e.nomeMuscoliSecondari.split(',').map((m, i) => (
@@ -34,14 +35,14 @@ export function InfoEsercizioFrag({ esercizio }: { esercizio: EsercizioModel }) 
           </div>
         </>
       )}
-      <div style={{ height: 10 }} />
+      <div className="sch-h-10" />
       <div className="esercizio-etichetta">Strumento</div>
       <BadgeBottone text={pieno(e.nomeStrumento) ? e.nomeStrumento : 'Corpo libero'} coloreBtn="#2196F3" />
       {pieno(e.note) && (
         <>
-          <div style={{ height: 20 }} />
+          <div className="sch-h-20" />
           <div className="esercizio-etichetta">Descrizione</div>
-          <HtmlText html={e.note} className="kit-body-medium esercizio-descrizione" style={{ alignSelf: 'stretch' }} />
+          <HtmlText html={e.note} className="kit-body-medium esercizio-descrizione sch-as-st" />
         </>
       )}
     </div>

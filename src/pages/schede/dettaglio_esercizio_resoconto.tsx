@@ -7,6 +7,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { LoadingView } from '../../ui/loading_view';
 import { AllenamentoCompletatoFrag } from './diario_allenamento_completato';
 import './diario.css';
+import './schede.css';
 
 /** The member's completed workouts that hold one exercise, newest first, read-only. */
 export function ResocontoAllenamentiPage({ idEsercizi }: { idEsercizi: string }) {
@@ -28,11 +29,11 @@ export function ResocontoAllenamentiPage({ idEsercizi }: { idEsercizi: string })
         {lista === undefined ? (
           <LoadingView />
         ) : lista.length === 0 ? (
-          <div className="kit-center" style={{ height: '100%' }}>
+          <div className="kit-center sch-h-full">
             <EmptyView text="Nessun allenamento completato oggi" />
           </div>
         ) : (
-          <div className="diario-lista kit-no-overscroll" style={{ padding: 15 }}>
+          <div className="diario-lista kit-no-overscroll sch-p-15">
             {lista.map((r, i) => (
               <AllenamentoCompletatoFrag key={r.idAllenamenti ?? `a${i}`} risultato={r} isFromStatistiche />
             ))}

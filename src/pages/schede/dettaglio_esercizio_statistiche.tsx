@@ -12,12 +12,13 @@ import { getNavigatore } from '../../utils/routes';
 import { GraficoEsercizioFrag } from './dettaglio_esercizio_grafico';
 import { ResocontoAllenamentiPage } from './dettaglio_esercizio_resoconto';
 import './esercizi.css';
+import './schede.css';
 
 type Stato = { fase: 'carico' } | { fase: 'errore'; testo: string } | { fase: 'pronto'; lista: StatisticheEsercizio[] };
 
 function Meta({ etichetta, valore }: { etichetta: string; valore: string }) {
   return (
-    <div style={{ flex: 1, textAlign: 'center' }}>
+    <div className="sch-flex-1-ta-c">
       <div className="kit-body-medium">{etichetta}</div>
       <div className="statistica-valore">{valore}</div>
     </div>
@@ -28,7 +29,7 @@ function Coppia({ sinistra, destra }: { sinistra: ReactNode; destra: ReactNode }
   return (
     <div className="statistica-coppia">
       {sinistra}
-      <div style={{ width: 1, height: 50, background: 'rgba(0,0,0,0.12)' }} />
+      <div className="sch-divisore-statistica" />
       {destra}
     </div>
   );
@@ -36,9 +37,9 @@ function Coppia({ sinistra, destra }: { sinistra: ReactNode; destra: ReactNode }
 
 function Riga({ inizio, valore }: { inizio: string; valore: string }) {
   return (
-    <div className="kit-title-small" style={{ fontSize: 16 }}>
-      <span style={{ fontWeight: 300 }}>{inizio}</span>
-      <span style={{ fontWeight: 400 }}>{valore}</span>
+    <div className="kit-title-small sch-fs-16">
+      <span className="sch-fw-300">{inizio}</span>
+      <span className="sch-fw-400">{valore}</span>
     </div>
   );
 }
@@ -69,7 +70,7 @@ export function StatisticheEsercizioPage({ idEsercizi }: { idEsercizi: string })
     const distanza = HelperSchede.getSommaDistanza(l);
     const durata = HelperSchede.getSommaDurata(l);
     corpo = (
-      <div className="kit-no-overscroll" style={{ paddingBottom: 20 }}>
+      <div className="kit-no-overscroll sch-pb-20">
         {distanza !== '' && (
           <div className="statistica-card" data-testid="card-distanza">
             <Coppia
@@ -87,23 +88,21 @@ export function StatisticheEsercizioPage({ idEsercizi }: { idEsercizi: string })
           </div>
         )}
         <div className="statistica-card" data-testid="card-forza">
-          <div style={{ padding: 8 }}>
+          <div className="sch-p-8">
             <Riga inizio="Miglior serie: " valore={HelperSchede.getBestSerie(l)} />
-            <div style={{ height: 10 }} />
+            <div className="sch-h-10" />
             <Riga inizio="Volume totale: " valore={HelperSchede.getSommaVolume(l)} />
           </div>
-          <div style={{ height: 10 }} />
+          <div className="sch-h-10" />
           <Coppia
             sinistra={<Meta etichetta="Reps totali" valore={HelperSchede.getSommaReps(l)} />}
             destra={<Meta etichetta="Reps massime" valore={HelperSchede.getMaxReps(l)} />}
           />
         </div>
-        <div style={{ height: 20 }} />
-        <div className="kit-title-large" style={{ margin: '0 16px' }}>
-          Grafico Massimale
-        </div>
-        <div style={{ height: 10 }} />
-        <div style={{ height: 400 }}>
+        <div className="sch-h-20" />
+        <div className="kit-title-large sch-m-0-16px">Grafico Massimale</div>
+        <div className="sch-h-10" />
+        <div className="sch-h-400">
           <GraficoEsercizioFrag metrica="rm" statistiche={l} />
         </div>
       </div>

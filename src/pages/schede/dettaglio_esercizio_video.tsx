@@ -9,6 +9,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { isDarkMode } from '../../utils/helper_colori';
 import { getNavigatore } from '../../utils/routes';
 import './esercizi.css';
+import './schede.css';
 
 /** How long a video may take to become playable before the page gives up on it. */
 export const TIMEOUT_VIDEO_MS = 60_000;
@@ -95,8 +96,8 @@ export function usePlayerVideo(url: string, opzioni: { loop: boolean; timeoutMs?
 
 function Spinner() {
   return (
-    <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner name="crescent" style={{ color: 'var(--kit-primary)' }} />
+    <div className="sch-h-200-flex-ai-c-jc-c">
+      <IonSpinner name="crescent" className="sch-primario" />
     </div>
   );
 }
@@ -105,7 +106,7 @@ function Spinner() {
 export function VistaVideo({
   player,
   stile,
-  fallito = <div style={{ width: '100%', aspectRatio: '1' }} />,
+  fallito = <div className="sch-w-full-ar-1" />,
   scaduto = null,
 }: {
   player: ReturnType<typeof usePlayerVideo>;
@@ -148,7 +149,7 @@ export function VideoEsercizioFrag({ url }: { url: string }) {
     <VistaVideo
       player={player}
       fallito={
-        <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="sch-h-200-flex-ai-c-jc-c">
           <EmptyView />
         </div>
       }
@@ -174,19 +175,15 @@ export function ImmaginiEsercizioFrag({
     setPagina(Math.round(el.scrollLeft / el.clientWidth));
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div ref={pager} className="esercizio-pager" style={{ flex: 1 }} onScroll={onScroll}>
+    <div className="sch-flex-col-h-full">
+      <div ref={pager} className="esercizio-pager sch-flex-1" onScroll={onScroll}>
         {[immagine1, immagine2, immagine3].map((url, i) => (
           <div key={i} className="esercizio-pager-pagina">
-            {url !== '' ? (
-              <img src={url} alt="" style={{ width: 350, height: 350, maxWidth: '100%', objectFit: 'contain' }} />
-            ) : (
-              <EmptyView />
-            )}
+            {url !== '' ? <img src={url} alt="" className="sch-immagine-esercizio" /> : <EmptyView />}
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="sch-flex-jc-c">
         {[0, 1, 2].map((i) => (
           <span
             key={i}
@@ -255,7 +252,7 @@ export function FullscreenVideoPage({ url }: { url: string }) {
         }
       />
       <IonContent style={{ '--background': 'var(--kit-card)' } as CSSProperties}>
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="sch-h-full-flex-ai-c-jc-c">
           <VistaVideo
             player={player}
             fallito={null}

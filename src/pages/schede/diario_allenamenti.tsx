@@ -14,6 +14,7 @@ import { useSchedeController } from './schede_controller_context';
 import { filterListaAllenamenti, spostaGiorno } from './diario_dati';
 import './diario.css';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import './schede.css';
 
 export interface StatoDiario {
   /** None: every day. */
@@ -34,12 +35,12 @@ function ContatoreAllenamentiFrag({ lista }: { lista: readonly RisultatoAllename
       <div ref={pager} className="diario-pager" onScroll={onScroll}>
         <div className="diario-pagina" data-testid="allenamenti-settimanali">
           <div className="kit-body-medium">Questa settimana</div>
-          <div style={{ height: 5 }} />
+          <div className="sch-h-5" />
           <div className="diario-numero">{HelperSchede.countAllenamentiSettimanali(lista)}</div>
         </div>
         <div className="diario-pagina" data-testid="allenamenti-totali">
           <div className="kit-body-medium">Totali</div>
-          <div style={{ height: 5 }} />
+          <div className="sch-h-5" />
           <div className="diario-numero">{lista.length}</div>
         </div>
       </div>
@@ -57,8 +58,8 @@ function openCalendarioBottomSheet(stato: ValueNotifier<StatoDiario>) {
   function Contenuto() {
     const s = useValueNotifier(stato);
     return (
-      <div style={{ padding: 15 }}>
-        <div className="diario-card" style={{ padding: 15 }}>
+      <div className="sch-p-15">
+        <div className="diario-card sch-p-15">
           <CalendarioDiario
             focus={s.focus}
             oggi={new Date(now())}
@@ -136,7 +137,7 @@ function GiornoSelezionatoCard({ stato }: { stato: ValueNotifier<StatoDiario> })
           </button>
         )}
       </div>
-      <div style={{ height: 5 }} />
+      <div className="sch-h-5" />
       <div className="diario-numero" style={{ fontSize: selezionato ? 36 : 32 }} data-testid="giorno-testo">
         {selezionato ? `${selezionato.getDate()}/${selezionato.getMonth() + 1}` : 'Tutti'}
       </div>
@@ -164,16 +165,16 @@ export function DiarioAllenamentiFrag() {
   const mostrati = filterListaAllenamenti(tutti, selezionato);
   return (
     <div className="diario" data-testid="diario-allenamenti">
-      <div style={{ height: 20 }} />
+      <div className="sch-h-20" />
       <div className="diario-quadri">
         <ContatoreAllenamentiFrag lista={tutti} />
         <GiornoSelezionatoCard stato={stato} />
       </div>
-      <div style={{ height: 20 }} />
+      <div className="sch-h-20" />
       <div className="kit-title-large">Allenamenti completati</div>
-      <div style={{ height: 10 }} />
+      <div className="sch-h-10" />
       {mostrati.length === 0 ? (
-        <div className="kit-center" style={{ paddingTop: 20 }}>
+        <div className="kit-center sch-pt-20">
           <EmptyView text="Nessun allenamento completato oggi" />
         </div>
       ) : (

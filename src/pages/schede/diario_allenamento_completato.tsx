@@ -11,6 +11,7 @@ import { DettaglioAllenamentoPage } from './diario_dettaglio_allenamento';
 import { useSchedeControllerSenzaAscolto } from './schede_controller_context';
 import './diario.css';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import './schede.css';
 
 const dataBreve = (d: Date | undefined) => (d ? `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}` : '');
 
@@ -73,8 +74,8 @@ export function AllenamentoCompletatoFrag({
       onClick={() => void getNavigatore().push(DettaglioAllenamentoPage, { risultato })}
     >
       <div className="diario-riga">
-        <div className="kit-title-large" style={{ fontSize: 14, minWidth: 0 }}>
-          <span style={{ color: 'var(--kit-primary)' }}>{risultato.nomeGiorno ?? ''}</span>
+        <div className="kit-title-large sch-fs-14-minw-0">
+          <span className="sch-primario">{risultato.nomeGiorno ?? ''}</span>
           {(risultato.nomeScheda ?? '') !== '' && <span>{` di ${risultato.nomeScheda}`}</span>}
         </div>
         <span className="kit-body-small" data-testid="data-allenamento">
@@ -90,7 +91,7 @@ export function AllenamentoCompletatoFrag({
       <div className="diario-divisore" />
       <div className="kit-body-small">Completamento</div>
       <div className="diario-riga">
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className="sch-flex-ai-c">
           <div
             className="diario-barra"
             role="progressbar"

@@ -8,6 +8,7 @@ import { IconaSvg } from '../../ui/icona_svg';
 import { VisualizzaGruppoFrag } from './allenamento/panoramica/visualizza_gruppo_frag';
 import { MetricheAllenamentoFrag } from './allenamento/svolgimento/metriche_allenamento_frag';
 import './diario.css';
+import './schede.css';
 
 function IconaNota() {
   return (
@@ -40,14 +41,14 @@ export function TestoEspandibile({ testo }: { testo: string }) {
   );
   if (aperto) {
     return (
-      <div className="kit-body-small" style={{ whiteSpace: 'pre-wrap' }}>
+      <div className="kit-body-small sch-ws-pre">
         {testo} {link('mostra meno')}
       </div>
     );
   }
   return (
     <div>
-      <div ref={box} className="kit-body-small diario-nota-chiusa" style={{ whiteSpace: 'pre-wrap' }}>
+      <div ref={box} className="kit-body-small diario-nota-chiusa sch-ws-pre">
         {testo}
       </div>
       {taglia && (
@@ -69,7 +70,7 @@ export function DettaglioAllenamentoPage({ risultato }: { risultato: RisultatoAl
       barrierDismissible: true,
       scrollControlled: true,
       render: () => (
-        <div style={{ height: '50vh', padding: 20, boxSizing: 'border-box' }}>
+        <div className="sch-h-50vh-p-20-bb">
           <MetricheAllenamentoFrag gruppi={gruppi} />
         </div>
       ),
@@ -79,10 +80,8 @@ export function DettaglioAllenamentoPage({ risultato }: { risultato: RisultatoAl
     <IonPage data-testid="dettaglio-allenamento">
       <CustomAppBarView
         customTitle={
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
-            <span className="kit-title-large" style={{ color: 'var(--kit-primary)' }}>
-              {risultato.nomeGiorno ?? ''}
-            </span>
+          <span className="sch-flex-col-ai-c-lh-1-2">
+            <span className="kit-title-large sch-primario">{risultato.nomeGiorno ?? ''}</span>
             <span className="kit-body-medium">{risultato.nomeScheda ?? ''}</span>
           </span>
         }
@@ -95,11 +94,11 @@ export function DettaglioAllenamentoPage({ risultato }: { risultato: RisultatoAl
       <IonContent>
         {(risultato.nota ?? '') !== '' && (
           <div className="diario-nota" data-testid="nota-allenamento">
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div className="sch-flex-ai-c-gap-10">
               <IconaNota />
               <span className="kit-title-small">Nota</span>
             </div>
-            <div style={{ height: 10 }} />
+            <div className="sch-h-10" />
             <TestoEspandibile testo={risultato.nota!} />
           </div>
         )}

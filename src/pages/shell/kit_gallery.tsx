@@ -54,6 +54,7 @@ import { CircleImage } from '../../ui/images/circle_image';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { CustomImage } from '../../ui/images/custom_image';
 import { LoadingView } from '../../ui/loading_view';
+import './kit_gallery.css';
 
 const SAMPLE_PHOTO =
   'data:image/svg+xml;utf8,' +
@@ -63,29 +64,15 @@ const SAMPLE_PHOTO =
 
 function Group({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`kit-${id}`} style={{ padding: '8px 0 16px' }}>
-      <h2 className="kit-title-large" style={{ margin: '8px 16px', fontSize: 16 }}>
-        {title}
-      </h2>
+    <section data-testid={`kit-${id}`} className="gal-gruppo">
+      <h2 className="kit-title-large gal-titolo">{title}</h2>
       {children}
     </section>
   );
 }
 
 function Row({ children, wrap = true }: { children: ReactNode; wrap?: boolean }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 10,
-        alignItems: 'center',
-        flexWrap: wrap ? 'wrap' : 'nowrap',
-        padding: '6px 16px',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={`gal-riga${wrap ? '' : ' gal-riga-unica'}`}>{children}</div>;
 }
 
 function ProgressDemo({ label, script }: { label: string; script: number[] }) {
@@ -113,7 +100,7 @@ function ButtonsGroup() {
         <Button icon={0xe84b} label="" onPressed={() => undefined} />
       </Row>
       <Row>
-        <div style={{ flex: 1 }}>
+        <div className="gal-cresce">
           <PrimaryActionButton
             label="Aggiungi un nuovo gruppo"
             leading={<AppIcon glyph={0xe84b} color="#fff" />}
@@ -125,7 +112,7 @@ function ButtonsGroup() {
         <IconTextButton label="Esci" icon={0xe881} onTap={() => undefined} />
         <CustomFlatButton icon={0xe86a} label="Camera" onTap={() => undefined} iconColor="var(--kit-primary)" />
         <SimpleRippleIconButton label="Menu" icon={<AppIcon glyph={0xe889} />} onTap={() => undefined} />
-        <span style={{ background: '#222', borderRadius: 20, display: 'inline-flex' }}>
+        <span className="gal-fondo-scuro">
           <InvertedRippleIconButton label="Play" icon={<AppIcon glyph={0xe8aa} />} onTap={() => undefined} />
         </span>
       </Row>
@@ -160,7 +147,7 @@ function ButtonsGroup() {
           onTap={() => setValore((v) => v - 1)}
           onHold={() => setValore((v) => v - 1)}
         />
-        <span className="kit-title-small" style={{ minWidth: 40, textAlign: 'center' }} data-testid="kit-valore">
+        <span className="kit-title-small gal-valore" data-testid="kit-valore">
           {valore}
         </span>
         <AutoincreasingButton
@@ -193,7 +180,7 @@ function FieldsGroup() {
   return (
     <Group id="fields" title="Campi di testo">
       <Form controller={form}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px' }}>
+        <div className="gal-colonna">
           <CampoDiTesto labelText="Email" hintText="Inserisci la tua email" textInputType="email" />
           <CampoDiTesto
             labelText="Password"
@@ -271,7 +258,7 @@ function FeedbackGroup() {
           label="Foglio"
           onPressed={() =>
             showBottomSheetOrPopup(
-              <div style={{ padding: 16 }}>
+              <div className="gal-foglio">
                 <div className="kit-title-small">Stai prenotando per :</div>
                 <DividerList />
                 <div className="kit-body-medium">Contenuto del foglio</div>
@@ -318,7 +305,7 @@ function FeedbackGroup() {
 function FramesGroup() {
   return (
     <Group id="frames" title="Cornici">
-      <div style={{ position: 'relative' }}>
+      <div className="gal-relativo">
         <CustomAppBarView
           title="Abbonamenti"
           onBack={() => undefined}
@@ -327,18 +314,18 @@ function FramesGroup() {
           ]}
         />
       </div>
-      <div style={{ height: 12 }} />
-      <div style={{ position: 'relative' }}>
+      <div className="gal-spazio" />
+      <div className="gal-relativo">
         <CustomAppBarView
           title="Un titolo molto lungo che viene tagliato con i puntini"
           leading={<IconMenu />}
           centerTitle={false}
         />
       </div>
-      <div style={{ height: 140 }}>
+      <div className="gal-caricamento">
         <LoadingView />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: 8 }}>
+      <div className="gal-vuoti">
         <EmptyView />
         <EmptyView icon={0xe817} iconFont="Farnelle" text="Nessun risultato ancora inserito" />
       </div>
@@ -367,13 +354,13 @@ function SelectionGroup() {
   const [sede, setSede] = useState<string>();
   return (
     <Group id="selection" title="Selezione e pannelli">
-      <div style={{ padding: '0 16px' }} onClick={() => setTimeout(() => setScelti(getSelezionati(giorni)), 0)}>
+      <div className="gal-margine-0-16" onClick={() => setTimeout(() => setScelti(getSelezionati(giorni)), 0)}>
         <CustomRadio items={giorni} />
       </div>
       <Row>
         <span className="kit-body-small">Selezionati: {scelti.join(', ') || 'nessuno'}</span>
       </Row>
-      <div style={{ padding: '0 16px' }}>
+      <div className="gal-margine-0-16">
         <CustomDropdownMenu
           labelText="Palinsesto"
           value={sede}
@@ -385,13 +372,13 @@ function SelectionGroup() {
         />
         <CustomDropdownMenu labelText="Vuoto" />
       </div>
-      <div style={{ padding: '8px 16px' }}>
+      <div className="gal-margine-8-16">
         <CustomExpansionPanel
           title={<span className="kit-title-small">Nota</span>}
           body={<div className="kit-body-medium">Ottimo allenamento, aumentare il carico la prossima volta.</div>}
         />
       </div>
-      <div style={{ padding: '0 8px' }}>
+      <div className="gal-margine-0-8">
         <Bubble
           incoming
           text="Ciao! Domani la sala apre alle 7. Info su https://palestra.it"
@@ -427,10 +414,10 @@ function PickersGroup() {
   const controller = useTextController('00:12:30');
   return (
     <Group id="pickers" title="Durate">
-      <div style={{ padding: '0 16px' }}>
+      <div className="gal-margine-0-16">
         <DurationField controller={controller} onShowPicker={(v) => showDurationPicker(v ?? 0)} ariaLabel="Tempo" />
       </div>
-      <div style={{ padding: '12px 16px' }}>
+      <div className="gal-margine-12-16">
         <DurationPicker
           initialMinutes={0}
           onConfirm={(d) => (controller.text = durationToText(d))}
@@ -450,14 +437,14 @@ const ICONS = [
 function IconsGroup() {
   return (
     <Group id="icons" title="Icone">
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(10, 1fr)', gap: 10, padding: '0 16px' }}>
+      <div className="gal-glifi">
         {ICONS.map((g) => (
-          <span key={g} title={g.toString(16)} style={{ display: 'flex', justifyContent: 'center' }}>
+          <span key={g} title={g.toString(16)} className="gal-centro">
             <AppIcon glyph={g} size={24} color="var(--kit-primary)" />
           </span>
         ))}
         {[0xe80d, 0xe80e, 0xe80f].map((g, i) => (
-          <span key={`m${g}`} style={{ display: 'flex', justifyContent: 'center' }}>
+          <span key={`m${g}`} className="gal-centro">
             <AppIcon glyph={g} font="Farnelle" size={24} color={['#F9A825', '#BDBDBD', '#8D6E63'][i]} />
           </span>
         ))}
@@ -472,7 +459,7 @@ export function KitGallery() {
     <IonPage>
       <CustomAppBarView title="Componenti" leading={<IconMenu />} />
       <IonContent>
-        <div data-testid="kit-gallery" style={{ paddingBottom: 120 }}>
+        <div data-testid="kit-gallery" className="gal-pagina">
           <ButtonsGroup />
           <FieldsGroup />
           <FeedbackGroup />

@@ -262,7 +262,7 @@ export function MenuDrawer() {
               helper={helper}
             />
           )}
-          <div style={{ height: 20 }} />
+          <div className="drawer-spazio-fondo" />
         </div>
       </div>
     </IonMenu>

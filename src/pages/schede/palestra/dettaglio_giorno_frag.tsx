@@ -23,10 +23,8 @@ export function DettaglioGiornoFrag({ giorno, idSchedeCliente, prossimoGiorno }:
   const nota = giorno.giornoNota ?? '';
   return (
     <div className="schede-card" data-testid="dettaglio-giorno">
-      <div className="schede-row" style={{ justifyContent: 'space-between', gap: 8 }}>
-        <span className="kit-title-large schede-primary" style={{ fontSize: 22 }}>
-          {giorno.nome ?? ''}
-        </span>
+      <div className="schede-row sch-jc-sb-gap-8">
+        <span className="kit-title-large schede-primary sch-fs-22">{giorno.nome ?? ''}</span>
         {prossimoGiorno !== undefined && prossimoGiorno === giorno.nome && (
           <BadgeBottone text="Da fare" coloreBtn="var(--kit-primary)" fontSize={12} disabledFittedBox />
         )}
@@ -34,7 +32,7 @@ export function DettaglioGiornoFrag({ giorno, idSchedeCliente, prossimoGiorno }:
       <BadgePartiCorpo parti={HelperSchede.getAllPartiCorpoUtilizzate(catalogo, gruppi)} />
       <RiepilogoGiorno gruppi={gruppi.length} tempo={HelperSchede.estimateTotalTrainingTime(gruppi)} />
       {nota !== '' && <NotaEspandibile testo={nota} />}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+      <div className="sch-flex-jc-e-mt-8">
         <button
           type="button"
           className="kit-btn schede-text-btn"

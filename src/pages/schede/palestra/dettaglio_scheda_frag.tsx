@@ -31,9 +31,9 @@ export async function apriAllegato(url: string | undefined, chiudi: () => void, 
 function FoglioAllegati({ scheda, chiudi, helper }: { scheda: Scheda; chiudi: () => void; helper: Helper }) {
   const allegati: FileAllegati[] = scheda.fileAllegati ?? [];
   return (
-    <div style={{ height: 400, display: 'flex', flexDirection: 'column', padding: 16 }} data-testid="allegati">
-      <div className="kit-title-large" style={{ marginBottom: 12 }}>{`${scheda.nome ?? ''} - Allegati`}</div>
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className="sch-h-400-flex-col-p-16" data-testid="allegati">
+      <div className="kit-title-large sch-mb-12">{`${scheda.nome ?? ''} - Allegati`}</div>
+      <div className="sch-allegati-lista">
         {allegati.map((a, i) => (
           <button
             key={a.idUploadFile ?? i}
@@ -70,14 +70,14 @@ export function DettaglioSchedaFrag({ scheda }: { scheda: Scheda }) {
     });
 
   return (
-    <div className="schede-lista" style={{ paddingBottom: 30 }} data-testid="dettaglio-scheda">
+    <div className="schede-lista sch-pb-30" data-testid="dettaglio-scheda">
       <div className="schede-card">
-        <div className="schede-row" style={{ alignItems: 'flex-start' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="schede-row sch-ai-s">
+          <div className="sch-flex-1-minw-0">
             <div className="kit-title-large" title={nome}>
               {nome}
             </div>
-            <div className="kit-body-small schede-wrap" style={{ columnGap: 12, rowGap: 0 }}>
+            <div className="kit-body-small schede-wrap sch-cgap-12-rgap-0">
               <span>
                 Scade il <b>{dataScheda(scheda.dataFine)}</b>
               </span>

@@ -15,6 +15,7 @@ import { isDaLeggere } from '../svolgimento/comune_allenamento';
 import { postLeggiCommentoAllenamento } from '../svolgimento/prossimo_esercizio';
 import { VisualizzaGruppoFrag } from './visualizza_gruppo_frag';
 import '../allenamento.css';
+import '../../schede.css';
 
 const BLU = '#2196F3';
 const RIPOSO_VISIBILE = ['Singolo', 'Tabata', 'Circuito'];
@@ -58,9 +59,7 @@ export function PanoramicaAllenamentoPage({ giorno, idSchedeCliente }: { giorno:
       <CustomAppBarView
         customTitle={
           <span className="allen-titolo-doppio">
-            <span className="kit-title-large" style={{ color: 'var(--kit-primary)' }}>
-              {giorno.nome ?? ''}
-            </span>
+            <span className="kit-title-large sch-primario">{giorno.nome ?? ''}</span>
             <span className="kit-body-small">Panoramica allenamento</span>
           </span>
         }
@@ -83,7 +82,7 @@ export function PanoramicaAllenamentoPage({ giorno, idSchedeCliente }: { giorno:
       />
       <IonContent>
         <NoOverscrollGlowBehavior>
-          <div className="allen-lista-gruppi" style={{ paddingBottom: 80 }}>
+          <div className="allen-lista-gruppi sch-pb-80">
             {allenamento.gruppi.map((g, i) => (
               <VisualizzaGruppoFrag
                 key={i}

@@ -11,6 +11,7 @@ import { useAllenamentoOpzionale } from '../allenamento_provider';
 import { apriNota } from './nota_sheet';
 import { VisualizzaEsercizioFrag, type FlagVisualizzazione } from './visualizza_esercizio_frag';
 import './visualizza_allenamento.css';
+import '../../schede.css';
 
 export interface VisualizzaGruppoFragProps extends FlagVisualizzazione {
   gruppo: GruppoAllenamento;
@@ -48,7 +49,7 @@ export function VisualizzaGruppoFrag({ gruppo, allenamento, ...flag }: Visualizz
     <div className="vis-gruppo" data-testid="gruppo">
       <div className="vis-gruppo-testa">
         <BadgeBottone text={tipo} coloreBtn="var(--kit-primary)" colorLabel="var(--kit-primary)" opacity={0.25} />
-        <span style={{ flex: 1 }} />
+        <span className="sch-flex-1" />
         {tipo !== 'Singolo' && !mostraGiri && (
           <>
             {aTempo ? (

@@ -12,6 +12,7 @@ import { HelperSchede } from '../../../../utils/helper_schede';
 import { parseReale, scriviReale, secondiInteri } from '../../../../utils/helper_schede_base';
 import { useAllenamentoOpzionale } from '../allenamento_provider';
 import './visualizza_allenamento.css';
+import '../../schede.css';
 
 export interface VisualizzaSerieFragProps {
   serie: Serie;
@@ -127,7 +128,7 @@ export function VisualizzaSerieFrag({
               aria-label="Copia il precedente"
               onClick={copiaPrecedente}
             >
-              <IonIcon aria-hidden="true" icon={copyOutline} style={{ fontSize: 14, color: 'var(--kit-primary)' }} />
+              <IonIcon aria-hidden="true" icon={copyOutline} className="sch-fs-14-primario" />
             </button>
           )}
         </div>
@@ -231,7 +232,7 @@ function Valore({ glyph, testo }: { glyph: number; testo: string }) {
   return (
     <span className="vis-valore">
       <AppIcon glyph={glyph} size={16} />
-      <span style={{ fontWeight: 700, fontSize: 12 }}>{testo}</span>
+      <span className="sch-fw-700-fs-12">{testo}</span>
     </span>
   );
 }

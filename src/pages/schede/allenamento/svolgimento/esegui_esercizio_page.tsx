@@ -46,6 +46,7 @@ import {
   postLeggiCommentoAllenamento,
 } from './prossimo_esercizio';
 import '../allenamento.css';
+import '../../schede.css';
 
 const ROSSO = '#F22F2F';
 const VERDE = '#81C784';
@@ -390,7 +391,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
           {gruppoCorrente.tipologia === 'Drop Set' ? 'Serie: ' : 'Giro: '}
           {isTempoTotale(gruppoCorrente) ? num(giri.length) : num(`${posGiro}/${giri.length}`)}
         </span>
-        <span style={{ marginLeft: 20 }}>Esercizio: {num(`${posEsercizio}/${nEsercizi}`)}</span>
+        <span className="sch-ml-20">Esercizio: {num(`${posEsercizio}/${nEsercizi}`)}</span>
       </>
     );
 
@@ -512,7 +513,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
             </div>
           )}
           {!tastiera && <BloccoCountdown gruppo={gruppoCorrente} serie={serieCorrente} />}
-          <div style={{ flex: 1 }} />
+          <div className="sch-flex-1" />
           {!isModifica && (
             <div className="allen-azioni">
               <button type="button" className="kit-btn allen-btn" style={{ background: ROSSO }} onClick={onSalta}>
@@ -628,8 +629,7 @@ function SerieBox({
               />
             </span>
             <input
-              className="allen-campo"
-              style={{ width: 60 }}
+              className="allen-campo sch-w-60"
               aria-label="Valore"
               placeholder="Valore"
               inputMode="numeric"
@@ -668,8 +668,7 @@ function SerieBox({
               />
             </span>
             <input
-              className="allen-campo"
-              style={{ width: 70 }}
+              className="allen-campo sch-w-70"
               aria-label="Peso"
               placeholder="Peso"
               inputMode="decimal"

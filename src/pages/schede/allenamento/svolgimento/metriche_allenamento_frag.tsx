@@ -9,6 +9,7 @@ import { BadgeBottone } from '../../../../ui/buttons/badge_bottone';
 import { EmptyView } from '../../../../ui/empty_view';
 import { HelperSchede } from '../../../../utils/helper_schede';
 import './metriche_allenamento.css';
+import '../../schede.css';
 
 const VERDE = '#47B291';
 const ROSSO = '#F22F2F';
@@ -48,12 +49,8 @@ function Trend({ x }: { x: number }) {
   const colore = su ? VERDE : ROSSO;
   return (
     <span className="met-trend" style={{ color: colore }}>
-      <IonIcon
-        icon={su ? trendingUp : trendingDown}
-        aria-label={su ? 'in aumento' : 'in calo'}
-        style={{ fontSize: 16 }}
-      />
-      <span style={{ width: 5 }} />
+      <IonIcon icon={su ? trendingUp : trendingDown} aria-label={su ? 'in aumento' : 'in calo'} className="sch-fs-16" />
+      <span className="sch-w-5" />
       <span>{arrotondato}</span>
     </span>
   );

@@ -18,6 +18,7 @@ import { confermaUscita, testoSuPrimario } from './comune_allenamento';
 import { useBackChiede } from '../../../../utils/back_button';
 import { apriCommentiGiorno, postLeggiCommentoAllenamento } from './prossimo_esercizio';
 import '../allenamento.css';
+import '../../schede.css';
 
 const ROSSO = '#F22F2F';
 const VERDE = '#81C784';
@@ -74,7 +75,7 @@ function CompletaDatiSheet({
           </span>
         </span>
       </button>
-      <div style={{ height: 30 }} />
+      <div className="sch-h-30" />
       <div className="allen-due-bottoni">
         <PrimaryActionButton
           label="Annulla"
@@ -162,7 +163,7 @@ export function RiassuntoSvolgimentoFrag({ isCompila, callback }: { isCompila: b
         actions={[<AzioneAppBar key="commenti" glyph={0xe850} tooltip="Leggi i commenti" onTap={leggiCommenti} />]}
       />
       <IonContent>
-        <div className="allen-lista-gruppi" style={{ paddingBottom: 100 }}>
+        <div className="allen-lista-gruppi sch-pb-100">
           {allenamento.gruppi.map((g, i) => (
             <VisualizzaGruppoFrag
               key={i}

@@ -20,6 +20,7 @@ import { useBackChiede } from '../../../../utils/back_button';
 import { MetricheAllenamentoFrag } from './metriche_allenamento_frag';
 import { SommarioGruppoItem } from './sommario_gruppo_item';
 import '../allenamento.css';
+import '../../schede.css';
 
 const VERDE = '#47B291';
 const ROSSO = '#F22F2F';
@@ -198,7 +199,7 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
               ))}
             </div>
           </div>
-          <div className="allen-due-bottoni" style={{ height: 45 }}>
+          <div className="allen-due-bottoni sch-h-45">
             <button type="button" className="kit-btn allen-scarta" onClick={() => void scarta()}>
               <AppIcon glyph={0xe840} size={18} color={ROSSO} />
               <span className="kit-title-small" style={{ color: ROSSO }}>
@@ -207,9 +208,7 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
             </button>
             <button type="button" className="kit-btn allen-salva" onClick={() => void salva()}>
               <AppIcon glyph={0xe8c6} size={18} color="#fff" />
-              <span className="kit-title-small" style={{ color: '#fff' }}>
-                Salva
-              </span>
+              <span className="kit-title-small sch-col-fff">Salva</span>
             </button>
           </div>
         </div>

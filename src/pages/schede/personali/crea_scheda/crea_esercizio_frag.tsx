@@ -5,15 +5,16 @@ import { nuovaSerie } from '../../../../utils/helper_schede_editor';
 import { chiaveOggetto } from './chiave_oggetto';
 import { CreaSerieFrag } from './crea_serie_frag';
 import { IntestazioneEsercizio } from './intestazione_esercizio';
+import '../../schede.css';
 
 /** The one exercise of a single group with every one of its series. */
 export function CreaEsercizioFrag({ esercizio }: { esercizio: EsercizioGiorno }) {
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
   const serie = esercizio.serie ?? [];
   return (
-    <div className="schede-esercizio" data-testid="crea-esercizio" style={{ marginTop: 10 }}>
+    <div className="schede-esercizio sch-mt-10" data-testid="crea-esercizio">
       <IntestazioneEsercizio esercizio={esercizio} />
-      <div style={{ height: 1, background: 'rgba(146,144,153,0.25)', margin: '10px 0 0' }} />
+      <div className="sch-divisore-esercizio" />
       {serie.map((s, i) => (
         <CreaSerieFrag
           key={chiaveOggetto(s)}
@@ -25,7 +26,7 @@ export function CreaEsercizioFrag({ esercizio }: { esercizio: EsercizioGiorno })
           }}
         />
       ))}
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+      <div className="sch-flex-jc-c-mt-8">
         <button
           type="button"
           className="kit-btn schede-text-btn"

@@ -6,6 +6,7 @@ import { leggiCampo, LIMITI_PESO, LIMITI_VALORE, testoNumero } from './campi_num
 import { CampoPeso } from './campi_serie';
 import { IntestazioneEsercizio } from './intestazione_esercizio';
 import { SwipeElimina } from './swipe_elimina';
+import '../../schede.css';
 
 export interface CreaEsercizioGruppoFragProps {
   esercizio: EsercizioGiorno;
@@ -26,7 +27,7 @@ export function CreaEsercizioGruppoFrag({ esercizio, onElimina }: CreaEsercizioG
     <SwipeElimina onElimina={onElimina}>
       <div className="schede-esercizio" data-testid="crea-esercizio-gruppo">
         <IntestazioneEsercizio esercizio={esercizio} />
-        <div className="schede-row" style={{ gap: 10, marginTop: 4 }}>
+        <div className="schede-row sch-gap-10-mt-4">
           <div className="schede-flex1">
             <IconLineField
               icon={0xe8b4}

@@ -15,6 +15,7 @@ import { CreaEsercizioFrag } from './crea_esercizio_frag';
 import { CreaEsercizioGruppoFrag } from './crea_esercizio_gruppo_frag';
 import { scegliDurata } from './scegli_durata';
 import { premiConTastiera } from '../../../../ui/premi_con_tastiera';
+import '../../schede.css';
 
 const ROSSO = '#F22F2F';
 
@@ -64,7 +65,7 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
     });
 
   const bottoneAggiungi = (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+    <div className="sch-flex-jc-c-mt-8">
       <button type="button" className="kit-btn schede-text-btn" onClick={aggiungiEsercizio}>
         <AppIcon glyph={0xe84b} color="var(--kit-primary)" />
         Aggiungi esercizio
@@ -74,7 +75,7 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
 
   return (
     <div className="schede-gruppo" data-testid="crea-gruppo">
-      <div className="schede-row" style={{ justifyContent: 'space-between' }}>
+      <div className="schede-row sch-jc-sb">
         <label className="schede-select-box">
           <select
             className="schede-select"
@@ -101,7 +102,7 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
         />
       </div>
       {!singolo && (
-        <div className="schede-row" style={{ gap: 10, marginTop: 6 }}>
+        <div className="schede-row sch-gap-10-mt-6">
           {!aTempo && (
             <div className="schede-flex1">
               <IconLineField

@@ -8,6 +8,7 @@ import { scegliDurata } from './scegli_durata';
 import { BottoneCategoria, CampoPeso, CampoValore } from './campi_serie';
 import { SwipeElimina } from './swipe_elimina';
 import { premiConTastiera } from '../../../../ui/premi_con_tastiera';
+import '../../schede.css';
 
 export interface CreaSerieFragProps {
   serie: Serie;
@@ -35,7 +36,7 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
   return (
     <SwipeElimina onElimina={eliminabile ? onElimina : undefined}>
       <div className="schede-esercizio" data-testid="crea-serie">
-        <div className="schede-row" style={{ gap: 6 }}>
+        <div className="schede-row sch-gap-6">
           <div className="schede-flex1">
             <CampoValore
               categoria={categoria}
@@ -57,7 +58,7 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
             }}
           />
         </div>
-        <div className="schede-row" style={{ gap: 10 }}>
+        <div className="schede-row sch-gap-10">
           <div className="schede-flex1">
             <CampoPeso
               controller={peso}
