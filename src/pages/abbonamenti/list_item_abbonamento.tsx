@@ -118,7 +118,7 @@ export function SchedaAbbonamento({
             <span className="kit-body-medium">Abbonamento in scadenza</span>
             <Button
               label="Rinnova"
-              textColor={variante === 'riga' ? '#212121' : testoSalda}
+              textColor={testoSalda}
               height={30}
               onPressed={() => apriPagamento({ abbonamento: a })}
             />
