@@ -12,6 +12,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from './dettaglio_abbonamento_acquistabile';
 import '../palestra/catalogo.css';
+import './abbonamenti.css';
 
 export interface AbbonamentiAcquistabiliListPageProps {
   listaAbbonamenti: AbbonamentoAcquistabileModel[];
@@ -39,11 +40,9 @@ function Descrizione({ testo }: { testo: string }) {
     <div onClick={(e) => e.stopPropagation()}>
       <DividerList />
       <div className="kit-title-small">Descrizione</div>
-      <div className="kit-body-small" style={aperta ? undefined : { display: 'flex', minWidth: 0 }}>
-        <span className={aperta ? undefined : 'cat-uno'} style={aperta ? undefined : { flex: 1, minWidth: 0 }}>
-          {testo}
-        </span>
-        <button type="button" className="cat-link" onClick={() => setAperta((v) => !v)} style={{ flexShrink: 0 }}>
+      <div className={aperta ? 'kit-body-small' : 'kit-body-small abb-descrizione-chiusa'}>
+        <span className={aperta ? undefined : 'cat-uno abb-descrizione-testo'}>{testo}</span>
+        <button type="button" className="cat-link abb-fisso" onClick={() => setAperta((v) => !v)}>
           {aperta ? ' mostra meno' : ' mostra tutto'}
         </button>
       </div>
@@ -63,21 +62,15 @@ function ListItem({ a, onTap }: { a: AbbonamentoAcquistabileModel; onTap: () => 
           {a.ricorrente === '2' && (
             <>
               <BadgeBottone text="Ricorrente" coloreBtn="#AB47BC" />
-              <span style={{ fontSize: 10, fontFamily: 'var(--kit-font)' }}>
-                Si rinnova in automatico alla scadenza
-              </span>
+              <span className="abb-rinnovo-auto">Si rinnova in automatico alla scadenza</span>
             </>
           )}
         </div>
         <div className="cat-acq-destra">
           {a.isScontato && (
-            <span className="kit-body-small cat-barrato" style={{ color: '#A8A8A8' }}>
-              {a.prezzoOriginale ?? ''} €
-            </span>
+            <span className="kit-body-small cat-barrato abb-prezzo-originale">{a.prezzoOriginale ?? ''} €</span>
           )}
-          <span className="kit-title-large" style={{ color: '#81C784' }}>
-            {a.prezzo ?? '-'} €
-          </span>
+          <span className="kit-title-large abb-prezzo">{a.prezzo ?? '-'} €</span>
           {a.isScontato && (
             <span className="cat-pill" data-testid="sconto">
               {testoSconto(a)}
@@ -114,10 +107,10 @@ export function AbbonamentiAcquistabiliListPage({
     corpo = gruppi
       .filter((g) => g.abbonamenti.length > 0)
       .map((g, i) => (
-        <div key={i} style={{ margin: '8px 16px' }} data-testid="categoria" data-nome={g.categoria}>
+        <div key={i} className="abb-categoria" data-testid="categoria" data-nome={g.categoria}>
           <CustomExpansionPanel
             title={<span className="kit-title-small">{g.categoria}</span>}
-            body={<div style={{ margin: '0 -16px' }}>{righe(g.abbonamenti)}</div>}
+            body={<div className="abb-a-filo">{righe(g.abbonamenti)}</div>}
           />
         </div>
       ));
@@ -130,7 +123,7 @@ export function AbbonamentiAcquistabiliListPage({
     <IonPage data-testid="abbonamenti-acquistabili">
       <CustomAppBarView title="Scegli abbonamento" />
       <IonContent>
-        <div style={{ paddingTop: 8, paddingBottom: 20 }}>{corpo}</div>
+        <div className="abb-catalogo">{corpo}</div>
       </IonContent>
     </IonPage>
   );

@@ -143,9 +143,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
         }
       >
         <span className="abb-piani-conta">{piani.length}</span>
-        <span className="kit-title-small" style={{ flex: 1 }}>
-          Piani ricorrenti
-        </span>
+        <span className="kit-title-small abb-piani-titolo">Piani ricorrenti</span>
         <AppIcon glyph={0xe812} size={16} />
       </div>
     );
@@ -180,11 +178,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
             ) : (
               <>
                 <div className="abb-intestazione">
-                  <span
-                    className="kit-title-small"
-                    style={{ display: 'flex', alignItems: 'center' }}
-                    data-testid="filtro-titolo"
-                  >
+                  <span className="kit-title-small abb-filtro-titolo" data-testid="filtro-titolo">
                     {tutti ? 'Lista completa ' : 'Attivi '}
                     <BadgeBottone
                       text={String(mostrati.length)}
@@ -198,7 +192,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
                   </button>
                 </div>
                 {mostrati.length === 0 ? (
-                  <div style={{ padding: '40px 0' }}>
+                  <div className="abb-vuoto">
                     <EmptyView text="Nessuna Abbonamento" />
                   </div>
                 ) : (

@@ -87,7 +87,7 @@ export function AbbonamentiPiuIscrizioni() {
   const pagina = (
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="abbonamenti_piu_iscrizioni">
       <div className="abb-tabbar" role="tablist">
-        <div style={{ position: 'absolute', left: 8, top: 6 }}>
+        <div className="abb-tabbar-menu">
           <IconMenu onTap={apriDrawer} />
         </div>
         {TABS.map((k, i) => (

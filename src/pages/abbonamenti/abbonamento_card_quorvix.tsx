@@ -97,7 +97,7 @@ export function getAbbonamentoCard(a: AbbonamentoModel, helper: Helper, apri: ()
         </div>
         <div className="acq-destra">{getAnimatedChartIngressi(a, 12)}</div>
       </div>
-      <div style={{ marginTop: 10 }}>{statoPagamento(a)}</div>
+      <div className="acq-stato">{statoPagamento(a)}</div>
     </>
   );
 }
@@ -113,7 +113,7 @@ export function AbbonamentoCardQuorvix({ abbonamenti }: { abbonamenti: Abbonamen
     return (
       <CustomCard marginTop={8} marginBottom={8}>
         <div className="kit-body-medium">Non hai nessun abbonamento attivo</div>
-        <div style={{ height: 16 }} />
+        <div className="acq-spazio" />
         <button
           type="button"
           className="kit-btn acq-bottone acq-acquista"

@@ -50,7 +50,7 @@ function Servizi({ servizi }: { servizi: string[] }) {
       <div className="da-servizi-lista" ref={lista}>
         {servizi.map((s, i) => (
           <div className="da-servizio kit-body-medium" key={i}>
-            <IonIcon aria-hidden="true" icon={ellipse} style={{ fontSize: 6 }} />
+            <IonIcon aria-hidden="true" icon={ellipse} className="da-punto" />
             <span>{s}</span>
           </div>
         ))}
@@ -167,7 +167,7 @@ export function DettaglioAbbonamento({
     abbonamentiTrasferibili !== undefined,
     callbackAggiornaAbbonamenti !== undefined,
   ) && (
-    <div data-testid="blocco-trasferimento" style={{ paddingTop: 10 }}>
+    <div data-testid="blocco-trasferimento" className="da-trasferimento">
       {a.trasferimentoCrediti === '2' && (
         <button
           type="button"
@@ -192,17 +192,14 @@ export function DettaglioAbbonamento({
   const listaPrenotazioni = () => {
     if (loading) {
       return (
-        <div style={{ height: 200, position: 'relative' }}>
+        <div className="da-attesa">
           <LoadingView />
         </div>
       );
     }
     if (prenotazioni.length === 0) {
       return (
-        <div
-          className="da-light"
-          style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className="da-light da-vuoto">
           <EmptyView text="Niente da mostrare" />
         </div>
       );

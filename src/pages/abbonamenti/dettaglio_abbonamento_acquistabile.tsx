@@ -14,6 +14,7 @@ import { getNavigatore } from '../../utils/routes';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { ContenutiMultimedialiInAbbonamentoLessPage } from '../multimedia/contenuti_multimediali_in_abbonamento';
 import '../palestra/catalogo.css';
+import './abbonamenti.css';
 
 export const FORMATO_DATA = 'dd-MM-yyyy';
 const ULTIMO_GIORNO = new Date(2100, 0, 1);
@@ -36,17 +37,10 @@ export function ScatolaDettaglio({
 }) {
   return (
     <div
-      className="kit-card"
+      className={onTap ? 'kit-card abb-scatola abb-scatola-tocco' : 'kit-card abb-scatola'}
       data-testid={testId}
       onClick={onTap}
       role={onTap ? 'button' : undefined}
-      style={{
-        background: 'var(--kit-card)',
-        borderRadius: 15,
-        padding: 16,
-        margin: '8px 16px',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
     >
       {children}
     </div>
@@ -146,21 +140,16 @@ export function DettaglioAbbonamentoAcquistabilePage(props: DettaglioAbbonamento
       <IonContent>
         <div className="cat-dettaglio">
           <ScatolaDettaglio testId="testata">
-            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
+            <div className="abb-testata">
+              <div className="abb-testata-nome">
                 <span className="kit-title-large">{a.nomeOriginale ?? a.nome ?? ''}</span>
                 {a.nomeSconto && <BadgeBottone text={a.nomeSconto} coloreBtn="#9C27B0" />}
               </div>
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+              <div className="abb-testata-prezzo">
                 {a.isScontato && (
-                  <span className="kit-body-medium cat-barrato" style={{ color: '#929099' }}>
-                    {a.prezzoOriginale ?? ''}€
-                  </span>
+                  <span className="kit-body-medium cat-barrato abb-prezzo-barrato">{a.prezzoOriginale ?? ''}€</span>
                 )}
-                <span className="cat-grande" style={{ color: '#81C784' }}>
-                  {' '}
-                  {a.prezzo ?? '-'} €
-                </span>
+                <span className="cat-grande abb-prezzo"> {a.prezzo ?? '-'} €</span>
               </div>
             </div>
           </ScatolaDettaglio>
@@ -212,12 +201,10 @@ export function DettaglioAbbonamentoAcquistabilePage(props: DettaglioAbbonamento
           )}
           {dataInizioFissa === undefined && (
             <ScatolaDettaglio testId="data-inizio">
-              <div className="kit-title-small" style={{ marginBottom: 8 }}>
-                Data di inizio abbonamento
-              </div>
+              <div className="kit-title-small abb-etichetta">Data di inizio abbonamento</div>
               <CampoData controller={campo} min={min} max={max} onScelta={(d) => setFine(fineDelMese(d))} />
               {fine && fineMese && testoCampo && (
-                <div className="kit-body-medium" style={{ marginTop: 8 }} data-testid="scadenza">
+                <div className="kit-body-medium abb-scadenza-data" data-testid="scadenza">
                   Questo abbonamento scadrà il {dataSenzaZeri(fine)}
                 </div>
               )}

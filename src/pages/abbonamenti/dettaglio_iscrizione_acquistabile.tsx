@@ -7,6 +7,7 @@ import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { CampoData, DescrizioneCollassabile, ScatolaDettaglio } from './dettaglio_abbonamento_acquistabile';
 import '../palestra/catalogo.css';
+import './abbonamenti.css';
 
 /** "Iscrizione": a purchasable enrolment or tesseramento, its start date and the way on to payment. */
 export function DettaglioIscrizioneAcquistabilePage({ iscrizione }: { iscrizione: IscrizioneModel }) {
@@ -29,16 +30,14 @@ export function DettaglioIscrizioneAcquistabilePage({ iscrizione }: { iscrizione
       <IonContent>
         <div className="cat-dettaglio">
           <ScatolaDettaglio>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
+            <div className="abb-testata abb-testata-centrata">
               <span className="kit-title-large">{iscrizione.nome ?? ''}</span>
               <span className="cat-grande">{iscrizione.infoRinnovo?.prezzoIvato ?? '-'} €</span>
             </div>
           </ScatolaDettaglio>
           <DescrizioneCollassabile testo={iscrizione.testo ?? ''} />
           <ScatolaDettaglio testId="data-inizio">
-            <div className="kit-title-small" style={{ marginBottom: 8 }}>
-              Data di inizio iscrizione
-            </div>
+            <div className="kit-title-small abb-etichetta">Data di inizio iscrizione</div>
             <CampoData
               controller={campo}
               min={new Date(oggi.getFullYear(), oggi.getMonth(), oggi.getDate())}

@@ -1,11 +1,9 @@
-import { type CSSProperties } from 'react';
 import type { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
 import { listeIscrizioni } from '../../model/abbonamento_presentazione';
 import { AppIcon } from '../../ui/app_icon';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { EmptyView } from '../../ui/empty_view';
 import { ListItemIscrizioneCliente } from '../../ui/list_item_iscrizione_cliente';
-import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { useBackSezione } from '../../utils/back_sezione';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
@@ -23,7 +21,6 @@ export interface IscrizioniClientePageProps {
 /** The member's current enrolment and tesseramenti, with their history and a way to buy a new one. */
 export function IscrizioniClientePage({ iscrizioni }: IscrizioniClientePageProps) {
   const helper = Helper;
-  const scuro = useIsDarkMode();
   useBackSezione(() => void helper.onBackToHome());
   const liste = listeIscrizioni(iscrizioni);
   const nav = () => getNavigatore();
@@ -36,7 +33,7 @@ export function IscrizioniClientePage({ iscrizioni }: IscrizioniClientePageProps
     />
   );
   const intestazione = (titolo: string, titoloStorico: string, lista: IscrizioneClienteModel[]) => (
-    <div className="abb-intestazione" style={{ paddingTop: 0 }}>
+    <div className="abb-intestazione abb-intestazione-stretta">
       <span className="kit-title-small">{titolo}</span>
       <button
         type="button"
@@ -48,12 +45,8 @@ export function IscrizioniClientePage({ iscrizioni }: IscrizioniClientePageProps
     </div>
   );
   return (
-    <div
-      className="abb-corpo"
-      data-testid="iscrizioni-cliente"
-      style={{ '--abb-salda': scuro ? '#FFFFFF' : '#212121' } as CSSProperties}
-    >
-      <div style={{ height: 20 }} />
+    <div className="abb-corpo abb-iscrizioni" data-testid="iscrizioni-cliente">
+      <div className="abb-spazio-20" />
       {intestazione('Iscrizione', 'Iscrizioni', liste.iscrizioniComplete)}
       {liste.principaleAttiva ? (
         riga(liste.principaleAttiva, -1)
@@ -61,9 +54,9 @@ export function IscrizioniClientePage({ iscrizioni }: IscrizioniClientePageProps
         <EmptyView text="Nessuna iscrizione princiaple attiva" imageHeight={80} spacing={0} />
       )}
       {intestazione('Tesseramenti/Assicurazioni', 'Tesseramenti/Assicurazioni', liste.tesseramentiCompleti)}
-      <div className="abb-scroll" style={{ overflowY: 'auto', paddingBottom: 80 }}>
+      <div className="abb-scroll abb-scroll-tesseramenti">
         {liste.tesseramentiAttivi.length === 0 ? (
-          <div style={{ padding: '30px 0' }}>
+          <div className="abb-vuoto-30">
             <EmptyView text="Nessun tesseramento/assicurazione da mostrare" />
           </div>
         ) : (

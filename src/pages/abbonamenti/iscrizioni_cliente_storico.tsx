@@ -5,51 +5,28 @@ import { EmptyView } from '../../ui/empty_view';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { BadgePagamentoIscrizione, GRIGIO, IconaItemIscrizione } from '../../ui/list_item_iscrizione_cliente';
 import { saldaRata } from './list_item_abbonamento';
+import './abbonamenti.css';
 
 /** The complete list of one kind of enrolment, current and past. */
 export function IscrizioniClienteStorico({ titolo, lista }: { titolo: string; lista: IscrizioneClienteModel[] }) {
   const getItem = (i: IscrizioneClienteModel, k: number) => {
     const grigio = i.isValido() ? undefined : GRIGIO;
     return (
-      <div
-        key={k}
-        className="kit-card"
-        style={{
-          background: 'var(--kit-card)',
-          borderRadius: 15,
-          padding: 16,
-          margin: '8px 16px',
-          display: 'flex',
-          gap: 15,
-          alignItems: 'center',
-        }}
-        data-testid="iscrizione-storico"
-      >
+      <div key={k} className="kit-card abb-storico" data-testid="iscrizione-storico">
         <IconaItemIscrizione iscrizione={i} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div className="abb-storico-centro">
           <span className="kit-title-small" style={{ color: grigio }}>
             {i.nome ?? ''}
           </span>
-          <span style={{ height: 5 }} />
+          <span className="abb-spazio-5" />
           <span className="kit-title-small" style={{ color: grigio }}>
             {i.getValidita()}
           </span>
-          <span style={{ height: 10 }} />
+          <span className="abb-spazio-10" />
           <BadgePagamentoIscrizione pagato={i.pagato} />
-          <span style={{ height: 10 }} />
+          <span className="abb-spazio-10" />
           {i.getStatoPagamenti() === '3' && (
-            <button
-              type="button"
-              className="kit-btn"
-              onClick={() => saldaRata(i.rata)}
-              style={{
-                width: 90,
-                height: 30,
-                border: '2px solid var(--kit-primary)',
-                borderRadius: 10,
-                background: 'none',
-              }}
-            >
+            <button type="button" className="kit-btn abb-salda-storico" onClick={() => saldaRata(i.rata)}>
               <span className="kit-title-small">Salda</span>
             </button>
           )}
@@ -61,7 +38,7 @@ export function IscrizioniClienteStorico({ titolo, lista }: { titolo: string; li
     <IonPage data-testid="iscrizioni-storico">
       <CustomAppBarView title={titolo} />
       <IonContent>
-        <div style={{ height: 20 }} />
+        <div className="abb-spazio-20" />
         {lista.length === 0 ? (
           <EmptyView text="Niente da mostrare" />
         ) : (

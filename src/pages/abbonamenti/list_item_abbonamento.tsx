@@ -86,7 +86,7 @@ export function SchedaAbbonamento({
         <AnimatedChartIngressi abbonamento={a} labelSize={12} />
       </div>
       {stato === '3' && !nascondiBottoneSalda && (
-        <div style={{ marginTop: 10 }} onClick={(e) => e.stopPropagation()}>
+        <div className="abb-salda-box" onClick={(e) => e.stopPropagation()}>
           <Button label="Salda" fullWidth textColor={testoSalda} height={36} onPressed={() => saldaRata(a.rata)} />
         </div>
       )}
@@ -105,7 +105,7 @@ export function SchedaAbbonamento({
             <IonIcon
               aria-hidden="true"
               icon={snow}
-              style={{ fontSize: variante === 'card' ? 18 : 20, color: '#2196F3' }}
+              className={variante === 'card' ? 'abb-neve abb-neve-card' : 'abb-neve'}
             />
           </span>
           <span className="kit-body-small">{a.fraseCongelamento}</span>
@@ -118,7 +118,7 @@ export function SchedaAbbonamento({
             <span className="kit-body-medium">Abbonamento in scadenza</span>
             <Button
               label="Rinnova"
-              textColor={variante === 'riga' ? '#212121' : testoSalda}
+              textColor={testoSalda}
               height={30}
               onPressed={() => apriPagamento({ abbonamento: a })}
             />

@@ -9,6 +9,7 @@ import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Costanti } from '../../utils/costanti';
 import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
+import './abbonamenti.css';
 
 export interface ListItemPianoRicorrenteProps {
   piano: PianoRicorrenteModel;
@@ -26,9 +27,9 @@ export function StatoBadgePiano({ piano }: { piano: PianoRicorrenteModel }) {
 function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
   if (piano.isCongelato) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="frase-piano">
-        <span style={{ padding: 6, borderRadius: 10, background: 'rgba(33, 150, 243, 0.15)', display: 'flex' }}>
-          <IonIcon aria-hidden="true" icon={snow} style={{ fontSize: 20, color: '#2196F3' }} />
+      <div className="abb-piano-frase" data-testid="frase-piano">
+        <span className="abb-piano-neve">
+          <IonIcon aria-hidden="true" icon={snow} className="abb-neve" />
         </span>
         <span className="kit-body-small">
           Piano congelato il {helper.dataFromEngWithTimeToItaNoTime(piano.dataCongelamento)}
@@ -45,7 +46,7 @@ function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
   }
   if (piano.status === '3') {
     return (
-      <span className="kit-body-small" data-testid="frase-piano" style={{ color: '#F22F2F' }}>
+      <span className="kit-body-small abb-piano-bloccato" data-testid="frase-piano">
         Piano bloccato
       </span>
     );
@@ -94,7 +95,7 @@ export function ListItemPianoRicorrente({
       }
     };
     return (
-      <div style={{ marginLeft: 1 }}>
+      <div className="abb-piano-azione">
         <Button label={azione} height={25} onPressed={onPressed} />
       </div>
     );
@@ -106,24 +107,19 @@ export function ListItemPianoRicorrente({
       data-testid="piano-ricorrente"
       data-id={piano.idAbbonamentiRicorrenti}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <div
-            className="kit-title-small"
-            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {nome}
-          </div>
+      <div className="abb-piano-testa">
+        <div className="abb-piano-nome">
+          <div className="kit-title-small abb-piano-nome-testo">{nome}</div>
           <div className="kit-body-small">Data rinnovo: {helper.fromDataEngToIta(piano.dataRinnovo)}</div>
         </div>
         <span className="kit-title-large" style={{ color: testoLeggibile('#81C784', scuro) }}>
           {piano.totale ?? ''} €
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 10, marginTop: 10 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div className="abb-piano-piede">
+        <div className="abb-piano-stato">
           {getFraseWidget(piano, helper)}
-          <div style={{ height: 10 }} />
+          <div className="abb-spazio-10" />
           <StatoBadgePiano piano={piano} />
         </div>
         {bottonePerStato()}

@@ -24,6 +24,9 @@ import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
 import { leggiCatalogo } from './prodotti_acquistabili';
 import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
+import { ListItemAbbonamento } from './list_item_abbonamento';
+import { themeHolder } from '../../ui/themes/theme_holder';
+import { getDarkThemeData, getLightThemeData } from '../../ui/themes/theme_data';
 import { SelezionaAbbonamentoaCrediti } from './seleziona_abbonamento_a_crediti';
 import { ContenutiMultimedialiInAbbonamentoLessPage } from '../multimedia/contenuti_multimediali_in_abbonamento';
 import { DettaglioMultimediaBackPage } from '../multimedia/dettaglio_multimedia';
@@ -603,5 +606,27 @@ describe('subscriptions that cannot be read', () => {
     await waitFor(() => expect(screen.queryAllByTestId('abbonamento')).toHaveLength(4));
     expect(screen.queryByTestId('errore-view')).toBeNull();
     expect(chiamate('lista_abbonamentiProdotti')).toHaveLength(2);
+  });
+});
+
+describe('a subscription row in the light and the dark theme', () => {
+  afterEach(() => act(() => themeHolder.reset()));
+
+  it.each([
+    ['light', 'rgb(33, 33, 33)'],
+    ['dark', 'rgb(255, 255, 255)'],
+  ] as const)('in the %s theme "Rinnova" reads on the card', (modo, colore) => {
+    themeHolder.init(getLightThemeData(0xffff4e00), getDarkThemeData(0xffff4e00), modo);
+    const rinnovabile = abb({
+      id_abbonamenti_cliente: '6103',
+      nome: 'Carnet 20 crediti',
+      pagato: '2',
+      acquistabile: '2',
+      info_rinnovo: { rinnovabile: '2' },
+      data_fine: '2027-05-31',
+    });
+    renderKit(<ListItemAbbonamento abbonamento={rinnovabile} onTap={vi.fn()} />);
+    const rinnova = screen.getByRole('button', { name: 'Rinnova' });
+    expect(within(rinnova).getByText('Rinnova')).toHaveStyle({ color: colore });
   });
 });

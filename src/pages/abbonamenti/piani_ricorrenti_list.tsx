@@ -7,6 +7,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { ListItemPianoRicorrente } from './list_item_piano_ricorrente';
+import './abbonamenti.css';
 
 export interface PianiRicorrentiListPageProps {
   piani: readonly PianoRicorrenteModel[];
@@ -36,7 +37,7 @@ export function PianiRicorrentiListPage({ piani, ricarica }: PianiRicorrentiList
     <IonPage data-testid="piani-ricorrenti">
       <CustomAppBarView title="Piani Ricorrenti" />
       <IonContent>
-        <div style={{ position: 'relative', minHeight: '100%' }}>
+        <div className="abb-piani-lista">
           {piani.map((p, i) => (
             <ListItemPianoRicorrente
               key={p.idAbbonamentiRicorrenti ?? i}
@@ -45,7 +46,7 @@ export function PianiRicorrentiListPage({ piani, ricarica }: PianiRicorrentiList
             />
           ))}
           {loading && (
-            <div style={{ position: 'absolute', inset: 0 }}>
+            <div className="abb-piani-attesa">
               <LoadingView />
             </div>
           )}

@@ -15,6 +15,7 @@ import { getNavigatore } from '../../utils/routes';
 import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
 import { DettaglioIscrizioneAcquistabilePage } from './dettaglio_iscrizione_acquistabile';
 import '../palestra/catalogo.css';
+import './abbonamenti.css';
 
 export interface Catalogo {
   abbonamenti: AbbonamentoAcquistabileModel[];
@@ -92,7 +93,7 @@ export function ProdottiAcquistabiliListPage() {
         ) : vuoto ? (
           <EmptyView />
         ) : (
-          <div style={{ paddingTop: 8 }}>
+          <div className="abb-prodotti">
             {abbonamenti.length > 0 && (
               <Voce
                 titolo={helper.getSezioneNome('abbonamenti')}

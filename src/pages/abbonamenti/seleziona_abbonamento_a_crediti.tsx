@@ -15,6 +15,7 @@ import { leggiLista } from './abbonamenti_list';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { leggiCatalogo } from './prodotti_acquistabili';
 import { messaggioPerMembro } from '../../utils/testo_membro';
+import './abbonamenti.css';
 
 export interface SelezionaAbbonamentoaCreditiProps {
   onAbbonamentoSelezionato: (codiceAbbonamentiCliente: string) => void;
@@ -105,11 +106,11 @@ export function SelezionaAbbonamentoaCrediti({
         {loading ? (
           <LoadingView />
         ) : abbonamenti.length === 0 ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="abb-centro-pieno">
             <EmptyView text="Nessuna Abbonamento" />
           </div>
         ) : (
-          <div style={{ paddingBottom: 80 }}>
+          <div className="abb-lista-crediti">
             {abbonamenti.map((a, i) => (
               <ListItemAbbonamento
                 key={a.idAbbonamentiCliente ?? i}
@@ -121,19 +122,8 @@ export function SelezionaAbbonamentoaCrediti({
           </div>
         )}
         {accettaPagamenti && !loading && (
-          <div style={{ position: 'fixed', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            <button
-              type="button"
-              className="kit-btn"
-              onClick={() => void loadProdottiAcquistabili()}
-              style={{
-                background: 'var(--kit-card)',
-                border: '2px solid var(--kit-primary)',
-                borderRadius: 10,
-                padding: '10px 16px',
-                gap: 8,
-              }}
-            >
+          <div className="abb-nuovo-box">
+            <button type="button" className="kit-btn abb-nuovo" onClick={() => void loadProdottiAcquistabili()}>
               <AppIcon glyph={0xe804} color="var(--kit-primary)" />
               <span className="kit-title-small">Acquista nuovo abbonamento</span>
             </button>

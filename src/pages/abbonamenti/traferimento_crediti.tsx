@@ -12,6 +12,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { useAzioneUnica } from '../../ui/azione_unica';
+import './abbonamenti.css';
 
 export interface TraferimentoCreditiProps {
   abbonamento: AbbonamentoModel;
@@ -72,31 +73,26 @@ export function TraferimentoCrediti({
         {loading ? (
           <LoadingView />
         ) : (
-          <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-            <div style={{ height: 30 }} />
+          <div className="abb-trasferimento">
+            <div className="abb-spazio-30" />
             <div className="kit-title-small">Abbonamento selezionato</div>
-            <div style={{ height: 10 }} />
-            <div style={{ margin: '0 -16px' }}>
+            <div className="abb-spazio-10" />
+            <div className="abb-a-filo">
               <ListItemAbbonamento abbonamento={abbonamento} />
             </div>
-            <div
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
-              data-testid="crediti-da-trasferire"
-            >
-              <span style={{ color: '#FF7F00', fontSize: 24, fontFamily: 'var(--kit-font)', fontWeight: 600 }}>
-                {crediti}
-              </span>
+            <div className="abb-crediti" data-testid="crediti-da-trasferire">
+              <span className="abb-crediti-numero">{crediti}</span>
               <AppIcon glyph={0xe809} size={26} color="#FF7F00" />
-              <span style={{ width: 10 }} />
-              <IonIcon aria-hidden="true" icon={arrowDownOutline} style={{ fontSize: 24 }} />
+              <span className="abb-crediti-spazio" />
+              <IonIcon aria-hidden="true" icon={arrowDownOutline} className="abb-crediti-freccia" />
             </div>
-            <div style={{ height: 10 }} />
+            <div className="abb-spazio-10" />
             {candidati.length === 0 ? (
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div className="abb-centro-resto">
                 <EmptyView text="Niente da mostrare" />
               </div>
             ) : (
-              <div style={{ paddingBottom: 60, margin: '0 -16px' }} data-testid="candidati">
+              <div className="abb-a-filo abb-candidati" data-testid="candidati">
                 {candidati.map((c, i) => (
                   <ListItemAbbonamento
                     key={c.idAbbonamentiCliente ?? i}

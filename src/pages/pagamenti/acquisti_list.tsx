@@ -3,7 +3,6 @@ import { cartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { FatturaModel } from '../../model/fattura';
-import { Colori } from '../../ui/colors';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
 import { LoadingView } from '../../ui/loading_view';
@@ -36,15 +35,11 @@ export function ListItemAcquisti({ fattura }: { fattura: FatturaModel }) {
       style={{ cursor: 'pointer' }}
     >
       <div className="acquisti-riga" data-testid="acquisto" data-id={fattura.idFattureClienti}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="acquisti-riga-testo">
           <div className="kit-body-small">Acquisto del: {helper.dataFromEngWithTimeToItaNoTime(fattura.dataIns)}</div>
-          <div className="kit-body-medium" style={{ fontWeight: 600, marginTop: 2 }}>
-            {fattura.getDescrizione()}
-          </div>
+          <div className="kit-body-medium acquisti-descrizione">{fattura.getDescrizione()}</div>
           {fattura.pianoRate === '1' && (
-            <div className="kit-body-small" style={{ color: Colori.rossoErrore, marginTop: 4 }}>
-              Questo acquisto presenta un contratto da accettare.
-            </div>
+            <div className="kit-body-small acquisti-contratto">Questo acquisto presenta un contratto da accettare.</div>
           )}
         </div>
         <div onClick={(e) => e.stopPropagation()}>
@@ -104,12 +99,12 @@ export function AcquistiListPage() {
           items={lista}
           chiave={(f, i) => f.idFattureClienti ?? String(i)}
           riga={(f) => <ListItemAcquisti fattura={f} />}
-          coda={<div style={{ height: 64 }} />}
+          coda={<div className="acquisti-coda" />}
         />
       )}
-      <div slot="fixed" style={{ left: 0, right: 0, bottom: 0 }}>
+      <div slot="fixed" className="acquisti-bar-box">
         <button type="button" className="kit-btn acquisti-bar" onClick={() => void apriProdottiAcquistabili()}>
-          <IonIcon aria-hidden="true" icon={cartOutline} style={{ fontSize: 22, color: '#fff' }} />
+          <IonIcon aria-hidden="true" icon={cartOutline} className="acquisti-bar-icona" />
           ACQUISTA
         </button>
       </div>

@@ -29,7 +29,7 @@ export interface DettaglioAcquistoPageProps {
 
 export function TotaleFattura({ fattura }: { fattura: FatturaModel }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div className="acquisti-totale-box">
       {fattura.isAlertPresent && (
         <SimpleRippleIconButton
           label="Avviso"
@@ -92,7 +92,7 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
       return (
         <div className="acquisti-accetta">
           <span className="kit-body-medium">Attendi...</span>
-          <span className="kit-spinner" style={{ width: 20, height: 20, color: 'var(--kit-primary)' }} />
+          <span className="kit-spinner acquisti-spinner" />
         </div>
       );
     }
@@ -125,46 +125,31 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
       <CustomAppBarView title="Dettaglio Acquisto" />
       <IonContent>
         <CustomCard>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
+          <div className="acquisti-riga">
             <span className="kit-body-medium">
               Acquisto del: {Helper.dataFromEngWithTimeToItaNoTime(fattura.dataIns)}
             </span>
             <TotaleFattura fattura={fattura} />
           </div>
           {primo && (
-            <div style={{ marginTop: 10 }} data-testid="coupon-fattura">
+            <div className="acquisti-coupon-box" data-testid="coupon-fattura">
               <span className="acquisti-coupon">
                 <AppIcon glyph={GLYPH_COUPON} color="var(--kit-primary)" />
-                <span style={{ color: 'var(--kit-primary)', fontWeight: 600 }}>{primo.codiceCoupon ?? ''}</span>
+                <span className="acquisti-coupon-codice">{primo.codiceCoupon ?? ''}</span>
               </span>
               {primo.fraseCoupon && (
-                <div className="kit-body-small" style={{ color: Colori.grigioTesto, marginTop: 4 }}>
-                  {primo.fraseCoupon}
-                </div>
+                <div className="kit-body-small acquisti-grigio acquisti-coupon-frase">{primo.fraseCoupon}</div>
               )}
             </div>
           )}
         </CustomCard>
         <CustomCard>
           <div className="kit-title-large">Prodotti/Servizi</div>
-          {acquisti.length === 0 && (
-            <div className="kit-body-small" style={{ color: Colori.grigioTesto }}>
-              Nessun prodotto
-            </div>
-          )}
+          {acquisti.length === 0 && <div className="kit-body-small acquisti-grigio">Nessun prodotto</div>}
           {acquisti.map((a, i) => (
             <div key={a.idAcquisti ?? i}>
               {i > 0 && <Divisore />}
-              <div
-                data-testid="riga-acquisto"
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: '6px 0',
-                }}
-              >
+              <div data-testid="riga-acquisto" className="acquisti-riga acquisti-riga-prodotto">
                 <span className="kit-body-medium">{a.prodottoNome ?? ''}</span>
                 <span className="acquisti-totale">{a.prezzoTotale ?? ''} €</span>
               </div>
@@ -173,11 +158,7 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
         </CustomCard>
         <CustomCard>
           <div className="kit-title-large">Rate</div>
-          {rate.length === 0 && (
-            <div className="kit-body-small" style={{ color: Colori.grigioTesto }}>
-              Nessuna rata
-            </div>
-          )}
+          {rate.length === 0 && <div className="kit-body-small acquisti-grigio">Nessuna rata</div>}
           <ListaNelContenuto
             items={rate}
             chiave={(r, i) => r.idRate ?? String(i)}
@@ -194,7 +175,7 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
         <IonFooter className="ion-no-border">
           <div className="acquisti-pannello" data-testid="pannello-piano-rate">
             {fattura.pianoRate === '2' ? (
-              <div className="kit-body-medium" style={{ fontWeight: 700, color: '#FF9800' }}>
+              <div className="kit-body-medium acquisti-piano-attivo">
                 Hai un piano rate attivo relativo a questo acquisto
               </div>
             ) : (

@@ -8,6 +8,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { PdfviewerWidget } from '../pdfviewer_widget';
 import { PagamentoPage } from './pagamento_page';
+import './acquisti.css';
 
 const GLYPH_RICEVUTA = 0xe85c;
 const GLYPH_PAGA = 0xe803;
@@ -39,21 +40,14 @@ export function ListItemRata({ rata }: { rata: RataModel }) {
   const colore = coloreRata(rata);
   const pagabile = rata.acquistabile === '2' && !presente(rata.dataPagamento);
   return (
-    <div
-      data-testid="rata"
-      data-id={rata.idRate}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="rata" data-id={rata.idRate} className="acquisti-rata">
+      <div className="acquisti-riga-testo">
         <div>
-          <span
-            data-testid="importo-rata"
-            style={{ color: colore, fontSize: 20, fontWeight: 700, fontFamily: 'var(--kit-font)' }}
-          >
+          <span data-testid="importo-rata" className="acquisti-rata-importo" style={{ color: colore }}>
             {rata.importo ?? ''} €
           </span>
           {rata.bolloAttivo === '2' && rata.bolloPrezzo !== undefined && (
-            <span className="kit-body-small" style={{ color: colore, marginLeft: 6 }}>
+            <span className="kit-body-small acquisti-rata-bollo" style={{ color: colore }}>
               (Bollo: {rata.bolloPrezzo} €)
             </span>
           )}
@@ -84,9 +78,7 @@ export function ListItemRata({ rata }: { rata: RataModel }) {
 export function RateDaPagereCard({ rate }: { rate: RataModel[] }) {
   return (
     <CustomCard>
-      <div className="kit-title-large" style={{ marginBottom: 6 }}>
-        Rate da saldare
-      </div>
+      <div className="kit-title-large acquisti-rate-titolo">Rate da saldare</div>
       {rate.map((r, i) => (
         <div key={r.idRate ?? i}>
           {i > 0 && <DividerList />}

@@ -196,9 +196,9 @@ export function PagamentoPage(props: PagamentoPageProps) {
         {busy ? (
           <LoadingView />
         ) : (
-          <div style={{ paddingBottom: 96 }}>
+          <div className="pagamento-corpo">
             <CustomCard>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <div className="pagamento-titolo">
                 <span className="kit-title-large">Stai Acquistando: </span>
                 {anticipo && <BadgeBottone text="Anticipo" coloreBtn="var(--kit-primary)" />}
               </div>
@@ -212,7 +212,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
               )}
               <div className="pagamento-prezzo">
                 <span className="kit-body-medium">Prezzo (IVA inclusa) </span>
-                <div style={{ textAlign: 'end' }}>
+                <div className="pagamento-prezzo-box">
                   <div className="pagamento-prezzo-valore" data-testid="prezzo">
                     {prezzo}
                   </div>
@@ -245,13 +245,11 @@ export function PagamentoPage(props: PagamentoPageProps) {
                 </div>
               )}
               {applicato && (
-                <div data-testid="coupon-applicato" style={{ margin: '6px 0' }}>
+                <div data-testid="coupon-applicato" className="pagamento-coupon">
                   <span className="kit-body-medium">Hai applicato il Coupon: </span>
                   <b>{applicato.codiceCoupon ?? ''}</b>
                   {applicato.fraseCoupon && (
-                    <div className="kit-body-medium" style={{ fontWeight: 700, color: 'var(--kit-primary)' }}>
-                      {applicato.fraseCoupon}
-                    </div>
+                    <div className="kit-body-medium pagamento-coupon-frase">{applicato.fraseCoupon}</div>
                   )}
                 </div>
               )}
@@ -280,19 +278,17 @@ export function PagamentoPage(props: PagamentoPageProps) {
                 </div>
               )}
               {cliente && metodo === 'card' && (
-                <div style={{ marginTop: 10 }}>
+                <div className="pagamento-blocco">
                   <CartaDiCredito cliente={cliente} callBackAbilita={setCliente} decorazioneCard={false} />
                 </div>
               )}
               {cliente && metodo === 'klarna' && (
-                <div data-testid="blocco-klarna" style={{ marginTop: 10 }}>
-                  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+                <div data-testid="blocco-klarna" className="pagamento-blocco">
+                  <div className="pagamento-klarna-testa">
                     <span className="kit-title-small">Paga in tre rate senza interessi</span>
                     <img src="assets/images/logo_klarna.png" alt="Klarna" height={30} />
                   </div>
-                  <div className="kit-body-small" style={{ marginTop: 8 }}>
-                    {TESTO_KLARNA}
-                  </div>
+                  <div className="kit-body-small pagamento-klarna-testo">{TESTO_KLARNA}</div>
                 </div>
               )}
             </CustomCard>

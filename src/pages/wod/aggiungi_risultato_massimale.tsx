@@ -15,6 +15,7 @@ import { Helper } from '../../utils/helper';
 import { BoxCampo } from '../../ui/wod/box_campo';
 import '../../ui/wod/wod.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
+import './wod.css';
 
 interface Props {
   esercizio: MassimaleModel;
@@ -103,26 +104,23 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
 
   return (
     <div
-      style={{ paddingBottom: 20 }}
+      className="wod-massimale-sheet"
       data-testid="aggiungi-massimale"
       ref={(el) => void (aperto.current = el !== null)}
     >
-      <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '0 20px' }}>
-        <span className="kit-title-large" style={{ flex: 1 }}>
-          {esercizio.nome ?? ''}
-        </span>
+      <div className="wod-spazio-20" />
+      <div className="wod-massimale-testa">
+        <span className="kit-title-large wod-cresci">{esercizio.nome ?? ''}</span>
         {categoria === '1' && <CustomDropdownMenu items={getRm()} value={rm} onChanged={setRm} width={110} />}
       </div>
-      <div style={{ height: 10 }} />
+      <div className="wod-spazio-10" />
       <BoxCampo label="Data">
         <DateInput value={giorno} min={PRIMA_DATA} max={ULTIMA_DATA} onPicked={setGiorno} label="Data">
           <input
-            className="numero"
+            className="numero wod-campo-data"
             readOnly
             tabIndex={-1}
             aria-hidden="true"
-            style={{ maxWidth: 300 }}
             value={giorno ? format(giorno, 'dd-MM-yyyy') : ''}
           />
         </DateInput>
@@ -144,13 +142,13 @@ export function AggiungiRisultatoDialog({ esercizio, callback }: Props) {
       <BoxCampo label="Nota">
         <textarea aria-label="Nota" rows={3} value={nota} onChange={(e) => setNota(e.currentTarget.value)} />
       </BoxCampo>
-      <div style={{ height: 32 }} />
-      <div style={{ padding: '0 20px', display: 'grid' }}>
+      <div className="wod-spazio-32" />
+      <div className="wod-massimale-salva">
         <PrimaryActionButton
           label="Salva"
           leading={
             saving ? (
-              <span className="kit-spinner" role="progressbar" style={{ width: 24, height: 24, color: '#fff' }} />
+              <span className="kit-spinner wod-spinner-bianco" role="progressbar" />
             ) : (
               <AppIcon glyph={0xe8c0} color="#fff" />
             )

@@ -24,6 +24,7 @@ import { Helper } from '../../utils/helper';
 import { BoxCampo } from '../../ui/wod/box_campo';
 import '../../ui/wod/wod.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
+import './wod.css';
 
 /** Called after a saved result with the server's answer and the way to close the sheet. */
 export type CallbackRisultato = (dm: DataManager, chiudiSheet: () => void) => void;
@@ -128,16 +129,11 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
   );
 
   return (
-    <div
-      style={{ maxWidth: 400, margin: '0 auto', padding: '10px 16px 12px', boxSizing: 'border-box' }}
-      data-testid="aggiungi-risultato-wod"
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div className="kit-title-large" style={{ flex: 1 }}>
-          {sessione.titoloSessione ?? ''}
-        </div>
+    <div className="wod-risultato-sheet" data-testid="aggiungi-risultato-wod">
+      <div className="wod-riga">
+        <div className="kit-title-large wod-cresci">{sessione.titoloSessione ?? ''}</div>
         {isWod && (
-          <label style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+          <label className="wod-rx-interruttore">
             <AppIcon glyph={0xe8bc} color="var(--kit-primary)" />
             <input
               type="checkbox"
@@ -150,7 +146,7 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
           </label>
         )}
       </div>
-      <div style={{ height: 8 }} />
+      <div className="wod-spazio-8" />
       {personale && (
         <BoxCampo label="Data" spazio={false}>
           <DateInput value={giorno} min={PRIMA_DATA} max={ULTIMA_DATA} onPicked={setGiorno} label="Data">
@@ -179,18 +175,14 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
       {campi.includes('rep') && numero('rep', 'Rep')}
       {campi.includes('round') && numero('round', 'Round')}
       {campi.includes('weight') && numero('weight', 'Weight (Kg)', true)}
-      <div style={{ height: 4 }} />
+      <div className="wod-spazio-4" />
       <BoxCampo label="nota">
         <textarea aria-label="nota" rows={3} value={nota} onChange={(e) => setNota(e.currentTarget.value)} />
       </BoxCampo>
-      <div style={{ height: 32 }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="wod-spazio-32" />
+      <div className="wod-salva">
         {busy ? (
-          <span
-            className="kit-spinner"
-            role="progressbar"
-            style={{ width: 28, height: 28, color: 'var(--kit-primary)' }}
-          />
+          <span className="kit-spinner wod-spinner-28" role="progressbar" />
         ) : (
           <PrimaryActionButton label="Salva" leading={<AppIcon glyph={0xe8c0} color="#fff" />} onTap={salva} />
         )}

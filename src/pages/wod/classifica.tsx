@@ -10,6 +10,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { CircleImage } from '../../ui/images/circle_image';
 import { RisultatoEseView, RisultatoWodView } from '../../ui/wod/risultato_view';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import './wod.css';
 
 /** "3" every row, "1" men (or not RX), "2" women (or RX). */
 export type FiltroClassifica = '1' | '2' | '3';
@@ -37,22 +38,11 @@ function Riga({
   risultato: React.ReactNode;
 }) {
   return (
-    <div
-      style={{
-        background: 'var(--kit-card)',
-        borderRadius: 15,
-        marginBottom: 8,
-        padding: '10px 12px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-      }}
-      data-testid="riga-classifica"
-    >
-      <b style={{ fontSize: 18 }}>#{posizione}</b>
-      <span style={{ width: 4 }} />
+    <div className="wod-riga-classifica" data-testid="riga-classifica">
+      <b className="wod-posizione">#{posizione}</b>
+      <span className="wod-spazio-largo-4" />
       <CircleImage url={foto} size={40} />
-      <div style={{ marginLeft: 12, minWidth: 0 }}>
+      <div className="wod-riga-classifica-nome">
         <div className="kit-title-large">{nome}</div>
         {risultato}
       </div>
@@ -75,7 +65,7 @@ export function ClassificaPage({ sessione }: { sessione: SessioneAllenamentoMode
     <IonPage data-testid="classifica-page">
       <CustomAppBarView title={` ${sessione.titoloSessione ?? ''}`} />
       <IonContent>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0' }}>
+        <div className="wod-classifica-filtri">
           <SimpleRippleIconButton
             label="Azzera filtri"
             icon={<AppIcon glyph={0xe800} font="Farnelle" color={primario(reset === '2')} />}
@@ -109,7 +99,7 @@ export function ClassificaPage({ sessione }: { sessione: SessioneAllenamentoMode
         {!righe || righe.length === 0 ? (
           <EmptyView text="Nessun classificato" />
         ) : (
-          <div style={{ padding: 8 }}>
+          <div className="wod-classifica-righe">
             {isWod ? (
               <ListaNelContenuto
                 items={righeWod!}

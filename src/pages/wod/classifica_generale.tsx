@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ClassificaGeneraleMassimaliPage } from './classifica_generale_massimali';
 import { ClassificaGeneraleWodPage } from './classifica_generale_wod';
+import './wod.css';
 
 const GIRO_MS = 500;
 
@@ -27,7 +28,7 @@ export function ClassificaGeneralePage() {
   };
 
   return (
-    <div style={{ perspective: 1200 }}>
+    <div className="wod-flip">
       <div
         style={{
           transform: `rotateY(${angolo}deg)`,

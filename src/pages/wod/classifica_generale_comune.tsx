@@ -6,6 +6,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { Helper } from '../../utils/helper';
 import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import '../../ui/wod/wod.css';
+import './wod.css';
 
 export type Sesso = 'maschi' | 'femmine';
 export type Ambito = 'sede' | 'all';
@@ -141,8 +142,8 @@ export function Scelte({
   setAmbito: (a: Ambito) => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 16px' }}>
-      <span style={{ display: 'flex', gap: 6 }}>
+    <div className="wod-filtri">
+      <span className="wod-coppia">
         <Toggle on={sesso === 'maschi'} label="Uomini" onTap={() => setSesso('maschi')}>
           <AppIcon glyph={0xe885} />
         </Toggle>
@@ -150,7 +151,7 @@ export function Scelte({
           <AppIcon glyph={0xe864} />
         </Toggle>
       </span>
-      <span style={{ display: 'flex', gap: 6 }}>
+      <span className="wod-coppia">
         <Toggle on={ambito === 'sede'} label="BOX" onTap={() => setAmbito('sede')}>
           BOX
         </Toggle>

@@ -14,6 +14,7 @@ import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
 import { RicercaRisultatiMassimalePage } from './ricerca_risultati_massimale';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import './wod.css';
 
 /** The general board of one exercise's maximum; it loads only once an exercise is chosen. */
 export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => void }) {
@@ -36,33 +37,16 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
 
   return (
     <div data-testid="classifica-generale-massimali">
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 16px', gap: 8 }}
-      >
+      <div className="wod-barra-classifica">
         {esercizio ? (
-          <button
-            type="button"
-            className="wod-toggle"
-            style={{ maxWidth: 'calc(50% - 10px)', minWidth: 0 }}
-            onClick={cerca}
-          >
+          <button type="button" className="wod-toggle wod-scelta-esercizio" onClick={cerca}>
             <AppIcon glyph={0xe845} />
-            <span
-              style={{
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                fontSize: 16,
-                color: 'var(--kit-text)',
-              }}
-            >
-              {esercizio.nome ?? ''}
-            </span>
+            <span className="wod-scelta-nome wod-scelta-nome-16">{esercizio.nome ?? ''}</span>
           </button>
         ) : (
           <span />
         )}
-        <span style={{ display: 'flex', gap: 6 }}>
+        <span className="wod-coppia">
           <Toggle on={false} label="WOD" onTap={turnPage}>
             {Helper.getSezioneNome('wod')}
           </Toggle>
@@ -84,8 +68,7 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
                 tabIndex={0}
                 onKeyDown={premiConTastiera}
                 onClick={cerca}
-                style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
-                className="kit-body-medium"
+                className="kit-body-medium wod-cerca-esercizio"
               >
                 <AppIcon glyph={0xe845} color="var(--kit-primary)" />
                 Cerca esercizio e vedi la classifica
@@ -113,8 +96,8 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
               chiave={(_, i) => String(i)}
               riga={(r, i) => (
                 <CustomCard>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="riga-generale">
-                    <b style={{ fontSize: 18 }}>#{i + 1}</b>
+                  <div className="wod-riga-generale" data-testid="riga-generale">
+                    <b className="wod-posizione">#{i + 1}</b>
                     <CircleImage url={r.pathImgList} size={40} />
                     <div className="kit-title-large">{r.getNomeCompleto()}</div>
                   </div>

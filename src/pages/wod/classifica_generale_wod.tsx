@@ -14,26 +14,18 @@ import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
 import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import './wod.css';
 
 /** The benchmark the board opens on before the member chooses another WOD. */
 export const WOD_PREDEFINITO = new WodModel({ idWod: '3', tipologiaRisultatoWod: '1', titoloWod: 'Murph' });
 
 function FotoGrande({ riga }: { riga: RisultatoWodGeneraleModel }) {
   return (
-    <div
-      style={{
-        width: '80vw',
-        aspectRatio: '1',
-        borderRadius: 15,
-        overflow: 'hidden',
-        margin: '0 auto',
-        animation: 'kit-fade-in 300ms',
-      }}
-    >
+    <div className="wod-foto-grande">
       <img
         src={riga.pathImgBig ?? riga.pathImgList ?? ''}
         alt={riga.getNomeCompleto()}
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        className="wod-foto-grande-img"
       />
     </div>
   );
@@ -55,13 +47,10 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
 
   return (
     <div data-testid="classifica-generale-wod">
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 16px', gap: 8 }}
-      >
+      <div className="wod-barra-classifica">
         <button
           type="button"
-          className="wod-toggle"
-          style={{ maxWidth: '50%', minWidth: 0 }}
+          className="wod-toggle wod-scelta-wod"
           onClick={() =>
             void getNavigatore().push(RicercaRisultatiWodPage, {
               tipo: TipoRicerca.FIND,
@@ -70,13 +59,9 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
           }
         >
           <AppIcon glyph={0xe845} />
-          <span
-            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: 'var(--kit-text)' }}
-          >
-            {wod.titoloWod ?? ''}
-          </span>
+          <span className="wod-scelta-nome">{wod.titoloWod ?? ''}</span>
         </button>
-        <span style={{ display: 'flex', gap: 6 }}>
+        <span className="wod-coppia">
           <Toggle on label="WOD" onTap={turnPage}>
             WOD
           </Toggle>
@@ -94,7 +79,7 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
           <CustomCard>
             {b.dati.posizioneBox !== undefined && (
               <div className="kit-title-large">
-                <span style={{ color: 'var(--kit-primary)' }}>#{b.dati.posizioneBox}</span> nel tuo box
+                <span className="wod-primario">#{b.dati.posizioneBox}</span> nel tuo box
               </div>
             )}
             {b.dati.posizioneMondo !== undefined && (
@@ -110,14 +95,14 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
               chiave={(_, i) => String(i)}
               riga={(r, i) => (
                 <CustomCard>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="riga-generale">
-                    <b style={{ fontSize: 18 }}>#{i + 1}</b>
+                  <div className="wod-riga-generale" data-testid="riga-generale">
+                    <b className="wod-posizione">#{i + 1}</b>
                     <span
                       role="button"
                       tabIndex={0}
                       onKeyDown={premiConTastiera}
                       aria-label="Foto"
-                      style={{ cursor: 'pointer' }}
+                      className="wod-tocco"
                       onClick={() =>
                         void openOverlay({
                           kind: 'dialog',
@@ -128,7 +113,7 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
                     >
                       <CircleImage url={r.pathImgList} size={40} />
                     </span>
-                    <div style={{ minWidth: 0 }}>
+                    <div className="wod-stringi">
                       <div className="kit-title-large">{r.getNomeCompleto()}</div>
                       <div>
                         {r.getLinea(wod.tipologiaRisultatoWod).map((p, k) => (

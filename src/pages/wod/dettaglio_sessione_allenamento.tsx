@@ -14,6 +14,7 @@ import { getNavigatore } from '../../utils/routes';
 import { ChartPage } from './chart';
 import { ClassificaPage } from './classifica';
 import { showInserisciRisultatoDialog } from './wod_page';
+import './wod.css';
 
 const MEDAGLIE = { primo: '#F9A825', secondoWod: '#BDBDBD', secondoEse: '#E0E0E0', terzo: '#8D6E63' };
 
@@ -33,17 +34,9 @@ function Posto({
   glifo: number;
   colore: string;
 }) {
-  if (!riga)
-    return (
-      <span className="kit-body-medium" style={{ flex: 1, textAlign: 'center' }}>
-        In attesa
-      </span>
-    );
+  if (!riga) return <span className="kit-body-medium wod-podio-attesa">In attesa</span>;
   return (
-    <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-      data-testid="podio-posto"
-    >
+    <div className="wod-podio-posto" data-testid="podio-posto">
       {grande ? <CircleImage url={riga.pathImgList} size={60} /> : <CustomAvatar url={riga.pathImgList} radius={20} />}
       <span className="kit-body-medium">{riga.nome ?? ''}</span>
       <AppIcon glyph={glifo} font="Farnelle" color={colore} size={22} />
@@ -55,7 +48,7 @@ function Posto({
 export function getTrePrenotati(sessione: SessioneAllenamentoModel) {
   const righe: Riga[] = (sessione.tipoSessione === '1' ? sessione.risulatiWod : sessione.risulatiEse) ?? [];
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end' }} data-testid="podio">
+    <div className="wod-podio" data-testid="podio">
       <Posto
         riga={righe[1]}
         grande={false}
@@ -127,7 +120,7 @@ export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback 
       key="c"
       label="Grafico"
       icon={
-        <span style={{ border: '2px solid var(--kit-primary)', borderRadius: 10, padding: 2, display: 'flex' }}>
+        <span className="wod-icona-grafico">
           <AppIcon glyph={0xe819} color="var(--kit-primary)" />
         </span>
       }
@@ -143,17 +136,15 @@ export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback 
         <CustomCard margin={8} padding={16}>
           {sessione.tipoSessione === '1' && <div className="kit-title-large">{sessione.tipologiaWod ?? ''}</div>}
           {sessione.tipoSessione === '2' && (
-            <div style={{ display: 'flex', gap: 16 }} className="kit-title-large">
+            <div className="kit-title-large wod-dettaglio-tipo">
               <span>{sessione.tipologiaEsercizioNome ?? ''}</span>
               {rm && <span>{`${sessione.tipologiaRisultato} RM`}</span>}
             </div>
           )}
-          <div style={{ height: 8 }} />
-          <div style={{ height: 1, background: 'var(--kit-primary)' }} />
-          <div style={{ height: 20 }} />
-          <div className="kit-body-small" style={{ whiteSpace: 'pre-wrap' }}>
-            {sessione.testoSessione ?? ''}
-          </div>
+          <div className="wod-spazio-8" />
+          <div className="wod-linea" />
+          <div className="wod-spazio-20" />
+          <div className="kit-body-small wod-testo-libero">{sessione.testoSessione ?? ''}</div>
         </CustomCard>
         {haPodio(sessione) && (
           <CustomCard margin={8} padding={16} onClick={() => void getNavigatore().push(ClassificaPage, { sessione })}>

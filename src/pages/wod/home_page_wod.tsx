@@ -11,6 +11,7 @@ import { conDrawer } from '../shell/con_drawer';
 import { WodLogPage } from './wod_log';
 import { WodPage } from './wod_page';
 import '../../ui/wod/wod.css';
+import './wod.css';
 
 const CHIAVI = ['sessioni', 'wod_log', 'massimali', 'classifiche'] as const;
 type Chiave = (typeof CHIAVI)[number];
@@ -34,7 +35,7 @@ export function HomePageWodPage() {
   const [scheda, setScheda] = useState<Chiave>('sessioni');
   const helper = Helper;
   const tabs = (
-    <div className="wod-tabs" role="tablist" style={{ height: 56 }}>
+    <div className="wod-tabs wod-tabs-hub" role="tablist">
       {CHIAVI.map((k) => (
         <button
           key={k}

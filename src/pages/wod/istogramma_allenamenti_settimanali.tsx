@@ -4,6 +4,7 @@ import { useAppSelector } from '../../reducer/hooks';
 import { getAllRisultatiWod } from '../../reducer/selectors';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
+import './wod.css';
 
 /** How many WOD results the member logged in each of the last nine weeks, from the store. */
 export function IstogrammaAllenamentiSettimanali() {
@@ -15,64 +16,28 @@ export function IstogrammaAllenamentiSettimanali() {
   }, [barre.length]);
   return (
     <CustomCard marginTop={8} marginBottom={8}>
-      <div className="kit-title-small" style={{ fontSize: 16, fontWeight: 600 }}>
-        Allenamenti settimanali
-      </div>
+      <div className="kit-title-small wod-istogramma-titolo">Allenamenti settimanali</div>
       {barre.length === 0 ? (
         <EmptyView text="Nessun risultato salvato" />
       ) : (
         <div
           ref={scroll}
-          style={{ marginTop: 30, maxHeight: 150, overflowX: 'auto', overflowY: 'hidden' }}
+          className="wod-istogramma"
           data-testid="istogramma"
           // it scrolls sideways, so a keyboard must be able to reach it
           tabIndex={0}
           role="region"
           aria-label="Allenamenti settimanali"
         >
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-evenly',
-              alignItems: 'flex-end',
-              minWidth: 9 * 44,
-              height: 150,
-            }}
-          >
+          <div className="wod-istogramma-barre">
             {barre.map((b, i) => (
-              <div
-                key={i}
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'flex-end',
-                  height: '100%',
-                  overflow: 'hidden',
-                }}
-                data-testid="barra"
-                data-count={b.count}
-              >
+              <div key={i} className="wod-istogramma-barra" data-testid="barra" data-count={b.count}>
                 {b.count === 0 ? (
-                  <div style={{ width: 30, height: 4, background: '#D8D8D8', margin: '1px 3px' }} />
+                  <div className="wod-istogramma-zero" />
                 ) : (
-                  Array.from({ length: b.count }, (_, k) => (
-                    <div
-                      key={k}
-                      style={{
-                        width: 30,
-                        height: 8,
-                        background: 'var(--kit-primary)',
-                        borderRadius: 2,
-                        margin: '1px 3px',
-                        flexShrink: 0,
-                      }}
-                    />
-                  ))
+                  Array.from({ length: b.count }, (_, k) => <div key={k} className="wod-istogramma-tacca" />)
                 )}
-                <span className="kit-body-small" style={{ fontSize: 10 }}>
-                  {b.label}
-                </span>
+                <span className="kit-body-small wod-istogramma-etichetta">{b.label}</span>
               </div>
             ))}
           </div>

@@ -7,6 +7,7 @@ import { RisultatoWodView } from '../../ui/wod/risultato_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { ChartPage } from './chart';
+import './wod.css';
 
 /** One result of the WOD log: title, day, the member's result (the session's first row) and its note. */
 export function ListItemWodLog({ sessione }: { sessione: SessioneAllenamentoModel }) {
@@ -15,14 +16,9 @@ export function ListItemWodLog({ sessione }: { sessione: SessioneAllenamentoMode
   const benchmark = sessione.tipoSessione === '1' && sessione.isBenchmark === '2';
   return (
     <CustomCard>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }} data-testid="wod-log-item">
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            className="kit-title-large"
-            style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-          >
-            {sessione.titoloSessione ?? ''}
-          </div>
+      <div className="wod-log-item" data-testid="wod-log-item">
+        <div className="wod-riempi">
+          <div className="kit-title-large wod-due-righe">{sessione.titoloSessione ?? ''}</div>
           <div className="kit-body-small">{Helper.fromDataEngToIta(sessione.giorno).replaceAll('-', '/')}</div>
         </div>
         {benchmark && (
@@ -37,7 +33,7 @@ export function ListItemWodLog({ sessione }: { sessione: SessioneAllenamentoMode
           </span>
         )}
       </div>
-      <div style={{ marginTop: 10, background: 'var(--kit-bg)', borderRadius: 15, padding: '10px 12px' }}>
+      <div className="wod-log-risultato">
         <RisultatoWodView riga={riga} tipologia={sessione.tipologiaRisultato} showRX={riga?.isRx === '2'} />
       </div>
       {nota !== '' && (

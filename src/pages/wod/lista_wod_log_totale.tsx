@@ -3,6 +3,7 @@ import { useAppSelector } from '../../reducer/hooks';
 import { getAllRisultatiWod } from '../../reducer/selectors';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { RigheWodLog } from './righe_wod_log';
+import './wod.css';
 
 /** Every WOD result of the member, without the log's chart and tools. */
 export function ListaWodLogTotalePage() {
@@ -11,7 +12,7 @@ export function ListaWodLogTotalePage() {
     <IonPage data-testid="lista-wod-log-totale">
       <CustomAppBarView title="Lista Totale" />
       <IonContent>
-        <div style={{ paddingTop: 24, paddingBottom: 8 }}>
+        <div className="wod-log-totale">
           <RigheWodLog sessioni={sessioni} modificabili={false} />
         </div>
       </IonContent>

@@ -17,6 +17,7 @@ import { AggiungiRisultatoDialog } from './aggiungi_risultato_massimale';
 import { ChartPage } from './chart';
 import { PercentualiListaPage } from './percentuali';
 import '../../ui/wod/wod.css';
+import './wod.css';
 
 /** Exercises whose lower-case name contains the lower-case text (not trimmed); all for an empty text. */
 export function filtraMassimali(lista: readonly MassimaleModel[], testo: string): MassimaleModel[] {
@@ -44,8 +45,8 @@ function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise
   };
   return (
     <CustomCard onClick={apriSheet} azioneInterna>
-      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="riga-massimale">
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="wod-riga" data-testid="riga-massimale">
+        <div className="wod-riempi">
           <button
             type="button"
             className="kit-azione-testo kit-title-small"
@@ -56,21 +57,16 @@ function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise
           >
             {m.nome ?? ''}
           </button>
-          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+          <div className="wod-massimale-descrizione">
             {m.getDescrizione().map((d, i) => (
-              <span key={i} style={{ whiteSpace: 'nowrap' }}>
+              <span key={i} className="wod-senza-a-capo">
                 <span className="kit-body-small">{d.caption}</span>
-                <span
-                  className={d.grande ? 'kit-title-large' : 'kit-title-small'}
-                  style={d.grande ? { color: 'var(--kit-primary)' } : undefined}
-                >
-                  {` ${d.valore} `}
-                </span>
+                <span className={d.grande ? 'kit-title-large wod-primario' : 'kit-title-small'}>{` ${d.valore} `}</span>
               </span>
             ))}
           </div>
         </div>
-        <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
+        <span onClick={(e) => e.stopPropagation()} className="wod-azioni">
           {m.showButtonPerc() && (
             <SimpleRippleIconButton
               label="Percentuali"
@@ -144,8 +140,8 @@ export function MassimaliListaPage() {
   // The search field stays mounted across loads, so its text survives them.
   return (
     <div data-testid="massimali">
-      <div style={{ height: 20 }} />
-      <div style={{ padding: '0 20px', display: loading ? 'none' : undefined }}>
+      <div className="wod-spazio-20" />
+      <div className={loading ? 'wod-massimali-cerca wod-nascosto' : 'wod-massimali-cerca'}>
         <CampoDiTesto
           hintText="Cerca per nome"
           bgColor="var(--kit-card)"
@@ -158,9 +154,9 @@ export function MassimaliListaPage() {
         <LoadingView />
       ) : (
         <>
-          <div style={{ height: 15 }} />
+          <div className="wod-spazio-15" />
           {mostrati.length > 0 && categorie.length >= 2 && (
-            <div style={{ display: 'flex', padding: '0 15px' }}>
+            <div className="wod-massimali-categorie">
               {categorie.map((c) => (
                 <button
                   key={c.id}
@@ -173,7 +169,7 @@ export function MassimaliListaPage() {
               ))}
             </div>
           )}
-          <div style={{ height: 10 }} />
+          <div className="wod-spazio-10" />
           {mostrati.length === 0 || categoria === undefined || righe.length === 0 ? (
             <EmptyView text="Nessun allenamento disponibile" />
           ) : (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { calcolaPercentuali, formatDouble } from '../../model/item_percentuale';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
+import './wod.css';
 
 /** Training weights from 110 % down to 5 % of the one-rep maximum. */
 export function PercentualiListaPage({ rm1 }: { rm1: string }) {
@@ -13,11 +14,8 @@ export function PercentualiListaPage({ rm1 }: { rm1: string }) {
       <IonContent>
         {righe.map((r) => (
           <CustomCard key={r.label} padding={4} marginTop={4} marginBottom={4}>
-            <div
-              style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px' }}
-              data-testid="riga-percentuale"
-            >
-              <b style={{ color: 'var(--kit-primary)' }}>{r.label}</b>
+            <div className="wod-percentuale" data-testid="riga-percentuale">
+              <b className="wod-primario">{r.label}</b>
               <span className="kit-body-medium">{Number.isNaN(r.peso) ? '-' : `${formatDouble(r.peso)} Kg`}</span>
             </div>
           </CustomCard>

@@ -8,6 +8,7 @@ import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import './wod.css';
 
 /** Items whose name, trimmed and in lower case, contains the trimmed lower-case text; all of them for an empty text. */
 export function filtraPerNome<T>(lista: readonly T[], testo: string, nome: (t: T) => string | undefined): T[] {
@@ -63,7 +64,7 @@ export function RicercaPage<T>({ titolo, carica, leggi, nome, riga, onPick }: Pr
     <IonPage data-testid="ricerca-page">
       <CustomAppBarView title={titolo} />
       <IonContent>
-        <div style={{ padding: '12px 20px' }}>
+        <div className="wod-ricerca-campo">
           <CampoDiTesto
             hintText="Cerca per nome"
             icon={<AppIcon glyph={0xe845} color="var(--kit-primary)" />}
@@ -76,7 +77,7 @@ export function RicercaPage<T>({ titolo, carica, leggi, nome, riga, onPick }: Pr
           <EmptyView />
         ) : (
           mostrati.map((x, i) => (
-            <div key={i} onClick={() => onPick(x)} style={{ cursor: 'pointer' }} data-testid="ricerca-item">
+            <div key={i} onClick={() => onPick(x)} className="wod-tocco" data-testid="ricerca-item">
               {riga(x)}
             </div>
           ))

@@ -6,6 +6,7 @@ import { CustomCard } from '../../ui/custom_card';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { RicercaPage } from './ricerca_comune';
+import './wod.css';
 
 interface Props {
   tipo: TipoRicerca;
@@ -29,8 +30,8 @@ export function RicercaRisultatiWodPage({ tipo, callback }: Props) {
       }}
       riga={(w) => (
         <CustomCard>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="wod-riga">
+            <div className="wod-riempi">
               <div className="kit-title-large">{w.titoloWod ?? ''}</div>
               <div className="kit-body-small">{w.tipologiaWod ?? ''}</div>
             </div>

@@ -9,6 +9,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioSessioneAllenamentoPage } from './dettaglio_sessione_allenamento';
 import { displayModalBottomSheet, getClassificaFacciotte, showInserisciRisultatoDialog } from './wod_page';
+import './wod.css';
 
 interface Props {
   palinsesti: PalinsestoWodModel[];
@@ -46,19 +47,17 @@ export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
       {sessioni.map((s, i) => (
         <div
           key={s.idSessioneAllenamento ?? i}
-          style={{ cursor: 'pointer', paddingTop: 12 }}
+          className="wod-card-sessione"
           onClick={() => void getNavigatore().push(DettaglioSessioneAllenamentoPage, { sessione: s, callback })}
           data-testid="card-sessione"
         >
           <div
-            style={{ display: 'flex', alignItems: 'center' }}
+            className="wod-riga"
             onClick={(e) =>
               e.target !== e.currentTarget && (e.target as HTMLElement).closest('button') && e.stopPropagation()
             }
           >
-            <span style={{ flex: 1, color: 'var(--kit-primary)', fontSize: 22, fontFamily: 'var(--kit-font)' }}>
-              {s.titoloSessione ?? ''}
-            </span>
+            <span className="wod-card-titolo">{s.titoloSessione ?? ''}</span>
             {(s.listaMultimedia?.length ?? 0) > 0 && (
               <SimpleRippleIconButton
                 label="Multimedia"
@@ -83,7 +82,7 @@ export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
             <div className="kit-body-medium">{s.tipologiaWod}</div>
           )}
           {s.tipoSessione === '2' && (s.tipologiaEsercizioNome ?? '') !== '' && (
-            <div className="kit-body-medium" style={{ display: 'flex', gap: 8 }}>
+            <div className="kit-body-medium wod-card-tipo">
               <span>{s.tipologiaEsercizioNome}</span>
               {RM.includes(s.tipologiaRisultato ?? '') && <span>{`${s.tipologiaRisultato} RM`}</span>}
             </div>

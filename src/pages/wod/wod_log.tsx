@@ -15,6 +15,7 @@ import { IstogrammaAllenamentiSettimanali } from './istogramma_allenamenti_setti
 import { ListaWodLogTotalePage } from './lista_wod_log_totale';
 import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
 import { refresh, RigheWodLog } from './righe_wod_log';
+import './wod.css';
 
 /** The result sheet for a WOD of the catalogue: a personal result, merged into the store before the sheet closes. */
 export function showBottomAddWod(wod: WodModel, dispatch: AppDispatch): void {
@@ -57,38 +58,26 @@ export function WodLogPage() {
 
   return (
     <div data-testid="wod-log">
-      <div style={{ height: 20 }} />
+      <div className="wod-spazio-20" />
       {filtro && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 20px' }} data-testid="wod-log-filtro">
+        <div className="wod-log-filtro" data-testid="wod-log-filtro">
           <span className="kit-body-medium">Stai filtrando per : </span>
-          <span className="kit-title-large" style={{ flex: 1 }}>
-            {filtro.titoloWod ?? ''}
-          </span>
+          <span className="kit-title-large wod-cresci">{filtro.titoloWod ?? ''}</span>
           <button
             type="button"
             aria-label="Togli filtro"
             onClick={() => setFiltro(undefined)}
-            style={{
-              background: '#f22f2f',
-              border: 'none',
-              borderRadius: '50%',
-              width: 24,
-              height: 24,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
+            className="wod-log-togli"
           >
             <AppIcon glyph={0xe840} size={14} color="#fff" />
           </button>
         </div>
       )}
       {!filtro && <IstogrammaAllenamentiSettimanali />}
-      <div style={{ position: 'sticky', top: 0, zIndex: 2, background: 'var(--kit-bg)' }}>
+      <div className="wod-log-testa">
         {!filtro && (
           <CustomCard border="1px solid var(--kit-primary)" margin="8px 20px" padding={10}>
-            <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+            <div className="wod-log-tiles">
               <Tile
                 label="Filtra per WOD"
                 onTap={() =>
@@ -112,17 +101,13 @@ export function WodLogPage() {
                 <AppIcon glyph={0xe84b} />
               </Tile>
               <Tile label="Lista totale" onTap={() => void getNavigatore().push(ListaWodLogTotalePage, {})}>
-                <b style={{ color: 'var(--kit-primary)' }} data-testid="wod-log-totale">
+                <b className="wod-primario" data-testid="wod-log-totale">
                   {righe.length} Tot.
                 </b>
               </Tile>
               <Tile label="Aggiorna" onTap={() => refresh(dispatch)}>
                 {loading ? (
-                  <span
-                    className="kit-spinner"
-                    role="progressbar"
-                    style={{ width: 20, height: 20, color: 'var(--kit-primary)' }}
-                  />
+                  <span className="kit-spinner wod-spinner-20" role="progressbar" />
                 ) : (
                   <AppIcon glyph={0xe8b1} />
                 )}

@@ -28,6 +28,7 @@ import { AggiungiRisulatoWodDialog, type CallbackRisultato } from './aggiungi_ri
 import { ClassificaPage } from './classifica';
 import '../../ui/wod/wod.css';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import './wod.css';
 
 const GIORNO_CENTRALE = 6;
 const ULTIMO_GIORNO = 13;
@@ -48,22 +49,10 @@ export function showInserisciRisultatoDialog(sessione: SessioneAllenamentoModel,
 export function displayModalBottomSheet(lista: readonly MultimediaModel[]): void {
   const helper = Helper;
   helper.showBottomSheetOrPopup(
-    <div style={{ height: 250, overflowY: 'auto' }} data-testid="multimedia-sheet">
+    <div className="wod-multimedia" data-testid="multimedia-sheet">
       {lista.map((m, i) => (
-        <div
-          key={i}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '12px 16px',
-            borderBottom: '1px solid rgba(128,128,128,0.3)',
-            cursor: 'pointer',
-          }}
-          onClick={() => void helper.apriUrlMultimedia(m)}
-        >
-          <span className="kit-body-medium" style={{ flex: 1 }}>
-            {m.nome ?? ''}
-          </span>
+        <div key={i} className="wod-multimedia-riga" onClick={() => void helper.apriUrlMultimedia(m)}>
+          <span className="kit-body-medium wod-cresci">{m.nome ?? ''}</span>
           {(m.nota ?? '') !== '' && (
             <SimpleRippleIconButton
               label="Nota"
@@ -112,7 +101,7 @@ export function facciotteWodRisultati(sessione: SessioneAllenamentoModel) {
   if (righeClassifica(sessione).length === 0) return null;
   return (
     <>
-      <div style={{ height: 1, background: 'var(--kit-primary)', margin: '0 16px' }} />
+      <div className="wod-linea wod-linea-rientrata" />
       {getClassificaFacciotte(sessione)}
     </>
   );
@@ -137,22 +126,17 @@ function IconaRisultato({ sessione }: { sessione: SessioneAllenamentoModel }) {
   return g ? (
     <AppIcon glyph={g.glifo} color={g.primario ? 'var(--kit-primary)' : undefined} />
   ) : (
-    <span style={{ width: 24, height: 24 }} />
+    <span className="wod-vuoto-24" />
   );
 }
 
 function SessioneItem({ sessione, callback }: { sessione: SessioneAllenamentoModel; callback: CallbackRisultato }) {
   const multimedia = sessione.listaMultimedia ?? [];
   return (
-    <div style={{ background: 'var(--kit-card)', borderRadius: 15, marginBottom: 20 }} data-testid="sessione-item">
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 8px 8px 16px', gap: 4 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            className="kit-title-large"
-            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {sessione.titoloSessione ?? ''}
-          </div>
+    <div className="wod-sessione" data-testid="sessione-item">
+      <div className="wod-sessione-testa">
+        <div className="wod-riempi">
+          <div className="kit-title-large wod-una-riga">{sessione.titoloSessione ?? ''}</div>
           <div className="kit-body-small">{sessione.tipologiaWod ?? ''}</div>
         </div>
         {multimedia.length > 0 && (
@@ -170,9 +154,7 @@ function SessioneItem({ sessione, callback }: { sessione: SessioneAllenamentoMod
           />
         )}
       </div>
-      <div className="kit-body-small" style={{ padding: '0 16px 8px', whiteSpace: 'pre-wrap' }}>
-        {sessione.testoSessione ?? ''}
-      </div>
+      <div className="kit-body-small wod-sessione-testo">{sessione.testoSessione ?? ''}</div>
       {facciotteWodRisultati(sessione)}
     </div>
   );
@@ -292,19 +274,9 @@ export function WodPage() {
   if (loading) return <LoadingView />;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="wod-page">
-      <div
-        style={{
-          background: 'var(--kit-card)',
-          borderRadius: '0 0 15px 15px',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '4px 8px 4px 16px',
-          gap: 8,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="wod-pagina" data-testid="wod-page">
+      <div className="wod-pagina-testa">
+        <div className="wod-riempi">
           <CustomDropdownMenu
             nome="Programma"
             items={programmi.map((p) => ({ value: p.idPalinsesti ?? '', label: p.nomePalinsesto ?? '' }))}
@@ -313,7 +285,7 @@ export function WodPage() {
             icon={<AppIcon glyph={0xe8cf} color="var(--kit-primary)" />}
           />
         </div>
-        <div style={{ width: 40, height: 40, position: 'relative', flexShrink: 0 }}>
+        <div className="wod-calendario">
           <DateInput
             value={giornoRichiesto}
             min={PRIMA_DATA}
@@ -325,23 +297,14 @@ export function WodPage() {
               void loadAllenamenti(d);
             }}
           >
-            <span
-              style={{
-                width: 40,
-                height: 40,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 24,
-              }}
-            >
+            <span className="wod-calendario-icona">
               <AppIcon glyph={0xe837} />
             </span>
           </DateInput>
         </div>
       </div>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px', gap: 8 }}>
+      <div className="wod-spazio-8" />
+      <div className="wod-giorni">
         <span style={{ opacity: indice === 0 ? 0 : 1 }}>
           <SimpleRippleIconButton
             label="Giorno precedente"
@@ -349,7 +312,7 @@ export function WodPage() {
             onTap={indice === 0 ? undefined : () => vaiA(indice - 1)}
           />
         </span>
-        <div style={{ flex: 1 }}>
+        <div className="wod-cresci">
           <DataLabel stream={dataLabel} />
         </div>
         <span style={{ opacity: indice === ULTIMO_GIORNO ? 0 : 1 }}>
@@ -360,22 +323,16 @@ export function WodPage() {
           />
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: 8 }}>
+      <div className="wod-pager-box">
         {!selezionato || giorni.length === 0 ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="wod-centro-pieno">
             <EmptyView text="Nessun allenamento disponibile" />
           </div>
         ) : (
           <div
             ref={pager}
             data-testid="wod-pager"
-            style={{
-              display: 'flex',
-              overflowX: 'auto',
-              scrollSnapType: 'x mandatory',
-              height: '100%',
-              scrollbarWidth: 'none',
-            }}
+            className="wod-pager"
             onScroll={(e) => {
               const el = e.currentTarget;
               if (el.clientWidth === 0) return;
@@ -385,17 +342,7 @@ export function WodPage() {
             }}
           >
             {giorni.map((g, i) => (
-              <div
-                key={i}
-                data-testid={i === indice ? 'wod-giorno-corrente' : undefined}
-                style={{
-                  flex: '0 0 100%',
-                  scrollSnapAlign: 'start',
-                  overflowY: 'auto',
-                  padding: '0 16px',
-                  boxSizing: 'border-box',
-                }}
-              >
+              <div key={i} data-testid={i === indice ? 'wod-giorno-corrente' : undefined} className="wod-pager-pagina">
                 <PaginaSessione giorno={g} callback={callback} />
               </div>
             ))}
