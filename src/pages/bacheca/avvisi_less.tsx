@@ -3,26 +3,18 @@ import { AppIcon } from '../../ui/app_icon';
 import { EmptyView } from '../../ui/empty_view';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
+import './bacheca.css';
 
 /** The gym's notices as a list of titles; a tap opens the notice. */
 export function AvvisiLessPage({ lista }: { lista: AvvisoModel[] }) {
   if (lista.length === 0) return <EmptyView />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 8, overscrollBehavior: 'none' }}>
+    <div className="bacheca-avvisi">
       {lista.map((a, i) => (
         <button
           type="button"
           key={a.idAvvisi ?? i}
-          className="kit-btn"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '14px 16px',
-            background: 'var(--kit-card)',
-            borderRadius: 8,
-            textAlign: 'start',
-          }}
+          className="kit-btn bacheca-avviso-riga"
           onClick={() =>
             void getNavigatore().push(DettaglioAvvisoPage, {
               avviso: a,
