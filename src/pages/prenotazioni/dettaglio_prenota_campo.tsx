@@ -62,9 +62,9 @@ function BottoneGradiente({
   return (
     <button
       type="button"
-      className="kit-btn campi-paga"
+      className="kit-btn campi-paga campi-bottone-sfumato"
       aria-label={label}
-      style={{ background: `linear-gradient(to right, ${da}, ${a})`, color: '#fff' }}
+      style={{ background: `linear-gradient(to right, ${da}, ${a})` }}
       onClick={onTap}
     >
       {children}
@@ -365,7 +365,7 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
           </div>
           <div className="kit-title-large campi-titolo">Disponibilità</div>
           {lista.length === 0 ? (
-            <div style={{ height: 200 }}>
+            <div className="campi-alto-200">
               <EmptyView text="Niente da mostrare" />
             </div>
           ) : (
