@@ -4,12 +4,13 @@ import { EmptyView } from '../../ui/empty_view';
 import { getNavigatore } from '../../utils/routes';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
+import './bacheca.css';
 
 /** The gym's notices as a list of titles; a tap opens the notice. */
 export function AvvisiLessPage({ lista }: { lista: AvvisoModel[] }) {
   if (lista.length === 0) return <EmptyView />;
   return (
-    <div style={{ padding: 8, overscrollBehavior: 'none' }}>
+    <div className="bacheca-avvisi-finestra">
       <ListaNelContenuto
         className="avvisi-lista"
         items={lista}
@@ -17,19 +18,10 @@ export function AvvisiLessPage({ lista }: { lista: AvvisoModel[] }) {
         gap={6}
         // a grid cell stretches its button across the row, as the column did
         riga={(a) => (
-          <div style={{ display: 'grid' }}>
+          <div className="bacheca-avviso-cella">
             <button
               type="button"
-              className="kit-btn"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                padding: '14px 16px',
-                background: 'var(--kit-card)',
-                borderRadius: 8,
-                textAlign: 'start',
-              }}
+              className="kit-btn bacheca-avviso-riga"
               onClick={() =>
                 void getNavigatore().push(DettaglioAvvisoPage, {
                   avviso: a,

@@ -171,9 +171,7 @@ export function AvvisoCardQuorvix(props: AvvisoCardQuorvixProps) {
   const visibili = props.lista.filter((a) => !isAvvisoNascosto(a));
   return (
     <CustomCard>
-      <div className="kit-title-medium" style={{ marginBottom: 8 }}>
-        Avvisi
-      </div>
+      <div className="kit-title-medium avviso-spazio-sotto">Avvisi</div>
       <div className="avvisi-righe">
         {visibili.map((a, i) => (
           <button
@@ -184,9 +182,7 @@ export function AvvisoCardQuorvix(props: AvvisoCardQuorvixProps) {
             data-testid="avviso-riga"
           >
             <span className="avviso-testi">
-              <span className="kit-title-small" style={{ color: 'var(--kit-primary)' }}>
-                {a.titolo ?? ''}
-              </span>
+              <span className="kit-title-small avviso-primario">{a.titolo ?? ''}</span>
               <span className="kit-body-small avviso-sottotitolo">{a.sottotitolo ?? ''}</span>
             </span>
             {a.tipo !== 'no_azione' && <AppIcon glyph={59410} size={16} color="var(--kit-primary)" />}

@@ -33,6 +33,7 @@ import { PrenotazioneCardQuorvix } from '../prenotazioni/prenotazione_card_quorv
 import { PrenotazioneEventiCard } from '../prenotazioni/prenotazione_eventi_card';
 import { SessioneAllenamentoCard } from '../wod/sessione_allenamento_card';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import './bacheca.css';
 
 const AMBRA = 0xffffc107;
 
@@ -62,7 +63,7 @@ function caricaDocumento(tipo: TipoDocumentoAvviso, loadBacheca: () => void): vo
     kind: 'dialog',
     barrierDismissible: true,
     render: (close) => (
-      <div style={{ height: 500, width: '100%', padding: 8, borderRadius: 10 }}>
+      <div className="bacheca-foglio-alto">
         <ModalUploadDocumento
           titolo="Carica il documento"
           tipoDocumento={tipo === 'analisi' ? TypeDocumento.analisi : TypeDocumento.certificatoMedico}
@@ -152,9 +153,7 @@ function messaggioComune(b: BachecaModel, espanso: boolean, setEspanso: (v: bool
   const testo = (b.messaggioComuneBacheca?.messaggio ?? '').replace(/\r/g, '');
   return (
     <CustomCard>
-      <div className="kit-title-medium" style={{ marginBottom: 8 }}>
-        Messaggio Comune
-      </div>
+      <div className="kit-title-medium bacheca-spazio-sotto">Messaggio Comune</div>
       <div
         className={`kit-body-medium bacheca-messaggio${espanso ? '' : ' chiuso'}`}
         data-testid="messaggio-comune"
@@ -206,9 +205,7 @@ function listaNovita(b: BachecaModel) {
             onClick={() => void getNavigatore().push(DettaglioPostBackPage, { post })}
           >
             {post.pathImgList && <img src={post.pathImgList} alt="" />}
-            <span className="kit-body-medium" style={{ flex: 1 }}>
-              {post.nome ?? ''}
-            </span>
+            <span className="kit-body-medium bacheca-flex-1">{post.nome ?? ''}</span>
             <AppIcon glyph={59410} size={18} />
           </div>
         )}
@@ -221,10 +218,8 @@ function listaNovita(b: BachecaModel) {
             tabIndex={0}
             onClick={() => void getNavigatore().push(DettaglioPromozioneBackPage, { promozione: promo })}
           >
-            {promo.pathImgList && <img src={promo.pathImgList} alt="" style={{ width: 40, height: 40, margin: 5 }} />}
-            <span className="kit-body-medium" style={{ flex: 1 }}>
-              {promo.titolo ?? ''}
-            </span>
+            {promo.pathImgList && <img src={promo.pathImgList} alt="" className="bacheca-icona-40" />}
+            <span className="kit-body-medium bacheca-flex-1">{promo.titolo ?? ''}</span>
             <AppIcon glyph={59410} size={18} />
           </div>
         )}

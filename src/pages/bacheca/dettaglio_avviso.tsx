@@ -21,22 +21,15 @@ type Stato = '1' | '2' | '3' | '4';
 function IconaStato({ stato }: { stato: Stato }) {
   switch (stato) {
     case '1':
-      return (
-        <IonIcon aria-hidden="true" icon={mailOpenOutline} style={{ color: '#fff', fontSize: 22 }} data-stato="1" />
-      );
+      return <IonIcon aria-hidden="true" icon={mailOpenOutline} className="dettaglio-azione-icona" data-stato="1" />;
     case '2':
-      return <IonSpinner name="circular" style={{ color: '#fff', width: 20, height: 20 }} data-stato="2" />;
+      return <IonSpinner name="circular" className="dettaglio-azione-attesa" data-stato="2" />;
     case '3':
       return (
-        <IonIcon
-          aria-hidden="true"
-          icon={checkmarkCircleOutline}
-          style={{ color: '#fff', fontSize: 22 }}
-          data-stato="3"
-        />
+        <IonIcon aria-hidden="true" icon={checkmarkCircleOutline} className="dettaglio-azione-icona" data-stato="3" />
       );
     case '4':
-      return <IonIcon aria-hidden="true" icon={closeOutline} style={{ color: '#fff', fontSize: 22 }} data-stato="4" />;
+      return <IonIcon aria-hidden="true" icon={closeOutline} className="dettaglio-azione-icona" data-stato="4" />;
   }
 }
 

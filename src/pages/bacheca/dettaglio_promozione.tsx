@@ -6,6 +6,7 @@ import { HtmlText } from '../../ui/html_text';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
 import { segnaComeLetto } from './dettaglio_post';
+import './bacheca.css';
 
 /** One subscription on offer; the price is shown exactly as the server wrote it. */
 export function getStandardItem(abbonamento: AbbonamentoAcquistabileModel, i: number) {
@@ -13,28 +14,17 @@ export function getStandardItem(abbonamento: AbbonamentoAcquistabileModel, i: nu
     <button
       key={abbonamento.codiceAbbonamenti ?? i}
       type="button"
-      className="kit-btn"
+      className="kit-btn bacheca-promo-allegato"
       data-testid="abbonamento-in-promozione"
       onClick={() =>
         void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, { abbonamentoAcquistabile: abbonamento })
       }
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        border: '1px solid #E6E6E6',
-        borderRadius: 8,
-        padding: 12,
-        marginTop: 10,
-        textAlign: 'start',
-      }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="bacheca-promo-allegato-nome">
         <div className="kit-title-large">{abbonamento.nome ?? ''}</div>
         <div className="kit-title-small">{abbonamento.testo ?? ''}</div>
       </div>
-      <div className="kit-title-large" style={{ flex: 'none' }}>{`${abbonamento.prezzo ?? ''} €`}</div>
+      <div className="kit-title-large bacheca-fisso">{`${abbonamento.prezzo ?? ''} €`}</div>
     </button>
   );
 }
@@ -56,9 +46,7 @@ export function DettaglioPromozioneBackPage({ promozione }: { promozione: Promoz
       <div className="kit-body-small">{`Dal ${shown.dataInizio ?? ''} al ${shown.dataFine ?? ''}`}</div>
       <HtmlText html={shown.testo ?? ''} className="kit-body-medium" />
       {offerti.length > 0 && (
-        <div className="kit-body-medium" style={{ marginTop: 12 }}>
-          I seguenti abbonamenti sono in promozione:{' '}
-        </div>
+        <div className="kit-body-medium bacheca-promo-testo">I seguenti abbonamenti sono in promozione: </div>
       )}
       {offerti.map(getStandardItem)}
     </FoglioSuImmagine>

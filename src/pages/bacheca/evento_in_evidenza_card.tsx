@@ -136,7 +136,7 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
         )}
         {s.conPrezzo && (
           <div className="evento-riga">
-            <span style={{ fontSize: 20, color: 'var(--kit-primary)', width: 18, textAlign: 'center' }}>€</span>
+            <span className="evento-icona-riga">€</span>
             <span className="kit-body-small">
               {s.anticipo ? `${evento.prezzoAnticipo} di anticipo` : evento.prezzo}
             </span>

@@ -160,7 +160,7 @@ export function NotificheUtentePage() {
                     <CustomAvatar url={n.pathImgList} radius={20} />
                     <div className="notifica-testi">
                       <div className="kit-body-small">{n.testo ?? ''}</div>
-                      <div style={{ fontSize: 10 }}>{helper.dataFromEngWithTimenoSecondToIta(n.dataIns)}</div>
+                      <div className="notifica-data">{helper.dataFromEngWithTimenoSecondToIta(n.dataIns)}</div>
                     </div>
                   </div>
                 </CustomCard>

@@ -17,6 +17,7 @@ import { getNavigatore } from '../../utils/routes';
 import { SurveyQuestionWidget } from './survey_question';
 import '../profilo/profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
+import './bacheca.css';
 
 export interface SondaggioPageProps {
   sondaggio: SondaggioModel;
@@ -72,22 +73,19 @@ export function SondaggioPage({ sondaggio, callback }: SondaggioPageProps) {
     <IonPage data-testid="sondaggio">
       <CustomAppBarView title={sondaggio.titolo ?? ''} />
       <IonContent>
-        <div style={{ padding: '20px 16px 80px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className="bacheca-sondaggio">
           {(items.current ?? []).map((i, n) => {
             if (i.type === 'titolo') {
               return (
-                <div
-                  key={i.id ?? n}
-                  style={{ background: 'var(--kit-primary)', borderRadius: 15, padding: 16, color: coloreTesto }}
-                >
-                  <div style={{ fontWeight: 700, fontSize: 18 }}>{i.titolo}</div>
-                  {i.descrizione && <div style={{ fontWeight: 700 }}>{i.descrizione}</div>}
+                <div key={i.id ?? n} className="bacheca-sondaggio-testata" style={{ color: coloreTesto }}>
+                  <div className="bacheca-sondaggio-titolo">{i.titolo}</div>
+                  {i.descrizione && <div className="bacheca-grassetto">{i.descrizione}</div>}
                 </div>
               );
             }
             if (i.type === 'domanda' && i.domanda) {
               return (
-                <div key={i.id ?? n} style={{ background: 'var(--kit-card)', borderRadius: 15, padding: 16 }}>
+                <div key={i.id ?? n} className="bacheca-sondaggio-domande">
                   <SurveyQuestionWidget domanda={i.domanda} />
                 </div>
               );

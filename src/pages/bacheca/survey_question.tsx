@@ -5,6 +5,7 @@ import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';
 import '../profilo/profilo.css';
+import './bacheca.css';
 
 const ROSSO = '#F44336';
 
@@ -49,7 +50,7 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
         ))}
     </div>
   );
-  const divider = <div style={{ height: 1, background: 'var(--kit-text)', opacity: 0.1, margin: '8px 0' }} />;
+  const divider = <div className="bacheca-domanda-divisore" />;
   const testo = (extra: { maxLines?: number; numero?: boolean } = {}) => (
     <CampoDiTesto
       hintText={extra.numero ? 'Rispondi...' : 'Rispondi ...'}
@@ -62,13 +63,13 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
   );
   const spunta = (conTesto: boolean) =>
     (domanda.options ?? []).map((o, i) => (
-      <div key={o.id ?? i} style={{ padding: '4px 0' }}>
+      <div key={o.id ?? i} className="bacheca-opzione">
         <label className="pr-row-between">
           <span className="kit-body-small">{o.label}</span>
           <input
             type="checkbox"
             checked={o.status === true}
-            style={{ accentColor: 'var(--kit-primary)', width: 18, height: 18 }}
+            className="bacheca-opzione-scelta"
             onChange={(e) => {
               blur();
               o.status = e.target.checked;
@@ -77,7 +78,7 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
           />
         </label>
         {conTesto && o.isAperta && o.status === true && (
-          <div style={{ marginTop: 10 }}>
+          <div className="bacheca-domanda-campo">
             <CampoDiTesto hintText="Rispondi ..." initialValue={o.testoLibero} onChanged={(v) => (o.testoLibero = v)} />
           </div>
         )}
@@ -110,7 +111,7 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
               value={slider}
               aria-label={domanda.label}
               aria-valuetext={String(Math.round(slider))}
-              style={{ flex: 1, accentColor: 'var(--kit-primary)' }}
+              className="bacheca-cursore"
               onChange={(e) => {
                 const v = Number(e.target.value);
                 setSlider(v);
@@ -123,18 +124,11 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
       );
     case 'elenco_a_discesa':
       corpo = (
-        <div style={{ position: 'relative', border: '1px solid var(--kit-field-border)', borderRadius: 10 }}>
+        <div className="bacheca-tendina">
           <select
             aria-label={domanda.label}
             value={domanda.opzioneScelta ? String((domanda.options ?? []).indexOf(domanda.opzioneScelta)) : ''}
-            style={{
-              width: '100%',
-              appearance: 'none',
-              border: 'none',
-              background: 'transparent',
-              padding: '10px 30px 10px 10px',
-              fontFamily: 'var(--kit-font)',
-            }}
+            className="bacheca-tendina-scelta"
             onMouseDown={blur}
             onChange={(e) => {
               blur();
@@ -142,7 +136,7 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
               ridisegna((n) => n + 1);
             }}
           >
-            <option value="" disabled hidden style={{ color: 'grey', fontSize: 14 }}>
+            <option value="" disabled hidden className="bacheca-tendina-vuota">
               Scegline una...
             </option>
             {(domanda.options ?? []).map((o, i) => (
@@ -151,9 +145,7 @@ export function SurveyQuestionWidget({ domanda }: { domanda: DomandaObj }) {
               </option>
             ))}
           </select>
-          <span
-            style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}
-          >
+          <span className="bacheca-tendina-freccia">
             <AppIcon glyph={0xe80d} size={15} />
           </span>
         </div>

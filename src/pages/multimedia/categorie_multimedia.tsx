@@ -11,6 +11,7 @@ import { caricaLibreria } from './carica_multimedia';
 import { ListItemMultimedia } from './list_item_multimedia';
 import { creaViewLoadMultimedia } from './multimedia_apertura';
 import { filtraLista, loadListaCategorie } from './multimedia_filtri';
+import './multimedia.css';
 
 /** The library by category: a strip of chips above the items of the chosen one. */
 export function CategorieMultimediaPage({ turnPage }: { turnPage: () => void }) {
@@ -39,29 +40,19 @@ export function CategorieMultimediaPage({ turnPage }: { turnPage: () => void }) 
   const mostrati = filtraLista(lista, selezionata);
 
   const listaCategorie = (
-    <div
-      data-testid="categorie"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 0', flex: 'none' }}
-    >
+    <div data-testid="categorie" className="multimedia-categorie">
       {categorie.map((c) => {
         const scelta = c === selezionata;
         return (
           <button
             key={c}
             type="button"
-            className="kit-btn"
+            className="kit-btn multimedia-categoria"
             aria-pressed={scelta}
             onClick={() => setSelezionata(scelta ? '' : c)}
             style={{
-              flex: 'none',
-              borderRadius: 15,
-              padding: '8px 14px',
-              fontWeight: 700,
-              fontFamily: 'var(--kit-font)',
-              background: scelta ? primario : '#fff',
-              color: scelta ? '#fff' : '#3D4146',
-              border: 'none',
-              boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+              background: scelta ? primario : 'var(--kit-card)',
+              color: scelta ? '#fff' : 'var(--kit-field-text)',
             }}
           >
             {c}
@@ -74,32 +65,20 @@ export function CategorieMultimediaPage({ turnPage }: { turnPage: () => void }) 
   return (
     <IonPage data-testid="categorie-multimedia">
       <CustomAppBarView
-        customTitle={
-          <div
-            className="kit-title-large"
-            style={{
-              fontSize: 'clamp(12px, 5vw, 20px)',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            Categorie Multimedia
-          </div>
-        }
+        customTitle={<div className="kit-title-large multimedia-titolo">Categorie Multimedia</div>}
         leading={<SimpleRippleIconButton label="Indietro" icon={<AppIcon glyph={0xe80f} />} onTap={turnPage} />}
       />
       <IonContent>
-        <div style={{ padding: '0 20px 20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className="multimedia-pagina">
           {loading ? (
-            <div className="kit-center" style={{ flex: 1 }}>
+            <div className="kit-center multimedia-flex-1">
               <LoadingView />
             </div>
           ) : (
             <>
               {listaCategorie}
               {mostrati.length === 0 ? (
-                <div className="kit-center" style={{ flex: 1 }}>
+                <div className="kit-center multimedia-flex-1">
                   <EmptyView />
                 </div>
               ) : (

@@ -5,6 +5,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { ListItemMultimediaAbbonamento } from '../../ui/list_item_multimedia_abbonamento';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioMultimediaBackPage } from './dettaglio_multimedia';
+import './multimedia.css';
 
 /** What a purchasable subscription gives access to in the gym's multimedia library. */
 export function ContenutiMultimedialiInAbbonamentoLessPage({
@@ -17,7 +18,7 @@ export function ContenutiMultimedialiInAbbonamentoLessPage({
     <IonPage data-testid="contenuti-multimediali-abbonamento">
       <CustomAppBarView title="Multimedia In Abb" />
       <IonContent>
-        <div style={{ padding: '20px 20px 0' }}>
+        <div className="multimedia-abbonamento-testata">
           {lista.length === 0 ? (
             <EmptyView />
           ) : (

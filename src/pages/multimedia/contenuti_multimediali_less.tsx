@@ -18,6 +18,7 @@ import { ListItemMultimedia } from './list_item_multimedia';
 import { creaViewLoadMultimedia } from './multimedia_apertura';
 import { _filterList } from './multimedia_filtri';
 import { apriDrawer } from '../shell/pagina_sezione';
+import './multimedia.css';
 
 export interface ContenutiMultimedialiLessPageProps {
   turnPage: () => void;
@@ -89,8 +90,8 @@ export function ContenutiMultimedialiLessPage({ turnPage, cambiaVisualizzazione 
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div style={{ padding: '0 20px 20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ background: coloreCard, borderRadius: 15, margin: '10px 0' }}>
+        <div className="multimedia-pagina">
+          <div className="multimedia-card" style={{ background: coloreCard }}>
             <CampoDiTesto
               hintText="Cerca per nome o categoria"
               icon={<AppIcon glyph={0xe845} />}
@@ -100,11 +101,11 @@ export function ContenutiMultimedialiLessPage({ turnPage, cambiaVisualizzazione 
             />
           </div>
           {loading ? (
-            <div className="kit-center" style={{ flex: 1 }}>
+            <div className="kit-center multimedia-flex-1">
               <LoadingView />
             </div>
           ) : mostrati.length === 0 ? (
-            <div className="kit-center" style={{ flex: 1 }}>
+            <div className="kit-center multimedia-flex-1">
               <EmptyView />
             </div>
           ) : (

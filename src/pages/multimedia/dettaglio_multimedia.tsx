@@ -6,6 +6,7 @@ import { FoglioSuImmagine } from '../../ui/foglio_su_immagine';
 import { HtmlText } from '../../ui/html_text';
 import { getNavigatore } from '../../utils/routes';
 import type { ApriMultimedia } from './multimedia_apertura';
+import './multimedia.css';
 
 export interface DettaglioMultimediaBackPageProps {
   multimedia: MultimediaModel;
@@ -21,10 +22,8 @@ export function DettaglioMultimediaBackPage({ multimedia, viewLoadMultimedia }: 
       onClose={() => void getNavigatore().pop()}
       testId="dettaglio-multimedia"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div className="kit-title-large" style={{ flex: 1, minWidth: 0 }}>
-          {multimedia.nome ?? ''}
-        </div>
+      <div className="multimedia-dettaglio-riga">
+        <div className="kit-title-large multimedia-dettaglio-info">{multimedia.nome ?? ''}</div>
         {viewLoadMultimedia && (
           <SimpleRippleIconButton
             label="Apri"

@@ -8,6 +8,7 @@ import { CustomImage } from '../../ui/images/custom_image';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioMultimediaBackPage } from './dettaglio_multimedia';
 import type { ApriMultimedia } from './multimedia_apertura';
+import './multimedia.css';
 
 const verde = '#4CAF50';
 
@@ -20,9 +21,11 @@ export function ListItemMultimedia({
   viewLoadMultimedia: ApriMultimedia;
 }) {
   const sottotitolo = m.fraseFineVisibilita ? (
-    <div style={{ color: verde, fontSize: 11, fontWeight: 700 }}>{m.fraseFineVisibilita}</div>
+    <div className="multimedia-stato" style={{ color: verde }}>
+      {m.fraseFineVisibilita}
+    </div>
   ) : m.visto === '2' ? (
-    <div style={{ color: verde, fontSize: 11, fontWeight: 700, display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div className="multimedia-stato-riga" style={{ color: verde }}>
       <AppIcon glyph={0xe849} color={verde} size={14} />
       Già Visto
     </div>
@@ -32,34 +35,20 @@ export function ListItemMultimedia({
       padding={10}
       onClick={() => void getNavigatore().push(DettaglioMultimediaBackPage, { multimedia: m, viewLoadMultimedia })}
     >
-      <div
-        data-testid="item-multimedia"
-        data-id={m.idMultimedia}
-        style={{ display: 'flex', alignItems: 'center', gap: 14, cursor: 'pointer' }}
-      >
-        <div style={{ position: 'relative', width: 50, height: 50, flex: 'none' }}>
-          <div style={{ borderRadius: '50%', overflow: 'hidden', width: 50, height: 50 }}>
+      <div data-testid="item-multimedia" data-id={m.idMultimedia} className="multimedia-voce">
+        <div className="multimedia-voce-icona">
+          <div className="multimedia-voce-tondo">
             <CustomImage url={m.pathImgList} width={50} height={50} fit="cover" />
           </div>
           <span
             data-testid="stato-multimedia"
-            style={{
-              position: 'absolute',
-              right: -6,
-              bottom: -2,
-              background: getStatoColor(m, primario),
-              color: '#fff',
-              fontSize: 8,
-              fontWeight: 700,
-              borderRadius: 6,
-              padding: '1px 4px',
-              fontFamily: 'var(--kit-font)',
-            }}
+            className="multimedia-voce-stato"
+            style={{ background: getStatoColor(m, primario) }}
           >
             {getStatoLabel(m)}
           </span>
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="multimedia-voce-testo">
           <div className="kit-title-small">{m.nome ?? ''}</div>
           {sottotitolo}
         </div>

@@ -34,12 +34,13 @@ import {
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import './multimedia.css';
 
 const GIRO_MS = 500;
 
 function IconaCartella({ colore }: { colore: string }) {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className="multimedia-fisso">
       <path fill={colore} d="M10 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2h-8l-2-2z" />
     </svg>
   );
@@ -68,7 +69,7 @@ function BodyVecchiaVisualizzazione({
   }, []);
 
   return (
-    <div className="ion-page" style={{ perspective: 1200 }}>
+    <div className="ion-page multimedia-giro">
       <div
         className="ion-page"
         style={{
@@ -126,28 +127,24 @@ export function MultimediaPage() {
   const righe = _listaDaUsare(stato);
   const pathPreviusFoldersMobile =
     stato.path.length === 0 ? null : (
-      <div
-        data-testid="breadcrumb"
-        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, margin: '4px 0 8px' }}
-      >
+      <div data-testid="breadcrumb" className="multimedia-percorso">
         {[undefined, ...stato.path].map((c, i) => {
           const ultimo = i === stato.path.length;
           const voce = (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <span className="multimedia-percorso-voce">
               <IconaCartella colore={ultimo ? coloreTesto : primario} />
               <span className="kit-body-small">{c ? (c.labelFolder ?? '') : 'Multimedia'}</span>
             </span>
           );
           return (
-            <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <span key={i} className="multimedia-percorso-tappa">
               {ultimo ? (
                 voce
               ) : (
                 <button
                   type="button"
-                  className="kit-btn"
+                  className="kit-btn multimedia-percorso-link"
                   onClick={() => muovi((s) => apriDalPath(s, i - 1))}
-                  style={{ background: 'none', border: 'none', padding: 0 }}
                 >
                   {voce}
                 </button>
@@ -176,9 +173,9 @@ export function MultimediaPage() {
         }
       />
       <IonContent>
-        <div style={{ padding: '0 20px 20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className="multimedia-pagina">
           {loading ? (
-            <div className="kit-center" style={{ flex: 1 }}>
+            <div className="kit-center multimedia-flex-1">
               <LoadingView />
             </div>
           ) : (
@@ -195,7 +192,7 @@ export function MultimediaPage() {
               </CustomCard>
               {pathPreviusFoldersMobile}
               {righe.length === 0 ? (
-                <div className="kit-center" style={{ flex: 1 }}>
+                <div className="kit-center multimedia-flex-1">
                   <EmptyView text="Niente da mostrare" />
                 </div>
               ) : (
@@ -210,7 +207,7 @@ export function MultimediaPage() {
                           tabIndex={0}
                           onKeyDown={premiConTastiera}
                           onClick={() => muovi((s) => onTapFolder(s, n))}
-                          style={{ cursor: 'pointer' }}
+                          className="multimedia-cliccabile"
                         >
                           <ListItemFolder cartella={n} />
                         </div>

@@ -1,4 +1,5 @@
 import { CustomImage } from '../../ui/images/custom_image';
+import './palestra.css';
 
 export interface CardPalestraProps {
   titolo?: string;
@@ -14,9 +15,7 @@ export function CardPalestra({ titolo, sottotitolo, immagine, onTap }: CardPales
       <CustomImage url={immagine} fit="cover" />
       <div className="palestra-card-veil" />
       <div className="palestra-card-testo">
-        <div className="kit-title-small palestra-clamp" style={{ color: '#fff' }}>
-          {titolo ?? ''}
-        </div>
+        <div className="kit-title-small palestra-clamp palestra-card-titolo">{titolo ?? ''}</div>
         {sottotitolo && <div className="palestra-card-sub palestra-clamp">{sottotitolo}</div>}
       </div>
     </button>

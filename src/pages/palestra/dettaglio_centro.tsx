@@ -142,16 +142,17 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
         <CustomAppBarView title={Helper.getSezioneNome('centro')} leading={<IconMenu onTap={apriDrawer} />} />
       )}
       <IonContent scrollY={false}>
-        <div ref={pagina} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div ref={pagina} className="palestra-centro-sfondo">
           <div
             data-testid="centro-immagini"
-            style={{ position: 'absolute', inset: 0, bottom: ALTEZZA_RIPOSO - 10 }}
+            className="palestra-centro-mappa"
+            style={{ bottom: ALTEZZA_RIPOSO - 10 }}
             onClick={() => {
               if (espanso) chiudi();
             }}
           >
             {foto.length === 0 ? (
-              <div data-hero={`${sede?.idSede ?? ''}immagine_sede`} style={{ width: '100%', height: '100%' }}>
+              <div data-hero={`${sede?.idSede ?? ''}immagine_sede`} className="palestra-pieno">
                 <CustomImage url={sede?.pathImgSmall} fit="cover" />
               </div>
             ) : (
@@ -172,38 +173,20 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
             onPointerMove={onMove}
             onPointerUp={onUp}
             onClick={onClick}
+            className="palestra-centro-pannello"
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
               height: altezza,
-              background: 'var(--kit-card)',
-              borderRadius: '10px 10px 0 0',
-              boxShadow: '0 -2px 12px rgba(0,0,0,0.18)',
               touchAction: altezza === ALTEZZA_RIPOSO ? 'none' : 'auto',
               transform: entrato ? 'translateY(0)' : `translateY(${altezza}px)`,
               transition: `${trascina ? '' : 'height 300ms ease-out, '}transform 800ms cubic-bezier(0.4, 0, 0.2, 1)`,
             }}
           >
-            <div
-              style={{
-                width: 40,
-                height: 4,
-                borderRadius: 2,
-                background: 'rgba(127,127,127,0.4)',
-                margin: '8px auto 0',
-              }}
-            />
+            <div className="palestra-centro-maniglia" />
             <div
               ref={lista}
               onScroll={onScroll}
-              style={{
-                height: 'calc(100% - 12px)',
-                overflowY: 'auto',
-                padding: '8px 20px 20px',
-                pointerEvents: altezza === ALTEZZA_RIPOSO ? 'none' : 'auto',
-              }}
+              className="palestra-centro-corpo"
+              style={{ pointerEvents: altezza === ALTEZZA_RIPOSO ? 'none' : 'auto' }}
             >
               <div className="kit-title-large">{sede?.nome ?? ''}</div>
               {sede?.oraApertura != null && sede?.oraChiusura != null && (
@@ -211,16 +194,8 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
               )}
               <button
                 type="button"
-                className="kit-btn kit-body-medium"
+                className="kit-btn kit-body-medium palestra-centro-orari"
                 data-testid="centro-indirizzo"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '12px 0 6px',
-                  pointerEvents: 'auto',
-                  textAlign: 'start',
-                }}
                 onPointerDown={(e) => e.stopPropagation()}
                 onPointerUp={(e) => e.stopPropagation()}
                 onClick={(e) => {
@@ -234,9 +209,8 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
               {presente(sede?.telefono) && (
                 <button
                   type="button"
-                  className="kit-btn kit-body-medium"
+                  className="kit-btn kit-body-medium palestra-centro-voce"
                   data-testid="centro-telefono"
-                  style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', pointerEvents: 'auto' }}
                   onPointerDown={(e) => e.stopPropagation()}
                   onPointerUp={(e) => e.stopPropagation()}
                   onClick={(e) => {
@@ -248,7 +222,7 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
                   <span>{sede.telefono}</span>
                 </button>
               )}
-              <HtmlText html={sede?.testo ?? ''} className="kit-body-medium" style={{ marginTop: 12 }} />
+              <HtmlText html={sede?.testo ?? ''} className="kit-body-medium palestra-centro-testo" />
             </div>
           </div>
         </div>

@@ -7,6 +7,7 @@ import { HtmlText, openLink } from '../../ui/html_text';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
+import './palestra.css';
 
 function RigaAbbonamento({ abbonamento: a }: { abbonamento: AbbonamentoAcquistabileModel }) {
   return (
@@ -17,17 +18,9 @@ function RigaAbbonamento({ abbonamento: a }: { abbonamento: AbbonamentoAcquistab
       onClick={() => void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, { abbonamentoAcquistabile: a })}
     >
       <span className="cat-riga-testo">
-        <span className="kit-title-small" style={{ display: 'block' }}>
-          {a.nome ?? ''}
-        </span>
-        <span
-          style={{ display: 'block', color: '#4CAF50', fontSize: 20, fontWeight: 700 }}
-        >{`€ ${a.prezzo ?? ''}`}</span>
-        {a.testo && (
-          <span className="kit-body-small" style={{ display: 'block' }}>
-            {a.testo}
-          </span>
-        )}
+        <span className="kit-title-small palestra-blocco">{a.nome ?? ''}</span>
+        <span className="palestra-corso-prezzo">{`€ ${a.prezzo ?? ''}`}</span>
+        {a.testo && <span className="kit-body-small palestra-blocco">{a.testo}</span>}
       </span>
       <AppIcon glyph={0xe812} size={18} color="var(--kit-primary)" />
     </button>
@@ -50,9 +43,7 @@ export function DettaglioCorsoBackPage({ corso }: DettaglioCorsoBackPageProps) {
       tag={corso.tagImmagine}
       onClose={() => void getNavigatore().pop()}
     >
-      <div className="cat-headline" style={{ marginBottom: 10 }}>
-        {corso.nome ?? ''}
-      </div>
+      <div className="cat-headline palestra-corso-orario">{corso.nome ?? ''}</div>
       <div className="cat-riga">
         <AppIcon glyph={0xe8cc} size={20} color="var(--kit-primary)" />
         <span className="kit-body-medium cat-riga-testo">{corso.istruttore ?? ''}</span>
@@ -63,12 +54,10 @@ export function DettaglioCorsoBackPage({ corso }: DettaglioCorsoBackPageProps) {
           <b className="kit-body-small cat-riga-testo">Vedi il video</b>
         </button>
       )}
-      <HtmlText html={corso.testo} className="kit-body-medium" style={{ marginTop: 8 }} />
+      <HtmlText html={corso.testo} className="kit-body-medium palestra-corso-testo" />
       {abbonamenti.length > 0 && (
-        <div data-testid="abbonamenti-corso" style={{ marginTop: 16 }}>
-          <div className="cat-headline" style={{ marginBottom: 8 }}>
-            {helper.getSezioneNome('abbonamenti')}
-          </div>
+        <div data-testid="abbonamenti-corso" className="palestra-corso-abbonamenti">
+          <div className="cat-headline palestra-corso-abbonamenti-titolo">{helper.getSezioneNome('abbonamenti')}</div>
           {abbonamenti.map((a, i) => (
             <div key={a.idAbbonamenti ?? i}>
               <RigaAbbonamento abbonamento={a} />

@@ -237,14 +237,14 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
           <b>{`vedi ${galleria.length} immagini`}</b>
         </Riga>
       ) : (
-        <div style={{ height: 10 }} />
+        <div className="evento-spazio-10" />
       )}
       {pieno(allegato) ? (
         <Riga glyph={0xe806} onTap={() => void apriAllegato(allegato)}>
           <b>Vedi file allegato</b>
         </Riga>
       ) : (
-        <div style={{ height: 8 }} />
+        <div className="evento-spazio-8" />
       )}
       <HtmlText html={evento.testo} className="kit-body-medium" />
     </DettaglioCatalogo>

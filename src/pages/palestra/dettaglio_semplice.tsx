@@ -3,6 +3,7 @@ import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { HtmlText } from '../../ui/html_text';
 import { CustomImage } from '../../ui/images/custom_image';
+import './palestra.css';
 
 export interface DettaglioSemplicePageProps {
   titolo?: string;
@@ -25,16 +26,12 @@ export function DettaglioSemplicePage({
     <IonPage data-testid={testId}>
       <CustomAppBarView title={titolo ?? ''} />
       <IonContent>
-        <div style={{ height: 220 }}>
+        <div className="palestra-semplice-foto">
           <CustomImage url={immagine} fit="cover" />
         </div>
         <CustomCard margin={12}>
           <div className="kit-title-large">{titolo ?? ''}</div>
-          {sottotitolo && (
-            <div className="kit-body-small" style={{ marginTop: 4, opacity: 0.75 }}>
-              {sottotitolo}
-            </div>
-          )}
+          {sottotitolo && <div className="kit-body-small palestra-semplice-sotto">{sottotitolo}</div>}
           <HtmlText html={testo ?? ''} className="kit-body-medium" />
         </CustomCard>
       </IonContent>

@@ -160,11 +160,11 @@ export function DettaglioStaffBackPage({ staff }: DettaglioStaffBackPageProps) {
             label="Indietro"
             onTap={() => (zoom ? setZoom(false) : void getNavigatore().pop())}
           >
-            <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 40, color: '#fff' }} />
+            <IonIcon aria-hidden="true" icon={chevronBack} className="staff-icona-chiudi" />
           </BottoneOmbra>
           {!zoom && (
             <BottoneOmbra lato="destra" label="Ingrandisci" onTap={() => setZoom(true)}>
-              <IonIcon aria-hidden="true" icon={contractOutline} style={{ fontSize: 30, color: '#fff' }} />
+              <IonIcon aria-hidden="true" icon={contractOutline} className="staff-icona-social" />
             </BottoneOmbra>
           )}
         </div>

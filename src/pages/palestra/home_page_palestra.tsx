@@ -126,7 +126,7 @@ export function HomePagePalestraPage() {
   const chiave = tab[scelta];
   const pagina = (
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="home_page_palestra">
-      <div className="palestra-header" style={{ minHeight: 170 }} data-testid="palestra-header">
+      <div className="palestra-header palestra-testata-member" data-testid="palestra-header">
         <div className="palestra-riga">
           <IconMenu onTap={apriDrawer} />
           <div className="palestra-nome">
@@ -137,9 +137,7 @@ export function HomePagePalestraPage() {
               </>
             )}
           </div>
-          <div style={{ width: 55, height: 55, flex: 'none' }}>
-            {sede && <CustomAvatar url={sede.pathImgList} radius={27.5} />}
-          </div>
+          <div className="palestra-logo-55">{sede && <CustomAvatar url={sede.pathImgList} radius={27.5} />}</div>
         </div>
         <div className="palestra-azioni">
           {getHeaderCard(sede).map((a) => (

@@ -122,7 +122,7 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
     <IonPage data-testid="home-page-palestra-out">
       {isLogout ? (
         <button type="button" className="kit-btn palestra-torna" onClick={() => void getNavigatore().pop()}>
-          <span style={{ flex: 1, textAlign: 'center' }}>Torna al Log In</span>
+          <span className="palestra-out-titolo">Torna al Log In</span>
           <AppIcon glyph={0xe80d} size={20} color="#fff" />
         </button>
       ) : (
@@ -130,12 +130,12 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
       )}
       <div className="palestra-header" data-testid="palestra-header">
         {sede && (
-          <div className="palestra-riga" style={{ padding: '8px 16px' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className="palestra-riga palestra-out-riga">
+            <div className="palestra-out-info">
               <div className="kit-title-large palestra-clamp">{sede.nome ?? ''}</div>
               <div className="kit-body-small">{sede.indirizzoCompleto ?? ''}</div>
             </div>
-            <div style={{ width: 60, height: 60, flex: 'none' }}>
+            <div className="palestra-logo-60">
               <CustomAvatar url={sede.pathImgList} radius={30} />
             </div>
           </div>
@@ -163,7 +163,7 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
         {chiave === 'staff' && <StaffLessPage lista={liste.staff} />}
         {chiave === TAB_CAMPI && <CampiLessPage lista={liste.campi} />}
         {loading && (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+          <div className="palestra-out-velo">
             <LoadingView />
           </div>
         )}

@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { platform } from '../../platform';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import './palestra.css';
 
 export interface Posizione {
   lat: number;
@@ -36,7 +37,7 @@ export function MappaWidget({ posizione, titolo }: { posizione: Posizione; titol
     <IonPage data-testid="mappa">
       <CustomAppBarView title={titolo ?? ''} />
       <IonContent scrollY={false}>
-        <MapContainer center={centro} zoom={12} zoomControl style={{ width: '100%', height: '100%' }}>
+        <MapContainer center={centro} zoom={12} zoomControl className="palestra-pieno">
           {TILE_URL !== '' && <TileLayer url={TILE_URL} />}
           <Marker
             position={centro}

@@ -7,6 +7,7 @@ import { colorFromHex, colorTextForBackground, isDarkMode } from '../../utils/he
 import { sharedPrefs } from '../../utils/shared_pref';
 import { platform } from '../../platform';
 import { presente } from './palestra_azioni';
+import './palestra.css';
 
 function testoSuPrimario(): string {
   const primario = isDarkMode() ? sharedPrefs.primaryColorDark : sharedPrefs.primaryColorLight;
@@ -17,27 +18,22 @@ function testoSuPrimario(): string {
 export function SafeguardingSheet({ mog }: { mog: SafeguardingMog }) {
   const apri = (url: string) => void platform().launcher.open(url);
   return (
-    <div data-testid="safeguarding-sheet" style={{ overflowY: 'auto', maxHeight: '80vh' }}>
-      <div
-        style={{ background: 'var(--kit-primary)', borderRadius: '15px 15px 0 0', padding: 16, textAlign: 'center' }}
-      >
+    <div data-testid="safeguarding-sheet" className="palestra-tutela">
+      <div className="palestra-tutela-testata">
         <div className="kit-title-large" style={{ color: testoSuPrimario() }}>
           Responsabile Safeguarding e MOG
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
-        <div style={{ width: 56, height: 56, flex: 'none' }}>
+      <div className="palestra-tutela-referente">
+        <div className="palestra-tutela-foto">
           <CustomAvatar url={mog.pathImgList} radius={28} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div className="kit-title-small" style={{ fontSize: 16 }}>
-            {mog.nomeCompleto}
-          </div>
+        <div className="palestra-tutela-dati">
+          <div className="kit-title-small palestra-tutela-nome">{mog.nomeCompleto}</div>
           {presente(mog.email) && (
             <button
               type="button"
-              className="kit-btn kit-body-medium"
-              style={{ display: 'block', padding: '2px 0' }}
+              className="kit-btn kit-body-medium palestra-tutela-contatto"
               onClick={() => apri(`mailto:${mog.email}`)}
             >
               {mog.email}
@@ -46,8 +42,7 @@ export function SafeguardingSheet({ mog }: { mog: SafeguardingMog }) {
           {presente(mog.telefono) && (
             <button
               type="button"
-              className="kit-btn kit-body-medium"
-              style={{ display: 'block', padding: '2px 0' }}
+              className="kit-btn kit-body-medium palestra-tutela-contatto"
               onClick={() => apri(`tel:${mog.telefono}`)}
             >
               {mog.telefono}
@@ -66,12 +61,10 @@ export function SafeguardingSheet({ mog }: { mog: SafeguardingMog }) {
         )}
       </div>
       {presente(mog.note) && (
-        <div style={{ padding: '0 16px 16px' }}>
+        <div className="palestra-tutela-corpo">
           <CustomCard margin={0}>
             <div className="kit-title-large">Note</div>
-            <div className="kit-body-medium" style={{ whiteSpace: 'pre-wrap' }}>
-              {mog.note}
-            </div>
+            <div className="kit-body-medium palestra-tutela-testo">{mog.note}</div>
           </CustomCard>
         </div>
       )}

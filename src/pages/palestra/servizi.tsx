@@ -21,55 +21,24 @@ function CardCorso({ corso }: { corso: CorsoModel }) {
   return (
     <button
       type="button"
-      className="kit-btn"
+      className="kit-btn palestra-servizio"
       data-testid="servizio"
       data-hero={`${corso.idCorso ?? ''}immagine_corso`}
       onClick={() => void getNavigatore().push(DettaglioCorsoBackPage, { corso })}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: 220,
-        margin: '10px 0',
-        borderRadius: 8,
-        overflow: 'hidden',
-        padding: 0,
-        background: 'rgba(127,127,127,0.12)',
-      }}
     >
       {stato === 'errore' ? (
-        <img
-          src={logoEmptyUrl()}
-          alt=""
-          data-empty="true"
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        <img src={logoEmptyUrl()} alt="" data-empty="true" className="palestra-foto-intera" />
       ) : (
         <img
           src={corso.pathImgBig}
           alt=""
-          className={`palestra-fade${stato === 'ok' ? ' caricata' : ''}`}
+          className={`palestra-foto-piena palestra-fade${stato === 'ok' ? ' caricata' : ''}`}
           onLoad={() => setStato('ok')}
           onError={() => setStato('errore')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', borderRadius: 8 }} />
-      <div
-        className="kit-title-large"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#fff',
-          padding: 16,
-          textAlign: 'center',
-        }}
-      >
-        {corso.nome ?? ''}
-      </div>
+      <div className="palestra-servizio-velo" />
+      <div className="kit-title-large palestra-servizio-nome">{corso.nome ?? ''}</div>
     </button>
   );
 }
@@ -113,11 +82,11 @@ export function ServiziPage() {
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="servizi">
       <CustomAppBarView title={Helper.getSezioneNome('servizi')} leading={<IconMenu onTap={apriDrawer} />} />
       <IonContent>
-        <div style={{ padding: '0 20px', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className="palestra-servizi">
           {loading ? (
             <LoadingView />
           ) : corsi.length === 0 ? (
-            <div className="kit-center" style={{ flex: 1 }}>
+            <div className="kit-center palestra-flex-1">
               <EmptyView />
             </div>
           ) : (

@@ -3,6 +3,7 @@ import type { Foto } from '../../model/foto';
 import { logoEmptyUrl } from '../../ui/kit_prefs';
 import { getNavigatore } from '../../utils/routes';
 import { PhotoGalleryPage } from '../photo_gallery_page';
+import './palestra.css';
 
 export interface Tessera {
   foto: Foto;
@@ -30,36 +31,22 @@ function TesseraFoto({ t, lista }: { t: Tessera; lista: Foto[] }) {
   return (
     <button
       type="button"
-      className="kit-btn"
+      className="kit-btn palestra-tessera"
       data-testid="tessera-foto"
       data-hero={t.foto.idFoto}
       data-altezza={t.altezza}
       onClick={() => void getNavigatore().push(PhotoGalleryPage, { foto: lista, index: t.indice })}
-      style={{
-        display: 'block',
-        width: '100%',
-        aspectRatio: t.altezza === 2 ? '1 / 1' : '2 / 1',
-        borderRadius: 8,
-        overflow: 'hidden',
-        padding: 0,
-        background: 'rgba(127,127,127,0.12)',
-      }}
+      style={{ aspectRatio: t.altezza === 2 ? '1 / 1' : '2 / 1' }}
     >
       {stato === 'errore' ? (
-        <img
-          src={logoEmptyUrl()}
-          alt=""
-          data-empty="true"
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        <img src={logoEmptyUrl()} alt="" data-empty="true" className="palestra-foto-intera" />
       ) : (
         <img
           src={t.foto.pathImgBig}
           alt={t.foto.tipo ?? ''}
-          className={`palestra-fade${stato === 'ok' ? ' caricata' : ''}`}
+          className={`palestra-foto-piena palestra-fade${stato === 'ok' ? ' caricata' : ''}`}
           onLoad={() => setStato('ok')}
           onError={() => setStato('errore')}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
     </button>
@@ -70,14 +57,10 @@ function TesseraFoto({ t, lista }: { t: Tessera; lista: Foto[] }) {
 export function StaggeredPage({ foto }: { foto: Foto[] }) {
   const colonne = disponiTessere(foto);
   return (
-    <div data-testid="staggered" style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}>
-      <div style={{ display: 'flex', gap: 4, alignItems: 'flex-start', minHeight: 'calc(100% + 1px)' }}>
+    <div data-testid="staggered" className="palestra-staggered">
+      <div className="palestra-staggered-colonne">
         {colonne.map((col, c) => (
-          <div
-            key={c}
-            data-colonna={c}
-            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}
-          >
+          <div key={c} data-colonna={c} className="palestra-staggered-colonna">
             {col.map((t) => (
               <TesseraFoto key={t.foto.idFoto ?? t.indice} t={t} lista={foto} />
             ))}

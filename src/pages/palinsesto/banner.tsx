@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomImage } from '../../ui/images/custom_image';
 import { getNavigatore } from '../../utils/routes';
+import './palinsesto_less.css';
 
 async function apriLink(link: string | undefined): Promise<void> {
   if (!link) return;
@@ -20,35 +21,14 @@ export function BannerPage({ banner }: { banner: BannerModel }) {
   return (
     <IonPage data-testid="banner-page">
       <IonContent scrollY={false}>
-        <div
-          role="link"
-          tabIndex={0}
-          onClick={() => void apriLink(banner.link)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
+        <div role="link" tabIndex={0} onClick={() => void apriLink(banner.link)} className="pal-banner-velo">
           <CustomImage url={banner.pathImgBig} fit="scale-down" />
         </div>
         <button
           type="button"
           aria-label="Indietro"
-          className="kit-btn"
+          className="kit-btn pal-banner-indietro"
           onClick={() => void getNavigatore().pop()}
-          style={{
-            position: 'absolute',
-            left: 10,
-            top: 35,
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: 'rgba(0,0,0,0.26)',
-          }}
         >
           <AppIcon glyph={0xe80f} color="#fff" size={24} />
         </button>

@@ -6,6 +6,7 @@ import { openOverlay } from '../../ui/feedback/feedback_store';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
+import './palinsesto_less.css';
 
 /** Choices of the purchase dialog a refused lesson booking can lead to. */
 export const SCELTA_ANNULLA = 0;
@@ -75,10 +76,7 @@ export async function showDialogAcquisto(
       <DialogFrame
         title="Attenzione"
         actions={
-          <div
-            className="dialog-acquisto-azioni"
-            style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}
-          >
+          <div className="dialog-acquisto-azioni pal-dialogo-azioni">
             {bottoneScelta('Annulla', OUTLINE_PRIMARIO, () => close(SCELTA_ANNULLA))}
             {conDropinLezione && bottoneScelta('Acquista ora (Drop-In)', VERDE, () => close(SCELTA_DROPIN_LEZIONE))}
             {conDropinAbbonamento &&

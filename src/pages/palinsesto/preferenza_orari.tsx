@@ -167,7 +167,7 @@ export function PreferenzaOrariPage({ callback }: PreferenzaOrariPageProps) {
             />
 
             <div className="kit-title-small">Quali giorni ti vuoli allenare? </div>
-            <div style={{ minHeight: 60, display: 'flex', alignItems: 'center' }}>
+            <div className="pref-riga">
               <CustomRadio items={giorni} />
             </div>
 
@@ -193,7 +193,7 @@ export function PreferenzaOrariPage({ callback }: PreferenzaOrariPageProps) {
             <CampoDiTestoDettaglio labelText="Inserisci un messaggio" minLines={4} maxLines={4} controller={nota} />
           </div>
         </CustomCard>
-        <div style={{ height: 88 }} />
+        <div className="pref-coda" />
         <button
           type="button"
           slot="fixed"

@@ -60,7 +60,7 @@ function listItem(p: Prenotati, scuro: boolean, i: number) {
             glyph={0xe8e2}
             size={80}
             color={scuro ? 'rgba(255,255,255,0.39)' : '#BCBCBC'}
-            style={{ marginTop: 10 }}
+            className="prenotati-icona"
           />
         </div>
       )}
@@ -144,7 +144,7 @@ export function PrenotatiOrarioPage({
           })}
         </div>
         {loading && (
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div className="prenotati-velo">
             <LoadingView />
           </div>
         )}

@@ -91,7 +91,13 @@ export function CongratulazioniPrenotazioneCampo({ callback }: { callback: () =>
       <canvas ref={canvas} className="congratulazioni-confetti" aria-hidden="true" />
       <div className="congratulazioni-colonna">
         <div className="kit-title-large">Prenotazione confermata</div>
-        <img src="assets/images/party_popper.png" alt="" width={100} height={100} style={{ margin: '30px 0 20px' }} />
+        <img
+          src="assets/images/party_popper.png"
+          alt=""
+          width={100}
+          height={100}
+          className="congratulazioni-immagine"
+        />
         <div className="congratulazioni-titolo">Buona partita!</div>
       </div>
     </div>

@@ -41,11 +41,9 @@ export function chipsSport(s: ListaSports, i: number) {
         icon={icona.icon}
         aria-hidden="true"
         data-glyph={icona.glyph?.toString(16) ?? 'snow'}
-        style={{ fontSize: 18, color: 'var(--kit-primary)' }}
+        className="campi-icona-primaria"
       />
-      <span className="kit-title-small" style={{ color: 'var(--kit-primary)' }}>
-        {s.nomeSport ?? ''}
-      </span>
+      <span className="kit-title-small campi-primario">{s.nomeSport ?? ''}</span>
     </span>
   );
 }
@@ -86,9 +84,7 @@ export function DettaglioCampoBackPage({ campo }: { campo: Campo }) {
                 <div className="campi-chips">{(campo.listaSports ?? []).map(chipsSport)}</div>
                 {sottocampi.length > 0 && (
                   <>
-                    <div className="kit-title-small" style={{ marginTop: 20 }}>
-                      Sottocampi
-                    </div>
+                    <div className="kit-title-small campi-spazio-sopra">Sottocampi</div>
                     {sottocampi.map((s, i) => (
                       <div key={s.idCampi ?? i} className="campi-sottocampo" data-testid="sottocampo">
                         <div className="kit-title-large">{s.nome ?? ''}</div>

@@ -31,7 +31,6 @@ const GIORNI_OFFERTI = 500;
 const SCROLL_ORARI = 448;
 const SCROLL_MS = 500;
 const ATTESA_SCROLL_FINE_MS = 200;
-const ARANCIO = '#FF7F00';
 export const PRENOTATA_SENZA_DETTAGLI =
   'Prenotazione registrata: la trovi tra le tue prenotazioni, dove puoi completare il pagamento';
 
@@ -62,9 +61,9 @@ function BottoneGradiente({
   return (
     <button
       type="button"
-      className="kit-btn campi-paga"
+      className="kit-btn campi-paga campi-bottone-sfumato"
       aria-label={label}
-      style={{ background: `linear-gradient(to right, ${da}, ${a})`, color: '#fff' }}
+      style={{ background: `linear-gradient(to right, ${da}, ${a})` }}
       onClick={onTap}
     >
       {children}
@@ -189,17 +188,11 @@ export function BottomSheetPrenotazioneCampo({
         </button>
       </div>
       <div className="campi-sheet-quando" data-testid="quando">
-        <span className="kit-title-large" style={{ color: ARANCIO }}>
-          {nomeGiorno(giorno)}
-        </span>
+        <span className="kit-title-large campi-quando-valore">{nomeGiorno(giorno)}</span>
         <span className="kit-body-medium"> dalle </span>
-        <span className="kit-title-large" style={{ color: ARANCIO }}>
-          {tariffa.orarioInizio ?? ''}
-        </span>
+        <span className="kit-title-large campi-quando-valore">{tariffa.orarioInizio ?? ''}</span>
         <span className="kit-body-medium"> alle </span>
-        <span className="kit-title-large" style={{ color: ARANCIO }}>
-          {tariffa.orarioFine ?? ''}
-        </span>
+        <span className="kit-title-large campi-quando-valore">{tariffa.orarioFine ?? ''}</span>
       </div>
       <div className="campi-sheet-bottoni">{bottoniPagamento(tariffa, accetta).map(bottone)}</div>
       {loading && (
@@ -365,7 +358,7 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
           </div>
           <div className="kit-title-large campi-titolo">Disponibilità</div>
           {lista.length === 0 ? (
-            <div style={{ height: 200 }}>
+            <div className="campi-alto-200">
               <EmptyView text="Niente da mostrare" />
             </div>
           ) : (

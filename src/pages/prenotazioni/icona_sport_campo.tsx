@@ -9,7 +9,7 @@ export function IconaSportBox({ idSports, size = 30 }: { idSports: string | unde
   const icona = Helper.getIconSportById(idSports);
   return (
     <span className="campi-icona-box" data-testid="icona-sport" data-glyph={icona.glyph?.toString(16) ?? 'snow'}>
-      <IonIcon icon={icona.icon} aria-hidden="true" style={{ fontSize: size, color: 'var(--kit-primary)' }} />
+      <IonIcon icon={icona.icon} aria-hidden="true" className="campi-icona-sport" style={{ fontSize: size }} />
     </span>
   );
 }

@@ -61,7 +61,8 @@ export function PagamentoPrenotazioneCampettoPage({ prenotazione }: { prenotazio
               <IonIcon
                 icon={close}
                 aria-hidden="true"
-                style={{ fontSize: 26, color: scuro ? 'var(--kit-primary)' : '#3D4146' }}
+                className="campi-icona-26"
+                style={{ color: scuro ? 'var(--kit-primary)' : '#3D4146' }}
               />
             }
             onTap={() => void esci()}

@@ -187,7 +187,7 @@ export function CornicePrenotazioni({
     <CustomCard>
       <div data-testid={testId}>
         {loading ? (
-          <div style={{ height: 240 }}>
+          <div className="pcq-alto-240">
             <LoadingView />
           </div>
         ) : (
@@ -208,7 +208,9 @@ export function CornicePrenotazioni({
             {vuota ? (
               <div className="kit-body-small">Niente da mostrare</div>
             ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>
+              <div className="pcq-colonna" style={{ gap }}>
+                {children}
+              </div>
             )}
           </>
         )}

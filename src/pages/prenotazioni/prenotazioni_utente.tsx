@@ -162,7 +162,7 @@ export function PrenotazioniUtentePage() {
         <div className="pu-corpo">
           <CustomCard>
             <div className="kit-title-small" data-testid="totale">
-              Totale: <span style={{ color: 'var(--kit-primary)' }}>{shown.length}</span>
+              Totale: <span className="pu-primario">{shown.length}</span>
             </div>
             <div className="pu-filtri">
               <span className="kit-body-medium">Anno:</span>

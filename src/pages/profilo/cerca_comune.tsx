@@ -66,8 +66,8 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
     <IonPage data-testid="cerca-comune">
       <CustomAppBarView title="Cerca Comune" />
       <IonContent>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ padding: '16px 16px 0' }}>
+        <div className="pr-colonna-piena">
+          <div className="pr-cerca-campo">
             <CampoDiTesto controller={controller} hintText="Cerca per nome" autoFocus />
           </div>
           <CustomCard style={{ flex: 1, overflowY: 'auto' }}>
@@ -82,8 +82,7 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
                     {i > 0 && <DividerList margin="0" />}
                     <button
                       type="button"
-                      className="pr-list-row kit-title-small pr-primary"
-                      style={{ fontWeight: 700, textAlign: 'left' }}
+                      className="pr-list-row kit-title-small pr-primary pr-voce-comune"
                       onClick={() => void scegli(c)}
                     >
                       {c.comune}

@@ -22,12 +22,7 @@ export function CercaNazionePage({ callback }: { callback: (codice: string) => v
   };
 
   const riga = (codice: string) => (
-    <button
-      type="button"
-      className="pr-list-row kit-title-small"
-      style={{ fontWeight: 700, textAlign: 'center' }}
-      onClick={() => void scegli(codice)}
-    >
+    <button type="button" className="pr-list-row kit-title-small pr-voce-nazione" onClick={() => void scegli(codice)}>
       {codice}
     </button>
   );
@@ -36,7 +31,7 @@ export function CercaNazionePage({ callback }: { callback: (codice: string) => v
     <IonPage data-testid="cerca-nazione">
       <CustomAppBarView title="Cerca nazione" />
       <IonContent>
-        <div style={{ padding: '16px 16px 0' }}>
+        <div className="pr-cerca-campo">
           <CampoDiTesto controller={controller} hintText="Cerca per nome" />
         </div>
         <CustomCard padding="0 16px" style={{ marginTop: 12 }}>
@@ -44,7 +39,7 @@ export function CercaNazionePage({ callback }: { callback: (codice: string) => v
         </CustomCard>
         <CustomCard padding="0 16px">
           {codici.length === 0 ? (
-            <div style={{ padding: 16 }}>
+            <div className="pr-vuoto-nazione">
               <EmptyView />
             </div>
           ) : (

@@ -48,18 +48,15 @@ export function CercaPrefissoPage({ callback, carica = _loadPrefissiFromAsset }:
 
   if (loading)
     return (
-      <div style={{ height: '100%', minHeight: 200 }}>
+      <div className="pr-prefissi-attesa">
         <LoadingView />
       </div>
     );
   const mostrate = filtraPrefissi(lista, ricerca);
   return (
-    <div
-      data-testid="cerca-prefisso"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: 16, boxSizing: 'border-box' }}
-    >
+    <div data-testid="cerca-prefisso" className="pr-prefissi">
       <CampoDiTesto controller={controller} hintText="Cerca per nome" />
-      <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
+      <div className="pr-prefissi-lista">
         {mostrate.length === 0 ? (
           <EmptyView />
         ) : (
@@ -77,7 +74,7 @@ export function CercaPrefissoPage({ callback, carica = _loadPrefissiFromAsset }:
                 </button>
               </div>
             ))}
-            <div style={{ height: 300 }} />
+            <div className="pr-prefissi-coda" />
           </>
         )}
       </div>
@@ -94,7 +91,7 @@ export function apriCercaPrefisso(scelto: (dialCode: string) => void): void {
     barrierTransparent: true,
     scrollControlled: true,
     render: (close) => (
-      <div style={{ height: '75vh' }}>
+      <div className="pr-prefissi-foglio">
         <CercaPrefissoPage
           callback={(n) => {
             scelto(n.dial_code ?? '');

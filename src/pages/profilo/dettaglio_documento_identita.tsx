@@ -64,45 +64,17 @@ function Lato({ bytes, url, etichetta, onTap }: { bytes?: Blob; url: string; eti
     src = oggetto.current.u;
   }
   return (
-    <button
-      type="button"
-      className="pr-link"
-      onClick={onTap}
-      data-testid={`lato-${etichetta}`}
-      style={{
-        flex: '0 0 85%',
-        height: 150,
-        borderRadius: 20,
-        overflow: 'hidden',
-        position: 'relative',
-        scrollSnapAlign: 'center',
-        background: 'var(--kit-bg)',
-      }}
-    >
+    <button type="button" className="pr-link pr-doc-lato" onClick={onTap} data-testid={`lato-${etichetta}`}>
       {src ? (
-        <img src={src} alt={etichetta} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={src} alt={etichetta} className="pr-doc-foto" />
       ) : url ? (
         <CustomImage url={url} fit="cover" alt={etichetta} />
       ) : (
         <EmptyView text="" imageHeight={90} />
       )}
-      <div
-        className="pr-row"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 50,
-          background: 'rgba(0,0,0,0.12)',
-          justifyContent: 'center',
-          color: '#fff',
-        }}
-      >
+      <div className="pr-row pr-doc-didascalia">
         <AppIcon glyph={0xe86a} color="#fff" />
-        <span className="kit-title-small" style={{ color: '#fff' }}>
-          {etichetta}
-        </span>
+        <span className="kit-title-small pr-doc-didascalia-testo">{etichetta}</span>
       </div>
     </button>
   );
@@ -207,10 +179,7 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
             />
             {caricato ? (
               <>
-                <div
-                  style={{ display: 'flex', gap: 10, overflowX: 'auto', scrollSnapType: 'x mandatory' }}
-                  data-testid="carosello"
-                >
+                <div className="pr-doc-carosello" data-testid="carosello">
                   <Lato
                     bytes={foto.fronte}
                     url={urlFronte}
@@ -237,31 +206,12 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
             ) : (
               <button
                 type="button"
-                className="pr-link"
+                className="pr-link pr-doc-retro"
                 data-testid="segnaposto"
                 onClick={() => void daSegnaposto()}
-                style={{
-                  height: 150,
-                  borderRadius: 20,
-                  overflow: 'hidden',
-                  position: 'relative',
-                  background: 'var(--kit-bg)',
-                  width: '100%',
-                }}
               >
                 <EmptyView text="" />
-                <div
-                  className="pr-row"
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    height: 50,
-                    background: 'rgba(0,0,0,0.12)',
-                    justifyContent: 'center',
-                  }}
-                >
+                <div className="pr-row pr-doc-fascia">
                   <AppIcon glyph={0xe86a} color="#fff" />
                 </div>
               </button>

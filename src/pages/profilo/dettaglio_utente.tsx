@@ -84,7 +84,7 @@ export function mostraPrimoDividerInfoUtente(info: InfoUtente, cliente: ClienteM
 
 function RigaValore({ label, valore }: { label: string; valore: string }) {
   return (
-    <div className="pr-row-between" style={{ padding: '4px 0' }}>
+    <div className="pr-row-between pr-riga-info">
       <span className="kit-body-small">{label}</span>
       <span className="kit-title-small">{valore}</span>
     </div>
@@ -118,17 +118,14 @@ function StoricoFedelity({
     });
   }, [risposta]);
   return (
-    <div style={{ height: altezza, display: 'flex', flexDirection: 'column' }}>
-      <div
-        className="pr-row-between"
-        style={{ background: 'rgba(var(--kit-primary-rgb), 0.5)', borderRadius: '14px 14px 0 0', padding: '12px 16px' }}
-      >
+    <div className="pr-colonna" style={{ height: altezza }}>
+      <div className="pr-row-between pr-storico-testata">
         <span className="kit-title-large">Storico punti fedeltà</span>
         <button type="button" className="pr-icon-btn" aria-label="Chiudi" onClick={chiudi}>
           <AppIcon glyph={0xe840} />
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="pr-scorre">
         {lista === null ? (
           <LoadingView />
         ) : lista.length === 0 ? (
@@ -137,12 +134,12 @@ function StoricoFedelity({
           lista.map((s, i) => (
             <div key={s.idLogPunti}>
               {i > 0 && <DividerList margin="0" />}
-              <div className="pr-row-between" style={{ padding: '10px 16px' }}>
+              <div className="pr-row-between pr-storico-riga">
                 <div>
                   <div className="pr-body-large">{s.testo}</div>
                   <div className="kit-label-small">{format(s.dataModifica, 'dd-MM-yyyy HH:mm:ss')}</div>
                 </div>
-                <div style={{ marginLeft: 20 }}>
+                <div className="pr-storico-badge">
                   <BadgeBottone text={s.quantita} coloreBtn={s.isDetrazione ? '#F44336' : '#4CAF50'} />
                 </div>
               </div>
@@ -270,23 +267,15 @@ export function DettaglioUtentePage() {
   const mostraTessera = () => {
     const b64 = clienteRef.current?.pathImgBarcodeBase64 ?? '';
     helper.showBottomSheetOrPopup(
-      <img
-        src={`data:image/png;base64,${b64}`}
-        alt="Tessera digitale"
-        style={{ width: '100%', height: 200, objectFit: 'contain', display: 'block' }}
-      />,
+      <img src={`data:image/png;base64,${b64}`} alt="Tessera digitale" className="pr-tessera-img" />,
     );
   };
 
   const cardSwitch = (label: string, chiave: ChiavePrivacy) => (
     <CustomCard>
       {salvataggi[chiave] ? (
-        <div className="kit-center" style={{ minHeight: 32 }}>
-          <span
-            className="kit-spinner"
-            role="progressbar"
-            style={{ width: 24, height: 24, color: 'var(--kit-primary)' }}
-          />
+        <div className="kit-center pr-switch-attesa">
+          <span className="kit-spinner pr-spinner-primario" role="progressbar" />
         </div>
       ) : (
         <label className="pr-switch-card">
@@ -337,8 +326,7 @@ export function DettaglioUtentePage() {
             {sede && (
               <button
                 type="button"
-                className="pr-link pr-row pr-primary"
-                style={{ gap: 4 }}
+                className="pr-link pr-row pr-primary pr-gap-4"
                 onClick={() => navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage />))}
               >
                 <AppIcon glyph={0xe844} size={18} color="var(--kit-primary)" />
@@ -370,7 +358,7 @@ export function DettaglioUtentePage() {
         {!!cliente?.pathImgBarcodeBase64 && (
           <>
             <DividerList />
-            <button type="button" className="pr-link pr-row-between" style={{ width: '100%' }} onClick={mostraTessera}>
+            <button type="button" className="pr-link pr-row-between pr-largo" onClick={mostraTessera}>
               <span className="kit-title-small">Vedi la tua tessera digitale</span>
               <AppIcon glyph={0xe81a} color="var(--kit-primary)" />
             </button>
@@ -381,14 +369,13 @@ export function DettaglioUtentePage() {
             <DividerList />
             <button
               type="button"
-              className="pr-link pr-row-between"
-              style={{ width: '100%' }}
+              className="pr-link pr-row-between pr-largo"
               onClick={() => showStoricoFedelity(UtenteApi.getStoricoPuntiCliente(), window.innerHeight / 1.8)}
             >
               <span className="kit-body-medium">
                 Punti fedeltà: <AppIcon glyph={0xe865} size={18} /> <b>{info.punti}</b>
               </span>
-              <span className="pr-row pr-primary" style={{ gap: 4 }}>
+              <span className="pr-row pr-primary pr-gap-4">
                 <AppIcon glyph={0xe84e} color="var(--kit-primary)" /> Storico
               </span>
             </button>

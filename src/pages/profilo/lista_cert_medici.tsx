@@ -99,7 +99,7 @@ export function ListaCertMediciPage() {
       kind: 'dialog',
       barrierDismissible: true,
       render: (close) => (
-        <div style={{ height: 500, maxWidth: larghezzaMax, width: '100%' }}>
+        <div className="pr-upload-foglio" style={{ maxWidth: larghezzaMax }}>
           <ModalUploadDocumento
             titolo={titolo}
             tipoDocumento={tipo}
@@ -119,7 +119,7 @@ export function ListaCertMediciPage() {
 
   const mostrati = listaAttestatiMedici(files);
   const azioneMenu = (
-    <div key="menu" style={{ position: 'relative' }}>
+    <div key="menu" className="pr-relativo">
       <button
         type="button"
         className="pr-icon-btn"
@@ -131,27 +131,12 @@ export function ListaCertMediciPage() {
       </button>
       {menu && (
         <>
-          <div style={{ position: 'fixed', inset: 0, zIndex: 30 }} onClick={() => setMenu(false)} />
-          <div
-            role="menu"
-            className="kit-card"
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 'calc(100% + 20px)',
-              zIndex: 31,
-              borderRadius: 15,
-              minWidth: 200,
-              padding: 0,
-              background: 'var(--kit-card)',
-              boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
-            }}
-          >
+          <div className="pr-menu-velo" onClick={() => setMenu(false)} />
+          <div role="menu" className="kit-card pr-menu-carica">
             <button
               type="button"
               role="menuitem"
-              className="pr-list-row kit-body-medium"
-              style={{ height: 48, padding: '0 16px', textAlign: 'left' }}
+              className="pr-list-row kit-body-medium pr-menu-voce"
               onClick={() => carica('Carica il certificato', TypeDocumento.certificatoMedico, 800)}
             >
               Certificato Medico
@@ -160,8 +145,7 @@ export function ListaCertMediciPage() {
             <button
               type="button"
               role="menuitem"
-              className="pr-list-row kit-body-medium"
-              style={{ height: 48, padding: '0 16px', textAlign: 'left' }}
+              className="pr-list-row kit-body-medium pr-menu-voce"
               onClick={() => carica('Carica Analisi', TypeDocumento.analisi)}
             >
               Analisi
@@ -189,7 +173,7 @@ export function ListaCertMediciPage() {
         </CustomCard>
         <div className="pr-title-medium pr-heading">Attestati medici &amp; analisi</div>
         {mostrati.length === 0 ? (
-          <div style={{ paddingTop: 40 }}>
+          <div className="pr-cert-vuoto">
             <EmptyView />
           </div>
         ) : (
@@ -201,7 +185,7 @@ export function ListaCertMediciPage() {
                   <div className="pr-tile-text">
                     <span className="kit-title-small">{etichettaCategoria(c.categoria)}</span>
                     <span className="kit-body-medium">Scadenza: {helper.fromDataEngToIta(c.data_scadenza)}</span>
-                    <span className="kit-body-medium" style={{ fontWeight: 700, color: stato.colore }}>
+                    <span className="kit-body-medium pr-grassetto" style={{ color: stato.colore }}>
                       Stato: {stato.label}
                     </span>
                   </div>

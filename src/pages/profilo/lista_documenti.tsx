@@ -78,19 +78,8 @@ export function ListaDocumentiPage() {
         {isLoading ? (
           <LoadingView />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div
-              style={{
-                height: 80,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                overflowX: 'auto',
-                padding: '0 16px',
-                flexShrink: 0,
-              }}
-              data-testid="categorie"
-            >
+          <div className="pr-colonna-piena">
+            <div className="pr-doc-filtri" data-testid="categorie">
               {categorie.map((c) => (
                 <button
                   key={c}
@@ -102,7 +91,7 @@ export function ListaDocumentiPage() {
                 </button>
               ))}
             </div>
-            <div style={{ flex: 1, overflowY: 'auto' }}>
+            <div className="pr-scorre">
               {mostrati.length === 0 ? (
                 <EmptyView />
               ) : (

@@ -150,30 +150,12 @@ export function ModalUploadDocumento({
 
   const pronto = !!file && (!chiediScadenza || testoScadenza.trim() !== '');
   return (
-    <div
-      data-testid="modal-upload"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: 20,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="modal-upload" className="pr-upload">
       <div className="kit-title-large">{titolo}</div>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-        }}
-      >
+      <div className="pr-upload-corpo">
         <Anteprima file={file} onRimuovi={() => setFile(null)} />
         {file && chiediScadenza && (
-          <div style={{ width: '100%' }}>
+          <div className="pr-largo">
             <CampoDiTesto
               controller={scadenza}
               labelText="Data scadenza"
@@ -192,7 +174,7 @@ export function ModalUploadDocumento({
         </div>
       )}
       {pronto && (
-        <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 20 }}>
+        <div className="pr-upload-azioni">
           <button type="button" className="pr-carica" onClick={() => void uploadDocumento()}>
             Carica
           </button>

@@ -262,13 +262,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       </CustomCard>
     ) : null;
   const bottoneRotondo = (glyph: number, label: string, azione: () => void) => (
-    <button
-      type="button"
-      className="pr-icon-btn"
-      aria-label={label}
-      onClick={azione}
-      style={{ position: 'absolute', right: 6, bottom: 6, background: 'rgba(var(--kit-primary-rgb),0.15)' }}
-    >
+    <button type="button" className="pr-icon-btn pr-bottone-tondo" aria-label={label} onClick={azione}>
       <AppIcon glyph={glyph} size={18} color="var(--kit-primary)" />
     </button>
   );
@@ -314,14 +308,14 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           {ha('telefono') && campo('telefono', 'Telefono', (v) => (bozza.telefono = v), { textInputType: 'phone' })}
           {ha('cellulare') && (
             <div className="pr-field-row">
-              <div style={{ flex: 1 }}>
+              <div className="pr-flex-1">
                 {campo('prefisso', 'Prefisso', null, {
                   readOnly: true,
                   suffixIconCancel: true,
                   onTap: () => apriCercaPrefisso((d) => (c.prefisso.text = d)),
                 })}
               </div>
-              <div style={{ flex: 2 }}>
+              <div className="pr-flex-2">
                 {campo('cellulare', 'Cellulare', null, { textInputType: 'number', textInputFormatters: [soloCifre10] })}
               </div>
             </div>
@@ -348,9 +342,9 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         <>
           {(ha('via') || ha('numero_civico')) && (
             <div className="pr-field-row" style={{ gap: ha('via') && ha('numero_civico') ? 20 : 0 }}>
-              {ha('via') && <div style={{ flex: 2 }}>{campo('via', 'Via', (v) => (bozza.via = v))}</div>}
+              {ha('via') && <div className="pr-flex-2">{campo('via', 'Via', (v) => (bozza.via = v))}</div>}
               {ha('numero_civico') && (
-                <div style={{ flex: 1 }}>{campo('numero_civico', 'Civico', (v) => (bozza.numeroCivico = v))}</div>
+                <div className="pr-flex-1">{campo('numero_civico', 'Civico', (v) => (bozza.numeroCivico = v))}</div>
               )}
             </div>
           )}
@@ -366,7 +360,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
                 onSaved={(v) => (bozza.nazione = v)}
               />
               {isItalia(nazione) ? (
-                <div style={{ position: 'relative' }}>
+                <div className="pr-relativo">
                   {campo('comune', 'Comune', null, { readOnly: true })}
                   {comuneTesto === ''
                     ? bottoneRotondo(0xe845, 'Cerca comune', () =>
@@ -411,12 +405,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       {gruppo(
         <div className="pr-row-between">
           {titolo('Dati fatturazione')}
-          <button
-            type="button"
-            className="pr-link pr-row pr-primary"
-            style={{ gap: 4 }}
-            onClick={importaDatiFattDaAnagrafica}
-          >
+          <button type="button" className="pr-link pr-row pr-primary pr-gap-4" onClick={importaDatiFattDaAnagrafica}>
             <AppIcon glyph={0xe8cf} size={16} color="var(--kit-primary)" />
             <span className="kit-body-small pr-primary">Da Anagrafica</span>
           </button>
@@ -434,7 +423,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               (v) => (bozza.codiceDestinatario = v),
               {
                 suffixIcon: (
-                  <label className="pr-row" title="Pubblica Amministrazione" style={{ gap: 4 }}>
+                  <label className="pr-row pr-gap-4" title="Pubblica Amministrazione">
                     <input type="checkbox" checked={pa === '2'} onChange={(e) => setPa(e.target.checked ? '2' : '1')} />
                     <span className="kit-body-small">PA</span>
                   </label>
@@ -450,7 +439,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           )}
           {ha('comune_fattura_nome') &&
             (isItalia(nazioneFattura) ? (
-              <div style={{ position: 'relative' }}>
+              <div className="pr-relativo">
                 {campo('comune_fattura', 'Comune di fatturazione', (v) => (bozza.comuneFatturaNome = v), {
                   readOnly: true,
                 })}
@@ -486,8 +475,8 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       <IonContent>
         <Form controller={form}>
           {busy ? (
-            <div className="kit-center" style={{ minHeight: 300 }}>
-              <div style={{ width: 100, height: 100 }}>
+            <div className="kit-center pr-attesa-campi">
+              <div className="pr-attesa-riquadro">
                 <LoadingView />
               </div>
             </div>

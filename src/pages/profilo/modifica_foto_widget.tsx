@@ -119,7 +119,7 @@ export function ModificaFotoWidget({ cliente, caption = false }: ModificaFotoWid
   };
 
   let immagine = null;
-  if (uploading) immagine = <span className="kit-spinner" role="progressbar" style={{ width: 24, height: 24 }} />;
+  if (uploading) immagine = <span className="kit-spinner pr-spinner" role="progressbar" />;
   else if (cliente)
     immagine = (
       <CustomImage url={cliente.pathImgList} width={55} height={55} fit="cover" borderRadius="50%" alt="Foto profilo" />
@@ -140,13 +140,7 @@ export function ModificaFotoWidget({ cliente, caption = false }: ModificaFotoWid
     );
   }
   return (
-    <button
-      type="button"
-      className="pr-link pr-row"
-      onClick={openImagePicker}
-      data-testid="modifica-foto"
-      style={{ width: '100%' }}
-    >
+    <button type="button" className="pr-link pr-row pr-largo" onClick={openImagePicker} data-testid="modifica-foto">
       {cerchio}
       <span className="kit-title-large">Scegli la foto</span>
     </button>

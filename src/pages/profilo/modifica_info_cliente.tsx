@@ -314,9 +314,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                   validator: (v) => (v.trim() === '' ? 'Il cognome è obbligatorio' : undefined),
                 })}
                 <div>
-                  <div className="kit-title-small" style={{ marginBottom: 5 }}>
-                    Sesso
-                  </div>
+                  <div className="kit-title-small pr-etichetta-sesso">Sesso</div>
                   <SegmentedControl ariaLabel="Sesso" items={SESSI} value={sesso} onChanged={setSesso} />
                 </div>
                 {sharedPrefs.permettiModificaLivello === '2' && (
@@ -430,7 +428,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                       <CampoDiTestoNazione controller={t.nazione_fattura} onSelected={scegliNazioneFattura} />
                       {campo('codice_destinatario', `Codice ${pa === '2' ? 'PA' : 'destinatario'}`, {
                         suffixIcon: (
-                          <label className="pr-row" title="Pubblica Amministrazione" style={{ gap: 4 }}>
+                          <label className="pr-row pr-gap-4" title="Pubblica Amministrazione">
                             <input
                               type="checkbox"
                               checked={pa === '2'}

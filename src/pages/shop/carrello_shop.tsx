@@ -79,7 +79,7 @@ export function CarrelloShopPage({ carrello }: { carrello?: CarrelloShopModel })
         ) : righe.length === 0 ? (
           <EmptyView text="Nessun elemento presente" />
         ) : (
-          <div style={{ padding: '0 4px 120px' }}>
+          <div className="shop-carrello-lista">
             {righe.map((r, i) => {
               const Riga = r.hasVariante ? ListItemVarianteShop : ListItemProdottoShop;
               return (
@@ -103,9 +103,8 @@ export function CarrelloShopPage({ carrello }: { carrello?: CarrelloShopModel })
             </div>
             <button
               type="button"
-              className="kit-btn shop-btn-pieno"
+              className="kit-btn shop-btn-pieno shop-carrello-paga"
               disabled={!abilitato}
-              style={{ minWidth: 150, minHeight: 50 }}
               onClick={() => pagina && void getNavigatore().push(PagamentoPage, { carrelloShopModel: pagina })}
             >
               Vai al Checkout

@@ -38,15 +38,7 @@ export function CercaProdottiPage({ nodi, prodotti, onScelta }: CercaProdottiPag
         customTitle={
           <input
             ref={campo}
-            className="shop-cerca-input"
-            style={{
-              fontSize: 18,
-              width: '100%',
-              border: 'none',
-              background: 'transparent',
-              outline: 'none',
-              color: 'inherit',
-            }}
+            className="shop-cerca-input shop-cerca-testo"
             placeholder="Cerca prodotto per nome"
             value={testo}
             onChange={(e) => setTesto(e.target.value)}
@@ -65,9 +57,7 @@ export function CercaProdottiPage({ nodi, prodotti, onScelta }: CercaProdottiPag
                   {i > 0 && <DividerList />}
                   <div className="shop-prodotto-riga" data-testid="risultato-ricerca" onClick={() => void scegli(n)}>
                     <CustomImage url={url} width={90} height={90} fit="cover" borderRadius={8} />
-                    <span className="kit-title-small" style={{ flex: 1 }}>
-                      {n.labelFolder}
-                    </span>
+                    <span className="kit-title-small shop-flex-1">{n.labelFolder}</span>
                     <AppIcon glyph={59410} color="var(--kit-primary)" />
                   </div>
                 </div>

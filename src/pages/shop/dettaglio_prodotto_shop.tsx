@@ -107,20 +107,9 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
               onPointerUp={() => (trascina.current = null)}
             />
             <div className="shop-foglio-contenuto">
-              <div className="shop-riga-testa" style={{ alignItems: 'flex-start' }}>
-                <h2
-                  className="kit-title-large"
-                  style={{
-                    margin: 0,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {prodotto.nome}
-                </h2>
-                <span className="shop-totale" data-testid="prezzo-prodotto" style={{ whiteSpace: 'nowrap' }}>
+              <div className="shop-riga-testa shop-prodotto-testata">
+                <h2 className="kit-title-large shop-prodotto-nome">{prodotto.nome}</h2>
+                <span className="shop-totale shop-prodotto-prezzo" data-testid="prezzo-prodotto">
                   {helper.showPrice(prezzoDaMostrare(prodotto, scelta, quantita))}
                 </span>
               </div>
@@ -183,7 +172,7 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                   disabled={!abilitati}
                   onClick={() => void acquista()}
                 >
-                  {busy ? <IonSpinner name="crescent" style={{ color: '#fff', width: 20, height: 20 }} /> : 'Acquista'}
+                  {busy ? <IonSpinner name="crescent" className="shop-attesa-bianca" /> : 'Acquista'}
                 </button>
               </div>
             </div>

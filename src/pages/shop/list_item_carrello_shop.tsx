@@ -7,6 +7,7 @@ import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
 import { CustomImage } from '../../ui/images/custom_image';
 import { Helper } from '../../utils/helper';
 import { quantitaPer } from './shop_dati';
+import './shop.css';
 
 const ROSSO = '#F22F2F';
 
@@ -54,9 +55,7 @@ function RigaCarrello({
             </button>
           </div>
           <div className="shop-riga-testa">
-            <span style={{ color: 'var(--kit-primary)', fontSize: 22, fontWeight: 700 }}>
-              {helper.showPrice(prodotto.prezzoComplessivo)}
-            </span>
+            <span className="shop-riga-prezzo">{helper.showPrice(prodotto.prezzoComplessivo)}</span>
             <CustomDropdownMenu
               labelText="Quantità"
               items={quantitaPer(quantita)}

@@ -129,10 +129,9 @@ export function ShopPage() {
           corrente ? (
             <button
               type="button"
-              className="kit-btn"
+              className="kit-btn shop-senza-sfondo"
               aria-label="Indietro"
               onClick={onTapPenultimaCartella}
-              style={{ background: 'none' }}
             >
               <AppIcon glyph={59407} size={24} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />
             </button>
@@ -148,7 +147,7 @@ export function ShopPage() {
         ) : illeggibile && prodotti.length === 0 ? (
           <ErroreView text={illeggibile} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
         ) : (
-          <div style={{ paddingBottom: 40, minHeight: '101%' }}>
+          <div className="shop-lista">
             <div
               className="shop-cerca"
               role="button"
@@ -186,7 +185,7 @@ export function ShopPage() {
                   <CustomCard margin="8px 12px" padding={8} onClick={() => apriProdotto(n)}>
                     <div className="shop-prodotto-riga" data-testid="prodotto-shop">
                       <CustomImage url={p?.pathImgList} width={70} height={70} fit="cover" borderRadius={8} />
-                      <div style={{ flex: 1, minWidth: 0 }}>
+                      <div className="shop-flex-1 shop-riduci">
                         <div className="kit-title-small shop-ellissi">{p?.nome}</div>
                         <div className="shop-prezzo">{helper.showPrice(p?.prezzoCatalogo)}</div>
                       </div>
