@@ -6,8 +6,12 @@ import { join } from 'node:path';
 import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
 import { giornoDemo, istanteDemo } from './fake_server/oggi';
+import { isPercorsoPalestra } from './fake_server/percorsi';
 
-/** The gym host the e2e build is made for; the browser's requests to it reach the fake server. */
+/**
+ * The gym host the e2e build is made for. The app is served on it too, as a gym hosting its web app
+ * would: the gym's addresses reach the fake server, every other one the built app.
+ */
 export const GYM_HOST = 'http://gym.test/';
 
 export function chromiumPath(): string {
@@ -37,6 +41,7 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
+/** Where the built app is served from; pages open it as `GYM_HOST`. */
 export function appUrl(): string {
   const url = process.env.APP_URL;
   if (!url) throw new Error('APP_URL is not set: run the end-to-end tests through `npm run test:e2e`');
@@ -71,12 +76,15 @@ export async function phone(
     locale: 'it-IT',
     timezoneId: 'Europe/Rome',
   });
-  const target = fakeUrl();
+  const palestra = fakeUrl();
+  const app = appUrl();
   await context.route(
     (url) => url.href.startsWith(GYM_HOST),
     async (route) => {
+      const url = route.request().url();
+      const target = isPercorsoPalestra(new URL(url).pathname) ? palestra : app;
       try {
-        const response = await route.fetch({ url: route.request().url().replace(GYM_HOST, target) });
+        const response = await route.fetch({ url: url.replace(GYM_HOST, target) });
         await route.fulfill({ response });
       } catch {
         // the page or context closed while the answer was on its way: nothing is waiting for it
@@ -87,8 +95,13 @@ export async function phone(
   for (const [k, v] of Object.entries(options.preferences ?? {})) raw[`CapacitorStorage.${k}`] = v;
   if (Object.keys(raw).length) {
     await context.addInitScript((pairs: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+      } catch {
+        // a sandboxed frame of the app's (an exercise's page) has no storage and nothing to seed
+        return;
+      }
       for (const [k, v] of Object.entries(pairs)) localStorage.setItem(k, v);
     }, raw);
   }
@@ -99,7 +112,7 @@ export async function phone(
 }
 
 export async function openApp(page: Page, query = ''): Promise<void> {
-  await page.goto(appUrl() + query);
+  await page.goto(GYM_HOST + query);
 }
 
 /** Stored preferences as the app's preference store keeps them in the browser. */

@@ -33,7 +33,7 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const fake = await startFakeServer({ port: 0, quiet: !process.env.E2E_VERBOSE });
+const fake = await startFakeServer({ port: 0, quiet: !process.env.E2E_VERBOSE, base: GYM_HOST });
 const app = await startStaticServer(outDir);
 const testsDir = join(import.meta.dirname, 'tests');
 const files = readdirSync(testsDir)

@@ -6,7 +6,10 @@ import './ui/fonts';
 import { Flavor, FlavorConfig, type FlavorValues } from './utils/flavor_config';
 import { colorTextForBackground } from './utils/helper_colori';
 
-const baseUrl = import.meta.env.VITE_BASE_URL;
+// A path (the demo's "/") means the page's own origin: its dev server serves the gym there too.
+const baseUrl = import.meta.env.VITE_BASE_URL
+  ? new URL(import.meta.env.VITE_BASE_URL, window.location.href).href
+  : undefined;
 const BRAND = 0xff94b493;
 const TESTO_SU_BRAND = colorTextForBackground(BRAND);
 

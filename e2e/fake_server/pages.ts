@@ -1,4 +1,5 @@
 /** The few web pages the gym server hosts for the app: privacy policy and the regulation to sign. */
+import { accettaRegolamento, titoloRegolamento } from './handlers/onboarding';
 import type { FakeState } from './state';
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -29,6 +30,29 @@ scrivendo a privacy@tavenza.it.</p>`,
 <ol><li>Si accede alle sale solo con l'abbonamento valido.</li><li>Le lezioni si disdicono entro 2 ore dall'inizio.</li></ol>
 <form method="get"><input type="hidden" name="cses" value="${escape(query.get('cses') ?? '')}">
 <input type="hidden" name="status" value="Ok"><button type="submit">Accetto il regolamento</button></form>`,
+    );
+  }
+  if (path === '/cliente/regolamento') {
+    // an onboarding regulation: accepting it sends the form back here with status=Ok
+    const codice = query.get('codice') ?? '';
+    const idCliente = query.get('cliente') ?? '';
+    const titolo = titoloRegolamento(codice);
+    if (!titolo || !state.cliente(idCliente)) {
+      return page('Regolamento', '<h1>Regolamento non trovato</h1>');
+    }
+    if (query.get('status') === 'Ok') {
+      accettaRegolamento(state, idCliente, codice);
+      return page(titolo, `<h1>${escape(titolo)}</h1><p>Accettato. Puoi tornare all'app.</p>`);
+    }
+    const nascosti = [...query]
+      .filter(([k]) => k !== 'status')
+      .map(([k, v]) => `<input type="hidden" name="${escape(k)}" value="${escape(v)}">`)
+      .join('');
+    return page(
+      titolo,
+      `<h1>${escape(titolo)}</h1><p>Leggi il documento e accettalo per continuare.</p>
+<ol><li>Si accede alle sale solo con l'abbonamento valido.</li><li>Le lezioni si disdicono entro 2 ore dall'inizio.</li></ol>
+<form method="get">${nascosti}<input type="hidden" name="status" value="Ok"><button type="submit">Accetto</button></form>`,
     );
   }
   return null;

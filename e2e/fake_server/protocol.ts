@@ -20,6 +20,8 @@ export interface Ctx {
   cliente: ClienteSeed | undefined;
   codice: string | undefined;
   idSede: string | undefined;
+  /** The gym's address as the calling app knows it ("http://host/"): links to the gym's pages start with it. */
+  base: string;
 }
 
 export interface Answer {

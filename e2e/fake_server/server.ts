@@ -46,7 +46,13 @@ function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void 
 }
 
 export async function startFakeServer(
-  opts: { port?: number; quiet?: boolean; grande?: Grande } = {},
+  opts: {
+    port?: number;
+    quiet?: boolean;
+    grande?: Grande;
+    /** The gym's address the app is built for; by default the host the request was sent to. */
+    base?: string;
+  } = {},
 ): Promise<FakeServer> {
   const state = new FakeState();
   let grande: Grande | null = opts.grande ?? null;
@@ -231,7 +237,8 @@ export async function startFakeServer(
         parametri: null,
       });
     }
-    const ctx: Ctx = { fn, fields, order, files, state, cliente, codice, idSede };
+    const base = opts.base ?? `http://${req.headers.host ?? 'localhost'}/`;
+    const ctx: Ctx = { fn, fields, order, files, state, cliente, codice, idSede, base };
     const answer: Answer | RawAnswer = await endpoint.handle(ctx);
     if ('raw' in answer) {
       const headers: Record<string, string> = {};

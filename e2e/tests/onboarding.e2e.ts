@@ -104,8 +104,23 @@ describe('onboarding road', () => {
     await screenshot(page, 'onboarding-misure');
     await avanti(page);
 
-    // regulations already accepted at the desk
-    await pagina(page).getByText('Accettazione regolamenti').waitFor();
+    // the privacy notice was signed at the desk; the gym's regulation is accepted on its own page
+    const regolamenti = pagina(page);
+    await regolamenti.getByText('Accettazione regolamenti').waitFor();
+    await avanti(page);
+    await page.getByText('Accetta tutti i regolamenti per procedere').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(300);
+    await regolamenti.getByRole('button', { name: 'Regolamento della palestra' }).click();
+    const browserWeb = page.getByRole('dialog', { name: 'Pagina della palestra' });
+    const frame = await (await page.locator('.browser-web-pagina').elementHandle({ timeout: 8000 }))!.contentFrame();
+    await frame!.getByRole('button', { name: 'Accetto' }).click();
+    await browserWeb.waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByTestId('regolamento-page').waitFor({ state: 'detached', timeout: 8000 });
+    await regolamenti
+      .locator('[data-stato="accettato"]', { hasText: 'Regolamento della palestra' })
+      .waitFor({ state: 'visible', timeout: 8000 });
+    await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-regolamenti');
     await avanti(page);
 

@@ -90,25 +90,26 @@ export async function choosePayment(native: boolean, setting = import.meta.env.V
 export async function choosePlatform(): Promise<Platform> {
   // Every start-up module is asked for at once: one round of fetches, not one per step.
   const native = isNative();
-  const [shell, { CapacitorPreferences }, { CapacitorSecureStorage }, { CapacitorInAppBrowser }, nativi] =
-    await Promise.all([
-      realShellServices(native),
-      import('./preferences/capacitor_preferences'),
-      import('./secure_storage/capacitor_secure_storage'),
-      import('./browser/capacitor_in_app_browser'),
-      native
-        ? Promise.all([
-            import('./push/firebase_push'),
-            import('./orientation/capacitor_orientation'),
-            import('./app_info/capacitor_app_info'),
-            import('./http/native_http'),
-          ])
-        : null,
-    ]);
+  const [shell, { CapacitorPreferences }, { CapacitorSecureStorage }, browser, nativi] = await Promise.all([
+    realShellServices(native),
+    import('./preferences/capacitor_preferences'),
+    import('./secure_storage/capacitor_secure_storage'),
+    native
+      ? import('./browser/capacitor_in_app_browser').then((m) => new m.CapacitorInAppBrowser())
+      : import('./browser/web_in_app_browser').then((m) => new m.WebInAppBrowser()),
+    native
+      ? Promise.all([
+          import('./push/firebase_push'),
+          import('./orientation/capacitor_orientation'),
+          import('./app_info/capacitor_app_info'),
+          import('./http/native_http'),
+        ])
+      : null,
+  ]);
   setPlatform(shell);
   setPlatform({
     secureStorage: new CapacitorSecureStorage(),
-    browser: new CapacitorInAppBrowser(),
+    browser,
     appBadge: new NavigatorAppBadge(),
   });
   const payment = await choosePayment(native);

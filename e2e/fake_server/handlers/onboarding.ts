@@ -74,23 +74,32 @@ interface OnboardingStore {
 
 const store = (state: FakeState) => state.store<OnboardingStore>('onboarding', () => ({ accettati: new Set() }));
 
-/** The gym's host as the demo build knows it; its regulation pages live there. */
-const GYM_BASE = 'http://gym.test/';
-
 const REGOLAMENTI = [
   { codice: 'REG-2024', titolo: 'Regolamento della palestra' },
   { codice: 'PRIV-2024', titolo: 'Informativa privacy' },
 ];
 
-function regolamenti(state: FakeState, idCliente: string): Json[] {
+/** The privacy notice was signed at the desk on joining; the gym's regulation waits for the app. */
+const FIRMATI_IN_SEDE = ['PRIV-2024'];
+
+function regolamenti(state: FakeState, idCliente: string, base: string): Json[] {
   const s = store(state);
-  // Both were signed at the desk on joining; the app shows them as accepted.
-  for (const r of REGOLAMENTI) s.accettati.add(`${idCliente}:${r.codice}`);
+  for (const codice of FIRMATI_IN_SEDE) s.accettati.add(`${idCliente}:${codice}`);
   return REGOLAMENTI.map((r) => ({
     accettato: s.accettati.has(`${idCliente}:${r.codice}`) ? '2' : '1',
-    link: `${GYM_BASE}cliente/regolamento?codice=${r.codice}`,
+    link: `${base}cliente/regolamento?codice=${r.codice}&cliente=${idCliente}`,
     titolo_documento: r.titolo,
   }));
+}
+
+/** The title of a regulation the gym asks its members to accept, if it is one. */
+export function titoloRegolamento(codice: string): string | undefined {
+  return REGOLAMENTI.find((r) => r.codice === codice)?.titolo;
+}
+
+/** What the gym's page records when the member accepts a regulation there. */
+export function accettaRegolamento(state: FakeState, idCliente: string, codice: string): void {
+  store(state).accettati.add(`${idCliente}:${codice}`);
 }
 
 /** The member's files the profile area keeps, when the member has uploaded any in this run. */
@@ -121,7 +130,7 @@ function conOnboarding(answer: Answer, ctx: Ctx): Answer {
         show_onboarding: {
           on_boarding_settings: ON_BOARDING_SETTINGS,
           campi_obbligatori: CAMPI_OBBLIGATORI,
-          regolamenti_documenti: regolamenti(ctx.state, id),
+          regolamenti_documenti: regolamenti(ctx.state, id, ctx.base),
           lista_documenti: fileMembro(ctx.state, id),
         },
         avvertimenti: [

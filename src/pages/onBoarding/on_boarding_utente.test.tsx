@@ -57,6 +57,14 @@ const soloSezioni =
     j.show_onboarding.campi_obbligatori = campi;
   };
 
+/** Every regulation already accepted, so the regulations step lets the member through. */
+const regolamentiFirmati =
+  (patch: Patch): Patch =>
+  (j) => {
+    patch(j);
+    for (const r of j.show_onboarding.regolamenti_documenti as { accettato: string }[]) r.accettato = '2';
+  };
+
 function mostra(b: BachecaModel) {
   const sezioni = b.sede!.impostazioniSede!.onBoarding!.onBoardingSezioni!.map((s) => s.key!);
   return renderWithProviders(
@@ -165,7 +173,7 @@ describe('onboarding wizard', () => {
   });
 
   it('a refused end of the onboarding keeps the last step; "Avanti" tries again', async () => {
-    mostra(await bachecaSara(soloSezioni(['regolamenti'])));
+    mostra(await bachecaSara(regolamentiFirmati(soloSezioni(['regolamenti']))));
     fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
     await screen.findByTestId('ob-passi');
     await fake.script('updateOnboarding', {
@@ -181,7 +189,7 @@ describe('onboarding wizard', () => {
   });
 
   it("an unreadable end of the onboarding is told in the rail's words", async () => {
-    mostra(await bachecaSara(soloSezioni(['regolamenti'])));
+    mostra(await bachecaSara(regolamentiFirmati(soloSezioni(['regolamenti']))));
     fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
     await screen.findByTestId('ob-passi');
     await fake.script('updateOnboarding', { body: '<html>errore</html>', contentType: 'text/html' });

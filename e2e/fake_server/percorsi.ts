@@ -1,0 +1,10 @@
+/**
+ * The addresses the gym's server answers on its host: the app's functions, the member area's pages
+ * and the administration's. The demo and the end-to-end suites serve the app on the gym's origin
+ * and send these there, as a gym that hosts its web app itself would.
+ */
+export const PERCORSI_PALESTRA = ['/funzioniapp/', '/cliente/', '/amministrazione/'] as const;
+
+export function isPercorsoPalestra(pathname: string): boolean {
+  return PERCORSI_PALESTRA.some((p) => pathname.startsWith(p));
+}
