@@ -91,7 +91,11 @@ for (let i = 0; i < RUNS; i++) {
     await strozza(page);
     await page.goto(tipo === 'app' ? app.url : `${base.url}${tipo}.html`);
     const nome = tipo === 'app' ? 'benvenuto' : 'pronto';
-    await page.waitForFunction((n) => window.__bench?.elementi[n] !== undefined, nome, { timeout: 30_000 });
+    await page
+      .waitForFunction((n) => window.__bench?.elementi[n] !== undefined, nome, { timeout: 30_000 })
+      .catch((e: unknown) => {
+        throw new Error(`${tipo} page, run ${i + 1}: ${nome} not painted`, { cause: e });
+      });
     const b = await leggi(page);
     const fp = await page.evaluate(
       () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,

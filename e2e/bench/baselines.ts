@@ -14,6 +14,7 @@ import { createRoot } from 'react-dom/client';
 createRoot(document.getElementById('root')!).render(<p elementtiming="pronto">Benvenuto</p>);
 `,
   ionic: `
+import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 setupIonicReact({ mode: 'md' });
@@ -33,6 +34,7 @@ createRoot(document.getElementById('root')!).render(
 function RIGHE(finestra: boolean): string {
   return `
 import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 ${finestra ? "import { Virtuoso } from 'react-virtuoso';" : ''}
 const righe = Array.from({ length: 2000 }, (_, i) => ({ id: i, nome: 'Lezione ' + i, ora: (8 + (i % 12)) + ':00' }));
 const Riga = ({ r }: { r: (typeof righe)[number] }) => (
