@@ -85,17 +85,25 @@ const avvio: Record<string, { paint: number[]; pronto: number[]; js: { kb: numbe
   ionic: { paint: [], pronto: [], js: [] },
   app: { paint: [], pronto: [], js: [] },
 };
+const mancati: string[] = [];
 for (let i = 0; i < RUNS; i++) {
   for (const tipo of ['react', 'ionic', 'app'] as const) {
     const { context, page } = await pagina(browser, { benvenuto: '[data-testid="benvenuto"]' });
     await strozza(page);
     await page.goto(tipo === 'app' ? app.url : `${base.url}${tipo}.html`);
     const nome = tipo === 'app' ? 'benvenuto' : 'pronto';
-    await page
+    const dipinto = await page
       .waitForFunction((n) => window.__bench?.elementi[n] !== undefined, nome, { timeout: 30_000 })
-      .catch((e: unknown) => {
-        throw new Error(`${tipo} page, run ${i + 1}: ${nome} not painted`, { cause: e });
+      .then(() => true)
+      .catch(async () => {
+        const testo = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 120));
+        mancati.push(`${tipo} page, run ${i + 1}: "${nome}" never painted; the page shows "${testo}"`);
+        return false;
       });
+    if (!dipinto) {
+      await context.close();
+      continue;
+    }
     const b = await leggi(page);
     const fp = await page.evaluate(
       () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
@@ -408,10 +416,78 @@ righe.push({
   testo: catchUp,
   sopra: !catchUpOk,
 });
+// ---- timer drift over 30 minutes of the page's own clock -------------------------------------
+const MINUTI_DERIVA = 30;
+
+/** Seconds shown by a "mm:ss" text. */
+const secondiMostrati = (testo: string): number => {
+  const m = /(\d+):(\d{2})/.exec(testo.replace(/\s+/g, ''));
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+};
+
+/**
+ * Thirty minutes on the page's fake clock, driven from the bench: each minute runs 55 s with every
+ * timer firing on time, then jumps 5 s firing each due timer once, as a phone that holds a busy or
+ * sleeping page back. Answers the time shown after it minus the time shown before, minus 30 min.
+ */
+async function deriva(page: Page, leggiTempo: () => Promise<string>): Promise<number> {
+  const prima = secondiMostrati(await leggiTempo());
+  for (let i = 0; i < MINUTI_DERIVA; i++) {
+    await page.clock.runFor(55_000);
+    await page.clock.fastForward(5_000);
+  }
+  // the jump's late timers run on the next turn
+  await page.clock.runFor(1);
+  return secondiMostrati(await leggiTempo()) - prima - MINUTI_DERIVA * 60;
+}
+
+/** Stops the page's clock where it is: from then on only the bench moves it. */
+async function fermaOrologio(page: Page): Promise<void> {
+  const ora = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(ora + 100);
+}
+
+let derivaApp = NaN;
+let derivaLab = NaN;
+let notaDeriva = '';
+try {
+  const { context, page } = await pagina(browser);
+  await page.goto(`${base.url}timer.html`);
+  await page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
+  await fermaOrologio(page);
+  await page.clock.runFor(2_000);
+  derivaLab = await deriva(page, () => page.locator('[data-tempo]').innerText());
+  await context.close();
+} catch (e) {
+  notaDeriva = `lab not measured: ${String(e).split('\n')[0]}; `;
+}
+try {
+  const { context, page } = await pagina(browser);
+  await apriTimer(page, 'Stopwatch');
+  await scegli(page, 'stopwatch', 'Countdown iniziale', 1);
+  const pannello = page.getByTestId('timer-stopwatch');
+  await fermaOrologio(page);
+  await pannello.getByRole('button', { name: 'GO' }).click();
+  // past the initial countdown, into the running phase
+  for (let i = 0; i < 30 && !(await pannello.getByRole('button', { name: 'Pausa' }).isVisible()); i++)
+    await page.clock.runFor(1_000);
+  await page.clock.runFor(2_000);
+  const tempo = () => pannello.getByTestId('timer-tempo').innerText();
+  derivaApp = await deriva(page, tempo);
+  notaDeriva += `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
+  await context.close();
+} catch (e) {
+  notaDeriva += `not measured: ${String(e).split('\n')[0]}`;
+}
 righe.push({
-  figura: 'timer drift over 30 min',
+  figura: `timer drift over ${MINUTI_DERIVA} min (page clock; 5 s held back each minute; ${notaDeriva})`,
   goal: '0',
-  testo: 'not run here (30 min): the timers read one monotonic clock anchored once; see the unit tests',
+  app: Math.abs(derivaApp),
+  unita: 's',
+  appNota: derivaApp < 0 ? 'behind' : derivaApp > 0 ? 'ahead' : undefined,
+  baseline: Math.abs(derivaLab),
+  baselineNota: `lab timer counting ticks: ${derivaLab.toFixed(0)} s`,
+  limite: 0,
 });
 await browser.close();
 
@@ -474,6 +550,7 @@ rmSync(outDir, { recursive: true, force: true });
 
 stampaTabella(righe, SCENARI.length);
 for (const [nome, f] of nonMisurate) console.log(`${nome}: ${f as string}`);
+for (const m of mancati) console.log(m);
 console.log(
   `Chromium, CPU 4x slower, 412x915; lists with ${RIGHE} rows from the fake gym; the bench never fails the build.`,
 );

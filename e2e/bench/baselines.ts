@@ -6,7 +6,8 @@ import react from '@vitejs/plugin-react';
 /**
  * The pages the app is measured against, built by the bench the way the app is built: a blank
  * React 19 page, an Ionic React page with one button, and a lab list of 2,000 rows drawn plain and
- * windowed. Each stamps the moment its text is painted with element timing.
+ * windowed, and a timer that counts its interval's ticks. Each stamps the moment its text is painted
+ * with element timing.
  */
 const PAGINE: Record<string, string> = {
   react: `
@@ -26,6 +27,17 @@ createRoot(document.getElementById('root')!).render(
     </IonContent>
   </IonApp>,
 );
+`,
+  // the textbook timer: one second added at each tick of a one-second interval
+  timer: `
+let secondi = 0;
+const el = document.getElementById('root')!;
+el.innerHTML = '<p data-tempo="">00:00</p>';
+const tempo = el.firstElementChild!;
+setInterval(() => {
+  secondi += 1;
+  tempo.textContent = String(Math.floor(secondi / 60)).padStart(2, '0') + ':' + String(secondi % 60).padStart(2, '0');
+}, 1000);
 `,
   lista: RIGHE(false),
   finestra: RIGHE(true),
