@@ -52,8 +52,9 @@ async function strozza(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-async function pagina(browser: Browser, osservati: Record<string, string> = {}) {
-  const { context, page } = await phone(browser);
+/** A page on the browser's own clock, so that its timeline is there to read; `finto`: on the bench's clock. */
+async function pagina(browser: Browser, osservati: Record<string, string> = {}, finto = false) {
+  const { context, page } = await phone(browser, { orologioVero: !finto });
   // tsx names the functions it compiles through a helper the page does not have
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   await context.addInitScript(strumenta, osservati);
@@ -451,7 +452,7 @@ let derivaApp = NaN;
 let derivaLab = NaN;
 let notaDeriva = '';
 try {
-  const { context, page } = await pagina(browser);
+  const { context, page } = await pagina(browser, {}, true);
   await page.goto(`${base.url}timer.html`);
   await page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
   await fermaOrologio(page);
@@ -462,7 +463,7 @@ try {
   notaDeriva = `lab not measured: ${String(e).split('\n')[0]}; `;
 }
 try {
-  const { context, page } = await pagina(browser);
+  const { context, page } = await pagina(browser, {}, true);
   await apriTimer(page, 'Stopwatch');
   await scegli(page, 'stopwatch', 'Countdown iniziale', 1);
   const pannello = page.getByTestId('timer-stopwatch');
