@@ -45,6 +45,9 @@ export default defineConfig({
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('./src/platform/push/firebase_web_stub.ts', import.meta.url)),
+      // The icon set once more as a module of its own, so that the drawings the glyph table picks
+      // sit in the table's chunk and not in the entry beside the few icons the first screen imports.
+      'ionicons-glifi': `${fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url))}?glifi`,
     },
   },
   server: { port: 5173, strictPort: true },

@@ -13,6 +13,9 @@ export default defineConfig({
     testTimeout: 30000,
     deps: { optimizer: { client: { enabled: true, include: ['@ionic/react', '@ionic/core/components'] } } },
     server: { deps: { inline: [/@stencil\/react-output-target/, /@ionic\/react/] } },
-    alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },
+    alias: {
+      '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      'ionicons-glifi': 'ionicons/icons',
+    },
   },
 });

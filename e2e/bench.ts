@@ -52,8 +52,9 @@ async function strozza(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-async function pagina(browser: Browser, osservati: Record<string, string> = {}) {
-  const { context, page } = await phone(browser);
+/** A page on the browser's own clock, so that its timeline is there to read; `finto`: on the bench's clock. */
+async function pagina(browser: Browser, osservati: Record<string, string> = {}, finto = false) {
+  const { context, page } = await phone(browser, { orologioVero: !finto });
   // tsx names the functions it compiles through a helper the page does not have
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   await context.addInitScript(strumenta, osservati);
@@ -87,13 +88,25 @@ const avvio: Record<string, { paint: number[]; pronto: number[]; js: { kb: numbe
 };
 // BENCH_LISTE="purchases,notices" measures only the lists named, and no start-up
 const scelte = process.env.BENCH_LISTE?.split(',').map((x) => x.trim());
+const mancati: string[] = [];
 for (let i = 0; i < (scelte ? 0 : RUNS); i++) {
   for (const tipo of ['react', 'ionic', 'app'] as const) {
     const { context, page } = await pagina(browser, { benvenuto: '[data-testid="benvenuto"]' });
     await strozza(page);
     await page.goto(tipo === 'app' ? app.url : `${base.url}${tipo}.html`);
     const nome = tipo === 'app' ? 'benvenuto' : 'pronto';
-    await page.waitForFunction((n) => window.__bench?.elementi[n] !== undefined, nome, { timeout: 30_000 });
+    const dipinto = await page
+      .waitForFunction((n) => window.__bench?.elementi[n] !== undefined, nome, { timeout: 30_000 })
+      .then(() => true)
+      .catch(async () => {
+        const testo = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 120));
+        mancati.push(`${tipo} page, run ${i + 1}: "${nome}" never painted; the page shows "${testo}"`);
+        return false;
+      });
+    if (!dipinto) {
+      await context.close();
+      continue;
+    }
     const b = await leggi(page);
     const fp = await page.evaluate(
       () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
@@ -408,10 +421,93 @@ righe.push({
   testo: catchUp,
   sopra: !catchUpOk,
 });
+// ---- timer drift over 30 minutes of the page's own clock -------------------------------------
+const MINUTI_DERIVA = 30;
+
+/** Seconds shown by a "mm:ss" text. */
+const secondiMostrati = (testo: string): number => {
+  const m = /(\d+):(\d{2})/.exec(testo.replace(/\s+/g, ''));
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+};
+
+/**
+ * The time shown minus the page's clock, in seconds, averaged over two seconds of readings 50 ms
+ * apart: the display's whole seconds and the moment of its tick average out.
+ */
+async function scarto(page: Page, leggiTempo: () => Promise<string>): Promise<number> {
+  let somma = 0;
+  const letture = 40;
+  for (let i = 0; i < letture; i++) {
+    await page.clock.runFor(50);
+    const mostrato = secondiMostrati(await leggiTempo());
+    somma += mostrato - (await page.evaluate(() => performance.now())) / 1000;
+  }
+  return somma / letture;
+}
+
+/**
+ * Thirty minutes on the page's fake clock, driven from the bench: each minute runs 55 s with every
+ * timer firing on time, then jumps 5 s firing each due timer once, as a phone that holds a busy or
+ * sleeping page back. Answers how far the time shown moved from the clock meanwhile, in seconds.
+ */
+async function deriva(page: Page, leggiTempo: () => Promise<string>): Promise<number> {
+  const prima = await scarto(page, leggiTempo);
+  for (let i = 0; i < MINUTI_DERIVA; i++) {
+    await page.clock.runFor(55_000);
+    await page.clock.fastForward(5_000);
+  }
+  return (await scarto(page, leggiTempo)) - prima;
+}
+
+/** Stops the page's clock where it is: from then on only the bench moves it. */
+async function fermaOrologio(page: Page): Promise<void> {
+  const ora = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(ora + 100);
+}
+
+let derivaApp = NaN;
+let derivaLab = NaN;
+let notaDeriva = '';
+try {
+  const { context, page } = await pagina(browser, {}, true);
+  await page.goto(`${base.url}timer.html`);
+  await page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
+  await fermaOrologio(page);
+  await page.clock.runFor(2_000);
+  derivaLab = await deriva(page, () => page.locator('[data-tempo]').innerText());
+  await context.close();
+} catch (e) {
+  notaDeriva = `lab not measured: ${String(e).split('\n')[0]}; `;
+}
+try {
+  const { context, page } = await pagina(browser, {}, true);
+  await apriTimer(page, 'Stopwatch');
+  await scegli(page, 'stopwatch', 'Countdown iniziale', 1);
+  const pannello = page.getByTestId('timer-stopwatch');
+  await fermaOrologio(page);
+  await pannello.getByRole('button', { name: 'GO' }).click();
+  // past the initial countdown, into the running phase
+  for (let i = 0; i < 30 && !(await pannello.getByRole('button', { name: 'Pausa' }).isVisible()); i++)
+    await page.clock.runFor(1_000);
+  await page.clock.runFor(2_000);
+  const tempo = () => pannello.getByTestId('timer-tempo').innerText();
+  derivaApp = await deriva(page, tempo);
+  notaDeriva += `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
+  await context.close();
+} catch (e) {
+  notaDeriva += `not measured: ${String(e).split('\n')[0]}`;
+}
+// the display shows whole seconds, so only a whole second's difference is drift
+const intero = (v: number) => Math.trunc(v);
 righe.push({
-  figura: 'timer drift over 30 min',
-  goal: '0',
-  testo: 'not run here (30 min): the timers read one monotonic clock anchored once; see the unit tests',
+  figura: `timer drift over ${MINUTI_DERIVA} min (page clock; 5 s held back each minute; ${notaDeriva})`,
+  goal: '0 whole seconds',
+  app: Math.abs(intero(derivaApp)),
+  unita: 's',
+  appNota: `${derivaApp.toFixed(2)} s`,
+  baseline: Math.abs(intero(derivaLab)),
+  baselineNota: `lab timer counting ticks: ${derivaLab.toFixed(2)} s`,
+  limite: 0,
 });
 await browser.close();
 
@@ -474,6 +570,7 @@ rmSync(outDir, { recursive: true, force: true });
 
 stampaTabella(righe, scenari.length);
 for (const [nome, f] of nonMisurate) console.log(`${nome}: ${f as string}`);
+for (const m of mancati) console.log(m);
 console.log(
   `Chromium, CPU 4x slower, 412x915; lists with ${RIGHE} rows from the fake gym; the bench never fails the build.`,
 );

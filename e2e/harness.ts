@@ -61,6 +61,11 @@ export interface PhoneOptions {
   preferences?: Record<string, string>;
   /** localStorage pairs present before the app starts (raw keys). */
   localStorage?: Record<string, string>;
+  /**
+   * The browser's own clock instead of the pinned one: a fake clock also empties the page's
+   * performance timeline (paints, resources), which the bench reads.
+   */
+  orologioVero?: boolean;
 }
 
 /** A phone-sized touch context (412x915) whose gym-host requests go to the fake server. */
@@ -106,7 +111,7 @@ export async function phone(
     }, raw);
   }
   const page = await context.newPage();
-  await page.clock.install({ time: options.ora ?? istanteDemo() });
+  if (!options.orologioVero) await page.clock.install({ time: options.ora ?? istanteDemo() });
   page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
   return { context, page };
 }

@@ -2,6 +2,11 @@
 
 declare const __APP_VERSION__: string;
 
+/** The icon set as a module apart, for the glyph table's chunk (an alias in the build configs). */
+declare module 'ionicons-glifi' {
+  export * from 'ionicons/icons';
+}
+
 interface ImportMetaEnv {
   readonly VITE_BASE_URL: string;
   /** Milliseconds a server request may take before it counts as a connection failure. */

@@ -6,7 +6,8 @@ import react from '@vitejs/plugin-react';
 /**
  * The pages the app is measured against, built by the bench the way the app is built: a blank
  * React 19 page, an Ionic React page with one button, and a lab list of 2,000 rows drawn plain and
- * windowed. Each stamps the moment its text is painted with element timing.
+ * windowed, and a timer that counts its interval's ticks. Each stamps the moment its text is painted
+ * with element timing.
  */
 const PAGINE: Record<string, string> = {
   react: `
@@ -14,6 +15,7 @@ import { createRoot } from 'react-dom/client';
 createRoot(document.getElementById('root')!).render(<p elementtiming="pronto">Benvenuto</p>);
 `,
   ionic: `
+import { createRoot } from 'react-dom/client';
 import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 setupIonicReact({ mode: 'md' });
@@ -26,6 +28,17 @@ createRoot(document.getElementById('root')!).render(
   </IonApp>,
 );
 `,
+  // the textbook timer: one second added at each tick of a one-second interval
+  timer: `
+let secondi = 0;
+const el = document.getElementById('root')!;
+el.innerHTML = '<p data-tempo="">00:00</p>';
+const tempo = el.firstElementChild!;
+setInterval(() => {
+  secondi += 1;
+  tempo.textContent = String(Math.floor(secondi / 60)).padStart(2, '0') + ':' + String(secondi % 60).padStart(2, '0');
+}, 1000);
+`,
   lista: RIGHE(false),
   finestra: RIGHE(true),
 };
@@ -33,6 +46,7 @@ createRoot(document.getElementById('root')!).render(
 function RIGHE(finestra: boolean): string {
   return `
 import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 ${finestra ? "import { Virtuoso } from 'react-virtuoso';" : ''}
 const righe = Array.from({ length: 2000 }, (_, i) => ({ id: i, nome: 'Lezione ' + i, ora: (8 + (i % 12)) + ':00' }));
 const Riga = ({ r }: { r: (typeof righe)[number] }) => (

@@ -3,6 +3,11 @@ import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
 import { primaSezione } from './prima_sezione';
 import { HomePage } from '../pages/shell/home_page';
 import { applicaThemeStatus } from '../utils/tema_iniziale';
+import { registraGlifi } from '../ui/app_icon';
+import { GLIFI } from '../ui/app_icon_glifi';
+
+// The home and every screen after it draw from the whole icon set: it arrives with this chunk.
+registraGlifi(GLIFI);
 
 /** The logged-in host: publishes a fresh first section and shows the latest section's page. */
 export function InitHomePage() {

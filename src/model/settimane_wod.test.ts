@@ -35,4 +35,9 @@ describe('weekly results chart', () => {
     const domenica = new Date(2024, 0, 14, 23, 0);
     expect(barreSettimanali(con('2024-01-14', '2024-01-08'), domenica).at(-1)).toEqual({ count: 2, label: '08/01' });
   });
+
+  it('counts a result neither before the oldest Monday nor after this week, nor one without a readable day', () => {
+    const barre = barreSettimanali(con('2023-11-12', '2024-01-15', '2024-13-01', '', '2023-11-13', '2024-01-14'), OGGI);
+    expect(barre.map((b) => b.count)).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 1]);
+  });
 });

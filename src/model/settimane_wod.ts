@@ -13,16 +13,14 @@ export function barreSettimanali(sessioni: readonly SessioneAllenamentoModel[], 
   if (sessioni.length === 0) return [];
   const giornoSettimana = ((oggi.getDay() + 6) % 7) + 1;
   const lunedi = startOfDay(addDays(oggi, -(giornoSettimana - 1)));
-  const barre: DataWeekChartModel[] = [];
-  for (let n = 8; n >= 0; n--) {
-    const inizio = addDays(lunedi, -7 * n);
-    const count = sessioni.filter((s) => {
-      const d = leggiData(s.giorno);
-      if (!d) return false;
-      const diff = differenceInCalendarDays(d, inizio);
-      return diff >= 0 && diff < 7;
-    }).length;
-    barre.push({ count, label: format(inizio, 'dd/MM') });
+  const primoLunedi = addDays(lunedi, -7 * 8);
+  // each result's day is read once and dropped into its week: a long log is read once, not nine times
+  const conta = Array.from({ length: 9 }, () => 0);
+  for (const s of sessioni) {
+    const d = leggiData(s.giorno);
+    if (!d) continue;
+    const diff = differenceInCalendarDays(d, primoLunedi);
+    if (diff >= 0 && diff < 9 * 7) conta[Math.floor(diff / 7)] += 1;
   }
-  return barre;
+  return conta.map((count, i) => ({ count, label: format(addDays(primoLunedi, 7 * i), 'dd/MM') }));
 }

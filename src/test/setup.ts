@@ -3,10 +3,14 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { istanteDemo } from '../../e2e/fake_server/oggi';
 import { FakePermessiMedia, setPermessiMedia } from '../platform/permessi';
+import { registraGlifi } from '../ui/app_icon';
+import { GLIFI } from '../ui/app_icon_glifi';
 
 configure({ asyncUtilTimeout: 10000 });
 // jsdom draws no canvas; charts are tested through what they hand the library
 vi.mock('uplot', () => import('./fake_uplot'));
+// screens are drawn as after the home page, which brings the whole icon set
+registraGlifi(GLIFI);
 pretendToday(process.env.E2E_OGGI);
 
 /**

@@ -181,11 +181,22 @@ export const field = {
 export type Schema = Record<string, Field<any>>;
 export type Fields<S extends Schema> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
+// A big answer reads thousands of records of one schema: its fields are listed once, not per record.
+const campiDi = new WeakMap<Schema, [string, Field<unknown>][]>();
+function campi(schema: Schema): [string, Field<unknown>][] {
+  let c = campiDi.get(schema);
+  if (!c) {
+    c = Object.entries(schema);
+    campiDi.set(schema, c);
+  }
+  return c;
+}
+
 /** Reads every field of the schema into `target`; the first mistyped value fails the whole record. */
 export function readSchema<S extends Schema, R extends Fields<S>>(schema: S, value: unknown, target: R): R {
   const json = asObject(value);
   const t = target as Record<string, unknown>;
-  for (const [name, f] of Object.entries(schema)) t[name] = f.read(json);
+  for (const [name, f] of campi(schema)) t[name] = f.read(json);
   return target;
 }
 
@@ -193,7 +204,7 @@ export function readSchema<S extends Schema, R extends Fields<S>>(schema: S, val
 export function writeSchema<S extends Schema>(schema: S, source: Fields<S>): JsonObject {
   const out: JsonObject = {};
   const s = source as Record<string, unknown>;
-  for (const [name, f] of Object.entries(schema)) {
+  for (const [name, f] of campi(schema)) {
     const v = f.write(s[name]);
     if (v !== undefined) out[f.key] = v;
   }

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../ui/ionic_lazy_pagine';
 import { useEffect, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import type { ClienteModel } from '../../model/cliente_model';

@@ -1,4 +1,5 @@
-import { IonMenu, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonMenu } from '../../ui/ionic_lazy_pagine';
 import { menuController } from '@ionic/core/components';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';

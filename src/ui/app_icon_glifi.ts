@@ -1,0 +1,179 @@
+import * as ic from 'ionicons-glifi';
+import type { TabellaGlifi } from './app_icon';
+
+// Which picture each sport glyph shows is ours to choose; the gyms' first ids are mostly
+// racket and ball sports played on courts.
+const sportCycle = [
+  ic.tennisball,
+  ic.tennisball,
+  ic.football,
+  ic.basketball,
+  ic.baseball,
+  ic.americanFootball,
+  ic.golf,
+  ic.bicycle,
+  ic.bowlingBall,
+  ic.walk,
+  ic.water,
+  ic.boat,
+  ic.fitness,
+  ic.barbell,
+  ic.body,
+  ic.trophy,
+  ic.medal,
+  ic.footsteps,
+  ic.snow,
+  ic.flag,
+  ic.stopwatch,
+];
+
+// Glyphs of the court-sport table, in the table's id order.
+const sportGlyphs = [
+  0xe808, 0xe815, 0xe818, 0xe81b, 0xe81c, 0xe820, 0xe81d, 0xe81e, 0xe81f, 0xe825, 0xe821, 0xe822, 0xe823, 0xe824,
+  0xe827, 0xe828, 0xe836, 0xe832, 0xe829, 0xe82a, 0xe82b, 0xe82d, 0xe82c, 0xe82e, 0xe82f, 0xe830, 0xe831, 0xe835,
+  0xe833, 0xe834, 0xe841, 0xe856, 0xe85b, 0xe868, 0xe86c, 0xe871, 0xe873, 0xe879, 0xe88a, 0xe88b, 0xe891, 0xe892,
+  0xe895, 0xe893, 0xe896, 0xe894, 0xe897, 0xe89a, 0xe89b, 0xe89c, 0xe89d, 0xe89f, 0xe8a7, 0xe8a5, 0xe8a6, 0xe8a8,
+  0xe8ab, 0xe8af, 0xe8b9, 0xe8bd, 0xe8be, 0xe8bf, 0xe8c7, 0xe8c8, 0xe8ca, 0xe8cb, 0xe8d7, 0xe8d1, 0xe8d2, 0xe8d4,
+  0xe8d5, 0xe8da, 0xe8d8, 0xe8d9, 0xe8de,
+];
+
+const lintaroNamed: Record<number, string> = {
+  0xe801: ic.ticket, // subscription
+  0xe802: ic.bag, // purchases, active
+  0xe803: ic.card, // pay
+  0xe804: ic.bagOutline,
+  0xe806: ic.attach,
+  0xe807: ic.documentText, // info page, active
+  0xe80c: ic.send, // chat send
+  0xe88e: ic.notificationsOutline, // home board bell
+  0xe8ce: ic.sparklesOutline, // home board news
+  0xe809: ic.cash, // credits
+  0xe80d: ic.chevronDown, // expand arrow
+  0xe80e: ic.caretDown, // drop-down arrow
+  0xe80f: ic.chevronBack, // back, previous, decrease
+  0xe811: ic.chevronForward, // next, increase
+  0xe812: ic.chevronForward, // panel and list chevron
+  0xe813: ic.arrowForwardCircle,
+  0xe816: ic.home,
+  0xe817: ic.homeOutline,
+  0xe819: ic.statsChart,
+  0xe81a: ic.barcode,
+  0xe826: ic.scale, // body weight
+  0xe837: ic.calendarOutline,
+  0xe838: ic.calendarNumber,
+  0xe83a: ic.tennisball, // courts, active
+  0xe83b: ic.tennisballOutline,
+  0xe83c: ic.grid, // composite court
+  0xe83d: ic.layers, // multi-purpose court
+  0xe83e: ic.squareOutline, // single court
+  0xe840: ic.close,
+  0xe843: ic.options,
+  0xe844: ic.storefront,
+  0xe845: ic.search,
+  0xe846: ic.chatbubbles,
+  0xe847: ic.checkmarkCircle,
+  0xe849: ic.eye,
+  0xe84b: ic.add,
+  0xe84d: ic.closeCircle, // clear, close, skip
+  0xe84e: ic.timeOutline,
+  0xe850: ic.chatbox,
+  0xe852: ic.umbrella,
+  0xe853: ic.flame, // WOD, active
+  0xe854: ic.flameOutline,
+  0xe855: ic.pricetag,
+  0xe85c: ic.receipt,
+  0xe85d: ic.create,
+  0xe85e: ic.trash,
+  0xe85f: ic.mail,
+  0xe863: ic.logoFacebook,
+  0xe864: ic.woman,
+  0xe865: ic.ribbon,
+  0xe86a: ic.camera,
+  0xe86b: ic.images,
+  0xe86e: ic.people,
+  0xe86f: ic.business, // gym, active
+  0xe870: ic.businessOutline,
+  0xe872: ic.home,
+  0xe875: ic.informationCircle,
+  0xe876: ic.alertCircleOutline,
+  0xe877: ic.logoInstagram,
+  0xe87a: ic.film,
+  0xe87c: ic.logoLinkedin,
+  0xe87f: ic.map,
+  0xe881: ic.logOut,
+  0xe883: ic.location,
+  0xe884: ic.person,
+  0xe885: ic.man,
+  0xe889: ic.menu,
+  0xe88c: ic.swapVertical, // height
+  0xe898: ic.today, // timetable, active
+  0xe899: ic.todayOutline,
+  0xe8a0: ic.pencil,
+  0xe8a1: ic.fitness, // appointments, active
+  0xe8a2: ic.fitnessOutline,
+  0xe8a3: ic.barbell, // weight
+  0xe8a4: ic.call,
+  0xe8aa: ic.playCircle,
+  0xe8ac: ic.bookmarks,
+  0xe8ae: ic.reader,
+  0xe8b0: ic.star,
+  0xe8b1: ic.refresh,
+  0xe8b2: ic.book,
+  0xe8b4: ic.repeat,
+  0xe8b5: ic.removeCircleOutline,
+  0xe8b6: ic.checkmarkCircleOutline,
+  0xe8b7: ic.checkmarkDoneCircle,
+  0xe8b8: ic.pieChart,
+  0xe8bb: ic.shieldCheckmark,
+  0xe8bc: ic.shieldOutline,
+  0xe8c0: ic.save,
+  0xe8c1: ic.clipboard,
+  0xe8c2: ic.apps, // services, active
+  0xe8c3: ic.appsOutline,
+  0xe8c5: ic.cart,
+  0xe8c6: ic.checkmark,
+  0xe8cc: ic.school,
+  0xe8cd: ic.cube,
+  0xe8cf: ic.caretDownCircle,
+  0xe8db: ic.leaf,
+  0xe8dc: ic.idCard,
+  0xe8dd: ic.timer,
+  0xe8df: ic.logoX,
+  0xe8e1: ic.personCircle, // profile, active
+  0xe8e2: ic.personCircleOutline,
+  0xe8e3: ic.videocam, // multimedia, active
+  0xe8e4: ic.videocamOutline,
+  0xe8e5: ic.warning,
+  0xe8e6: ic.globe,
+  0xe8ea: ic.trailSign,
+  0xe8ed: ic.journal,
+  0xe8ee: ic.list,
+  0xe8f1: ic.moon,
+  0xe8f3: ic.sunny,
+  0xe8f4: ic.shieldHalf,
+  0xe8f5: ic.wallet,
+  0xea15: ic.shirt,
+  0xea16: ic.footsteps,
+};
+
+const lintaro: Record<number, string> = {};
+sportGlyphs.forEach((glyph, i) => (lintaro[glyph] = sportCycle[i % sportCycle.length]));
+Object.assign(lintaro, lintaroNamed);
+// The "File" card and the info page's inactive bar glyph share this code point with the first sport.
+lintaro[0xe808] = ic.documentTextOutline;
+
+const farnelle: Record<number, string> = {
+  0xe800: ic.refreshCircle, // reset
+  0xe80d: ic.medal, // podium medals: the caller gives gold, silver or bronze
+  0xe80e: ic.medal,
+  0xe80f: ic.medal,
+  0xe817: ic.trophyOutline,
+  0xe828: ic.peopleOutline,
+};
+
+/** Every glyph the screens name, and the sports' drawings by their glyph. */
+export const GLIFI: TabellaGlifi = {
+  Lintaro: lintaro,
+  Farnelle: farnelle,
+  sport: Object.fromEntries(sportGlyphs.map((glyph, i) => [glyph, sportCycle[i % sportCycle.length]])),
+};
