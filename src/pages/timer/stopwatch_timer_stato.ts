@@ -1,6 +1,6 @@
 import { Stopwatch } from '../../utils/clock';
 import type { CountdownStream } from '../../utils/countdown_stream';
-import { doppioBeep, leggiIntero, minutiSecondi, TimerConIniziale, fineInTempo } from './timer_comune';
+import { leggiIntero, minutiSecondi, TimerConIniziale } from './timer_comune';
 
 /** The stopwatch: an initial countdown, then elapsed time upwards, with pause, resume and reset. */
 export class StopwatchTimerStato extends TimerConIniziale {
@@ -26,7 +26,11 @@ export class StopwatchTimerStato extends TimerConIniziale {
   startCountdown(countdown: string): void {
     const d = leggiIntero(countdown);
     if (d === undefined) return;
-    this.avviaIniziale(d, (stream) => this.fineCountdown(stream));
+    this.avviaIniziale(
+      d,
+      (inMs) => this.suoni.doppio(300, inMs),
+      (stream) => this.fineCountdown(stream),
+    );
     this.funzioneTimer(true);
     this.formShown = false;
     this.goShown = false;
@@ -37,7 +41,6 @@ export class StopwatchTimerStato extends TimerConIniziale {
 
   private fineCountdown(stream: CountdownStream): void {
     this.startStopWatch(stream.dueEnd);
-    if (fineInTempo(stream)) doppioBeep(300);
     this.displaySize = 70;
     this.numeroShown = false;
     this.goShown = false;
@@ -70,6 +73,7 @@ export class StopwatchTimerStato extends TimerConIniziale {
   }
 
   stopStopWatch(): void {
+    this.suoni.annulla();
     clearTimeout(this.timer1);
     this.stopwatch.stop();
     this.funzioneTimer(false);
@@ -89,6 +93,7 @@ export class StopwatchTimerStato extends TimerConIniziale {
 
   resetStopWatch(): void {
     this.funzioneTimer(false);
+    this.suoni.annulla();
     this.displaySize = 0;
     this.formShown = true;
     this.goShown = true;
