@@ -20,19 +20,15 @@ export class CountdownTimerStato extends TimerConSuccesso {
     const i = leggiIntero(countdown);
     const t = leggiIntero(durata);
     if (i === undefined || t === undefined || t <= 0) return;
-    this.avviaIniziale(
-      i,
-      (inMs) => this.suoni.beep(inMs),
-      (stream) => {
-        this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
-        this.dialShown = true;
-        this.numeroShown = false;
-        this.goShown = false;
-        this.pauseShown = true;
-        this.resetShown = true;
-        this.startTimerCountdown(t, stream.dueEnd);
-      },
-    );
+    this.avviaIniziale(i, (stream) => {
+      this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
+      this.dialShown = true;
+      this.numeroShown = false;
+      this.goShown = false;
+      this.pauseShown = true;
+      this.resetShown = true;
+      this.startTimerCountdown(t, stream.dueEnd);
+    });
     this.funzioneTimer(true);
     this.formShown = false;
     this.dial = new DialAnimation(t * 1000);
@@ -119,6 +115,10 @@ export class CountdownTimerStato extends TimerConSuccesso {
     this.tempo = '00:00';
     this.resetting = false;
     this.notify();
+  }
+
+  protected segnaleIniziale(inMs: number): void {
+    this.suoni.beep(inMs);
   }
 
   override dispose(): void {

@@ -49,19 +49,15 @@ export class EmomTimerStato extends TimerConSuccesso {
     const l = leggiIntero(durataRound);
     const r = leggiIntero(rounds);
     if (i === undefined || l === undefined || r === undefined || !runValido(r, l)) return false;
-    this.avviaIniziale(
-      i,
-      (inMs) => this.suoni.doppio(250, inMs),
-      (stream) => {
-        const since = stream.dueEnd;
-        this.dial.reverse(1, since);
-        this.numeroShown = false;
-        this.mainShown = true;
-        this.resetShown = true;
-        this.punti = calcola(r, l);
-        this.initEmomTimer(r, l, since);
-      },
-    );
+    this.avviaIniziale(i, (stream) => {
+      const since = stream.dueEnd;
+      this.dial.reverse(1, since);
+      this.numeroShown = false;
+      this.mainShown = true;
+      this.resetShown = true;
+      this.punti = calcola(r, l);
+      this.initEmomTimer(r, l, since);
+    });
     this.funzioneTimer(true);
     this.formShown = false;
     this.goShown = false;
@@ -162,6 +158,10 @@ export class EmomTimerStato extends TimerConSuccesso {
     this.roundsTotal = 0;
     this.resetting = false;
     this.notify();
+  }
+
+  protected segnaleIniziale(inMs: number): void {
+    this.suoni.doppio(250, inMs);
   }
 
   override dispose(): void {

@@ -26,11 +26,7 @@ export class StopwatchTimerStato extends TimerConIniziale {
   startCountdown(countdown: string): void {
     const d = leggiIntero(countdown);
     if (d === undefined) return;
-    this.avviaIniziale(
-      d,
-      (inMs) => this.suoni.doppio(300, inMs),
-      (stream) => this.fineCountdown(stream),
-    );
+    this.avviaIniziale(d, (stream) => this.fineCountdown(stream));
     this.funzioneTimer(true);
     this.formShown = false;
     this.goShown = false;
@@ -113,6 +109,10 @@ export class StopwatchTimerStato extends TimerConIniziale {
     if (!this.mainPhase) return;
     if (this.running) this.stopStopWatch();
     else this.restartStopWatch();
+  }
+
+  protected segnaleIniziale(inMs: number): void {
+    this.suoni.doppio(300, inMs);
   }
 
   override dispose(): void {

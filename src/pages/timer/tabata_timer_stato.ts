@@ -36,17 +36,13 @@ export class TabataTimerStato extends TimerConSuccesso {
     if (i === undefined || r === undefined || w === undefined || p === undefined || !runValido(r, w)) return false;
     this.w = w;
     this.p = p;
-    this.avviaIniziale(
-      i,
-      (inMs) => this.suoni.doppio(250, inMs),
-      (stream) => {
-        this.numeroShown = false;
-        this.phasesShown = true;
-        this.resetShown = true;
-        this.work = true;
-        this.initTimerTabata(stream.dueEnd);
-      },
-    );
+    this.avviaIniziale(i, (stream) => {
+      this.numeroShown = false;
+      this.phasesShown = true;
+      this.resetShown = true;
+      this.work = true;
+      this.initTimerTabata(stream.dueEnd);
+    });
     this.funzioneTimer(true);
     this.formShown = false;
     this.goShown = false;
@@ -181,6 +177,10 @@ export class TabataTimerStato extends TimerConSuccesso {
     this.currentWork = 0;
     this.resetting = false;
     this.notify();
+  }
+
+  protected segnaleIniziale(inMs: number): void {
+    this.suoni.doppio(250, inMs);
   }
 
   override dispose(): void {

@@ -248,15 +248,11 @@ export abstract class TimerConIniziale extends TimerStato {
     beep.test(s.remainingSeconds, (inMs) => this.suoni.beep(inMs), s.remainingMs);
   }
 
-  /**
-   * Counts `secondi` down on `numero`, with `segnale` (given the milliseconds to the end) as the
-   * end's sound; at zero `poi` gets the stream, whose `dueEnd` starts the next phase.
-   */
-  protected avviaIniziale(
-    secondi: number,
-    segnale: (inMs: number) => void,
-    poi: (stream: CountdownStream) => void,
-  ): void {
+  /** The initial countdown's end signal, `inMs` from now. */
+  protected abstract segnaleIniziale(inMs: number): void;
+
+  /** Counts `secondi` down on `numero`; at zero `poi` gets the stream, whose `dueEnd` starts the next phase. */
+  protected avviaIniziale(secondi: number, poi: (stream: CountdownStream) => void): void {
     preparaBeep();
     this.fineIniziale.clear();
     const stream = new CountdownStream(secondi);
@@ -264,7 +260,7 @@ export abstract class TimerConIniziale extends TimerStato {
     this.stopIniziale = stream.listen({
       onTick: (s) => {
         this.test321(this.beep321, s);
-        this.fineIniziale.test(s.remainingMs, segnale);
+        this.fineIniziale.test(s.remainingMs, (inMs) => this.segnaleIniziale(inMs));
         this.numero = String(s.remainingSeconds);
         this.notify();
       },
