@@ -1,6 +1,6 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
-import { leggiIntero, mmss, playBeep, TimerConSuccesso, fineInTempo } from './timer_comune';
+import { leggiIntero, mmss, SuonoFine, TimerConSuccesso } from './timer_comune';
 
 /** The countdown: an initial countdown, then a total duration down to zero on the dial. */
 export class CountdownTimerStato extends TimerConSuccesso {
@@ -14,13 +14,13 @@ export class CountdownTimerStato extends TimerConSuccesso {
   private resetting = false;
   private timerCountdown: CountdownStream | null = null;
   private clock: Stopwatch | null = null;
+  private readonly fine = new SuonoFine();
 
   startCountdownIniziale(countdown: string, durata: string): void {
     const i = leggiIntero(countdown);
     const t = leggiIntero(durata);
     if (i === undefined || t === undefined || t <= 0) return;
     this.avviaIniziale(i, (stream) => {
-      if (fineInTempo(stream)) playBeep();
       this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
       this.dialShown = true;
       this.numeroShown = false;
@@ -44,6 +44,7 @@ export class CountdownTimerStato extends TimerConSuccesso {
     this.clock = clock;
     const stream = new CountdownStream(t, clock);
     this.timerCountdown = stream;
+    this.fine.clear();
     stream.listen({ onTick: (s) => this.getDurataCountDown(s), onDone: () => this.fineCountdown(stream) });
     this.tempo = mmss(t);
     this.notify();
@@ -51,14 +52,14 @@ export class CountdownTimerStato extends TimerConSuccesso {
 
   private getDurataCountDown(s: CountdownStream): void {
     const r = s.remainingSeconds;
-    this.beep321.test(r, undefined, s.remainingMs);
+    this.test321(this.beep321, s);
+    this.fine.test(s.remainingMs, (inMs) => this.suoni.beep(inMs));
     this.tempo = mmss(r);
     this.notify();
   }
 
   private fineCountdown(stream: CountdownStream): void {
     const muto = this.resetting;
-    if (!muto && fineInTempo(stream)) playBeep();
     this.beep321.clear();
     stream.cancel();
     this.tempo = '00:00';
@@ -78,6 +79,10 @@ export class CountdownTimerStato extends TimerConSuccesso {
     if (!this.dial.isAnimating) return;
     this.funzioneTimer(false);
     this.timerCountdown?.pausa();
+    this.suoni.annulla();
+    const resta = this.timerCountdown?.remainingMs ?? 0;
+    this.beep321.riapri(resta);
+    this.fine.riapri(resta);
     this.dial.stop();
     this.resumeShown = true;
     this.pauseShown = false;
@@ -96,6 +101,7 @@ export class CountdownTimerStato extends TimerConSuccesso {
   resetTimerCountdown(): void {
     this.resetting = true;
     this.funzioneTimer(false);
+    this.suoni.annulla();
     this.timerCountdown?.cancel();
     this.clock?.stop();
     this.clock?.reset();
@@ -109,6 +115,10 @@ export class CountdownTimerStato extends TimerConSuccesso {
     this.tempo = '00:00';
     this.resetting = false;
     this.notify();
+  }
+
+  protected segnaleIniziale(inMs: number): void {
+    this.suoni.beep(inMs);
   }
 
   override dispose(): void {

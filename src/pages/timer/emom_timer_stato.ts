@@ -1,16 +1,13 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation, PeriodicTimer } from '../../utils/countdown_stream';
 import {
-  doppioBeep,
-  fanfara,
   leggiIntero,
   mmss,
   runValido,
-  playBeep,
+  SuonoFine,
   TimerConSuccesso,
   ANTICIPO_BEEP_MS,
   beepDovuto,
-  fineInTempo,
 } from './timer_comune';
 
 /** One beep point of the main phase, at a number of whole seconds left. */
@@ -44,6 +41,7 @@ export class EmomTimerStato extends TimerConSuccesso {
   private timerCountdown: CountdownStream | null = null;
   private periodicTimer: PeriodicTimer | null = null;
   private punti: RoundObj[] = [];
+  private readonly fine = new SuonoFine();
 
   /** GO, once the form has passed; a number of rounds that is no whole number starts nothing. */
   startCountdownIniziale(countdown: string, rounds: string, durataRound: string): boolean {
@@ -52,7 +50,6 @@ export class EmomTimerStato extends TimerConSuccesso {
     const r = leggiIntero(rounds);
     if (i === undefined || l === undefined || r === undefined || !runValido(r, l)) return false;
     this.avviaIniziale(i, (stream) => {
-      if (fineInTempo(stream)) doppioBeep(250);
       const since = stream.dueEnd;
       this.dial.reverse(1, since);
       this.numeroShown = false;
@@ -84,6 +81,7 @@ export class EmomTimerStato extends TimerConSuccesso {
     const totale = r * l;
     const stream = new CountdownStream(totale, stopwatch);
     this.timerCountdown = stream;
+    this.fine.clear();
     this.periodicTimer = new PeriodicTimer(
       l * 1000,
       (dovuto) => {
@@ -113,15 +111,15 @@ export class EmomTimerStato extends TimerConSuccesso {
           if (lead > ANTICIPO_BEEP_MS) continue;
           p.played = true;
           if (!beepDovuto(lead)) continue;
-          if (!p.isRoundBoundary) playBeep({ inMs: Math.max(0, lead) });
-          else doppioBeep(150, Math.max(0, lead));
+          if (!p.isRoundBoundary) this.suoni.beep(Math.max(0, lead));
+          else this.suoni.doppio(150, Math.max(0, lead));
         }
+        this.fine.test(s.remainingMs, (inMs) => this.suoni.fanfara(inMs));
         this.tempo = mmss(rimasti);
         this.notify();
       },
       onDone: () => {
         const muto = this.resetting;
-        if (!muto && fineInTempo(stream)) fanfara();
         this.dial.stop();
         this.dial.value = 0;
         stream.cancel();
@@ -143,6 +141,7 @@ export class EmomTimerStato extends TimerConSuccesso {
   resetTimerCountdown(): void {
     this.resetting = true;
     this.funzioneTimer(false);
+    this.suoni.annulla();
     this.periodicTimer?.cancel();
     this.timerCountdown?.cancel();
     this.stopwatch?.stop();
@@ -159,6 +158,10 @@ export class EmomTimerStato extends TimerConSuccesso {
     this.roundsTotal = 0;
     this.resetting = false;
     this.notify();
+  }
+
+  protected segnaleIniziale(inMs: number): void {
+    this.suoni.doppio(250, inMs);
   }
 
   override dispose(): void {

@@ -1,6 +1,6 @@
 import { Stopwatch } from '../../utils/clock';
 import type { CountdownStream } from '../../utils/countdown_stream';
-import { doppioBeep, leggiIntero, minutiSecondi, TimerConIniziale, fineInTempo } from './timer_comune';
+import { leggiIntero, minutiSecondi, TimerConIniziale } from './timer_comune';
 
 /** The stopwatch: an initial countdown, then elapsed time upwards, with pause, resume and reset. */
 export class StopwatchTimerStato extends TimerConIniziale {
@@ -37,7 +37,6 @@ export class StopwatchTimerStato extends TimerConIniziale {
 
   private fineCountdown(stream: CountdownStream): void {
     this.startStopWatch(stream.dueEnd);
-    if (fineInTempo(stream)) doppioBeep(300);
     this.displaySize = 70;
     this.numeroShown = false;
     this.goShown = false;
@@ -70,6 +69,7 @@ export class StopwatchTimerStato extends TimerConIniziale {
   }
 
   stopStopWatch(): void {
+    this.suoni.annulla();
     clearTimeout(this.timer1);
     this.stopwatch.stop();
     this.funzioneTimer(false);
@@ -89,6 +89,7 @@ export class StopwatchTimerStato extends TimerConIniziale {
 
   resetStopWatch(): void {
     this.funzioneTimer(false);
+    this.suoni.annulla();
     this.displaySize = 0;
     this.formShown = true;
     this.goShown = true;
@@ -108,6 +109,10 @@ export class StopwatchTimerStato extends TimerConIniziale {
     if (!this.mainPhase) return;
     if (this.running) this.stopStopWatch();
     else this.restartStopWatch();
+  }
+
+  protected segnaleIniziale(inMs: number): void {
+    this.suoni.doppio(300, inMs);
   }
 
   override dispose(): void {

@@ -1,15 +1,6 @@
 import { now, Stopwatch } from '../../utils/clock';
 import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
-import {
-  Beep321,
-  doppioBeep,
-  fanfara,
-  leggiIntero,
-  mmss,
-  runValido,
-  TimerConSuccesso,
-  fineInTempo,
-} from './timer_comune';
+import { Beep321, leggiIntero, mmss, runValido, SuonoFine, TimerConSuccesso } from './timer_comune';
 
 /** Tabata: work and rest phases in turn, R work rounds with a rest between two of them. */
 export class TabataTimerStato extends TimerConSuccesso {
@@ -34,6 +25,8 @@ export class TabataTimerStato extends TimerConSuccesso {
   private timerCountdownRecupero: CountdownStream | null = null;
   private readonly beepWork = new Beep321();
   private readonly beepRest = new Beep321();
+  private readonly fineWork = new SuonoFine();
+  private readonly fineRest = new SuonoFine();
 
   startCountdownIniziale(countdown: string, rounds: string, work: string, rest: string): boolean {
     const i = leggiIntero(countdown);
@@ -44,7 +37,6 @@ export class TabataTimerStato extends TimerConSuccesso {
     this.w = w;
     this.p = p;
     this.avviaIniziale(i, (stream) => {
-      if (fineInTempo(stream)) doppioBeep(250);
       this.numeroShown = false;
       this.phasesShown = true;
       this.resetShown = true;
@@ -71,6 +63,7 @@ export class TabataTimerStato extends TimerConSuccesso {
     this.workStopwatch = sw;
     const stream = new CountdownStream(this.w, sw);
     this.timerCountdown = stream;
+    this.fineWork.clear();
     this.dial = new DialAnimation(this.w * 1000);
     this.dial.reverse(1, since);
     this.workText = mmss(this.w);
@@ -82,17 +75,17 @@ export class TabataTimerStato extends TimerConSuccesso {
     stream.listen({
       onTick: (s) => {
         const rimasti = s.remainingSeconds;
-        this.beepWork.test(rimasti, undefined, s.remainingMs);
+        this.test321(this.beepWork, s);
+        // A phase that ran out while the page was away ends silently: no burst of stale beeps.
+        this.fineWork.test(s.remainingMs, (inMs) => {
+          if (this.currentWork === this.roundsTotal) this.suoni.fanfara(inMs);
+          else this.suoni.doppio(0, inMs);
+        });
         this.workText = mmss(rimasti);
         this.notify();
       },
       onDone: () => {
         const muto = this.resetting;
-        // A phase that ran out while the page was away ends silently: no burst of stale beeps.
-        if (!muto && fineInTempo(stream)) {
-          if (this.currentWork === this.roundsTotal) fanfara();
-          else doppioBeep(0);
-        }
         this.beepWork.clear();
         this.workText = '00:00';
         this.workStopwatch?.stop();
@@ -131,16 +124,17 @@ export class TabataTimerStato extends TimerConSuccesso {
     this.restStopwatch = sw;
     const stream = new CountdownStream(this.p, sw);
     this.timerCountdownRecupero = stream;
+    this.fineRest.clear();
     this.restText = mmss(this.p);
     stream.listen({
       onTick: (s) => {
         const rimasti = s.remainingSeconds;
-        this.beepRest.test(rimasti, undefined, s.remainingMs);
+        this.test321(this.beepRest, s);
+        this.fineRest.test(s.remainingMs, (inMs) => this.suoni.doppio(200, inMs));
         this.restText = mmss(rimasti);
         this.notify();
       },
       onDone: () => {
-        if (!this.resetting && fineInTempo(stream)) doppioBeep(200);
         this.beepRest.clear();
         this.dial.stop();
         sw.stop();
@@ -159,6 +153,7 @@ export class TabataTimerStato extends TimerConSuccesso {
 
   resetTimerCountdown(): void {
     this.funzioneTimer(false);
+    this.suoni.annulla();
     this.resetting = true;
     this.phasesShown = false;
     this.formShown = true;
@@ -182,6 +177,10 @@ export class TabataTimerStato extends TimerConSuccesso {
     this.currentWork = 0;
     this.resetting = false;
     this.notify();
+  }
+
+  protected segnaleIniziale(inMs: number): void {
+    this.suoni.doppio(250, inMs);
   }
 
   override dispose(): void {

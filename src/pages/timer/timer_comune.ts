@@ -17,10 +17,17 @@ export function preparaBeep(): void {
   suono().prepare(beepUrl());
 }
 
+interface OpzioniBeep {
+  /** Milliseconds from now; at once when left out. */
+  inMs?: number;
+  /** The owner that can silence the beep before it sounds (`SuoniTimer.annulla`). */
+  gruppo?: string;
+}
+
 /** One beep `inMs` from now (at once by default), not awaited; `callback` runs once it is scheduled. */
-export function playBeep(options: { callback?: () => void; inMs?: number } = {}): void {
+export function playBeep(options: OpzioniBeep & { callback?: () => void } = {}): void {
   suono()
-    .play(beepUrl(), { inMs: options.inMs })
+    .play(beepUrl(), { inMs: options.inMs, gruppo: options.gruppo })
     .then(
       () => options.callback?.(),
       (e: unknown) => console.log(`Error ${e instanceof Error ? e.message : String(e)}`),
@@ -28,14 +35,42 @@ export function playBeep(options: { callback?: () => void; inMs?: number } = {})
 }
 
 /** Two beeps, the second `delayMs` after the first; both are scheduled at once on the audio clock. */
-export function doppioBeep(delayMs: number, inMs = 0): void {
-  playBeep({ inMs });
-  playBeep({ inMs: inMs + delayMs });
+export function doppioBeep(delayMs: number, options: OpzioniBeep = {}): void {
+  const inMs = options.inMs ?? 0;
+  playBeep({ ...options, inMs });
+  playBeep({ ...options, inMs: inMs + delayMs });
 }
 
 /** Five beeps 200 ms apart. */
-export function fanfara(): void {
-  for (let i = 0; i < 5; i++) playBeep({ inMs: i * 200 });
+export function fanfara(options: OpzioniBeep = {}): void {
+  const inMs = options.inMs ?? 0;
+  for (let i = 0; i < 5; i++) playBeep({ ...options, inMs: inMs + i * 200 });
+}
+
+let gruppi = 0;
+
+/**
+ * The beeps of one timer, all under one group: a pause, a reset or leaving the page silences
+ * those scheduled and not yet sounding, so a stopped timer never beeps.
+ */
+export class SuoniTimer {
+  private readonly gruppo = `timer-${++gruppi}`;
+
+  beep(inMs = 0): void {
+    playBeep({ inMs, gruppo: this.gruppo });
+  }
+
+  doppio(delayMs: number, inMs = 0): void {
+    doppioBeep(delayMs, { inMs, gruppo: this.gruppo });
+  }
+
+  fanfara(inMs = 0): void {
+    fanfara({ inMs, gruppo: this.gruppo });
+  }
+
+  annulla(): void {
+    suono().cancel(this.gruppo);
+  }
 }
 
 /** How far ahead of its moment a beep is scheduled, so a late frame does not make it late. */
@@ -49,11 +84,6 @@ export const RITARDO_MASSIMO_BEEP_MS = 250;
  */
 export function beepDovuto(leadMs: number): boolean {
   return leadMs <= ANTICIPO_BEEP_MS && leadMs > -RITARDO_MASSIMO_BEEP_MS;
-}
-
-/** Whether the end of `stream` is recent enough to be marked by a sound. */
-export function fineInTempo(stream: { ritardoMs: number }): boolean {
-  return stream.ritardoMs < RITARDO_MASSIMO_BEEP_MS;
 }
 
 /**
@@ -81,8 +111,41 @@ export class Beep321 {
     }
   }
 
+  /**
+   * After the scheduled beeps were cancelled with `remainingMs` left: those whose second is still
+   * ahead are scheduled again when it comes.
+   */
+  riapri(remainingMs: number): void {
+    for (const k of this.suonati) if (remainingMs > k * 1000) this.suonati.delete(k);
+  }
+
   clear(): void {
     this.suonati.clear();
+  }
+}
+
+/**
+ * The sound that marks a phase's end, scheduled once on the tick that brings the end within reach
+ * of the audio clock, at the end's own moment: waiting for the tick that ends the phase would make
+ * it as late as that frame. An end that went by while the page was away stays silent.
+ */
+export class SuonoFine {
+  private programmato = false;
+
+  /** `suona` gets the milliseconds from now to the end. */
+  test(remainingMs: number, suona: (inMs: number) => void): void {
+    if (this.programmato || remainingMs > ANTICIPO_BEEP_MS) return;
+    this.programmato = true;
+    if (beepDovuto(remainingMs)) suona(Math.max(0, remainingMs));
+  }
+
+  /** After the scheduled sounds were cancelled with `remainingMs` left: an end still ahead is scheduled again. */
+  riapri(remainingMs: number): void {
+    if (remainingMs > 0) this.programmato = false;
+  }
+
+  clear(): void {
+    this.programmato = false;
   }
 }
 
@@ -170,7 +233,9 @@ export class TimerStato {
 /** A timer that opens with the initial countdown: a big number going down, beeping at 3, 2 and 1. */
 export abstract class TimerConIniziale extends TimerStato {
   numero = '';
+  protected readonly suoni = new SuoniTimer();
   protected readonly beep321 = new Beep321();
+  private readonly fineIniziale = new SuonoFine();
   private iniziale: CountdownStream | null = null;
   private stopIniziale: (() => void) | null = null;
 
@@ -178,16 +243,25 @@ export abstract class TimerConIniziale extends TimerStato {
     super();
   }
 
+  /** The 3-2-1 test, with each beep scheduled on its moment under this timer's group. */
+  protected test321(beep: Beep321, s: CountdownStream): void {
+    beep.test(s.remainingSeconds, (inMs) => this.suoni.beep(inMs), s.remainingMs);
+  }
+
+  /** The initial countdown's end signal, `inMs` from now. */
+  protected abstract segnaleIniziale(inMs: number): void;
+
   /** Counts `secondi` down on `numero`; at zero `poi` gets the stream, whose `dueEnd` starts the next phase. */
   protected avviaIniziale(secondi: number, poi: (stream: CountdownStream) => void): void {
     preparaBeep();
+    this.fineIniziale.clear();
     const stream = new CountdownStream(secondi);
     this.iniziale = stream;
     this.stopIniziale = stream.listen({
       onTick: (s) => {
-        const rimasti = s.remainingSeconds;
-        this.beep321.test(rimasti, undefined, s.remainingMs);
-        this.numero = String(rimasti);
+        this.test321(this.beep321, s);
+        this.fineIniziale.test(s.remainingMs, (inMs) => this.segnaleIniziale(inMs));
+        this.numero = String(s.remainingSeconds);
         this.notify();
       },
       onDone: () => {
@@ -200,6 +274,7 @@ export abstract class TimerConIniziale extends TimerStato {
   }
 
   dispose(): void {
+    this.suoni.annulla();
     this.stopIniziale?.();
     this.iniziale?.dispose();
   }

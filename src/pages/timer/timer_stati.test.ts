@@ -62,11 +62,11 @@ describe('shared pieces', () => {
 describe('initial countdown', () => {
   it.each([
     [0, [] as number[]],
-    [1, [0]],
-    [2, [0, 1000]],
-    [3, [0, 1000, 2000]],
-    [5, [2000, 3000, 4000]],
-  ])('of %i s beeps at 3, 2 and 1 seconds before its end', async (d, attesi) => {
+    [1, [0, 1000, 1300]],
+    [2, [0, 1000, 2000, 2300]],
+    [3, [0, 1000, 2000, 3000, 3300]],
+    [5, [2000, 3000, 4000, 5000, 5300]],
+  ])('of %i s beeps at 3, 2 and 1 seconds before its end, its end signal already scheduled', async (d, attesi) => {
     const s = new StopwatchTimerStato(funzioneTimer);
     s.startCountdown(String(d));
     expect(report).toEqual([true]);
@@ -542,5 +542,125 @@ describe('beep failures', () => {
     // beep, the 2 and 1 of the round, the fanfare.
     expect(log.mock.calls.filter((c) => c[0] === 'Error decode failed').length).toBe(3 + 2 + 2 + 5);
     log.mockRestore();
+  });
+});
+
+describe('phase ends on the audio clock', () => {
+  /** Beeps meant for [from, from + 1 s), in ms from the end at `from`. */
+  const dopo = (from: number) =>
+    beeps()
+      .filter((b) => b >= from && b < from + 1000)
+      .map((b) => b - from);
+
+  it.each([
+    ['countdown end', () => new CountdownTimerStato(funzioneTimer), ['0', '6'], 6000, [0]],
+    ['initial countdown into the stopwatch', () => new StopwatchTimerStato(funzioneTimer), ['2'], 2000, [0, 300]],
+    ['initial countdown into Tabata', () => new TabataTimerStato(funzioneTimer), ['3', '1', '5', '5'], 3000, [0, 250]],
+    ['EMOM minute end', () => new EmomTimerStato(funzioneTimer), ['0', '2', '5'], 5000, [0, 150]],
+    [
+      'EMOM last round: the fanfare',
+      () => new EmomTimerStato(funzioneTimer),
+      ['0', '2', '5'],
+      10_000,
+      [0, 200, 400, 600, 800],
+    ],
+    ['Tabata work → rest', () => new TabataTimerStato(funzioneTimer), ['0', '2', '5', '5'], 5000, [0, 0]],
+    ['Tabata rest → work', () => new TabataTimerStato(funzioneTimer), ['0', '2', '5', '5'], 10_000, [0, 200]],
+    [
+      'Tabata last work: the fanfare',
+      () => new TabataTimerStato(funzioneTimer),
+      ['0', '2', '5', '5'],
+      15_000,
+      [0, 200, 400, 600, 800],
+    ],
+  ] as const)(
+    '%s: scheduled ahead on the end itself, and not played again when the phase ends',
+    async (_, crea, campi, fine, attesi) => {
+      const s = crea();
+      if (s instanceof StopwatchTimerStato) s.startCountdown(campi[0]);
+      else (s.startCountdownIniziale as (...a: string[]) => unknown)(...campi);
+      await avanza(fine - 50);
+      // 50 ms before the end, its sounds are already on the audio clock at the end's own moment
+      expect(dopo(fine)).toEqual(attesi);
+      await avanza(1500);
+      expect(dopo(fine)).toEqual(attesi);
+      s.dispose();
+    },
+  );
+
+  it.each([
+    ['the end', 6000 - 50, 6000],
+    ['the 3 of the 3-2-1', 3000 - 50, 3000],
+  ])(
+    'a pause just before %s cancels its scheduled beep, and after resuming it sounds once on the new moment',
+    async (_, pausa, dovuto) => {
+      const s = new CountdownTimerStato(funzioneTimer);
+      s.startCountdownIniziale('0', '6');
+      await avanza(pausa);
+      expect(dopo(dovuto)[0]).toBe(0);
+      s.stopTimerCountdown();
+      expect(dopo(dovuto)).toEqual([]);
+      expect(suono.cancelled.map((c) => c.at - t0)).toEqual([dovuto]);
+      await avanza(10_000);
+      expect(beepsTra(dovuto, pausa + 10_000)).toBe(0);
+      s.restartTimerCountdown();
+      await avanza(200);
+      // 10 s paused: the beep comes 10 s later, once
+      expect(dopo(dovuto + 10_000)).toEqual([0]);
+      await avanza(4000);
+      expect(s.successShown).toBe(true);
+      expect(beeps().filter((b) => b === 16_000).length).toBe(1);
+      s.dispose();
+    },
+  );
+
+  it.each([
+    ['countdown', 'reset', () => new CountdownTimerStato(funzioneTimer), ['0', '6'], 6000],
+    ['EMOM minute end', 'reset', () => new EmomTimerStato(funzioneTimer), ['0', '2', '5'], 5000],
+    ['Tabata work → rest', 'reset', () => new TabataTimerStato(funzioneTimer), ['0', '2', '5', '5'], 5000],
+    ['stopwatch start', 'leave', () => new StopwatchTimerStato(funzioneTimer), ['2'], 2000],
+    ['countdown', 'leave', () => new CountdownTimerStato(funzioneTimer), ['0', '6'], 6000],
+    ['Tabata work → rest', 'leave', () => new TabataTimerStato(funzioneTimer), ['0', '2', '5', '5'], 5000],
+  ] as const)('%s: a %s just before a phase end cancels its scheduled sounds', async (_, come, crea, campi, fine) => {
+    const s = crea();
+    if (s instanceof StopwatchTimerStato) s.startCountdown(campi[0]);
+    else (s.startCountdownIniziale as (...a: string[]) => unknown)(...campi);
+    await avanza(fine - 50);
+    expect(dopo(fine).length).toBeGreaterThan(0);
+    const prima = suono.count;
+    if (come === 'leave') s.dispose();
+    else if (s instanceof StopwatchTimerStato) s.resetStopWatch();
+    else s.resetTimerCountdown();
+    expect(suono.cancelled.length).toBeGreaterThan(0);
+    expect(suono.cancelled.every((c) => c.at - t0 >= fine)).toBe(true);
+    await avanza(30_000);
+    expect(beeps().filter((b) => b >= fine)).toEqual([]);
+    expect(suono.count).toBeLessThan(prima);
+    s.dispose();
+  });
+
+  it('a pause right after the stopwatch starts silences the second beep of its start signal', async () => {
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown('1');
+    await avanza(1000 + 100);
+    s.tapPagina();
+    expect(dopo(1000)).toEqual([0]);
+    expect(suono.cancelled.map((c) => c.at - t0)).toEqual([1300]);
+    s.dispose();
+  });
+
+  it("back after missed phases: silent for them, and only the current phase's beeps still ahead are scheduled", async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '8', '5', '5');
+    await avanza(20);
+    const prima = suono.count;
+    // asleep through work 1, rest 1, work 2 and rest 2: back 0.5 s into work 3, which ends at 25 s
+    dorme(20_500);
+    for (let i = 0; i < 6; i++) await avanza(20);
+    expect([s.work, s.currentWork]).toEqual([true, 3]);
+    expect(suono.count).toBe(prima);
+    await avanza(4500);
+    expect(beeps().slice(prima)).toEqual([22_000, 23_000, 24_000, 25_000, 25_000]);
+    s.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import type { Suono } from './suono';
+import type { OpzioniSuono, Suono } from './suono';
 
 /**
  * Sounds decoded once into Web Audio buffers and started on the audio clock, so a beep lands on
@@ -20,9 +20,19 @@ export function tempoAudio(ctx: AudioContext, t: number): number {
   return ctx.currentTime + (t - performance.now()) / 1000;
 }
 
+/** A sound asked for and not yet over: being opened (no source yet) or scheduled on its source. */
+interface Voce {
+  gruppo?: string;
+  source?: AudioBufferSourceNode;
+  /** Its start on the audio clock, once scheduled. */
+  when?: number;
+  annullata: boolean;
+}
+
 export class WebAudioSuono implements Suono {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  private readonly voci = new Set<Voce>();
 
   constructor(private readonly create: () => AudioContext = () => new AudioContext()) {
     if (typeof window === 'undefined') return;
@@ -39,24 +49,55 @@ export class WebAudioSuono implements Suono {
     this.buffer(url).catch(() => this.buffers.delete(url));
   }
 
-  async play(url: string, options: { inMs?: number } = {}): Promise<void> {
+  async play(url: string, options: OpzioniSuono = {}): Promise<void> {
     const target = performance.now() + Math.max(0, options.inMs ?? 0);
-    const ctx = this.ctx();
-    if (ctx.state === 'suspended') await ctx.resume().catch(() => undefined);
-    let buffer: AudioBuffer;
+    const voce: Voce = { gruppo: options.gruppo, annullata: false };
+    this.voci.add(voce);
     try {
-      buffer = await this.buffer(url);
+      const ctx = this.ctx();
+      if (ctx.state === 'suspended') await ctx.resume().catch(() => undefined);
+      let buffer: AudioBuffer;
+      try {
+        buffer = await this.buffer(url);
+      } catch (e) {
+        this.buffers.delete(url);
+        throw e;
+      }
+      const ritardo = performance.now() - target;
+      if (voce.annullata || ritardo > RITARDO_MASSIMO_MS) {
+        this.voci.delete(voce);
+        return;
+      }
+      const source = ctx.createBufferSource();
+      source.buffer = buffer;
+      source.connect(ctx.destination);
+      source.onended = () => {
+        source.disconnect();
+        this.voci.delete(voce);
+      };
+      voce.source = source;
+      voce.when = Math.max(ctx.currentTime, tempoAudio(ctx, target));
+      source.start(voce.when);
     } catch (e) {
-      this.buffers.delete(url);
+      this.voci.delete(voce);
       throw e;
     }
-    const ritardo = performance.now() - target;
-    if (ritardo > RITARDO_MASSIMO_MS) return;
-    const source = ctx.createBufferSource();
-    source.buffer = buffer;
-    source.connect(ctx.destination);
-    source.onended = () => source.disconnect();
-    source.start(Math.max(ctx.currentTime, tempoAudio(ctx, target)));
+  }
+
+  cancel(gruppo?: string): void {
+    const adesso = this.context?.currentTime ?? 0;
+    for (const voce of this.voci) {
+      if (gruppo !== undefined && voce.gruppo !== gruppo) continue;
+      if (!voce.source) {
+        voce.annullata = true;
+        this.voci.delete(voce);
+      } else if ((voce.when ?? 0) > adesso) {
+        voce.source.onended = null;
+        voce.source.stop();
+        voce.source.disconnect();
+        this.voci.delete(voce);
+      }
+    }
   }
 
   private ctx(): AudioContext {
