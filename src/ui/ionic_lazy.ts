@@ -1,5 +1,4 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { avvolgiIonic } from './ionic_avvolgi';
 import type {
   IonDatetime as IonDatetimeReact,
   IonRefresher as IonRefresherReact,
@@ -22,32 +21,23 @@ import {
 // chunk. The two heavy ones used only by later screens are wrapped here instead, so they travel
 // with the screens that use them.
 
-export const IonDatetime = createComponent({
-  tagName: 'ion-datetime',
-  elementClass: DatetimeEl,
-  react: React,
-  events: { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineDatetime,
-} as never) as unknown as typeof IonDatetimeReact;
+export const IonDatetime = avvolgiIonic<typeof IonDatetimeReact>('ion-datetime', DatetimeEl, defineDatetime, {
+  onIonCancel: 'ionCancel',
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
 
-export const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: RefresherEl,
-  react: React,
-  events: {
-    onIonRefresh: 'ionRefresh',
-    onIonPull: 'ionPull',
-    onIonStart: 'ionStart',
-    onIonPullStart: 'ionPullStart',
-    onIonPullEnd: 'ionPullEnd',
-  },
-  defineCustomElement: defineRefresher,
-} as never) as unknown as typeof IonRefresherReact;
+export const IonRefresher = avvolgiIonic<typeof IonRefresherReact>('ion-refresher', RefresherEl, defineRefresher, {
+  onIonRefresh: 'ionRefresh',
+  onIonPull: 'ionPull',
+  onIonStart: 'ionStart',
+  onIonPullStart: 'ionPullStart',
+  onIonPullEnd: 'ionPullEnd',
+});
 
-export const IonRefresherContent = createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: RefresherContentEl,
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresherContent,
-} as never) as unknown as typeof IonRefresherContentReact;
+export const IonRefresherContent = avvolgiIonic<typeof IonRefresherContentReact>(
+  'ion-refresher-content',
+  RefresherContentEl,
+  defineRefresherContent,
+);

@@ -1,5 +1,4 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { avvolgiIonic } from './ionic_avvolgi';
 import type {
   IonFooter as IonFooterReact,
   IonMenu as IonMenuReact,
@@ -17,44 +16,25 @@ import {
 // As in ionic_lazy: components that neither the splash nor the welcome draw, wrapped here so that
 // they travel with the screens that use them instead of sitting in the first chunk.
 
-export const IonMenu = createComponent({
-  tagName: 'ion-menu',
-  elementClass: MenuEl,
-  react: React,
-  events: {
-    onIonWillOpen: 'ionWillOpen',
-    onIonWillClose: 'ionWillClose',
-    onIonDidOpen: 'ionDidOpen',
-    onIonDidClose: 'ionDidClose',
-  },
-  defineCustomElement: defineMenu,
-} as never) as unknown as typeof IonMenuReact;
+export const IonMenu = avvolgiIonic<typeof IonMenuReact>('ion-menu', MenuEl, defineMenu, {
+  onIonWillOpen: 'ionWillOpen',
+  onIonWillClose: 'ionWillClose',
+  onIonDidOpen: 'ionDidOpen',
+  onIonDidClose: 'ionDidClose',
+});
 
-export const IonFooter = createComponent({
-  tagName: 'ion-footer',
-  elementClass: FooterEl,
-  react: React,
-  events: {},
-  defineCustomElement: defineFooter,
-} as never) as unknown as typeof IonFooterReact;
+export const IonFooter = avvolgiIonic<typeof IonFooterReact>('ion-footer', FooterEl, defineFooter);
 
-export const IonReorder = createComponent({
-  tagName: 'ion-reorder',
-  elementClass: ReorderEl,
-  react: React,
-  events: {},
-  defineCustomElement: defineReorder,
-} as never) as unknown as typeof IonReorderReact;
+export const IonReorder = avvolgiIonic<typeof IonReorderReact>('ion-reorder', ReorderEl, defineReorder);
 
-export const IonReorderGroup = createComponent({
-  tagName: 'ion-reorder-group',
-  elementClass: ReorderGroupEl,
-  react: React,
-  events: {
+export const IonReorderGroup = avvolgiIonic<typeof IonReorderGroupReact>(
+  'ion-reorder-group',
+  ReorderGroupEl,
+  defineReorderGroup,
+  {
     onIonItemReorder: 'ionItemReorder',
     onIonReorderStart: 'ionReorderStart',
     onIonReorderMove: 'ionReorderMove',
     onIonReorderEnd: 'ionReorderEnd',
   },
-  defineCustomElement: defineReorderGroup,
-} as never) as unknown as typeof IonReorderGroupReact;
+);
