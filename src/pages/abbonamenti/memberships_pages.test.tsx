@@ -10,7 +10,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
-import { istanteDemo, itaDemo } from '../../test/giorni_demo';
+import { giornoDemo, istanteDemo, itaDemo } from '../../test/giorni_demo';
 import { AbbonamentiListPage } from './abbonamenti_list';
 import { AbbonamentiPiuIscrizioni } from './abbonamenti_piu_iscrizioni';
 import { DettaglioAbbonamento } from './dettaglio_abbonamento';
@@ -525,25 +525,25 @@ describe('enrolment pages', () => {
       id_iscrizione_palestra_cliente: '1',
       nome: 'Quota 2026',
       categoria: 'principale',
-      data_fine: '2027-06-30',
+      data_fine: giornoDemo(185),
     }),
     iscrizione({
       id_iscrizione_palestra_cliente: '2',
       nome: 'Quota 2025',
       categoria: 'principale',
-      data_fine: '2025-12-31',
+      data_fine: giornoDemo(-361),
     }),
     iscrizione({
       id_iscrizione_palestra_cliente: '3',
       nome: 'Tessera CONI',
       categoria: 'tesseramento',
-      data_fine: '2027-01-31',
+      data_fine: giornoDemo(35),
     }),
     iscrizione({
       id_iscrizione_palestra_cliente: '4',
       nome: 'Assicurazione',
       categoria: 'tesseramento',
-      data_fine: '2026-12-25',
+      data_fine: giornoDemo(-2),
     }),
   ];
   const nomi = () => screen.getAllByTestId('iscrizione').map((e) => e.textContent);
