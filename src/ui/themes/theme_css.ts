@@ -53,6 +53,8 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
   )[0];
   return {
     '--app-primario-testo': colorToCss(leggibileSu(theme.primaryColor, piuVicino)),
+    // the same on a pill tinted with 15 % of the primary colour, a shade further from it
+    '--app-primario-su-tinta': colorToCss(leggibileSu(theme.primaryColor, mix(piuVicino, theme.primaryColor, 0.15))),
     ...ionicColor('primary', theme.primaryColor, theme.colorScheme.onPrimary),
     ...ionicColor('secondary', theme.colorScheme.secondary, theme.colorScheme.onSecondary),
     '--ion-background-color': colorToCss(sfondo),

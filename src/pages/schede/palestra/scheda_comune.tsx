@@ -43,7 +43,7 @@ export function BadgeCommenti({ scheda }: { scheda: Scheda }) {
       <BadgeBottone
         text={`Commenti: ${n}`}
         coloreBtn="var(--kit-primary)"
-        colorLabel="var(--app-primario-testo, var(--kit-primary))"
+        colorLabel="var(--app-primario-su-tinta, var(--kit-primary))"
         fontSize={11}
         disabledFittedBox
       />
