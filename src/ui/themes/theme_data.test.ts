@@ -109,6 +109,16 @@ describe('CSS variables', () => {
     },
   );
 
+  it.each([
+    ['light', getLightThemeData, 0xffffffff],
+    ['dark', getDarkThemeData, 0xff3d4146],
+  ] as const)('in the %s theme, primary text stays readable inside a filled field', (_n, tema, fondo) => {
+    for (const primario of ['#FF4E00', '#FFC107', '#1E6FD9', '#81C784']) {
+      const testo = colorFromHex(themeVariables(tema(colorFromHex(primario)))['--app-primario-su-campo']);
+      expect(contrastRatio(testo, fondo)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('a font name cannot break out of the CSS value', () => {
     const v = themeVariables(getLightThemeData(DEFAULT, 'X"; } body { display: none'));
     expect(v['--app-font']).not.toContain('"; }');
