@@ -39,8 +39,15 @@ async function imposta(page: Page, tema: Tema): Promise<void> {
     if (t === 'dark') holder.setDark();
     else holder.setLight();
   }, tema);
-  // the theme fades over 200 ms; axe must read the settled colours
-  await page.waitForTimeout(400);
+  // The theme fades over 200 ms, then the fade's rule is lifted: axe must read the settled colours,
+  // however long a loaded machine takes to get there.
+  await page.waitForFunction(
+    (t) =>
+      document.documentElement.classList.contains('dark') === (t === 'dark') &&
+      !document.documentElement.classList.contains('app-theme-transition'),
+    tema,
+  );
+  await page.evaluate(() => new Promise((fatto) => requestAnimationFrame(() => requestAnimationFrame(fatto))));
 }
 
 async function temaAttuale(page: Page): Promise<Tema> {
