@@ -39,8 +39,20 @@ async function imposta(page: Page, tema: Tema): Promise<void> {
     if (t === 'dark') holder.setDark();
     else holder.setLight();
   }, tema);
-  // the theme fades over 200 ms; axe must read the settled colours
-  await page.waitForTimeout(400);
+  // The theme fades over 200 ms, then the fade's rule is lifted, and colours an element fades by its
+  // own rule go on fading: axe must read the settled colours, however long a loaded machine takes.
+  await page.waitForFunction(
+    (t) =>
+      document.documentElement.classList.contains('dark') === (t === 'dark') &&
+      !document.documentElement.classList.contains('app-theme-transition') &&
+      !document
+        .getAnimations()
+        .some(
+          (a) => a instanceof CSSTransition && a.playState === 'running' && /color|fill/.test(a.transitionProperty),
+        ),
+    tema,
+  );
+  await page.evaluate(() => new Promise((fatto) => requestAnimationFrame(() => requestAnimationFrame(fatto))));
 }
 
 async function temaAttuale(page: Page): Promise<Tema> {

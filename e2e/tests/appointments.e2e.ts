@@ -11,6 +11,7 @@ import {
   membro,
   screenshot,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const SEDE = {
   id_sede: '10472',
@@ -51,6 +52,7 @@ describe('appointment road', () => {
     assert.deepEqual(nomi, ['Luca Bianchi', 'Elena Marini', 'Studio Fisio']);
     await interattivo(page, 300);
     await screenshot(page, 'appointments-staff');
+    await controllaAccessibilita(page, 'appointments');
 
     await sezione.getByRole('button', { name: 'Luca Bianchi' }).click();
     const corsi = page.getByTestId('corsi_less_agenda');

@@ -12,6 +12,7 @@ import {
   membro,
   screenshot,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const SEDE = {
   id_sede: '10472',
@@ -50,6 +51,7 @@ describe('booking road', () => {
     await palinsesto(page).locator('.kit-appbar', { hasText: 'Sala Corsi' }).waitFor();
     await interattivo(page);
     await screenshot(page, 'booking-palinsesto-oggi');
+    await controllaAccessibilita(page, 'timetable');
 
     // another day, by the arrow
     await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();

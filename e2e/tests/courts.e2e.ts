@@ -9,6 +9,7 @@ import {
   membroInSezione,
   screenshot,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
 
@@ -39,6 +40,7 @@ describe('court booking road', () => {
     assert.equal(await avviso.textContent(), "C'è una prenotazione da saldare");
     await interattivo(page, 300);
     await screenshot(page, 'courts-section');
+    await controllaAccessibilita(page, 'courts');
 
     await sezione.getByRole('button', { name: /Tennis/ }).click();
     const disponibilita = page.getByTestId('dettaglio-prenota-campo');

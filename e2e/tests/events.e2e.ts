@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { browserDellaSuite, dataDemo, fakeServer, interattivo, membro, membroInSezione, screenshot } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 /** A member the gym has not asked for training times yet. */
 const MARCO = { id_cliente: '5002', nome: 'Marco', cognome: 'Ferri', mail: 'marco.ferri@tavenza.it', id_sede: '10472' };
@@ -17,6 +18,7 @@ describe('events, courses and time preferences', () => {
     await griglia.waitFor({ state: 'visible', timeout: 5000 });
     await interattivo(page, 400);
     await screenshot(page, 'events-grid');
+    await controllaAccessibilita(page, 'events');
 
     await griglia.getByText('Workshop Mobilità e Postura').click();
     const dettaglio = page.getByTestId('dettaglio-evento');

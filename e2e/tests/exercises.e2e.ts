@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { browserDellaSuite, interattivo, membroInSchede, screenshot, SEDE_ITALIANA } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 describe('exercise catalogue and training diary', () => {
   const browser = browserDellaSuite();
@@ -18,6 +19,7 @@ describe('exercise catalogue and training diary', () => {
     assert.equal(await nomi.first().textContent(), 'Affondi');
     await interattivo(page, 300);
     await screenshot(page, 'exercises-catalogo');
+    await controllaAccessibilita(page, 'exercise catalogue');
 
     // the filter sheet: strength or the back muscles, handed back by "Fatto"
     await lista.getByRole('button', { name: 'Filtri' }).click();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { apriDalDrawer, browserDellaSuite, interattivo, membro, screenshot, storedPreferences } from '../harness';
 import { guasto, type Guasto } from '../faults';
 import { PULSANTI } from '../scritture';
+import { controllaAccessibilita } from '../accessibilita';
 
 /** The e2e build's request deadline (.env.e2e) and the margin the issue allows. */
 const DEADLINE_MS = 3000;
@@ -115,6 +116,7 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
         else {
           const secondi = await controllaMessaggio(page, inizio, nome);
           if (tipo === 'hang') attese.push(secondi);
+          if (nome === 'palinsesto-stop') await controllaAccessibilita(page, 'error view');
         }
       } finally {
         await context.close();
@@ -128,6 +130,7 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
       const { context, page } = await membro(browser(), { utente: pulsante.utente, sede: pulsante.sede });
       try {
         const bottone = await pulsante.apri(page);
+        if (nome === 'invia in chat' && tipo === 'broken') await controllaAccessibilita(page, 'chat');
         await guasto(tipo, { fn: pulsante.fn });
         const inizio = Date.now();
         await bottone.click();

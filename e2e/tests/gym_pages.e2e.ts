@@ -12,6 +12,7 @@ import {
   phone,
   screenshot,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 /** Drags the welcome header up far enough to uncover the login form. */
 async function scopriLogin(page: Page): Promise<void> {
@@ -104,6 +105,7 @@ describe('gym pages', () => {
     await interattivo(page, 400);
     assert.deepEqual(await pagina.getByRole('tab').allTextContents(), ['Corsi', 'Eventi', 'Staff', 'Avvisi', 'Campi']);
     await screenshot(page, 'gym-member-corsi');
+    await controllaAccessibilita(page, 'gym page');
     await pagina.getByRole('tab', { name: 'Avvisi' }).click();
     await page.waitForTimeout(300);
     await screenshot(page, 'gym-member-avvisi');

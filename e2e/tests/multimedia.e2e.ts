@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const multimedia = (page: Page) => page.getByTestId('multimedia');
 const item = (page: Page, id: string) => multimedia(page).locator(`[data-testid="item-multimedia"][data-id="${id}"]`);
@@ -29,6 +30,7 @@ describe('multimedia road', () => {
     await cartella.waitFor({ state: 'visible', timeout: 8000 });
     await interattivo(page, 300);
     await screenshot(page, 'multimedia-cartelle');
+    await controllaAccessibilita(page, 'multimedia');
 
     await cartella.click();
     await item(page, '901').waitFor({ state: 'visible' });

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { browserDellaSuite, fakeServer, interattivo, openApp, phone, screenshot, SEDE } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
@@ -57,6 +58,7 @@ describe('onboarding road', () => {
     await dati.getByLabel('Data di nascita').click();
     await ultimoGiorno(page);
     await screenshot(page, 'onboarding-dati-utente');
+    await controllaAccessibilita(page, 'onboarding step');
     await avanti(page);
 
     // billing: copied from the personal data

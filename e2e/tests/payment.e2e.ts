@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { apriDalDrawer, browserDellaSuite, dataDemo, fakeServer, interattivo, membro, screenshot } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const SEDE = {
   id_sede: '10472',
@@ -51,6 +52,7 @@ describe('payment road', () => {
     await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await screenshot(page, 'payment-checkout');
+    await controllaAccessibilita(page, 'checkout');
     assert.equal(await checkout.getByTestId('descrizione').textContent(), 'Rata');
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '200,00 €');
     // Coupons are for new subscriptions only; an instalment has no coupon row and no Klarna.

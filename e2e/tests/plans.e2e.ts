@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { browserDellaSuite, fakeServer, interattivo, membroInSchede, screenshot } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 describe('training plans', () => {
   const browser = browserDellaSuite();
@@ -16,6 +17,7 @@ describe('training plans', () => {
     await prima.getByRole('button', { name: 'Giorno A - Gambe' }).waitFor();
     await interattivo(page, 300);
     await screenshot(page, 'plans-palestra');
+    await controllaAccessibilita(page, 'plans hub');
 
     // a day's button opens that day's workout overview over the hub
     await prima.getByRole('button', { name: 'Giorno A - Gambe' }).click();

@@ -11,6 +11,7 @@ import {
   screenshot,
   storedPreferences,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const GIULIA = {
   id_cliente: '5001',
@@ -202,6 +203,7 @@ describe('logged-in shell', () => {
     const { context, page } = await avvio(browser());
     await apriDrawer(page);
     await screenshot(page, 'shell-drawer-open');
+    await controllaAccessibilita(page, 'drawer');
     const tema = page.getByTestId('drawer-tema');
     assert.equal((await tema.textContent())?.trim(), 'Tema chiaro');
     await tema.click();

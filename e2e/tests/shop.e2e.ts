@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 describe('shop road', () => {
   const browser = browserDellaSuite();
@@ -13,6 +14,7 @@ describe('shop road', () => {
     await shop.getByTestId('cartella-shop').first().waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await screenshot(page, 'shop-catalogo');
+    await controllaAccessibilita(page, 'shop');
     assert.deepEqual(await shop.getByTestId('cartella-shop').allTextContents(), [
       'Abbigliamento e accessori',
       'Integratori',

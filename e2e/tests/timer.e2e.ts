@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 async function apriTimer(page: Page): Promise<void> {
   await apriDalDrawer(page, 'timer');
@@ -53,6 +54,7 @@ describe('interval timers', () => {
     await scegli(page, 'countdown', 'Durata totale', { Secondi: 3 }, 'timer-picker-minutes');
     assert.equal(await pannello(page, 'countdown').getByLabel('Durata totale', { exact: true }).inputValue(), '3');
     await screenshot(page, 'timer-countdown-setup');
+    await controllaAccessibilita(page, 'timer set-up');
     await go(page, 'countdown');
     assert.equal(await page.getByRole('tablist').count(), 0, 'the tabs hide while a run is on');
     await pannello(page, 'countdown')

@@ -14,6 +14,7 @@ import {
   screenshot,
   SEDE_ITALIANA,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 describe('Guided workout', () => {
   const browser = browserDellaSuite();
@@ -28,6 +29,7 @@ describe('Guided workout', () => {
     await esercizio.getByText('Serie: 1/4').waitFor({ timeout: 5000 });
     await interattivo(page, 1200);
     await screenshot(page, 'allenamento-esercizio');
+    await controllaAccessibilita(page, 'workout');
 
     // The first series goes through its rest; its preview names what follows.
     await esercizio.getByRole('button', { name: 'Next' }).click();

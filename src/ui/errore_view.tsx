@@ -16,7 +16,7 @@ export function ErroreView({ text = RISPOSTA_NON_VALIDA, azione }: ErroreViewPro
       <AppIcon glyph={0xe8e5} size={64} color="#BDBDBD" />
       <div className="kit-errore-testo">{text}</div>
       {azione && (
-        <button type="button" className="kit-btn kit-errore-azione" onClick={azione.onPress}>
+        <button type="button" className="kit-btn kit-tocco kit-errore-azione" onClick={azione.onPress}>
           {azione.label}
         </button>
       )}

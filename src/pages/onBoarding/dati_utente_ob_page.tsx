@@ -13,6 +13,8 @@ import { CampoDiTesto, type CampoDiTestoProps } from '../../ui/forms/campo_di_te
 import { TextController, useControllerText } from '../../ui/forms/text_controller';
 import { CustomImage } from '../../ui/images/custom_image';
 import { scegliData } from '../../ui/scegli_data';
+import { testoLeggibile } from '../../ui/colors';
+import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
 import { sharedPrefs } from '../../utils/shared_pref';
 import { messaggioPerMembro } from '../../utils/testo_membro';
@@ -124,6 +126,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
   }
   const hd = h.current.holders;
   const [maschio, setMaschio] = useState(h.current.maschio);
+  const scuro = useIsDarkMode();
   const [livello, setLivello] = useState(h.current.livello);
   const [foto, setFoto] = useState<string | undefined>(undefined);
   const fotoAttuale = useRef<string | undefined>(undefined);
@@ -381,7 +384,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
         >
           <AppIcon glyph={glyph} size={26} color={scelto ? '#fff' : '#E6E6E6'} />
         </span>
-        <span className="ob-sesso-label" style={scelto ? { color: a } : undefined}>
+        <span className="ob-sesso-label" style={scelto ? { color: testoLeggibile(a, scuro) } : undefined}>
           {label}
         </span>
       </button>

@@ -233,7 +233,7 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
         ) : null}
         <span className="ob-title-medium ob-header-nome">{sede?.nomeVisualizzato ?? ''}</span>
       </div>
-      <button type="button" className="ob-esci" onClick={() => void logout()}>
+      <button type="button" className="ob-esci kit-tocco" onClick={() => void logout()}>
         <AppIcon glyph={0xe881} size={20} color="var(--kit-text, currentColor)" />
         <span>Esci</span>
       </button>
@@ -244,9 +244,16 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
     <div className="ob-controlli">
       <div className="ob-bottoni">
         {indice > 0 && <Button label="indietro" width={140} height={44} onPressed={goBackPage} />}
-        <Button label="Avanti" filled width={140} height={44} textColor="#fff" onPressed={() => void goNextPage()} />
+        <Button
+          label="Avanti"
+          filled
+          width={140}
+          height={44}
+          textColor="var(--ion-color-primary-contrast, #fff)"
+          onPressed={() => void goNextPage()}
+        />
       </div>
-      <div className="ob-dots" aria-label={`Passo ${indice + 1} di ${d.sezioni.length}`}>
+      <div className="ob-dots" role="img" aria-label={`Passo ${indice + 1} di ${d.sezioni.length}`}>
         {d.sezioni.map((k, i) => (
           <span key={`${k}-${i}`} className={`ob-dot${i === indice ? ' attivo' : ''}`} />
         ))}

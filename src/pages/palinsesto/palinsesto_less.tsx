@@ -250,7 +250,7 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
         {mappa && (
           <button
             type="button"
-            className="kit-btn pal-indirizzo kit-body-small"
+            className="kit-btn kit-tocco pal-indirizzo kit-body-small"
             onClick={() => void _launchMapsUrl(orario.lat ?? '', orario.lon ?? '')}
           >
             <AppIcon glyph={0xe87f} size={14} color="var(--kit-primary)" />

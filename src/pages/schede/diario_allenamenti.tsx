@@ -32,7 +32,7 @@ function ContatoreAllenamentiFrag({ lista }: { lista: readonly RisultatoAllename
   };
   return (
     <div className="diario-card diario-quadro" data-testid="contatore-allenamenti">
-      <div ref={pager} className="diario-pager" onScroll={onScroll}>
+      <div ref={pager} className="diario-pager" tabIndex={0} onScroll={onScroll}>
         <div className="diario-pagina" data-testid="allenamenti-settimanali">
           <div className="kit-body-medium">Questa settimana</div>
           <div className="sch-h-5" />

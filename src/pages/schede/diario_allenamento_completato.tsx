@@ -10,7 +10,6 @@ import { getNavigatore } from '../../utils/routes';
 import { DettaglioAllenamentoPage } from './diario_dettaglio_allenamento';
 import { useSchedeControllerSenzaAscolto } from './schede_controller_context';
 import './diario.css';
-import { premiConTastiera } from '../../ui/premi_con_tastiera';
 import './schede.css';
 
 const dataBreve = (d: Date | undefined) => (d ? `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}` : '');
@@ -64,20 +63,22 @@ export function AllenamentoCompletatoFrag({
 }) {
   const quota = useMemo(() => HelperSchede.getPercentualeCompletamento(risultato), [risultato]);
   const durata = risultato.durata !== undefined ? HelperSchede.trimMillis(risultato.durata) : '';
+  const apri = () => void getNavigatore().push(DettaglioAllenamentoPage, { risultato });
   return (
-    <div
-      className="diario-card allenamento-completato"
-      data-testid="allenamento-completato"
-      role="button"
-      onKeyDown={premiConTastiera}
-      tabIndex={0}
-      onClick={() => void getNavigatore().push(DettaglioAllenamentoPage, { risultato })}
-    >
+    <div className="diario-card allenamento-completato" data-testid="allenamento-completato" onClick={apri}>
       <div className="diario-riga">
-        <div className="kit-title-large sch-fs-14-minw-0">
+        {/* the card holds the delete button: its own action is the title, a button beside it */}
+        <button
+          type="button"
+          className="kit-azione-testo kit-title-large sch-fs-14-minw-0"
+          onClick={(e) => {
+            e.stopPropagation();
+            apri();
+          }}
+        >
           <span className="sch-primario">{risultato.nomeGiorno ?? ''}</span>
           {(risultato.nomeScheda ?? '') !== '' && <span>{` di ${risultato.nomeScheda}`}</span>}
-        </div>
+        </button>
         <span className="kit-body-small" data-testid="data-allenamento">
           {dataBreve(risultato.data)}
         </span>
@@ -95,6 +96,7 @@ export function AllenamentoCompletatoFrag({
           <div
             className="diario-barra"
             role="progressbar"
+            aria-label="Completamento"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(quota * 100)}

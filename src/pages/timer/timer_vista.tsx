@@ -140,7 +140,7 @@ export function CampoDurata({
         labelText={label}
         hintText={hint}
         readOnly
-        textColor="var(--kit-primary)"
+        textColor="var(--app-primario-su-campo, var(--kit-primary))"
         validator={positiva ? durataPositiva(messaggio) : obbligatorio(messaggio)}
         onTap={() => void pickerCountDown(controller, soloSecondi, coloreTitolo)}
       />
@@ -157,7 +157,7 @@ export function CampoRound({ controller }: { controller: TextController }) {
         labelText="Numero di round"
         hintText="Inserisci il numero"
         textInputType="number"
-        textColor="var(--kit-primary)"
+        textColor="var(--app-primario-su-campo, var(--kit-primary))"
         validator={roundValidi}
       />
     </div>

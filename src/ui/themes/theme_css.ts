@@ -40,6 +40,10 @@ function fontStack(font: string): string {
   return `"${font.replace(/["\\]/g, '')}", "Poppins", sans-serif`;
 }
 
+// --kit-field-bg of kit.css in each theme
+const FONDO_CAMPO_LIGHT = 0xffffffff;
+const FONDO_CAMPO_DARK = 0xff3d4146;
+
 /** The CSS custom properties of a theme, to be set on the document root. */
 export function themeVariables(theme: ThemeData): Record<string, string> {
   const sfondo = theme.scaffoldBackground;
@@ -53,6 +57,12 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
   )[0];
   return {
     '--app-primario-testo': colorToCss(leggibileSu(theme.primaryColor, piuVicino)),
+    // the same on a pill tinted with 15 % of the primary colour, a shade further from it
+    '--app-primario-su-tinta': colorToCss(leggibileSu(theme.primaryColor, mix(piuVicino, theme.primaryColor, 0.15))),
+    // and inside a filled text field (the fill of the kit's fields: white, or slate on the dark theme)
+    '--app-primario-su-campo': colorToCss(
+      leggibileSu(theme.primaryColor, theme.brightness === 'dark' ? FONDO_CAMPO_DARK : FONDO_CAMPO_LIGHT),
+    ),
     ...ionicColor('primary', theme.primaryColor, theme.colorScheme.onPrimary),
     ...ionicColor('secondary', theme.colorScheme.secondary, theme.colorScheme.onSecondary),
     '--ion-background-color': colorToCss(sfondo),

@@ -3,6 +3,7 @@ import { Flavor, FlavorConfig } from '../../utils/flavor_config';
 import { colorFromHex } from '../../utils/helper_colori';
 import { getDarkThemeData, getLightThemeData } from './theme_data';
 import { themeVariables } from './theme_css';
+import { contrastRatio, mix } from './argb';
 
 new FlavorConfig({ stripePublishableKey: 'pk_test', flavor: Flavor.TAVENZA, values: { coloreAccento: 0xff94b493 } });
 
@@ -91,6 +92,31 @@ describe('CSS variables', () => {
     expect(v['--ion-background-color-step-50']).toBe('#0d0d0d');
     expect(v['--ion-background-color-step-950']).toBe('#f2f2f2');
     expect(v['--ion-text-color-step-50']).toBe('#f2f2f2');
+  });
+
+  it.each([
+    ['light', getLightThemeData],
+    ['dark', getDarkThemeData],
+  ] as const)(
+    'in the %s theme, primary text stays readable on a 15 %% primary tint over the page and the card',
+    (_n, tema) => {
+      for (const primario of ['#FF4E00', '#FFC107', '#1E6FD9', '#81C784']) {
+        const t = tema(colorFromHex(primario));
+        const testo = colorFromHex(themeVariables(t)['--app-primario-su-tinta']);
+        for (const sotto of [t.scaffoldBackground, t.cardColor])
+          expect(contrastRatio(testo, mix(sotto, t.primaryColor, 0.15))).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it.each([
+    ['light', getLightThemeData, 0xffffffff],
+    ['dark', getDarkThemeData, 0xff3d4146],
+  ] as const)('in the %s theme, primary text stays readable inside a filled field', (_n, tema, fondo) => {
+    for (const primario of ['#FF4E00', '#FFC107', '#1E6FD9', '#81C784']) {
+      const testo = colorFromHex(themeVariables(tema(colorFromHex(primario)))['--app-primario-su-campo']);
+      expect(contrastRatio(testo, fondo)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('a font name cannot break out of the CSS value', () => {

@@ -45,12 +45,12 @@ export function ListItemSchedaAssegnataDalCentro({ scheda }: { scheda: Scheda })
       <BadgeLivelloObiettivo scheda={scheda} />
       <BoxIstruttore scheda={scheda} ultimo={ultimo} nessuno={['No esecuzioni']} />
       {giorni.length > 0 && (
-        <div className="schede-wrap sch-mt-12-gap-8">
+        <div className="schede-wrap sch-mt-12-gap-8 schede-giorni">
           {giorni.map((g, i) => (
             <button
               key={g.idGiorno ?? i}
               type="button"
-              className="kit-btn schede-day-btn"
+              className="kit-btn kit-tocco schede-day-btn"
               onClick={() => apriAllenamento(controller, g, scheda.idSchedeCliente)}
             >
               {g.nome ?? ''}

@@ -40,7 +40,13 @@ export function BadgeCommenti({ scheda }: { scheda: Scheda }) {
   if (n === 0) return null;
   return (
     <div className="sch-mt-4-flex">
-      <BadgeBottone text={`Commenti: ${n}`} coloreBtn="var(--kit-primary)" fontSize={11} disabledFittedBox />
+      <BadgeBottone
+        text={`Commenti: ${n}`}
+        coloreBtn="var(--kit-primary)"
+        colorLabel="var(--app-primario-su-tinta, var(--kit-primary))"
+        fontSize={11}
+        disabledFittedBox
+      />
     </div>
   );
 }

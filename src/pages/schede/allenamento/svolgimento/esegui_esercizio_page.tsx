@@ -49,8 +49,6 @@ import '../allenamento.css';
 import '../../schede.css';
 
 const ROSSO = '#F22F2F';
-const VERDE = '#81C784';
-const ARANCIO = '#FF9800';
 const VIOLA = '#995CDB';
 
 const GRUPPI_CON_COUNTDOWN = ['Tabata', 'Amrap', 'Emom'];
@@ -435,7 +433,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
               <span />
             )}
             {esercizioCorrente.commenti && (
-              <button type="button" className="kit-btn allen-link" onClick={onCommentiEsercizio}>
+              <button type="button" className="kit-btn kit-tocco allen-link" onClick={onCommentiEsercizio}>
                 Commenti: {esercizioCorrente.commenti.length}
               </button>
             )}
@@ -504,11 +502,10 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
               {isDatiMancanti && <div style={{ color: ROSSO }}>Completa i dati!</div>}
               <button
                 type="button"
-                className="kit-btn allen-btn"
-                style={{ background: VERDE, width: 125 }}
+                className="kit-btn allen-btn allen-btn-verde allen-btn-salva"
                 onClick={onSalvaTastiera}
               >
-                <AppIcon glyph={0xe8c0} size={18} color="#fff" /> Salva
+                <AppIcon glyph={0xe8c0} size={18} /> Salva
               </button>
             </div>
           )}
@@ -516,16 +513,16 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
           <div className="sch-flex-1" />
           {!isModifica && (
             <div className="allen-azioni">
-              <button type="button" className="kit-btn allen-btn" style={{ background: ROSSO }} onClick={onSalta}>
-                <AppIcon glyph={0xe84d} size={18} color="#fff" /> Salta
+              <button type="button" className="kit-btn allen-btn allen-btn-rosso" onClick={onSalta}>
+                <AppIcon glyph={0xe84d} size={18} /> Salta
               </button>
               {mostraDopo && (
-                <button type="button" className="kit-btn allen-btn" style={{ background: ARANCIO }} onClick={onDopo}>
-                  <AppIcon glyph={0xe808} size={18} color="#fff" /> Dopo
+                <button type="button" className="kit-btn allen-btn allen-btn-arancio" onClick={onDopo}>
+                  <AppIcon glyph={0xe808} size={18} /> Dopo
                 </button>
               )}
-              <button type="button" className="kit-btn allen-btn" style={{ background: VERDE }} onClick={goRiposo}>
-                <AppIcon glyph={0xe849} size={18} color="#fff" /> Next
+              <button type="button" className="kit-btn allen-btn allen-btn-verde" onClick={goRiposo}>
+                <AppIcon glyph={0xe849} size={18} /> Next
               </button>
             </div>
           )}
