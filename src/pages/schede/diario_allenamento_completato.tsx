@@ -74,8 +74,8 @@ export function AllenamentoCompletatoFrag({
       onClick={() => void getNavigatore().push(DettaglioAllenamentoPage, { risultato })}
     >
       <div className="diario-riga">
-        <div className="kit-title-large sch-fs-14-minw-0">
-          <span className="sch-primario">{risultato.nomeGiorno ?? ''}</span>
+        <div className="kit-title-large sch-completato-titolo">
+          <span className="sch-nome-giorno">{risultato.nomeGiorno ?? ''}</span>
           {(risultato.nomeScheda ?? '') !== '' && <span>{` di ${risultato.nomeScheda}`}</span>}
         </div>
         <span className="kit-body-small" data-testid="data-allenamento">
@@ -91,7 +91,7 @@ export function AllenamentoCompletatoFrag({
       <div className="diario-divisore" />
       <div className="kit-body-small">Completamento</div>
       <div className="diario-riga">
-        <div className="sch-flex-ai-c">
+        <div className="sch-completamento">
           <div
             className="diario-barra"
             role="progressbar"
