@@ -16,7 +16,6 @@ import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
 import { useBackSezione } from '../../utils/back_sezione';
-import { Costanti } from '../../utils/costanti';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
@@ -132,8 +131,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
   const getPianiRicorrenti = () =>
     piani.length > 0 && (
       <div
-        className="abb-piani"
-        style={Costanti.decorationCard()}
+        className="kit-decorazione abb-piani"
         role="button"
         onKeyDown={premiConTastiera}
         tabIndex={0}

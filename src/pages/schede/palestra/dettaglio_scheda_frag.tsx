@@ -38,8 +38,7 @@ function FoglioAllegati({ scheda, chiudi, helper }: { scheda: Scheda; chiudi: ()
           <button
             key={a.idUploadFile ?? i}
             type="button"
-            className="kit-btn"
-            style={{ ...helper.decorationCardLight(), justifyContent: 'flex-start', gap: 10, padding: 14 }}
+            className="kit-btn kit-decorazione-light sch-allegato"
             onClick={() => void apriAllegato(a.urlFile, chiudi, helper)}
           >
             <AppIcon glyph={GLIFO_ALLEGATO} color="var(--kit-primary)" size={20} />
