@@ -18,3 +18,17 @@ export const campiCommunity = {
   fraseDaje: field.text('frase_daje'),
   statoDaje: field.text('stato_daje'),
 };
+
+/** A price as the server quotes it for a purchase in the app: the list price, its discount and its VAT. */
+export const campiPrezzo = {
+  info: field.text('info'),
+  prezzo: field.text('prezzo'),
+  quantitaSconto: field.text('quantita_sconto'),
+  tipoSconto: field.text('tipo_sconto'),
+  valoreSconto: field.text('valore_sconto'),
+  prezzoScontato: field.text('prezzo_scontato'),
+  iva: field.text('iva'),
+  ivaTesto: field.text('iva_testo'),
+  valoreIva: field.text('valore_iva'),
+  prezzoIvato: field.text('prezzo_ivato'),
+};
