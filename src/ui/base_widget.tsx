@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import './frame.css';
+import './kit.css';
 
 export enum DeviceScreenType {
   Mobile = 'Mobile',

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import './kit.css';
 import './timer_controls.css';
 
 export interface CustomTimerPainterProps {

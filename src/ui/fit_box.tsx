@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import './frame.css';
+import './kit.css';
 
 /**
  * Scales its content down (never up) to the width it is given, keeping proportions. It measures

@@ -1,4 +1,5 @@
 import { NeumorphicButton } from './neumorphic_button';
+import './kit.css';
 import './timer_controls.css';
 
 export interface GoButtonProps {

@@ -1,3 +1,4 @@
+import '../kit.css';
 import './forms.css';
 
 /** An empty strip that screens lay over the top edge of the on-screen keyboard. */

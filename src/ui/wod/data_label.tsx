@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
+import '../kit.css';
 import './wod.css';
 
 /** The latest text of a replaying stream in the large title style, on a rounded card-coloured box. */
