@@ -1,4 +1,5 @@
 import { field, record } from '../utils/reader';
+import { campiCommunity, campiImmagini } from './campi_comuni';
 import { AbbonamentoAcquistabileModel } from './abbonamento_acquistabile_model';
 
 /** A course (class type) of the gym, with the subscriptions that can be bought for it. */
@@ -28,17 +29,8 @@ export class CorsoModel extends record({
   dataMod: field.text('data_mod'),
   eliminato: field.text('eliminato'),
   tipo: field.text('tipo'),
-  url: field.text('url'),
-  pathImgList: field.text('path_img_list'),
-  pathImgInner: field.text('path_img_inner'),
-  pathImgBig: field.text('path_img_big'),
-  pathImgSmall: field.text('path_img_small'),
-  numeroCommenti: field.text('numero_commenti'),
-  fraseCommenti: field.text('frase_commenti'),
-  statoCommenti: field.text('stato_commenti'),
-  numeroDaje: field.text('numero_daje'),
-  fraseDaje: field.text('frase_daje'),
-  statoDaje: field.text('stato_daje'),
+  ...campiImmagini,
+  ...campiCommunity,
   /** Absent stays absent (written as null), unlike an empty list. */
   idIstruttori: field.texts('id_istruttori', { always: true }),
   tagsValue: field.text('tags_value'),

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { field, readRecords, readText, record, RecordFormatError, type Field, type JsonObject } from '../utils/reader';
 import { leggiDataOra } from './date_testo';
+import { campiCommunity, campiImmagini } from './campi_comuni';
 import { FotoGalleriaModel } from './foto_galleria_model';
 import { PrenotazioneModel } from './prenotazione';
 
@@ -82,17 +83,8 @@ const schema = {
   inEvidenza: field.text('in_evidenza'),
   indirizzoCorto: field.text('indirizzo_corto'),
   indirizzoCompleto: field.text('indirizzo_completo'),
-  url: field.text('url'),
-  pathImgList: field.text('path_img_list'),
-  pathImgInner: field.text('path_img_inner'),
-  pathImgBig: field.text('path_img_big'),
-  pathImgSmall: field.text('path_img_small'),
-  numeroCommenti: field.text('numero_commenti'),
-  fraseCommenti: field.text('frase_commenti'),
-  statoCommenti: field.text('stato_commenti'),
-  numeroDaje: field.text('numero_daje'),
-  fraseDaje: field.text('frase_daje'),
-  statoDaje: field.text('stato_daje'),
+  ...campiImmagini,
+  ...campiCommunity,
   tipo: field.text('tipo'),
   prenotati: lista('prenotati', (j) => PrenotazioneModel.fromJson(j)),
   galleriaImmagini: lista('galleria_immagini', (j) => FotoGalleriaModel.fromJson(j)),

@@ -1,4 +1,5 @@
 import { field, record } from '../utils/reader';
+import { campiPrezzo } from './campi_comuni';
 
 /** The member's booking state on one slot, as the timetable answer gives it. */
 export class Prenotazioni extends record({
@@ -60,16 +61,7 @@ export class PalinsestoModel extends record({
 
 /** The price of one lesson bought on its own, as the booking answer offers it. */
 export class InfoPagamentoLezioneModel extends record({
-  info: field.text('info'),
-  prezzo: field.text('prezzo'),
-  quantitaSconto: field.text('quantita_sconto'),
-  tipoSconto: field.text('tipo_sconto'),
-  valoreSconto: field.text('valore_sconto'),
-  prezzoScontato: field.text('prezzo_scontato'),
-  iva: field.text('iva'),
-  ivaTesto: field.text('iva_testo'),
-  valoreIva: field.text('valore_iva'),
-  prezzoIvato: field.text('prezzo_ivato'),
+  ...campiPrezzo,
   idCliente: field.text('id_cliente'),
   data: field.text('data'),
   idOrarioPalinsesto: field.text('id_orario_palinsesto'),

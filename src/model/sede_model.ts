@@ -1,4 +1,5 @@
 import { field, record, type Field, type Fields } from '../utils/reader';
+import { campiCommunity } from './campi_comuni';
 import { ImpostazioniSede } from './impostazioni_sede';
 import { SafeguardingMog } from './safeguarding_mog';
 
@@ -87,13 +88,7 @@ const schema = {
   dataUltimoContatto: field.text('data_ultimo_contatto'),
   notaImportante: field.text('nota_importante'),
   totPush: field.text('tot_push'),
-  // community counters
-  numeroCommenti: field.text('numero_commenti'),
-  fraseCommenti: field.text('frase_commenti'),
-  statoCommenti: field.text('stato_commenti'),
-  numeroDaje: field.text('numero_daje'),
-  fraseDaje: field.text('frase_daje'),
-  statoDaje: field.text('stato_daje'),
+  ...campiCommunity,
   // feature flags
   accettaPagamenti: field.text('accetta_pagamenti'),
   coupon: field.text('coupon'),

@@ -1,4 +1,5 @@
 import { field, record } from '../utils/reader';
+import { campiCommunity, campiImmagini } from './campi_comuni';
 import { CorsiStaff } from './corsi_staff';
 import { Foto } from './foto';
 
@@ -32,17 +33,8 @@ export class StaffModel extends record({
   eliminato: field.text('eliminato'),
   nomeSede: field.text('nome_sede'),
   tipo: field.text('tipo'),
-  url: field.text('url'),
-  pathImgList: field.text('path_img_list'),
-  pathImgInner: field.text('path_img_inner'),
-  pathImgBig: field.text('path_img_big'),
-  pathImgSmall: field.text('path_img_small'),
-  numeroCommenti: field.text('numero_commenti'),
-  fraseCommenti: field.text('frase_commenti'),
-  statoCommenti: field.text('stato_commenti'),
-  numeroDaje: field.text('numero_daje'),
-  fraseDaje: field.text('frase_daje'),
-  statoDaje: field.text('stato_daje'),
+  ...campiImmagini,
+  ...campiCommunity,
   corsiStaff: field.records('corsi_staff', (j) => CorsiStaff.fromJson(j)),
   foto: field.records('foto', (j) => Foto.fromJson(j)),
 }) {

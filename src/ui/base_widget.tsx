@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './kit.css';
 
 export enum DeviceScreenType {
   Mobile = 'Mobile',
@@ -65,7 +66,7 @@ export function BaseWidget({ builder }: { builder: (sizing: SizingInformation) =
     return () => window.removeEventListener('resize', measure);
   }, []);
   return (
-    <div ref={ref} style={{ display: 'contents' }}>
+    <div ref={ref} className="kit-senza-riquadro">
       {builder(sizing)}
     </div>
   );

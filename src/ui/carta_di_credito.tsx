@@ -164,7 +164,7 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
     );
   } else {
     contenuto = (
-      <div style={decorazione ? { ...Helper.decorationCardLight(), padding: 16 } : undefined}>
+      <div className={decorazione ? 'kit-decorazione-light cdc-cornice' : undefined}>
         <div className="kit-body-medium">Abilita una carta per poter effettuare dei pagamenti</div>
         <div className="cdc-spazio-20" />
         <div className="cdc-colonna">

@@ -58,11 +58,9 @@ export function CustomAppBarView({
         {flexibleSpace && <div className="kit-appbar-flex">{flexibleSpace}</div>}
         <div className="kit-appbar-leading">{lead}</div>
         {hideTitle ? (
-          <div style={{ flex: 1 }} />
+          <div className="kit-appbar-title" />
         ) : (
-          <h1 className={`kit-title-large kit-appbar-title${centerTitle ? ' center' : ''}`} style={{ margin: 0 }}>
-            {customTitle ?? title}
-          </h1>
+          <h1 className={`kit-title-large kit-appbar-title${centerTitle ? ' center' : ''}`}>{customTitle ?? title}</h1>
         )}
         <div className="kit-appbar-actions">{actions}</div>
       </div>

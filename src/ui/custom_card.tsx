@@ -27,36 +27,44 @@ export interface CustomCardProps {
   style?: CSSProperties;
 }
 
-/** The rounded (15) card without shadow that holds most content blocks. */
+/** The rounded (15) card without shadow that holds most content blocks; its look is `.kit-card`'s. */
 export function CustomCard({
   child,
   children,
   color,
   border,
   height,
-  marginTop = 8,
-  marginBottom = 8,
-  padding = 16,
+  marginTop,
+  marginBottom,
+  padding,
   margin,
   onClick,
   azioneInterna = false,
   className,
   style,
 }: CustomCardProps) {
+  // only what a caller sets differs from the stylesheet's card
+  const margine =
+    margin !== undefined
+      ? css(margin)
+      : marginTop !== undefined || marginBottom !== undefined
+        ? `${marginTop ?? 8}px 16px ${marginBottom ?? 8}px`
+        : undefined;
+  const proprio: CSSProperties = {
+    ...(color !== undefined && { background: color }),
+    ...(border !== undefined && { border }),
+    ...(height !== undefined && { height }),
+    ...(padding !== undefined && { padding: css(padding) }),
+    ...(margine !== undefined && { margin: margine }),
+    ...style,
+  };
   // a card that acts is a button to the keyboard and to a screen reader as well
   return (
     <div
       className={className ? `kit-card ${className}` : 'kit-card'}
       {...(onClick && azioneInterna ? { onClick } : {})}
       {...(onClick && !azioneInterna ? { role: 'button', tabIndex: 0, onClick, onKeyDown: premiConTastiera } : {})}
-      style={{
-        background: color ?? 'var(--kit-card)',
-        border,
-        height,
-        padding: css(padding),
-        margin: margin !== undefined ? css(margin) : `${marginTop}px 16px ${marginBottom}px`,
-        ...style,
-      }}
+      style={Object.keys(proprio).length > 0 ? proprio : undefined}
     >
       {child ?? children}
     </div>

@@ -53,14 +53,15 @@ export function CustomExpansionPanel({ title, body }: CustomExpansionPanelProps)
         aria-controls={bodyId}
         onClick={toggle}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-        <span style={{ display: 'inline-flex', transform: `rotate(${angle}rad)` }}>
+        <div className="kit-panel-titolo">{title}</div>
+        <span className="kit-panel-freccia" style={{ transform: `rotate(${angle}rad)` }}>
           <AppIcon glyph={0xe812} size={14} />
         </span>
       </button>
       <div
         id={bodyId}
-        style={{ height: t === 1 ? 'auto' : full * t, overflow: 'hidden', visibility: t === 0 ? 'hidden' : undefined }}
+        className="kit-panel-corpo"
+        style={{ height: t === 1 ? 'auto' : full * t, visibility: t === 0 ? 'hidden' : undefined }}
         data-testid="panel-body"
       >
         <div ref={bodyRef} className="kit-panel-body-inner">

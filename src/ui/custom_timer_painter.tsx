@@ -1,4 +1,6 @@
 import { memo } from 'react';
+import './kit.css';
+import './timer_controls.css';
 
 export interface CustomTimerPainterProps {
   /** The part of the phase still to run: 1 at its start, 0 at its end. */
@@ -36,13 +38,7 @@ export const CustomTimerPainter = memo(function CustomTimerPainter({
 }: CustomTimerPainterProps) {
   const d = arcoProgresso(value, size);
   return (
-    <svg
-      className="timer-dial-ring"
-      viewBox={`0 0 ${size} ${size}`}
-      aria-hidden="true"
-      data-value={value.toFixed(3)}
-      style={{ overflow: 'visible' }}
-    >
+    <svg className="timer-dial-ring" viewBox={`0 0 ${size} ${size}`} aria-hidden="true" data-value={value.toFixed(3)}>
       <circle cx={size / 2} cy={size / 2} r={size / 2} fill="none" stroke={backgroundColor} strokeWidth={STROKE} />
       {d && <path d={d} fill="none" stroke={color} strokeWidth={STROKE} strokeLinecap="round" />}
     </svg>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './kit.css';
 
 /**
  * Scales its content down (never up) to the width it is given, keeping proportions. It measures
@@ -25,15 +26,8 @@ export function FitBox({ children, disabled = false }: { children: ReactNode; di
   }, [disabled]);
   if (disabled) return <>{children}</>;
   return (
-    <div ref={outer} style={{ maxWidth: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
-      <div
-        ref={inner}
-        style={{
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'center',
-          display: 'inline-flex',
-        }}
-      >
+    <div ref={outer} className="kit-fit-box">
+      <div ref={inner} className="kit-fit-box-dentro" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </div>
     </div>

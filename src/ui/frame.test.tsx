@@ -81,10 +81,10 @@ describe('LoadingView and EmptyView', () => {
 
 describe('CustomCard', () => {
   it.each([
-    [{}, '8px 16px'],
+    [{}, ''],
     [{ marginTop: 0, marginBottom: 20 }, '0px 16px 20px'],
     [{ marginTop: 0, margin: 4 }, '4px'],
-  ])('with %o has margin %s', (props, margin) => {
+  ])('with %o has the inline margin %o (none: the stylesheet sets it)', (props, margin) => {
     renderKit(<CustomCard {...props}>contenuto</CustomCard>);
     expect(screen.getByText('contenuto').style.margin).toBe(margin);
   });

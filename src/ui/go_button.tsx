@@ -1,4 +1,6 @@
 import { NeumorphicButton } from './neumorphic_button';
+import './kit.css';
+import './timer_controls.css';
 
 export interface GoButtonProps {
   onPress: () => void;
@@ -8,7 +10,7 @@ export interface GoButtonProps {
 /** The start button: "GO" on a pill 100 wide, centred, with a margin below it. */
 export function GoButton({ onPress, bottomMargin = 50 }: GoButtonProps) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginBottom: bottomMargin }}>
+    <div className="go-button" style={{ marginBottom: bottomMargin }}>
       <NeumorphicButton
         radius={1000}
         width={100}

@@ -13,15 +13,19 @@ export interface HaloButtonProps {
   size?: number;
 }
 
+/** The icon size whose halo the stylesheet draws. */
+const HALO_STANDARD = 50;
+
 /** A white icon on a dark halo, laid over full-screen pictures (back, zoom). */
-export function HaloButton({ glyph = 0xe80f, label, onTap, className, style, size = 50 }: HaloButtonProps) {
+export function HaloButton({ glyph = 0xe80f, label, onTap, className, style, size = HALO_STANDARD }: HaloButtonProps) {
+  const misura = size === HALO_STANDARD ? undefined : { width: size + 20, height: size + 20 };
   return (
     <button
       type="button"
       aria-label={label}
       className={className ? `kit-btn kit-halo ${className}` : 'kit-btn kit-halo'}
       onClick={onTap}
-      style={{ width: size + 20, height: size + 20, ...style }}
+      style={misura || style ? { ...misura, ...style } : undefined}
     >
       <AppIcon glyph={glyph} size={size * 0.7} color="#fff" />
     </button>

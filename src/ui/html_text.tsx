@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { isSafeLink, linkify, sanitizeHtml } from '../utils/sanitize';
+import './kit.css';
 
 /** Opens a link outside the app; only http(s), mailto and tel are ever followed. */
 export function openLink(href: string): boolean {
@@ -44,10 +45,12 @@ export function HtmlText({ html, className, style }: HtmlTextProps) {
 export interface LinkifiedTextProps {
   text: string;
   linkStyle?: CSSProperties;
+  /** A class for the links, refining `.kit-link-testo`. */
+  linkClassName?: string;
 }
 
 /** Plain text with its web and e-mail addresses made tappable. */
-export function LinkifiedText({ text, linkStyle }: LinkifiedTextProps) {
+export function LinkifiedText({ text, linkStyle, linkClassName }: LinkifiedTextProps) {
   const pieces = useMemo(() => linkify(text), [text]);
   return (
     <>
@@ -56,7 +59,8 @@ export function LinkifiedText({ text, linkStyle }: LinkifiedTextProps) {
           <a
             key={i}
             href={p.href}
-            style={{ color: 'inherit', textDecoration: 'underline', ...linkStyle }}
+            className={linkClassName ? `kit-link-testo ${linkClassName}` : 'kit-link-testo'}
+            style={linkStyle}
             onClick={(ev) => {
               ev.preventDefault();
               openLink(p.href!);

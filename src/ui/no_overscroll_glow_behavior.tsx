@@ -3,9 +3,5 @@ import './frame.css';
 
 /** A scrolling area that shows no glow or stretch at its ends. */
 export function NoOverscrollGlowBehavior({ children }: { children: ReactNode }) {
-  return (
-    <div className="kit-no-overscroll" style={{ height: '100%', overflowY: 'auto' }}>
-      {children}
-    </div>
-  );
+  return <div className="kit-no-overscroll kit-scorrevole">{children}</div>;
 }

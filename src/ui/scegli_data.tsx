@@ -22,11 +22,7 @@ export function scegliData({ min, max, iniziale, titolo }: OpzioniScegliData): P
     barrierDismissible: true,
     render: (close) => (
       <CalendarTheme>
-        {titolo && (
-          <div className="kit-title-small" style={{ padding: '16px 16px 0' }}>
-            {titolo}
-          </div>
-        )}
+        {titolo && <div className="kit-title-small kit-calendario-titolo">{titolo}</div>}
         <IonDatetime
           presentation="date"
           locale="it-IT"

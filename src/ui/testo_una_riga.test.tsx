@@ -28,8 +28,8 @@ describe('one-line text', () => {
     );
     const el = screen.getByText(testo);
     expect(Number.parseFloat(el.style.fontSize)).toBeCloseTo(atteso, 0);
-    expect(el.style.whiteSpace).toBe('nowrap');
-    expect(el.style.textOverflow).toBe('ellipsis');
+    // one line, cut with an ellipsis, by the stylesheet's rule
+    expect(el).toHaveClass('kit-una-riga');
     // the text shrinks in place, not as a scaled picture that moves inside the box
     expect(el.style.transform).toBe('');
   });

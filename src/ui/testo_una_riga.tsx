@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './kit.css';
 
 /**
  * Text on one line that shrinks its font (never grows it) to fit the width of its box, from
@@ -40,15 +41,8 @@ export function TestoUnaRiga({
   return (
     <div
       ref={ref}
-      className={className}
-      style={{
-        fontSize: `${corpo}px`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        maxWidth: '100%',
-        width: '100%',
-      }}
+      className={className ? `kit-una-riga ${className}` : 'kit-una-riga'}
+      style={{ fontSize: `${corpo}px` }}
     >
       {children}
     </div>

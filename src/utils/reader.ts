@@ -178,6 +178,8 @@ export const field = {
   }),
 };
 
+/** The data fields of a hand-written record class, each optional: what its constructor takes. */
+export type CampiDi<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 export type Schema = Record<string, Field<any>>;
 export type Fields<S extends Schema> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 

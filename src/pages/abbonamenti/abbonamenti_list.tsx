@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
-import { DataManager } from '../../api/data_manager';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { abbonamentiTrasferibili } from '../../model/abbonamento_presentazione';
 import { PianoRicorrenteModel } from '../../model/piano_ricorrente';
@@ -16,13 +15,13 @@ import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
 import { useBackSezione } from '../../utils/back_sezione';
-import { Costanti } from '../../utils/costanti';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { apriDettaglioAbbonamento, SchedaAbbonamento } from './list_item_abbonamento';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
+import { leggiRispostaAbbonamenti } from './risposta_abbonamenti';
 import { ProdottiAcquistabiliListPage } from './prodotti_acquistabili';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './abbonamenti.css';
@@ -79,20 +78,13 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
     setLoadingAbb(true);
     const dm = await api.getAbbonamenti();
     if (!montato.current) return;
-    if (dm.status === 2) {
-      try {
-        const lista = leggiLista(dm.parametri, 'lista_risultati', (j) => AbbonamentoModel.fromJson(j));
-        setCaricati(lista);
-        setMostrati(filtraAbbonamenti(lista, tuttiRef.current));
-      } catch (e) {
-        const testo = messaggioPerMembro(e, 'loadAbbonamenti');
-        helper.showFlushAlert(testo);
-        setErrore(testo);
-      }
-    } else {
-      helper.showFlushAlert(dm.messaggio ?? '');
-      if (dm.status === DataManager.RICHIESTA_FALLITA) setErrore(dm.messaggio ?? undefined);
-    }
+    const esito = leggiRispostaAbbonamenti(dm, (p) =>
+      leggiLista(p, 'lista_risultati', (j) => AbbonamentoModel.fromJson(j)),
+    );
+    if ('letti' in esito) {
+      setCaricati(esito.letti);
+      setMostrati(filtraAbbonamenti(esito.letti, tuttiRef.current));
+    } else setErrore(esito.errore);
     setLoadingAbb(false);
   };
 
@@ -132,8 +124,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
   const getPianiRicorrenti = () =>
     piani.length > 0 && (
       <div
-        className="abb-piani"
-        style={Costanti.decorationCard()}
+        className="kit-decorazione abb-piani"
         role="button"
         onKeyDown={premiConTastiera}
         tabIndex={0}

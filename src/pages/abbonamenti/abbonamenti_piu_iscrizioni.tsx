@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
-import { DataManager } from '../../api/data_manager';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
 import { IconMenu } from '../../ui/icon_menu';
@@ -11,10 +10,10 @@ import { Helper } from '../../utils/helper';
 import { asObject, readList, readRecords } from '../../utils/reader';
 import { AbbonamentiListPage, leggiLista } from './abbonamenti_list';
 import { IscrizioniClientePage } from './iscrizioni_cliente_page';
+import { leggiRispostaAbbonamenti } from './risposta_abbonamenti';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './abbonamenti.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
 
 const TABS = ['abbonamenti', 'iscrizioni'] as const;
 
@@ -55,20 +54,11 @@ export function AbbonamentiPiuIscrizioni() {
     setLoading(true);
     const dm = await api.getAbbonamenti();
     if (!montato.current) return;
-    if (dm.status === 2) {
-      try {
-        const letti = leggiAbbonamentiEIscrizioni(dm.parametri);
-        setAbbonamenti(letti.abbonamenti);
-        setIscrizioni(letti.iscrizioni);
-      } catch (e) {
-        const testo = messaggioPerMembro(e, 'loadAbbonamenti');
-        helper.showFlushAlert(testo);
-        setErrore(testo);
-      }
-    } else {
-      helper.showFlushAlert(dm.messaggio ?? '');
-      if (dm.status === DataManager.RICHIESTA_FALLITA) setErrore(dm.messaggio ?? undefined);
-    }
+    const esito = leggiRispostaAbbonamenti(dm, leggiAbbonamentiEIscrizioni);
+    if ('letti' in esito) {
+      setAbbonamenti(esito.letti.abbonamenti);
+      setIscrizioni(esito.letti.iscrizioni);
+    } else setErrore(esito.errore);
     // the tab pages are built anew from each answer
     setGiro((g) => g + 1);
     setLoading(false);

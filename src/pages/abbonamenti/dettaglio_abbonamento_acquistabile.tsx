@@ -37,7 +37,7 @@ export function ScatolaDettaglio({
 }) {
   return (
     <div
-      className={onTap ? 'kit-card abb-scatola abb-scatola-tocco' : 'kit-card abb-scatola'}
+      className={onTap ? 'kit-card abb-scatola-tocco' : 'kit-card'}
       data-testid={testId}
       onClick={onTap}
       role={onTap ? 'button' : undefined}

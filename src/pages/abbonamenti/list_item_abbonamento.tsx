@@ -9,7 +9,6 @@ import { CustomCard } from '../../ui/custom_card';
 import { DividerList } from '../../ui/divider_list';
 import { testoLeggibile } from '../../ui/colors';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
-import { Costanti } from '../../utils/costanti';
 import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { DettaglioAbbonamento, type DettaglioAbbonamentoProps } from './dettaglio_abbonamento';
@@ -128,11 +127,7 @@ export function SchedaAbbonamento({
     </div>
   );
   if (variante === 'card') return <CustomCard>{contenuto}</CustomCard>;
-  return (
-    <div className="abb-riga" style={Costanti.decorationCard()}>
-      {contenuto}
-    </div>
-  );
+  return <div className="kit-decorazione abb-riga">{contenuto}</div>;
 }
 
 export interface ListItemAbbonamentoProps {

@@ -6,7 +6,6 @@ import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { Button } from '../../ui/buttons/button';
 import { testoLeggibile } from '../../ui/colors';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
-import { Costanti } from '../../utils/costanti';
 import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import './abbonamenti.css';
@@ -103,7 +102,8 @@ export function ListItemPianoRicorrente({
 
   return (
     <div
-      style={{ ...Costanti.decorationCard(), padding, margin }}
+      className="kit-decorazione"
+      style={{ padding, margin }}
       data-testid="piano-ricorrente"
       data-id={piano.idAbbonamentiRicorrenti}
     >

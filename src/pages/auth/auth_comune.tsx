@@ -2,11 +2,29 @@ import { IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { getIdSede } from '../../utils/helper_sessione';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
+import type { TextController } from '../../ui/forms/text_controller';
+import { isMailValida } from '../../utils/validazione_mail';
 
 /** Background of the text fields on both faces of the welcome card. */
 export const SFONDO_CAMPO = 'var(--auth-campo-sfondo)';
 /** Text of those fields. */
 export const TESTO_CAMPO = 'var(--auth-campo-testo)';
+
+/** The e-mail field of the welcome card's forms; `verifica` checks the address as the form is sent. */
+export function CampoMail({ controller, verifica = false }: { controller: TextController; verifica?: boolean }) {
+  return (
+    <CampoDiTesto
+      controller={controller}
+      hintText="E-mail"
+      textInputType="email"
+      bgColor={SFONDO_CAMPO}
+      textColor={TESTO_CAMPO}
+      autoComplete="email"
+      validator={verifica ? (t) => (isMailValida(t) ? undefined : 'Inserisci una mail valida') : undefined}
+    />
+  );
+}
 
 /** The eye at the end of a password field: open while the text is hidden. */
 export function OcchioPassword({ nascosta, onTap }: { nascosta: boolean; onTap: () => void }) {

@@ -11,9 +11,9 @@ import { useOverlayClose } from '../../ui/feedback/overlay_close';
 import { Helper } from '../../utils/helper';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { apriRadice, getNavigatore } from '../../utils/routes';
-import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
+import { pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
-import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
+import { CampoMail, OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
 
 interface RecuperoProps {
@@ -44,14 +44,7 @@ function RecuperoPasswordSheet({ recupera }: RecuperoProps) {
       <p className="kit-body-medium">
         Scrivi la tua e-mail di registrazione, ti sarà inviata la procedura per il recupero della tua password
       </p>
-      <CampoDiTesto
-        controller={mail}
-        hintText="E-mail"
-        textInputType="email"
-        bgColor={SFONDO_CAMPO}
-        textColor={TESTO_CAMPO}
-        autoComplete="email"
-      />
+      <CampoMail controller={mail} />
       <button type="button" className="auth-outlined" onClick={() => void premi()} disabled={invio}>
         RECUPERA
       </button>
@@ -131,15 +124,7 @@ export function AuthQuorvixPage({ callback }: Props) {
       <div className="auth-lista">
         <Form controller={form}>
           <div className="auth-campi">
-            <CampoDiTesto
-              controller={mail}
-              hintText="E-mail"
-              textInputType="email"
-              bgColor={SFONDO_CAMPO}
-              textColor={TESTO_CAMPO}
-              autoComplete="email"
-              validator={(t) => (isMailValida(t) ? undefined : 'Inserisci una mail valida')}
-            />
+            <CampoMail controller={mail} verifica />
             <CampoDiTesto
               controller={password}
               hintText="Password"

@@ -8,7 +8,7 @@ import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { pulisciMail } from '../../utils/validazione_mail';
-import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO } from './auth_comune';
+import { CampoMail, OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO } from './auth_comune';
 import './auth_forms.css';
 
 interface Props {
@@ -69,14 +69,7 @@ export function DialogAggiornaMailFacebook({ callback, mail: mailIniziale }: Pro
               E&apos; necessario aggiungere una mail e una password da associare al tuo account per maggiore sicurezza e
               flessibilità di utilizzo
             </p>
-            <CampoDiTesto
-              controller={mail}
-              hintText="E-mail"
-              textInputType="email"
-              bgColor={SFONDO_CAMPO}
-              textColor={TESTO_CAMPO}
-              autoComplete="email"
-            />
+            <CampoMail controller={mail} />
             <CampoDiTesto
               controller={password}
               hintText="Password"

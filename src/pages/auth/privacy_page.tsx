@@ -32,11 +32,7 @@ export function PrivacyPage({ accettazione = false, callback }: Props) {
     <IonPage data-testid="privacy-page">
       <CustomAppBarView title="Termini / Privacy Policy" />
       <IonContent>
-        <CustomCard
-          margin={10}
-          padding={0}
-          style={{ height: 'calc(100% - 20px)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-        >
+        <CustomCard className="privacy-card">
           {/* the page runs its scripts in a sandbox of its own, with nothing of the app reachable */}
           <iframe
             className="privacy-web"

@@ -7,9 +7,9 @@ import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { apriRadice, getNavigatore } from '../../utils/routes';
-import { isMailValida, pulisciMail } from '../../utils/validazione_mail';
+import { pulisciMail } from '../../utils/validazione_mail';
 import { PrivacyPage } from './privacy_page';
-import { OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
+import { CampoMail, OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
 import { testoVuoto } from '../../utils/numeri';
 
@@ -97,14 +97,7 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
               {...campo}
               validator={(t) => (testoVuoto(t) ? 'Cognome Obbligatorio' : undefined)}
             />
-            <CampoDiTesto
-              controller={mail}
-              hintText="E-mail"
-              textInputType="email"
-              autoComplete="email"
-              {...campo}
-              validator={(t) => (isMailValida(t) ? undefined : 'Inserisci una mail valida')}
-            />
+            <CampoMail controller={mail} verifica />
             <CampoDiTesto
               controller={password}
               hintText="Password"

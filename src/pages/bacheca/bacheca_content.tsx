@@ -162,7 +162,7 @@ function messaggioComune(b: BachecaModel, espanso: boolean, setEspanso: (v: bool
           setEspanso(!espanso);
         }}
       >
-        <LinkifiedText text={testo} linkStyle={{ color: 'red' }} />
+        <LinkifiedText text={testo} linkClassName="bacheca-link" />
       </div>
     </CustomCard>
   );

@@ -32,7 +32,7 @@ export function ListItemAcquisti({ fattura }: { fattura: FatturaModel }) {
       onClick={() =>
         void getNavigatore().push(DettaglioAcquistoPage, { fattura, callBack: () => ridisegna((v) => v + 1) })
       }
-      style={{ cursor: 'pointer' }}
+      className="acquisti-card"
     >
       <div className="acquisti-riga" data-testid="acquisto" data-id={fattura.idFattureClienti}>
         <div className="acquisti-riga-testo">

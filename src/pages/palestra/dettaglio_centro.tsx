@@ -160,11 +160,7 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
             )}
           </div>
           {!sezione && (
-            <HaloButton
-              label="Indietro"
-              onTap={() => void getNavigatore().pop()}
-              style={{ top: 'calc(env(safe-area-inset-top) + 8px)', left: 4 }}
-            />
+            <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} className="centro-indietro" />
           )}
           <div
             data-testid="centro-pannello"

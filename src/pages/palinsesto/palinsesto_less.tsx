@@ -211,7 +211,7 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
         </div>
         {orario.isOnline === '2' && <div className="pal-online">ONLINE</div>}
       </div>
-      <CustomCard padding="10px 12px 10px 40px" marginTop={8} marginBottom={8} style={{ marginLeft: 40 }}>
+      <CustomCard className="pal-slot-card">
         <div className="pal-slot-testata">
           <div className="pal-slot-nome">
             <TestoAdattivo

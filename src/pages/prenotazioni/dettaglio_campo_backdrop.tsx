@@ -98,7 +98,7 @@ export function DettaglioCampoBackPage({ campo }: { campo: Campo }) {
               </div>
             </NoOverscrollGlowBehavior>
           </div>
-          <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} style={{ top: 30, left: -5 }} />
+          <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} className="campi-indietro" />
         </div>
       </IonContent>
     </IonPage>

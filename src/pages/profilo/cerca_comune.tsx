@@ -70,7 +70,7 @@ export function CercaComunePage({ callback }: { callback: (comune: ComuneModel) 
           <div className="pr-cerca-campo">
             <CampoDiTesto controller={controller} hintText="Cerca per nome" autoFocus />
           </div>
-          <CustomCard style={{ flex: 1, overflowY: 'auto' }}>
+          <CustomCard className="pr-comuni">
             {risultati.length === 0 ? (
               <EmptyView text="Scrivi le tre lettere iniziali del tuo comune..." />
             ) : (

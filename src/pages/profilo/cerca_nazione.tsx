@@ -34,10 +34,10 @@ export function CercaNazionePage({ callback }: { callback: (codice: string) => v
         <div className="pr-cerca-campo">
           <CampoDiTesto controller={controller} hintText="Cerca per nome" />
         </div>
-        <CustomCard padding="0 16px" style={{ marginTop: 12 }}>
+        <CustomCard className="pr-nazioni pr-nazione-italia">
           <div data-testid="nazione-shortcut">{riga(ITALIA)}</div>
         </CustomCard>
-        <CustomCard padding="0 16px">
+        <CustomCard className="pr-nazioni">
           {codici.length === 0 ? (
             <div className="pr-vuoto-nazione">
               <EmptyView />

@@ -215,7 +215,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
       <IonContent scrollY={false}>
         <div className="catalogo-pagina">
           <div className="catalogo-ricerca">
-            <div className="sch-flex-1-minw-0">
+            <div className="sch-ricerca-campo">
               <CampoDiTesto
                 controller={ricerca}
                 bgColor="var(--kit-card)"
@@ -297,12 +297,12 @@ function RigaEsercizio({
       >
         <CustomImage url={esercizio.pathImgThumb} width={48} height={48} fit="cover" />
       </div>
-      <div className="sch-flex-1-minw-0">
-        <div className="kit-title-small sch-fs-16" data-testid="nome-esercizio">
+      <div className="sch-esercizio-testo">
+        <div className="kit-title-small sch-esercizio-nome" data-testid="nome-esercizio">
           {nomeEsercizio(esercizio, italiano)}
         </div>
         {(esercizio.nomeCorpo ?? '') !== '' && (
-          <div className="sch-mt-10-flex">
+          <div className="sch-catalogo-badge">
             <BadgeBottone text={esercizio.nomeCorpo} coloreBtn="#995CDB" borderRadius={5} />
           </div>
         )}

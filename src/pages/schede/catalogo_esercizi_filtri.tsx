@@ -233,7 +233,7 @@ export function FiltriEserciziFrag(p: FiltriEserciziFragProps) {
       data-altezza={fattore}
       style={{ height: `${fattore * 100}vh` }}
     >
-      <div className="sch-flex-jc-sb">
+      <div className="sch-filtri-testata">
         <div className="filtri-bottone" style={{ background: sfondoBottone }}>
           <IconTextButton
             label="Rimuovi"
@@ -255,14 +255,14 @@ export function FiltriEserciziFrag(p: FiltriEserciziFragProps) {
           />
         </div>
       </div>
-      <div className="sch-h-20" />
+      <div className="sch-spazio-20" />
       {sezioni.map((s, i) => (
         <div key={s.chiave} data-testid={`sezione-${s.chiave}`}>
           {i > 0 && <div className="filtri-divisore" />}
           <div className="filtri-header">
             <span className="kit-title-large">{s.titolo}</span>
             <span className="filtri-conta">({s.conta})</span>
-            <span className="sch-flex-1" />
+            <span className="sch-riempitivo" />
             <RotatingArrowButton size={20} label={s.titolo} onTap={() => apriChiudi(s.chiave)} />
           </div>
           {aperte[s.chiave] && s.chips.length > 0 && <div className="filtri-chips">{s.chips}</div>}

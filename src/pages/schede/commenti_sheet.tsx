@@ -19,9 +19,9 @@ function RigaCommento({ c }: { c: CommentoAllenamento }) {
   return (
     <div className="commento-riga" data-testid="commento">
       <CustomAvatar url={c.pathImgList ?? ''} radius={14} />
-      <div className="sch-minw-0">
+      <div className="sch-commento-testi">
         <div className="kit-title-small">{c.nome ?? 'Non trovato'}</div>
-        <div className="kit-body-medium sch-ws-pre-ow-any">{c.testo ?? 'Non trovato'}</div>
+        <div className="kit-body-medium sch-commento-testo">{c.testo ?? 'Non trovato'}</div>
         <div className="kit-label-small">{dataFromEngWithTimeToIta(c.dataIns ?? '')}</div>
       </div>
     </div>
@@ -31,7 +31,7 @@ function RigaCommento({ c }: { c: CommentoAllenamento }) {
 function RigaInput({ controller, onInvia }: { controller: TextController; onInvia: () => void }) {
   return (
     <div className="commento-input">
-      <div className="sch-flex-1-minw-0">
+      <div className="sch-commento-campo">
         <CampoDiTesto
           controller={controller}
           textInputType="multiline"
@@ -54,7 +54,7 @@ function Foglio({ children }: { children: ReactNode }) {
   return (
     <div className="commenti-foglio" data-testid="commenti-sheet">
       <div className="kit-title-large">Commenti</div>
-      <div className="sch-h-20" />
+      <div className="sch-spazio-20" />
       {children}
     </div>
   );
@@ -80,7 +80,7 @@ function CommentiAllenamento({
   return (
     <Foglio>
       {scrivibile && <RigaInput controller={controller} onInvia={invia} />}
-      <div className="sch-h-20" />
+      <div className="sch-spazio-20" />
       <div className="commenti-lista">
         {(commenti ?? []).map((c, i) => (
           <RigaCommento key={c.idAllenamentiCommenti ?? `n${i}`} c={c} />
@@ -119,20 +119,20 @@ function CommentiEsercizio({
         <div className="commento-thumb">
           <CustomImage url={modello?.pathImgThumb} width={50} height={50} fit="cover" borderRadius={10} />
         </div>
-        <div className="sch-minw-0">
-          <div className="kit-title-small sch-fs-14">{nome}</div>
-          <div className="sch-h-5" />
+        <div className="sch-commento-testi">
+          <div className="kit-title-small sch-commento-autore">{nome}</div>
+          <div className="sch-spazio-5" />
           {(modello?.nomeCorpo ?? '') !== '' && (
             <>
               <BadgeBottone text={modello?.nomeCorpo} coloreBtn="#995CDB" />
-              <div className="sch-h-10" />
+              <div className="sch-spazio-10" />
             </>
           )}
         </div>
       </div>
-      <div className="sch-h-20" />
+      <div className="sch-spazio-20" />
       {scrivibile && <RigaInput controller={controller} onInvia={invia} />}
-      <div className="sch-h-20" />
+      <div className="sch-spazio-20" />
       <div className="commenti-lista">
         {commenti.length === 0 ? (
           <EmptyView />

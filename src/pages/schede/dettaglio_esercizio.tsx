@@ -36,7 +36,7 @@ export function sceltaMedia(e: EsercizioModel): MediaEsercizio {
 
 function Immagini({ immagini }: { immagini: string[] }) {
   return (
-    <div className="esercizio-pager sch-h-300" data-testid="immagini-esercizio">
+    <div className="esercizio-pager sch-immagini" data-testid="immagini-esercizio">
       {immagini.map((url, i) => (
         <div key={i} className="esercizio-pager-pagina">
           <CustomImage url={url} width={250} height={250} fit="contain" />
@@ -63,7 +63,7 @@ function VideoNuovo({ esercizio, entrambi }: { esercizio: EsercizioModel; entram
     <>
       <VistaVideo
         player={player}
-        scaduto={<div className="kit-body-medium sch-ta-c-p-20">Errore di connessione...</div>}
+        scaduto={<div className="kit-body-medium sch-video-errore">Errore di connessione...</div>}
       />
       {pronto && (
         <div className="esercizio-controlli" data-testid="controlli-video">
@@ -82,7 +82,7 @@ function VideoNuovo({ esercizio, entrambi }: { esercizio: EsercizioModel; entram
           <InvertedRippleIconButton
             label={player.loop ? 'Ripetizione attiva' : 'Ripeti'}
             icon={
-              <span className="sch-rel-iflex">
+              <span className="sch-loop-icona">
                 <AppIcon glyph={59569} size={22} color="#fff" />
                 {player.loop && <span data-testid="loop-attivo" className="sch-punto-loop" />}
               </span>
@@ -138,7 +138,7 @@ export function DettaglioEsercizioPage({ esercizio }: { esercizio: EsercizioMode
   else if (!nuovo) {
     // Pages of the older format name their video only in the male address.
     area = pieno(esercizio.linkVideo) ? (
-      <div className="sch-flex-jc-c">
+      <div className="sch-video-web">
         <Web url={esercizio.linkVideo} title={nomeEsercizio(esercizio, italiano)} width={350} height={350} />
       </div>
     ) : (

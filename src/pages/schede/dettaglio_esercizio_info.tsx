@@ -10,12 +10,12 @@ const pieno = (t: string | null | undefined): t is string => (t ?? '') !== '';
 export function InfoEsercizioFrag({ esercizio }: { esercizio: EsercizioModel }) {
   const e = esercizio;
   return (
-    <div data-testid="info-esercizio" className="sch-flex-col-ai-s">
+    <div data-testid="info-esercizio" className="sch-info-esercizio">
       {pieno(e.nomeCorpo) && (
         <>
           <div className="esercizio-etichetta">Parti del corpo</div>
           <BadgeBottone text={e.nomeCorpo} coloreBtn="#995CDB" />
-          <div className="sch-h-10" />
+          <div className="sch-spazio-10" />
         </>
       )}
       {pieno(e.nomeMuscoli) && (
@@ -26,7 +26,7 @@ export function InfoEsercizioFrag({ esercizio }: { esercizio: EsercizioModel }) 
       )}
       {pieno(e.nomeMuscoliSecondari) && (
         <>
-          <div className="sch-h-10" />
+          <div className="sch-spazio-10" />
           <div className="esercizio-etichetta">Muscoli secondari</div>
           <div className="esercizio-badges" data-testid="muscoli-secondari">
             {e.nomeMuscoliSecondari.split(',').map((m, i) => (
@@ -35,14 +35,14 @@ export function InfoEsercizioFrag({ esercizio }: { esercizio: EsercizioModel }) 
           </div>
         </>
       )}
-      <div className="sch-h-10" />
+      <div className="sch-spazio-10" />
       <div className="esercizio-etichetta">Strumento</div>
       <BadgeBottone text={pieno(e.nomeStrumento) ? e.nomeStrumento : 'Corpo libero'} coloreBtn="#2196F3" />
       {pieno(e.note) && (
         <>
-          <div className="sch-h-20" />
+          <div className="sch-spazio-20" />
           <div className="esercizio-etichetta">Descrizione</div>
-          <HtmlText html={e.note} className="kit-body-medium esercizio-descrizione sch-as-st" />
+          <HtmlText html={e.note} className="kit-body-medium esercizio-descrizione sch-info-note" />
         </>
       )}
     </div>

@@ -29,11 +29,11 @@ export function ResocontoAllenamentiPage({ idEsercizi }: { idEsercizi: string })
         {lista === undefined ? (
           <LoadingView />
         ) : lista.length === 0 ? (
-          <div className="kit-center sch-h-full">
+          <div className="kit-center sch-stato-centrato">
             <EmptyView text="Nessun allenamento completato oggi" />
           </div>
         ) : (
-          <div className="diario-lista kit-no-overscroll sch-p-15">
+          <div className="diario-lista kit-no-overscroll sch-resoconto-lista">
             {lista.map((r, i) => (
               <AllenamentoCompletatoFrag key={r.idAllenamenti ?? `a${i}`} risultato={r} isFromStatistiche />
             ))}

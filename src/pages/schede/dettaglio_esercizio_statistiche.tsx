@@ -18,7 +18,7 @@ type Stato = { fase: 'carico' } | { fase: 'errore'; testo: string } | { fase: 'p
 
 function Meta({ etichetta, valore }: { etichetta: string; valore: string }) {
   return (
-    <div className="sch-flex-1-ta-c">
+    <div className="sch-statistica">
       <div className="kit-body-medium">{etichetta}</div>
       <div className="statistica-valore">{valore}</div>
     </div>
@@ -37,9 +37,9 @@ function Coppia({ sinistra, destra }: { sinistra: ReactNode; destra: ReactNode }
 
 function Riga({ inizio, valore }: { inizio: string; valore: string }) {
   return (
-    <div className="kit-title-small sch-fs-16">
-      <span className="sch-fw-300">{inizio}</span>
-      <span className="sch-fw-400">{valore}</span>
+    <div className="kit-title-small sch-statistica-riga">
+      <span className="sch-statistica-etichetta">{inizio}</span>
+      <span className="sch-statistica-dato">{valore}</span>
     </div>
   );
 }
@@ -70,7 +70,7 @@ export function StatisticheEsercizioPage({ idEsercizi }: { idEsercizi: string })
     const distanza = HelperSchede.getSommaDistanza(l);
     const durata = HelperSchede.getSommaDurata(l);
     corpo = (
-      <div className="kit-no-overscroll sch-pb-20">
+      <div className="kit-no-overscroll sch-statistiche">
         {distanza !== '' && (
           <div className="statistica-card" data-testid="card-distanza">
             <Coppia
@@ -88,21 +88,21 @@ export function StatisticheEsercizioPage({ idEsercizi }: { idEsercizi: string })
           </div>
         )}
         <div className="statistica-card" data-testid="card-forza">
-          <div className="sch-p-8">
+          <div className="sch-forza-righe">
             <Riga inizio="Miglior serie: " valore={HelperSchede.getBestSerie(l)} />
-            <div className="sch-h-10" />
+            <div className="sch-spazio-10" />
             <Riga inizio="Volume totale: " valore={HelperSchede.getSommaVolume(l)} />
           </div>
-          <div className="sch-h-10" />
+          <div className="sch-spazio-10" />
           <Coppia
             sinistra={<Meta etichetta="Reps totali" valore={HelperSchede.getSommaReps(l)} />}
             destra={<Meta etichetta="Reps massime" valore={HelperSchede.getMaxReps(l)} />}
           />
         </div>
-        <div className="sch-h-20" />
-        <div className="kit-title-large sch-m-0-16px">Grafico Massimale</div>
-        <div className="sch-h-10" />
-        <div className="sch-h-400">
+        <div className="sch-spazio-20" />
+        <div className="kit-title-large sch-grafico-titolo">Grafico Massimale</div>
+        <div className="sch-spazio-10" />
+        <div className="sch-grafico">
           <GraficoEsercizioFrag metrica="rm" statistiche={l} />
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { webView } from '../../platform/web_view';
 import { AppIcon } from '../../ui/app_icon';
@@ -96,8 +96,8 @@ export function usePlayerVideo(url: string, opzioni: { loop: boolean; timeoutMs?
 
 function Spinner() {
   return (
-    <div className="sch-h-200-flex-ai-c-jc-c">
-      <IonSpinner name="crescent" className="sch-primario" />
+    <div className="sch-video-attesa">
+      <IonSpinner name="crescent" className="sch-video-spinner" />
     </div>
   );
 }
@@ -105,12 +105,13 @@ function Spinner() {
 /** The video element, hidden until its start-up ends; an empty square when it could not start. */
 export function VistaVideo({
   player,
-  stile,
-  fallito = <div className="sch-w-full-ar-1" />,
+  className = '',
+  fallito = <div className="sch-video-fallito" />,
   scaduto = null,
 }: {
   player: ReturnType<typeof usePlayerVideo>;
-  stile?: CSSProperties;
+  /** A class refining the video's look on this screen. */
+  className?: string;
   fallito?: ReactNode;
   scaduto?: ReactNode;
 }) {
@@ -125,13 +126,8 @@ export function VistaVideo({
         data-testid="video-esercizio"
         playsInline
         preload="auto"
-        style={{
-          width: '100%',
-          borderRadius: 15,
-          display: avvio === 'pronto' ? 'block' : 'none',
-          background: '#000',
-          ...stile,
-        }}
+        className={`sch-video ${className}`.trimEnd()}
+        style={{ display: avvio === 'pronto' ? 'block' : 'none' }}
       />
     </>
   );
@@ -149,7 +145,7 @@ export function VideoEsercizioFrag({ url }: { url: string }) {
     <VistaVideo
       player={player}
       fallito={
-        <div className="sch-h-200-flex-ai-c-jc-c">
+        <div className="sch-video-attesa">
           <EmptyView />
         </div>
       }
@@ -175,27 +171,21 @@ export function ImmaginiEsercizioFrag({
     setPagina(Math.round(el.scrollLeft / el.clientWidth));
   };
   return (
-    <div className="sch-flex-col-h-full">
-      <div ref={pager} className="esercizio-pager sch-flex-1" onScroll={onScroll}>
+    <div className="sch-galleria">
+      <div ref={pager} className="esercizio-pager sch-galleria-pager" onScroll={onScroll}>
         {[immagine1, immagine2, immagine3].map((url, i) => (
           <div key={i} className="esercizio-pager-pagina">
             {url !== '' ? <img src={url} alt="" className="sch-immagine-esercizio" /> : <EmptyView />}
           </div>
         ))}
       </div>
-      <div className="sch-flex-jc-c">
+      <div className="sch-galleria-punti">
         {[0, 1, 2].map((i) => (
           <span
             key={i}
             data-testid="punto-pagina"
             aria-current={i === pagina ? 'true' : undefined}
-            style={{
-              width: 9,
-              height: 9,
-              margin: 6,
-              borderRadius: '50%',
-              background: i === pagina ? 'var(--kit-primary)' : '#BDBDBD',
-            }}
+            className={i === pagina ? 'sch-galleria-punto on' : 'sch-galleria-punto'}
           />
         ))}
       </div>
@@ -251,13 +241,9 @@ export function FullscreenVideoPage({ url }: { url: string }) {
           />
         }
       />
-      <IonContent style={{ '--background': 'var(--kit-card)' } as CSSProperties}>
-        <div className="sch-h-full-flex-ai-c-jc-c">
-          <VistaVideo
-            player={player}
-            fallito={null}
-            stile={{ borderRadius: 0, maxHeight: '100%', objectFit: 'contain' }}
-          />
+      <IonContent className="sch-video-pagina">
+        <div className="sch-video-centro">
+          <VistaVideo player={player} fallito={null} className="sch-video-schermo-intero" />
         </div>
       </IonContent>
     </IonPage>

@@ -35,12 +35,12 @@ function ContatoreAllenamentiFrag({ lista }: { lista: readonly RisultatoAllename
       <div ref={pager} className="diario-pager" tabIndex={0} onScroll={onScroll}>
         <div className="diario-pagina" data-testid="allenamenti-settimanali">
           <div className="kit-body-medium">Questa settimana</div>
-          <div className="sch-h-5" />
+          <div className="sch-spazio-5" />
           <div className="diario-numero">{HelperSchede.countAllenamentiSettimanali(lista)}</div>
         </div>
         <div className="diario-pagina" data-testid="allenamenti-totali">
           <div className="kit-body-medium">Totali</div>
-          <div className="sch-h-5" />
+          <div className="sch-spazio-5" />
           <div className="diario-numero">{lista.length}</div>
         </div>
       </div>
@@ -58,8 +58,8 @@ function openCalendarioBottomSheet(stato: ValueNotifier<StatoDiario>) {
   function Contenuto() {
     const s = useValueNotifier(stato);
     return (
-      <div className="sch-p-15">
-        <div className="diario-card sch-p-15">
+      <div className="sch-diario-calendario">
+        <div className="diario-card">
           <CalendarioDiario
             focus={s.focus}
             oggi={new Date(now())}
@@ -137,7 +137,7 @@ function GiornoSelezionatoCard({ stato }: { stato: ValueNotifier<StatoDiario> })
           </button>
         )}
       </div>
-      <div className="sch-h-5" />
+      <div className="sch-spazio-5" />
       <div className="diario-numero" style={{ fontSize: selezionato ? 36 : 32 }} data-testid="giorno-testo">
         {selezionato ? `${selezionato.getDate()}/${selezionato.getMonth() + 1}` : 'Tutti'}
       </div>
@@ -165,16 +165,16 @@ export function DiarioAllenamentiFrag() {
   const mostrati = filterListaAllenamenti(tutti, selezionato);
   return (
     <div className="diario" data-testid="diario-allenamenti">
-      <div className="sch-h-20" />
+      <div className="sch-spazio-20" />
       <div className="diario-quadri">
         <ContatoreAllenamentiFrag lista={tutti} />
         <GiornoSelezionatoCard stato={stato} />
       </div>
-      <div className="sch-h-20" />
+      <div className="sch-spazio-20" />
       <div className="kit-title-large">Allenamenti completati</div>
-      <div className="sch-h-10" />
+      <div className="sch-spazio-10" />
       {mostrati.length === 0 ? (
-        <div className="kit-center sch-pt-20">
+        <div className="kit-center sch-diario-vuoto">
           <EmptyView text="Nessun allenamento completato oggi" />
         </div>
       ) : (

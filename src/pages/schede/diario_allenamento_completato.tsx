@@ -70,13 +70,13 @@ export function AllenamentoCompletatoFrag({
         {/* the card holds the delete button: its own action is the title, a button beside it */}
         <button
           type="button"
-          className="kit-azione-testo kit-title-large sch-fs-14-minw-0"
+          className="kit-azione-testo kit-title-large sch-completato-titolo"
           onClick={(e) => {
             e.stopPropagation();
             apri();
           }}
         >
-          <span className="sch-primario">{risultato.nomeGiorno ?? ''}</span>
+          <span className="sch-nome-giorno">{risultato.nomeGiorno ?? ''}</span>
           {(risultato.nomeScheda ?? '') !== '' && <span>{` di ${risultato.nomeScheda}`}</span>}
         </button>
         <span className="kit-body-small" data-testid="data-allenamento">
@@ -92,7 +92,7 @@ export function AllenamentoCompletatoFrag({
       <div className="diario-divisore" />
       <div className="kit-body-small">Completamento</div>
       <div className="diario-riga">
-        <div className="sch-flex-ai-c">
+        <div className="sch-completamento">
           <div
             className="diario-barra"
             role="progressbar"

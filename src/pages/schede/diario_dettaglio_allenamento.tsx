@@ -41,14 +41,14 @@ export function TestoEspandibile({ testo }: { testo: string }) {
   );
   if (aperto) {
     return (
-      <div className="kit-body-small sch-ws-pre">
+      <div className="kit-body-small sch-nota-testo">
         {testo} {link('mostra meno')}
       </div>
     );
   }
   return (
     <div>
-      <div ref={box} className="kit-body-small diario-nota-chiusa sch-ws-pre">
+      <div ref={box} className="kit-body-small diario-nota-chiusa sch-nota-testo">
         {testo}
       </div>
       {taglia && (
@@ -70,7 +70,7 @@ export function DettaglioAllenamentoPage({ risultato }: { risultato: RisultatoAl
       barrierDismissible: true,
       scrollControlled: true,
       render: () => (
-        <div className="sch-h-50vh-p-20-bb">
+        <div className="sch-foglio-metriche">
           <MetricheAllenamentoFrag gruppi={gruppi} />
         </div>
       ),
@@ -80,8 +80,8 @@ export function DettaglioAllenamentoPage({ risultato }: { risultato: RisultatoAl
     <IonPage data-testid="dettaglio-allenamento">
       <CustomAppBarView
         customTitle={
-          <span className="sch-flex-col-ai-c-lh-1-2">
-            <span className="kit-title-large sch-primario">{risultato.nomeGiorno ?? ''}</span>
+          <span className="sch-dettaglio-titolo">
+            <span className="kit-title-large sch-nome-giorno">{risultato.nomeGiorno ?? ''}</span>
             <span className="kit-body-medium">{risultato.nomeScheda ?? ''}</span>
           </span>
         }
@@ -94,11 +94,11 @@ export function DettaglioAllenamentoPage({ risultato }: { risultato: RisultatoAl
       <IonContent>
         {(risultato.nota ?? '') !== '' && (
           <div className="diario-nota" data-testid="nota-allenamento">
-            <div className="sch-flex-ai-c-gap-10">
+            <div className="sch-nota-intestazione">
               <IconaNota />
               <span className="kit-title-small">Nota</span>
             </div>
-            <div className="sch-h-10" />
+            <div className="sch-spazio-10" />
             <TestoEspandibile testo={risultato.nota!} />
           </div>
         )}

@@ -157,8 +157,8 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
 
   return (
     <div className="schede-precompila" data-testid="precompila-scheda">
-      <div className="schede-row sch-jc-sb">
-        <div className="kit-title-large sch-fs-17">Precompila l&apos;esercizio singolo</div>
+      <div className="schede-row sch-testata">
+        <div className="kit-title-large sch-precompila-titolo">Precompila l&apos;esercizio singolo</div>
         <SimpleRippleIconButton
           label="Chiudi"
           icon={<AppIcon glyph={0xe84d} color={ROSSO} />}
@@ -168,10 +168,10 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
           }}
         />
       </div>
-      <div className="kit-title-small sch-mt-8">{pagina === 0 ? 'Uniforme' : 'Piramidale'}</div>
+      <div className="kit-title-small sch-precompila-modo">{pagina === 0 ? 'Uniforme' : 'Piramidale'}</div>
       <div
         ref={pager}
-        className="schede-pager sch-h-250"
+        className="schede-pager sch-precompila-pager"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth > 0) setPagina(Math.round(el.scrollLeft / el.clientWidth) === 1 ? 1 : 0);
@@ -184,7 +184,7 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
           {campoRiposo}
         </div>
         <div className="schede-pager-page" data-testid="precompila-piramidale">
-          <div className="schede-row sch-gap-10">
+          <div className="schede-row sch-precompila-campi">
             <div className="schede-flex1">{campoNumero}</div>
             <div className="schede-flex1">
               <IconLineField
@@ -220,7 +220,7 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
           />
         ))}
       </div>
-      <div className="schede-row sch-gap-12-mt-12">
+      <div className="schede-row sch-precompila-azioni">
         <div className="schede-flex1">
           <PrimaryActionButton
             label="Salta"

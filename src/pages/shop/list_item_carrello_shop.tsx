@@ -38,7 +38,7 @@ function RigaCarrello({
     );
   };
   return (
-    <CustomCard padding={0} style={{ overflow: 'hidden' }}>
+    <CustomCard padding={0}>
       <div className="shop-riga-carrello" data-testid="riga-carrello" data-id={prodotto.idProdotti}>
         <CustomImage
           url={prodotto.prodotto?.pathImgList}

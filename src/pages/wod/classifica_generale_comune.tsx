@@ -1,8 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { DataManager } from '../../api/data_manager';
 import { RisultatoWodGeneraleModel } from '../../model/risultato_wod_generale';
 import { isJsonObject, readText } from '../../utils/reader';
 import { AppIcon } from '../../ui/app_icon';
+import { CustomCard } from '../../ui/custom_card';
+import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
+import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import '../../ui/wod/wod.css';
@@ -160,5 +165,58 @@ export function Scelte({
         </Toggle>
       </span>
     </div>
+  );
+}
+
+/** The two boards' switch, the board shown pressed: a tap on either turns to the other. */
+export function WodOMax({ su, testoWod, onTap }: { su: 'wod' | 'max'; testoWod: ReactNode; onTap: () => void }) {
+  return (
+    <span className="wod-coppia">
+      <Toggle on={su === 'wod'} label="WOD" onTap={onTap}>
+        {testoWod}
+      </Toggle>
+      <Toggle on={su === 'max'} label="MAX" onTap={onTap}>
+        MAX
+      </Toggle>
+    </span>
+  );
+}
+
+/** Below a board's bar: the loading, the failure with "Riprova", or the board itself. */
+export function CorpoClassifica({
+  b,
+  children,
+}: {
+  b: Pick<ReturnType<typeof useClassifica>, 'loading' | 'errore' | 'riprova'>;
+  children: ReactNode;
+}) {
+  if (b.loading) return <LoadingView />;
+  if (b.errore !== undefined) return <ErroreView text={b.errore} azione={{ label: 'Riprova', onPress: b.riprova }} />;
+  return <>{children}</>;
+}
+
+/** The board's members in order, a card each with the place first; the empty view when nobody is on it. */
+export function RigheClassifica({
+  righe,
+  riga,
+}: {
+  righe: readonly RisultatoWodGeneraleModel[];
+  /** What follows the place: the board's own picture, name and result. */
+  riga: (r: RisultatoWodGeneraleModel) => ReactNode;
+}) {
+  if (righe.length === 0) return <EmptyView />;
+  return (
+    <ListaNelContenuto
+      items={righe}
+      chiave={(_, i) => String(i)}
+      riga={(r, i) => (
+        <CustomCard>
+          <div className="wod-riga-generale" data-testid="riga-generale">
+            <b className="wod-posizione">#{i + 1}</b>
+            {riga(r)}
+          </div>
+        </CustomCard>
+      )}
+    />
   );
 }

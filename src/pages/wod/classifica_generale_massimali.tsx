@@ -4,16 +4,12 @@ import type { MassimaleModel } from '../../model/massimale';
 import { TipoRicerca } from '../../model/wod';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCard } from '../../ui/custom_card';
-import { EmptyView } from '../../ui/empty_view';
-import { ErroreView } from '../../ui/errore_view';
 import { CircleImage } from '../../ui/images/circle_image';
-import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
-import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
+import { CorpoClassifica, RigheClassifica, Scelte, useClassifica, WodOMax } from './classifica_generale_comune';
 import { RicercaRisultatiMassimalePage } from './ricerca_risultati_massimale';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './wod.css';
 
 /** The general board of one exercise's maximum; it loads only once an exercise is chosen. */
@@ -46,67 +42,46 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
         ) : (
           <span />
         )}
-        <span className="wod-coppia">
-          <Toggle on={false} label="WOD" onTap={turnPage}>
-            {Helper.getSezioneNome('wod')}
-          </Toggle>
-          <Toggle on label="MAX" onTap={turnPage}>
-            MAX
-          </Toggle>
-        </span>
+        <WodOMax su="max" testoWod={Helper.getSezioneNome('wod')} onTap={turnPage} />
       </div>
-      {b.loading ? (
-        <LoadingView />
-      ) : b.errore !== undefined ? (
-        <ErroreView text={b.errore} azione={{ label: 'Riprova', onPress: b.riprova }} />
-      ) : (
-        <>
-          <CustomCard>
-            {!esercizio && (
-              <div
-                role="button"
-                tabIndex={0}
-                onKeyDown={premiConTastiera}
-                onClick={cerca}
-                className="kit-body-medium wod-cerca-esercizio"
-              >
-                <AppIcon glyph={0xe845} color="var(--kit-primary)" />
-                Cerca esercizio e vedi la classifica
-              </div>
-            )}
-            {b.dati.posizioneBox !== undefined && (
-              <div className="kit-title-large">
-                #{b.dati.posizioneBox}
-                {'  nel tuo box'}
-              </div>
-            )}
-            {b.dati.posizioneMondo !== undefined && (
-              <div className="kit-title-large">
-                #{b.dati.posizioneMondo}
-                {'  in italia'}
-              </div>
-            )}
-            <Scelte {...b} />
-          </CustomCard>
-          {b.corrente.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <ListaNelContenuto
-              items={b.corrente}
-              chiave={(_, i) => String(i)}
-              riga={(r, i) => (
-                <CustomCard>
-                  <div className="wod-riga-generale" data-testid="riga-generale">
-                    <b className="wod-posizione">#{i + 1}</b>
-                    <CircleImage url={r.pathImgList} size={40} />
-                    <div className="kit-title-large">{r.getNomeCompleto()}</div>
-                  </div>
-                </CustomCard>
-              )}
-            />
+      <CorpoClassifica b={b}>
+        <CustomCard>
+          {!esercizio && (
+            <div
+              role="button"
+              tabIndex={0}
+              onKeyDown={premiConTastiera}
+              onClick={cerca}
+              className="kit-body-medium wod-cerca-esercizio"
+            >
+              <AppIcon glyph={0xe845} color="var(--kit-primary)" />
+              Cerca esercizio e vedi la classifica
+            </div>
           )}
-        </>
-      )}
+          {b.dati.posizioneBox !== undefined && (
+            <div className="kit-title-large">
+              #{b.dati.posizioneBox}
+              {'  nel tuo box'}
+            </div>
+          )}
+          {b.dati.posizioneMondo !== undefined && (
+            <div className="kit-title-large">
+              #{b.dati.posizioneMondo}
+              {'  in italia'}
+            </div>
+          )}
+          <Scelte {...b} />
+        </CustomCard>
+        <RigheClassifica
+          righe={b.corrente}
+          riga={(r) => (
+            <>
+              <CircleImage url={r.pathImgList} size={40} />
+              <div className="kit-title-large">{r.getNomeCompleto()}</div>
+            </>
+          )}
+        />
+      </CorpoClassifica>
     </div>
   );
 }

@@ -4,16 +4,12 @@ import { TipoRicerca, WodModel } from '../../model/wod';
 import type { RisultatoWodGeneraleModel } from '../../model/risultato_wod_generale';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCard } from '../../ui/custom_card';
-import { EmptyView } from '../../ui/empty_view';
-import { ErroreView } from '../../ui/errore_view';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CircleImage } from '../../ui/images/circle_image';
-import { LoadingView } from '../../ui/loading_view';
 import { getNavigatore } from '../../utils/routes';
-import { Scelte, Toggle, useClassifica } from './classifica_generale_comune';
+import { CorpoClassifica, RigheClassifica, Scelte, useClassifica, WodOMax } from './classifica_generale_comune';
 import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './wod.css';
 
 /** The benchmark the board opens on before the member chooses another WOD. */
@@ -61,76 +57,55 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
           <AppIcon glyph={0xe845} />
           <span className="wod-scelta-nome">{wod.titoloWod ?? ''}</span>
         </button>
-        <span className="wod-coppia">
-          <Toggle on label="WOD" onTap={turnPage}>
-            WOD
-          </Toggle>
-          <Toggle on={false} label="MAX" onTap={turnPage}>
-            MAX
-          </Toggle>
-        </span>
+        <WodOMax su="wod" testoWod="WOD" onTap={turnPage} />
       </div>
-      {b.loading ? (
-        <LoadingView />
-      ) : b.errore !== undefined ? (
-        <ErroreView text={b.errore} azione={{ label: 'Riprova', onPress: b.riprova }} />
-      ) : (
-        <>
-          <CustomCard>
-            {b.dati.posizioneBox !== undefined && (
-              <div className="kit-title-large">
-                <span className="wod-primario">#{b.dati.posizioneBox}</span> nel tuo box
-              </div>
-            )}
-            {b.dati.posizioneMondo !== undefined && (
-              <div className="kit-title-large">#{b.dati.posizioneMondo} in italia</div>
-            )}
-          </CustomCard>
-          <Scelte {...b} />
-          {b.corrente.length === 0 ? (
-            <EmptyView />
-          ) : (
-            <ListaNelContenuto
-              items={b.corrente}
-              chiave={(_, i) => String(i)}
-              riga={(r, i) => (
-                <CustomCard>
-                  <div className="wod-riga-generale" data-testid="riga-generale">
-                    <b className="wod-posizione">#{i + 1}</b>
-                    <span
-                      role="button"
-                      tabIndex={0}
-                      onKeyDown={premiConTastiera}
-                      aria-label="Foto"
-                      className="wod-tocco"
-                      onClick={() =>
-                        void openOverlay({
-                          kind: 'dialog',
-                          barrierDismissible: true,
-                          render: () => <FotoGrande riga={r} />,
-                        })
-                      }
-                    >
-                      <CircleImage url={r.pathImgList} size={40} />
-                    </span>
-                    <div className="wod-stringi">
-                      <div className="kit-title-large">{r.getNomeCompleto()}</div>
-                      <div>
-                        {r.getLinea(wod.tipologiaRisultatoWod).map((p, k) => (
-                          <span key={k}>
-                            <span className="kit-body-small">{p.etichetta}</span>
-                            <b className="kit-body-medium">{p.valore}</b>
-                          </span>
-                        ))}
-                      </div>
-                    </div>
-                  </div>
-                </CustomCard>
-              )}
-            />
+      <CorpoClassifica b={b}>
+        <CustomCard>
+          {b.dati.posizioneBox !== undefined && (
+            <div className="kit-title-large">
+              <span className="wod-primario">#{b.dati.posizioneBox}</span> nel tuo box
+            </div>
           )}
-        </>
-      )}
+          {b.dati.posizioneMondo !== undefined && (
+            <div className="kit-title-large">#{b.dati.posizioneMondo} in italia</div>
+          )}
+        </CustomCard>
+        <Scelte {...b} />
+        <RigheClassifica
+          righe={b.corrente}
+          riga={(r) => (
+            <>
+              <span
+                role="button"
+                tabIndex={0}
+                onKeyDown={premiConTastiera}
+                aria-label="Foto"
+                className="wod-tocco"
+                onClick={() =>
+                  void openOverlay({
+                    kind: 'dialog',
+                    barrierDismissible: true,
+                    render: () => <FotoGrande riga={r} />,
+                  })
+                }
+              >
+                <CircleImage url={r.pathImgList} size={40} />
+              </span>
+              <div className="wod-stringi">
+                <div className="kit-title-large">{r.getNomeCompleto()}</div>
+                <div>
+                  {r.getLinea(wod.tipologiaRisultatoWod).map((p, k) => (
+                    <span key={k}>
+                      <span className="kit-body-small">{p.etichetta}</span>
+                      <b className="kit-body-medium">{p.valore}</b>
+                    </span>
+                  ))}
+                </div>
+              </div>
+            </>
+          )}
+        />
+      </CorpoClassifica>
     </div>
   );
 }

@@ -16,9 +16,7 @@ export function FilterBadgeButton({ selected, label, onTap }: FilterBadgeButtonP
       onClick={onTap}
     >
       {selected && <AppIcon glyph={0xe8c6} size={20} color="var(--kit-primary)" />}
-      <span className="kit-body-medium" style={{ color: 'inherit', fontWeight: 'inherit' }}>
-        {label}
-      </span>
+      <span className="kit-body-medium">{label}</span>
     </button>
   );
 }

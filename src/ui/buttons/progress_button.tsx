@@ -21,11 +21,7 @@ function FittedLabel({ label, color }: { label?: string; color?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const size = useFontCheSta(ref, label, { max: 14, min: 12, passo: 0.5 });
   return (
-    <span
-      ref={ref}
-      className="kit-body-medium kit-progress-label"
-      style={{ fontSize: size, color: color ?? 'var(--kit-text)', width: '100%', textAlign: 'center' }}
-    >
+    <span ref={ref} className="kit-body-medium kit-progress-label" style={{ fontSize: size, color }}>
       {label}
     </span>
   );
@@ -86,7 +82,7 @@ export function ProgressButton({
       }}
     >
       {state === 0 && <FittedLabel label={label} color={textColor} />}
-      {state === 1 && <span className="kit-spinner" role="progressbar" style={{ width: 20, height: 20, color }} />}
+      {state === 1 && <span className="kit-spinner kit-progress-spinner" role="progressbar" style={{ color }} />}
       {state === 2 && <AppIcon glyph={0xe8c6} size={20} color="#fff" />}
       {state !== 0 && state !== 1 && state !== 2 && <AppIcon glyph={0xe8e5} size={20} color="#fff" />}
     </button>

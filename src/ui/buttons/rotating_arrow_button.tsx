@@ -30,16 +30,12 @@ export function RotatingArrowButton({ onTap, size = 16, label }: RotatingArrowBu
   return (
     <button
       type="button"
-      className="kit-btn kit-ripple-icon"
+      className="kit-btn kit-ripple-icon kit-freccia-rotante"
       aria-label={label}
       aria-expanded={angle === 180}
       onClick={tap}
-      style={{ minWidth: 32, minHeight: 32 }}
     >
-      <span
-        data-testid="rotating-arrow"
-        style={{ display: 'inline-flex', transform: `rotate(${angle}deg)`, transition: 'transform 300ms linear' }}
-      >
+      <span data-testid="rotating-arrow" style={{ transform: `rotate(${angle}deg)` }}>
         <AppIcon glyph={0xe80d} size={size} />
       </span>
     </button>

@@ -23,8 +23,8 @@ export function SimpleRippleIconButton({
   return (
     <button
       type="button"
-      className={`kit-btn kit-ripple-icon${inverted ? ' inverted' : ''}`}
-      style={{ minWidth: side, minHeight: side, fontSize: 24 }}
+      className={`kit-btn kit-ripple-icon kit-ripple-semplice${inverted ? ' inverted' : ''}`}
+      style={{ minWidth: side, minHeight: side }}
       aria-label={label}
       disabled={!onTap}
       onClick={onTap}

@@ -33,7 +33,7 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
             className="kit-dialog"
             role="dialog"
             aria-modal="true"
-            style={{ borderRadius: entry.radius ?? 8 }}
+            style={entry.radius !== undefined ? { borderRadius: entry.radius } : undefined}
           >
             {content}
           </div>
@@ -43,10 +43,9 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
           ref={box}
           tabIndex={-1}
           onKeyDown={onKeyDown}
-          className="kit-sheet"
+          className={entry.scrollControlled ? 'kit-sheet piena' : 'kit-sheet'}
           role="dialog"
           aria-modal="true"
-          style={{ maxHeight: entry.scrollControlled ? '100%' : '56.25%', outline: 'none' }}
         >
           {content}
         </div>

@@ -139,7 +139,7 @@ export function showDurationPicker(start: Seconds): Promise<Seconds | undefined>
     barrierDismissible: false,
     render: (close) => (
       <DialogFrame
-        title={<div style={{ textAlign: 'center' }}>Seleziona la durata</div>}
+        title={<div className="kit-dialog-titolo-centrato">Seleziona la durata</div>}
         titleGiven={false}
         actions={
           <>

@@ -238,7 +238,7 @@ export function CampoDiTesto(props: CampoDiTestoProps) {
   if (!labelText) return field;
   return (
     <div className="kit-field-labelled">
-      <label htmlFor={id} className="kit-title-small" style={{ display: 'block', marginBottom: 5, textAlign: 'left' }}>
+      <label htmlFor={id} className="kit-title-small kit-field-label">
         {labelText}
       </label>
       {field}

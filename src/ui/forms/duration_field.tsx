@@ -80,21 +80,12 @@ export function DurationField({
   return (
     <div className="kit-field">
       <input
-        className="kit-field-input"
+        className={bordered ? 'kit-field-input kit-durata bordata' : 'kit-field-input kit-durata'}
         readOnly
         value={text}
         aria-label={ariaLabel ?? 'Durata'}
         aria-invalid={error ? true : undefined}
-        style={{
-          width: '100%',
-          textAlign: 'center',
-          color: 'var(--kit-text)',
-          boxSizing: 'border-box',
-          border: bordered ? '1px solid var(--kit-field-border)' : 'none',
-          borderRadius: 10,
-          cursor: 'pointer',
-          ...style,
-        }}
+        style={style}
         onFocus={(e) => {
           // No keyboard for a field that is never typed into.
           const el = e.currentTarget;

@@ -1,4 +1,5 @@
 import { CustomImage } from './custom_image';
+import './images.css';
 
 export interface CustomAvatarProps {
   url?: string | null;
@@ -8,7 +9,7 @@ export interface CustomAvatarProps {
 /** A member's picture as a circle of the given radius. */
 export function CustomAvatar({ url, radius }: CustomAvatarProps) {
   return (
-    <div style={{ width: 2 * radius, height: 2 * radius, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+    <div className="kit-avatar" style={{ width: 2 * radius, height: 2 * radius }}>
       <CustomImage url={url} width={2 * radius} height={2 * radius} fit="cover" />
     </div>
   );

@@ -1,4 +1,5 @@
 import { CustomImage } from './custom_image';
+import './images.css';
 
 export interface DettaglioImageListProps {
   heroTag?: string;
@@ -8,10 +9,7 @@ export interface DettaglioImageListProps {
 /** A member's large photo: a square 80 % of the screen width with corners rounded 10. */
 export function DettaglioImageList({ heroTag, url }: DettaglioImageListProps) {
   return (
-    <div
-      data-hero={heroTag}
-      style={{ width: '80vw', height: '80vw', borderRadius: 10, overflow: 'hidden', margin: '0 auto' }}
-    >
+    <div data-hero={heroTag} className="kit-foto-grande">
       <CustomImage url={url} fit="cover" borderRadius={10} />
     </div>
   );

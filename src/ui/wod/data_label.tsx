@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
+import '../kit.css';
+import './wod.css';
 
 /** The latest text of a replaying stream in the large title style, on a rounded card-coloured box. */
 export function DataLabel({ stream }: { stream: Observable<string> }) {
@@ -9,11 +11,7 @@ export function DataLabel({ stream }: { stream: Observable<string> }) {
     return () => sub.unsubscribe();
   }, [stream]);
   return (
-    <div
-      className="kit-title-large"
-      data-testid="data-label"
-      style={{ background: 'var(--kit-card)', borderRadius: 10, padding: '4px 12px', textAlign: 'center' }}
-    >
+    <div className="kit-title-large wod-data-label" data-testid="data-label">
       {testo}
     </div>
   );

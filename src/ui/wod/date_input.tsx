@@ -24,7 +24,7 @@ interface Props {
 export function DateInput({ value, min, max, onPicked, label, children }: Props) {
   return (
     <CalendarTheme>
-      <div style={{ position: 'relative', display: 'inline-flex', width: '100%' }}>
+      <div className="wod-date-box">
         {children}
         <input
           type="date"

@@ -37,7 +37,6 @@ export function SwipeRow({ children, frazione, glifo = 0xe85e, onElimina, onTap 
         <button
           type="button"
           className="wod-swipe-delete"
-          style={{ width: '100%' }}
           onClick={() => {
             setDx(0);
             onElimina();

@@ -1,20 +1,14 @@
-import { asObject, readRecords, readText, RecordFormatError, type JsonObject } from '../../../utils/reader';
+import {
+  asObject,
+  readRecords,
+  readText,
+  RecordFormatError,
+  type JsonObject,
+  type CampiDi,
+} from '../../../utils/reader';
 import { clearFormat, parseToDuration, trimMillis, type Duration } from '../../../utils/helper_schede_base';
 import { CommentoAllenamento } from '../scheda/commento_allenamento';
 import { GruppoAllenamento } from './gruppo_allenamento';
-
-export interface CampiRisultato {
-  idAllenamenti?: string;
-  nomeScheda?: string;
-  nomeGiorno?: string;
-  data?: Date;
-  durata?: Duration;
-  nota?: string;
-  allenamento?: GruppoAllenamento[];
-  commentiAllenamento?: CommentoAllenamento[];
-  listaCommentiEsercizi?: CommentoAllenamento[];
-  nuovoCommento?: CommentoAllenamento;
-}
 
 /** A completed workout: the record sent when it is saved and read back by the diary. */
 export class RisultatoAllenamento {
@@ -32,7 +26,7 @@ export class RisultatoAllenamento {
   /** The day comment written during the workout; it travels in the save call's own field, not here. */
   nuovoCommento?: CommentoAllenamento;
 
-  constructor(init: CampiRisultato = {}) {
+  constructor(init: CampiDi<RisultatoAllenamento> = {}) {
     Object.assign(this, init);
   }
 

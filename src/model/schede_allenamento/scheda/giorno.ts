@@ -1,18 +1,6 @@
-import { asObject, readRecords, readText, type JsonObject } from '../../../utils/reader';
+import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/reader';
 import { CommentoAllenamento } from './commento_allenamento';
 import { GruppoEsercizi } from './gruppo_esercizi';
-
-export interface CampiGiorno {
-  idGiorno?: string;
-  idSchede?: string;
-  nome?: string;
-  numero?: string;
-  giornoNota?: string;
-  ultimaEsecuzione?: string;
-  gruppi?: GruppoEsercizi[];
-  commentiAllenamento?: CommentoAllenamento[];
-  listaCommentiEsercizi?: CommentoAllenamento[];
-}
 
 /** A training day of a plan. */
 export class Giorno {
@@ -30,7 +18,7 @@ export class Giorno {
   /** Comments on single exercises; the same records sit in each exercise's `commenti`. */
   listaCommentiEsercizi?: CommentoAllenamento[];
 
-  constructor(init: CampiGiorno = {}) {
+  constructor(init: CampiDi<Giorno> = {}) {
     Object.assign(this, init);
   }
 

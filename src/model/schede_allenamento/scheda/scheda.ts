@@ -1,20 +1,6 @@
 import { FileAllegati } from '../../file_allegati';
-import { asObject, readRecords, readText, type JsonObject } from '../../../utils/reader';
+import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/reader';
 import { Giorno } from './giorno';
-
-export interface CampiScheda {
-  idSchedeCliente?: string;
-  nome?: string;
-  dataInizio?: string;
-  dataFine?: string;
-  note?: string;
-  nomeStaff?: string;
-  colorStaff?: string;
-  giorni?: Giorno[];
-  obbiettivoValue?: string;
-  livelloValue?: string;
-  fileAllegati?: FileAllegati[];
-}
 
 /** A training plan the gym assigned to the member. */
 export class Scheda {
@@ -32,7 +18,7 @@ export class Scheda {
   livelloValue?: string;
   fileAllegati?: FileAllegati[];
 
-  constructor(init: CampiScheda = {}) {
+  constructor(init: CampiDi<Scheda> = {}) {
     Object.assign(this, init);
   }
 

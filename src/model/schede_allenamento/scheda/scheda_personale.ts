@@ -1,11 +1,5 @@
-import { asObject, readRecords, readText, type JsonObject } from '../../../utils/reader';
+import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/reader';
 import { Giorno } from './giorno';
-
-export interface CampiSchedaPersonale {
-  idSchedeCliente?: string;
-  nome?: string;
-  giorni?: Giorno[];
-}
 
 /** A training plan the member made. */
 export class SchedaPersonale {
@@ -14,7 +8,7 @@ export class SchedaPersonale {
   nome?: string;
   giorni?: Giorno[];
 
-  constructor(init: CampiSchedaPersonale = {}) {
+  constructor(init: CampiDi<SchedaPersonale> = {}) {
     Object.assign(this, init);
   }
 

@@ -23,8 +23,8 @@ export function DettaglioGiornoFrag({ giorno, idSchedeCliente, prossimoGiorno }:
   const nota = giorno.giornoNota ?? '';
   return (
     <div className="schede-card" data-testid="dettaglio-giorno">
-      <div className="schede-row sch-jc-sb-gap-8">
-        <span className="kit-title-large schede-primary sch-fs-22">{giorno.nome ?? ''}</span>
+      <div className="schede-row sch-giorno-testata">
+        <span className="kit-title-large schede-primary sch-giorno-nome">{giorno.nome ?? ''}</span>
         {prossimoGiorno !== undefined && prossimoGiorno === giorno.nome && (
           <BadgeBottone text="Da fare" coloreBtn="var(--kit-primary)" fontSize={12} disabledFittedBox />
         )}
@@ -32,7 +32,7 @@ export function DettaglioGiornoFrag({ giorno, idSchedeCliente, prossimoGiorno }:
       <BadgePartiCorpo parti={HelperSchede.getAllPartiCorpoUtilizzate(catalogo, gruppi)} />
       <RiepilogoGiorno gruppi={gruppi.length} tempo={HelperSchede.estimateTotalTrainingTime(gruppi)} />
       {nota !== '' && <NotaEspandibile testo={nota} />}
-      <div className="sch-flex-jc-e-mt-8">
+      <div className="sch-giorno-azioni">
         <button
           type="button"
           className="kit-btn schede-text-btn"

@@ -31,15 +31,14 @@ export async function apriAllegato(url: string | undefined, chiudi: () => void, 
 function FoglioAllegati({ scheda, chiudi, helper }: { scheda: Scheda; chiudi: () => void; helper: Helper }) {
   const allegati: FileAllegati[] = scheda.fileAllegati ?? [];
   return (
-    <div className="sch-h-400-flex-col-p-16" data-testid="allegati">
-      <div className="kit-title-large sch-mb-12">{`${scheda.nome ?? ''} - Allegati`}</div>
+    <div className="sch-foglio-allegati" data-testid="allegati">
+      <div className="kit-title-large sch-allegati-titolo">{`${scheda.nome ?? ''} - Allegati`}</div>
       <div className="sch-allegati-lista">
         {allegati.map((a, i) => (
           <button
             key={a.idUploadFile ?? i}
             type="button"
-            className="kit-btn"
-            style={{ ...helper.decorationCardLight(), justifyContent: 'flex-start', gap: 10, padding: 14 }}
+            className="kit-btn kit-decorazione-light sch-allegato"
             onClick={() => void apriAllegato(a.urlFile, chiudi, helper)}
           >
             <AppIcon glyph={GLIFO_ALLEGATO} color="var(--kit-primary)" size={20} />
@@ -70,14 +69,14 @@ export function DettaglioSchedaFrag({ scheda }: { scheda: Scheda }) {
     });
 
   return (
-    <div className="schede-lista sch-pb-30" data-testid="dettaglio-scheda">
+    <div className="schede-lista sch-dettaglio-scheda" data-testid="dettaglio-scheda">
       <div className="schede-card">
-        <div className="schede-row sch-ai-s">
-          <div className="sch-flex-1-minw-0">
+        <div className="schede-row sch-scheda-testata">
+          <div className="sch-scheda-titoli">
             <div className="kit-title-large" title={nome}>
               {nome}
             </div>
-            <div className="kit-body-small schede-wrap sch-cgap-12-rgap-0">
+            <div className="kit-body-small schede-wrap sch-scheda-date">
               <span>
                 Scade il <b>{dataScheda(scheda.dataFine)}</b>
               </span>

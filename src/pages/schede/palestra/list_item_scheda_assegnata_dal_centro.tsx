@@ -26,8 +26,8 @@ export function ListItemSchedaAssegnataDalCentro({ scheda }: { scheda: Scheda })
 
   return (
     <div className="schede-card" data-testid="scheda-palestra">
-      <div className="schede-row sch-ai-s">
-        <div className="sch-flex-1-minw-0">
+      <div className="schede-row sch-scheda-testata">
+        <div className="sch-scheda-titoli">
           <TestoRiducibile size={20} min={12} className="kit-title-large" title={nome}>
             {nome}
           </TestoRiducibile>
@@ -45,7 +45,7 @@ export function ListItemSchedaAssegnataDalCentro({ scheda }: { scheda: Scheda })
       <BadgeLivelloObiettivo scheda={scheda} />
       <BoxIstruttore scheda={scheda} ultimo={ultimo} nessuno={['No esecuzioni']} />
       {giorni.length > 0 && (
-        <div className="schede-wrap sch-mt-12-gap-8 schede-giorni">
+        <div className="schede-wrap sch-scheda-giorni schede-giorni">
           {giorni.map((g, i) => (
             <button
               key={g.idGiorno ?? i}

@@ -39,7 +39,7 @@ export function BadgeCommenti({ scheda }: { scheda: Scheda }) {
   const n = contaCommentiNonLetti(scheda);
   if (n === 0) return null;
   return (
-    <div className="sch-mt-4-flex">
+    <div className="sch-commenti-badge">
       <BadgeBottone
         text={`Commenti: ${n}`}
         coloreBtn="var(--kit-primary)"
@@ -56,7 +56,7 @@ export function BadgeLivelloObiettivo({ scheda }: { scheda: Scheda }) {
   const livello = scheda.livelloValue ?? '';
   const obiettivo = scheda.obbiettivoValue ?? '';
   return (
-    <div className="schede-wrap sch-mt-8" data-testid="badge-scheda">
+    <div className="schede-wrap sch-scheda-badge" data-testid="badge-scheda">
       {livello !== '' && (
         <BadgeBottone text={livello} coloreBtn={coloreStaff(scheda.colorStaff)} fontSize={12} disabledFittedBox />
       )}
@@ -71,7 +71,7 @@ export function BadgeLivelloObiettivo({ scheda }: { scheda: Scheda }) {
 export function BadgePartiCorpo({ parti }: { parti: readonly string[] }) {
   if (parti.length === 0) return null;
   return (
-    <div className="schede-wrap sch-mt-10">
+    <div className="schede-wrap sch-scheda-muscoli">
       {parti.map((p) => (
         <BadgeBottone key={p} text={p} coloreBtn={VIOLA_CORPO} fontSize={12} disabledFittedBox />
       ))}
@@ -96,14 +96,14 @@ export function BoxIstruttore({
   const sotto = ultimo ? HelperSchede.getUILastDate(ultimo.ultimaEsecuzione ?? '') : nessuno[1];
   return (
     <div className="schede-box">
-      <div className="lato sch-flex-55">
+      <div className="lato sch-lato-istruttore">
         <span className="kit-title-small schede-primary">{scheda.nomeStaff ?? ''}</span>
         <span className="kit-body-small schede-grey">Istruttore</span>
       </div>
       {(scheda.giorni ?? []).length > 0 && (
         <>
           <div className="schede-vdivider" />
-          <div className="lato sch-flex-45">
+          <div className="lato sch-lato-ultimo">
             <span className="kit-title-small schede-primary">{ultimo ? (ultimo.nome ?? '') : nessuno[0]}</span>
             {sotto !== undefined && <span className="kit-body-small schede-grey">{sotto}</span>}
           </div>
@@ -115,7 +115,7 @@ export function BoxIstruttore({
 
 export function RiepilogoGiorno({ gruppi, tempo }: { gruppi: number; tempo: string }) {
   return (
-    <div className="schede-box sch-jc-se-ai-c">
+    <div className="schede-box sch-riepilogo-giorno">
       <span className="kit-body-small">
         Totale esercizi: <span className="kit-title-small schede-primary">{gruppi}</span>
       </span>

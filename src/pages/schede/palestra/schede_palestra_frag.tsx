@@ -20,7 +20,7 @@ export function SchedePalestraFrag() {
   const schede = controller.schedePalestra;
   if (schede.length === 0)
     return (
-      <div className="kit-center sch-h-full">
+      <div className="kit-center sch-stato-centrato">
         <EmptyView text="Niente da mostrare" />
       </div>
     );

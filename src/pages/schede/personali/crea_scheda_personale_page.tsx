@@ -157,7 +157,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
   if (controller.inCaricamento('personali')) corpo = <LoadingView />;
   else if (gruppi.length === 0)
     corpo = (
-      <div className="kit-center sch-h-full">
+      <div className="kit-center sch-stato-centrato">
         <div className="schede-vuoto">
           <EmptyView text="Nessun gruppo presente" />
           <div className="schede-center-btn">
@@ -191,7 +191,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
               }}
             />
             {gruppi.length >= 2 && (
-              <IonReorder className="sch-p-14px-0-0-6px" aria-label="Sposta il gruppo">
+              <IonReorder className="sch-maniglia-gruppo" aria-label="Sposta il gruppo">
                 <AppIcon glyph={0xe8ee} size={22} color="#929099" />
               </IonReorder>
             )}
@@ -214,7 +214,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
         }
         actions={[
           salvando ? (
-            <IonSpinner key="s" name="circular" color="primary" className="sch-w-22-h-22-m-0-9px" />
+            <IonSpinner key="s" name="circular" color="primary" className="sch-spinner-salva" />
           ) : (
             <SimpleRippleIconButton
               key="s"

@@ -45,10 +45,12 @@ export function SchedaPersonaleItem({ scheda }: { scheda: SchedaPersonale }) {
   return (
     <div className="schede-card" data-testid="scheda-personale">
       <div className="kit-title-large">{scheda.nome ?? ''}</div>
-      <div className="kit-body-small schede-grey sch-mt-2">Ultima esecuzione: {data !== '' ? data : '- -'}</div>
+      <div className="kit-body-small schede-grey sch-ultima-esecuzione">
+        Ultima esecuzione: {data !== '' ? data : '- -'}
+      </div>
       <BadgePartiCorpo parti={HelperSchede.getAllPartiCorpoUtilizzate(catalogo, gruppi)} />
       <RiepilogoGiorno gruppi={gruppi.length} tempo={HelperSchede.estimateTotalTrainingTime(gruppi)} />
-      <div className="schede-row sch-mt-8">
+      <div className="schede-row sch-personale-azioni">
         {primo && (
           <SimpleRippleIconButton
             label="Modifica la scheda"
@@ -61,7 +63,7 @@ export function SchedaPersonaleItem({ scheda }: { scheda: SchedaPersonale }) {
           icon={<AppIcon glyph={0xe85e} color={ROSSO} />}
           onTap={() => void elimina()}
         />
-        <div className="sch-flex-1" />
+        <div className="sch-riempitivo" />
         {primo && (
           <button
             type="button"

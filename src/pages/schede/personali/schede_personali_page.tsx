@@ -53,7 +53,7 @@ export function SchedePersonaliPage() {
     );
   return (
     <div className="schede-con-fab" data-testid="schede-personali">
-      <div className="schede-lista sch-p-20px-0-80px">
+      <div className="schede-lista sch-lista-personali">
         {schede.map((s, i) => (
           <SchedaPersonaleItem key={s.idSchedeCliente ?? i} scheda={s} />
         ))}

@@ -59,7 +59,7 @@ export function PanoramicaAllenamentoPage({ giorno, idSchedeCliente }: { giorno:
       <CustomAppBarView
         customTitle={
           <span className="allen-titolo-doppio">
-            <span className="kit-title-large sch-primario">{giorno.nome ?? ''}</span>
+            <span className="kit-title-large sch-nome-giorno">{giorno.nome ?? ''}</span>
             <span className="kit-body-small">Panoramica allenamento</span>
           </span>
         }
@@ -82,7 +82,7 @@ export function PanoramicaAllenamentoPage({ giorno, idSchedeCliente }: { giorno:
       />
       <IonContent>
         <NoOverscrollGlowBehavior>
-          <div className="allen-lista-gruppi sch-pb-80">
+          <div className="allen-lista-gruppi sch-panoramica-gruppi">
             {allenamento.gruppi.map((g, i) => (
               <VisualizzaGruppoFrag
                 key={i}

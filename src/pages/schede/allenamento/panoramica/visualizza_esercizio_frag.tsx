@@ -126,7 +126,7 @@ export function VisualizzaEsercizioFrag({ esercizio, gruppo, allenamento, ...fla
           <CustomImage url={modello?.pathImgThumb} width={50} height={50} borderRadius={15} fit="cover" />
         </button>
         <div className="vis-esercizio-colonna">
-          <div className="kit-title-small sch-fs-14">{nome}</div>
+          <div className="kit-title-small sch-panoramica-esercizio">{nome}</div>
           {(esercizio.note ?? '') !== '' && (
             <button type="button" className="kit-btn vis-nota" onClick={() => apriNota(esercizio.note)}>
               <AppIcon glyph={0xe8ed} size={14} />
@@ -168,7 +168,7 @@ export function VisualizzaEsercizioFrag({ esercizio, gruppo, allenamento, ...fla
         {isCommentoEsercizioDaLeggere(esercizio.commenti) && (
           <span className="vis-pallino" data-testid="commento-da-leggere" />
         )}
-        <span className="sch-flex-1" />
+        <span className="sch-riempitivo" />
         {inEsecuzione && (
           <span className="vis-in-esecuzione">
             <AnimatedBouncingCircle />

@@ -49,7 +49,7 @@ export function VisualizzaGruppoFrag({ gruppo, allenamento, ...flag }: Visualizz
     <div className="vis-gruppo" data-testid="gruppo">
       <div className="vis-gruppo-testa">
         <BadgeBottone text={tipo} coloreBtn="var(--kit-primary)" colorLabel="var(--kit-primary)" opacity={0.25} />
-        <span className="sch-flex-1" />
+        <span className="sch-riempitivo" />
         {tipo !== 'Singolo' && !mostraGiri && (
           <>
             {aTempo ? (

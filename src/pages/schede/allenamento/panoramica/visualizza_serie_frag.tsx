@@ -128,7 +128,7 @@ export function VisualizzaSerieFrag({
               aria-label="Copia il precedente"
               onClick={copiaPrecedente}
             >
-              <IonIcon aria-hidden="true" icon={copyOutline} className="sch-fs-14-primario" />
+              <IonIcon aria-hidden="true" icon={copyOutline} className="sch-copia-icona" />
             </button>
           )}
         </div>
@@ -232,7 +232,7 @@ function Valore({ glyph, testo }: { glyph: number; testo: string }) {
   return (
     <span className="vis-valore">
       <AppIcon glyph={glyph} size={16} />
-      <span className="sch-fw-700-fs-12">{testo}</span>
+      <span className="sch-serie-etichetta">{testo}</span>
     </span>
   );
 }

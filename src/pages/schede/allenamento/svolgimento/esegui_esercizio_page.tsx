@@ -389,7 +389,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
           {gruppoCorrente.tipologia === 'Drop Set' ? 'Serie: ' : 'Giro: '}
           {isTempoTotale(gruppoCorrente) ? num(giri.length) : num(`${posGiro}/${giri.length}`)}
         </span>
-        <span className="sch-ml-20">Esercizio: {num(`${posEsercizio}/${nEsercizi}`)}</span>
+        <span className="sch-esercizio-posizione">Esercizio: {num(`${posEsercizio}/${nEsercizi}`)}</span>
       </>
     );
 
@@ -510,7 +510,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
             </div>
           )}
           {!tastiera && <BloccoCountdown gruppo={gruppoCorrente} serie={serieCorrente} />}
-          <div className="sch-flex-1" />
+          <div className="sch-riempitivo" />
           {!isModifica && (
             <div className="allen-azioni">
               <button type="button" className="kit-btn allen-btn allen-btn-rosso" onClick={onSalta}>
@@ -626,7 +626,7 @@ function SerieBox({
               />
             </span>
             <input
-              className="allen-campo sch-w-60"
+              className="allen-campo sch-campo-valore"
               aria-label="Valore"
               placeholder="Valore"
               inputMode="numeric"
@@ -665,7 +665,7 @@ function SerieBox({
               />
             </span>
             <input
-              className="allen-campo sch-w-70"
+              className="allen-campo sch-campo-peso"
               aria-label="Peso"
               placeholder="Peso"
               inputMode="decimal"

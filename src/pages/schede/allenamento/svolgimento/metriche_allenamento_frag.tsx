@@ -11,9 +11,6 @@ import { HelperSchede } from '../../../../utils/helper_schede';
 import './metriche_allenamento.css';
 import '../../schede.css';
 
-const VERDE = '#47B291';
-const ROSSO = '#F22F2F';
-const CIANO = '#00BCD4';
 const BLU = '#2196F3';
 
 type Parte = string | undefined;
@@ -42,15 +39,18 @@ export function findEserciziByParte(
 }
 
 function Trend({ x }: { x: number }) {
-  if (x === -1) return <span style={{ color: VERDE }}>Non richiesto</span>;
+  if (x === -1) return <span className="met-trend-su">Non richiesto</span>;
   const arrotondato = `${Math.round(x)} %`;
-  if (x === 100) return <span style={{ color: CIANO }}>{`= ${arrotondato}`}</span>;
+  if (x === 100) return <span className="met-trend-pari">{`= ${arrotondato}`}</span>;
   const su = x > 100;
-  const colore = su ? VERDE : ROSSO;
   return (
-    <span className="met-trend" style={{ color: colore }}>
-      <IonIcon icon={su ? trendingUp : trendingDown} aria-label={su ? 'in aumento' : 'in calo'} className="sch-fs-16" />
-      <span className="sch-w-5" />
+    <span className={su ? 'met-trend met-trend-su' : 'met-trend met-trend-giu'}>
+      <IonIcon
+        icon={su ? trendingUp : trendingDown}
+        aria-label={su ? 'in aumento' : 'in calo'}
+        className="sch-metrica-tendenza"
+      />
+      <span className="sch-metrica-spazio" />
       <span>{arrotondato}</span>
     </span>
   );

@@ -75,7 +75,7 @@ function CompletaDatiSheet({
           </span>
         </span>
       </button>
-      <div className="sch-h-30" />
+      <div className="sch-spazio-30" />
       <div className="allen-due-bottoni">
         <PrimaryActionButton
           label="Annulla"
@@ -163,7 +163,7 @@ export function RiassuntoSvolgimentoFrag({ isCompila, callback }: { isCompila: b
         actions={[<AzioneAppBar key="commenti" glyph={0xe850} tooltip="Leggi i commenti" onTap={leggiCommenti} />]}
       />
       <IonContent>
-        <div className="allen-lista-gruppi sch-pb-100">
+        <div className="allen-lista-gruppi sch-riassunto-gruppi">
           {allenamento.gruppi.map((g, i) => (
             <VisualizzaGruppoFrag
               key={i}

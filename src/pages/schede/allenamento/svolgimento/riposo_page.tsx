@@ -119,7 +119,7 @@ function BloccoProssimo({
         {img}
         <div className="allen-prossimo-testi">
           <FitBox>
-            <span className="kit-title-large sch-fs-22">{nomeEsercizio(model, italiano)}</span>
+            <span className="kit-title-large sch-riposo-esercizio">{nomeEsercizio(model, italiano)}</span>
           </FitBox>
           <BadgeBottone text={prossimo.gruppo.tipologia} coloreBtn={ROSSO} fontSize={12} />
           <div className="kit-body-medium">{testoSerie(prossimo.serie, prossimo.pesoDrop)}</div>
@@ -262,7 +262,7 @@ export function RiposoPage({ allenamento, giorno }: { allenamento: Allenamento; 
       />
       <IonContent scrollY={false}>
         <div className="allen-riposo">
-          <div className="kit-title-large sch-primario">Prossimo</div>
+          <div className="kit-title-large sch-riposo-prossimo">Prossimo</div>
           <BloccoProssimo prossimo={prossimo} catalogo={catalogo} italiano={isItaliano} />
           <div className="allen-riposo-centro">
             {rimasti !== 0 ? (
@@ -294,7 +294,7 @@ export function RiposoPage({ allenamento, giorno }: { allenamento: Allenamento; 
           <div className="allen-riposo-basso">
             <span className="allen-cronometro" title="Durata totale dell'allenamento">
               <AppIcon glyph={0xe84e} size={18} color="var(--kit-primary)" />
-              <span className="kit-title-large sch-minw-90" data-testid="cronometro">
+              <span className="kit-title-large sch-cronometro" data-testid="cronometro">
                 {HelperSchede.formatFromSeconds(cronometro?.elapsed.value ?? 0)}
               </span>
             </span>

@@ -38,7 +38,7 @@ export function SommarioGruppoItem({ gruppo, isItaliano }: { gruppo: GruppoAllen
       </div>
       {singolo ? (
         <div className="allen-riga allen-riga-esercizio">
-          <span className="kit-body-medium sch-fs-12">{nome(gruppo.esercizi?.[0])}</span>
+          <span className="kit-body-medium sch-sommario-esercizio">{nome(gruppo.esercizi?.[0])}</span>
           <span className="allen-segni">
             {(gruppo.listaGiri[0]?.esercizi?.[0]?.serie ?? []).map((s, i) => (
               <Segno key={i} fatto={s.isCompletata} />
@@ -50,7 +50,7 @@ export function SommarioGruppoItem({ gruppo, isItaliano }: { gruppo: GruppoAllen
           <div key={gi} className={gi > 0 ? 'allen-giro-sommario diviso' : 'allen-giro-sommario'}>
             {(giro.esercizi ?? []).map((e, ei) => (
               <div key={ei} className="allen-riga allen-riga-esercizio">
-                <span className="kit-body-medium sch-fs-12">{nome(e)}</span>
+                <span className="kit-body-medium sch-sommario-esercizio">{nome(e)}</span>
                 <Segno fatto={e.serie?.[0]?.isCompletata === true} />
               </div>
             ))}

@@ -199,7 +199,7 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
               ))}
             </div>
           </div>
-          <div className="allen-due-bottoni sch-h-45">
+          <div className="allen-due-bottoni sch-sommario-bottoni">
             <button type="button" className="kit-btn allen-scarta" onClick={() => void scarta()}>
               <AppIcon glyph={0xe840} size={18} color={ROSSO} />
               <span className="kit-title-small" style={{ color: ROSSO }}>
@@ -208,7 +208,7 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
             </button>
             <button type="button" className="kit-btn allen-salva" onClick={() => void salva()}>
               <AppIcon glyph={0xe8c6} size={18} color="#fff" />
-              <span className="kit-title-small sch-col-fff">Salva</span>
+              <span className="kit-title-small sch-salva-testo">Salva</span>
             </button>
           </div>
         </div>

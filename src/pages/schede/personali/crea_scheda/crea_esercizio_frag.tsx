@@ -12,7 +12,7 @@ export function CreaEsercizioFrag({ esercizio }: { esercizio: EsercizioGiorno })
   const [, ridisegna] = useReducer((n: number) => n + 1, 0);
   const serie = esercizio.serie ?? [];
   return (
-    <div className="schede-esercizio sch-mt-10" data-testid="crea-esercizio">
+    <div className="schede-esercizio sch-crea-esercizio" data-testid="crea-esercizio">
       <IntestazioneEsercizio esercizio={esercizio} />
       <div className="sch-divisore-esercizio" />
       {serie.map((s, i) => (
@@ -26,7 +26,7 @@ export function CreaEsercizioFrag({ esercizio }: { esercizio: EsercizioGiorno })
           }}
         />
       ))}
-      <div className="sch-flex-jc-c-mt-8">
+      <div className="sch-aggiungi">
         <button
           type="button"
           className="kit-btn schede-text-btn"

@@ -27,7 +27,7 @@ export function CreaEsercizioGruppoFrag({ esercizio, onElimina }: CreaEsercizioG
     <SwipeElimina onElimina={onElimina}>
       <div className="schede-esercizio" data-testid="crea-esercizio-gruppo">
         <IntestazioneEsercizio esercizio={esercizio} />
-        <div className="schede-row sch-gap-10-mt-4">
+        <div className="schede-row sch-esercizio-campi">
           <div className="schede-flex1">
             <IconLineField
               icon={0xe8b4}

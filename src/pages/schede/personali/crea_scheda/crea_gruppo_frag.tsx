@@ -65,7 +65,7 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
     });
 
   const bottoneAggiungi = (
-    <div className="sch-flex-jc-c-mt-8">
+    <div className="sch-aggiungi">
       <button type="button" className="kit-btn schede-text-btn" onClick={aggiungiEsercizio}>
         <AppIcon glyph={0xe84b} color="var(--kit-primary)" />
         Aggiungi esercizio
@@ -75,7 +75,7 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
 
   return (
     <div className="schede-gruppo" data-testid="crea-gruppo">
-      <div className="schede-row sch-jc-sb">
+      <div className="schede-row sch-testata">
         <label className="schede-select-box">
           <select
             className="schede-select"
@@ -102,7 +102,7 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
         />
       </div>
       {!singolo && (
-        <div className="schede-row sch-gap-10-mt-6">
+        <div className="schede-row sch-gruppo-campi">
           {!aTempo && (
             <div className="schede-flex1">
               <IconLineField

@@ -36,7 +36,7 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
   return (
     <SwipeElimina onElimina={eliminabile ? onElimina : undefined}>
       <div className="schede-esercizio" data-testid="crea-serie">
-        <div className="schede-row sch-gap-6">
+        <div className="schede-row sch-serie-valori">
           <div className="schede-flex1">
             <CampoValore
               categoria={categoria}
@@ -58,7 +58,7 @@ export function CreaSerieFrag({ serie, onElimina, eliminabile }: CreaSerieFragPr
             }}
           />
         </div>
-        <div className="schede-row sch-gap-10">
+        <div className="schede-row sch-serie-carico">
           <div className="schede-flex1">
             <CampoPeso
               controller={peso}

@@ -16,7 +16,7 @@ export function IntestazioneEsercizio({ esercizio }: { esercizio: EsercizioGiorn
   const modello = esercizio.getModel(catalogo);
   const corpo = modello?.nomeCorpo ?? '';
   return (
-    <div className="schede-row sch-gap-10">
+    <div className="schede-row sch-esercizio-intestazione">
       <div
         className="schede-thumb"
         role="button"
@@ -27,12 +27,12 @@ export function IntestazioneEsercizio({ esercizio }: { esercizio: EsercizioGiorn
       >
         <CustomAvatar url={modello?.pathImgThumb} radius={21} />
       </div>
-      <div className="sch-flex-1-minw-0">
+      <div className="sch-esercizio-testo">
         <div className="kit-title-small schede-nome">
           {modello ? nomeEsercizio(modello, italiano) : 'Esercizio non disponibile'}
         </div>
         {corpo !== '' && (
-          <div className="sch-flex-mt-2">
+          <div className="sch-esercizio-badge">
             <BadgeBottone text={corpo} coloreBtn={VIOLA_CORPO} fontSize={11} disabledFittedBox />
           </div>
         )}
