@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import {
   apriDalDrawer,
   apriPanoramicaGiorno,
@@ -15,6 +16,19 @@ import {
   SEDE_ITALIANA,
 } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
+
+/**
+ * Skips the series on screen. While one exercise page hands over to the next both are shown for a
+ * moment: the tap waits for the one that stays.
+ */
+async function saltaSerie(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="esegui-esercizio"]:not(.ion-page-hidden)').length === 1,
+    undefined,
+    { polling: 50, timeout: 5000 },
+  );
+  await paginaVisibile(page, 'esegui-esercizio').getByRole('button', { name: 'Salta' }).click();
+}
 
 describe('Guided workout', () => {
   const browser = browserDellaSuite();
@@ -44,7 +58,7 @@ describe('Guided workout', () => {
     // The rest of the day is skipped series by series, as a member short of time would.
     for (let i = 0; i < 12; i++) {
       await interattivo(page, 100);
-      await paginaVisibile(page, 'esegui-esercizio').getByRole('button', { name: 'Salta' }).click();
+      await saltaSerie(page);
     }
     const sommario = paginaVisibile(page, 'sommario');
     await sommario.getByText('In questo allenamento...').waitFor({ timeout: 5000 });
@@ -97,7 +111,7 @@ describe('Guided workout', () => {
     await paginaVisibile(page, 'esegui-esercizio').getByText('Serie: 1/4').waitFor({ timeout: 5000 });
     for (let i = 0; i < 13; i++) {
       await interattivo(page, 100);
-      await paginaVisibile(page, 'esegui-esercizio').getByRole('button', { name: 'Salta' }).click();
+      await saltaSerie(page);
     }
     const sommario = paginaVisibile(page, 'sommario');
     await sommario.getByText('In questo allenamento...').waitFor({ timeout: 5000 });
