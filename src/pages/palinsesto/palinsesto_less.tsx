@@ -313,10 +313,10 @@ export function PalinsestoLessPage() {
     disegnate.current.pagine.add(pagina + 1);
   }
   useEffect(() => {
-    if (giorni.length === 0) return;
+    if (!selezionato?.giorni?.length) return;
     const t = setTimeout(() => setVicineDi(pagina), 0);
     return () => clearTimeout(t);
-  }, [pagina, giorni]);
+  }, [pagina, selezionato]);
   const daDisegnare = (i: number) => disegnate.current.pagine.has(i);
 
   const loadPalinsesto = async (data: Date) => {
