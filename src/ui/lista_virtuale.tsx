@@ -85,16 +85,20 @@ export function ListaVirtuale<T>({
   );
 }
 
-/** The nearest scrolling box around `el` inside its page, if there is one. */
+/**
+ * The element that scrolls the rows around `el`, when it can be known at once: the nearest
+ * scrolling box, else the scroller of an Ionic content already drawn (its "scroll" part).
+ */
 function boxCheScorre(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p && p.tagName !== 'ION-CONTENT'; p = p.parentElement) {
+  let p = el.parentElement;
+  for (; p && p.tagName !== 'ION-CONTENT'; p = p.parentElement) {
     const oy = getComputedStyle(p).overflowY;
     if (oy === 'auto' || oy === 'scroll') return p;
   }
-  return null;
+  return p?.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]') ?? null;
 }
 
-/** The element that scrolls the rows around `el`: the nearest scrolling box, else Ionic's content scroller. */
+/** The element that scrolls the rows around `el`, once Ionic's content has drawn its scroller. */
 async function scrollerAttorno(el: HTMLElement): Promise<HTMLElement | null> {
   const box = boxCheScorre(el);
   if (box) return box;
@@ -140,8 +144,8 @@ export function ListaNelContenuto<T>({
   righeIniziali = RIGHE_INIZIALI,
 }: ListaNelContenutoProps<T>) {
   const ancora = useRef<HTMLDivElement>(null);
-  // undefined: not looked for yet. A scrolling box of the page is found before the first paint, so
-  // the rows are drawn once, windowed; Ionic's scroller is known only later, the first rows drawn plainly meanwhile.
+  // undefined: not looked for yet. A scroller already there is found before the first paint, so
+  // the rows are drawn once, windowed; one that Ionic draws later gets the first rows drawn plainly meanwhile.
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(() => (puoMisurare() ? undefined : null));
   useLayoutEffect(() => {
     const el = ancora.current;
