@@ -12,7 +12,7 @@ import { getNavigatore } from '../../utils/routes';
 import { ErroreView } from '../../ui/errore_view';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { ListaVirtuale, RIGHE_INIZIALI } from '../../ui/lista_virtuale';
-import { LetturaInterrotta, mappaAFette } from '../../utils/a_fette';
+import { LetturaInterrotta, mappaAFette } from './lettura_a_fette';
 import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
 import { PaginaSezione } from '../shell/pagina_sezione';
 import './acquisti.css';

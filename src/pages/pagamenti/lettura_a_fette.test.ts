@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LetturaInterrotta, mappaAFette } from './a_fette';
+import { LetturaInterrotta, mappaAFette } from './lettura_a_fette';
 
 afterEach(() => vi.restoreAllMocks());
 
