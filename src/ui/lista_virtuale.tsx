@@ -1,4 +1,13 @@
-import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 export type { VirtuosoHandle } from 'react-virtuoso';
@@ -76,12 +85,23 @@ export function ListaVirtuale<T>({
   );
 }
 
-/** The element that scrolls the rows around `el`: the nearest scrolling box, else Ionic's content scroller. */
-async function scrollerAttorno(el: HTMLElement): Promise<HTMLElement | null> {
-  for (let p = el.parentElement; p && p.tagName !== 'ION-CONTENT'; p = p.parentElement) {
+/**
+ * The element that scrolls the rows around `el`, when it can be known at once: the nearest
+ * scrolling box, else the scroller of an Ionic content already drawn (its "scroll" part).
+ */
+function boxCheScorre(el: HTMLElement): HTMLElement | null {
+  let p = el.parentElement;
+  for (; p && p.tagName !== 'ION-CONTENT'; p = p.parentElement) {
     const oy = getComputedStyle(p).overflowY;
     if (oy === 'auto' || oy === 'scroll') return p;
   }
+  return p?.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]') ?? null;
+}
+
+/** The element that scrolls the rows around `el`, once Ionic's content has drawn its scroller. */
+async function scrollerAttorno(el: HTMLElement): Promise<HTMLElement | null> {
+  const box = boxCheScorre(el);
+  if (box) return box;
   const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
   if (!content?.getScrollElement) return null;
   try {
@@ -99,6 +119,8 @@ export interface ListaNelContenutoProps<T> {
   testId?: string;
   /** Space between rows, as a flex column's gap (a windowed row is no flex item of the page). */
   gap?: number;
+  /** Rows drawn before anything is measured, for rows much taller than a line: as many as fill a screen. */
+  righeIniziali?: number;
 }
 
 /** Rows of `n` items, for a grid drawn as a windowed list. */
@@ -112,13 +134,27 @@ export function aFile<T>(items: readonly T[], n: number): T[][] {
  * A windowed list inside a page that scrolls as a whole (a chart or sticky tools above the rows):
  * the page's own scroller drives it. Until that scroller is known the first rows are drawn plainly.
  */
-export function ListaNelContenuto<T>({ items, chiave, riga, className, testId, gap }: ListaNelContenutoProps<T>) {
+export function ListaNelContenuto<T>({
+  items,
+  chiave,
+  riga,
+  className,
+  testId,
+  gap,
+  righeIniziali = RIGHE_INIZIALI,
+}: ListaNelContenutoProps<T>) {
   const ancora = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // undefined: not looked for yet. A scroller already there is found before the first paint, so
+  // the rows are drawn once, windowed; one that Ionic draws later gets the first rows drawn plainly meanwhile.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(() => (puoMisurare() ? undefined : null));
+  useLayoutEffect(() => {
+    const el = ancora.current;
+    if (el && puoMisurare()) setScroller(boxCheScorre(el));
+  }, []);
   useEffect(() => {
     let vivo = true;
     const el = ancora.current;
-    if (el && puoMisurare()) void scrollerAttorno(el).then((s) => vivo && setScroller(s));
+    if (el && puoMisurare() && !boxCheScorre(el)) void scrollerAttorno(el).then((s) => vivo && setScroller(s));
     return () => {
       vivo = false;
     };
@@ -133,10 +169,10 @@ export function ListaNelContenuto<T>({ items, chiave, riga, className, testId, g
           data={items as T[]}
           computeItemKey={(i, item) => chiave(item, i)}
           itemContent={(i, item) => disegna(item, i)}
-          initialItemCount={Math.min(items.length, RIGHE_INIZIALI)}
+          initialItemCount={Math.min(items.length, righeIniziali)}
         />
-      ) : (
-        (puoMisurare() ? items.slice(0, RIGHE_INIZIALI) : items).map((item, i) => (
+      ) : scroller === undefined ? null : (
+        (puoMisurare() ? items.slice(0, righeIniziali) : items).map((item, i) => (
           <Fragment key={chiave(item, i)}>{disegna(item, i)}</Fragment>
         ))
       )}

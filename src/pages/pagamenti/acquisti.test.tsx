@@ -98,6 +98,39 @@ describe('purchases list', () => {
     expect(screen.getByRole('button', { name: 'ACQUISTA' })).toBeInTheDocument();
   });
 
+  describe('a history longer than a screen', () => {
+    const fatture = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ id_fatture_clienti: `f${i}`, totale: '10.00', saldata: 2 }));
+
+    it('lists every invoice in the order received', async () => {
+      await fake.script('getAcquisti', {
+        body: JSON.stringify({ status: 2, parametri: { lista_acquisti: fatture(75) } }),
+      });
+      renderKit(
+        <ShellContext.Provider value={{ inShell: true }}>
+          <AcquistiListPage />
+        </ShellContext.Provider>,
+      );
+      await waitFor(() => expect(screen.getAllByTestId('acquisto')).toHaveLength(75));
+      expect(screen.getAllByTestId('acquisto').map((r) => r.dataset.id)).toEqual(
+        fatture(75).map((f) => f.id_fatture_clienti),
+      );
+    });
+
+    it('an unreadable invoice past the first screen still fails the whole list', async () => {
+      const lista = [...fatture(60), { id_fatture_clienti: 'x', totale: 5 }];
+      await fake.script('getAcquisti', { body: JSON.stringify({ status: 2, parametri: { lista_acquisti: lista } }) });
+      renderKit(
+        <ShellContext.Provider value={{ inShell: true }}>
+          <AcquistiListPage />
+        </ShellContext.Provider>,
+      );
+      expect((await screen.findAllByText(/Risposta del server non valida/))[0]).toBeInTheDocument();
+      expect(screen.queryAllByTestId('acquisto')).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Riprova' })).toBeInTheDocument();
+    });
+  });
+
   it('the ACQUISTA bar opens the purchase chooser', async () => {
     await lista();
     fireEvent.click(screen.getByRole('button', { name: 'ACQUISTA' }));

@@ -11,7 +11,8 @@ import { isJsonObject, readList } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { ErroreView } from '../../ui/errore_view';
 import { messaggioPerMembro } from '../../utils/testo_membro';
-import { ListaVirtuale } from '../../ui/lista_virtuale';
+import { ListaVirtuale, RIGHE_INIZIALI } from '../../ui/lista_virtuale';
+import { LetturaInterrotta, mappaAFette } from './lettura_a_fette';
 import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
 import { PaginaSezione } from '../shell/pagina_sezione';
 import './acquisti.css';
@@ -68,8 +69,20 @@ export function AcquistiListPage() {
       if (risposta.status === 2) {
         try {
           const voci = isJsonObject(risposta.parametri) ? (readList(risposta.parametri, 'lista_acquisti') ?? []) : [];
-          setLista(voci.map((v) => FatturaModel.fromJson(v)));
+          const leggi = (v: unknown) => FatturaModel.fromJson(v);
+          // The first screen is read at once and drawn; the rest follows in slices, so that a
+          // long history never holds the page still. An unreadable invoice anywhere still fails the list.
+          const primi = voci.slice(0, RIGHE_INIZIALI).map(leggi);
+          if (primi.length < voci.length) {
+            setLista(primi);
+            setBusy(false);
+            setLista(await mappaAFette(voci, leggi, { vivo: () => viva }, primi));
+          } else {
+            setLista(primi);
+          }
         } catch (e) {
+          if (e instanceof LetturaInterrotta) return;
+          setLista([]);
           const testo = messaggioPerMembro(e, 'getAcquisti');
           helper.showFlushAlert(testo);
           setErrore(testo);

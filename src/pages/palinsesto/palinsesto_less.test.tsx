@@ -81,6 +81,18 @@ describe('timetable', () => {
     expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(0));
   });
 
+  it('draws the day shown and its neighbours, the others as they come near, and keeps what it drew', async () => {
+    await apri();
+    const pagine = () => [...screen.getByTestId('palinsesto-pagine').children].slice(0, 7);
+    const disegnate = () => pagine().map((p) => p.childElementCount > 0);
+    await waitFor(() => expect(disegnate()).toEqual([true, true, false, false, false, false, false]));
+    fireEvent.click(screen.getByRole('button', { name: 'Giorno successivo' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Giorno successivo' }));
+    // the day shown at once, the next one a moment later
+    expect(disegnate()).toEqual([true, true, true, false, false, false, false]);
+    await waitFor(() => expect(disegnate()).toEqual([true, true, true, true, false, false, false]));
+  });
+
   it('a stored timetable that no longer exists gives the main one; the preference stays', async () => {
     await membro({ id_palinsesto_selezionato: '99' });
     await apri();

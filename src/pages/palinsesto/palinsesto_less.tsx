@@ -52,6 +52,8 @@ const GIALLO = '#FFEB3B';
 const ROSSO = '#F44336';
 const PRIMO_GIORNO_PICKER = new Date(2015, 7, 1);
 const ULTIMO_GIORNO_PICKER = new Date(2101, 0, 1);
+/** Slot cards that fill a phone's screen, drawn before the list has measured them. */
+const RIGHE_PER_SCHERMO = 8;
 const PRIVACY_PRENOTATI = 'La privacy della palestra non permette la visualizzazione dei prenotati';
 
 const pieno = (t: string | null | undefined): t is string => t !== undefined && t !== null && t !== '';
@@ -268,6 +270,7 @@ function getPagePalinsesto(giorno: Giorni, azioni: AzioniSlot): ReactNode {
   return (
     <ListaNelContenuto
       className="pal-giorno"
+      righeIniziali={RIGHE_PER_SCHERMO}
       items={orari}
       chiave={(o, i) => `${o.idOrarioPalinsesto}-${i}`}
       riga={(o) => <OrarioListItem orario={o} giorno={giorno.giorno ?? ''} azioni={azioni} />}
@@ -298,6 +301,23 @@ export function PalinsestoLessPage() {
   const giorni = selezionato?.giorni ?? [];
   // The calendar follows the last day; with seven days it is the eighth page.
   const paginaCalendario = giorni.length;
+  // Every day page lays out its slot cards, names shrunk to fit: a big gym's week is too much for
+  // one go. The page shown is drawn first, its neighbours in the task after, so a swipe never lands
+  // on an empty day; a page once drawn stays as it was left.
+  const [vicineDi, setVicineDi] = useState(-1);
+  const disegnate = useRef<{ giorni: readonly Giorni[]; pagine: Set<number> }>({ giorni: [], pagine: new Set() });
+  if (disegnate.current.giorni !== giorni) disegnate.current = { giorni, pagine: new Set() };
+  disegnate.current.pagine.add(pagina);
+  if (vicineDi === pagina) {
+    disegnate.current.pagine.add(pagina - 1);
+    disegnate.current.pagine.add(pagina + 1);
+  }
+  useEffect(() => {
+    if (!selezionato?.giorni?.length) return;
+    const t = setTimeout(() => setVicineDi(pagina), 0);
+    return () => clearTimeout(t);
+  }, [pagina, selezionato]);
+  const daDisegnare = (i: number) => disegnate.current.pagine.has(i);
 
   const loadPalinsesto = async (data: Date) => {
     // Only the date chosen last may fill the page: a slower answer for an earlier one is dropped.
@@ -536,7 +556,7 @@ export function PalinsestoLessPage() {
               key={`${selezionato?.idPalinsesti}-${g.giorno}-${i}`}
               aria-hidden={i !== pagina}
             >
-              {getPagePalinsesto(g, azioni)}
+              {daDisegnare(i) && getPagePalinsesto(g, azioni)}
             </div>
           ))}
           <div className="pal-pagina" aria-hidden={pagina !== paginaCalendario}>

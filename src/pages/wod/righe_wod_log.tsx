@@ -10,6 +10,9 @@ import { eliminaRisultato } from './elimina_risultato';
 import { ListItemWodLog } from './list_item_wod_log';
 import { showInserisciRisultatoDialog } from './wod_page';
 
+/** Result cards that fill a phone's screen below the chart, drawn before the list has measured them. */
+const RIGHE_PER_SCHERMO = 10;
+
 /** Fetches all the member's sessions again; what is shown stays until the new answer is in. */
 export function refresh(dispatch: AppDispatch): void {
   void dispatch(refreshSessioniAllenamentoThunk());
@@ -42,6 +45,7 @@ export function RigheWodLog({
   if (sessioni.length === 0) return <EmptyView />;
   return (
     <ListaNelContenuto
+      righeIniziali={RIGHE_PER_SCHERMO}
       items={sessioni}
       chiave={(s, i) => s.idSessioneAllenamento ?? String(i)}
       riga={(s) => (
