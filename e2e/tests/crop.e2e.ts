@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import { browserDellaSuite, fakeServer, membro, screenshot } from '../harness';
+import { apriProfilo } from '../scritture';
 
 const GIULIA = { id_cliente: '5001', id_sede: '10472', stato: '2', nome: 'Giulia', cognome: 'Ferri', nazione: 'IT' };
 const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: {} };
@@ -10,12 +11,7 @@ describe('picture crop', () => {
 
   it('a gallery photo opens the square crop screen and "Fatto" uploads the cut', async () => {
     const { context, page } = await membro(browser(), { utente: GIULIA, sede: SEDE });
-    await page
-      .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
-      .first()
-      .click();
-    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
-    await interattivo(page, 350);
+    await apriProfilo(page);
     // a landscape picture with stripes, so the square frame over it shows
     const png = await page.evaluate(() => {
       const c = document.createElement('canvas');
