@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ClienteModel } from '../../model/cliente_model';
-import { ComuneModel, isItalia, ITALIA } from '../../model/comune';
+import { ComuneModel, isItalia } from '../../model/comune';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
@@ -156,8 +156,9 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   const residenza = useRef<ComuneModel | undefined>(
     isItalia(cliente.nazione) ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
   );
+  // An empty billing country is Italy too: its stored municipality is the one chosen until the member picks another.
   const fatturazione = useRef<ComuneModel | undefined>(
-    cliente.nazioneFattura === ITALIA
+    isItalia(cliente.nazioneFattura)
       ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome })
       : undefined,
   );
@@ -177,12 +178,11 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     c.numero_civico_fattura.text = c.numero_civico.text;
     c.cap_fattura.text = c.cap.text;
     c.nazione_fattura.text = c.nazione.text;
-    if (cliente.nazioneFattura === ITALIA && residenza.current) {
-      fatturazione.current = new ComuneModel({
-        cod_istat: residenza.current.cod_istat,
-        comune: residenza.current.comune,
-      });
-      c.comune_fattura.text = residenza.current.comune ?? '';
+    // The copied country decides which municipality field takes the residence's.
+    if (isItalia(c.nazione.text)) {
+      const r = residenza.current;
+      fatturazione.current = r ? new ComuneModel({ cod_istat: r.cod_istat, comune: r.comune }) : undefined;
+      c.comune_fattura.text = r?.comune ?? '';
     } else {
       c.comune_fattura_estero.text = c.comune_estero.text;
     }
@@ -201,7 +201,8 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     bozza.pubblicaAmministrazione = pa;
     bozza.nazioneFattura = c.nazione_fattura.text;
     if (!isItalia(bozza.nazioneFattura)) bozza.comuneFatturaNome = c.comune_fattura_estero.text;
-    else bozza.comuneFattura = c.comune_fattura.text !== '' ? (fatturazione.current?.cod_istat ?? '') : '';
+    // A stored code without its name is still the member's municipality: it goes back as stored.
+    else bozza.comuneFattura = fatturazione.current?.cod_istat ?? '';
     // The record keeps the municipality's name; its code travels as id_comune.
     if (!isItalia(bozza.nazione)) bozza.comune = c.comune_estero.text;
     else {
@@ -294,11 +295,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           {ha('path_img') && <ModificaFotoWidget cliente={cliente} caption />}
           {ha('data_nascita') && data('data_nascita', 'Data di nascita', (v) => (bozza.dataNascita = v), new Date())}
           {ha('comune_nascita') && (
-            <ComuneDiNascitaWidget
-              codIstat={cliente.idComuneNascita}
-              nomeComune={cliente.comuneNascita}
-              handle={nascita}
-            />
+            <ComuneDiNascitaWidget codIstat={bozza.idComuneNascita} nomeComune={bozza.comuneNascita} handle={nascita} />
           )}
           {ha('luogo_nascita') && campo('luogo_nascita', 'Luogo di nascita', (v) => (bozza.luogoNascita = v))}
           {ha('codice_fiscale') &&
@@ -474,15 +471,15 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       <CustomAppBarView title="Campi obbligatori" />
       <IonContent>
         <Form controller={form}>
-          {busy ? (
+          {/* The form stays mounted while saving, so a failed save leaves every typed value in place. */}
+          {busy && (
             <div className="kit-center pr-attesa-campi">
               <div className="pr-attesa-riquadro">
                 <LoadingView />
               </div>
             </div>
-          ) : (
-            corpo
           )}
+          <div hidden={busy}>{corpo}</div>
         </Form>
         <button type="button" className="pr-fab" onClick={() => void salvaUnaVolta()}>
           Salva

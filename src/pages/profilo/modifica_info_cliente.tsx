@@ -157,8 +157,9 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
       ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune })
       : undefined,
   );
+  // An empty billing country is Italy too: its stored municipality stays chosen until the member changes it.
   const comuneFatturaScelto = useRef<ComuneModel | undefined>(
-    cliente?.nazioneFattura === ITALIA
+    cliente && isItalia(cliente.nazioneFattura)
       ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome })
       : undefined,
   );
@@ -196,12 +197,15 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     t.numero_civico_fattura.text = t.numero_civico.text;
     t.cap_fattura.text = t.cap.text;
     t.nazione_fattura.text = t.nazione.text;
-    if (cliente?.nazioneFattura === ITALIA && comuneScelto.current) {
+    // The copied country decides which municipality field takes the residence's.
+    if (isItalia(t.nazione.text)) {
       const c = comuneScelto.current;
-      comuneFatturaScelto.current = new ComuneModel({ cod_istat: c.cod_istat, comune: c.comune });
-      t.comune_fattura.text = c.comune ?? '';
+      comuneFatturaScelto.current = c ? new ComuneModel({ cod_istat: c.cod_istat, comune: c.comune }) : undefined;
+      t.comune_fattura.text = c?.comune ?? '';
     } else {
       t.comune_fattura_estero.text = t.comune_estero.text;
+      t.comune_fattura.text = '';
+      comuneFatturaScelto.current = undefined;
     }
   };
 
