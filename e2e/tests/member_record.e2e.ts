@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { SLOT_CAMPI_OBBLIGATORI } from '../fake_server/handlers/casi_demo';
 import {
   apriDalDrawer,
@@ -9,7 +9,10 @@ import {
   fakeServer,
   interattivo,
   membro,
+  openApp,
   paginaVisibile,
+  phone,
+  SEDE as SEDE_ONBOARDING,
 } from '../harness';
 import { guasto } from '../faults';
 
@@ -74,6 +77,40 @@ async function lezioneChiede(campi: string): Promise<void> {
     method: 'POST',
     body: JSON.stringify({ fn: 'prenotazione_new', bodyBase64: Buffer.from(body).toString('base64') }),
   });
+}
+
+const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const BILLING = { key: 'dati_fatturazione', campi_obbligatori: [], tipologie: [] };
+
+const passo = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidden="true"])');
+
+/** Sara, whom the gym sends through the onboarding, past its introduction. */
+async function onboarding(browser: Browser) {
+  const codice = await fakeServer.session('5003');
+  const sessione = await phone(browser, {
+    preferences: {
+      codiceSessione: codice,
+      id_sede: '10472',
+      jsonUtente: JSON.stringify(SARA),
+      jsonSede: JSON.stringify(SEDE_ONBOARDING),
+      theme_status: '1',
+    },
+  });
+  const { page } = sessione;
+  await openApp(page);
+  await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+  await interattivo(page, 500);
+  await page.getByRole('button', { name: 'Avanti' }).click();
+  await page.getByTestId('ob-passi').waitFor();
+  await page.waitForTimeout(600);
+  return sessione;
+}
+
+async function avanti(page: Page): Promise<void> {
+  await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
+  await page.getByTestId('ob-busy').waitFor({ state: 'detached', timeout: 8000 });
+  await page.waitForTimeout(350);
 }
 
 describe('what the member did not edit stays as the gym stores it', () => {
@@ -141,6 +178,82 @@ describe('what the member did not edit stays as the gym stores it', () => {
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {
       id_comune_nascita: ['036023', '037006'],
       comune_nascita: ['Modena', 'Bologna'],
+    });
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('the onboarding leaves the stored document kind alone when the gym does not ask for it', async () => {
+    await fakeServer.onboarding({
+      sezioni: [{ key: 'documenti', campi_obbligatori: [], tipologie: ['attestati_medici'] }, BILLING],
+      campi: 'indirizzo_fattura',
+    });
+    const prima = await fakeServer.cliente('5003', { tipo_documento: "Carta d'identità" });
+    const { context, page } = await onboarding(browser());
+    const doc = passo(page);
+    await doc.getByRole('button', { name: 'Carica documento' }).click();
+    const dialogo = page.getByTestId('modal-upload');
+    await dialogo.waitFor({ state: 'visible' });
+    const chooser = page.waitForEvent('filechooser');
+    await dialogo.getByRole('button', { name: 'File' }).click();
+    await (await chooser).setFiles({ name: 'certificato.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await dialogo.getByLabel('Data scadenza').click();
+    const calendario = page.locator('ion-datetime');
+    await calendario.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await calendario.locator('.calendar-day:not([disabled])').last().click();
+    await calendario.getByRole('button', { name: 'OK' }).click();
+    await calendario.waitFor({ state: 'detached' });
+    await dialogo.getByRole('button', { name: 'Carica' }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    await avanti(page);
+
+    const fatt = passo(page);
+    await fatt.getByLabel('Indirizzo fattura').fill('Via Emilia 12');
+    await avanti(page);
+    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
+    assert.deepEqual(cambiati(prima, await fakeServer.cliente('5003')), {
+      indirizzo_fattura: [null, 'Via Emilia 12'],
+      do_onboarding: ['1', '2'],
+    });
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a billing country changed in the onboarding asks for the town again and stores only what was given', async () => {
+    await fakeServer.onboarding({ sezioni: [BILLING], campi: 'nazione_fattura,comune_fattura_nome' });
+    const prima = await fakeServer.cliente('5003', {
+      nazione_fattura: 'IT',
+      comune_fattura: '037006',
+      comune_fattura_nome: 'Bologna',
+    });
+    const { context, page } = await onboarding(browser());
+    const fatt = passo(page);
+    assert.equal(await fatt.getByLabel('Comune', { exact: true }).inputValue(), 'Bologna');
+    await fatt.getByLabel('Nazione').click();
+    const nazioni = paginaVisibile(page, 'cerca-nazione');
+    await nazioni.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+    await nazioni.getByPlaceholder('Cerca per nome').fill('FR');
+    await nazioni.getByRole('button', { name: 'FR', exact: true }).click();
+    await nazioni.waitFor({ state: 'detached', timeout: 8000 });
+    await interattivo(page, 300);
+    assert.equal(await fatt.getByLabel('Comune estero').inputValue(), '');
+    await avanti(page);
+    await page.getByText('Inserisci tutti i dati per procedere').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(300);
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 0);
+
+    await fatt.getByLabel('Comune estero').fill('Lione');
+    await avanti(page);
+    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    assert.deepEqual(cambiati(prima, await fakeServer.cliente('5003')), {
+      nazione_fattura: ['IT', 'FR'],
+      comune_fattura: ['037006', ''],
+      comune_fattura_nome: ['Bologna', 'Lione'],
+      do_onboarding: ['1', '2'],
     });
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
