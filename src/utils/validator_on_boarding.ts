@@ -104,7 +104,8 @@ export class ValidatorOnBoarding {
       if (!salvati.has(k)) return true;
       const s = salvati.get(k);
       if (!pieno(v) || !pieno(s)) return true;
-      if (v.toLowerCase() !== s.toLowerCase()) return true;
+      // A correction of letter case alone ("rossi" to "Rossi") is a change the gym must receive.
+      if (v !== s) return true;
     }
     if (key === 'documenti') return documentiCambiati(docsUser, docsUserOld);
     return false;
