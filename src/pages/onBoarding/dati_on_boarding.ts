@@ -17,6 +17,13 @@ import {
 import { Costanti } from '../../utils/costanti';
 import { isJsonObject } from '../../utils/reader';
 import { isMailValida } from '../../utils/validazione_mail';
+import {
+  cellulareValido,
+  MSG_CELLULARE,
+  MSG_PROFESSIONE,
+  oltreLunghezza,
+  soloSpazi,
+} from '../../utils/lunghezze_campi';
 import { chiaviCampi, isTipoIdentita, ValidatorOnBoarding, type ValoriStep } from '../../utils/validator_on_boarding';
 
 export const MSG_REGOLAMENTI = 'Accetta tutti i regolamenti per procedere';
@@ -25,6 +32,43 @@ export const MSG_DOCUMENTI =
 export const MSG_DATI = 'Inserisci tutti i dati per procedere';
 export const MSG_MAIL = 'Inserisci una mail valida';
 export const MSG_ANAMNESI = 'Una domanda obbligatoria non è stata risposta';
+
+/** The step fields' labels, to say which one is too long. */
+const ETICHETTE: Record<string, string> = {
+  via: 'Via',
+  numero_civico: 'Civico',
+  cap: 'CAP',
+  luogo_nascita: 'Luogo di nascita',
+  comune_nascita: 'Luogo di nascita',
+  codice_fiscale: 'Codice fiscale',
+  telefono: 'Telefono',
+  professione: 'Professione',
+  email_contatto: 'Email di contatto',
+  comune: 'Comune',
+  cf: 'CF Fatturazione',
+  cf_piva: 'Partita IVA',
+  indirizzo_fattura: 'Indirizzo fattura',
+  ragione_sociale: 'Ragione sociale',
+  pec: 'Pec fatturazione',
+  codice_destinatario: 'Codice destinatario',
+  cap_fattura: 'CAP fattura',
+  numero_civico_fattura: 'Numero civico fattura',
+  comune_fattura_nome: 'Comune',
+  codice_documento: 'Codice documento',
+  ente_documento: 'Ente del rilascio documento',
+};
+
+/** Why one of the typed values cannot go to the gym as it is; nothing when all can. */
+function testoRifiutato(valori: ValoriStep): string | undefined {
+  const cellulare = valori.get('cellulare');
+  if (cellulare && !cellulareValido(cellulare)) return MSG_CELLULARE;
+  for (const [k, v] of valori) {
+    const lungo = oltreLunghezza(k, v);
+    if (lungo) return `${ETICHETTE[k] ?? k}: ${lungo.toLowerCase()}`;
+  }
+  if (soloSpazi(valori.get('professione'))) return MSG_PROFESSIONE;
+  return undefined;
+}
 
 const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -226,21 +270,29 @@ export class DatiOnBoarding {
     const v = this.validator;
     switch (key) {
       case 'dati_utente': {
+        const rifiuto = testoRifiutato(this.valoriDatiUtente);
+        if (rifiuto) return esito(false, rifiuto);
         if (!v.validateDati(this.valoriDatiUtente, this.chiaviDatiUtente)) return esito(false, MSG_DATI);
         const mail = this.valoriDatiUtente.get('email_contatto');
         return esito(!this.chiaviDatiUtente.includes('email_contatto') || isMailValida(mail), MSG_MAIL);
       }
-      case 'dati_fatturazione':
+      case 'dati_fatturazione': {
+        const rifiuto = testoRifiutato(this.valoriFatturazione);
+        if (rifiuto) return esito(false, rifiuto);
         return esito(
           v.validateDati(this.valoriFatturazione, this.chiaviFatturazione) &&
             (!this.cartaObbligatoria || this.cartaInserita),
           MSG_DATI,
         );
-      case 'documenti':
+      }
+      case 'documenti': {
+        const rifiuto = testoRifiutato(this.valoriDocumenti);
+        if (rifiuto) return esito(false, rifiuto);
         return esito(
           v.validateDocumenti(this.docsUser, this.tipologieDocumenti, this.valoriDocumenti, this.chiaviDocumenti),
           MSG_DOCUMENTI,
         );
+      }
       case 'regolamenti':
         return esito(!this.regolamenti.some((r) => r.accettato === '1'), MSG_REGOLAMENTI);
       case 'misure':

@@ -21,7 +21,7 @@ import { messaggioPerMembro } from '../../utils/testo_membro';
 import { ComuneDiNascitaWidget } from '../profilo/cerca_comune';
 import { apriCercaPrefisso } from '../profilo/cerca_prefisso';
 import { scriviDataIta } from '../profilo/data_ita';
-import { leggiLivelli, soloCifre10 } from '../profilo/modifica_info_cliente';
+import { leggiLivelli } from '../profilo/modifica_info_cliente';
 import { CampoComuneItaliano } from './campo_comune_italiano';
 import './onboarding.css';
 
@@ -332,7 +332,6 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
                 controller={hd.cellulare}
                 labelText="Cellulare"
                 textInputType="number"
-                textInputFormatters={[soloCifre10]}
                 onChanged={(t) => {
                   cliente.cellulare = t;
                   callback('cellulare', t);

@@ -17,6 +17,7 @@ import { FlavorConfig } from '../../utils/flavor_config';
 import { isJsonObject } from '../../utils/reader';
 import { HomePageUtenteQuorvixPage } from '../bacheca/home_page_utente_quorvix';
 import { MSG_DATI, MSG_REGOLAMENTI } from './dati_on_boarding';
+import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/lunghezze_campi';
 import { OnBoardingUtente } from './on_boarding_utente';
 import { ShellContext } from '../shell/shell_context';
 import { sessionStore } from '../../utils/session_store';
@@ -311,6 +312,20 @@ describe('the personal step shows and counts what the gym stores', () => {
     avanti();
     await screen.findByTestId('ob-finito');
     expect(salvataggi()[0].fields).toMatchObject(inviato);
+  });
+
+  it.each([
+    ['a negative mobile number', 'cellulare', 'Cellulare', '-5', MSG_CELLULARE],
+    ['a decimal mobile number', 'cellulare', 'Cellulare', '1,5', MSG_CELLULARE],
+    ['a profession of blanks', 'professione', 'Professione', '   ', MSG_PROFESSIONE],
+    ['a street longer than the gym keeps', 'via', 'Via', 'V'.repeat(101), 'Via: massimo 100 caratteri'],
+  ])('%s stays as typed and is refused with its reason', async (_caso, campi, label, testo, messaggio) => {
+    const passo = await passoDati(campi, { prefisso_cellulare: '+39' });
+    fireEvent.change(within(passo).getByLabelText(label), { target: { value: testo } });
+    expect(within(passo).getByLabelText(label)).toHaveValue(testo);
+    avanti();
+    await chiudiAlert(messaggio);
+    expect(salvataggi()).toHaveLength(0);
   });
 
   it('a stored level counts as given', async () => {

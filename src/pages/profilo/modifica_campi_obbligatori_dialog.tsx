@@ -19,7 +19,15 @@ import { getNavigatore } from '../../utils/routes';
 import { CercaComunePage, ComuneDiNascitaWidget, type ComuneDiNascitaWidgetState } from './cerca_comune';
 import { apriCercaPrefisso } from './cerca_prefisso';
 import { scriviDataIta } from './data_ita';
-import { leggiLivelli, MSG_MAIL_CONTATTO, SESSI, soloCifre10 } from './modifica_info_cliente';
+import {
+  leggiLivelli,
+  MSG_CAMPI_NON_VALIDI,
+  MSG_MAIL_CONTATTO,
+  SESSI,
+  validaCellulare,
+  validaProfessione,
+} from './modifica_info_cliente';
+import { oltreLunghezza } from '../../utils/lunghezze_campi';
 import { isMailValida } from '../../utils/validazione_mail';
 import { ModificaFotoWidget } from './modifica_foto_widget';
 import './profilo.css';
@@ -59,7 +67,8 @@ const GRUPPI = {
 export { chiaviCampi };
 
 const upper = (next: string) => next.toUpperCase();
-const soloCifre = (next: string, prev: string) => (/^\d*$/.test(next) ? next : prev);
+export const MSG_CAP = 'Il CAP può contenere solo cifre';
+const validaCap = (v: string) => (/^\d*$/.test(v) ? undefined : MSG_CAP);
 
 type Testi =
   | 'data_nascita'
@@ -91,6 +100,13 @@ type Testi =
   | 'cap_fattura'
   | 'indirizzo_fattura'
   | 'numero_civico_fattura';
+
+/** The server field a form field ends in, where the two names differ. */
+const CHIAVE_SERVER: Partial<Record<Testi, string>> = {
+  comune_estero: 'comune',
+  comune_fattura: 'comune_fattura_nome',
+  comune_fattura_estero: 'comune_fattura_nome',
+};
 
 function iniziali(c: ClienteModel): Record<Testi, TextController> {
   const it = isItalia(c.nazione);
@@ -189,7 +205,10 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   };
 
   const saveCliente = async () => {
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      helper.showFlushAlert(MSG_CAMPI_NON_VALIDI);
+      return;
+    }
     form.save();
     if (ha('comune_nascita') && nascita.current) {
       const info = nascita.current.getInfo();
@@ -240,7 +259,13 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
 
   type Scrivi = (v: string) => void;
   const campo = (k: Testi, label: string, salva: Scrivi | null, extra: Partial<CampoDiTestoProps> = {}) => (
-    <CampoDiTesto controller={c[k]} labelText={label} onSaved={salva ?? undefined} {...extra} />
+    <CampoDiTesto
+      controller={c[k]}
+      labelText={label}
+      onSaved={salva ?? undefined}
+      {...extra}
+      validator={(v) => extra.validator?.(v) ?? oltreLunghezza(CHIAVE_SERVER[k] ?? k, v)}
+    />
   );
   const data = (k: Testi, label: string, scrivi: (v: string) => void, max: Date) =>
     campo(k, label, null, {
@@ -313,11 +338,12 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
                 })}
               </div>
               <div className="pr-flex-2">
-                {campo('cellulare', 'Cellulare', null, { textInputType: 'number', textInputFormatters: [soloCifre10] })}
+                {campo('cellulare', 'Cellulare', null, { textInputType: 'number', validator: validaCellulare })}
               </div>
             </div>
           )}
-          {ha('professione') && campo('professione', 'Professione', (v) => (bozza.professione = v))}
+          {ha('professione') &&
+            campo('professione', 'Professione', (v) => (bozza.professione = v), { validator: validaProfessione })}
           {ha('email_contatto') &&
             campo('email_contatto', 'Email di contatto', (v) => (bozza.emailContatto = v), {
               textInputType: 'email',
@@ -374,11 +400,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               )}
             </>
           )}
-          {ha('cap') &&
-            campo('cap', 'CAP', (v) => (bozza.cap = v), {
-              textInputType: 'number',
-              textInputFormatters: [soloCifre],
-            })}
+          {ha('cap') && campo('cap', 'CAP', (v) => (bozza.cap = v), { textInputType: 'number', validator: validaCap })}
         </>,
       )}
       {gruppo(

@@ -26,6 +26,13 @@ import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
 import { testoVuoto } from '../../utils/numeri';
 import { isMailValida } from '../../utils/validazione_mail';
+import {
+  cellulareValido,
+  MSG_CELLULARE,
+  MSG_PROFESSIONE,
+  oltreLunghezza,
+  soloSpazi,
+} from '../../utils/lunghezze_campi';
 
 export interface Livello {
   id: string;
@@ -50,8 +57,11 @@ export const SESSI = [
   { value: '2', label: 'Femmina' },
 ];
 
-/** Digits only, at most ten. */
-export const soloCifre10 = (next: string, prev: string) => (/^\d{0,10}$/.test(next) ? next : prev);
+export const MSG_CAMPI_NON_VALIDI = 'Alcuni dati non sono validi: controlla i campi segnalati';
+
+/** Refuses a mobile number with a reason instead of rewriting what the member typed. */
+export const validaCellulare = (v: string) => (cellulareValido(v) ? undefined : MSG_CELLULARE);
+export const validaProfessione = (v: string) => (soloSpazi(v) ? MSG_PROFESSIONE : undefined);
 
 const CAMPI = [
   'nome',
@@ -88,6 +98,13 @@ const CAMPI = [
   'dati_minore_fattura',
 ] as const;
 type Campo = (typeof CAMPI)[number];
+
+/** The server field a form field ends in, where the two names differ. */
+const CHIAVE_SERVER: Partial<Record<Campo, string>> = {
+  comune_estero: 'comune',
+  comune_fattura: 'comune_fattura_nome',
+  comune_fattura_estero: 'comune_fattura_nome',
+};
 
 function riempi(c: ClienteModel | undefined): Record<Campo, TextController> {
   const v = (x: string | undefined) => new TextController(x ?? '');
@@ -214,7 +231,11 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
   };
 
   const saveCliente = async () => {
-    if (!form.validate()) return;
+    // A refused field may sit in a closed panel: the member is told to look.
+    if (!form.validate()) {
+      helper.showFlushAlert(MSG_CAMPI_NON_VALIDI);
+      return;
+    }
     setBusy(true);
     const estero = t.nazione.text !== '' && t.nazione.text !== ITALIA;
     const fatturaEstera = t.nazione_fattura.text !== '' && t.nazione_fattura.text !== ITALIA;
@@ -280,7 +301,12 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
   const [salvaUnaVolta] = useAzioneUnica(saveCliente);
 
   const campo = (k: Campo, labelText: string, extra: Partial<CampoDiTestoProps> = {}) => (
-    <CampoDiTesto controller={t[k]} labelText={labelText} {...extra} />
+    <CampoDiTesto
+      controller={t[k]}
+      labelText={labelText}
+      {...extra}
+      validator={(v) => extra.validator?.(v) ?? oltreLunghezza(CHIAVE_SERVER[k] ?? k, v)}
+    />
   );
   const data = (k: Campo, labelText: string) =>
     campo(k, labelText, { readOnly: true, suffixIconCancel: true, onTap: () => void scegliGiorno(t[k]) });
@@ -360,15 +386,9 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                           </div>,
                           1,
                         ],
-                        [
-                          campo('cellulare', 'Cellulare', {
-                            textInputType: 'number',
-                            textInputFormatters: [soloCifre10],
-                          }),
-                          2,
-                        ],
+                        [campo('cellulare', 'Cellulare', { textInputType: 'number', validator: validaCellulare }), 2],
                       )}
-                      {campo('professione', 'Professione')}
+                      {campo('professione', 'Professione', { validator: validaProfessione })}
                     </div>
                   }
                 />
