@@ -212,6 +212,11 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     form.save();
     if (ha('comune_nascita') && nascita.current) {
       const info = nascita.current.getInfo();
+      const lungo = oltreLunghezza('comune_nascita', info.comune);
+      if (lungo) {
+        helper.showFlushAlert(`Luogo di nascita: ${lungo.toLowerCase()}`);
+        return;
+      }
       bozza.idComuneNascita = info.cod_istat;
       bozza.comuneNascita = info.comune;
     }

@@ -226,6 +226,15 @@ describe('mandatory-fields dialog', () => {
     expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
   });
 
+  it('a birthplace abroad longer than the gym keeps is refused with its reason', async () => {
+    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="comune_nascita" callback={vi.fn()} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'Estero' }));
+    fireEvent.change(screen.getByLabelText('Luogo Nascita Estero'), { target: { value: 'L'.repeat(101) } });
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Luogo di nascita: massimo 100 caratteri')).toBeInTheDocument();
+    expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
+  });
+
   it('refuses a contact mail it asks for that is not one', async () => {
     renderKit(
       <ModificaCampiDialog
