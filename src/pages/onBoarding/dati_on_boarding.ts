@@ -58,15 +58,19 @@ const ETICHETTE: Record<string, string> = {
   ente_documento: 'Ente del rilascio documento',
 };
 
-/** Why one of the typed values cannot go to the gym as it is; nothing when all can. */
-function testoRifiutato(valori: ValoriStep): string | undefined {
-  const cellulare = valori.get('cellulare');
+/**
+ * Why one of the typed values cannot go to the gym as it is; nothing when all can. A value the gym
+ * already holds (`registrato`, by server key) goes back as it is.
+ */
+function testoRifiutato(valori: ValoriStep, registrato: Record<string, unknown>): string | undefined {
+  const nuovi = new Map([...valori].filter(([k, v]) => v !== registrato[k]));
+  const cellulare = nuovi.get('cellulare');
   if (cellulare && !cellulareValido(cellulare)) return MSG_CELLULARE;
-  for (const [k, v] of valori) {
+  for (const [k, v] of nuovi) {
     const lungo = oltreLunghezza(k, v);
     if (lungo) return `${ETICHETTE[k] ?? k}: ${lungo.toLowerCase()}`;
   }
-  if (soloSpazi(valori.get('professione'))) return MSG_PROFESSIONE;
+  if (soloSpazi(nuovi.get('professione'))) return MSG_PROFESSIONE;
   return undefined;
 }
 
@@ -129,6 +133,8 @@ export class DatiOnBoarding {
   cartaInserita = false;
 
   readonly sondaggio: SondaggioModel | undefined;
+  /** The member record as the gym held it when the wizard opened, by server key. */
+  private readonly registrato: Record<string, unknown>;
   readonly anamnesi: SurveyObj[];
   /** The answer document the server last accepted, so an unchanged questionnaire is not sent twice. */
   private anamnesiInviata: string | undefined;
@@ -141,6 +147,7 @@ export class DatiOnBoarding {
     /** The step keys; "regolamenti" leaves when there is nothing to accept. */
     readonly sezioni: string[],
   ) {
+    this.registrato = this.cliente.toJson();
     this.sondaggio = sondaggioAnamnesi(bacheca);
     this.anamnesi = leggiAnamnesi(this.sondaggio);
     // A step the app cannot show would leave only "Esci": it is passed over.
@@ -270,14 +277,14 @@ export class DatiOnBoarding {
     const v = this.validator;
     switch (key) {
       case 'dati_utente': {
-        const rifiuto = testoRifiutato(this.valoriDatiUtente);
+        const rifiuto = testoRifiutato(this.valoriDatiUtente, this.registrato);
         if (rifiuto) return esito(false, rifiuto);
         if (!v.validateDati(this.valoriDatiUtente, this.chiaviDatiUtente)) return esito(false, MSG_DATI);
         const mail = this.valoriDatiUtente.get('email_contatto');
         return esito(!this.chiaviDatiUtente.includes('email_contatto') || isMailValida(mail), MSG_MAIL);
       }
       case 'dati_fatturazione': {
-        const rifiuto = testoRifiutato(this.valoriFatturazione);
+        const rifiuto = testoRifiutato(this.valoriFatturazione, this.registrato);
         if (rifiuto) return esito(false, rifiuto);
         return esito(
           v.validateDati(this.valoriFatturazione, this.chiaviFatturazione) &&
@@ -286,7 +293,7 @@ export class DatiOnBoarding {
         );
       }
       case 'documenti': {
-        const rifiuto = testoRifiutato(this.valoriDocumenti);
+        const rifiuto = testoRifiutato(this.valoriDocumenti, this.registrato);
         if (rifiuto) return esito(false, rifiuto);
         return esito(
           v.validateDocumenti(this.docsUser, this.tipologieDocumenti, this.valoriDocumenti, this.chiaviDocumenti),

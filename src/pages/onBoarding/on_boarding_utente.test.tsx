@@ -328,6 +328,13 @@ describe('the personal step shows and counts what the gym stores', () => {
     expect(salvataggi()).toHaveLength(0);
   });
 
+  it('a stored number the form would refuse goes back untouched', async () => {
+    await passoDati('cellulare', { prefisso_cellulare: '+39', cellulare: '333 123 4567' });
+    avanti();
+    await screen.findByTestId('ob-finito');
+    expect(salvataggi()[0].fields.cellulare).toBe('333 123 4567');
+  });
+
   it('a stored level counts as given', async () => {
     // only a gym that runs seasons asks for the level; its levels and gym come with the login
     const sede = { ...fake.server.state.sede('10472'), gestione_stagione: '2' };

@@ -162,7 +162,11 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   const chiavi = useRef(chiaviCampi(campiObbligatori)).current;
   const ha = (k: string) => chiavi.includes(k);
   const t = useRef<Record<Testi, TextController> | null>(null);
-  if (t.current === null) t.current = iniziali(cliente);
+  const memorizzati = useRef<Partial<Record<Testi, string>>>({});
+  if (t.current === null) {
+    t.current = iniziali(cliente);
+    for (const [k, ctl] of Object.entries(t.current)) memorizzati.current[k as Testi] = ctl.text;
+  }
   const c = t.current;
   // The dialog edits a copy; the opener's record takes it only once the server has accepted it.
   const bozzaRef = useRef<ClienteModel | null>(null);
@@ -263,13 +267,23 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   const [salvaUnaVolta] = useAzioneUnica(saveCliente);
 
   type Scrivi = (v: string) => void;
-  const campo = (k: Testi, label: string, salva: Scrivi | null, extra: Partial<CampoDiTestoProps> = {}) => (
+  // The form rules judge what the member types: a value the gym already holds goes back as it is.
+  const campo = (
+    k: Testi,
+    label: string,
+    salva: Scrivi | null,
+    extra: Partial<CampoDiTestoProps> = {},
+    regola?: (v: string) => string | undefined,
+  ) => (
     <CampoDiTesto
       controller={c[k]}
       labelText={label}
       onSaved={salva ?? undefined}
       {...extra}
-      validator={(v) => extra.validator?.(v) ?? oltreLunghezza(CHIAVE_SERVER[k] ?? k, v)}
+      validator={(v) =>
+        extra.validator?.(v) ??
+        (v === memorizzati.current[k] ? undefined : (regola?.(v) ?? oltreLunghezza(CHIAVE_SERVER[k] ?? k, v)))
+      }
     />
   );
   const data = (k: Testi, label: string, scrivi: (v: string) => void, max: Date) =>
@@ -343,12 +357,12 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
                 })}
               </div>
               <div className="pr-flex-2">
-                {campo('cellulare', 'Cellulare', null, { textInputType: 'number', validator: validaCellulare })}
+                {campo('cellulare', 'Cellulare', null, { textInputType: 'number' }, validaCellulare)}
               </div>
             </div>
           )}
           {ha('professione') &&
-            campo('professione', 'Professione', (v) => (bozza.professione = v), { validator: validaProfessione })}
+            campo('professione', 'Professione', (v) => (bozza.professione = v), {}, validaProfessione)}
           {ha('email_contatto') &&
             campo('email_contatto', 'Email di contatto', (v) => (bozza.emailContatto = v), {
               textInputType: 'email',
@@ -405,7 +419,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               )}
             </>
           )}
-          {ha('cap') && campo('cap', 'CAP', (v) => (bozza.cap = v), { textInputType: 'number', validator: validaCap })}
+          {ha('cap') && campo('cap', 'CAP', (v) => (bozza.cap = v), { textInputType: 'number' }, validaCap)}
         </>,
       )}
       {gruppo(

@@ -160,7 +160,11 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
   const helper = Helper;
   const form = useFormController();
   const ctrl = useRef<Record<Campo, TextController> | null>(null);
-  if (ctrl.current === null) ctrl.current = riempi(cliente);
+  const memorizzati = useRef<Partial<Record<Campo, string>>>({});
+  if (ctrl.current === null) {
+    ctrl.current = riempi(cliente);
+    for (const k of CAMPI) memorizzati.current[k] = ctrl.current[k].text;
+  }
   const t = ctrl.current;
   const livelli = useRef(leggiLivelli()).current;
   const [sesso, setSesso] = useState<string | undefined>(cliente?.sesso || undefined);
@@ -300,12 +304,21 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
 
   const [salvaUnaVolta] = useAzioneUnica(saveCliente);
 
-  const campo = (k: Campo, labelText: string, extra: Partial<CampoDiTestoProps> = {}) => (
+  // The form rules judge what the member types: a value the gym already holds goes back as it is.
+  const campo = (
+    k: Campo,
+    labelText: string,
+    extra: Partial<CampoDiTestoProps> = {},
+    regola?: (v: string) => string | undefined,
+  ) => (
     <CampoDiTesto
       controller={t[k]}
       labelText={labelText}
       {...extra}
-      validator={(v) => extra.validator?.(v) ?? oltreLunghezza(CHIAVE_SERVER[k] ?? k, v)}
+      validator={(v) =>
+        extra.validator?.(v) ??
+        (v === memorizzati.current[k] ? undefined : (regola?.(v) ?? oltreLunghezza(CHIAVE_SERVER[k] ?? k, v)))
+      }
     />
   );
   const data = (k: Campo, labelText: string) =>
@@ -386,9 +399,9 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                           </div>,
                           1,
                         ],
-                        [campo('cellulare', 'Cellulare', { textInputType: 'number', validator: validaCellulare }), 2],
+                        [campo('cellulare', 'Cellulare', { textInputType: 'number' }, validaCellulare), 2],
                       )}
-                      {campo('professione', 'Professione', { validator: validaProfessione })}
+                      {campo('professione', 'Professione', {}, validaProfessione)}
                     </div>
                   }
                 />

@@ -149,6 +149,14 @@ describe('member data edit page', () => {
     expect(ultima('postCliente')).toBeUndefined();
   });
 
+  it('stored values the new rules would refuse go back untouched', async () => {
+    const cliente = giulia({ cellulare: '333 123 4567', professione: ' ', via: 'V'.repeat(120) });
+    renderKit(<ModificaClientePage cliente={cliente} callback={vi.fn()} />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Dati salvati correttamente')).toBeInTheDocument();
+    expect(ultima('postCliente')!.fields).toMatchObject({ cell: '333 123 4567', via: 'V'.repeat(120) });
+  });
+
   it('an empty country is Italy: the municipality goes as its code, never as a name', async () => {
     renderKit(<ModificaClientePage cliente={giulia({ nazione: '' })} callback={vi.fn()} />);
     fireEvent.click(screen.getByText('Salva'));
