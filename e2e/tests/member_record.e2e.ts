@@ -7,11 +7,13 @@ import {
   browserDellaSuite,
   dataDemo,
   fakeServer,
+  fakeUrl,
   interattivo,
   membro,
   openApp,
   paginaVisibile,
   phone,
+  screenshot,
   SEDE as SEDE_ONBOARDING,
 } from '../harness';
 import { guasto } from '../faults';
@@ -73,7 +75,7 @@ async function lezioneChiede(campi: string): Promise<void> {
     messaggio: 'Per prenotare completa i dati richiesti dalla palestra',
     parametri: { campi_obbligatori: campi },
   });
-  await fetch(`${process.env.FAKE_URL}__control/script`, {
+  await fetch(`${fakeUrl()}__control/script`, {
     method: 'POST',
     body: JSON.stringify({ fn: 'prenotazione_new', bodyBase64: Buffer.from(body).toString('base64') }),
   });
@@ -172,6 +174,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     await guasto(null);
     await campi.getByLabel('Comune di nascita').waitFor({ state: 'visible' });
     assert.equal(await campi.getByLabel('Comune di nascita').inputValue(), 'Bologna');
+    await screenshot(page, 'campi-obbligatori-dopo-errore');
     await page.waitForTimeout(5500);
     await campi.getByRole('button', { name: 'Salva' }).click();
     await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
@@ -240,6 +243,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     await nazioni.waitFor({ state: 'detached', timeout: 8000 });
     await interattivo(page, 300);
     assert.equal(await fatt.getByLabel('Comune estero').inputValue(), '');
+    await screenshot(page, 'onboarding-fatturazione-estero');
     await avanti(page);
     await page.getByText('Inserisci tutti i dati per procedere').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
