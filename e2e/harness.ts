@@ -158,6 +158,11 @@ export const fakeServer = {
   log: (): Promise<{ fn: string; fields: Record<string, string> }[]> => control('log'),
   /** Overwrites top-level keys of a seeded gym record until the next reset. */
   patchSede: (patch: Record<string, unknown>, idSede = '10472') => control('sede', { idSede, patch }),
+  /** A seeded member's record as the gym stores it, after `patch` (the test's own starting data). */
+  cliente: (idCliente = '5001', patch?: Record<string, unknown>): Promise<Record<string, unknown>> =>
+    control('cliente', { idCliente, patch }),
+  /** Other onboarding steps (`sezioni`) or mandatory fields (`campi`, comma-joined) until the next reset. */
+  onboarding: (impostazioni: { sezioni?: unknown[]; campi?: string }) => control('onboarding', impostazioni),
   /** Opens a session for a seeded member without the login screen; returns its code. */
   session: async (idCliente = '5001'): Promise<string> => (await control('session', { idCliente })).codice,
 };

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { checkFields, type Ctx, type Endpoint, type RawAnswer, type Answer, type UploadedFile } from './protocol';
 import { FakeState } from './state';
 import { registerAll } from './handlers';
+import { impostaOnboarding } from './handlers/onboarding';
 import { sitePage } from './pages';
 import { documentoGym } from './documenti';
 import { ingrandisci, type Grande } from './grande';
@@ -113,6 +114,17 @@ export async function startFakeServer(
         Object.assign(sede, input.patch ?? {});
         return sendJson(res, 200, { ok: true });
       }
+      case 'cliente': {
+        // A seeded member's stored record, after `patch` (a test's own starting data) if any.
+        const c = state.cliente(String(input.idCliente));
+        if (!c) return sendJson(res, 404, { error: 'unknown member' });
+        Object.assign(c.cliente, input.patch ?? {});
+        return sendJson(res, 200, c.cliente);
+      }
+      case 'onboarding':
+        // The gym's onboarding for the rest of the run: its steps and its mandatory fields.
+        impostaOnboarding(state, { sezioni: input.sezioni, campi: input.campi });
+        return sendJson(res, 200, { ok: true });
       case 'session': {
         // Opens a session for a seeded member without the login screen (start-up tests).
         const codice = state.apriSessione(String(input.idCliente));

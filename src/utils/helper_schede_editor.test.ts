@@ -42,7 +42,9 @@ describe('plan checks before saving', () => {
   it.each<[string, string, GruppoEsercizi[], string | undefined]>([
     ['no name and no group', '', [], 'Inserire almeno un gruppo!'],
     ['no name, one complete group', '', [gruppo('Singolo')], 'Inserire il titolo del nuovo allenamento!'],
-    ['a name of blanks', '   ', [gruppo('Singolo')], undefined],
+    ['a name of blanks', '   ', [gruppo('Singolo')], 'Inserire il titolo del nuovo allenamento!'],
+    ['a name longer than the gym keeps', 'A'.repeat(101), [gruppo('Singolo')], 'Titolo: massimo 100 caratteri'],
+    ['a name as long as the gym keeps', 'A'.repeat(100), [gruppo('Singolo')], undefined],
     ['a group without exercises', 'A', [gruppo('Singolo', { esercizi: [] })], 'Inserire almeno un esercizio!'],
     ['a superset whose rounds were never entered', 'A', [gruppo('Superserie')], 'Inserire il numero di giri'],
     ['a circuit with 0 rounds typed', 'A', [gruppo('Circuito', { giri: 0 })], 'Inserire il numero di giri'],

@@ -2,6 +2,7 @@ import { Serie } from '../model/schede_allenamento/scheda/serie';
 import { Giorno } from '../model/schede_allenamento/scheda/giorno';
 import { GruppoEsercizi } from '../model/schede_allenamento/scheda/gruppo_esercizi';
 import { SchedaPersonale } from '../model/schede_allenamento/scheda/scheda_personale';
+import { LUNGHEZZA_TITOLO_SCHEDA, messaggioLunghezza } from './lunghezze_campi';
 
 /** The group types a personal plan offers, in the order the editor lists them. */
 export const tipologieGruppo: readonly string[] = ['Singolo', 'Superserie', 'Circuito', 'Emom', 'Amrap', 'Tabata'];
@@ -69,11 +70,13 @@ export function checkGruppi(gruppi: readonly GruppoEsercizi[]): string | undefin
 
 /**
  * Why a personal plan cannot be saved yet; nothing when it can. A missing group outweighs a
- * missing name; a name of blanks is a name.
+ * missing name; a name of blanks is no name.
  */
 export function checkAllenamento(nome: string, gruppi: readonly GruppoEsercizi[]): string | undefined {
   if (gruppi.length === 0) return 'Inserire almeno un gruppo!';
-  if (nome === '') return 'Inserire il titolo del nuovo allenamento!';
+  if (nome.trim() === '') return 'Inserire il titolo del nuovo allenamento!';
+  if (nome.length > LUNGHEZZA_TITOLO_SCHEDA)
+    return `Titolo: ${messaggioLunghezza(LUNGHEZZA_TITOLO_SCHEDA).toLowerCase()}`;
   return checkGruppi(gruppi);
 }
 

@@ -77,7 +77,7 @@ describe('chiamataNecessaria', () => {
   it.each([
     ['nothing saved yet', { a: 'x' }, {}, true],
     ['same values', { a: 'Via Roma', b: '1' }, { a: 'Via Roma', b: '1' }, false],
-    ['only the letter case changed', { a: 'VIA ROMA' }, { a: 'via roma' }, false],
+    ['only the letter case changed', { a: 'VIA ROMA' }, { a: 'via roma' }, true],
     ['a value changed', { a: 'Via Roma' }, { a: 'Via Po' }, true],
     ['an empty value always counts as a change', { a: '' }, { a: '' }, true],
     ['a key the saved copy lacks', { a: '1', c: '2' }, { a: '1', b: '2' }, true],

@@ -71,10 +71,13 @@ const STEP_SALVABILI = ['dati_utente', 'dati_fatturazione', 'documenti', 'misure
 
 /** The checks of the onboarding steps; it holds nothing. */
 export class ValidatorOnBoarding {
-  /** Every key has a non-empty value, and the map holds at least as many entries as there are keys. */
+  /**
+   * Every key has a value with something besides blanks, and the map holds at least as many
+   * entries as there are keys.
+   */
   validateDati(valori: ValoriStep, chiavi: readonly string[]): boolean {
     if (valori.size < chiavi.length) return false;
-    return chiavi.every((k) => pieno(valori.get(k)));
+    return chiavi.every((k) => pieno(valori.get(k)?.trim()));
   }
 
   validateDocumenti(
@@ -104,7 +107,8 @@ export class ValidatorOnBoarding {
       if (!salvati.has(k)) return true;
       const s = salvati.get(k);
       if (!pieno(v) || !pieno(s)) return true;
-      if (v.toLowerCase() !== s.toLowerCase()) return true;
+      // A correction of letter case alone ("rossi" to "Rossi") is a change the gym must receive.
+      if (v !== s) return true;
     }
     if (key === 'documenti') return documentiCambiati(docsUser, docsUserOld);
     return false;

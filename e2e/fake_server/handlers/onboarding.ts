@@ -70,9 +70,19 @@ export const SONDAGGIO_ANAMNESI: Json = {
 interface OnboardingStore {
   /** Regulation acceptances, by member id and regulation code. */
   accettati: Set<string>;
+  /** The steps and mandatory fields a test gave the gym instead of the usual ones. */
+  sezioni?: Json[];
+  campi?: string;
 }
 
 const store = (state: FakeState) => state.store<OnboardingStore>('onboarding', () => ({ accettati: new Set() }));
+
+/** Gives the gym other onboarding steps or mandatory fields until the next reset. */
+export function impostaOnboarding(state: FakeState, { sezioni, campi }: { sezioni?: Json[]; campi?: string }): void {
+  const s = store(state);
+  if (sezioni) s.sezioni = sezioni;
+  if (campi !== undefined) s.campi = campi;
+}
 
 const REGOLAMENTI = [
   { codice: 'REG-2024', titolo: 'Regolamento della palestra' },
@@ -120,16 +130,20 @@ function conOnboarding(answer: Answer, ctx: Ctx): Answer {
   if (!cliente || !bacheca || !MEMBRI_ONBOARDING.includes(id) || cliente.do_onboarding !== '1') return answer;
   const sede = (bacheca.sede ?? {}) as Json;
   const impostazioni = (sede.impostazioni_sede ?? {}) as Json;
+  const propri = store(ctx.state);
+  const settings: Json = propri.sezioni
+    ? { ...ON_BOARDING_SETTINGS, on_boarding_sezioni: propri.sezioni }
+    : ON_BOARDING_SETTINGS;
   return {
     ...answer,
     parametri: {
       ...p,
       bacheca: {
         ...bacheca,
-        sede: { ...sede, impostazioni_sede: { ...impostazioni, on_boarding: ON_BOARDING_SETTINGS } },
+        sede: { ...sede, impostazioni_sede: { ...impostazioni, on_boarding: settings } },
         show_onboarding: {
-          on_boarding_settings: ON_BOARDING_SETTINGS,
-          campi_obbligatori: CAMPI_OBBLIGATORI,
+          on_boarding_settings: settings,
+          campi_obbligatori: propri.campi ?? CAMPI_OBBLIGATORI,
           regolamenti_documenti: regolamenti(ctx.state, id, ctx.base),
           lista_documenti: fileMembro(ctx.state, id),
         },

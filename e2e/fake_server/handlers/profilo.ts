@@ -136,7 +136,8 @@ function salvaCliente(ctx: Ctx, rinomina: Record<string, string>, extra: Json): 
   }
   if (fields.nazione === 'IT' && fields.id_comune)
     nuovo.comune = comuneDi(fields.id_comune) ?? c.cliente.comune ?? null;
-  if (fields.nazione_fattura === 'IT' && nuovo.comune_fattura) {
+  // The gym names a newly given billing municipality; one sent back unchanged keeps what it had.
+  if (fields.nazione_fattura === 'IT' && nuovo.comune_fattura && nuovo.comune_fattura !== c.cliente.comune_fattura) {
     nuovo.comune_fattura_nome = comuneDi(String(nuovo.comune_fattura)) ?? null;
   }
   Object.assign(c.cliente, nuovo);

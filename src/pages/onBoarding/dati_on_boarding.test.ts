@@ -96,9 +96,13 @@ describe('saving the steps', () => {
     expect(d.cliente).toBe(cliente);
     expect(d.cliente.via).toBe('Via Emilia');
 
-    d.callbackDatiUtente('via', 'VIA EMILIA');
+    d.callbackDatiUtente('via', 'Via Emilia');
     expect((await d.salvataggioSezione('dati_utente')).messaggio).toBe('Si procede');
     expect(chiamate('updateCampiObbligatoriCliente')).toHaveLength(1);
+    // a change of letter case alone is still the member's correction
+    d.callbackDatiUtente('via', 'VIA EMILIA');
+    expect((await d.salvataggioSezione('dati_utente')).status).toBe(2);
+    expect(chiamate('updateCampiObbligatoriCliente')).toHaveLength(2);
   });
 
   it('sends the measures it holds, in the fixed order, as their keys', async () => {

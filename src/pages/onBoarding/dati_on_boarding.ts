@@ -17,6 +17,13 @@ import {
 import { Costanti } from '../../utils/costanti';
 import { isJsonObject } from '../../utils/reader';
 import { isMailValida } from '../../utils/validazione_mail';
+import {
+  cellulareValido,
+  MSG_CELLULARE,
+  MSG_PROFESSIONE,
+  oltreLunghezza,
+  soloSpazi,
+} from '../../utils/lunghezze_campi';
 import { chiaviCampi, isTipoIdentita, ValidatorOnBoarding, type ValoriStep } from '../../utils/validator_on_boarding';
 
 export const MSG_REGOLAMENTI = 'Accetta tutti i regolamenti per procedere';
@@ -25,6 +32,47 @@ export const MSG_DOCUMENTI =
 export const MSG_DATI = 'Inserisci tutti i dati per procedere';
 export const MSG_MAIL = 'Inserisci una mail valida';
 export const MSG_ANAMNESI = 'Una domanda obbligatoria non è stata risposta';
+
+/** The step fields' labels, to say which one is too long. */
+const ETICHETTE: Record<string, string> = {
+  via: 'Via',
+  numero_civico: 'Civico',
+  cap: 'CAP',
+  luogo_nascita: 'Luogo di nascita',
+  comune_nascita: 'Luogo di nascita',
+  codice_fiscale: 'Codice fiscale',
+  telefono: 'Telefono',
+  professione: 'Professione',
+  email_contatto: 'Email di contatto',
+  comune: 'Comune',
+  cf: 'CF Fatturazione',
+  cf_piva: 'Partita IVA',
+  indirizzo_fattura: 'Indirizzo fattura',
+  ragione_sociale: 'Ragione sociale',
+  pec: 'Pec fatturazione',
+  codice_destinatario: 'Codice destinatario',
+  cap_fattura: 'CAP fattura',
+  numero_civico_fattura: 'Numero civico fattura',
+  comune_fattura_nome: 'Comune',
+  codice_documento: 'Codice documento',
+  ente_documento: 'Ente del rilascio documento',
+};
+
+/**
+ * Why one of the typed values cannot go to the gym as it is; nothing when all can. A value the gym
+ * already holds (`registrato`, by server key) goes back as it is.
+ */
+function testoRifiutato(valori: ValoriStep, registrato: Record<string, unknown>): string | undefined {
+  const nuovi = new Map([...valori].filter(([k, v]) => v !== registrato[k]));
+  const cellulare = nuovi.get('cellulare');
+  if (cellulare && !cellulareValido(cellulare)) return MSG_CELLULARE;
+  for (const [k, v] of nuovi) {
+    const lungo = oltreLunghezza(k, v);
+    if (lungo) return `${ETICHETTE[k] ?? k}: ${lungo.toLowerCase()}`;
+  }
+  if (soloSpazi(nuovi.get('professione'))) return MSG_PROFESSIONE;
+  return undefined;
+}
 
 const errore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -85,6 +133,8 @@ export class DatiOnBoarding {
   cartaInserita = false;
 
   readonly sondaggio: SondaggioModel | undefined;
+  /** The member record as the gym held it when the wizard opened, by server key. */
+  private readonly registrato: Record<string, unknown>;
   readonly anamnesi: SurveyObj[];
   /** The answer document the server last accepted, so an unchanged questionnaire is not sent twice. */
   private anamnesiInviata: string | undefined;
@@ -97,6 +147,7 @@ export class DatiOnBoarding {
     /** The step keys; "regolamenti" leaves when there is nothing to accept. */
     readonly sezioni: string[],
   ) {
+    this.registrato = this.cliente.toJson();
     this.sondaggio = sondaggioAnamnesi(bacheca);
     this.anamnesi = leggiAnamnesi(this.sondaggio);
     // A step the app cannot show would leave only "Esci": it is passed over.
@@ -226,21 +277,29 @@ export class DatiOnBoarding {
     const v = this.validator;
     switch (key) {
       case 'dati_utente': {
+        const rifiuto = testoRifiutato(this.valoriDatiUtente, this.registrato);
+        if (rifiuto) return esito(false, rifiuto);
         if (!v.validateDati(this.valoriDatiUtente, this.chiaviDatiUtente)) return esito(false, MSG_DATI);
         const mail = this.valoriDatiUtente.get('email_contatto');
         return esito(!this.chiaviDatiUtente.includes('email_contatto') || isMailValida(mail), MSG_MAIL);
       }
-      case 'dati_fatturazione':
+      case 'dati_fatturazione': {
+        const rifiuto = testoRifiutato(this.valoriFatturazione, this.registrato);
+        if (rifiuto) return esito(false, rifiuto);
         return esito(
           v.validateDati(this.valoriFatturazione, this.chiaviFatturazione) &&
             (!this.cartaObbligatoria || this.cartaInserita),
           MSG_DATI,
         );
-      case 'documenti':
+      }
+      case 'documenti': {
+        const rifiuto = testoRifiutato(this.valoriDocumenti, this.registrato);
+        if (rifiuto) return esito(false, rifiuto);
         return esito(
           v.validateDocumenti(this.docsUser, this.tipologieDocumenti, this.valoriDocumenti, this.chiaviDocumenti),
           MSG_DOCUMENTI,
         );
+      }
       case 'regolamenti':
         return esito(!this.regolamenti.some((r) => r.accettato === '1'), MSG_REGOLAMENTI);
       case 'misure':

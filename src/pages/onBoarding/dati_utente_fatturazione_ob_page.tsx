@@ -80,6 +80,26 @@ export function DatiUtenteFatturazioneOBPage({
   const [pa, setPa] = useState(cliente.pubblicaAmministrazione ?? '1');
   const nazione = useControllerText(hd.nazione) ?? '';
 
+  // A chosen or cleared country reaches the record and the wizard the same way.
+  useEffect(() => {
+    let paese = hd.nazione.text;
+    return hd.nazione.addListener(() => {
+      const codice = hd.nazione.text;
+      const altroPaese = estero(paese) !== estero(codice);
+      paese = codice;
+      callback('nazione_fattura', codice);
+      cliente.nazioneFattura = codice;
+      // An Italian municipality does not belong to another country, nor a foreign town to Italy:
+      // moving between the two leaves the municipality to be given again.
+      if (!altroPaese) return;
+      hd.comuneIt.text = '';
+      hd.comuneEstero.text = '';
+      cliente.comuneFattura = '';
+      cliente.comuneFatturaNome = '';
+      if (chiavi.includes('comune_fattura_nome')) callback('comune_fattura_nome', '');
+    });
+  }, [hd, cliente, callback, chiavi]);
+
   useEffect(() => {
     if (cliente.stripeCustomerAbilitato === '2') callbackCarta(true);
     // once, after the first frame of the step
@@ -101,9 +121,9 @@ export function DatiUtenteFatturazioneOBPage({
     copia('indirizzo_fattura', cliente.via);
     copia('ragione_sociale', cliente.getNomeCompleto());
     if (chiavi.includes('nazione_fattura')) {
+      hd.nazione.text = cliente.nazione ?? '';
       callback('nazione_fattura', cliente.nazione);
       cliente.nazioneFattura = cliente.nazione;
-      hd.nazione.text = cliente.nazione ?? '';
     }
     copia('numero_civico_fattura', cliente.numeroCivico);
     copia('cap_fattura', cliente.cap);
@@ -169,16 +189,7 @@ export function DatiUtenteFatturazioneOBPage({
       );
     }
     if (k === 'nazione_fattura')
-      return (
-        <CampoDiTestoNazione
-          controller={hd.nazione}
-          onSelected={(codice) => {
-            hd.nazione.text = codice;
-            callback('nazione_fattura', codice);
-            cliente.nazioneFattura = codice;
-          }}
-        />
-      );
+      return <CampoDiTestoNazione controller={hd.nazione} onSelected={(codice) => (hd.nazione.text = codice)} />;
     if (k === 'comune_fattura_nome') return estero(nazione) ? comuneEstero() : comuneItaliano();
     return null;
   };

@@ -21,7 +21,7 @@ import { messaggioPerMembro } from '../../utils/testo_membro';
 import { ComuneDiNascitaWidget } from '../profilo/cerca_comune';
 import { apriCercaPrefisso } from '../profilo/cerca_prefisso';
 import { scriviDataIta } from '../profilo/data_ita';
-import { leggiLivelli, soloCifre10 } from '../profilo/modifica_info_cliente';
+import { leggiLivelli } from '../profilo/modifica_info_cliente';
 import { CampoComuneItaliano } from './campo_comune_italiano';
 import './onboarding.css';
 
@@ -96,12 +96,16 @@ function initField(k: string, c: ClienteModel, h: Holders, report: ReportDato): 
   else if (k === 'comune') riempi(isItalia(c.nazione) ? h.comuneIt : h.comuneEstero, c.comune);
   else if (k === 'nazione') riempi(h.nazione, c.nazione);
   else if (k === 'data_nascita') riempi(h.dataNascita, c.dataNascita);
-  else if (k === 'cellulare' && pieno(c.prefissoCellulare) && pieno(c.cellulare)) {
-    h.prefisso.text = c.prefissoCellulare;
-    h.cellulare.text = c.cellulare;
-    report('cellulare', c.prefissoCellulare);
-    report('cellulare', c.cellulare);
-  }
+  else if (k === 'cellulare') {
+    // Either half shows as stored, a number without its prefix too.
+    if (pieno(c.prefissoCellulare)) {
+      h.prefisso.text = c.prefissoCellulare;
+      report('cellulare', c.prefissoCellulare);
+    }
+    riempi(h.cellulare, c.cellulare);
+  } else if (k === 'comune_nascita' && pieno(c.comuneNascita)) report(k, c.comuneNascita);
+  // "0" is the menu's "no level": any other stored level is one the member has given.
+  else if (k === 'livello' && pieno(c.livello) && c.livello !== '0') report(k, c.livello);
 }
 
 const GRADIENTE_UOMO = ['#169FE1', '#1D77FB'];
@@ -328,7 +332,6 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
                 controller={hd.cellulare}
                 labelText="Cellulare"
                 textInputType="number"
-                textInputFormatters={[soloCifre10]}
                 onChanged={(t) => {
                   cliente.cellulare = t;
                   callback('cellulare', t);
@@ -340,8 +343,8 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
       case 'comune_nascita':
         return (
           <ComuneDiNascitaWidget
-            codIstat=""
-            nomeComune=""
+            codIstat={cliente.idComuneNascita}
+            nomeComune={cliente.comuneNascita}
             onChanged={(c) => {
               cliente.comuneNascita = c.comune;
               cliente.idComuneNascita = c.cod_istat;

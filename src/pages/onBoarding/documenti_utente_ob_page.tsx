@@ -113,7 +113,9 @@ export function DocumentiUtenteOBPage({
       scadenzaCertificato: '',
     };
     callbackCampi('tipo_documento', tipo, { isInitState: true });
-    cliente.tipoDocumento = tipo;
+    // The kind picked for the upload is the record's document kind only where the gym asks for
+    // that field; otherwise the stored one goes back untouched with the next save.
+    if (chiavi.includes('tipo_documento')) cliente.tipoDocumento = tipo;
     for (const k of chiavi) {
       if (k === 'codice_documento' && pieno(cliente.codiceDocumento)) {
         st.codice.text = cliente.codiceDocumento;
@@ -379,9 +381,10 @@ export function DocumentiUtenteOBPage({
     }
     st.tipo = nuovo;
     callbackCampi('tipo_documento', nuovo);
-    cliente.tipoDocumento = nuovo;
-    cliente.enteDocumento = '';
-    cliente.codiceDocumento = '';
+    // Only the fields this step shows belong to the new document; the others stay as stored.
+    if (chiavi.includes('tipo_documento')) cliente.tipoDocumento = nuovo;
+    if (chiavi.includes('ente_documento')) cliente.enteDocumento = '';
+    if (chiavi.includes('codice_documento')) cliente.codiceDocumento = '';
     callbackCampi('codice_documento', undefined);
     callbackCampi('ente_documento', undefined);
     st.codice.text = '';

@@ -17,8 +17,11 @@ import { FlavorConfig } from '../../utils/flavor_config';
 import { isJsonObject } from '../../utils/reader';
 import { HomePageUtenteQuorvixPage } from '../bacheca/home_page_utente_quorvix';
 import { MSG_DATI, MSG_REGOLAMENTI } from './dati_on_boarding';
+import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/lunghezze_campi';
 import { OnBoardingUtente } from './on_boarding_utente';
 import { ShellContext } from '../shell/shell_context';
+import { sessionStore } from '../../utils/session_store';
+import { sharedPrefs } from '../../utils/shared_pref';
 
 const fake = useFakeServer();
 let nav: NavigatoreFinto;
@@ -267,6 +270,106 @@ describe('onboarding wizard', () => {
     expect(sistema).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('ob-passi')).toBeInTheDocument();
+  });
+});
+
+describe('the personal step shows and counts what the gym stores', () => {
+  /** The personal step alone asking for `campi`, Sara's record patched with `cliente`. */
+  async function passoDati(campi: string, cliente: Record<string, unknown>, dopoLogin = () => undefined) {
+    mostra(
+      await bachecaSara((j) => {
+        soloSezioni(['dati_utente'], campi)(j);
+        Object.assign(j.cliente, cliente);
+        dopoLogin();
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    return paginaAttiva();
+  }
+  const salvataggi = () => fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente');
+
+  it.each([
+    [
+      'a stored birthplace',
+      'comune_nascita',
+      { comune_nascita: 'Modena', id_comune_nascita: '036023' },
+      'Comune di nascita',
+      'Modena',
+      { comune_nascita: 'Modena', id_comune_nascita: '036023' },
+    ],
+    [
+      'a mobile number stored without its prefix',
+      'cellulare',
+      { cellulare: '3331234567', prefisso_cellulare: null },
+      'Cellulare',
+      '3331234567',
+      { cellulare: '3331234567' },
+    ],
+  ])('%s shows and lets the member through untouched', async (_caso, campi, cliente, label, visto, inviato) => {
+    const passo = await passoDati(campi, cliente);
+    expect(within(passo).getByLabelText(label)).toHaveValue(visto);
+    avanti();
+    await screen.findByTestId('ob-finito');
+    expect(salvataggi()[0].fields).toMatchObject(inviato);
+  });
+
+  it.each([
+    ['a negative mobile number', 'cellulare', 'Cellulare', '-5', MSG_CELLULARE],
+    ['a decimal mobile number', 'cellulare', 'Cellulare', '1,5', MSG_CELLULARE],
+    ['a profession of blanks', 'professione', 'Professione', '   ', MSG_PROFESSIONE],
+    ['a street longer than the gym keeps', 'via', 'Via', 'V'.repeat(101), 'Via: massimo 100 caratteri'],
+  ])('%s stays as typed and is refused with its reason', async (_caso, campi, label, testo, messaggio) => {
+    const passo = await passoDati(campi, { prefisso_cellulare: '+39' });
+    fireEvent.change(within(passo).getByLabelText(label), { target: { value: testo } });
+    expect(within(passo).getByLabelText(label)).toHaveValue(testo);
+    avanti();
+    await chiudiAlert(messaggio);
+    expect(salvataggi()).toHaveLength(0);
+  });
+
+  it('a stored number the form would refuse goes back untouched', async () => {
+    await passoDati('cellulare', { prefisso_cellulare: '+39', cellulare: '333 123 4567' });
+    avanti();
+    await screen.findByTestId('ob-finito');
+    expect(salvataggi()[0].fields.cellulare).toBe('333 123 4567');
+  });
+
+  it('a stored level counts as given', async () => {
+    // only a gym that runs seasons asks for the level; its levels and gym come with the login
+    const sede = { ...fake.server.state.sede('10472'), gestione_stagione: '2' };
+    const passo = await passoDati('livello', { livello: '2' }, () => {
+      sessionStore.set('jsonSede', JSON.stringify(sede));
+      sharedPrefs.livelli = JSON.stringify([
+        { id: '1', nome: 'Base' },
+        { id: '2', nome: 'Intermedio' },
+      ]);
+    });
+    expect(within(passo).getByLabelText('Livello')).toHaveValue('2');
+    avanti();
+    await screen.findByTestId('ob-finito');
+    expect(salvataggi()[0].fields.livello).toBe('2');
+  });
+
+  it('a correction of letter case alone is saved', async () => {
+    mostra(
+      await bachecaSara((j) => {
+        soloSezioni(['dati_utente', 'regolamenti'], 'via')(j);
+        j.cliente.via = 'via emilia';
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    avanti();
+    await waitFor(() => expect(within(paginaAttiva()).getByText('Accettazione regolamenti')).toBeInTheDocument());
+    expect(salvataggi()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'indietro' }));
+    await waitFor(() => expect(within(paginaAttiva()).getByText('I tuoi dati')).toBeInTheDocument());
+    fireEvent.change(within(paginaAttiva()).getByLabelText('Via'), { target: { value: 'Via Emilia' } });
+    avanti();
+    await waitFor(() => expect(salvataggi()).toHaveLength(2));
+    expect(salvataggi()[1].fields.via).toBe('Via Emilia');
+    expect(fake.server.state.cliente('5003')!.cliente.via).toBe('Via Emilia');
   });
 });
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ClienteModel } from '../../model/cliente_model';
-import { ComuneModel, isItalia, ITALIA } from '../../model/comune';
+import { ComuneModel, isItalia } from '../../model/comune';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
@@ -19,7 +19,15 @@ import { getNavigatore } from '../../utils/routes';
 import { CercaComunePage, ComuneDiNascitaWidget, type ComuneDiNascitaWidgetState } from './cerca_comune';
 import { apriCercaPrefisso } from './cerca_prefisso';
 import { scriviDataIta } from './data_ita';
-import { leggiLivelli, MSG_MAIL_CONTATTO, SESSI, soloCifre10 } from './modifica_info_cliente';
+import {
+  leggiLivelli,
+  MSG_CAMPI_NON_VALIDI,
+  MSG_MAIL_CONTATTO,
+  SESSI,
+  validaCellulare,
+  validaProfessione,
+} from './modifica_info_cliente';
+import { oltreLunghezza } from '../../utils/lunghezze_campi';
 import { isMailValida } from '../../utils/validazione_mail';
 import { ModificaFotoWidget } from './modifica_foto_widget';
 import './profilo.css';
@@ -59,7 +67,8 @@ const GRUPPI = {
 export { chiaviCampi };
 
 const upper = (next: string) => next.toUpperCase();
-const soloCifre = (next: string, prev: string) => (/^\d*$/.test(next) ? next : prev);
+export const MSG_CAP = 'Il CAP può contenere solo cifre';
+const validaCap = (v: string) => (/^\d*$/.test(v) ? undefined : MSG_CAP);
 
 type Testi =
   | 'data_nascita'
@@ -91,6 +100,13 @@ type Testi =
   | 'cap_fattura'
   | 'indirizzo_fattura'
   | 'numero_civico_fattura';
+
+/** The server field a form field ends in, where the two names differ. */
+const CHIAVE_SERVER: Partial<Record<Testi, string>> = {
+  comune_estero: 'comune',
+  comune_fattura: 'comune_fattura_nome',
+  comune_fattura_estero: 'comune_fattura_nome',
+};
 
 function iniziali(c: ClienteModel): Record<Testi, TextController> {
   const it = isItalia(c.nazione);
@@ -146,7 +162,11 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   const chiavi = useRef(chiaviCampi(campiObbligatori)).current;
   const ha = (k: string) => chiavi.includes(k);
   const t = useRef<Record<Testi, TextController> | null>(null);
-  if (t.current === null) t.current = iniziali(cliente);
+  const memorizzati = useRef<Partial<Record<Testi, string>>>({});
+  if (t.current === null) {
+    t.current = iniziali(cliente);
+    for (const [k, ctl] of Object.entries(t.current)) memorizzati.current[k as Testi] = ctl.text;
+  }
   const c = t.current;
   // The dialog edits a copy; the opener's record takes it only once the server has accepted it.
   const bozzaRef = useRef<ClienteModel | null>(null);
@@ -156,8 +176,9 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   const residenza = useRef<ComuneModel | undefined>(
     isItalia(cliente.nazione) ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune }) : undefined,
   );
+  // An empty billing country is Italy too: its stored municipality is the one chosen until the member picks another.
   const fatturazione = useRef<ComuneModel | undefined>(
-    cliente.nazioneFattura === ITALIA
+    isItalia(cliente.nazioneFattura)
       ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome })
       : undefined,
   );
@@ -177,22 +198,29 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     c.numero_civico_fattura.text = c.numero_civico.text;
     c.cap_fattura.text = c.cap.text;
     c.nazione_fattura.text = c.nazione.text;
-    if (cliente.nazioneFattura === ITALIA && residenza.current) {
-      fatturazione.current = new ComuneModel({
-        cod_istat: residenza.current.cod_istat,
-        comune: residenza.current.comune,
-      });
-      c.comune_fattura.text = residenza.current.comune ?? '';
+    // The copied country decides which municipality field takes the residence's.
+    if (isItalia(c.nazione.text)) {
+      const r = residenza.current;
+      fatturazione.current = r ? new ComuneModel({ cod_istat: r.cod_istat, comune: r.comune }) : undefined;
+      c.comune_fattura.text = r?.comune ?? '';
     } else {
       c.comune_fattura_estero.text = c.comune_estero.text;
     }
   };
 
   const saveCliente = async () => {
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      helper.showFlushAlert(MSG_CAMPI_NON_VALIDI);
+      return;
+    }
     form.save();
     if (ha('comune_nascita') && nascita.current) {
       const info = nascita.current.getInfo();
+      const lungo = oltreLunghezza('comune_nascita', info.comune);
+      if (lungo) {
+        helper.showFlushAlert(`Luogo di nascita: ${lungo.toLowerCase()}`);
+        return;
+      }
       bozza.idComuneNascita = info.cod_istat;
       bozza.comuneNascita = info.comune;
     }
@@ -201,7 +229,8 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     bozza.pubblicaAmministrazione = pa;
     bozza.nazioneFattura = c.nazione_fattura.text;
     if (!isItalia(bozza.nazioneFattura)) bozza.comuneFatturaNome = c.comune_fattura_estero.text;
-    else bozza.comuneFattura = c.comune_fattura.text !== '' ? (fatturazione.current?.cod_istat ?? '') : '';
+    // A stored code without its name is still the member's municipality: it goes back as stored.
+    else bozza.comuneFattura = fatturazione.current?.cod_istat ?? '';
     // The record keeps the municipality's name; its code travels as id_comune.
     if (!isItalia(bozza.nazione)) bozza.comune = c.comune_estero.text;
     else {
@@ -238,8 +267,24 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
   const [salvaUnaVolta] = useAzioneUnica(saveCliente);
 
   type Scrivi = (v: string) => void;
-  const campo = (k: Testi, label: string, salva: Scrivi | null, extra: Partial<CampoDiTestoProps> = {}) => (
-    <CampoDiTesto controller={c[k]} labelText={label} onSaved={salva ?? undefined} {...extra} />
+  // The form rules judge what the member types: a value the gym already holds goes back as it is.
+  const campo = (
+    k: Testi,
+    label: string,
+    salva: Scrivi | null,
+    extra: Partial<CampoDiTestoProps> = {},
+    regola?: (v: string) => string | undefined,
+  ) => (
+    <CampoDiTesto
+      controller={c[k]}
+      labelText={label}
+      onSaved={salva ?? undefined}
+      {...extra}
+      validator={(v) =>
+        extra.validator?.(v) ??
+        (v === memorizzati.current[k] ? undefined : (regola?.(v) ?? oltreLunghezza(CHIAVE_SERVER[k] ?? k, v)))
+      }
+    />
   );
   const data = (k: Testi, label: string, scrivi: (v: string) => void, max: Date) =>
     campo(k, label, null, {
@@ -294,11 +339,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
           {ha('path_img') && <ModificaFotoWidget cliente={cliente} caption />}
           {ha('data_nascita') && data('data_nascita', 'Data di nascita', (v) => (bozza.dataNascita = v), new Date())}
           {ha('comune_nascita') && (
-            <ComuneDiNascitaWidget
-              codIstat={cliente.idComuneNascita}
-              nomeComune={cliente.comuneNascita}
-              handle={nascita}
-            />
+            <ComuneDiNascitaWidget codIstat={bozza.idComuneNascita} nomeComune={bozza.comuneNascita} handle={nascita} />
           )}
           {ha('luogo_nascita') && campo('luogo_nascita', 'Luogo di nascita', (v) => (bozza.luogoNascita = v))}
           {ha('codice_fiscale') &&
@@ -316,11 +357,12 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
                 })}
               </div>
               <div className="pr-flex-2">
-                {campo('cellulare', 'Cellulare', null, { textInputType: 'number', textInputFormatters: [soloCifre10] })}
+                {campo('cellulare', 'Cellulare', null, { textInputType: 'number' }, validaCellulare)}
               </div>
             </div>
           )}
-          {ha('professione') && campo('professione', 'Professione', (v) => (bozza.professione = v))}
+          {ha('professione') &&
+            campo('professione', 'Professione', (v) => (bozza.professione = v), {}, validaProfessione)}
           {ha('email_contatto') &&
             campo('email_contatto', 'Email di contatto', (v) => (bozza.emailContatto = v), {
               textInputType: 'email',
@@ -377,11 +419,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               )}
             </>
           )}
-          {ha('cap') &&
-            campo('cap', 'CAP', (v) => (bozza.cap = v), {
-              textInputType: 'number',
-              textInputFormatters: [soloCifre],
-            })}
+          {ha('cap') && campo('cap', 'CAP', (v) => (bozza.cap = v), { textInputType: 'number' }, validaCap)}
         </>,
       )}
       {gruppo(
@@ -474,15 +512,15 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       <CustomAppBarView title="Campi obbligatori" />
       <IonContent>
         <Form controller={form}>
-          {busy ? (
+          {/* The form stays mounted while saving, so a failed save leaves every typed value in place. */}
+          {busy && (
             <div className="kit-center pr-attesa-campi">
               <div className="pr-attesa-riquadro">
                 <LoadingView />
               </div>
             </div>
-          ) : (
-            corpo
           )}
+          <div hidden={busy}>{corpo}</div>
         </Form>
         <button type="button" className="pr-fab" onClick={() => void salvaUnaVolta()}>
           Salva

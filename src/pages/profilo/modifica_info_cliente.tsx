@@ -26,6 +26,13 @@ import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
 import { testoVuoto } from '../../utils/numeri';
 import { isMailValida } from '../../utils/validazione_mail';
+import {
+  cellulareValido,
+  MSG_CELLULARE,
+  MSG_PROFESSIONE,
+  oltreLunghezza,
+  soloSpazi,
+} from '../../utils/lunghezze_campi';
 
 export interface Livello {
   id: string;
@@ -50,8 +57,11 @@ export const SESSI = [
   { value: '2', label: 'Femmina' },
 ];
 
-/** Digits only, at most ten. */
-export const soloCifre10 = (next: string, prev: string) => (/^\d{0,10}$/.test(next) ? next : prev);
+export const MSG_CAMPI_NON_VALIDI = 'Alcuni dati non sono validi: controlla i campi segnalati';
+
+/** Refuses a mobile number with a reason instead of rewriting what the member typed. */
+export const validaCellulare = (v: string) => (cellulareValido(v) ? undefined : MSG_CELLULARE);
+export const validaProfessione = (v: string) => (soloSpazi(v) ? MSG_PROFESSIONE : undefined);
 
 const CAMPI = [
   'nome',
@@ -88,6 +98,13 @@ const CAMPI = [
   'dati_minore_fattura',
 ] as const;
 type Campo = (typeof CAMPI)[number];
+
+/** The server field a form field ends in, where the two names differ. */
+const CHIAVE_SERVER: Partial<Record<Campo, string>> = {
+  comune_estero: 'comune',
+  comune_fattura: 'comune_fattura_nome',
+  comune_fattura_estero: 'comune_fattura_nome',
+};
 
 function riempi(c: ClienteModel | undefined): Record<Campo, TextController> {
   const v = (x: string | undefined) => new TextController(x ?? '');
@@ -143,7 +160,11 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
   const helper = Helper;
   const form = useFormController();
   const ctrl = useRef<Record<Campo, TextController> | null>(null);
-  if (ctrl.current === null) ctrl.current = riempi(cliente);
+  const memorizzati = useRef<Partial<Record<Campo, string>>>({});
+  if (ctrl.current === null) {
+    ctrl.current = riempi(cliente);
+    for (const k of CAMPI) memorizzati.current[k] = ctrl.current[k].text;
+  }
   const t = ctrl.current;
   const livelli = useRef(leggiLivelli()).current;
   const [sesso, setSesso] = useState<string | undefined>(cliente?.sesso || undefined);
@@ -157,8 +178,9 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
       ? new ComuneModel({ cod_istat: cliente.idComune, comune: cliente.comune })
       : undefined,
   );
+  // An empty billing country is Italy too: its stored municipality stays chosen until the member changes it.
   const comuneFatturaScelto = useRef<ComuneModel | undefined>(
-    cliente?.nazioneFattura === ITALIA
+    cliente && isItalia(cliente.nazioneFattura)
       ? new ComuneModel({ cod_istat: cliente.comuneFattura, comune: cliente.comuneFatturaNome })
       : undefined,
   );
@@ -196,12 +218,15 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     t.numero_civico_fattura.text = t.numero_civico.text;
     t.cap_fattura.text = t.cap.text;
     t.nazione_fattura.text = t.nazione.text;
-    if (cliente?.nazioneFattura === ITALIA && comuneScelto.current) {
+    // The copied country decides which municipality field takes the residence's.
+    if (isItalia(t.nazione.text)) {
       const c = comuneScelto.current;
-      comuneFatturaScelto.current = new ComuneModel({ cod_istat: c.cod_istat, comune: c.comune });
-      t.comune_fattura.text = c.comune ?? '';
+      comuneFatturaScelto.current = c ? new ComuneModel({ cod_istat: c.cod_istat, comune: c.comune }) : undefined;
+      t.comune_fattura.text = c?.comune ?? '';
     } else {
       t.comune_fattura_estero.text = t.comune_estero.text;
+      t.comune_fattura.text = '';
+      comuneFatturaScelto.current = undefined;
     }
   };
 
@@ -210,7 +235,11 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
   };
 
   const saveCliente = async () => {
-    if (!form.validate()) return;
+    // A refused field may sit in a closed panel: the member is told to look.
+    if (!form.validate()) {
+      helper.showFlushAlert(MSG_CAMPI_NON_VALIDI);
+      return;
+    }
     setBusy(true);
     const estero = t.nazione.text !== '' && t.nazione.text !== ITALIA;
     const fatturaEstera = t.nazione_fattura.text !== '' && t.nazione_fattura.text !== ITALIA;
@@ -275,8 +304,22 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
 
   const [salvaUnaVolta] = useAzioneUnica(saveCliente);
 
-  const campo = (k: Campo, labelText: string, extra: Partial<CampoDiTestoProps> = {}) => (
-    <CampoDiTesto controller={t[k]} labelText={labelText} {...extra} />
+  // The form rules judge what the member types: a value the gym already holds goes back as it is.
+  const campo = (
+    k: Campo,
+    labelText: string,
+    extra: Partial<CampoDiTestoProps> = {},
+    regola?: (v: string) => string | undefined,
+  ) => (
+    <CampoDiTesto
+      controller={t[k]}
+      labelText={labelText}
+      {...extra}
+      validator={(v) =>
+        extra.validator?.(v) ??
+        (v === memorizzati.current[k] ? undefined : (regola?.(v) ?? oltreLunghezza(CHIAVE_SERVER[k] ?? k, v)))
+      }
+    />
   );
   const data = (k: Campo, labelText: string) =>
     campo(k, labelText, { readOnly: true, suffixIconCancel: true, onTap: () => void scegliGiorno(t[k]) });
@@ -356,15 +399,9 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                           </div>,
                           1,
                         ],
-                        [
-                          campo('cellulare', 'Cellulare', {
-                            textInputType: 'number',
-                            textInputFormatters: [soloCifre10],
-                          }),
-                          2,
-                        ],
+                        [campo('cellulare', 'Cellulare', { textInputType: 'number' }, validaCellulare), 2],
                       )}
-                      {campo('professione', 'Professione')}
+                      {campo('professione', 'Professione', {}, validaProfessione)}
                     </div>
                   }
                 />

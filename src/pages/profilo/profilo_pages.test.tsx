@@ -11,8 +11,9 @@ import { UtenteApi } from '../../api/utente_api';
 import { ComuneModel } from '../../model/comune';
 import { setImagePicker, FakeImagePicker } from '../../platform/image_picker';
 import { FakePermessiMedia, MSG_PERMESSO_CAMERA, MSG_PERMESSO_FOTO, setPermessiMedia } from '../../platform/permessi';
-import { ModificaClientePage } from './modifica_info_cliente';
-import { ModificaCampiDialog } from './modifica_campi_obbligatori_dialog';
+import { ModificaClientePage, MSG_CAMPI_NON_VALIDI } from './modifica_info_cliente';
+import { ModificaCampiDialog, MSG_CAP } from './modifica_campi_obbligatori_dialog';
+import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/lunghezze_campi';
 import { ModificaFotoWidget } from './modifica_foto_widget';
 import {
   CercaComunePage,
@@ -130,14 +131,30 @@ describe('member data edit page', () => {
     expect(barriera.nextElementSibling).toHaveClass('kit-sheet');
   });
 
-  it('letters never reach "Cellulare" and an eleventh digit is refused', () => {
-    renderKit(<ModificaClientePage cliente={giulia({ cellulare: '' })} callback={vi.fn()} />);
-    const cell = screen.getByLabelText('Cellulare') as HTMLInputElement;
-    fireEvent.change(cell, { target: { value: '12ab' } });
-    expect(cell.value).toBe('');
-    fireEvent.change(cell, { target: { value: '3331234567' } });
-    fireEvent.change(cell, { target: { value: '33312345678' } });
-    expect(cell.value).toBe('3331234567');
+  it.each([
+    ['a negative mobile number', 'Cellulare', '-5', MSG_CELLULARE],
+    ['a decimal mobile number', 'Cellulare', '1,5', MSG_CELLULARE],
+    ['an eleventh digit', 'Cellulare', '33312345678', MSG_CELLULARE],
+    ['a profession of blanks', 'Professione', '   ', MSG_PROFESSIONE],
+    ['a name longer than the gym keeps', 'Nome', 'G'.repeat(51), 'Massimo 50 caratteri'],
+    ['a street longer than the gym keeps', 'Via', 'V'.repeat(101), 'Massimo 100 caratteri'],
+  ])('%s stays as typed and is refused with its reason', async (_caso, label, testo, messaggio) => {
+    renderKit(<ModificaClientePage cliente={giulia()} callback={vi.fn()} />);
+    const campo = screen.getByLabelText(label, { selector: 'input' });
+    fireEvent.change(campo, { target: { value: testo } });
+    expect(campo).toHaveValue(testo);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(screen.getByText(MSG_CAMPI_NON_VALIDI)).toBeInTheDocument();
+    expect(ultima('postCliente')).toBeUndefined();
+  });
+
+  it('stored values the new rules would refuse go back untouched', async () => {
+    const cliente = giulia({ cellulare: '333 123 4567', professione: ' ', via: 'V'.repeat(120) });
+    renderKit(<ModificaClientePage cliente={cliente} callback={vi.fn()} />);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Dati salvati correttamente')).toBeInTheDocument();
+    expect(ultima('postCliente')!.fields).toMatchObject({ cell: '333 123 4567', via: 'V'.repeat(120) });
   });
 
   it('an empty country is Italy: the municipality goes as its code, never as a name', async () => {
@@ -199,6 +216,30 @@ describe('mandatory-fields dialog', () => {
     renderKit(<ModificaCampiDialog cliente={giulia(extra)} campiObbligatori={chiavi} callback={vi.fn()} />);
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
+  });
+
+  it.each([
+    ['cellulare', 'Cellulare', '1,5', MSG_CELLULARE],
+    ['professione', 'Professione', '  ', MSG_PROFESSIONE],
+    ['cap', 'CAP', '4012a', MSG_CAP],
+    ['ragione_sociale', 'Ragione sociale', 'R'.repeat(151), 'Massimo 150 caratteri'],
+  ])('asked for %s, keeps what is typed and refuses it with its reason', async (chiave, label, testo, messaggio) => {
+    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori={chiave} callback={vi.fn()} />);
+    const campo = screen.getByLabelText(label, { selector: 'input' });
+    fireEvent.change(campo, { target: { value: testo } });
+    expect(campo).toHaveValue(testo);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
+  });
+
+  it('a birthplace abroad longer than the gym keeps is refused with its reason', async () => {
+    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="comune_nascita" callback={vi.fn()} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'Estero' }));
+    fireEvent.change(screen.getByLabelText('Luogo Nascita Estero'), { target: { value: 'L'.repeat(101) } });
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Luogo di nascita: massimo 100 caratteri')).toBeInTheDocument();
     expect(ultima('updateCampiObbligatoriCliente')).toBeUndefined();
   });
 

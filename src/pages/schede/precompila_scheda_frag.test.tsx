@@ -160,6 +160,27 @@ describe('the quick fill sheet', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a negative count', 'Numero di serie', '-5', 'Numero di serie: inserisci un valore tra 0 e 50'],
+    ['a decimal count', 'Numero di serie', '1,5', 'Numero di serie: inserisci un numero intero'],
+    ['letters', 'Numero di serie', '5a', 'Numero di serie: inserisci un numero valido'],
+    ['a negative step', 'Scatto', '-1', 'Scatto: inserisci un valore tra 0 e 99999'],
+  ])('%s is kept as typed and refused with its reason', async (_caso, campo, testo, messaggio) => {
+    // jsdom scrolls nothing: the pager's move to the pyramid page is only its state here
+    Element.prototype.scrollTo ??= () => undefined;
+    const cb = mostra();
+    const piramidale = screen.getByTestId('precompila-piramidale');
+    fireEvent.click(screen.getByRole('tab', { name: 'Piramidale' }));
+    fireEvent.change(within(piramidale).getByLabelText('Numero di serie'), { target: { value: '3' } });
+    fireEvent.change(within(piramidale).getByLabelText('Ripetizioni'), { target: { value: '12' } });
+    fireEvent.change(within(piramidale).getByLabelText('Scatto'), { target: { value: '2' } });
+    fireEvent.change(within(piramidale).getByLabelText(campo), { target: { value: testo } });
+    expect(within(piramidale).getByLabelText(campo)).toHaveValue(testo);
+    fireEvent.click(screen.getByRole('button', { name: 'Procedi' }));
+    expect(await screen.findByText(messaggio)).toBeInTheDocument();
+    expect(cb.onProcedi).not.toHaveBeenCalled();
+  });
+
   it('the close icon empties the selection without leaving the catalogue', () => {
     const cb = mostra();
     fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));

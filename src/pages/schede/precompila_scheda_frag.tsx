@@ -9,14 +9,7 @@ import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { cycleCategoria } from '../../utils/helper_schede_editor';
-import {
-  leggiCampo,
-  leggiIntero,
-  LIMITI_PESO,
-  LIMITI_VALORE,
-  mmss,
-  soloCifre,
-} from './personali/crea_scheda/campi_numerici';
+import { leggiCampo, LIMITI_PESO, LIMITI_VALORE, mmss } from './personali/crea_scheda/campi_numerici';
 import { leggiNumero } from '../../utils/numeri';
 
 /** The most series one quick fill makes. */
@@ -45,11 +38,11 @@ export interface CampiPrecompilazione {
  * page 1 the pyramid, which must leave every value above zero.
  */
 export function leggiPrecompilazione(pagina: 0 | 1, c: CampiPrecompilazione): PrecompilaModel | string {
-  const numero = leggiIntero(c.numeroSerie);
   // each series becomes a row of the editor: an unbounded count would freeze it
   const serie =
     c.numeroSerie.trim() === '' ? undefined : leggiNumero(c.numeroSerie, { min: 0, max: MAX_SERIE, intero: true });
   if (serie && !serie.ok) return `Numero di serie: ${serie.errore.toLowerCase()}`;
+  const numero = serie?.valore;
   const letto = { valore: leggiCampo(c.valore, LIMITI_VALORE), peso: leggiCampo(c.peso, LIMITI_PESO) };
   if (letto.valore.errore) return `${c.categoria}: ${letto.valore.errore.toLowerCase()}`;
   if (letto.peso.errore) return `Peso: ${letto.peso.errore.toLowerCase()}`;
@@ -59,7 +52,9 @@ export function leggiPrecompilazione(pagina: 0 | 1, c: CampiPrecompilazione): Pr
     if (numero === undefined) return 'Il numero delle serie è obbligatorio';
     return new PrecompilaModel(0, numero, c.categoria, valore, peso, c.riposo);
   }
-  const scatto = leggiIntero(c.scatto);
+  const passo = leggiCampo(c.scatto, LIMITI_VALORE);
+  if (passo.errore) return `Scatto: ${passo.errore.toLowerCase()}`;
+  const scatto = passo.valore;
   if (numero === undefined || scatto === undefined || valore === undefined || valore - scatto * numero <= 0) {
     return 'I dati piramidali non sono corretti';
   }
@@ -146,13 +141,7 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
     </div>
   );
   const campoNumero = (
-    <IconLineField
-      icon={GLIFO_NUMERI}
-      labelText="Numero di serie"
-      controller={numeroSerie}
-      textInputType="number"
-      textInputFormatters={[soloCifre]}
-    />
+    <IconLineField icon={GLIFO_NUMERI} labelText="Numero di serie" controller={numeroSerie} textInputType="number" />
   );
 
   return (
@@ -187,23 +176,11 @@ export function PrecompilaSchedaFrag({ onChiudi, onSalta, onProcedi }: Precompil
           <div className="schede-row sch-precompila-campi">
             <div className="schede-flex1">{campoNumero}</div>
             <div className="schede-flex1">
-              <IconLineField
-                icon={GLIFO_NUMERI}
-                labelText="Scatto"
-                controller={scatto}
-                textInputType="number"
-                textInputFormatters={[soloCifre]}
-              />
+              <IconLineField icon={GLIFO_NUMERI} labelText="Scatto" controller={scatto} textInputType="number" />
             </div>
           </div>
           {campoValore}
-          <IconLineField
-            icon={0xe8a3}
-            labelText="Peso"
-            controller={peso}
-            textInputType="number"
-            textInputFormatters={[soloCifre]}
-          />
+          <CampoPeso controller={peso} />
           {campoRiposo}
         </div>
       </div>

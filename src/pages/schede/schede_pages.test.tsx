@@ -218,8 +218,10 @@ describe('personal plan editor', () => {
     const s = nuovaSerie();
     s.valore = 5;
     await scegli(screen.getByTestId('crea-gruppo'), [SQUAT], [s]);
-    // blanks pass the app's check; this server refuses them
-    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: '   ' } });
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Gambe' } });
+    await fake.script('postSchedaPersonale', {
+      body: JSON.stringify({ status: 1, messaggio: 'Inserisci il nome della scheda', parametri: null }),
+    });
     salva();
     expect(await screen.findByText('Errore: Inserisci il nome della scheda')).toBeInTheDocument();
     expect(pop).not.toHaveBeenCalled();
@@ -229,6 +231,21 @@ describe('personal plan editor', () => {
     expect(await screen.findByText('Scheda salvata correttamente!')).toBeInTheDocument();
     expect(chiamate('postSchedaPersonale')).toHaveLength(2);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['only blanks', '   ', 'Inserire il titolo del nuovo allenamento!'],
+    ['longer than the gym keeps', 'Gambe '.repeat(20), 'Titolo: massimo 100 caratteri'],
+  ])('a title of %s is refused before anything is sent', async (_caso, titolo, messaggio) => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const s = nuovaSerie();
+    s.valore = 5;
+    await scegli(screen.getByTestId('crea-gruppo'), [SQUAT], [s]);
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: titolo } });
+    salva();
+    await okAlert(messaggio);
+    expect(chiamate('postSchedaPersonale')).toHaveLength(0);
   });
 
   it('the system back asks before throwing the typed plan away', async () => {

@@ -1,0 +1,265 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { SLOT_CAMPI_OBBLIGATORI } from '../fake_server/handlers/casi_demo';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  dataDemo,
+  fakeServer,
+  fakeUrl,
+  interattivo,
+  membro,
+  openApp,
+  paginaVisibile,
+  phone,
+  screenshot,
+  SEDE as SEDE_ONBOARDING,
+} from '../harness';
+import { guasto } from '../faults';
+
+type Record_ = Record<string, unknown>;
+
+/** The form protocol has no null: a field stored as null comes back as empty text. */
+const testo = (v: unknown) => (v === null || v === undefined ? '' : v);
+
+/** The keys whose stored value a road changed, with before and after. */
+function cambiati(prima: Record_, dopo: Record_): Record<string, [unknown, unknown]> {
+  const out: Record<string, [unknown, unknown]> = {};
+  for (const k of new Set([...Object.keys(prima), ...Object.keys(dopo)])) {
+    if (JSON.stringify(testo(prima[k])) !== JSON.stringify(testo(dopo[k]))) out[k] = [prima[k], dopo[k]];
+  }
+  return out;
+}
+
+const SEDE = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  pagine_sede: [],
+  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
+};
+
+const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
+
+/** The demo road: the timetable three days ahead, the lesson that asks for mandatory data, "Compila". */
+async function apriCampiObbligatori(page: Page) {
+  await apriDalDrawer(page, 'palinsesto');
+  const attendi = (t: string) =>
+    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
+      timeout: 15000,
+    });
+  await attendi(dataDemo(0, 'EEEE d MMMM', true));
+  for (let i = 1; i <= 3; i++) {
+    await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
+    await attendi(dataDemo(i, 'EEEE d MMMM', true));
+  }
+  await interattivo(page, 400);
+  const card = palinsesto(page).locator(`[data-testid="slot"][data-id="${SLOT_CAMPI_OBBLIGATORI}"]`);
+  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.getByRole('button', { name: 'Prenota', exact: true }).click();
+  const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
+  await dialogo.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  await dialogo.getByRole('button', { name: 'Compila' }).click();
+  const campi = paginaVisibile(page, 'campi-obbligatori');
+  await campi.waitFor({ state: 'visible', timeout: 15000 });
+  await interattivo(page, 400);
+  return campi;
+}
+
+/** The next lesson booking is refused asking for these fields instead of the demo lesson's. */
+async function lezioneChiede(campi: string): Promise<void> {
+  const body = JSON.stringify({
+    status: 1,
+    messaggio: 'Per prenotare completa i dati richiesti dalla palestra',
+    parametri: { campi_obbligatori: campi },
+  });
+  await fetch(`${fakeUrl()}__control/script`, {
+    method: 'POST',
+    body: JSON.stringify({ fn: 'prenotazione_new', bodyBase64: Buffer.from(body).toString('base64') }),
+  });
+}
+
+const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+const BILLING = { key: 'dati_fatturazione', campi_obbligatori: [], tipologie: [] };
+
+const passo = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidden="true"])');
+
+/** Sara, whom the gym sends through the onboarding, past its introduction. */
+async function onboarding(browser: Browser) {
+  const codice = await fakeServer.session('5003');
+  const sessione = await phone(browser, {
+    preferences: {
+      codiceSessione: codice,
+      id_sede: '10472',
+      jsonUtente: JSON.stringify(SARA),
+      jsonSede: JSON.stringify(SEDE_ONBOARDING),
+      theme_status: '1',
+    },
+  });
+  const { page } = sessione;
+  await openApp(page);
+  await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+  await interattivo(page, 500);
+  await page.getByRole('button', { name: 'Avanti' }).click();
+  await page.getByTestId('ob-passi').waitFor();
+  await page.waitForTimeout(600);
+  return sessione;
+}
+
+async function avanti(page: Page): Promise<void> {
+  await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
+  await page.getByTestId('ob-busy').waitFor({ state: 'detached', timeout: 8000 });
+  await page.waitForTimeout(350);
+}
+
+describe('what the member did not edit stays as the gym stores it', () => {
+  const browser = browserDellaSuite();
+
+  it('the mandatory fields saved untouched leave the stored billing municipality as it was', async () => {
+    const prima = await fakeServer.cliente('5001');
+    assert.equal(prima.comune_fattura, '037006');
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    const campi = await apriCampiObbligatori(page);
+    await campi.getByRole('button', { name: 'Salva' }).click();
+    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
+    assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {});
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('the full profile saved untouched with an empty billing country keeps the billing municipality', async () => {
+    // An empty billing country is Italy, as far as the record goes.
+    const prima = await fakeServer.cliente('5001', { nazione_fattura: '' });
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    await page
+      .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
+      .first()
+      .click();
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 350);
+    await page.getByRole('button', { name: 'Modifica' }).click();
+    const form = page.getByTestId('modifica-cliente');
+    await form.waitFor({ state: 'visible' });
+    await interattivo(page, 350);
+    await form.getByRole('button', { name: 'Salva' }).click();
+    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {});
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a birthplace chosen before a failed save is the one the retry stores', async () => {
+    await lezioneChiede('codice_fiscale,comune_nascita');
+    const prima = await fakeServer.cliente('5001');
+    assert.equal(prima.comune_nascita, 'Modena');
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    const campi = await apriCampiObbligatori(page);
+    await campi.getByLabel('Comune di nascita').click();
+    const cerca = paginaVisibile(page, 'cerca-comune');
+    await cerca.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+    await cerca.getByPlaceholder('Cerca per nome').fill('Bologna');
+    await cerca.getByRole('button', { name: 'Bologna' }).click({ timeout: 8000 });
+    await cerca.waitFor({ state: 'detached', timeout: 8000 });
+    await interattivo(page, 300);
+    assert.equal(await campi.getByLabel('Comune di nascita').inputValue(), 'Bologna');
+
+    await guasto('html500', { fn: 'updateCampiObbligatoriCliente' });
+    await campi.getByRole('button', { name: 'Salva' }).click();
+    await page.getByTestId('kit-flash-slot').first().waitFor({ state: 'visible', timeout: 10000 });
+    await guasto(null);
+    await campi.getByLabel('Comune di nascita').waitFor({ state: 'visible' });
+    assert.equal(await campi.getByLabel('Comune di nascita').inputValue(), 'Bologna');
+    await screenshot(page, 'campi-obbligatori-dopo-errore');
+    await page.waitForTimeout(5500);
+    await campi.getByRole('button', { name: 'Salva' }).click();
+    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {
+      id_comune_nascita: ['036023', '037006'],
+      comune_nascita: ['Modena', 'Bologna'],
+    });
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('the onboarding leaves the stored document kind alone when the gym does not ask for it', async () => {
+    await fakeServer.onboarding({
+      sezioni: [{ key: 'documenti', campi_obbligatori: [], tipologie: ['attestati_medici'] }, BILLING],
+      campi: 'indirizzo_fattura',
+    });
+    const prima = await fakeServer.cliente('5003', { tipo_documento: "Carta d'identità" });
+    const { context, page } = await onboarding(browser());
+    const doc = passo(page);
+    await doc.getByRole('button', { name: 'Carica documento' }).click();
+    const dialogo = page.getByTestId('modal-upload');
+    await dialogo.waitFor({ state: 'visible' });
+    const chooser = page.waitForEvent('filechooser');
+    await dialogo.getByRole('button', { name: 'File' }).click();
+    await (await chooser).setFiles({ name: 'certificato.pdf', mimeType: 'application/pdf', buffer: PDF });
+    await dialogo.getByLabel('Data scadenza').click();
+    const calendario = page.locator('ion-datetime');
+    await calendario.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await calendario.locator('.calendar-day:not([disabled])').last().click();
+    await calendario.getByRole('button', { name: 'OK' }).click();
+    await calendario.waitFor({ state: 'detached' });
+    await dialogo.getByRole('button', { name: 'Carica' }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    await avanti(page);
+
+    const fatt = passo(page);
+    await fatt.getByLabel('Indirizzo fattura').fill('Via Emilia 12');
+    await avanti(page);
+    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
+    assert.deepEqual(cambiati(prima, await fakeServer.cliente('5003')), {
+      indirizzo_fattura: [null, 'Via Emilia 12'],
+      do_onboarding: ['1', '2'],
+    });
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a billing country changed in the onboarding asks for the town again and stores only what was given', async () => {
+    await fakeServer.onboarding({ sezioni: [BILLING], campi: 'nazione_fattura,comune_fattura_nome' });
+    const prima = await fakeServer.cliente('5003', {
+      nazione_fattura: 'IT',
+      comune_fattura: '037006',
+      comune_fattura_nome: 'Bologna',
+    });
+    const { context, page } = await onboarding(browser());
+    const fatt = passo(page);
+    assert.equal(await fatt.getByLabel('Comune', { exact: true }).inputValue(), 'Bologna');
+    await fatt.getByLabel('Nazione').click();
+    const nazioni = paginaVisibile(page, 'cerca-nazione');
+    await nazioni.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+    await nazioni.getByPlaceholder('Cerca per nome').fill('FR');
+    await nazioni.getByRole('button', { name: 'FR', exact: true }).click();
+    await nazioni.waitFor({ state: 'detached', timeout: 8000 });
+    await interattivo(page, 300);
+    assert.equal(await fatt.getByLabel('Comune estero').inputValue(), '');
+    await screenshot(page, 'onboarding-fatturazione-estero');
+    await avanti(page);
+    await page.getByText('Inserisci tutti i dati per procedere').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(300);
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 0);
+
+    await fatt.getByLabel('Comune estero').fill('Lione');
+    await avanti(page);
+    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    assert.deepEqual(cambiati(prima, await fakeServer.cliente('5003')), {
+      nazione_fattura: ['IT', 'FR'],
+      comune_fattura: ['037006', ''],
+      comune_fattura_nome: ['Bologna', 'Lione'],
+      do_onboarding: ['1', '2'],
+    });
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});
