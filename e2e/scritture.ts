@@ -1,6 +1,19 @@
 /** The member's write buttons, reached from the home page, for the double-tap and fault suites. */
-import type { Locator, Page } from 'playwright-core';
-import { apriDalDrawer, GIULIA, interattivo, SEDE } from './harness';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import {
+  apriDalDrawer,
+  apriPanoramicaGiorno,
+  GIULIA,
+  interattivo,
+  membro,
+  membroInSchede,
+  openApp,
+  paginaVisibile,
+  phone,
+  SEDE,
+  SEDE_ITALIANA,
+} from './harness';
 
 export interface Pulsante {
   /** The server function the write calls. */
@@ -155,6 +168,127 @@ export const PULSANTI: Record<string, Pulsante> = {
   },
 };
 
+/** A button that opens a screen, for the double-tap suite. */
+export interface Apritore {
+  sessione: (browser: Browser) => Promise<{ context: BrowserContext; page: Page }>;
+  /** From the first screen to the button the member taps. */
+  apri: (page: Page) => Promise<Locator>;
+  /** The test id of the screen the tap opens. */
+  schermo: string;
+  /** What else must hold once the screen is in. */
+  poi?: (page: Page) => Promise<void>;
+}
+
+/** Past the welcome screen's header, the registration form filled in. */
+async function registrazioneCompilata(page: Page): Promise<Locator> {
+  const testata = page.getByTestId('benvenuto-testata');
+  await testata.waitFor({ state: 'visible', timeout: 8000 });
+  await page.waitForTimeout(300);
+  const box = (await testata.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (200 * i) / 8);
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: /Registrati!/ }).click();
+  await page.waitForTimeout(700);
+  const form = page.getByTestId('registrazione-quorvix');
+  const campi = { Nome: 'Anna', Cognome: 'Neri', 'E-mail': 'anna.neri@example.it', Password: 'Segreta1' };
+  for (const [hint, valore] of Object.entries(campi)) await form.getByPlaceholder(hint, { exact: true }).fill(valore);
+  return form.getByRole('button', { name: 'REGISTRATI' });
+}
+
+/** The plan day typed in and "Salva allenamento" tapped: the duration sheet, its time picked. */
+async function fogliDurata(page: Page): Promise<Locator> {
+  const panoramica = await apriPanoramicaGiorno(page, 'Giorno A - Gambe');
+  await panoramica.getByRole('button', { name: 'Compila' }).click();
+  const riassunto = paginaVisibile(page, 'riassunto-allenamento');
+  await riassunto.getByRole('button', { name: 'Salva allenamento' }).waitFor({ timeout: 5000 });
+  await interattivo(page, 300);
+  await riassunto.getByRole('button', { name: 'Salva allenamento' }).click();
+  const foglio = page.getByTestId('completa-dati');
+  await foglio.waitFor({ state: 'visible', timeout: 5000 });
+  await page.waitForTimeout(400);
+  await foglio.getByRole('button', { name: "Durata totale dell'allenamento" }).click();
+  await page.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 3000 });
+  const minuti = page.getByRole('spinbutton', { name: 'Minuti' });
+  await minuti.focus();
+  for (let i = 0; i < 3; i++) await minuti.press('ArrowDown');
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.getByText('Inserisci la durata').waitFor({ state: 'detached', timeout: 3000 });
+  await page.waitForTimeout(300);
+  return foglio.getByRole('button', { name: 'Procedi' });
+}
+
+const inSchede = (browser: Browser) => membroInSchede(browser, { sede: SEDE_ITALIANA });
+
+/** The plans list stays beneath a workout's step: a second replace would have dropped it. */
+async function schedeSotto(page: Page): Promise<void> {
+  assert.equal(await page.getByTestId('schede').count(), 1, 'the plans list is gone from under the workout');
+  assert.equal(await page.getByTestId('panoramica-allenamento').count(), 0);
+}
+
+export const APRITORI: Record<string, Apritore> = {
+  '"Paga la rata" on the home board': {
+    sessione: (browser) => membro(browser),
+    apri: async (page) => {
+      await page.getByText('Rate da saldare').waitFor({ state: 'visible', timeout: 8000 });
+      await interattivo(page, 700);
+      const bottone = page.getByRole('button', { name: 'Paga la rata' }).first();
+      await bottone.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      return bottone;
+    },
+    schermo: 'pagamento-page',
+  },
+  '"ACQUISTA" in the purchases': {
+    sessione: (browser) => membro(browser, { sede: SEDE_PAGAMENTI }),
+    apri: async (page) => {
+      await apriDalDrawer(page, 'acquisti', 300);
+      await page.locator('[data-testid="acquisto"]').first().waitFor({ state: 'visible', timeout: 8000 });
+      await interattivo(page, 350);
+      return page.getByRole('button', { name: 'ACQUISTA' });
+    },
+    schermo: 'prodotti-acquistabili',
+  },
+  '"Inizia" on a training day with an Emom group': {
+    sessione: inSchede,
+    apri: async (page) =>
+      (await apriPanoramicaGiorno(page, 'Giorno C - Tirata')).getByRole('button', { name: 'Inizia' }),
+    schermo: 'esegui-esercizio',
+    poi: schedeSotto,
+  },
+  '"Compila" on a training day': {
+    sessione: inSchede,
+    apri: async (page) =>
+      (await apriPanoramicaGiorno(page, 'Giorno A - Gambe')).getByRole('button', { name: 'Compila' }),
+    schermo: 'riassunto-allenamento',
+    poi: schedeSotto,
+  },
+  '"Procedi" on the workout summary\'s duration sheet': {
+    sessione: inSchede,
+    apri: fogliDurata,
+    schermo: 'sommario',
+    poi: async (page) => {
+      assert.equal(await page.getByTestId('completa-dati').count(), 0, 'the duration sheet stays over the summary');
+      assert.equal(await page.getByTestId('riassunto-allenamento').count(), 0);
+      assert.equal(await page.getByTestId('schede').count(), 1, 'the plans list is gone from under the summary');
+    },
+  },
+  '"REGISTRATI" on the welcome screen': {
+    sessione: async (browser) => {
+      const sessione = await phone(browser);
+      await openApp(sessione.page);
+      return sessione;
+    },
+    apri: registrazioneCompilata,
+    schermo: 'privacy-page',
+  },
+};
+
 /** Opens the profile from the bar, whatever the board's personalisation calls it. */
 export async function apriProfilo(page: Page): Promise<void> {
   await page
@@ -166,10 +300,11 @@ export async function apriProfilo(page: Page): Promise<void> {
 }
 
 /**
- * A finger's `volte` taps on the target's centre within 100 ms, each landing on whatever is there
+ * A finger's `volte` taps on the target's centre within 100 ms (`entroMs` apart from first to
+ * last), each landing on whatever is there
  * by then (a dialog the first tap opened, say), as on the phone.
  */
-export async function tocca(page: Page, bersaglio: Locator, volte: number): Promise<void> {
+export async function tocca(page: Page, bersaglio: Locator, volte: number, entroMs = 60): Promise<void> {
   const box = await bersaglio.boundingBox();
   if (!box) throw new Error('the target is not on screen');
   const x = box.x + box.width / 2;
@@ -195,7 +330,7 @@ export async function tocca(page: Page, bersaglio: Locator, volte: number): Prom
         el?.dispatchEvent(new MouseEvent(tipo, init));
       }
       if (ultimo) resolve(quando);
-      else setTimeout(tap, ${60 / (volte - 1)});
+      else setTimeout(tap, ${entroMs / (volte - 1)});
     };
     tap();
   })`);

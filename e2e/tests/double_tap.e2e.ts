@@ -1,9 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { browserDellaSuite, fakeServer, membro } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import { browserDellaSuite, fakeServer, GIULIA, interattivo, membro } from '../harness';
 import { guasto } from '../faults';
-import { PULSANTI, tocca } from '../scritture';
+import { APRITORI, PULSANTI, tocca } from '../scritture';
 
 /** Long enough for every tap to land while the first one's answer is still out. */
 const LENTO_MS = 800;
@@ -63,4 +63,126 @@ describe('a write tapped again while its answer is out sends one request', () =>
     assert.ok(richieste.length > 0);
     console.log(`requests per repeated tap (2 and 5 taps within 100 ms): ${richieste.join('; ')}`);
   });
+});
+
+describe('a tap that opens a screen opens it once', () => {
+  const browser = browserDellaSuite();
+  const schermi: string[] = [];
+
+  for (const [nome, apritore] of Object.entries(APRITORI)) {
+    it(nome, async () => {
+      const { context, page } = await apritore.sessione(browser());
+      try {
+        const bersaglio = await apritore.apri(page);
+        await bersaglio.waitFor({ state: 'visible', timeout: 8000 });
+        // within one frame, before the page's own transition stops taps
+        await tocca(page, bersaglio, 2, 4);
+        const arrivo = page.locator(`[data-testid="${apritore.schermo}"]:not(.ion-page-hidden)`);
+        await arrivo.first().waitFor({ state: 'visible', timeout: 8000 });
+        // every page the taps asked for has animated in by now
+        await page.waitForTimeout(1500);
+        await interattivo(page, 300);
+        const aperti = await page.locator(`[data-testid="${apritore.schermo}"]`).count();
+        schermi.push(`${nome}: ${aperti}`);
+        assert.equal(aperti, 1, `${nome}: a double tap opened ${aperti} screens`);
+        assert.equal(await arrivo.count(), 1, `${nome}: the screen opened is not the one on top`);
+        if (apritore.poi) await apritore.poi(page);
+        assert.deepEqual(await fakeServer.violations(), []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('reports the screens pushed per double tap', () => {
+    assert.equal(schermi.length, Object.keys(APRITORI).length);
+    console.log(`screens pushed per double tap (2 taps within one frame): ${schermi.join('; ')}`);
+  });
+});
+
+/** Swipes the row open from its trailing edge, as a finger would, and gives back its "Elimina". */
+async function scorriRiga(page: Page, riga: Locator): Promise<Locator> {
+  const box = (await riga.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - 20 * i, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  return riga.getByRole('button', { name: 'Elimina' });
+}
+
+interface Eliminazione {
+  /** From the home page to the list holding the member's result; resolves to its row. */
+  apri: (page: Page) => Promise<Locator>;
+}
+
+async function apriWod(page: Page, scheda: string): Promise<void> {
+  await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
+  const hub = page.getByTestId('home_page_wod');
+  await hub.waitFor({ state: 'visible', timeout: 5000 });
+  await interattivo(page, 300);
+  await hub.getByRole('tab', { name: scheda }).click();
+}
+
+const ELIMINAZIONI: Record<string, Eliminazione> = {
+  'a result in the WOD log': {
+    apri: async (page) => {
+      await apriWod(page, 'Wod Log');
+      const riga = page.getByTestId('wod-log').getByTestId('swipe-row').first();
+      await riga.waitFor({ state: 'visible', timeout: 8000 });
+      await page.waitForTimeout(400);
+      return riga;
+    },
+  },
+  "a maximum on the maxima's chart": {
+    apri: async (page) => {
+      await apriWod(page, 'Massimali');
+      const stacco = page.getByTestId('massimali').getByTestId('riga-massimale').filter({ hasText: 'Stacco da terra' });
+      await stacco.waitFor({ timeout: 8000 });
+      await interattivo(page, 300);
+      await stacco.getByRole('button', { name: 'Grafico' }).click();
+      const grafico = page.getByTestId('chart-page');
+      const riga = grafico.getByTestId('swipe-row').first();
+      await riga.waitFor({ state: 'visible', timeout: 8000 });
+      await interattivo(page, 400);
+      return riga;
+    },
+  },
+};
+
+describe('a delete acts once', () => {
+  const browser = browserDellaSuite();
+
+  for (const [nome, eliminazione] of Object.entries(ELIMINAZIONI)) {
+    it(`${nome}, swiped and deleted again while the first delete is out`, async () => {
+      const { context, page } = await membro(browser(), { utente: { ...GIULIA, sesso: '2' } });
+      try {
+        const riga = await eliminazione.apri(page);
+        const testo = (await riga.textContent()) ?? '';
+        await guasto('slow', { fn: 'deletePrestazione', ms: LENTO_MS * 2 });
+        await (await scorriRiga(page, riga)).click();
+        const si = page.getByRole('button', { name: 'Si', exact: true });
+        await si.waitFor({ state: 'visible', timeout: 5000 });
+        await page.waitForTimeout(300);
+        await si.click();
+        await si.waitFor({ state: 'detached', timeout: 5000 });
+        await page.waitForTimeout(300);
+        // the row is still there while the gym answers: the member swipes it again and confirms
+        const ancora = await scorriRiga(page, riga);
+        if (await ancora.isVisible()) await ancora.click();
+        await si.click({ timeout: 1000 }).catch(() => undefined);
+        await page.waitForTimeout(LENTO_MS * 3);
+        await guasto(null);
+        assert.equal(await chiamate('deletePrestazione'), 1);
+        assert.equal(await page.getByText('Risultato non trovato').count(), 0);
+        await page.getByText('Risultato eliminato').first().waitFor({ timeout: 3000 });
+        assert.equal(await page.getByTestId('swipe-row').filter({ hasText: testo }).count(), 0);
+        assert.deepEqual(await fakeServer.violations(), []);
+      } finally {
+        await guasto(null);
+        await context.close();
+      }
+    });
+  }
 });

@@ -19,9 +19,37 @@ let radice: ComponentType | null = null;
 
 export const ROUTE_RADICE = '/';
 
+const pushInCorso = new Set<unknown>();
+const radiciInCorso = new Set<unknown>();
+
+async function unaVolta<T>(inCorso: Set<unknown>, chiave: unknown, apri: () => Promise<T>): Promise<T | false> {
+  // checked and taken before the first await, so two taps in the same frame still open one screen
+  if (inCorso.has(chiave)) return false;
+  inCorso.add(chiave);
+  try {
+    return await apri();
+  } finally {
+    inCorso.delete(chiave);
+  }
+}
+
+/**
+ * Opens a screen once per tap: while the navigation keyed `chiave` runs (its page animating in),
+ * the same navigation asked again is dropped and answers false. Every push and new root goes
+ * through it, keyed by the screen; stacks of their own key by what they replace.
+ */
+export function navigazioneUnica<T>(chiave: unknown, apri: () => Promise<T>): Promise<T | false> {
+  return unaVolta(pushInCorso, chiave, apri);
+}
+
 /** Called by the root once its frame exists. */
 export function registraNavigatore(nav: Navigatore | null, paginaRadice: ComponentType): void {
-  navigatore = nav;
+  navigatore = nav && {
+    push: (component, ...props) => navigazioneUnica(component, () => nav.push(component, ...props)),
+    pop: () => nav.pop(),
+    canGoBack: () => nav.canGoBack(),
+    setRoot: (component, ...props) => unaVolta(radiciInCorso, component, () => nav.setRoot(component, ...props)),
+  };
   radice = paginaRadice;
 }
 

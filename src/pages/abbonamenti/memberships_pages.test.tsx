@@ -175,7 +175,7 @@ describe('recurring plans', () => {
     expect(screen.getByText('Data rinnovo: Lunghezza data errata')).toBeInTheDocument();
   });
 
-  it('"Riattiva" buys the plan\'s subscription from today; "Attiva" pays its instalment', () => {
+  it('"Riattiva" buys the plan\'s subscription from today; "Attiva" pays its instalment', async () => {
     renderKit(
       <>
         <ListItemPianoRicorrente piano={piano({ status: '3', abbonamento: { codice_abbonamenti: 'OPEN1' } })} />
@@ -183,6 +183,8 @@ describe('recurring plans', () => {
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Riattiva' }));
+    // the first checkout is in before the second tap: the same screen asked twice at once opens once
+    await assesta();
     fireEvent.click(screen.getByRole('button', { name: 'Attiva' }));
     const [riattiva, attiva] = pagamenti();
     expect(riattiva).toMatchObject({
@@ -367,6 +369,7 @@ describe('subscriptions page', () => {
     apri();
     await waitFor(() => expect(nomi().length).toBeGreaterThan(0));
     fireEvent.click(screen.getByRole('button', { name: 'Salda' }));
+    await assesta();
     fireEvent.click(screen.getByRole('button', { name: 'Rinnova' }));
     const [salda, rinnova] = pagamenti();
     expect(Object.keys(salda)).toEqual(['rata']);
@@ -548,7 +551,7 @@ describe('enrolment pages', () => {
   ];
   const nomi = () => screen.getAllByTestId('iscrizione').map((e) => e.textContent);
 
-  it('shows the valid main enrolment and only the valid tesseramenti; each history holds its whole kind', () => {
+  it('shows the valid main enrolment and only the valid tesseramenti; each history holds its whole kind', async () => {
     renderKit(<IscrizioniClientePage iscrizioni={lista} />);
     const righe = nomi();
     expect(righe).toHaveLength(2);
@@ -556,6 +559,7 @@ describe('enrolment pages', () => {
     expect(righe[1]).toContain('Tessera CONI');
     const [iscrizioni, tesseramenti] = screen.getAllByRole('button', { name: 'Vedi storico' });
     fireEvent.click(iscrizioni);
+    await assesta();
     fireEvent.click(tesseramenti);
     expect(nav.push.mock.calls).toEqual([
       [IscrizioniClienteStorico, { titolo: 'Iscrizioni', lista: [lista[0], lista[1]] }],

@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { getCodiceSessione } from '../../utils/helper_sessione';
 import { useFakeServer } from '../../test/fake_server';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
 import { renderKit } from '../../ui/test/render_kit';
-import { RegistrazioneQuorvixPage } from './registrazione_quorvix';
+import { REGISTRAZIONE_SENZA_ACCESSO, RegistrazioneQuorvixPage } from './registrazione_quorvix';
 
 const fake = useFakeServer();
 let nav: NavigatoreFinto;
@@ -36,5 +39,43 @@ describe('registration form', () => {
     scrivi('Password', 'una password');
     fireEvent.click(screen.getByText('REGISTRATI'));
     expect(nav.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a registration whose login is answered after the deadline', () => {
+  const SCADENZA_MS = 300;
+  const guasto = (kind: string | null, ms?: number) =>
+    fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify({ kind, fn: 'loginApp', ms }) });
+  afterEach(async () => {
+    await guasto(null);
+    act(() => resetFeedback());
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  it('tells the member the account is made and turns to the login, storing nothing', async () => {
+    vi.stubEnv('VITE_REQUEST_DEADLINE_MS', String(SCADENZA_MS));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await fake.prefs({ id_sede: DEMO_ID_SEDE });
+    const alLogin = vi.fn();
+    renderKit(<RegistrazioneQuorvixPage callback={alLogin} />);
+    // the form reads the gym it registers with as it opens
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    scrivi('Nome', 'Sara');
+    scrivi('Cognome', 'Conti');
+    scrivi('E-mail', 'anna.neri@example.it');
+    scrivi('Password', 'una password');
+    fireEvent.click(screen.getByText('REGISTRATI'));
+    const [, privacy] = nav.push.mock.calls[0] as unknown as [unknown, { callback: (ok: boolean) => void }];
+    await guasto('slow', SCADENZA_MS * 3);
+    act(() => privacy.callback(true));
+    expect(await screen.findByText(REGISTRAZIONE_SENZA_ACCESSO)).toBeInTheDocument();
+    expect(screen.queryByText('Errore di connessione')).toBeNull();
+    expect(alLogin).toHaveBeenCalledTimes(1);
+    // the gym logs the late login in once it answers
+    await new Promise((r) => setTimeout(r, SCADENZA_MS * 3));
+    expect(fake.calls().map((c) => c.fn)).toEqual(['registrazioneAppAccount', 'loginApp']);
+    expect(await getCodiceSessione()).toBeNull();
+    expect(nav.setRoot).not.toHaveBeenCalled();
   });
 });

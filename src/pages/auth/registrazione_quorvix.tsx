@@ -1,5 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { DataManager } from '../../api/data_manager';
 import { LoginApi } from '../../api/login_api';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { Form, useFormController } from '../../ui/forms/form';
@@ -12,6 +13,9 @@ import { PrivacyPage } from './privacy_page';
 import { CampoMail, OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
 import { testoVuoto } from '../../utils/numeri';
+
+/** The account was made but the login after it did not go through. */
+export const REGISTRAZIONE_SENZA_ACCESSO = 'Registrazione completata: accedi con la tua e-mail e la tua password.';
 
 interface Props {
   /** Turns the welcome card back to the login form. */
@@ -48,7 +52,11 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
       if (montato.current) setBusy(false);
       fine = false;
       if (accesso.status !== 2) {
-        helper.showAlert(accesso.messaggio ?? '');
+        // the account exists: a second "REGISTRATI" would be refused, so the card turns to the login
+        helper.showAlert(
+          accesso.status === DataManager.RICHIESTA_FALLITA ? REGISTRAZIONE_SENZA_ACCESSO : (accesso.messaggio ?? ''),
+        );
+        callback();
         return;
       }
       try {

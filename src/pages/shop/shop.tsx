@@ -22,7 +22,7 @@ import { DettaglioProdottoShop } from './dettaglio_prodotto_shop';
 import { IconaCarrello } from './icona_carrello';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
-import { carrelloDa, getSoloAcquistabili } from './shop_dati';
+import { carrelloDa, carrelloDaRipristinare, getSoloAcquistabili, riprovaRipristino } from './shop_dati';
 import './shop.css';
 import { ErroreView } from '../../ui/errore_view';
 import { messaggioPerMembro } from '../../utils/testo_membro';
@@ -78,7 +78,9 @@ export function ShopPage() {
         }
         try {
           const server = carrelloDa(parametri);
-          if (server) carrelloShopBloc.sovrascriviCarrello(server.carrello);
+          // the server may still hold a buy-now's line in place of the member's cart
+          if (carrelloDaRipristinare()) void riprovaRipristino();
+          else if (server) carrelloShopBloc.sovrascriviCarrello(server.carrello);
         } catch (e) {
           console.log('Error getProdotti: ' + errore(e));
         }

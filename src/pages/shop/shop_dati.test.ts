@@ -4,11 +4,15 @@ import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrel
 import { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
 import { ProdottoShopModel } from '../../model/prodotto_shop_model';
 import { useFakeServer } from '../../test/fake_server';
+import { UtenteApi } from '../../api/utente_api';
+import { Helper } from '../../utils/helper';
 import {
   aggiornaCarrello,
   bottoniAbilitati,
   carrelloDa,
   dopoPagamentoCarrello,
+  ATTESE_RIPRISTINO_MS,
+  carrelloDaRipristinare,
   prezzaAcquistoSingolo,
   quantitaPer,
   cercaNodi,
@@ -162,6 +166,69 @@ describe('keeping the cart in step with the server', () => {
     expect(carrelloDa(risposta.parametri)?.carrello.totale).toBe('25.00');
     expect(salvatoSulServer()?.prodotti?.map((p) => p.id_prodotti)).toEqual(['704']);
     expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdotti, p.quantita])).toEqual([['704', '3']]);
+  });
+
+  describe('the saved cart is put back after a buy-now', () => {
+    const rifiuto = { status: 1, messaggio: 'Carrello non leggibile', parametri: null } as never;
+    const conSalvato = async (...righeSalvate: ProdottoCarrelloShopModel[]) => {
+      await fake.login();
+      carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
+      for (const r of righeSalvate) carrelloShopBloc.aggiungiProdotto(r);
+      await aggiornaCarrello();
+      return {
+        avvisi: vi.spyOn(Helper, 'showFlushAlert').mockImplementation(() => undefined),
+        conferme: vi.spyOn(Helper, 'showFlushSuccess').mockImplementation(() => undefined),
+        vero: UtenteApi.postCarrello,
+        prima: inviati().length,
+      };
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['refused', (m: ReturnType<typeof vi.spyOn>) => m.mockResolvedValueOnce(rifiuto)],
+      ['lost', (m: ReturnType<typeof vi.spyOn>) => m.mockRejectedValueOnce(new Error('connection'))],
+    ])('when putting it back is %s, the member is told and it is tried again', async (_n, guasta) => {
+      const { avvisi, conferme, vero } = await conSalvato(riga('704', '3'));
+      guasta(vi.spyOn(UtenteApi, 'postCarrello').mockImplementationOnce(vero));
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const risposta = await prezzaAcquistoSingolo(riga('702', '1', '7021'));
+      expect(risposta.status).toBe(2);
+      expect(avvisi).toHaveBeenCalledTimes(1);
+      expect(avvisi.mock.calls[0]![0]).toMatch(/carrello/);
+      // the server holds the single line for now: the shop must not take it over the member's cart
+      expect(carrelloDaRipristinare()).toBe(true);
+      await vi.waitFor(() => expect(carrelloDaRipristinare()).toBe(false), {
+        timeout: ATTESE_RIPRISTINO_MS[0]! + 3000,
+      });
+      expect(salvatoSulServer()?.prodotti?.map((p) => p.id_prodotti)).toEqual(['704']);
+      expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdotti, p.quantita])).toEqual([['704', '3']]);
+      expect(conferme).toHaveBeenCalledTimes(1);
+    });
+
+    it('a pricing whose answer is lost still puts the saved cart back', async () => {
+      const { vero } = await conSalvato(riga('704', '3'));
+      // the gym saved the single line, then the answer was lost
+      vi.spyOn(UtenteApi, 'postCarrello').mockImplementationOnce(async (json) => {
+        await vero(json);
+        throw new Error('connection');
+      });
+      await expect(prezzaAcquistoSingolo(riga('702', '1', '7021'))).rejects.toThrow('connection');
+      expect(salvatoSulServer()?.prodotti?.map((p) => p.id_prodotti)).toEqual(['704']);
+    });
+
+    it.each([
+      ['holds just that line: one send', [riga('702', '1', '7021')], 1],
+      ['holds other lines: the pricing, then the cart back', [riga('704', '3')], 2],
+      ['is empty: the pricing, then the empty cart back', [], 2],
+    ])('when the saved cart %s', async (_n, salvate, attesi) => {
+      const { prima, avvisi } = await conSalvato(...salvate);
+      expect((await prezzaAcquistoSingolo(riga('702', '1', '7021'))).status).toBe(2);
+      expect(inviati().length - prima).toBe(attesi);
+      expect(avvisi).not.toHaveBeenCalled();
+      expect(salvatoSulServer()?.prodotti?.map((p) => p.id_prodotti)).toEqual(
+        salvate.length ? salvate.map((r) => r.idProdotti) : undefined,
+      );
+    });
   });
 
   it.each([

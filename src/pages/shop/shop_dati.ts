@@ -151,19 +151,65 @@ export function aggiornaCarrello(carrello?: CarrelloShopModel): Promise<Carrello
 
 /**
  * Prices one product as a cart of its own for an immediate purchase. The server keeps the cart it
- * is sent, so the member's cart is sent back right after, and stays as it was.
+ * is sent, so the member's cart is sent back right after, and stays as it was; when it already
+ * holds just that line, the one send is enough. A pricing whose answer is lost may still have
+ * replaced the saved cart, so the cart is sent back then too.
  */
 export function prezzaAcquistoSingolo(riga: ProdottoCarrelloShopModel) {
   return inCoda(async () => {
-    const api = UtenteApi;
-    const risposta = await api.postCarrello(new CarrelloShopModel({ prodotti: [riga] }).toJsonText());
+    const singolo = new CarrelloShopModel({ prodotti: [riga] });
     const salvato = carrelloShopBloc.getCarrello();
-    if (salvato) {
-      const ripristino = await api.postCarrello(salvato.toJsonText());
-      if (ripristino.status !== 2) console.log('Error prezzaAcquistoSingolo: the saved cart was not sent back');
+    try {
+      return await UtenteApi.postCarrello(singolo.toJsonText());
+    } finally {
+      if (salvato && righe(salvato) !== righe(singolo)) await ripristinaCarrello(0);
     }
-    return risposta;
   });
+}
+
+/** Waits before each new try at putting the member's cart back on the server. */
+export const ATTESE_RIPRISTINO_MS = [1000, 4000, 15000];
+let ripristinoInSospeso = false;
+
+/** Whether the server may hold a buy-now's single line instead of the member's cart. */
+export function carrelloDaRipristinare(): boolean {
+  return ripristinoInSospeso;
+}
+
+/**
+ * Sends the store's cart back in place of a buy-now's line. A failure is told once and tried
+ * again later, in the send queue; until it lands the server's cart is not taken over the store
+ * (it is the single line), and opening the shop tries again.
+ */
+async function ripristinaCarrello(tentativo: number): Promise<void> {
+  const salvato = carrelloShopBloc.getCarrello();
+  let fatto = !salvato;
+  if (salvato) {
+    try {
+      fatto = (await UtenteApi.postCarrello(salvato.toJsonText())).status === 2;
+    } catch (e) {
+      console.log('Error ripristinaCarrello: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+  if (fatto) {
+    if (ripristinoInSospeso) Helper.showFlushSuccess('Il tuo carrello è di nuovo salvato');
+    ripristinoInSospeso = false;
+    return;
+  }
+  if (!ripristinoInSospeso)
+    Helper.showFlushAlert('Non è stato possibile salvare di nuovo il tuo carrello: nuovo tentativo tra poco');
+  ripristinoInSospeso = true;
+  const attesa = ATTESE_RIPRISTINO_MS[tentativo];
+  if (attesa !== undefined)
+    setTimeout(
+      () => void inCoda(() => (ripristinoInSospeso ? ripristinaCarrello(tentativo + 1) : Promise.resolve())),
+      attesa,
+    );
+}
+
+/** The shop was read again while the member's cart is still to be put back: try now. */
+export function riprovaRipristino(): Promise<void> {
+  return inCoda(() => (ripristinoInSospeso ? ripristinaCarrello(ATTESE_RIPRISTINO_MS.length) : Promise.resolve()));
 }
 
 /** The lines of a cart as product, variant and quantity, to tell two carts' contents apart. */

@@ -15,7 +15,7 @@ import { LineChart } from '../../ui/wod/line_chart';
 import { RisultatoEseView, RisultatoWodView } from '../../ui/wod/risultato_view';
 import { SwipeRow } from '../../ui/wod/swipe_row';
 import { Helper } from '../../utils/helper';
-import { confermaEliminazione, idRisultato } from './elimina_risultato';
+import { eliminaUnaVolta, idRisultato } from './elimina_risultato';
 
 interface Props {
   idWod?: string;
@@ -52,17 +52,17 @@ export function ChartPage({ idWod, titolo, idEsercizio, tipologiaRisultato, relo
   const punti = useMemo(() => puntiChart(sessioni), [sessioni]);
   const helper = Helper;
 
-  const elimina = async (s: SessioneAllenamentoModel) => {
-    if (!(await confermaEliminazione())) return;
-    const dm = await UtenteApi.eliminaRisultato(s.tipoSessione, idRisultato(s));
-    if (dm.status === 2) {
-      dispatch(RemoveSessioniAllenamentoAction(s.idSessioneAllenamento ?? ''));
-      helper.showFlushSuccess(dm.messaggio ?? '');
-      reload?.();
-    } else {
-      helper.showFlushAlert(dm.messaggio);
-    }
-  };
+  const elimina = (s: SessioneAllenamentoModel) =>
+    eliminaUnaVolta(s, async () => {
+      const dm = await UtenteApi.eliminaRisultato(s.tipoSessione, idRisultato(s));
+      if (dm.status === 2) {
+        dispatch(RemoveSessioniAllenamentoAction(s.idSessioneAllenamento ?? ''));
+        helper.showFlushSuccess(dm.messaggio ?? '');
+        reload?.();
+      } else {
+        helper.showFlushAlert(dm.messaggio);
+      }
+    });
 
   return (
     <IonPage data-testid="chart-page">

@@ -19,14 +19,37 @@ export async function confermaEliminazione(): Promise<boolean> {
   return r === ConfirmAction.ACCEPT;
 }
 
+const inEliminazione = new Set<string>();
+
+/**
+ * Asks, then runs `elimina`, once per result: from the tap on "Elimina" to the gym's answer, a
+ * second swipe or tap on the same result is dropped (a second delete would be answered "not
+ * found" after the first had done it). Every list showing results deletes through here.
+ */
+export async function eliminaUnaVolta(
+  sessione: SessioneAllenamentoModel,
+  elimina: () => Promise<unknown>,
+): Promise<void> {
+  const chiave = `${sessione.tipoSessione ?? ''}:${idRisultato(sessione) ?? sessione.idSessioneAllenamento ?? ''}`;
+  if (inEliminazione.has(chiave)) return;
+  inEliminazione.add(chiave);
+  try {
+    if (!(await confermaEliminazione())) return;
+    await elimina();
+  } finally {
+    inEliminazione.delete(chiave);
+  }
+}
+
 /** Asks, then deletes the result on the server and its session from the store. */
-export async function eliminaRisultato(sessione: SessioneAllenamentoModel, dispatch: AppDispatch): Promise<void> {
-  if (!(await confermaEliminazione())) return;
-  await dispatch(
-    deleteSessioniAllenamentoThunk(
-      sessione.idSessioneAllenamento ?? '',
-      idRisultato(sessione) ?? '',
-      sessione.tipoSessione ?? '',
+export function eliminaRisultato(sessione: SessioneAllenamentoModel, dispatch: AppDispatch): Promise<void> {
+  return eliminaUnaVolta(sessione, () =>
+    dispatch(
+      deleteSessioniAllenamentoThunk(
+        sessione.idSessioneAllenamento ?? '',
+        idRisultato(sessione) ?? '',
+        sessione.tipoSessione ?? '',
+      ),
     ),
   );
 }

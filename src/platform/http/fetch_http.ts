@@ -1,4 +1,11 @@
-import { HttpNoAnswer, requestDeadlineMs, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
+import {
+  deadlinePer,
+  HttpNoAnswer,
+  requestDeadlineMs,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './http_client';
 
 /**
  * fetch in a browser. On Android the requests go through `NativeHttp`: the bridge that routes
@@ -8,7 +15,7 @@ export class FetchHttp implements HttpClient {
   constructor(private readonly deadlineMs = requestDeadlineMs()) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const signal = AbortSignal.timeout(this.deadlineMs);
+    const signal = AbortSignal.timeout(deadlinePer(request, this.deadlineMs));
     try {
       const response = await fetch(request.url, {
         method: request.method,

@@ -35,3 +35,22 @@ export function requestDeadlineMs(setting: string | undefined = import.meta.env?
   const ms = Number(setting);
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_DEADLINE_MS;
 }
+
+/** The slowest upload link a body is still given time for: about 256 kbit/s. */
+export const UPLOAD_BYTES_PER_S = 32_000;
+
+function byteDelCorpo(body: HttpRequest['body']): number {
+  if (body === undefined) return 0;
+  if (typeof body === 'string') return new TextEncoder().encode(body).length;
+  let n = 0;
+  for (const [, valore] of body.entries()) n += typeof valore === 'string' ? valore.length : valore.size;
+  return n;
+}
+
+/**
+ * The deadline of one request: the usual bound, plus the time its body needs to go up on a slow
+ * link, so a large document (10 MB is accepted) is not cut off half-sent.
+ */
+export function deadlinePer(request: HttpRequest, baseMs: number): number {
+  return baseMs + Math.ceil((byteDelCorpo(request.body) * 1000) / UPLOAD_BYTES_PER_S);
+}

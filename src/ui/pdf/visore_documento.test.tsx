@@ -1,5 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../../test/fake_server';
 import { renderKit } from '../test/render_kit';
 import { TESTO_DOCUMENTO_NON_DISPONIBILE, VisoreDocumento } from './visore_documento';
@@ -48,5 +50,68 @@ describe('the in-app document viewer', () => {
     expect(await screen.findByText(TESTO_DOCUMENTO_NON_DISPONIBILE)).toBeInTheDocument();
     expect(screen.queryByTestId('anello-progresso')).toBeNull();
     expect(aperti).toEqual([]);
+  });
+});
+
+describe('a document download that meets a silent gym', () => {
+  const SILENZIO_MS = 400;
+  /** What the document server does with the next requests, in turn. */
+  const copione: ('muto' | 'goccia' | 'pdf')[] = [];
+  const appesi: ServerResponse[] = [];
+  let server: Server;
+  let url: string;
+  const pdf = Buffer.from('%PDF-1.4 ricevuta');
+
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      const modo = copione.shift() ?? 'pdf';
+      if (modo === 'muto') return void appesi.push(res);
+      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': pdf.length });
+      if (modo === 'pdf') return void res.end(pdf);
+      // a slow link: a piece every so often, longer in all than the deadline but never silent as long
+      let i = 0;
+      const pezzo = () => {
+        res.write(pdf.subarray(i, i + 4));
+        i += 4;
+        if (i >= pdf.length) res.end();
+        else setTimeout(pezzo, SILENZIO_MS / 3);
+      };
+      pezzo();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ricevuta.pdf`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  beforeEach(() => vi.stubEnv('VITE_REQUEST_DEADLINE_MS', String(SILENZIO_MS)));
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    appesi.splice(0).forEach((r) => r.destroy());
+    copione.length = 0;
+  });
+
+  it('stops the ring at the deadline and offers "Riprova", which fetches it again', async () => {
+    copione.push('muto', 'pdf');
+    renderKit(<VisoreDocumento url={url} />);
+    expect(screen.getByTestId('anello-progresso')).toBeInTheDocument();
+    const riprova = await screen.findByRole('button', { name: 'Riprova' }, { timeout: SILENZIO_MS * 5 });
+    expect(screen.getByText(TESTO_DOCUMENTO_NON_DISPONIBILE)).toBeInTheDocument();
+    expect(screen.queryByTestId('anello-progresso')).toBeNull();
+    fireEvent.click(riprova);
+    await waitFor(() => expect(screen.getAllByTestId('pagina-pdf')).toHaveLength(2));
+    expect(aperti).toHaveLength(1);
+  });
+
+  it('lets a slow download that keeps arriving finish', async () => {
+    copione.push('goccia');
+    renderKit(<VisoreDocumento url={url} />);
+    await waitFor(() => expect(screen.getAllByTestId('pagina-pdf')).toHaveLength(2), { timeout: SILENZIO_MS * 10 });
+    expect(new TextDecoder().decode(aperti[0])).toBe(pdf.toString());
+  });
+
+  it('offers no "Riprova" for an answer that is not a document', async () => {
+    const fakeUrl = `${fake.server.url}amministrazione/privacy-app.html`;
+    renderKit(<VisoreDocumento url={fakeUrl} />);
+    expect(await screen.findByText(TESTO_DOCUMENTO_NON_DISPONIBILE)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Riprova' })).toBeNull();
   });
 });

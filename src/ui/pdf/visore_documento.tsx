@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { HttpNoAnswer } from '../../platform/http/http_client';
 import { scaricaConProgresso } from '../../platform/http/scarica';
 import { isUrlAmmesso } from '../../platform/launcher/launcher';
 import { AnelloProgresso } from '../anello_progresso';
@@ -16,7 +17,7 @@ type Stato =
   | { kind: 'scarica'; quota: number | null }
   | { kind: 'pdf'; documento: PDFDocumentProxy }
   | { kind: 'immagine'; src: string }
-  | { kind: 'errore' };
+  | { kind: 'errore'; riprova?: boolean };
 
 const isPdf = (tipo: string | null, bytes: Uint8Array) =>
   /pdf/i.test(tipo ?? '') || (bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46);
@@ -71,6 +72,7 @@ function PaginaPdf({
  */
 export function VisoreDocumento({ url }: { url: string }) {
   const [stato, setStato] = useState<Stato>({ kind: 'scarica', quota: null });
+  const [tentativo, setTentativo] = useState(0);
   const [zoom, setZoom] = useState(1);
   const [larghezza, setLarghezza] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -81,6 +83,7 @@ export function VisoreDocumento({ url }: { url: string }) {
       setStato({ kind: 'errore' });
       return;
     }
+    setStato({ kind: 'scarica', quota: null });
     const interrompi = new AbortController();
     let oggettoUrl: string | undefined;
     let documento: PDFDocumentProxy | undefined;
@@ -92,6 +95,7 @@ export function VisoreDocumento({ url }: { url: string }) {
             !interrompi.signal.aborted && setStato({ kind: 'scarica', quota: totale ? ricevuti / totale : null }),
           interrompi.signal,
         );
+        if (r.status >= 500) throw new HttpNoAnswer('connection', new Error(`HTTP ${r.status}`));
         if (r.status < 200 || r.status >= 300) throw new Error(`HTTP ${r.status}`);
         if (isPdf(r.contentType, r.bytes)) {
           documento = await apriPdf(r.bytes);
@@ -106,7 +110,8 @@ export function VisoreDocumento({ url }: { url: string }) {
       } catch (e) {
         if (interrompi.signal.aborted) return;
         console.log(`Error VisoreDocumento: ${e instanceof Error ? e.name : 'unknown'}`);
-        setStato({ kind: 'errore' });
+        // no answer, or the gym failing for now: another try may get the document
+        setStato({ kind: 'errore', riprova: e instanceof HttpNoAnswer });
       }
     })();
     return () => {
@@ -114,7 +119,7 @@ export function VisoreDocumento({ url }: { url: string }) {
       if (oggettoUrl) URL.revokeObjectURL(oggettoUrl);
       void documento?.destroy();
     };
-  }, [url]);
+  }, [url, tentativo]);
 
   useEffect(() => {
     const el = box.current;
@@ -134,7 +139,12 @@ export function VisoreDocumento({ url }: { url: string }) {
           <AnelloProgresso valore={stato.quota} />
         </div>
       )}
-      {stato.kind === 'errore' && <ErroreView text={TESTO_DOCUMENTO_NON_DISPONIBILE} />}
+      {stato.kind === 'errore' && (
+        <ErroreView
+          text={TESTO_DOCUMENTO_NON_DISPONIBILE}
+          azione={stato.riprova ? { label: 'Riprova', onPress: () => setTentativo((t) => t + 1) } : undefined}
+        />
+      )}
       {stato.kind === 'immagine' && (
         <img src={stato.src} alt="Documento" className="visore-immagine" style={{ width: `${zoom * 100}%` }} />
       )}

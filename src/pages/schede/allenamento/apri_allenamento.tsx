@@ -42,6 +42,7 @@ export function apriAllenamento(
 ): Promise<void> {
   return pilaAllenamento().apri(
     conScope(controller, allenamento, <PanoramicaAllenamentoPage giorno={giorno} idSchedeCliente={idSchedeCliente} />),
+    PanoramicaAllenamentoPage,
   );
 }
 
@@ -89,5 +90,6 @@ export function apriRiassunto(
 ): Promise<void> {
   return pilaAllenamento().apri(
     conScope(controller, allenamento, <RiassuntoSvolgimentoFrag isCompila={false} callback={callback} />),
+    RiassuntoSvolgimentoFrag,
   );
 }

@@ -27,7 +27,7 @@ export class PilaDiProva implements PilaAllenamento {
     this.listeners.forEach((l) => l());
   }
 
-  async apri(pagina: () => ReactElement): Promise<void> {
+  async apri(pagina: () => ReactElement, _chiave?: unknown): Promise<void> {
     this.voci = [...this.voci, { id: this.prossimo++, pagina }];
     this.cambia();
   }

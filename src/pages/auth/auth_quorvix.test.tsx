@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_MAIL, DEMO_PASSWORD, DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
+import { useFakeServer } from '../../test/fake_server';
+import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
+import { getCodiceSessione } from '../../utils/helper_sessione';
+import { AuthQuorvixPage } from './auth_quorvix';
+
+const fake = useFakeServer();
+const SCADENZA_MS = 300;
+let nav: NavigatoreFinto;
+
+async function guasto(kind: string | null, ms?: number) {
+  await fetch(`${fake.server.url}__control/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ kind, fn: 'loginApp', ms }),
+  });
+}
+
+beforeEach(async () => {
+  vi.stubEnv('VITE_REQUEST_DEADLINE_MS', String(SCADENZA_MS));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  nav = registraNavigatoreFinto({ indietro: false });
+  await fake.prefs({ id_sede: DEMO_ID_SEDE });
+});
+afterEach(async () => {
+  await guasto(null);
+  act(() => resetFeedback());
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+const accedi = () => {
+  fireEvent.change(screen.getByPlaceholderText('E-mail'), { target: { value: DEMO_MAIL } });
+  fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: DEMO_PASSWORD } });
+  fireEvent.click(screen.getByRole('button', { name: 'ACCEDI' }));
+};
+
+describe('a login answered after the deadline', () => {
+  it('leaves the device logged out and the form ready, and the next try logs in', async () => {
+    renderKit(<AuthQuorvixPage callback={vi.fn()} />);
+    // the gym opens the session, but answers after the app stopped waiting
+    await guasto('slow', SCADENZA_MS * 3);
+    accedi();
+    expect(await screen.findByText('Errore di connessione')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, SCADENZA_MS * 3));
+    expect(await getCodiceSessione()).toBeNull();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    act(() => resetFeedback());
+
+    await guasto(null);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ACCEDI' })).toBeInTheDocument());
+    accedi();
+    await waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
+    expect(await getCodiceSessione()).toBeTruthy();
+  });
+});
