@@ -175,6 +175,26 @@ describe('recurring plans', () => {
     expect(screen.getByText('Data rinnovo: Lunghezza data errata')).toBeInTheDocument();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['absent', {}],
+    ['null', { data_rinnovo: null }],
+    ['empty', { data_rinnovo: '' }],
+    ['zero', { data_rinnovo: '0000-00-00' }],
+  ])('a plan whose renewal date is %s shows no renewal line, active or not', (_n, data) => {
+    const senzaData = (status: string) =>
+      PianoRicorrenteModel.fromJson({ id_abbonamenti_ricorrenti: status, totale: '69.00', status, ...data });
+    renderKit(
+      <>
+        <ListItemPianoRicorrente piano={senzaData('1')} />
+        <ListItemPianoRicorrente piano={senzaData('2')} />
+      </>,
+    );
+    expect(screen.getAllByTestId('piano-ricorrente')).toHaveLength(2);
+    expect(screen.queryByText(/Data rinnovo/)).toBeNull();
+    expect(screen.queryByText(/Si rinnova il/)).toBeNull();
+    expect(screen.queryByText(/Lunghezza data errata/)).toBeNull();
+  });
+
   it('"Riattiva" buys the plan\'s subscription from today; "Attiva" pays its instalment', () => {
     renderKit(
       <>

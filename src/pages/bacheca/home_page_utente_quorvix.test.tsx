@@ -85,6 +85,34 @@ describe('home board screen', () => {
     expect(props.rata.idRate).toBe('R-302');
   });
 
+  it('a plan with no renewal date shows no renewal line on the card, not a date error', async () => {
+    await fake.login();
+    const risposta = await UtenteApi.getBacheca();
+    const parametri = risposta.parametri as { bacheca: { piani_da_attivare: Record<string, unknown>[] } };
+    const [daAttivare] = parametri.bacheca.piani_da_attivare;
+    await fake.script('bacheca_new', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: null,
+        parametri: {
+          ...parametri,
+          bacheca: {
+            ...parametri.bacheca,
+            piani_da_attivare: [
+              { ...daAttivare, id_abbonamenti_ricorrenti: '401', data_rinnovo: null },
+              { ...daAttivare, id_abbonamenti_ricorrenti: '402', data_rinnovo: '' },
+            ],
+          },
+        },
+      }),
+    });
+    mostra();
+    const card = await screen.findByTestId('piani-da-attivare', {}, { timeout: 5000 });
+    expect(within(card).getAllByTestId('piano-ricorrente')).toHaveLength(2);
+    expect(within(card).queryByText(/Data rinnovo/)).toBeNull();
+    expect(within(card).queryByText(/Lunghezza data errata/)).toBeNull();
+  });
+
   it('a board with no plan to activate shows no plans card', async () => {
     await fake.login();
     const risposta = await UtenteApi.getBacheca();
