@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
@@ -588,6 +588,26 @@ describe('enrolment pages', () => {
     expect(screen.queryAllByTestId('iscrizione')).toHaveLength(0);
     expect(screen.getByText('Nessuna iscrizione princiaple attiva')).toBeInTheDocument();
     expect(screen.getByText('Nessun tesseramento/assicurazione da mostrare')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['ending today at midnight', `${giornoDemo(0)} 00:00:00`, true],
+    ['ending today as a day', giornoDemo(0), true],
+    ['ending today in the afternoon', `${giornoDemo(0)} 18:00:00`, true],
+    ['that ended yesterday at midnight', `${giornoDemo(-1)} 00:00:00`, false],
+  ])('an enrolment %s is active on the page and in its history (%s)', (_n, dataFine, attiva) => {
+    const quota = iscrizione({
+      id_iscrizione_palestra_cliente: '9',
+      nome: 'Quota',
+      categoria: 'principale',
+      data_fine: dataFine,
+    });
+    renderKit(<IscrizioniClientePage iscrizioni={[quota]} />);
+    expect(screen.queryAllByTestId('iscrizione')).toHaveLength(attiva ? 1 : 0);
+    expect(screen.queryByText('Nessuna iscrizione princiaple attiva') === null).toBe(attiva);
+    cleanup();
+    renderKit(<IscrizioniClienteStorico titolo="Iscrizioni" lista={[quota]} />);
+    expect(screen.getByText(attiva ? 'Attiva' : 'Passata')).toBeInTheDocument();
   });
 
   it('the history lists every enrolment of the kind given, current and past', () => {
