@@ -21,7 +21,9 @@ import { DettaglioIscrizioneAcquistabilePage } from './dettaglio_iscrizione_acqu
 import { ListItemPianoRicorrente } from './list_item_piano_ricorrente';
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
-import { leggiCatalogo } from './prodotti_acquistabili';
+import { leggiCatalogo, ProdottiAcquistabiliListPage } from './prodotti_acquistabili';
+import { platform } from '../../platform';
+import { HttpNoAnswer } from '../../platform/http/http_client';
 import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
 import { ListItemAbbonamento } from './list_item_abbonamento';
@@ -139,6 +141,81 @@ describe('credit transfer', () => {
     expect(aggiorna).not.toHaveBeenCalled();
     await assesta();
     expect(screen.getByTestId('candidati')).toBeInTheDocument();
+  });
+});
+
+describe('the kind of failure names its text', () => {
+  const offline = () =>
+    vi.spyOn(platform().http, 'send').mockRejectedValue(new HttpNoAnswer('connection', new TypeError('fetch failed')));
+  const GUASTI: [string, (fn: string) => unknown, string][] = [
+    ['no connection', () => offline(), 'Errore di connessione'],
+    [
+      'an error page',
+      (fn) => fake.script(fn, { httpStatus: 500, contentType: 'text/html', body: '<html><title>500</title></html>' }),
+      'Risposta del server non valida',
+    ],
+  ];
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (fn: string) => unknown, string]>([
+    ...GUASTI,
+    [
+      'a catalogue of the wrong shape',
+      (fn) => fake.script(fn, { body: JSON.stringify({ status: 2, parametri: { lista_risultati: 'x' } }) }),
+      'Risposta del server non valida',
+    ],
+    [
+      'a refusal without words',
+      (fn) => fake.script(fn, { body: JSON.stringify({ status: 1, messaggio: null, parametri: null }) }),
+      'Risposta del server non valida',
+    ],
+  ])('the purchasables catalogue under %s says so', async (_n, guasto, testo) => {
+    await guasto('lista_prodotti');
+    renderKit(<ProdottiAcquistabiliListPage />);
+    expect(await screen.findByText(testo, {}, { timeout: 5000 })).toBeInTheDocument();
+    const altro = testo === 'Errore di connessione' ? 'Risposta del server non valida' : 'Errore di connessione';
+    expect(screen.queryByText(altro)).toBeNull();
+    await assesta();
+  });
+
+  it.each<[string, (fn: string) => unknown, string]>([
+    ...GUASTI,
+    [
+      'a refusal without words',
+      (fn) => fake.script(fn, { body: JSON.stringify({ status: 1, messaggio: null, parametri: null }) }),
+      'Risposta del server non valida',
+    ],
+  ])('the credit transfer under %s says so and keeps the screen', async (_n, guasto, testo) => {
+    const sorgente = AbbonamentoModel.fromJson({
+      id_abbonamenti_cliente: '6103',
+      nome: 'Carnet 20 crediti',
+      personal: '3',
+      crediti: '13',
+      data_fine: '2027-05-31',
+    });
+    const destinazione = AbbonamentoModel.fromJson({
+      id_abbonamenti_cliente: '6104',
+      nome: 'Crediti corsi',
+      personal: '3',
+      crediti: '2',
+      data_fine: '2027-05-31',
+    });
+    const aggiorna = vi.fn();
+    renderKit(
+      <TraferimentoCrediti
+        abbonamento={sorgente}
+        abbonamentiTrasferibili={[destinazione]}
+        callbackAggiornaAbbonamenti={aggiorna}
+      />,
+    );
+    await guasto('spostaCrediti');
+    fireEvent.click(screen.getAllByTestId('abbonamento').find((e) => e.getAttribute('data-id') === '6104')!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText(testo, {}, { timeout: 5000 })).toBeInTheDocument();
+    const altro = testo === 'Errore di connessione' ? 'Risposta del server non valida' : 'Errore di connessione';
+    expect(screen.queryByText(altro)).toBeNull();
+    expect(aggiorna).not.toHaveBeenCalled();
+    await assesta();
   });
 });
 
