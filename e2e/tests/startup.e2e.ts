@@ -30,4 +30,37 @@ describe('start-up', () => {
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
+
+  it('a preference store that cannot be read shows why and "Riprova", which goes on once it reads', async () => {
+    const codice = await fakeServer.session();
+    const { context, page } = await phone(browser(), { preferences: { codiceSessione: codice, id_sede: '10472' } });
+    // the stored preferences cannot be read until the test lets them
+    await context.addInitScript(() => {
+      const leggi = Storage.prototype.getItem;
+      Object.assign(window, { __prefsGuaste: true });
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if ((window as unknown as { __prefsGuaste: boolean }).__prefsGuaste && key.startsWith('CapacitorStorage.'))
+          throw new Error('storage unavailable');
+        return leggi.call(this, key);
+      };
+    });
+    await openApp(page);
+    const errore = page.getByTestId('avvio-non-riuscito');
+    await errore.waitFor({ state: 'visible', timeout: 8000 });
+    assert.equal(
+      (await errore.getByTestId('errore-view').textContent())?.replace('Riprova', '').trim(),
+      "Non è stato possibile leggere i dati salvati dell'app",
+    );
+    assert.equal(await page.locator('#splash-statico').count(), 0);
+    await screenshot(page, 'startup-preferences-unreadable');
+    await page.getByRole('button', { name: 'Riprova' }).click();
+    await errore.waitFor({ state: 'visible', timeout: 5000 });
+
+    await page.evaluate(() => Object.assign(window, { __prefsGuaste: false }));
+    await page.getByRole('button', { name: 'Riprova' }).click();
+    // the stored session was read: the host opens, not the welcome screen
+    await page.locator('[data-sezione]').first().waitFor({ state: 'attached', timeout: 8000 });
+    assert.equal(await errore.count(), 0);
+    await context.close();
+  });
 });

@@ -201,9 +201,11 @@ export function refreshSessioniAllenamentoThunk(): AppThunk<Promise<void>> {
           nonRiuscito(RISPOSTA_NON_VALIDA);
           return;
         }
-        if (letti.scartati.length) console.log(`Error refreshSessioniAllenamentoThunk: ${letti.scartati.join('; ')}`);
         dispatch(RefreshAllSessioni());
-        dispatch(AddSessioniAllenamentoAction(letti.item));
+        // A session skipped here must come again with the next change check: the stamp stays at
+        // the empty one this refresh asked from instead of moving past it.
+        dispatch(AddSessioniAllenamentoAction(letti.item, letti.scartati.length === 0));
+        if (letti.scartati.length) dispatchError({ dispatch }, `Sessioni non lette: ${letti.scartati.join('; ')}`);
         if (getState().erroreSessioni !== undefined) dispatch(ErroreSessioniAction(undefined));
       }
       if (Array.isArray(sezioni) && sezioni.includes(SEZIONE_ESERCIZI)) {

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { choosePlatform, platform } from '../platform';
 import { sharedPrefs } from '../utils/shared_pref';
 import { sessionStore } from '../utils/session_store';
@@ -9,6 +9,8 @@ import { store } from '../reducer/store';
 import { FeedbackHost } from '../ui/feedback/feedback_host';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { registraSchermataRitaglio } from '../platform/image_picker';
+import { testoErrore } from '../utils/testo_errore';
+import { AvvioNonRiuscito, SpinnerAvvio } from './avvio_non_riuscito';
 
 /** Longest a platform service may keep start-up waiting. */
 const ATTESA_MASSIMA_MS = 3000;
@@ -28,11 +30,46 @@ async function passo(nome: string, azione: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Longest the preference store may take to open before the member is told and may try again. */
+const ATTESA_PREFERENZE_MS = 10000;
+
+/**
+ * Opens the preference store. Everything after it reads the preferences, so while it fails (or
+ * does not answer) the member reads why instead of a splash spinning for ever, and "Riprova"
+ * tries again.
+ */
+async function apriPreferenze(root: Root): Promise<void> {
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scaduto = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer in ${ATTESA_PREFERENZE_MS} ms`)), ATTESA_PREFERENZE_MS);
+    });
+    try {
+      await Promise.race([sharedPrefs.init(), scaduto]);
+      return;
+    } catch (e) {
+      console.log(`Error mainCommon preferences: ${testoErrore(e)}`);
+    } finally {
+      clearTimeout(timer);
+    }
+    // the defaults' themes: the stored colours are what could not be read
+    avviaTemi();
+    await new Promise<void>((riprova) => {
+      root.render(<AvvioNonRiuscito onRiprova={riprova} />);
+      document.getElementById('splash-statico')?.remove();
+    });
+    root.render(<SpinnerAvvio />);
+  }
+}
+
 /** Common start-up, strictly in order, each step awaited before the next. */
 export async function mainCommon(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   await choosePlatform();
-  await sharedPrefs.init();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const root = createRoot(container);
+  await apriPreferenze(root);
   await sessionStore.init();
   await passo('push', () => platform().push.init());
   await passo('payment', () => platform().payment.init(FlavorConfig.instance.stripePublishableKey));
@@ -42,9 +79,6 @@ export async function mainCommon(): Promise<void> {
   registraSchermataRitaglio((r) =>
     import('../ui/ritaglio/schermata_ritaglio').then((m) => m.mostraSchermataRitaglio(r)),
   );
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
-  const root = createRoot(container);
   // The end-to-end checks look at each screen in both themes without walking to the drawer's switch.
   if (import.meta.env.MODE === 'e2e') Object.assign(window, { __temaE2e: themeHolder });
   // The component gallery exists only in development and end-to-end builds.

@@ -45,12 +45,14 @@ export class IscrizioneClienteModel extends record({
   }
 
   /**
-   * As for the member's subscriptions: an end given as a day is valid through that whole day, an
-   * end with a time of day while today's midnight is before it; no readable end is not valid.
+   * As for the member's subscriptions: an end given as a day is valid through that whole day, and so
+   * is an end at that day's midnight ("2024-12-31 00:00:00"), the server's other way of writing the
+   * same day; an end at another time of day while today's midnight is before it; no readable end is
+   * not valid.
    */
   isValido(adesso: Date = new Date()): boolean {
     const oggi = new Date(adesso.getFullYear(), adesso.getMonth(), adesso.getDate());
-    const fine = this.dataFine ?? '';
+    const fine = (this.dataFine ?? '').trim().replace(/[ T]00:00(:00)?$/, '');
     if (isSoloData(fine)) {
       const giorno = leggiData(fine);
       return giorno !== undefined && oggi.getTime() <= giorno.getTime();

@@ -198,7 +198,10 @@ export async function salvaSessioneRegistrazione(parametri: unknown, idSede: str
  */
 export async function salvaSessioneCambioAccount(parametri: unknown, sedeCorrente?: SedeModel): Promise<void> {
   const letta = leggiSessione(parametri);
-  const id = letta.sede.idSede ?? letta.sessione.idSede ?? sedeCorrente?.idSede ?? (await getIdSede());
+  const prima = await getIdSede();
+  const id = letta.sede.idSede ?? letta.sessione.idSede ?? sedeCorrente?.idSede ?? prima;
+  // The board subscribes the new gym's topic; the old one's broadcasts are not this member's any more.
+  if (id !== prima) await lasciaTopicSede(prima, 'cambioAccount');
   await sessionStore.init();
   await Promise.all([preferenceMemory.clear(), sessionStore.clear()]);
   await azzeraStore();
@@ -210,19 +213,25 @@ export async function salvaSessioneCambioAccount(parametri: unknown, sedeCorrent
 }
 
 /**
+ * Leaves a gym's push topic. The device must not stay logged in, or in the old account, for a
+ * push service that cannot be reached: the topic is only a delivery channel, and the next board
+ * subscribes afresh.
+ */
+async function lasciaTopicSede(idSede: string, chi: string): Promise<void> {
+  try {
+    await platform().push.unsubscribeFromTopic(`sede_${idSede}`);
+  } catch (e) {
+    console.log(`Error ${chi} unsubscribeFromTopic: ${testoErrore(e)}`);
+  }
+}
+
+/**
  * Ends the session on the device: leaves the gym's push topic, withdraws the push token, resets the themes, clears every
  * preference and the session, resets the application store and opens "/". The server's logout is
  * the caller's.
  */
 export async function logout(_screen?: unknown): Promise<void> {
-  const idSede = await getIdSede();
-  try {
-    await platform().push.unsubscribeFromTopic(`sede_${idSede}`);
-  } catch (e) {
-    // The device must not stay logged in for a push service that cannot be reached: the topic
-    // is only a delivery channel, and the next login subscribes afresh.
-    console.log(`Error logout unsubscribeFromTopic: ${testoErrore(e)}`);
-  }
+  await lasciaTopicSede(await getIdSede(), 'logout');
   try {
     // The token was registered for this member: once withdrawn, the member's pushes stop here.
     await platform().push.deleteToken();

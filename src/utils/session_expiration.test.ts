@@ -33,6 +33,21 @@ describe('session expiry', () => {
     expect(esci).toHaveBeenCalledTimes(1);
   });
 
+  it('the dialog closed twice (its button, then every overlay at once) logs out once; a later expiry is heard', async () => {
+    await conSessione('morta');
+    const conferme: (() => void)[] = [];
+    const esci = vi.fn(() => Promise.reject(new Error('offline')));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    stop = ascoltaScadenza((c) => conferme.push(c), esci);
+    await segnalaSessioneScaduta();
+    conferme[0]();
+    conferme[0]();
+    await vi.waitFor(() => expect(scadenzaInCorso()).toBe(false));
+    expect(esci).toHaveBeenCalledTimes(1);
+    await segnalaSessioneScaduta();
+    expect(conferme).toHaveLength(2);
+  });
+
   it('a device without a session code hears status 3 without any dialog', async () => {
     await conSessione();
     const mostra = vi.fn();

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { amILoggedIn } from './helper_sessione';
+import { testoErrore } from './testo_errore';
 
 let instance: SessionExpirationSingleton | undefined;
 
@@ -38,16 +39,22 @@ export function scadenzaInCorso(): boolean {
 
 /**
  * The app's one answer to expiry: a single dialog however many calls heard status 3 at once;
- * its button logs out. `mostra` opens the dialog and calls back when the member confirms.
+ * closing it logs out. `mostra` opens the dialog and calls back once it is closed; only the
+ * first call back logs out, and once the logout has run the next failure is shown again.
  */
 export function ascoltaScadenza(mostra: (conferma: () => void) => void, esci: () => Promise<void>): () => void {
   const sub = new SessionExpirationSingleton().stream.subscribe(() => {
     if (inCorso) return;
     inCorso = true;
+    let chiuso = false;
     mostra(() => {
-      void esci().finally(() => {
-        inCorso = false;
-      });
+      if (chiuso) return;
+      chiuso = true;
+      void esci()
+        .catch((e: unknown) => console.log(`Error logout after session expiry: ${testoErrore(e)}`))
+        .finally(() => {
+          inCorso = false;
+        });
     });
   });
   return () => {

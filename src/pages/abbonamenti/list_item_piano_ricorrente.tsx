@@ -23,6 +23,12 @@ export function StatoBadgePiano({ piano }: { piano: PianoRicorrenteModel }) {
   return b ? <BadgeBottone text={b.label} coloreBtn={b.colore} /> : null;
 }
 
+/** A plan the gym has not scheduled yet carries no renewal date; that is no malformed date. */
+function haRinnovo(piano: PianoRicorrenteModel): boolean {
+  const d = piano.dataRinnovo;
+  return d != null && d !== '' && d !== '0000-00-00';
+}
+
 function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
   if (piano.isCongelato) {
     return (
@@ -37,6 +43,7 @@ function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
     );
   }
   if (piano.status === '2') {
+    if (!haRinnovo(piano)) return null;
     return (
       <span className="kit-body-small" data-testid="frase-piano">
         Si rinnova il {helper.fromDataEngToIta(piano.dataRinnovo)}
@@ -110,7 +117,9 @@ export function ListItemPianoRicorrente({
       <div className="abb-piano-testa">
         <div className="abb-piano-nome">
           <div className="kit-title-small abb-piano-nome-testo">{nome}</div>
-          <div className="kit-body-small">Data rinnovo: {helper.fromDataEngToIta(piano.dataRinnovo)}</div>
+          {haRinnovo(piano) && (
+            <div className="kit-body-small">Data rinnovo: {helper.fromDataEngToIta(piano.dataRinnovo)}</div>
+          )}
         </div>
         <span className="kit-title-large" style={{ color: testoLeggibile('#81C784', scuro) }}>
           {piano.totale ?? ''} €

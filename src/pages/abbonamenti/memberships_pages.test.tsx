@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
@@ -21,7 +21,9 @@ import { DettaglioIscrizioneAcquistabilePage } from './dettaglio_iscrizione_acqu
 import { ListItemPianoRicorrente } from './list_item_piano_ricorrente';
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
-import { leggiCatalogo } from './prodotti_acquistabili';
+import { leggiCatalogo, ProdottiAcquistabiliListPage } from './prodotti_acquistabili';
+import { platform } from '../../platform';
+import { HttpNoAnswer } from '../../platform/http/http_client';
 import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
 import { ListItemAbbonamento } from './list_item_abbonamento';
@@ -142,6 +144,81 @@ describe('credit transfer', () => {
   });
 });
 
+describe('the kind of failure names its text', () => {
+  const offline = () =>
+    vi.spyOn(platform().http, 'send').mockRejectedValue(new HttpNoAnswer('connection', new TypeError('fetch failed')));
+  const GUASTI: [string, (fn: string) => unknown, string][] = [
+    ['no connection', () => offline(), 'Errore di connessione'],
+    [
+      'an error page',
+      (fn) => fake.script(fn, { httpStatus: 500, contentType: 'text/html', body: '<html><title>500</title></html>' }),
+      'Risposta del server non valida',
+    ],
+  ];
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (fn: string) => unknown, string]>([
+    ...GUASTI,
+    [
+      'a catalogue of the wrong shape',
+      (fn) => fake.script(fn, { body: JSON.stringify({ status: 2, parametri: { lista_risultati: 'x' } }) }),
+      'Risposta del server non valida',
+    ],
+    [
+      'a refusal without words',
+      (fn) => fake.script(fn, { body: JSON.stringify({ status: 1, messaggio: null, parametri: null }) }),
+      'Risposta del server non valida',
+    ],
+  ])('the purchasables catalogue under %s says so', async (_n, guasto, testo) => {
+    await guasto('lista_prodotti');
+    renderKit(<ProdottiAcquistabiliListPage />);
+    expect(await screen.findByText(testo, {}, { timeout: 5000 })).toBeInTheDocument();
+    const altro = testo === 'Errore di connessione' ? 'Risposta del server non valida' : 'Errore di connessione';
+    expect(screen.queryByText(altro)).toBeNull();
+    await assesta();
+  });
+
+  it.each<[string, (fn: string) => unknown, string]>([
+    ...GUASTI,
+    [
+      'a refusal without words',
+      (fn) => fake.script(fn, { body: JSON.stringify({ status: 1, messaggio: null, parametri: null }) }),
+      'Risposta del server non valida',
+    ],
+  ])('the credit transfer under %s says so and keeps the screen', async (_n, guasto, testo) => {
+    const sorgente = AbbonamentoModel.fromJson({
+      id_abbonamenti_cliente: '6103',
+      nome: 'Carnet 20 crediti',
+      personal: '3',
+      crediti: '13',
+      data_fine: '2027-05-31',
+    });
+    const destinazione = AbbonamentoModel.fromJson({
+      id_abbonamenti_cliente: '6104',
+      nome: 'Crediti corsi',
+      personal: '3',
+      crediti: '2',
+      data_fine: '2027-05-31',
+    });
+    const aggiorna = vi.fn();
+    renderKit(
+      <TraferimentoCrediti
+        abbonamento={sorgente}
+        abbonamentiTrasferibili={[destinazione]}
+        callbackAggiornaAbbonamenti={aggiorna}
+      />,
+    );
+    await guasto('spostaCrediti');
+    fireEvent.click(screen.getAllByTestId('abbonamento').find((e) => e.getAttribute('data-id') === '6104')!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText(testo, {}, { timeout: 5000 })).toBeInTheDocument();
+    const altro = testo === 'Errore di connessione' ? 'Risposta del server non valida' : 'Errore di connessione';
+    expect(screen.queryByText(altro)).toBeNull();
+    expect(aggiorna).not.toHaveBeenCalled();
+    await assesta();
+  });
+});
+
 describe('recurring plans', () => {
   const piano = (json: Record<string, unknown>) =>
     PianoRicorrenteModel.fromJson({
@@ -173,6 +250,26 @@ describe('recurring plans', () => {
   it('shows the date error after "Data rinnovo: " for a renewal date of another form', () => {
     renderKit(<ListItemPianoRicorrente piano={piano({ status: '1', data_rinnovo: '01/01/2027 00:00' })} />);
     expect(screen.getByText('Data rinnovo: Lunghezza data errata')).toBeInTheDocument();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['absent', {}],
+    ['null', { data_rinnovo: null }],
+    ['empty', { data_rinnovo: '' }],
+    ['zero', { data_rinnovo: '0000-00-00' }],
+  ])('a plan whose renewal date is %s shows no renewal line, active or not', (_n, data) => {
+    const senzaData = (status: string) =>
+      PianoRicorrenteModel.fromJson({ id_abbonamenti_ricorrenti: status, totale: '69.00', status, ...data });
+    renderKit(
+      <>
+        <ListItemPianoRicorrente piano={senzaData('1')} />
+        <ListItemPianoRicorrente piano={senzaData('2')} />
+      </>,
+    );
+    expect(screen.getAllByTestId('piano-ricorrente')).toHaveLength(2);
+    expect(screen.queryByText(/Data rinnovo/)).toBeNull();
+    expect(screen.queryByText(/Si rinnova il/)).toBeNull();
+    expect(screen.queryByText(/Lunghezza data errata/)).toBeNull();
   });
 
   it('"Riattiva" buys the plan\'s subscription from today; "Attiva" pays its instalment', async () => {
@@ -572,6 +669,26 @@ describe('enrolment pages', () => {
     expect(screen.queryAllByTestId('iscrizione')).toHaveLength(0);
     expect(screen.getByText('Nessuna iscrizione princiaple attiva')).toBeInTheDocument();
     expect(screen.getByText('Nessun tesseramento/assicurazione da mostrare')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['ending today at midnight', `${giornoDemo(0)} 00:00:00`, true],
+    ['ending today as a day', giornoDemo(0), true],
+    ['ending today in the afternoon', `${giornoDemo(0)} 18:00:00`, true],
+    ['that ended yesterday at midnight', `${giornoDemo(-1)} 00:00:00`, false],
+  ])('an enrolment %s is active on the page and in its history (%s)', (_n, dataFine, attiva) => {
+    const quota = iscrizione({
+      id_iscrizione_palestra_cliente: '9',
+      nome: 'Quota',
+      categoria: 'principale',
+      data_fine: dataFine,
+    });
+    renderKit(<IscrizioniClientePage iscrizioni={[quota]} />);
+    expect(screen.queryAllByTestId('iscrizione')).toHaveLength(attiva ? 1 : 0);
+    expect(screen.queryByText('Nessuna iscrizione princiaple attiva') === null).toBe(attiva);
+    cleanup();
+    renderKit(<IscrizioniClienteStorico titolo="Iscrizioni" lista={[quota]} />);
+    expect(screen.getByText(attiva ? 'Attiva' : 'Passata')).toBeInTheDocument();
   });
 
   it('the history lists every enrolment of the kind given, current and past', () => {

@@ -12,6 +12,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecord, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
 import { DettaglioIscrizioneAcquistabilePage } from './dettaglio_iscrizione_acquistabile';
 import '../palestra/catalogo.css';
@@ -36,8 +37,6 @@ export function leggiCatalogo(parametri: unknown): Catalogo {
     manager: leggiManagerAbbonamenti(p.impostazioni_abbonamenti),
   };
 }
-
-const testoErrore = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function Voce({ titolo, onTap }: { titolo: string; onTap: () => void }) {
   return (
@@ -68,11 +67,11 @@ export function ProdottiAcquistabiliListPage() {
         try {
           setCatalogo(leggiCatalogo(dm.parametri));
         } catch (e) {
-          console.log(`Error prodottiAcquistabili: ${testoErrore(e)}`);
-          helper.showFlushAlert('Errore di connessione');
+          // the answer came and could not be read: no connection fault
+          helper.showFlushAlert(messaggioPerMembro(e, 'prodottiAcquistabili'));
         }
       } else {
-        helper.showAlert(dm.messaggio ?? '');
+        helper.showAlert(dm.messaggio || RISPOSTA_NON_VALIDA);
       }
     };
     void loadProdottiAcquistabili();

@@ -10,6 +10,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { useAzioneUnica } from '../../ui/azione_unica';
 import './abbonamenti.css';
@@ -42,10 +43,10 @@ export function TraferimentoCrediti({
         helper.showFlushSuccess(dm.messaggio ?? '', { title: 'COMPLIMENTI!' });
         return;
       }
-      helper.showFlushAlert(dm.messaggio ?? 'Errore di connessione');
+      // a failed call already names its kind; an answer that says nothing is no connection fault
+      helper.showFlushAlert(dm.messaggio || RISPOSTA_NON_VALIDA);
     } catch (e) {
-      console.log(`Error trasferimentoCrediti: ${e instanceof Error ? e.message : String(e)}`);
-      helper.showFlushAlert('Errore di connessione');
+      helper.showFlushAlert(messaggioPerMembro(e, 'trasferimentoCrediti'));
     }
     setLoading(false);
   };

@@ -15,6 +15,9 @@ import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
 import { ascoltaScadenza } from '../../utils/session_expiration';
 import { showConfermaAlert } from '../../ui/feedback/helper_sessione_scaduta';
+import { amILoggedIn, logout } from '../../utils/helper_sessione';
+import { Helper } from '../../utils/helper';
+import { premiIndietro } from '../../test/indietro';
 
 const fake = useFakeServer();
 let nav: Navigatore & { push: ReturnType<typeof vi.fn> };
@@ -85,6 +88,34 @@ describe('home board screen', () => {
     expect(props.rata.idRate).toBe('R-302');
   });
 
+  it('a plan with no renewal date shows no renewal line on the card, not a date error', async () => {
+    await fake.login();
+    const risposta = await UtenteApi.getBacheca();
+    const parametri = risposta.parametri as { bacheca: { piani_da_attivare: Record<string, unknown>[] } };
+    const [daAttivare] = parametri.bacheca.piani_da_attivare;
+    await fake.script('bacheca_new', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: null,
+        parametri: {
+          ...parametri,
+          bacheca: {
+            ...parametri.bacheca,
+            piani_da_attivare: [
+              { ...daAttivare, id_abbonamenti_ricorrenti: '401', data_rinnovo: null },
+              { ...daAttivare, id_abbonamenti_ricorrenti: '402', data_rinnovo: '' },
+            ],
+          },
+        },
+      }),
+    });
+    mostra();
+    const card = await screen.findByTestId('piani-da-attivare', {}, { timeout: 5000 });
+    expect(within(card).getAllByTestId('piano-ricorrente')).toHaveLength(2);
+    expect(within(card).queryByText(/Data rinnovo/)).toBeNull();
+    expect(within(card).queryByText(/Lunghezza data errata/)).toBeNull();
+  });
+
   it('a board with no plan to activate shows no plans card', async () => {
     await fake.login();
     const risposta = await UtenteApi.getBacheca();
@@ -127,6 +158,24 @@ describe('home board screen', () => {
     fireEvent.click(within(dialogo as HTMLElement).getByText('Si'));
     await waitFor(() => expect(logout).toHaveBeenCalledOnce());
     await waitFor(() => expect(screen.queryByText('Procedi con il logout')).toBeNull());
+  });
+
+  it('the expiry dialog closed with the system back logs out too, and the next failure is shown', async () => {
+    // the root's listener with the app's own logout, as the app frame installs it
+    const stop = ascoltaScadenza((conferma) => showConfermaAlert(undefined, conferma), logout);
+    onTestFinished(stop);
+    await fake.login();
+    await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
+    mostra();
+    await screen.findByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso', {}, { timeout: 5000 });
+    act(() => premiIndietro());
+    await waitFor(() => expect(screen.queryByText('Procedi con il logout')).toBeNull());
+    await waitFor(() => expect(nav.setRoot).toHaveBeenCalledOnce());
+    expect(await amILoggedIn()).toBe(false);
+    act(() => Helper.showAlert('Prenotazione non riuscita'));
+    expect(await screen.findByText('Prenotazione non riuscita')).toBeInTheDocument();
+    act(() => Helper.showFlushAlert('Errore di connessione'));
+    expect(await screen.findByText('Errore di connessione')).toBeInTheDocument();
   });
 
   it('status 3 without a stored session shows only the error text', async () => {

@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { platform } from '../../platform';
+import { HttpNoAnswer } from '../../platform/http/http_client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificheUtentePage, goToDettaglio } from './notifiche_utente';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
 import { DettaglioPostBackPage } from './dettaglio_post';
@@ -12,6 +14,8 @@ import { AvvertimentoModel } from '../../model/bacheca_model';
 import { NotificaModel } from '../../model/notifica';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { renderWithProviders } from '../../test/render';
+import { FeedbackHost } from '../../ui/feedback/feedback_host';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { useFakeServer } from '../../test/fake_server';
 import { itaDemo } from '../../test/giorni_demo';
 
@@ -33,6 +37,23 @@ beforeEach(() => {
   registraNavigatore(nav, () => null);
   navigationBloc.changeNavigation(new NavigationModel('home_utente_quorvix', <div />));
 });
+afterEach(() => act(() => resetFeedback()));
+
+const mostraConMessaggi = () =>
+  renderWithProviders(
+    <>
+      <NotificheUtentePage />
+      <FeedbackHost />
+    </>,
+  );
+
+/** One failure, one message: nothing over the error view, no bar, no dialog. */
+async function nessunAltroMessaggio(testo: string) {
+  await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+  expect(screen.getAllByText(testo)).toHaveLength(1);
+  expect(screen.queryByTestId('kit-flash-slot')).toBeNull();
+  expect(screen.queryByRole('dialog')).toBeNull();
+}
 
 describe('notification list', () => {
   it('lists the stream with the unread dot and the date day first without seconds', async () => {
@@ -70,14 +91,24 @@ describe('notification list', () => {
   ])('%s shows the error view, not the empty one, and "Riprova" loads again', async (_n, risposta) => {
     await fake.login();
     await fake.script('stream_notifiche', risposta);
-    renderWithProviders(<NotificheUtentePage />);
+    mostraConMessaggi();
     const errore = await screen.findByTestId('errore-view');
     expect(errore).toHaveTextContent('Risposta del server non valida');
     expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+    await nessunAltroMessaggio('Risposta del server non valida');
     fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
     await waitFor(() => expect(screen.getAllByTestId('notifica')).toHaveLength(4));
     expect(screen.queryByTestId('errore-view')).toBeNull();
     expect(fake.calls().filter((c) => c.fn === 'stream_notifiche')).toHaveLength(2);
+  });
+
+  it('without a connection shows the error view alone, with its own text', async () => {
+    await fake.login();
+    vi.spyOn(platform().http, 'send').mockRejectedValue(new HttpNoAnswer('connection', new TypeError('fetch failed')));
+    mostraConMessaggi();
+    expect(await screen.findByTestId('errore-view')).toHaveTextContent('Errore di connessione');
+    await nessunAltroMessaggio('Errore di connessione');
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -27,7 +27,7 @@ import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { PrenotazioniUtentePage } from '../prenotazioni/prenotazioni_utente';
 import { SchedePage } from '../schede/schede';
 import './notifiche_utente.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 
 /** The related record of a notification; anything but a JSON object gives none. */
 function leggiDettaglio(dettaglio: string | undefined): unknown {
@@ -115,9 +115,14 @@ export function NotificheUtentePage() {
       const risposta = await api.getNotifiche();
       if (!attiva) return;
       setLoading(false);
+      // A load runs only on an empty list (the first, or "Riprova" on the error view), so the error
+      // view says what failed: no second message.
+      if (risposta.status === DataManager.RICHIESTA_FALLITA) {
+        setErrore(risposta.messaggio || RISPOSTA_NON_VALIDA);
+        return;
+      }
       if (risposta.status !== 2) {
         helper.showAlert(risposta.messaggio ?? '');
-        if (risposta.status === DataManager.RICHIESTA_FALLITA) setErrore(risposta.messaggio ?? undefined);
         return;
       }
       try {
@@ -125,9 +130,7 @@ export function NotificheUtentePage() {
           readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
         setLista(righe.map((r) => NotificaModel.fromJson(r)));
       } catch (e) {
-        const testo = messaggioPerMembro(e, 'getNotifiche');
-        helper.showFlushAlert(testo);
-        setErrore(testo);
+        setErrore(messaggioPerMembro(e, 'getNotifiche'));
       }
     })();
     return () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
 import { DataManager } from '../../api/data_manager';
+import { platform } from '../../platform';
+import { HttpNoAnswer } from '../../platform/http/http_client';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { UtenteApi } from '../../api/utente_api';
 import { useFakeServer } from '../../test/fake_server';
@@ -146,6 +148,59 @@ describe('timetable', () => {
       ).toBeInTheDocument();
       expect(nav.push).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('a timetable that cannot be had: one failure, one message', () => {
+  const offline = () =>
+    vi.spyOn(platform().http, 'send').mockRejectedValue(new HttpNoAnswer('connection', new TypeError('fetch failed')));
+  const attendiBar = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+
+  it.each<[string, () => unknown, string]>([
+    ['no connection', offline, 'Errore di connessione'],
+    [
+      'an error page',
+      () =>
+        fake.script('palinsesti', {
+          httpStatus: 500,
+          contentType: 'text/html',
+          body: '<html><title>500</title></html>',
+        }),
+      'Risposta del server non valida',
+    ],
+    [
+      'a list of the wrong shape',
+      () => fake.script('palinsesti', { body: JSON.stringify({ status: 2, parametri: { lista_risultati: 'x' } }) }),
+      'Risposta del server non valida',
+    ],
+  ])('a first load under %s shows the error view alone', async (_n, guasto, testo) => {
+    await guasto();
+    renderKit(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <PalinsestoLessPage />
+      </ShellContext.Provider>,
+    );
+    const errore = await screen.findByTestId('errore-view');
+    expect(errore).toHaveTextContent(testo);
+    expect(within(errore).getByRole('button', { name: 'Riprova' })).toBeInTheDocument();
+    await attendiBar();
+    expect(screen.queryByTestId('kit-flash-slot')).toBeNull();
+    expect(screen.getAllByText(/Errore di connessione|Risposta del server non valida/)).toHaveLength(1);
+  });
+
+  it('a failed load of another date over a shown timetable keeps it and says so in one bar', async () => {
+    await apri();
+    offline();
+    for (let i = 0; i < 7; i++) fireEvent.click(screen.getByRole('button', { name: 'Giorno successivo' }));
+    // a day four days off that stays in this month, where the calendar opens
+    const n = giornoDemo(4).slice(0, 7) === giornoDemo(0).slice(0, 7) ? 4 : -4;
+    const scelto = dataDemo(n);
+    fireEvent.click(
+      screen.getByRole('gridcell', { name: `${scelto.getDate()} ${meseDemo(n)} ${scelto.getFullYear()}` }),
+    );
+    expect(await screen.findByTestId('kit-flash-slot')).toHaveTextContent('Errore di connessione');
+    expect(screen.queryByTestId('errore-view')).toBeNull();
+    expect(screen.getByTestId('palinsesto-pagine')).toBeInTheDocument();
   });
 });
 

@@ -324,6 +324,13 @@ export function PalinsestoLessPage() {
     const questa = ++richiesta.current;
     setLoading(true);
     setErrore(undefined);
+    // With no timetable on screen the error view says what failed, with "Riprova"; over one
+    // still shown, a bar does: one message for one failure.
+    const conLista = palinsesti.length > 0;
+    const fallito = (testo: string) => {
+      if (montato.current) setErrore(testo);
+      if (conLista) helper.showFlushAlert(testo);
+    };
     const dm = await InfoPalestraApi.getPalinsesto(data);
     if (!montato.current || questa !== richiesta.current) return;
     try {
@@ -339,15 +346,13 @@ export function PalinsestoLessPage() {
           dayLabel.publish(scelto?.giorni?.[0]?.nomeGiorno);
         }
       } else if (dm.status === 500) {
-        helper.showFlushAlert('Errore di connessione');
-        setErrore(dm.messaggio ?? 'Errore di connessione');
+        // the failed call's text names its kind
+        fallito(dm.messaggio || 'Errore di connessione');
       } else {
         helper.showFlushAlert(dm.messaggio ?? '');
       }
     } catch (e) {
-      const testo = messaggioPerMembro(e, 'loadPalinsesto');
-      if (montato.current) setErrore(testo);
-      helper.showFlushAlert(testo);
+      fallito(messaggioPerMembro(e, 'loadPalinsesto'));
     }
     setLoading(false);
   };

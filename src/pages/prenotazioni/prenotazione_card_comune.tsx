@@ -11,7 +11,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { colorToCss } from '../../ui/themes/argb';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata } from '../../utils/shared_pref';
 import { PrenotatiOrarioPage } from '../palinsesto/prenotati_orario';
 import { PrenotazioniUtentePage } from './prenotazioni_utente';
 import './prenotazione_card.css';
@@ -97,7 +97,7 @@ export function dettaglioBase(item: ItemPrenotazioneCard): ReactNode {
  * tap tells why the list stays closed.
  */
 export function getPrenotati(item: ItemPrenotazioneCard, helper: Helper, isEvento: boolean): ReactNode {
-  const permesso = sharedPrefs.sede?.impostazioniSede?.permetteVisualizzazionePrenotati ?? false;
+  const permesso = sedeSalvata('getPrenotati')?.impostazioniSede?.permetteVisualizzazionePrenotati ?? false;
   if (!permesso) {
     return (
       <button

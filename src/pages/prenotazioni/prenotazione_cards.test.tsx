@@ -138,6 +138,22 @@ describe('bookings card', () => {
     }
   });
 
+  it.each([
+    ['a setting of the wrong type', JSON.stringify({ id_sede: DEMO_ID_SEDE, impostazioni_sede: 'x' })],
+    ['text that is not JSON', '{"id_sede":'],
+  ])('a stored gym with %s still draws the card, with the list of who is booked closed', async (_n, jsonSede) => {
+    await fake.prefs({ codiceSessione: fake.server.state.apriSessione('5001'), id_sede: DEMO_ID_SEDE, jsonSede });
+    renderKit(<PrenotazioneCardQuorvix prenotazioni={blocco([lezione({ prenotati: persone(3) })])} />);
+    expect(voce().getByText('Yoga Flow')).toBeInTheDocument();
+    const strip = screen.getByTestId('strip-prenotati');
+    expect(within(strip).queryAllByTestId('circle-image')).toHaveLength(0);
+    fireEvent.click(strip);
+    expect(
+      await screen.findByText('La privacy della palestra non permette la visualizzazione dei prenotati'),
+    ).toBeInTheDocument();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
   it('"No" keeps the booking; "Si" cancels it with its id and kind, and it leaves the board\'s list', async () => {
     await accedi();
     const dm = await UtenteApi.getBacheca();

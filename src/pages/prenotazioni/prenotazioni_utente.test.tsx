@@ -134,11 +134,6 @@ describe('my bookings', () => {
 
   it.each([
     ['a refusal shows "Attenzione"', { status: 3, messaggio: 'Sessione scaduta', parametri: null }, 'Sessione scaduta'],
-    [
-      'an unreadable list shows the error bar',
-      { status: 2, messaggio: '', parametri: { lista_risultati: [{ cancellabile: '2' }] } },
-      'ATTENZIONE !',
-    ],
   ])('%s and lists nothing', async (_n, risposta, testo) => {
     await fake.script('lista_completa_prenotazioni', { body: JSON.stringify(risposta) });
     renderKit(
@@ -161,7 +156,11 @@ describe('my bookings that cannot be read', () => {
       'a list of the wrong shape',
       { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: 'x' } }) },
     ],
-  ])('%s shows the error view, not the empty one, and "Riprova" loads again', async (_n, risposta) => {
+    [
+      'a booking of the wrong shape',
+      { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [{ cancellabile: '2' }] } }) },
+    ],
+  ])('%s shows the error view alone, not the empty one, and "Riprova" loads again', async (_n, risposta) => {
     await fake.script('lista_completa_prenotazioni', risposta);
     renderKit(
       <ShellContext.Provider value={{ inShell: true }}>
@@ -171,6 +170,11 @@ describe('my bookings that cannot be read', () => {
     const errore = await screen.findByTestId('errore-view');
     expect(errore).toHaveTextContent('Risposta del server non valida');
     expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+    // one failure, one message: no bar or dialog over the error view
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(screen.getAllByText('Risposta del server non valida')).toHaveLength(1);
+    expect(screen.queryByTestId('kit-flash-slot')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
     await waitFor(() => expect(screen.getAllByTestId('prenotazione').length).toBeGreaterThan(0));
     expect(screen.queryByTestId('errore-view')).toBeNull();

@@ -25,7 +25,7 @@ import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { conDrawer } from '../shell/con_drawer';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './prenotazioni_utente.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import { ErroreView } from '../../ui/errore_view';
 
 const PRIMO_ANNO = 2015;
@@ -96,13 +96,13 @@ export function PrenotazioniUtentePage() {
             [],
         );
       } catch (e) {
-        const testo = messaggioPerMembro(e, 'getPrenotazioni');
-        helper.showFlushAlert(testo);
-        setErrore(testo);
+        // the list is empty while it loads, so the error view says it, with "Riprova"
+        setErrore(messaggioPerMembro(e, 'getPrenotazioni'));
       }
+    } else if (dm.status === DataManager.RICHIESTA_FALLITA) {
+      setErrore(dm.messaggio || RISPOSTA_NON_VALIDA);
     } else {
       helper.showAlert(dm.messaggio ?? '');
-      if (dm.status === DataManager.RICHIESTA_FALLITA) setErrore(dm.messaggio ?? undefined);
     }
     setLoading(false);
   };

@@ -115,7 +115,10 @@ describe('general WOD leaderboard', () => {
       expect(righe()).toEqual([]);
       expect(screen.queryByText(/nel tuo box/)).toBeNull();
       expect(screen.getByRole('button', { name: /Cindy/ })).toBeInTheDocument();
-      expect(screen.getAllByText(testo).length).toBeGreaterThanOrEqual(2); // the flash bar too
+      // one failure, one message: the error view, no bar over it
+      await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+      expect(screen.getAllByText(testo)).toHaveLength(1);
+      expect(screen.queryByTestId('kit-flash-slot')).toBeNull();
 
       // "Riprova" asks again for the chosen WOD
       await fake.script('getClassificheWod', { body: risposta('lista_sessioni') });

@@ -8,7 +8,6 @@ import { EmptyView } from '../../ui/empty_view';
 import { ErroreView } from '../../ui/errore_view';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { LoadingView } from '../../ui/loading_view';
-import { Helper } from '../../utils/helper';
 import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import '../../ui/wod/wod.css';
 import './wod.css';
@@ -56,7 +55,6 @@ export function useClassifica(chiave: string) {
   const [ambito, setAmbito] = useState<Ambito>('sede');
   const vivo = useRef(true);
   const ultima = useRef<(() => Promise<DataManager>) | undefined>(undefined);
-  const helper = Helper;
 
   const carica = useCallback(
     async (chiamata: () => Promise<DataManager>) => {
@@ -65,10 +63,10 @@ export function useClassifica(chiave: string) {
       setErrore(undefined);
       const dm = await chiamata();
       if (!vivo.current) return;
+      // the error view below the bar says it, with "Riprova": no second message
       const fallito = (testo: string) => {
         setDati(VUOTE);
         setErrore(testo);
-        helper.showFlushAlert(testo);
       };
       if (dm.status === 2) {
         try {
@@ -88,7 +86,7 @@ export function useClassifica(chiave: string) {
       }
       setLoading(false);
     },
-    [chiave, helper],
+    [chiave],
   );
 
   const riprova = useCallback(() => {

@@ -5,6 +5,7 @@ import { HttpNoAnswer } from '../../platform/http/http_client';
 import { useFakeServer } from '../../test/fake_server';
 import { attendi, loginGiulia, renderWod, storeSincronizzato } from './wod_render';
 import { WodLogPage } from './wod_log';
+import { checkUpdateThunk } from '../../action/thunks';
 
 vi.mock('../../utils/routes', () => ({ getNavigatore: () => ({ push: vi.fn(), pop: vi.fn() }) }));
 
@@ -114,6 +115,35 @@ describe('WOD log', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
     await waitFor(() => expect(titoli()).toEqual(['Fran', 'Fran']));
+  });
+
+  it('a refresh that cannot read one session shows the others and fetches it again with the next change check', async () => {
+    const store = await storeSincronizzato();
+    renderWod(<WodLogPage />, store);
+    const sessioni = store.getState().sessioniAllenamento.map((s) => s.toJson());
+    await fake.script('getSessioniAllenamentoAllCliente', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: '',
+        parametri: {
+          lista_sessioni: sessioni.map((s) => (s.titolo_sessione === 'Cindy' ? { ...s, titolo_sessione: 5 } : s)),
+          lista_sessioni_del: [],
+        },
+      }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiorna' }));
+    await waitFor(() => expect(titoli()).toEqual(['Fran', 'Fran']));
+    await waitFor(() => expect(store.getState().isLoadingSessioniAllenamento).toBe(false));
+    expect(store.getState().erroreEsercizio?.messaggio).toMatch(/^Sessioni non lette: /);
+
+    const prima = fake.calls().length;
+    await store.dispatch(checkUpdateThunk);
+    await waitFor(() => expect(titoli()).toEqual(['Fran', 'Cindy', 'Fran']));
+    const fetch = fake
+      .calls()
+      .slice(prima)
+      .find((c) => c.fn === 'getSessioniAllenamentoAllCliente')!;
+    expect(fetch.fields.data_aggiornamento ?? '').toBe('');
   });
 
   it.each([
