@@ -28,7 +28,10 @@ export class CountdownStream {
   ) {
     this.stopwatch = stopwatch ?? new Stopwatch();
     this.stopwatch.start(since);
-    this.schedule();
+    // A countdown that began in the past (the next phase after a missed one) ticks before the
+    // next frame, so a chain of phases missed in the background ends within one task, drawn once.
+    if (this.stopwatch.elapsedMs > FRAME_MS) this.tickSoon();
+    else this.schedule();
   }
 
   get elapsedMs(): number {
@@ -87,6 +90,16 @@ export class CountdownStream {
   dispose(): void {
     this.listeners = [];
     this.finish(false);
+  }
+
+  private tickSoon(): void {
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (!cancelled) this.tick();
+    });
+    this.cancelTurn = () => {
+      cancelled = true;
+    };
   }
 
   private schedule(): void {
@@ -150,6 +163,16 @@ export class PeriodicTimer {
   cancel(): void {
     this.cancelled = true;
     clearTimeout(this.handle);
+  }
+
+  private tickSoon(): void {
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (!cancelled) this.tick();
+    });
+    this.cancelTurn = () => {
+      cancelled = true;
+    };
   }
 
   private schedule(): void {

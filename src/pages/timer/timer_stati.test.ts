@@ -484,6 +484,16 @@ describe('back from the background', () => {
     s.dispose();
   });
 
+  it('Tabata draws no missed phase: the first frame after the return already shows the current one', async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '8', '20', '10');
+    await avanza(20);
+    dorme(65_000);
+    await avanza(17);
+    expect([s.work, s.currentWork, s.currentRest, s.workText]).toEqual([true, 3, 2, '00:15']);
+    s.dispose();
+  });
+
   it('the EMOM dial goes on from where the time says, not from the return', async () => {
     const s = new EmomTimerStato(funzioneTimer);
     s.startCountdownIniziale('0', '5', '60');
