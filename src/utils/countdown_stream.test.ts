@@ -36,13 +36,16 @@ async function catena(fasi: number, inizio: number): Promise<{ fini: number[]; u
 
 describe('CountdownStream ends on its moment', () => {
   // Starting 982 ms back puts a frame 2 ms before each end: the case that used to end early.
-  it.each([0, 982, 500])('never ends before its due time, and chained phases keep whole seconds (%i ms back)', async (indietro) => {
-    const inizio = now() - indietro;
-    const { fini, ultimaDovuta } = await catena(17, inizio);
-    expect(fini).toHaveLength(17);
-    fini.forEach((f, i) => expect(f).toBeGreaterThanOrEqual(inizio + (i + 1) * 1000));
-    expect(ultimaDovuta).toBe(inizio + 17_000);
-  });
+  it.each([0, 982, 500])(
+    'never ends before its due time, and chained phases keep whole seconds (%i ms back)',
+    async (indietro) => {
+      const inizio = now() - indietro;
+      const { fini, ultimaDovuta } = await catena(17, inizio);
+      expect(fini).toHaveLength(17);
+      fini.forEach((f, i) => expect(f).toBeGreaterThanOrEqual(inizio + (i + 1) * 1000));
+      expect(ultimaDovuta).toBe(inizio + 17_000);
+    },
+  );
 
   it('a paused countdown does not end while its time stands still', async () => {
     const s = new CountdownStream(1);

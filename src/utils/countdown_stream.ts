@@ -165,16 +165,6 @@ export class PeriodicTimer {
     clearTimeout(this.handle);
   }
 
-  private tickSoon(): void {
-    let cancelled = false;
-    queueMicrotask(() => {
-      if (!cancelled) this.tick();
-    });
-    this.cancelTurn = () => {
-      cancelled = true;
-    };
-  }
-
   private schedule(): void {
     if (this.cancelled) return;
     if (this.periodMs <= 0) {

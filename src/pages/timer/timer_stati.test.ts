@@ -539,6 +539,23 @@ describe('beeps on their second', () => {
   });
 });
 
+describe('the run counts from the tap on GO', () => {
+  it.each([
+    ['countdown', (q: number) => new CountdownTimerStato(funzioneTimer).startCountdownIniziale('5', '10', q)],
+    ['Tabata', (q: number) => new TabataTimerStato(funzioneTimer).startCountdownIniziale('5', '1', '5', '0', q)],
+    ['EMOM', (q: number) => new EmomTimerStato(funzioneTimer).startCountdownIniziale('5', '1', '60', q)],
+    ['stopwatch', (q: number) => new StopwatchTimerStato(funzioneTimer).startCountdown('5', q)],
+  ])(
+    '%s: a handler that runs 40 ms after the tap still beeps 3, 2, 1 on whole seconds from the tap',
+    async (_, avvia) => {
+      const tap = now() - 40;
+      avvia(tap);
+      await avanza(4500);
+      expect(beeps().slice(0, 3)).toEqual([1960, 2960, 3960]);
+    },
+  );
+});
+
 describe('beep failures', () => {
   it('a beep that cannot be opened prints its error, skips its callback, and the run goes on', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -588,7 +605,7 @@ describe('phase ends on the audio clock', () => {
     async (_, crea, campi, fine, attesi) => {
       const s = crea();
       if (s instanceof StopwatchTimerStato) s.startCountdown(campi[0]);
-      else (s.startCountdownIniziale as (...a: string[]) => unknown)(...campi);
+      else (s.startCountdownIniziale as unknown as (...a: string[]) => unknown)(...campi);
       await avanza(fine - 50);
       // 50 ms before the end, its sounds are already on the audio clock at the end's own moment
       expect(dopo(fine)).toEqual(attesi);
@@ -634,7 +651,7 @@ describe('phase ends on the audio clock', () => {
   ] as const)('%s: a %s just before a phase end cancels its scheduled sounds', async (_, come, crea, campi, fine) => {
     const s = crea();
     if (s instanceof StopwatchTimerStato) s.startCountdown(campi[0]);
-    else (s.startCountdownIniziale as (...a: string[]) => unknown)(...campi);
+    else (s.startCountdownIniziale as unknown as (...a: string[]) => unknown)(...campi);
     await avanza(fine - 50);
     expect(dopo(fine).length).toBeGreaterThan(0);
     const prima = suono.count;
