@@ -102,17 +102,18 @@ export function MenuDrawer() {
   const voci = getVociDrawer(barra, nascoste);
   const modoTema = sharedPrefs.themeMode;
 
-  const tocca = async (v: VoceDrawer) => {
+  // The section is opened at the tap, while the drawer closes: its request leaves at once.
+  const tocca = (v: VoceDrawer) => {
     const attiva = (v.come ?? v.chiave) === sezioneAttiva;
-    await chiudi();
+    void chiudi();
     if (attiva) return;
     const Pagina = v.shell ? undefined : PAGINE[v.chiave];
     if (Pagina) navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />));
     else apriSezione(v.come ?? v.chiave);
   };
 
-  const toccaSede = async () => {
-    await chiudi();
+  const toccaSede = () => {
+    void chiudi();
     if (sezioneAttiva === 'sede') return;
     navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage />));
   };
@@ -219,7 +220,7 @@ export function MenuDrawer() {
               key={v.chiave}
               voce={v}
               attiva={(v.come ?? v.chiave) === sezioneAttiva}
-              onTap={() => void tocca(v)}
+              onTap={() => tocca(v)}
               helper={helper}
             />
           ))}
@@ -228,7 +229,7 @@ export function MenuDrawer() {
             type="button"
             className={`drawer-voce sede${sezioneAttiva === 'sede' ? ' attiva' : ''}`}
             data-chiave="sede"
-            onClick={() => void toccaSede()}
+            onClick={() => toccaSede()}
           >
             <span className="drawer-sede-img">{sede?.pathImgList ? <img src={sede.pathImgList} alt="" /> : null}</span>
             <span className="drawer-label">{sede?.nomeVisualizzato ?? ''}</span>
@@ -239,7 +240,7 @@ export function MenuDrawer() {
               key={v.chiave}
               voce={v}
               attiva={v.chiave === sezioneAttiva}
-              onTap={() => void tocca(v)}
+              onTap={() => tocca(v)}
               helper={helper}
             />
           ))}
@@ -248,7 +249,7 @@ export function MenuDrawer() {
             voce={{ chiave: 'privacy', glifo: 0xe875, shell: false }}
             etichetta="Privacy e Credits"
             attiva={sezioneAttiva === 'privacy'}
-            onTap={() => void tocca({ chiave: 'privacy', glifo: 0xe875, shell: false })}
+            onTap={() => tocca({ chiave: 'privacy', glifo: 0xe875, shell: false })}
             helper={helper}
           />
           {uscendo ? (
