@@ -180,20 +180,27 @@ interface FiguraLista {
 async function fling(page: Page): Promise<{ n: number; peggiore: number; px: number }> {
   const cdp = await page.context().newCDPSession(page);
   const da = await page.evaluate(() => performance.now());
-  const prima = await scorrimento(page);
-  for (let i = 0; i < 3; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 206, y: 760 }] });
+  let px = 0;
+  // up three times, then down three times: a conversation opens at its end and moves only down
+  for (const verso of [1, 1, 1, -1, -1, -1]) {
+    const prima = await scorrimento(page);
+    const y0 = verso > 0 ? 760 : 200;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 206, y: y0 }] });
     for (let k = 1; k <= 8; k++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 206, y: 760 - k * 70 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 206, y: y0 - verso * k * 70 }],
+      });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(300);
+    px += Math.abs((await scorrimento(page)) - prima);
   }
   await page.waitForTimeout(500);
   const lunghi = (await leggi(page)).longtasks.filter(([s]) => s >= da);
   return {
     n: lunghi.length,
     peggiore: Math.max(0, ...lunghi.map(([, d]) => d)),
-    px: (await scorrimento(page)) - prima,
+    px,
   };
 }
 
@@ -380,7 +387,7 @@ righe.push(
     limite: 50,
   },
   {
-    figura: 'long tasks during three touch flings',
+    figura: 'long tasks during six touch flings',
     goal: '0',
     valori: figuraLista('fling'),
     unita: '',
@@ -489,9 +496,11 @@ try {
   await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForTimeout(500);
   const b = await leggi(page);
+  // the beeps meant to fall on a second (a phase's end and its 3-2-1); the second beep of a pair comes 200-300 ms after
   for (const t of b.beep) {
     const d = t - b.click;
-    fasi.push(d - Math.round(d / 1000) * 1000);
+    const scarto = d - Math.round(d / 1000) * 1000;
+    if (Math.abs(scarto) < 100) fasi.push(scarto);
   }
   notaFasi = `${b.beep.length} beeps`;
   await context.close();
@@ -528,10 +537,14 @@ try {
   const cdp = await context.newCDPSession(page);
   // A frozen page runs nothing, as a hidden one on a phone: 20 s is two work and two rest phases,
   // and the return falls mid-second, half a second before the current phase's next beep is due.
-  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  // Headless Chromium ignores a lifecycle freeze of a visible page, so the page's script is held
+  // in the debugger: no timer, no frame callback runs until it goes on (the sonda checks it).
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.pause');
   await new Promise((r) => setTimeout(r, 20_000));
   const ripresa = Date.now();
-  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await cdp.send('Debugger.resume');
+  await cdp.send('Debugger.disable');
   const t0 = await page.evaluate(() => performance.now());
   await page.waitForTimeout(1500);
   const b = await leggi(page);
