@@ -284,7 +284,12 @@ for (const [i, s] of scenari.entries()) {
     await strozza(page);
     liste[s.nome] = await misuraLista(page, () => s.tap(page), s.fn, s.riga);
   } catch (e) {
-    liste[s.nome] = `not measured: ${String(e).split('\n')[0]}`;
+    // what the screen showed instead, so that a list that never came can be told apart from a slow one
+    const testo = await page
+      .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 160))
+      .catch(() => '?');
+    await page.screenshot({ path: join(import.meta.dirname, 'out', `bench-${i}.png`) }).catch(() => {});
+    liste[s.nome] = `not measured: ${String(e).split('\n')[0]}; the screen shows "${testo}"`;
   }
   await context.close();
   if (corpo) {
@@ -417,290 +422,295 @@ righe.push(
   },
 );
 
-// ---- beeps against their second, and the return from a freeze --------------------------------
-async function scegli(page: Page, id: string, label: string, secondi: number): Promise<void> {
-  await page.getByTestId(`timer-${id}`).getByLabel(label, { exact: true }).click();
-  const dialogo = page.locator('.kit-dialog-actions').last().locator('..');
-  await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 5000 });
-  const ruota = dialogo.getByRole('spinbutton', { name: 'Secondi' });
-  await ruota.focus();
-  for (let i = 0; i < secondi; i++) await ruota.press('ArrowDown');
-  await page.waitForTimeout(300);
-  await dialogo.getByRole('button', { name: 'Ok' }).click();
-  await page.waitForTimeout(400);
-}
-
-async function apriTimer(page: Page, tab: string): Promise<void> {
-  await fakeServer.reset();
-  await membroIn(page);
-  await apriDalDrawer(page, 'timer');
-  await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 10_000 });
-  await interattivo(page, 400);
-  await page.getByRole('tab', { name: tab }).click();
-  await page.waitForTimeout(400);
-}
-
-const offsets: number[] = [];
-let primoBeep = NaN;
-let notaBeep = '';
-try {
-  const { context, page } = await pagina(browser);
-  await apriTimer(page, 'CountDown');
-  await scegli(page, 'countdown', 'Countdown iniziale', 5);
-  await scegli(page, 'countdown', 'Durata totale', 10);
-  await strozza(page);
-  await page.getByTestId('timer-countdown').getByRole('button', { name: 'GO' }).click();
-  await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForTimeout(500);
-  const b = await leggi(page);
-  // every beep of the countdown falls on a whole second from GO
-  for (const t of b.beep) {
-    const d = t - b.click;
-    offsets.push(Math.abs(d - Math.round(d / 1000) * 1000));
+// BENCH_LISTE: the lists alone, no timers and no Lighthouse
+if (!scelte) {
+  // ---- beeps against their second, and the return from a freeze --------------------------------
+  async function scegli(page: Page, id: string, label: string, secondi: number): Promise<void> {
+    await page.getByTestId(`timer-${id}`).getByLabel(label, { exact: true }).click();
+    const dialogo = page.locator('.kit-dialog-actions').last().locator('..');
+    await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 5000 });
+    const ruota = dialogo.getByRole('spinbutton', { name: 'Secondi' });
+    await ruota.focus();
+    for (let i = 0; i < secondi; i++) await ruota.press('ArrowDown');
+    await page.waitForTimeout(300);
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(400);
   }
-  notaBeep = `${b.beep.length} beeps, ${b.beepMedia} on media elements`;
-  // a 5 s initial countdown beeps first at 3, 2 s after the tap's own time
-  if (b.beep.length) primoBeep = b.beep[0] - b.click - 2000;
-  await context.close();
-} catch (e) {
-  notaBeep = `not measured: ${String(e).split('\n')[0]}`;
-}
-righe.push({
-  figura: `beep heard vs. its second (countdown timer; ${notaBeep})`,
-  goal: 'p95 ≤ 20 ms',
-  app: p95(offsets),
-  unita: 'ms',
-  appNota: `median ${median(offsets).toFixed(1)}, p95 ${p95(offsets).toFixed(1)}`,
-  limite: 20,
-});
-righe.push({
-  figura: 'first beep after GO, vs. its second from the tap',
-  goal: '≤ 20 ms late',
-  app: primoBeep,
-  unita: 'ms',
-  limite: 20,
-});
 
-// Tabata of 9 rounds of 2 s with 2 s rests: 17 phases back to back, each phase end beeping on its second.
-const fasi: number[] = [];
-let notaFasi = '';
-try {
-  const { context, page } = await pagina(browser);
-  await apriTimer(page, 'Tabata');
-  await scegli(page, 'tabata', 'Countdown iniziale', 0);
-  await page.getByTestId('timer-tabata').getByLabel('Numero di round', { exact: true }).fill('9');
-  await scegli(page, 'tabata', 'Durata di un round', 2);
-  await scegli(page, 'tabata', 'Durata di un recupero', 2);
-  await strozza(page);
-  await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
-  await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.waitForTimeout(500);
-  const b = await leggi(page);
-  // the beeps meant to fall on a second (a phase's end and its 3-2-1); the second beep of a pair comes 200-300 ms after
-  for (const t of b.beep) {
-    const d = t - b.click;
-    const scarto = d - Math.round(d / 1000) * 1000;
-    if (Math.abs(scarto) < 100) fasi.push(scarto);
+  async function apriTimer(page: Page, tab: string): Promise<void> {
+    await fakeServer.reset();
+    await membroIn(page);
+    await apriDalDrawer(page, 'timer');
+    await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await interattivo(page, 400);
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(400);
   }
-  notaFasi = `${b.beep.length} beeps`;
-  await context.close();
-} catch (e) {
-  notaFasi = `not measured: ${String(e).split('\n')[0]}`;
-}
-righe.push({
-  figura: `Tabata, 17 phases of 2 s: beeps vs. their second from the tap (${notaFasi})`,
-  goal: 'none early, last ≤ 20 ms late',
-  app: fasi.length ? Math.min(...fasi) : NaN,
-  unita: 'ms',
-  appNota: fasi.length
-    ? `earliest ${Math.min(...fasi).toFixed(1)}, latest ${Math.max(...fasi).toFixed(1)}, last ${fasi[fasi.length - 1].toFixed(1)}`
-    : '',
-  sopra: !fasi.length || Math.min(...fasi) < -1 || fasi[fasi.length - 1] > 20,
-  limite: -1,
-  almeno: true,
-});
 
-let catchUp = 'not measured';
-let catchUpOk = false;
-try {
-  const { context, page } = await pagina(browser);
-  await apriTimer(page, 'Tabata');
-  await scegli(page, 'tabata', 'Countdown iniziale', 1);
-  await page.getByTestId('timer-tabata').getByLabel('Numero di round', { exact: true }).fill('8');
-  await scegli(page, 'tabata', 'Durata di un round', 5);
-  await scegli(page, 'tabata', 'Durata di un recupero', 5);
-  await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
-  await page.waitForTimeout(2500);
-  await sonda(page, '[data-testid="timer-tabata"]');
-  await page.waitForTimeout(200);
-  const primaDelGelo = await page.evaluate(() => performance.now());
-  const cdp = await context.newCDPSession(page);
-  // A frozen page runs nothing, as a hidden one on a phone: 20 s is two work and two rest phases,
-  // and the return falls mid-second, half a second before the current phase's next beep is due.
-  // Headless Chromium ignores a lifecycle freeze of a visible page, so the page's script is held
-  // in the debugger: no timer, no frame callback runs until it goes on (the sonda checks it).
-  await cdp.send('Debugger.enable');
-  await cdp.send('Debugger.pause');
-  await new Promise((r) => setTimeout(r, 20_000));
-  const ripresa = Date.now();
-  await cdp.send('Debugger.resume');
-  await cdp.send('Debugger.disable');
-  const t0 = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(1500);
-  const b = await leggi(page);
-  // stale beeps burst at once on the return; the current phase's own come later
-  const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 300).length;
-  const fase = (await page.getByTestId('timer-tabata').innerText()).replace(/\s+/g, ' ');
-  const round = /Work (\d+)\/8/.exec(fase)?.[1] ?? '?';
-  // the freeze counts only if frames and timers stood still through it
-  const buchi = await buchiSonda(page);
-  // every work round drawn after the return: the current one only, or the missed ones flashed by
-  const disegnati = [
-    ...new Set((await testiSonda(page, primaDelGelo + 100)).map((x) => /Work\s*(\d+)\/8/.exec(x)?.[1]).filter(Boolean)),
-  ];
-  const congelato = buchi.frame > 18_000 && buchi.timer > 18_000;
-  catchUp = `Tabata after 20 s frozen (${congelato ? 'frames and timers stopped' : `NOT FROZEN: longest gap ${buchi.frame.toFixed(0)} ms between frames, ${buchi.timer.toFixed(0)} ms between timers`}): work round ${round} shown, rounds drawn after the return: ${disegnati.join(', ') || 'none'}, ${stantii} beeps in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
-  catchUpOk = stantii === 0 && congelato && disegnati.length <= 1;
-  await context.close();
-} catch (e) {
-  catchUp = `not measured: ${String(e).split('\n')[0]}`;
-}
-righe.push({
-  figura: 'catch-up after being frozen',
-  goal: 'the current phase, silently',
-  testo: catchUp,
-  sopra: !catchUpOk,
-});
-// ---- timer drift over 30 minutes of the page's own clock -------------------------------------
-const MINUTI_DERIVA = 30;
-
-/** Seconds shown by a "mm:ss" text. */
-const secondiMostrati = (testo: string): number => {
-  const m = /(\d+):(\d{2})/.exec(testo.replace(/\s+/g, ''));
-  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
-};
-
-/**
- * The time shown minus the page's clock, in seconds, averaged over two seconds of readings 50 ms
- * apart: the display's whole seconds and the moment of its tick average out.
- */
-async function scarto(page: Page, leggiTempo: () => Promise<string>, vero = false): Promise<number> {
-  let somma = 0;
-  const letture = 40;
-  for (let i = 0; i < letture; i++) {
-    if (vero) await page.waitForTimeout(50);
-    else await page.clock.runFor(50);
-    const mostrato = secondiMostrati(await leggiTempo());
-    somma += mostrato - (await page.evaluate(() => performance.now())) / 1000;
+  const offsets: number[] = [];
+  let primoBeep = NaN;
+  let notaBeep = '';
+  try {
+    const { context, page } = await pagina(browser);
+    await apriTimer(page, 'CountDown');
+    await scegli(page, 'countdown', 'Countdown iniziale', 5);
+    await scegli(page, 'countdown', 'Durata totale', 10);
+    await strozza(page);
+    await page.getByTestId('timer-countdown').getByRole('button', { name: 'GO' }).click();
+    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const b = await leggi(page);
+    // every beep of the countdown falls on a whole second from GO
+    for (const t of b.beep) {
+      const d = t - b.click;
+      offsets.push(Math.abs(d - Math.round(d / 1000) * 1000));
+    }
+    notaBeep = `${b.beep.length} beeps, ${b.beepMedia} on media elements`;
+    // a 5 s initial countdown beeps first at 3, 2 s after the tap's own time
+    if (b.beep.length) primoBeep = b.beep[0] - b.click - 2000;
+    await context.close();
+  } catch (e) {
+    notaBeep = `not measured: ${String(e).split('\n')[0]}`;
   }
-  return somma / letture;
-}
+  righe.push({
+    figura: `beep heard vs. its second (countdown timer; ${notaBeep})`,
+    goal: 'p95 ≤ 20 ms',
+    app: p95(offsets),
+    unita: 'ms',
+    appNota: `median ${median(offsets).toFixed(1)}, p95 ${p95(offsets).toFixed(1)}`,
+    limite: 20,
+  });
+  righe.push({
+    figura: 'first beep after GO, vs. its second from the tap',
+    goal: '≤ 20 ms late',
+    app: primoBeep,
+    unita: 'ms',
+    limite: 20,
+  });
 
-/**
- * Thirty minutes on the page's fake clock, driven from the bench: each minute runs 55 s with every
- * timer firing on time, then jumps 5 s firing each due timer once, as a phone that holds a busy or
- * sleeping page back. Answers how far the time shown moved from the clock meanwhile, in seconds.
- */
-async function deriva(page: Page, leggiTempo: () => Promise<string>): Promise<number> {
-  const prima = await scarto(page, leggiTempo);
-  for (let i = 0; i < MINUTI_DERIVA; i++) {
-    await page.clock.runFor(55_000);
-    await page.clock.fastForward(5_000);
+  // Tabata of 9 rounds of 2 s with 2 s rests: 17 phases back to back, each phase end beeping on its second.
+  const fasi: number[] = [];
+  let notaFasi = '';
+  try {
+    const { context, page } = await pagina(browser);
+    await apriTimer(page, 'Tabata');
+    await scegli(page, 'tabata', 'Countdown iniziale', 0);
+    await page.getByTestId('timer-tabata').getByLabel('Numero di round', { exact: true }).fill('9');
+    await scegli(page, 'tabata', 'Durata di un round', 2);
+    await scegli(page, 'tabata', 'Durata di un recupero', 2);
+    await strozza(page);
+    await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
+    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const b = await leggi(page);
+    // the beeps meant to fall on a second (a phase's end and its 3-2-1); the second beep of a pair comes 200-300 ms after
+    for (const t of b.beep) {
+      const d = t - b.click;
+      const scarto = d - Math.round(d / 1000) * 1000;
+      if (Math.abs(scarto) < 100) fasi.push(scarto);
+    }
+    notaFasi = `${b.beep.length} beeps`;
+    await context.close();
+  } catch (e) {
+    notaFasi = `not measured: ${String(e).split('\n')[0]}`;
   }
-  return (await scarto(page, leggiTempo)) - prima;
-}
+  righe.push({
+    figura: `Tabata, 17 phases of 2 s: beeps vs. their second from the tap (${notaFasi})`,
+    goal: 'none early, last ≤ 20 ms late',
+    app: fasi.length ? Math.min(...fasi) : NaN,
+    unita: 'ms',
+    appNota: fasi.length
+      ? `earliest ${Math.min(...fasi).toFixed(1)}, latest ${Math.max(...fasi).toFixed(1)}, last ${fasi[fasi.length - 1].toFixed(1)}`
+      : '',
+    sopra: !fasi.length || Math.min(...fasi) < -1 || fasi[fasi.length - 1] > 20,
+    limite: -1,
+    almeno: true,
+  });
 
-/** Stops the page's clock where it is: from then on only the bench moves it. */
-async function fermaOrologio(page: Page): Promise<void> {
-  const ora = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(ora + 100);
-}
+  let catchUp = 'not measured';
+  let catchUpOk = false;
+  try {
+    const { context, page } = await pagina(browser);
+    await apriTimer(page, 'Tabata');
+    await scegli(page, 'tabata', 'Countdown iniziale', 1);
+    await page.getByTestId('timer-tabata').getByLabel('Numero di round', { exact: true }).fill('8');
+    await scegli(page, 'tabata', 'Durata di un round', 5);
+    await scegli(page, 'tabata', 'Durata di un recupero', 5);
+    await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
+    await page.waitForTimeout(2500);
+    await sonda(page, '[data-testid="timer-tabata"]');
+    await page.waitForTimeout(200);
+    const primaDelGelo = await page.evaluate(() => performance.now());
+    const cdp = await context.newCDPSession(page);
+    // A frozen page runs nothing, as a hidden one on a phone: 20 s is two work and two rest phases,
+    // and the return falls mid-second, half a second before the current phase's next beep is due.
+    // Headless Chromium ignores a lifecycle freeze of a visible page, so the page's script is held
+    // in the debugger: no timer, no frame callback runs until it goes on (the sonda checks it).
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.pause');
+    await new Promise((r) => setTimeout(r, 20_000));
+    const ripresa = Date.now();
+    await cdp.send('Debugger.resume');
+    await cdp.send('Debugger.disable');
+    const t0 = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(1500);
+    const b = await leggi(page);
+    // stale beeps burst at once on the return; the current phase's own come later
+    const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 300).length;
+    const fase = (await page.getByTestId('timer-tabata').innerText()).replace(/\s+/g, ' ');
+    const round = /Work (\d+)\/8/.exec(fase)?.[1] ?? '?';
+    // the freeze counts only if frames and timers stood still through it
+    const buchi = await buchiSonda(page);
+    // every work round drawn after the return: the current one only, or the missed ones flashed by
+    const disegnati = [
+      ...new Set(
+        (await testiSonda(page, primaDelGelo + 100)).map((x) => /Work\s*(\d+)\/8/.exec(x)?.[1]).filter(Boolean),
+      ),
+    ];
+    const congelato = buchi.frame > 18_000 && buchi.timer > 18_000;
+    catchUp = `Tabata after 20 s frozen (${congelato ? 'frames and timers stopped' : `NOT FROZEN: longest gap ${buchi.frame.toFixed(0)} ms between frames, ${buchi.timer.toFixed(0)} ms between timers`}): work round ${round} shown, rounds drawn after the return: ${disegnati.join(', ') || 'none'}, ${stantii} beeps in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
+    catchUpOk = stantii === 0 && congelato && disegnati.length <= 1;
+    await context.close();
+  } catch (e) {
+    catchUp = `not measured: ${String(e).split('\n')[0]}`;
+  }
+  righe.push({
+    figura: 'catch-up after being frozen',
+    goal: 'the current phase, silently',
+    testo: catchUp,
+    sopra: !catchUpOk,
+  });
+  // ---- timer drift over 30 minutes of the page's own clock -------------------------------------
+  const MINUTI_DERIVA = 30;
 
-let derivaApp = NaN;
-let derivaLab = NaN;
-let notaDeriva = '';
-try {
-  const { context, page } = await pagina(browser, {}, true);
-  await page.goto(`${base.url}timer.html`);
-  await page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
-  await fermaOrologio(page);
-  await page.clock.runFor(2_000);
-  derivaLab = await deriva(page, () => page.locator('[data-tempo]').innerText());
-  await context.close();
-} catch (e) {
-  notaDeriva = `lab not measured: ${String(e).split('\n')[0]}; `;
-}
-try {
-  const { context, page } = await pagina(browser, {}, true);
-  await apriTimer(page, 'Stopwatch');
-  await scegli(page, 'stopwatch', 'Countdown iniziale', 1);
-  const pannello = page.getByTestId('timer-stopwatch');
-  await fermaOrologio(page);
-  await pannello.getByRole('button', { name: 'GO' }).click();
-  // past the initial countdown, into the running phase
-  for (let i = 0; i < 30 && !(await pannello.getByRole('button', { name: 'Pausa' }).isVisible()); i++)
-    await page.clock.runFor(1_000);
-  await page.clock.runFor(2_000);
-  const tempo = () => pannello.getByTestId('timer-tempo').innerText();
-  derivaApp = await deriva(page, tempo);
-  notaDeriva += `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
-  await context.close();
-} catch (e) {
-  notaDeriva += `not measured: ${String(e).split('\n')[0]}`;
-}
-// the display shows whole seconds, so only a whole second's difference is drift
-const intero = (v: number) => Math.trunc(v);
-righe.push({
-  figura: `timer drift over ${MINUTI_DERIVA} min (page clock; 5 s held back each minute; ${notaDeriva})`,
-  goal: '0 whole seconds',
-  app: Math.abs(intero(derivaApp)),
-  unita: 's',
-  appNota: `${derivaApp.toFixed(2)} s`,
-  baseline: Math.abs(intero(derivaLab)),
-  baselineNota: `lab timer counting ticks: ${derivaLab.toFixed(2)} s`,
-  limite: 0,
-});
+  /** Seconds shown by a "mm:ss" text. */
+  const secondiMostrati = (testo: string): number => {
+    const m = /(\d+):(\d{2})/.exec(testo.replace(/\s+/g, ''));
+    return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+  };
 
-// ---- the same on the real clock, app and lab side by side, 4x slower CPU --------------------
-const MINUTI_VERI = Number(process.env.BENCH_DERIVA_MIN ?? 5);
-let veraApp = NaN;
-let veraLab = NaN;
-let notaVera = '';
-try {
-  const lab = await pagina(browser);
-  await lab.page.goto(`${base.url}timer.html`);
-  await lab.page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
-  const appP = await pagina(browser);
-  await apriTimer(appP.page, 'Stopwatch');
-  await scegli(appP.page, 'stopwatch', 'Countdown iniziale', 0);
-  const pannello = appP.page.getByTestId('timer-stopwatch');
-  await strozza(lab.page);
-  await strozza(appP.page);
-  await pannello.getByRole('button', { name: 'GO' }).click();
-  await pannello.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'visible', timeout: 10_000 });
-  const tempo = () => pannello.getByTestId('timer-tempo').innerText();
-  const tempoLab = () => lab.page.locator('[data-tempo]').innerText();
-  const primaApp = await scarto(appP.page, tempo, true);
-  const primaLab = await scarto(lab.page, tempoLab, true);
-  await new Promise((r) => setTimeout(r, MINUTI_VERI * 60_000));
-  veraApp = (await scarto(appP.page, tempo, true)) - primaApp;
-  veraLab = (await scarto(lab.page, tempoLab, true)) - primaLab;
-  notaVera = `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
-  await appP.context.close();
-  await lab.context.close();
-} catch (e) {
-  notaVera = `not measured: ${String(e).split('\n')[0]}`;
+  /**
+   * The time shown minus the page's clock, in seconds, averaged over two seconds of readings 50 ms
+   * apart: the display's whole seconds and the moment of its tick average out.
+   */
+  async function scarto(page: Page, leggiTempo: () => Promise<string>, vero = false): Promise<number> {
+    let somma = 0;
+    const letture = 40;
+    for (let i = 0; i < letture; i++) {
+      if (vero) await page.waitForTimeout(50);
+      else await page.clock.runFor(50);
+      const mostrato = secondiMostrati(await leggiTempo());
+      somma += mostrato - (await page.evaluate(() => performance.now())) / 1000;
+    }
+    return somma / letture;
+  }
+
+  /**
+   * Thirty minutes on the page's fake clock, driven from the bench: each minute runs 55 s with every
+   * timer firing on time, then jumps 5 s firing each due timer once, as a phone that holds a busy or
+   * sleeping page back. Answers how far the time shown moved from the clock meanwhile, in seconds.
+   */
+  async function deriva(page: Page, leggiTempo: () => Promise<string>): Promise<number> {
+    const prima = await scarto(page, leggiTempo);
+    for (let i = 0; i < MINUTI_DERIVA; i++) {
+      await page.clock.runFor(55_000);
+      await page.clock.fastForward(5_000);
+    }
+    return (await scarto(page, leggiTempo)) - prima;
+  }
+
+  /** Stops the page's clock where it is: from then on only the bench moves it. */
+  async function fermaOrologio(page: Page): Promise<void> {
+    const ora = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(ora + 100);
+  }
+
+  let derivaApp = NaN;
+  let derivaLab = NaN;
+  let notaDeriva = '';
+  try {
+    const { context, page } = await pagina(browser, {}, true);
+    await page.goto(`${base.url}timer.html`);
+    await page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
+    await fermaOrologio(page);
+    await page.clock.runFor(2_000);
+    derivaLab = await deriva(page, () => page.locator('[data-tempo]').innerText());
+    await context.close();
+  } catch (e) {
+    notaDeriva = `lab not measured: ${String(e).split('\n')[0]}; `;
+  }
+  try {
+    const { context, page } = await pagina(browser, {}, true);
+    await apriTimer(page, 'Stopwatch');
+    await scegli(page, 'stopwatch', 'Countdown iniziale', 1);
+    const pannello = page.getByTestId('timer-stopwatch');
+    await fermaOrologio(page);
+    await pannello.getByRole('button', { name: 'GO' }).click();
+    // past the initial countdown, into the running phase
+    for (let i = 0; i < 30 && !(await pannello.getByRole('button', { name: 'Pausa' }).isVisible()); i++)
+      await page.clock.runFor(1_000);
+    await page.clock.runFor(2_000);
+    const tempo = () => pannello.getByTestId('timer-tempo').innerText();
+    derivaApp = await deriva(page, tempo);
+    notaDeriva += `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
+    await context.close();
+  } catch (e) {
+    notaDeriva += `not measured: ${String(e).split('\n')[0]}`;
+  }
+  // the display shows whole seconds, so only a whole second's difference is drift
+  const intero = (v: number) => Math.trunc(v);
+  righe.push({
+    figura: `timer drift over ${MINUTI_DERIVA} min (page clock; 5 s held back each minute; ${notaDeriva})`,
+    goal: '0 whole seconds',
+    app: Math.abs(intero(derivaApp)),
+    unita: 's',
+    appNota: `${derivaApp.toFixed(2)} s`,
+    baseline: Math.abs(intero(derivaLab)),
+    baselineNota: `lab timer counting ticks: ${derivaLab.toFixed(2)} s`,
+    limite: 0,
+  });
+
+  // ---- the same on the real clock, app and lab side by side, 4x slower CPU --------------------
+  const MINUTI_VERI = Number(process.env.BENCH_DERIVA_MIN ?? 5);
+  let veraApp = NaN;
+  let veraLab = NaN;
+  let notaVera = '';
+  try {
+    const lab = await pagina(browser);
+    await lab.page.goto(`${base.url}timer.html`);
+    await lab.page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
+    const appP = await pagina(browser);
+    await apriTimer(appP.page, 'Stopwatch');
+    await scegli(appP.page, 'stopwatch', 'Countdown iniziale', 0);
+    const pannello = appP.page.getByTestId('timer-stopwatch');
+    await strozza(lab.page);
+    await strozza(appP.page);
+    await pannello.getByRole('button', { name: 'GO' }).click();
+    await pannello.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'visible', timeout: 10_000 });
+    const tempo = () => pannello.getByTestId('timer-tempo').innerText();
+    const tempoLab = () => lab.page.locator('[data-tempo]').innerText();
+    const primaApp = await scarto(appP.page, tempo, true);
+    const primaLab = await scarto(lab.page, tempoLab, true);
+    await new Promise((r) => setTimeout(r, MINUTI_VERI * 60_000));
+    veraApp = (await scarto(appP.page, tempo, true)) - primaApp;
+    veraLab = (await scarto(lab.page, tempoLab, true)) - primaLab;
+    notaVera = `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
+    await appP.context.close();
+    await lab.context.close();
+  } catch (e) {
+    notaVera = `not measured: ${String(e).split('\n')[0]}`;
+  }
+  righe.push({
+    figura: `timer drift over ${MINUTI_VERI} min (real clock, 4x slower CPU; ${notaVera})`,
+    goal: '0 whole seconds',
+    app: Math.abs(intero(veraApp)),
+    unita: 's',
+    appNota: `${veraApp.toFixed(2)} s`,
+    baseline: Math.abs(intero(veraLab)),
+    baselineNota: `lab timer counting ticks: ${veraLab.toFixed(2)} s`,
+    limite: 0,
+  });
 }
-righe.push({
-  figura: `timer drift over ${MINUTI_VERI} min (real clock, 4x slower CPU; ${notaVera})`,
-  goal: '0 whole seconds',
-  app: Math.abs(intero(veraApp)),
-  unita: 's',
-  appNota: `${veraApp.toFixed(2)} s`,
-  baseline: Math.abs(intero(veraLab)),
-  baselineNota: `lab timer counting ticks: ${veraLab.toFixed(2)} s`,
-  limite: 0,
-});
 await browser.close();
 
 // ---- Lighthouse, served compressed ---------------------------------------------------------
@@ -728,36 +738,38 @@ async function faro(url: string): Promise<number> {
     await chrome.kill();
   }
 }
-const appZ = await startStaticServer(appDir, 0, { compresso: true });
-const baseZ = await startStaticServer(baseDir, 0, { compresso: true });
-try {
-  // three runs each, interleaved; the median counts
-  const corse: Record<'app' | 'react' | 'ionic', number[]> = { app: [], react: [], ionic: [] };
-  for (let i = 0; i < 3; i++) {
-    corse.app.push(await faro(appZ.url));
-    corse.react.push(await faro(`${baseZ.url}react.html`));
-    corse.ionic.push(await faro(`${baseZ.url}ionic.html`));
+if (!scelte) {
+  const appZ = await startStaticServer(appDir, 0, { compresso: true });
+  const baseZ = await startStaticServer(baseDir, 0, { compresso: true });
+  try {
+    // three runs each, interleaved; the median counts
+    const corse: Record<'app' | 'react' | 'ionic', number[]> = { app: [], react: [], ionic: [] };
+    for (let i = 0; i < 3; i++) {
+      corse.app.push(await faro(appZ.url));
+      corse.react.push(await faro(`${baseZ.url}react.html`));
+      corse.ionic.push(await faro(`${baseZ.url}ionic.html`));
+    }
+    const punti = { app: median(corse.app), react: median(corse.react), ionic: median(corse.ionic) };
+    righe.push({
+      figura: `Lighthouse mobile performance, served compressed (median of 3: ${corse.app.join(', ')})`,
+      goal: '≥ 95',
+      app: punti.app,
+      unita: '',
+      baseline: punti.ionic,
+      baselineNota: `React ${punti.react}, Ionic ${punti.ionic}`,
+      limite: 95,
+      almeno: true,
+    });
+  } catch (e) {
+    righe.push({
+      figura: 'Lighthouse mobile performance',
+      goal: '≥ 95',
+      testo: `not measured: ${String(e).split('\n')[0]}`,
+    });
   }
-  const punti = { app: median(corse.app), react: median(corse.react), ionic: median(corse.ionic) };
-  righe.push({
-    figura: `Lighthouse mobile performance, served compressed (median of 3: ${corse.app.join(', ')})`,
-    goal: '≥ 95',
-    app: punti.app,
-    unita: '',
-    baseline: punti.ionic,
-    baselineNota: `React ${punti.react}, Ionic ${punti.ionic}`,
-    limite: 95,
-    almeno: true,
-  });
-} catch (e) {
-  righe.push({
-    figura: 'Lighthouse mobile performance',
-    goal: '≥ 95',
-    testo: `not measured: ${String(e).split('\n')[0]}`,
-  });
+  await appZ.close();
+  await baseZ.close();
 }
-await appZ.close();
-await baseZ.close();
 await app.close();
 await base.close();
 await fake.close();
