@@ -279,8 +279,9 @@ for (const [i, s] of scenari.entries()) {
   try {
     await fakeServer.reset();
     await membroIn(page);
+    // the last answer of the screen's function before its rows are drawn: the tap's own, or the
+    // earlier one whose rows the tap only draws (the WOD log's synchronisation)
     await s.prima(page);
-    corpo = null;
     await strozza(page);
     liste[s.nome] = await misuraLista(page, () => s.tap(page), s.fn, s.riga);
   } catch (e) {
