@@ -155,6 +155,9 @@ describe('logged-in shell', () => {
     await (await voceDrawer(page, 'acquisti')).click();
     assert.equal(await richiesta, true, 'the purchases were asked for only after the drawer closed');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    // the screen takes over the read the tap started: the gym is asked once
+    await page.getByTestId('acquisto').first().waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'getAcquisti').length, 1);
     await context.close();
   });
 

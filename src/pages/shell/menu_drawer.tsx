@@ -1,3 +1,4 @@
+import { anticipaLettura } from '../../api/letture_anticipate';
 import { IonSpinner } from '@ionic/react';
 import { IonMenu } from '../../ui/ionic_lazy_pagine';
 import { menuController } from '@ionic/core/components';
@@ -108,6 +109,7 @@ export function MenuDrawer() {
     void chiudi();
     if (attiva) return;
     const Pagina = v.shell ? undefined : PAGINE[v.chiave];
+    if (Pagina) anticipaLettura(v.chiave);
     if (Pagina) navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />));
     else apriSezione(v.come ?? v.chiave);
   };
