@@ -21,13 +21,17 @@ const avviate = new Map<Chiave, { risposta: Promise<unknown>; quando: number }>(
 
 const eLettura = (chiave: string): chiave is Chiave => Object.hasOwn(LETTURE, chiave);
 
-/** Starts the first read of the screen of `chiave`, if it has one. */
-export function anticipaLettura(chiave: string): void {
-  if (!eLettura(chiave)) return;
+/**
+ * Starts the first read of the screen of `chiave`, if it has one; answers when it has been handed
+ * to the network (a task later), so the caller can draw the screen without holding it back.
+ */
+export function anticipaLettura(chiave: string): Promise<void> | undefined {
+  if (!eLettura(chiave)) return undefined;
   const risposta = LETTURE[chiave]();
   // a screen that never comes leaves no unhandled failure behind
   risposta.catch(() => undefined);
   avviate.set(chiave, { risposta, quando: Date.now() });
+  return new Promise((r) => setTimeout(r, 0));
 }
 
 /** The screen's first read: the one the tap started, once, or a new one. */

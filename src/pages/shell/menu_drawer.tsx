@@ -109,9 +109,13 @@ export function MenuDrawer() {
     void chiudi();
     if (attiva) return;
     const Pagina = v.shell ? undefined : PAGINE[v.chiave];
-    if (Pagina) anticipaLettura(v.chiave);
-    if (Pagina) navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />));
-    else apriSezione(v.come ?? v.chiave);
+    if (Pagina) {
+      // The read goes out first: drawing the screen in the same turn would hold it until the draw ends.
+      const anticipata = anticipaLettura(v.chiave);
+      const apri = () => navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />));
+      if (anticipata) void anticipata.then(apri);
+      else apri();
+    } else apriSezione(v.come ?? v.chiave);
   };
 
   const toccaSede = () => {
