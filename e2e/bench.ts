@@ -553,11 +553,16 @@ if (!scelte) {
     const ripresa = Date.now();
     await cdp.send('Debugger.resume');
     await cdp.send('Debugger.disable');
-    const t0 = await page.evaluate(() => performance.now());
     await page.waitForTimeout(1500);
     const b = await leggi(page);
-    // stale beeps burst at once on the return; the current phase's own come later
-    const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 300).length;
+    const { ripresa: t0 } = await buchiSonda(page);
+    // Stale beeps burst at once on the return, off the second; the current phase's own fall on
+    // whole seconds from the tap on GO (the phases run back to back from it).
+    const fuoriTempo = (t: number) => {
+      const d = t - b.click;
+      return Math.abs(d - Math.round(d / 1000) * 1000) > 30;
+    };
+    const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 300 && fuoriTempo(t)).length;
     const fase = (await page.getByTestId('timer-tabata').innerText()).replace(/\s+/g, ' ');
     const round = /Work (\d+)\/8/.exec(fase)?.[1] ?? '?';
     // the freeze counts only if frames and timers stood still through it
@@ -569,7 +574,7 @@ if (!scelte) {
       ),
     ];
     const congelato = buchi.frame > 18_000 && buchi.timer > 18_000;
-    catchUp = `Tabata after 20 s frozen (${congelato ? 'frames and timers stopped' : `NOT FROZEN: longest gap ${buchi.frame.toFixed(0)} ms between frames, ${buchi.timer.toFixed(0)} ms between timers`}): work round ${round} shown, rounds drawn after the return: ${disegnati.join(', ') || 'none'}, ${stantii} beeps in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
+    catchUp = `Tabata after 20 s frozen (${congelato ? 'frames and timers stopped' : `NOT FROZEN: longest gap ${buchi.frame.toFixed(0)} ms between frames, ${buchi.timer.toFixed(0)} ms between timers`}): work round ${round} shown, rounds drawn after the return: ${disegnati.join(', ') || 'none'}, ${stantii} beeps off their second in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
     catchUpOk = stantii === 0 && congelato && disegnati.length <= 1;
     await context.close();
   } catch (e) {

@@ -222,10 +222,16 @@ export const testiSonda = (page: Page, da: number): Promise<string[]> =>
     da,
   );
 
-/** The longest gap between two frames and between two timer firings since `sonda`, in ms. */
-export const buchiSonda = (page: Page): Promise<{ frame: number; timer: number }> =>
+/**
+ * The longest gap between two frames and between two timer firings since `sonda`, in ms, and the
+ * first frame after the longest frame gap: the moment the page ran again.
+ */
+export const buchiSonda = (page: Page): Promise<{ frame: number; timer: number; ripresa: number }> =>
   page.evaluate(() => {
     const w = window as unknown as { __sonda: Sonda };
     const buco = (xs: number[]) => Math.max(0, ...xs.slice(1).map((x, i) => x - xs[i]));
-    return { frame: buco(w.__sonda.frame), timer: buco(w.__sonda.timer) };
+    const f = w.__sonda.frame;
+    let dopo = 0;
+    for (let i = 1; i < f.length; i++) if (f[i] - f[i - 1] >= buco(f)) dopo = f[i];
+    return { frame: buco(f), timer: buco(w.__sonda.timer), ripresa: dopo };
   });
