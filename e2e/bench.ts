@@ -7,7 +7,7 @@
  * their goal are marked; the bench never fails the build.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, existsSync } from 'node:fs';
+import { readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -15,7 +15,19 @@ import { startFakeServer } from './fake_server/server';
 import { startStaticServer } from './static_server';
 import { CHROMIUM_ARGS, GYM_HOST, chromiumPath, launch } from './harness';
 import { costruisciBaseline } from './bench/baselines';
-import { attendiQuiete, fineRisposta, leggi, nodi, strumenta } from './bench/pagina';
+import {
+  attendiQuiete,
+  buchiSonda,
+  fineRisposta,
+  inizioRichiesta,
+  leggi,
+  lunghiDopo,
+  nodi,
+  scorrimento,
+  sonda,
+  strumenta,
+  testiSonda,
+} from './bench/pagina';
 import { SCENARI } from './bench/liste';
 import { stampaTabella, type Riga } from './bench/tabella';
 
@@ -123,12 +135,12 @@ if (!scelte)
   righe.push(
     {
       figura: `JavaScript fetched before the welcome screen (gzip; ${js.file} files)`,
-      goal: '≤ 250 KB',
+      goal: '≤ 1.3× the one-button Ionic page',
       app: js.kb,
       unita: 'KB',
       baseline: avvio.ionic.js[0].kb,
       baselineNota: `React ${avvio.react.js[0].kb.toFixed(0)}, Ionic ${avvio.ionic.js[0].kb.toFixed(0)}`,
-      limite: 250,
+      limite: 1.3 * avvio.ionic.js[0].kb,
     },
     {
       figura: `first paint (the splash; median of ${RUNS})`,
@@ -154,28 +166,42 @@ if (!scelte)
 interface FiguraLista {
   dopoRisposta: number;
   tapDipinto: number;
+  /** From the tap to the first request of the screen's server function. */
+  richiesta: number;
   nodi: number;
   lungo: number;
   fling: number;
   flingPeggiore: number;
+  /** How far the three flings scrolled the screen: 0 means they measured nothing. */
+  flingPx: number;
 }
 
-async function fling(page: Page): Promise<{ n: number; peggiore: number }> {
+/** Three quick upward swipes of a finger, as touch events: the browser scrolls what is under it. */
+async function fling(page: Page): Promise<{ n: number; peggiore: number; px: number }> {
   const cdp = await page.context().newCDPSession(page);
   const da = await page.evaluate(() => performance.now());
-  for (let i = 0; i < 3; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 206,
-      y: 700,
-      yDistance: -2400,
-      speed: 4000,
-      gestureSourceType: 'touch',
-    });
+  let px = 0;
+  // up three times, then down three times: a conversation opens at its end and moves only down
+  for (const verso of [1, 1, 1, -1, -1, -1]) {
+    const prima = await scorrimento(page);
+    const y0 = verso > 0 ? 760 : 200;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 206, y: y0 }] });
+    for (let k = 1; k <= 8; k++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 206, y: y0 - verso * k * 70 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(300);
+    px += Math.abs((await scorrimento(page)) - prima);
   }
   await page.waitForTimeout(500);
   const lunghi = (await leggi(page)).longtasks.filter(([s]) => s >= da);
-  return { n: lunghi.length, peggiore: Math.max(0, ...lunghi.map(([, d]) => d)) };
+  return {
+    n: lunghi.length,
+    peggiore: Math.max(0, ...lunghi.map(([, d]) => d)),
+    px,
+  };
 }
 
 async function misuraLista(
@@ -195,17 +221,32 @@ async function misuraLista(
   const risposta = fn
     ? await fineRisposta(page, fn)
     : await page.evaluate(() => performance.getEntriesByName('risposta')[0]?.startTime ?? 0);
-  const lungo = Math.max(0, ...b.longtasks.filter(([s]) => s >= b.click).map(([, d]) => d));
+  const richiesta = fn ? (await inizioRichiesta(page, fn, b.click)) - b.click : NaN;
+  const lungo = Math.max(0, ...lunghiDopo(b, b.click).map(([, d]) => d));
   const n = await nodi(page);
   const f = await fling(page);
   return {
     dopoRisposta: dipinto - Math.max(risposta, b.click),
     tapDipinto: dipinto - b.click,
+    richiesta,
     nodi: n,
     lungo,
     fling: f.n,
     flingPeggiore: f.peggiore,
+    flingPx: f.px,
   };
+}
+
+/** The lab list at its floor, on answer bytes written beside it. */
+async function labSu(file: string): Promise<FiguraLista> {
+  const { context, page } = await pagina(browser);
+  try {
+    await page.goto(`${base.url}risposta.html?file=${file}`);
+    await strozza(page);
+    return await misuraLista(page, () => page.locator('[data-apri]').click(), file, '[data-riga]');
+  } finally {
+    await context.close();
+  }
 }
 
 const lab: Record<string, FiguraLista> = {};
@@ -219,19 +260,44 @@ for (const tipo of ['finestra', 'lista']) {
 
 await fetch(`${fake.url}__control/grande`, { method: 'POST', body: JSON.stringify({ righe: RIGHE }) });
 const liste: Record<string, FiguraLista | string> = {};
+/** Per screen, the lab list drawn from the very bytes that screen received. */
+const labListe: Record<string, FiguraLista | string> = {};
 const scenari = SCENARI.filter((s) => !scelte || scelte.includes(s.nome));
-for (const s of scenari) {
+for (const [i, s] of scenari.entries()) {
   const { context, page } = await pagina(browser);
+  let corpo: Buffer | null = null;
+  if (s.fn) {
+    const fn = s.fn;
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.replace(/\/$/, '').endsWith(`/${fn}`))
+        void r.body().then(
+          (b) => (corpo = b),
+          () => {},
+        );
+    });
+  }
   try {
     await fakeServer.reset();
     await membroIn(page);
+    // the last answer of the screen's function before its rows are drawn: the tap's own, or the
+    // earlier one whose rows the tap only draws (the WOD log's synchronisation)
     await s.prima(page);
     await strozza(page);
     liste[s.nome] = await misuraLista(page, () => s.tap(page), s.fn, s.riga);
   } catch (e) {
-    liste[s.nome] = `not measured: ${String(e).split('\n')[0]}`;
+    // what the screen showed instead, so that a list that never came can be told apart from a slow one
+    const testo = await page
+      .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 160))
+      .catch(() => '?');
+    await page.screenshot({ path: join(import.meta.dirname, 'out', `bench-${i}.png`) }).catch(() => {});
+    liste[s.nome] = `not measured: ${String(e).split('\n')[0]}; the screen shows "${testo}"`;
   }
   await context.close();
+  if (corpo) {
+    const file = `risposta-${i}.json`;
+    writeFileSync(join(baseDir, file), corpo);
+    labListe[s.nome] = await labSu(file).catch((e: unknown) => `not measured: ${String(e).split('\n')[0]}`);
+  } else labListe[s.nome] = s.fn ? 'no answer captured' : 'the rows came with an earlier answer';
 }
 await fetch(`${fake.url}__control/grande`, { method: 'POST', body: JSON.stringify({ righe: 0 }) });
 
@@ -268,56 +334,70 @@ async function membroIn(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
 }
 
-const figuraLista = (k: keyof FiguraLista) =>
+const figuraDi = (da: Record<string, FiguraLista | string>, k: keyof FiguraLista) =>
   scenari.map((s) => {
-    const f = liste[s.nome];
-    return typeof f === 'string' ? NaN : f[k];
+    const f = da[s.nome];
+    return f === undefined || typeof f === 'string' ? NaN : f[k];
   });
+const figuraLista = (k: keyof FiguraLista) => figuraDi(liste, k);
+const labDopo = figuraDi(labListe, 'dopoRisposta');
 const nomiListe = scenari.map((s) => s.nome).join(' / ');
-const nonMisurate = Object.entries(liste).filter(([, f]) => typeof f === 'string');
+const nonMisurate = [
+  ...Object.entries(liste).filter(([, f]) => typeof f === 'string'),
+  ...Object.entries(labListe)
+    .filter(([, f]) => typeof f === 'string')
+    .map(([n, f]) => [`${n} (lab on its bytes)`, f] as const),
+];
+const dalDrawer = new Set(['timetable', 'purchases', 'chat', 'shop products']);
 righe.push(
   {
     figura: `${RIGHE} rows, answer → last row painted: ${nomiListe}`,
-    goal: '≤ 100 ms',
+    goal: '≤ 1.25× the lab list on the same bytes',
     valori: figuraLista('dopoRisposta'),
     unita: 'ms',
-    baseline: lab.finestra.dopoRisposta,
-    baselineNota: `lab list ${lab.finestra.dopoRisposta.toFixed(0)} windowed, ${lab.lista.dopoRisposta.toFixed(0)} plain`,
-    limite: 100,
+    baselines: labDopo,
+    limiti: labDopo.map((v) => 1.25 * v),
   },
   {
     figura: `  tap → last row painted`,
     goal: '—',
     valori: figuraLista('tapDipinto'),
     unita: 'ms',
-    baseline: lab.finestra.tapDipinto,
-    baselineNota: `lab list ${lab.finestra.tapDipinto.toFixed(0)} windowed, ${lab.lista.tapDipinto.toFixed(0)} plain`,
+    baselines: figuraDi(labListe, 'tapDipinto'),
+  },
+  {
+    figura: `  section from the drawer, tap → its request leaves: ${scenari
+      .filter((s) => dalDrawer.has(s.nome))
+      .map((s) => s.nome)
+      .join(' / ')}`,
+    goal: '≤ 50 ms',
+    valori: figuraLista('richiesta').filter((_, i) => dalDrawer.has(scenari[i].nome)),
+    unita: 'ms',
+    baselines: figuraDi(labListe, 'richiesta').filter((_, i) => dalDrawer.has(scenari[i].nome)),
+    limite: 50,
   },
   {
     figura: 'DOM nodes on those screens',
     goal: '≤ 800',
     valori: figuraLista('nodi'),
     unita: '',
-    baseline: lab.finestra.nodi,
-    baselineNota: `lab list ${lab.finestra.nodi} windowed, ${lab.lista.nodi} plain`,
+    baselines: figuraDi(labListe, 'nodi'),
     limite: 800,
   },
   {
-    figura: 'longest task while rendering',
+    figura: 'longest task from the tap (its own task included) to the last row',
     goal: '≤ 50 ms',
     valori: figuraLista('lungo'),
     unita: 'ms',
-    baseline: lab.finestra.lungo,
-    baselineNota: `lab list ${lab.finestra.lungo.toFixed(0)} windowed, ${lab.lista.lungo.toFixed(0)} plain`,
+    baselines: figuraDi(labListe, 'lungo'),
     limite: 50,
   },
   {
-    figura: 'long tasks during three touch flings',
+    figura: 'long tasks during six touch flings',
     goal: '0',
     valori: figuraLista('fling'),
     unita: '',
-    baseline: lab.finestra.fling,
-    baselineNota: `lab list ${lab.finestra.fling} windowed, ${lab.lista.fling} plain`,
+    baselines: figuraDi(labListe, 'fling'),
     limite: 0,
   },
   {
@@ -325,190 +405,318 @@ righe.push(
     goal: '—',
     valori: figuraLista('flingPeggiore'),
     unita: 'ms',
-    baseline: lab.finestra.flingPeggiore,
-    baselineNota: `lab list ${lab.finestra.flingPeggiore.toFixed(0)} windowed`,
+    baselines: figuraDi(labListe, 'flingPeggiore'),
+  },
+  {
+    figura: '  px the flings scrolled (0: the gesture measured nothing)',
+    goal: '> 0',
+    valori: figuraLista('flingPx'),
+    unita: 'px',
+    baselines: figuraDi(labListe, 'flingPx'),
+    limite: 1,
+    almeno: true,
+  },
+  {
+    figura: '  the textbook lists: windowed / plain (answer → last row, longest task)',
+    goal: '—',
+    testo: `${lab.finestra.dopoRisposta.toFixed(0)} / ${lab.lista.dopoRisposta.toFixed(0)} ms; ${lab.finestra.lungo.toFixed(0)} / ${lab.lista.lungo.toFixed(0)} ms; ${lab.finestra.nodi} / ${lab.lista.nodi} nodes`,
   },
 );
 
-// ---- beeps against their second, and the return from a freeze --------------------------------
-async function scegli(page: Page, id: string, label: string, secondi: number): Promise<void> {
-  await page.getByTestId(`timer-${id}`).getByLabel(label, { exact: true }).click();
-  const dialogo = page.locator('.kit-dialog-actions').last().locator('..');
-  await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 5000 });
-  const ruota = dialogo.getByRole('spinbutton', { name: 'Secondi' });
-  await ruota.focus();
-  for (let i = 0; i < secondi; i++) await ruota.press('ArrowDown');
-  await page.waitForTimeout(300);
-  await dialogo.getByRole('button', { name: 'Ok' }).click();
-  await page.waitForTimeout(400);
-}
-
-async function apriTimer(page: Page, tab: string): Promise<void> {
-  await fakeServer.reset();
-  await membroIn(page);
-  await apriDalDrawer(page, 'timer');
-  await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 10_000 });
-  await interattivo(page, 400);
-  await page.getByRole('tab', { name: tab }).click();
-  await page.waitForTimeout(400);
-}
-
-const offsets: number[] = [];
-let notaBeep = '';
-try {
-  const { context, page } = await pagina(browser);
-  await apriTimer(page, 'CountDown');
-  await scegli(page, 'countdown', 'Countdown iniziale', 5);
-  await scegli(page, 'countdown', 'Durata totale', 10);
-  await strozza(page);
-  await page.getByTestId('timer-countdown').getByRole('button', { name: 'GO' }).click();
-  await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForTimeout(500);
-  const b = await leggi(page);
-  // every beep of the countdown falls on a whole second from GO
-  for (const t of b.beep) {
-    const d = t - b.click;
-    offsets.push(Math.abs(d - Math.round(d / 1000) * 1000));
+// BENCH_LISTE: the lists alone, no timers and no Lighthouse
+if (!scelte) {
+  // ---- beeps against their second, and the return from a freeze --------------------------------
+  async function scegli(page: Page, id: string, label: string, secondi: number): Promise<void> {
+    await page.getByTestId(`timer-${id}`).getByLabel(label, { exact: true }).click();
+    const dialogo = page.locator('.kit-dialog-actions').last().locator('..');
+    await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 5000 });
+    const ruota = dialogo.getByRole('spinbutton', { name: 'Secondi' });
+    await ruota.focus();
+    for (let i = 0; i < secondi; i++) await ruota.press('ArrowDown');
+    await page.waitForTimeout(300);
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(400);
   }
-  notaBeep = `${b.beep.length} beeps, ${b.beepMedia} on media elements`;
-  await context.close();
-} catch (e) {
-  notaBeep = `not measured: ${String(e).split('\n')[0]}`;
-}
-righe.push({
-  figura: `beep heard vs. its second (countdown timer; ${notaBeep})`,
-  goal: 'p95 ≤ 20 ms',
-  app: p95(offsets),
-  unita: 'ms',
-  appNota: `median ${median(offsets).toFixed(1)}, p95 ${p95(offsets).toFixed(1)}`,
-  limite: 20,
-});
 
-let catchUp = 'not measured';
-let catchUpOk = false;
-try {
-  const { context, page } = await pagina(browser);
-  await apriTimer(page, 'Tabata');
-  await scegli(page, 'tabata', 'Countdown iniziale', 1);
-  await page.getByTestId('timer-tabata').getByLabel('Numero di round', { exact: true }).fill('8');
-  await scegli(page, 'tabata', 'Durata di un round', 5);
-  await scegli(page, 'tabata', 'Durata di un recupero', 5);
-  await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
-  await page.waitForTimeout(2500);
-  const cdp = await context.newCDPSession(page);
-  // A frozen page runs nothing, as a hidden one on a phone: 20 s is two work and two rest phases,
-  // and the return falls mid-second, half a second before the current phase's next beep is due.
-  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
-  await new Promise((r) => setTimeout(r, 20_000));
-  const ripresa = Date.now();
-  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
-  const t0 = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(1500);
-  const b = await leggi(page);
-  // stale beeps burst at once on the return; the current phase's own come later
-  const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 300).length;
-  const fase = (await page.getByTestId('timer-tabata').innerText()).replace(/\s+/g, ' ');
-  const round = /Work (\d+)\/8/.exec(fase)?.[1] ?? '?';
-  catchUp = `Tabata after 20 s frozen: work round ${round} shown, ${stantii} beeps in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
-  catchUpOk = stantii === 0;
-  await context.close();
-} catch (e) {
-  catchUp = `not measured: ${String(e).split('\n')[0]}`;
-}
-righe.push({
-  figura: 'catch-up after being frozen',
-  goal: 'the current phase, silently',
-  testo: catchUp,
-  sopra: !catchUpOk,
-});
-// ---- timer drift over 30 minutes of the page's own clock -------------------------------------
-const MINUTI_DERIVA = 30;
-
-/** Seconds shown by a "mm:ss" text. */
-const secondiMostrati = (testo: string): number => {
-  const m = /(\d+):(\d{2})/.exec(testo.replace(/\s+/g, ''));
-  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
-};
-
-/**
- * The time shown minus the page's clock, in seconds, averaged over two seconds of readings 50 ms
- * apart: the display's whole seconds and the moment of its tick average out.
- */
-async function scarto(page: Page, leggiTempo: () => Promise<string>): Promise<number> {
-  let somma = 0;
-  const letture = 40;
-  for (let i = 0; i < letture; i++) {
-    await page.clock.runFor(50);
-    const mostrato = secondiMostrati(await leggiTempo());
-    somma += mostrato - (await page.evaluate(() => performance.now())) / 1000;
+  async function apriTimer(page: Page, tab: string): Promise<void> {
+    await fakeServer.reset();
+    await membroIn(page);
+    await apriDalDrawer(page, 'timer');
+    await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await interattivo(page, 400);
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(400);
   }
-  return somma / letture;
-}
 
-/**
- * Thirty minutes on the page's fake clock, driven from the bench: each minute runs 55 s with every
- * timer firing on time, then jumps 5 s firing each due timer once, as a phone that holds a busy or
- * sleeping page back. Answers how far the time shown moved from the clock meanwhile, in seconds.
- */
-async function deriva(page: Page, leggiTempo: () => Promise<string>): Promise<number> {
-  const prima = await scarto(page, leggiTempo);
-  for (let i = 0; i < MINUTI_DERIVA; i++) {
-    await page.clock.runFor(55_000);
-    await page.clock.fastForward(5_000);
+  const offsets: number[] = [];
+  let primoBeep = NaN;
+  let notaBeep = '';
+  try {
+    const { context, page } = await pagina(browser);
+    await apriTimer(page, 'CountDown');
+    await scegli(page, 'countdown', 'Countdown iniziale', 5);
+    await scegli(page, 'countdown', 'Durata totale', 10);
+    await strozza(page);
+    await page.getByTestId('timer-countdown').getByRole('button', { name: 'GO' }).click();
+    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const b = await leggi(page);
+    // every beep of the countdown falls on a whole second from GO
+    for (const t of b.beep) {
+      const d = t - b.click;
+      offsets.push(Math.abs(d - Math.round(d / 1000) * 1000));
+    }
+    notaBeep = `${b.beep.length} beeps, ${b.beepMedia} on media elements`;
+    // a 5 s initial countdown beeps first at 3, 2 s after the tap's own time
+    if (b.beep.length) primoBeep = b.beep[0] - b.click - 2000;
+    await context.close();
+  } catch (e) {
+    notaBeep = `not measured: ${String(e).split('\n')[0]}`;
   }
-  return (await scarto(page, leggiTempo)) - prima;
-}
+  righe.push({
+    figura: `beep heard vs. its second (countdown timer; ${notaBeep})`,
+    goal: 'p95 ≤ 20 ms',
+    app: p95(offsets),
+    unita: 'ms',
+    appNota: `median ${median(offsets).toFixed(1)}, p95 ${p95(offsets).toFixed(1)}`,
+    limite: 20,
+  });
+  righe.push({
+    figura: 'first beep after GO, vs. its second from the tap',
+    goal: '≤ 20 ms late',
+    app: primoBeep,
+    unita: 'ms',
+    limite: 20,
+  });
 
-/** Stops the page's clock where it is: from then on only the bench moves it. */
-async function fermaOrologio(page: Page): Promise<void> {
-  const ora = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(ora + 100);
-}
+  // Tabata of 9 rounds of 2 s with 2 s rests: 17 phases back to back, each phase end beeping on its second.
+  const fasi: number[] = [];
+  let notaFasi = '';
+  try {
+    const { context, page } = await pagina(browser);
+    await apriTimer(page, 'Tabata');
+    await scegli(page, 'tabata', 'Countdown iniziale', 0);
+    await page.getByTestId('timer-tabata').getByLabel('Numero di round', { exact: true }).fill('9');
+    await scegli(page, 'tabata', 'Durata di un round', 2);
+    await scegli(page, 'tabata', 'Durata di un recupero', 2);
+    await strozza(page);
+    await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
+    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const b = await leggi(page);
+    // the beeps meant to fall on a second (a phase's end and its 3-2-1); the second beep of a pair comes 200-300 ms after
+    for (const t of b.beep) {
+      const d = t - b.click;
+      const scarto = d - Math.round(d / 1000) * 1000;
+      if (Math.abs(scarto) < 100) fasi.push(scarto);
+    }
+    notaFasi = `${b.beep.length} beeps`;
+    await context.close();
+  } catch (e) {
+    notaFasi = `not measured: ${String(e).split('\n')[0]}`;
+  }
+  righe.push({
+    figura: `Tabata, 17 phases of 2 s: beeps vs. their second from the tap (${notaFasi})`,
+    goal: 'none early, last ≤ 20 ms late',
+    app: fasi.length ? Math.min(...fasi) : NaN,
+    unita: 'ms',
+    appNota: fasi.length
+      ? `earliest ${Math.min(...fasi).toFixed(1)}, latest ${Math.max(...fasi).toFixed(1)}, last ${fasi[fasi.length - 1].toFixed(1)}`
+      : '',
+    sopra: !fasi.length || Math.min(...fasi) < -1 || fasi[fasi.length - 1] > 20,
+    limite: -1,
+    almeno: true,
+  });
 
-let derivaApp = NaN;
-let derivaLab = NaN;
-let notaDeriva = '';
-try {
-  const { context, page } = await pagina(browser, {}, true);
-  await page.goto(`${base.url}timer.html`);
-  await page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
-  await fermaOrologio(page);
-  await page.clock.runFor(2_000);
-  derivaLab = await deriva(page, () => page.locator('[data-tempo]').innerText());
-  await context.close();
-} catch (e) {
-  notaDeriva = `lab not measured: ${String(e).split('\n')[0]}; `;
+  let catchUp = 'not measured';
+  let catchUpOk = false;
+  try {
+    const { context, page } = await pagina(browser);
+    await apriTimer(page, 'Tabata');
+    await scegli(page, 'tabata', 'Countdown iniziale', 1);
+    await page.getByTestId('timer-tabata').getByLabel('Numero di round', { exact: true }).fill('8');
+    await scegli(page, 'tabata', 'Durata di un round', 5);
+    await scegli(page, 'tabata', 'Durata di un recupero', 5);
+    await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
+    await page.waitForTimeout(2500);
+    await sonda(page, '[data-testid="timer-tabata"]');
+    await page.waitForTimeout(200);
+    const primaDelGelo = await page.evaluate(() => performance.now());
+    const cdp = await context.newCDPSession(page);
+    // A frozen page runs nothing, as a hidden one on a phone: 20 s is two work and two rest phases,
+    // and the return falls mid-second, half a second before the current phase's next beep is due.
+    // Headless Chromium ignores a lifecycle freeze of a visible page, so the page's script is held
+    // in the debugger: no timer, no frame callback runs until it goes on (the sonda checks it).
+    await cdp.send('Debugger.enable');
+    await cdp.send('Debugger.pause');
+    await new Promise((r) => setTimeout(r, 20_000));
+    const ripresa = Date.now();
+    await cdp.send('Debugger.resume');
+    await cdp.send('Debugger.disable');
+    await page.waitForTimeout(1500);
+    const b = await leggi(page);
+    const { ripresa: t0 } = await buchiSonda(page);
+    // Stale beeps burst at once on the return, off the second; the current phase's own fall on
+    // whole seconds from the tap on GO (the phases run back to back from it).
+    const fuoriTempo = (t: number) => {
+      const d = t - b.click;
+      return Math.abs(d - Math.round(d / 1000) * 1000) > 30;
+    };
+    const stantii = b.beep.filter((t) => t >= t0 - 50 && t <= t0 + 300 && fuoriTempo(t)).length;
+    const fase = (await page.getByTestId('timer-tabata').innerText()).replace(/\s+/g, ' ');
+    const round = /Work (\d+)\/8/.exec(fase)?.[1] ?? '?';
+    // the freeze counts only if frames and timers stood still through it
+    const buchi = await buchiSonda(page);
+    // every work round drawn after the return: the current one only, or the missed ones flashed by
+    const disegnati = [
+      ...new Set(
+        (await testiSonda(page, primaDelGelo + 100)).map((x) => /Work\s*(\d+)\/8/.exec(x)?.[1]).filter(Boolean),
+      ),
+    ];
+    const congelato = buchi.frame > 18_000 && buchi.timer > 18_000;
+    catchUp = `Tabata after 20 s frozen (${congelato ? 'frames and timers stopped' : `NOT FROZEN: longest gap ${buchi.frame.toFixed(0)} ms between frames, ${buchi.timer.toFixed(0)} ms between timers`}): work round ${round} shown, rounds drawn after the return: ${disegnati.join(', ') || 'none'}, ${stantii} beeps off their second in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
+    catchUpOk = stantii === 0 && congelato && disegnati.length <= 1;
+    await context.close();
+  } catch (e) {
+    catchUp = `not measured: ${String(e).split('\n')[0]}`;
+  }
+  righe.push({
+    figura: 'catch-up after being frozen',
+    goal: 'the current phase, silently',
+    testo: catchUp,
+    sopra: !catchUpOk,
+  });
+  // ---- timer drift over 30 minutes of the page's own clock -------------------------------------
+  const MINUTI_DERIVA = 30;
+
+  /** Seconds shown by a "mm:ss" text. */
+  const secondiMostrati = (testo: string): number => {
+    const m = /(\d+):(\d{2})/.exec(testo.replace(/\s+/g, ''));
+    return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+  };
+
+  /**
+   * The time shown minus the page's clock, in seconds, averaged over two seconds of readings 50 ms
+   * apart: the display's whole seconds and the moment of its tick average out.
+   */
+  async function scarto(page: Page, leggiTempo: () => Promise<string>, vero = false): Promise<number> {
+    let somma = 0;
+    const letture = 40;
+    for (let i = 0; i < letture; i++) {
+      if (vero) await page.waitForTimeout(50);
+      else await page.clock.runFor(50);
+      const mostrato = secondiMostrati(await leggiTempo());
+      somma += mostrato - (await page.evaluate(() => performance.now())) / 1000;
+    }
+    return somma / letture;
+  }
+
+  /**
+   * Thirty minutes on the page's fake clock, driven from the bench: each minute runs 55 s with every
+   * timer firing on time, then jumps 5 s firing each due timer once, as a phone that holds a busy or
+   * sleeping page back. Answers how far the time shown moved from the clock meanwhile, in seconds.
+   */
+  async function deriva(page: Page, leggiTempo: () => Promise<string>): Promise<number> {
+    const prima = await scarto(page, leggiTempo);
+    for (let i = 0; i < MINUTI_DERIVA; i++) {
+      await page.clock.runFor(55_000);
+      await page.clock.fastForward(5_000);
+    }
+    return (await scarto(page, leggiTempo)) - prima;
+  }
+
+  /** Stops the page's clock where it is: from then on only the bench moves it. */
+  async function fermaOrologio(page: Page): Promise<void> {
+    const ora = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(ora + 100);
+  }
+
+  let derivaApp = NaN;
+  let derivaLab = NaN;
+  let notaDeriva = '';
+  try {
+    const { context, page } = await pagina(browser, {}, true);
+    await page.goto(`${base.url}timer.html`);
+    await page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
+    await fermaOrologio(page);
+    await page.clock.runFor(2_000);
+    derivaLab = await deriva(page, () => page.locator('[data-tempo]').innerText());
+    await context.close();
+  } catch (e) {
+    notaDeriva = `lab not measured: ${String(e).split('\n')[0]}; `;
+  }
+  try {
+    const { context, page } = await pagina(browser, {}, true);
+    await apriTimer(page, 'Stopwatch');
+    await scegli(page, 'stopwatch', 'Countdown iniziale', 1);
+    const pannello = page.getByTestId('timer-stopwatch');
+    await fermaOrologio(page);
+    await pannello.getByRole('button', { name: 'GO' }).click();
+    // past the initial countdown, into the running phase
+    for (let i = 0; i < 30 && !(await pannello.getByRole('button', { name: 'Pausa' }).isVisible()); i++)
+      await page.clock.runFor(1_000);
+    await page.clock.runFor(2_000);
+    const tempo = () => pannello.getByTestId('timer-tempo').innerText();
+    derivaApp = await deriva(page, tempo);
+    notaDeriva += `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
+    await context.close();
+  } catch (e) {
+    notaDeriva += `not measured: ${String(e).split('\n')[0]}`;
+  }
+  // the display shows whole seconds, so only a whole second's difference is drift
+  const intero = (v: number) => Math.trunc(v);
+  righe.push({
+    figura: `timer drift over ${MINUTI_DERIVA} min (page clock; 5 s held back each minute; ${notaDeriva})`,
+    goal: '0 whole seconds',
+    app: Math.abs(intero(derivaApp)),
+    unita: 's',
+    appNota: `${derivaApp.toFixed(2)} s`,
+    baseline: Math.abs(intero(derivaLab)),
+    baselineNota: `lab timer counting ticks: ${derivaLab.toFixed(2)} s`,
+    limite: 0,
+  });
+
+  // ---- the same on the real clock, app and lab side by side, 4x slower CPU --------------------
+  const MINUTI_VERI = Number(process.env.BENCH_DERIVA_MIN ?? 5);
+  let veraApp = NaN;
+  let veraLab = NaN;
+  let notaVera = '';
+  try {
+    const lab = await pagina(browser);
+    await lab.page.goto(`${base.url}timer.html`);
+    await lab.page.locator('[data-tempo]').waitFor({ state: 'attached', timeout: 10_000 });
+    const appP = await pagina(browser);
+    await apriTimer(appP.page, 'Stopwatch');
+    await scegli(appP.page, 'stopwatch', 'Countdown iniziale', 0);
+    const pannello = appP.page.getByTestId('timer-stopwatch');
+    await strozza(lab.page);
+    await strozza(appP.page);
+    await pannello.getByRole('button', { name: 'GO' }).click();
+    await pannello.getByRole('button', { name: 'Pausa' }).waitFor({ state: 'visible', timeout: 10_000 });
+    const tempo = () => pannello.getByTestId('timer-tempo').innerText();
+    const tempoLab = () => lab.page.locator('[data-tempo]').innerText();
+    const primaApp = await scarto(appP.page, tempo, true);
+    const primaLab = await scarto(lab.page, tempoLab, true);
+    await new Promise((r) => setTimeout(r, MINUTI_VERI * 60_000));
+    veraApp = (await scarto(appP.page, tempo, true)) - primaApp;
+    veraLab = (await scarto(lab.page, tempoLab, true)) - primaLab;
+    notaVera = `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
+    await appP.context.close();
+    await lab.context.close();
+  } catch (e) {
+    notaVera = `not measured: ${String(e).split('\n')[0]}`;
+  }
+  righe.push({
+    figura: `timer drift over ${MINUTI_VERI} min (real clock, 4x slower CPU; ${notaVera})`,
+    goal: '0 whole seconds',
+    app: Math.abs(intero(veraApp)),
+    unita: 's',
+    appNota: `${veraApp.toFixed(2)} s`,
+    baseline: Math.abs(intero(veraLab)),
+    baselineNota: `lab timer counting ticks: ${veraLab.toFixed(2)} s`,
+    limite: 0,
+  });
 }
-try {
-  const { context, page } = await pagina(browser, {}, true);
-  await apriTimer(page, 'Stopwatch');
-  await scegli(page, 'stopwatch', 'Countdown iniziale', 1);
-  const pannello = page.getByTestId('timer-stopwatch');
-  await fermaOrologio(page);
-  await pannello.getByRole('button', { name: 'GO' }).click();
-  // past the initial countdown, into the running phase
-  for (let i = 0; i < 30 && !(await pannello.getByRole('button', { name: 'Pausa' }).isVisible()); i++)
-    await page.clock.runFor(1_000);
-  await page.clock.runFor(2_000);
-  const tempo = () => pannello.getByTestId('timer-tempo').innerText();
-  derivaApp = await deriva(page, tempo);
-  notaDeriva += `stopwatch at ${(await tempo()).replace(/\s+/g, '')}`;
-  await context.close();
-} catch (e) {
-  notaDeriva += `not measured: ${String(e).split('\n')[0]}`;
-}
-// the display shows whole seconds, so only a whole second's difference is drift
-const intero = (v: number) => Math.trunc(v);
-righe.push({
-  figura: `timer drift over ${MINUTI_DERIVA} min (page clock; 5 s held back each minute; ${notaDeriva})`,
-  goal: '0 whole seconds',
-  app: Math.abs(intero(derivaApp)),
-  unita: 's',
-  appNota: `${derivaApp.toFixed(2)} s`,
-  baseline: Math.abs(intero(derivaLab)),
-  baselineNota: `lab timer counting ticks: ${derivaLab.toFixed(2)} s`,
-  limite: 0,
-});
 await browser.close();
 
 // ---- Lighthouse, served compressed ---------------------------------------------------------
@@ -536,33 +744,38 @@ async function faro(url: string): Promise<number> {
     await chrome.kill();
   }
 }
-const appZ = await startStaticServer(appDir, 0, { compresso: true });
-const baseZ = await startStaticServer(baseDir, 0, { compresso: true });
-try {
-  const punti = {
-    app: await faro(appZ.url),
-    react: await faro(`${baseZ.url}react.html`),
-    ionic: await faro(`${baseZ.url}ionic.html`),
-  };
-  righe.push({
-    figura: 'Lighthouse mobile performance, served compressed',
-    goal: '≥ 95',
-    app: punti.app,
-    unita: '',
-    baseline: punti.ionic,
-    baselineNota: `React ${punti.react}, Ionic ${punti.ionic}`,
-    limite: 95,
-    almeno: true,
-  });
-} catch (e) {
-  righe.push({
-    figura: 'Lighthouse mobile performance',
-    goal: '≥ 95',
-    testo: `not measured: ${String(e).split('\n')[0]}`,
-  });
+if (!scelte) {
+  const appZ = await startStaticServer(appDir, 0, { compresso: true });
+  const baseZ = await startStaticServer(baseDir, 0, { compresso: true });
+  try {
+    // three runs each, interleaved; the median counts
+    const corse: Record<'app' | 'react' | 'ionic', number[]> = { app: [], react: [], ionic: [] };
+    for (let i = 0; i < 3; i++) {
+      corse.app.push(await faro(appZ.url));
+      corse.react.push(await faro(`${baseZ.url}react.html`));
+      corse.ionic.push(await faro(`${baseZ.url}ionic.html`));
+    }
+    const punti = { app: median(corse.app), react: median(corse.react), ionic: median(corse.ionic) };
+    righe.push({
+      figura: `Lighthouse mobile performance, served compressed (median of 3: ${corse.app.join(', ')})`,
+      goal: '≥ 95',
+      app: punti.app,
+      unita: '',
+      baseline: punti.ionic,
+      baselineNota: `React ${punti.react}, Ionic ${punti.ionic}`,
+      limite: 95,
+      almeno: true,
+    });
+  } catch (e) {
+    righe.push({
+      figura: 'Lighthouse mobile performance',
+      goal: '≥ 95',
+      testo: `not measured: ${String(e).split('\n')[0]}`,
+    });
+  }
+  await appZ.close();
+  await baseZ.close();
 }
-await appZ.close();
-await baseZ.close();
 await app.close();
 await base.close();
 await fake.close();

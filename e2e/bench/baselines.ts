@@ -41,6 +41,54 @@ setInterval(() => {
 `,
   lista: RIGHE(false),
   finestra: RIGHE(true),
+  // A list screen at its floor: on the tap it fetches the answer bytes a screen of the app received
+  // (?file=), decodes and parses them, reads every record of the answer's longest list into a plain
+  // row and draws the rows windowed.
+  risposta: `
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Virtuoso } from 'react-virtuoso';
+type Riga = { id: number; testo: string[] };
+function piuLunga(x: unknown): unknown[] {
+  let meglio: unknown[] = [];
+  const visita = (v: unknown) => {
+    if (v === null || typeof v !== 'object') return;
+    if (Array.isArray(v)) {
+      if (v.length > meglio.length) meglio = v;
+      v.forEach(visita);
+    } else Object.values(v).forEach(visita);
+  };
+  visita(x);
+  return meglio;
+}
+const riga = (r: unknown, id: number): Riga => ({
+  id,
+  testo: r && typeof r === 'object'
+    ? Object.values(r).filter((v) => typeof v === 'string' || typeof v === 'number').slice(0, 3).map(String)
+    : [String(r)],
+});
+const Vista = ({ r }: { r: Riga }) => (
+  <div data-riga="" style={{ display: 'flex', padding: 12, borderBottom: '1px solid #ddd' }}>
+    <div style={{ flex: 1 }}><b>{r.testo[0]}</b><div>{r.testo[1]}</div></div><span>{r.testo[2]}</span>
+  </div>
+);
+const file = new URLSearchParams(location.search).get('file') ?? '';
+function App() {
+  const [lista, setLista] = useState<Riga[] | null>(null);
+  const apri = async () => {
+    const byte = await (await fetch(file)).arrayBuffer();
+    const json: unknown = JSON.parse(new TextDecoder().decode(byte));
+    setLista(piuLunga(json).map(riga));
+  };
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <button data-apri="" onClick={() => void apri()}>Apri</button>
+      {lista && <Virtuoso data-scroller="" style={{ flex: 1 }} data={lista} itemContent={(_, r) => <Vista r={r} />} />}
+    </div>
+  );
+}
+createRoot(document.getElementById('root')!).render(<App />);
+`,
 };
 
 function RIGHE(finestra: boolean): string {

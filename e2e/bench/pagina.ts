@@ -80,7 +80,8 @@ export function strumenta(osservati: Record<string, string>): void {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   if (document.documentElement) osserva();
   else document.addEventListener('readystatechange', osserva, { once: true });
-  window.addEventListener('click', () => (b.click = performance.now()), true);
+  // The tap's own time, not the moment this listener runs: the task the tap starts counts too.
+  window.addEventListener('click', (e) => (b.click = e.timeStamp || performance.now()), true);
   // Audio starts, on the page's clock: Web Audio sources at their scheduled time, media elements when playing.
   const Sorgente = window.AudioBufferSourceNode?.prototype;
   if (Sorgente) {
@@ -156,3 +157,81 @@ export const fineRisposta = (page: Page, fn: string): Promise<number> =>
       ),
     fn,
   );
+
+/** Long tasks that ended after `da`: a task already running at that moment counts. */
+export const lunghiDopo = (b: Stampe, da: number): [number, number][] => b.longtasks.filter(([s, d]) => s + d > da);
+
+/** How far every scroller of the page (shadow roots included) has scrolled, added up, in px. */
+export const scorrimento = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    let px = 0;
+    const visita = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        px += el.scrollTop;
+        if (el.shadowRoot) visita(el.shadowRoot);
+      }
+    };
+    visita(document);
+    return px;
+  });
+
+/** The start of the first request of a server function sent at or after `da`, on the page's clock. */
+export const inizioRichiesta = (page: Page, fn: string, da: number): Promise<number> =>
+  page.evaluate(
+    ([f, t]) =>
+      Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.replace(/\/$/, '').endsWith(`/${f}`) && e.startTime >= t - 1)
+          .map((e) => e.startTime),
+      ),
+    [fn, da] as const,
+  );
+
+interface Sonda {
+  frame: number[];
+  timer: number[];
+  /** The text of the watched element at each frame it changed: [time, text]. */
+  testi: [number, string][];
+}
+
+/**
+ * Starts stamping every frame and every 50 ms timer of the page, to see what ran while it was
+ * frozen, and the text of `sel` at every frame, to see what was drawn.
+ */
+export const sonda = (page: Page, sel = ''): Promise<void> =>
+  page.evaluate((s) => {
+    const w = window as unknown as { __sonda: Sonda };
+    w.__sonda = { frame: [], timer: [], testi: [] };
+    const f = () => {
+      const t = performance.now();
+      w.__sonda.frame.push(t);
+      const testo = s ? (document.querySelector(s)?.textContent ?? '') : '';
+      const ultimo = w.__sonda.testi[w.__sonda.testi.length - 1];
+      if (s && ultimo?.[1] !== testo) w.__sonda.testi.push([t, testo]);
+      requestAnimationFrame(f);
+    };
+    requestAnimationFrame(f);
+    setInterval(() => w.__sonda.timer.push(Date.now()), 50);
+  }, sel);
+
+/** The texts the watched element showed from `da` on, frame by frame. */
+export const testiSonda = (page: Page, da: number): Promise<string[]> =>
+  page.evaluate(
+    (t) => (window as unknown as { __sonda: Sonda }).__sonda.testi.filter(([x]) => x >= t).map(([, s]) => s),
+    da,
+  );
+
+/**
+ * The longest gap between two frames and between two timer firings since `sonda`, in ms, and the
+ * first frame after the longest frame gap: the moment the page ran again.
+ */
+export const buchiSonda = (page: Page): Promise<{ frame: number; timer: number; ripresa: number }> =>
+  page.evaluate(() => {
+    const w = window as unknown as { __sonda: Sonda };
+    const buco = (xs: number[]) => Math.max(0, ...xs.slice(1).map((x, i) => x - xs[i]));
+    const f = w.__sonda.frame;
+    let dopo = 0;
+    for (let i = 1; i < f.length; i++) if (f[i] - f[i - 1] >= buco(f)) dopo = f[i];
+    return { frame: buco(f), timer: buco(w.__sonda.timer), ripresa: dopo };
+  });

@@ -9,6 +9,10 @@ export interface Riga {
   appNota?: string;
   baseline?: number;
   baselineNota?: string;
+  /** One baseline per screen, beside `valori`. */
+  baselines?: number[];
+  /** One goal per screen, beside `valori`. */
+  limiti?: number[];
   /** Over this the figure misses its goal (under it, with `almeno`). */
   limite?: number;
   almeno?: boolean;
@@ -20,9 +24,10 @@ export interface Riga {
 const num = (n: number, unita = '') =>
   Number.isFinite(n) ? `${n >= 100 ? n.toFixed(0) : n.toFixed(1)}${unita ? ` ${unita}` : ''}` : 'n/a';
 
-function manca(r: Riga, v: number): boolean {
-  if (r.limite === undefined || !Number.isFinite(v)) return false;
-  return r.almeno ? v < r.limite : v > r.limite;
+function manca(r: Riga, v: number, i: number): boolean {
+  const limite = r.limiti?.[i] ?? r.limite;
+  if (limite === undefined || !Number.isFinite(v)) return false;
+  return r.almeno ? v < limite : v > limite;
 }
 
 export function stampaTabella(righe: Riga[], _schermi: number): void {
@@ -35,19 +40,28 @@ export function stampaTabella(righe: Riga[], _schermi: number): void {
       continue;
     }
     const valori = r.valori ?? [r.app ?? NaN];
-    const oltre = valori.some((v) => manca(r, v) || (r.limite !== undefined && !Number.isFinite(v)));
+    const conLimite = r.limite !== undefined || r.limiti !== undefined;
+    const oltre = valori.some((v, i) => manca(r, v, i) || (conLimite && !Number.isFinite(v)));
     const app =
       valori.map((v) => num(v)).join(' / ') + (r.unita ? ` ${r.unita}` : '') + (r.appNota ? ` (${r.appNota})` : '');
     const base = r.baseline;
-    const ratio =
-      base !== undefined && Number.isFinite(base) && base !== 0
-        ? valori.map((v) => (v / base).toFixed(2) + 'x').join(' / ')
+    const rapporto = (v: number, b: number | undefined) =>
+      b !== undefined && Number.isFinite(b) && b !== 0 ? (v / b).toFixed(2) + 'x' : '—';
+    const ratio = r.baselines
+      ? valori.map((v, i) => rapporto(v, r.baselines?.[i])).join(' / ')
+      : base !== undefined && Number.isFinite(base) && base !== 0
+        ? valori.map((v) => rapporto(v, base)).join(' / ')
         : '—';
     out.push([
       r.figura,
       r.goal,
       app,
-      r.baselineNota ?? (base !== undefined ? num(base, r.unita) : '—'),
+      r.baselineNota ??
+        (r.baselines
+          ? r.baselines.map((b) => num(b)).join(' / ') + (r.unita ? ` ${r.unita}` : '')
+          : base !== undefined
+            ? num(base, r.unita)
+            : '—'),
       ratio,
       oltre ? 'OVER GOAL' : '',
     ]);

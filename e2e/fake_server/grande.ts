@@ -37,12 +37,19 @@ const lista =
     p[chiave] = riempi(p[chiave], righe, ids);
   };
 
-/** Every board of a general ranking, each as long as the gym's size. */
+/**
+ * Every board of a general ranking, each as long as the gym's size; a board the seed leaves empty
+ * (the demo gym has no result for the WOD a board opens on) borrows the rows of the others.
+ */
 const classifiche: Espandi = (p, righe) => {
   const boards = p.lista_sessioni as Json | undefined;
   if (!boards || typeof boards !== 'object') return;
-  for (const k of ['risulati_sede_maschi', 'risulati_sede_femmine', 'risulati_all_maschi', 'risulati_all_femmine'])
-    boards[k] = riempi(boards[k], righe, ['id_cliente', 'id_risultati_wod', 'id_risultati_esercizi']);
+  const chiavi = ['risulati_sede_maschi', 'risulati_sede_femmine', 'risulati_all_maschi', 'risulati_all_femmine'];
+  const tutte = chiavi.flatMap((k) => (Array.isArray(boards[k]) ? (boards[k] as Json[]) : []));
+  for (const k of chiavi) {
+    const proprie = Array.isArray(boards[k]) && (boards[k] as Json[]).length ? boards[k] : tutte;
+    boards[k] = riempi(proprie, righe, ['id_cliente', 'id_risultati_wod', 'id_risultati_esercizi']);
+  }
 };
 
 const ESPANSIONI: Record<string, Espandi> = {

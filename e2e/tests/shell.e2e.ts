@@ -141,6 +141,26 @@ describe('logged-in shell', () => {
     await context.close();
   });
 
+  it('a section from the drawer sends its request at the tap, not once the drawer has closed', async () => {
+    const { context, page } = await avvio(browser(), { nascoste: [] });
+    await apriDrawer(page);
+    // With every animation held still the drawer never finishes closing: the request must not wait for it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const richiesta = page
+      .waitForRequest(/\/getAcquisti\/?(\?|$)/, { timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    await (await voceDrawer(page, 'acquisti')).click();
+    assert.equal(await richiesta, true, 'the purchases were asked for only after the drawer closed');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    // the screen takes over the read the tap started: the gym is asked once
+    await page.getByTestId('acquisto').first().waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'getAcquisti').length, 1);
+    await context.close();
+  });
+
   it("the drawer's current item only closes the drawer: its section is not opened again", async () => {
     const { context, page } = await avvio(browser(), { nascoste: [] });
     await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });

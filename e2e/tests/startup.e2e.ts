@@ -7,9 +7,28 @@ describe('start-up', () => {
   const browser = browserDellaSuite();
 
   it('a fresh install shows the spinner, then the welcome screen, without calling the server', async () => {
-    const { context, page } = await phone(browser());
+    // on the browser's own clock: a page on the suite's clock has no paint timings to read
+    const { context, page } = await phone(browser(), { orologioVero: true });
     await openApp(page);
     await page.locator('.splash-spinner').first().waitFor({ state: 'visible', timeout: 5000 });
+    // the splash is content to the browser: its first contentful paint does not wait for the welcome
+    const primoContenuto = await page
+      .waitForFunction(
+        () =>
+          !document.querySelector('[data-testid="benvenuto"]') &&
+          performance.getEntriesByName('first-contentful-paint').length > 0,
+        undefined,
+        { timeout: 600, polling: 50 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    assert.equal(
+      primoContenuto,
+      true,
+      `no first contentful paint while the splash was shown: ${await page.evaluate(() =>
+        JSON.stringify(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
+      )}`,
+    );
     await screenshot(page, 'startup-spinner');
     await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 5000 });
     await screenshot(page, 'startup-welcome');

@@ -36,7 +36,19 @@ function SpinnerCentrale() {
           role="progressbar"
           aria-label="Caricamento"
           style={{ animationDelay: `-${fase.toFixed(0)}ms` }}
-        />
+        >
+          <svg viewBox="0 0 50 50" width="50" height="50" aria-hidden="true">
+            <circle
+              cx="25"
+              cy="25"
+              r="23"
+              fill="none"
+              strokeWidth="4"
+              strokeDasharray="72.26 72.26"
+              transform="rotate(-135 25 25)"
+            />
+          </svg>
+        </div>
       </div>
     </IonContent>
   );

@@ -3,7 +3,7 @@ import './kit.css';
 import './timer_controls.css';
 
 export interface GoButtonProps {
-  onPress: () => void;
+  onPress: (quando: number) => void;
   bottomMargin?: number;
 }
 

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { istanteDi } from '../utils/clock';
 import { useIsDarkMode } from './themes/theme_holder';
 import './kit.css';
 import './timer_controls.css';
@@ -7,7 +8,8 @@ export interface NeumorphicButtonProps {
   child: ReactNode;
   /** 500 or 1000 in every use: round or pill-shaped. */
   radius: number;
-  onPress: () => void;
+  /** Gets the moment of the tap, on the timers' clock. */
+  onPress: (quando: number) => void;
   width?: number;
   height?: number;
   label?: string;
@@ -30,7 +32,7 @@ export function NeumorphicButton({ child, radius, onPress, width, height, label 
       onClick={(e) => {
         e.stopPropagation();
         setPressed(false);
-        onPress();
+        onPress(istanteDi(e));
       }}
     >
       {child}

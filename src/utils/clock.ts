@@ -37,6 +37,15 @@ export function now(): number {
   return current.now();
 }
 
+/**
+ * When an input event happened, on this clock: a handler runs some time after the tap itself, and a
+ * count that starts at the tap keeps that delay out of every second after it.
+ */
+export function istanteDi(evento: { timeStamp: number }): number {
+  if (typeof performance === 'undefined' || !(evento.timeStamp > 0)) return now();
+  return now() - Math.max(0, performance.now() - evento.timeStamp);
+}
+
 /** Swaps the time source; null puts the wall clock back. */
 export function setClock(clock: Clock | null): void {
   current = clock ?? wallClock;

@@ -5,8 +5,8 @@ export interface CountdownListener {
   onDone?: () => void;
 }
 
-/** Under this the countdown counts as run out. */
-const END_MARGIN_MS = 4;
+/** Closer than a frame to its end, the countdown waits out the rest on a timeout, not the next frame. */
+const FRAME_MS = 17;
 
 /**
  * A countdown of `durationSeconds` that ticks on every turn until it runs out. It measures time on a
@@ -28,7 +28,10 @@ export class CountdownStream {
   ) {
     this.stopwatch = stopwatch ?? new Stopwatch();
     this.stopwatch.start(since);
-    this.schedule();
+    // A countdown that began in the past (the next phase after a missed one) ticks before the
+    // next frame, so a chain of phases missed in the background ends within one task, drawn once.
+    if (this.stopwatch.elapsedMs > FRAME_MS) this.tickSoon();
+    else this.schedule();
   }
 
   get elapsedMs(): number {
@@ -89,6 +92,16 @@ export class CountdownStream {
     this.finish(false);
   }
 
+  private tickSoon(): void {
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (!cancelled) this.tick();
+    });
+    this.cancelTurn = () => {
+      cancelled = true;
+    };
+  }
+
   private schedule(): void {
     this.cancelTurn = nextTurn(() => this.tick());
   }
@@ -98,8 +111,16 @@ export class CountdownStream {
     if (this.ended) return;
     [...this.listeners].forEach((l) => l.onTick(this));
     if (this.ended) return;
-    if (this.remainingMs < END_MARGIN_MS) this.finish(true);
+    const rest = this.remainingMs;
+    if (rest <= 0) this.finish(true);
+    else if (rest < FRAME_MS && this.stopwatch.isRunning) this.scheduleEnd(rest);
     else this.schedule();
+  }
+
+  /** Ending on a frame would be up to a frame late, and ending early shifts every phase after it. */
+  private scheduleEnd(inMs: number): void {
+    const id = setTimeout(() => this.tick(), Math.ceil(inMs));
+    this.cancelTurn = () => clearTimeout(id);
   }
 
   private finish(withHandlers: boolean): void {

@@ -1,3 +1,4 @@
+import { leggiAnticipata } from '../../api/letture_anticipate';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { UtenteApi } from '../../api/utente_api';
@@ -44,7 +45,7 @@ export function MessaggiClientePage() {
   useEffect(() => {
     let attivo = true;
     const carica = async () => {
-      const risposta = await api.getChatCliente(await Helper.getIdSede());
+      const risposta = await leggiAnticipata('messaggi');
       if (!attivo || risposta.status !== 2) return;
       try {
         const letti =

@@ -1,7 +1,7 @@
+import { leggiAnticipata } from '../../api/letture_anticipate';
 import { IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { UtenteApi } from '../../api/utente_api';
 import { FatturaModel } from '../../model/fattura';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
@@ -64,7 +64,7 @@ export function AcquistiListPage() {
       const helper = Helper;
       setBusy(true);
       setErrore(undefined);
-      const risposta = await UtenteApi.getAcquisti();
+      const risposta = await leggiAnticipata('acquisti');
       if (!viva) return;
       if (risposta.status === 2) {
         try {

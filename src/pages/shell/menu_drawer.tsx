@@ -1,3 +1,4 @@
+import { anticipaLettura } from '../../api/letture_anticipate';
 import { IonSpinner } from '@ionic/react';
 import { IonMenu } from '../../ui/ionic_lazy_pagine';
 import { menuController } from '@ionic/core/components';
@@ -102,17 +103,23 @@ export function MenuDrawer() {
   const voci = getVociDrawer(barra, nascoste);
   const modoTema = sharedPrefs.themeMode;
 
-  const tocca = async (v: VoceDrawer) => {
+  // The section is opened at the tap, while the drawer closes: its request leaves at once.
+  const tocca = (v: VoceDrawer) => {
     const attiva = (v.come ?? v.chiave) === sezioneAttiva;
-    await chiudi();
+    void chiudi();
     if (attiva) return;
     const Pagina = v.shell ? undefined : PAGINE[v.chiave];
-    if (Pagina) navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />));
-    else apriSezione(v.come ?? v.chiave);
+    if (Pagina) {
+      // The read goes out first: drawing the screen in the same turn would hold it until the draw ends.
+      const anticipata = anticipaLettura(v.chiave);
+      const apri = () => navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />));
+      if (anticipata) void anticipata.then(apri);
+      else apri();
+    } else apriSezione(v.come ?? v.chiave);
   };
 
-  const toccaSede = async () => {
-    await chiudi();
+  const toccaSede = () => {
+    void chiudi();
     if (sezioneAttiva === 'sede') return;
     navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage />));
   };
@@ -219,7 +226,7 @@ export function MenuDrawer() {
               key={v.chiave}
               voce={v}
               attiva={(v.come ?? v.chiave) === sezioneAttiva}
-              onTap={() => void tocca(v)}
+              onTap={() => tocca(v)}
               helper={helper}
             />
           ))}
@@ -228,7 +235,7 @@ export function MenuDrawer() {
             type="button"
             className={`drawer-voce sede${sezioneAttiva === 'sede' ? ' attiva' : ''}`}
             data-chiave="sede"
-            onClick={() => void toccaSede()}
+            onClick={() => toccaSede()}
           >
             <span className="drawer-sede-img">{sede?.pathImgList ? <img src={sede.pathImgList} alt="" /> : null}</span>
             <span className="drawer-label">{sede?.nomeVisualizzato ?? ''}</span>
@@ -239,7 +246,7 @@ export function MenuDrawer() {
               key={v.chiave}
               voce={v}
               attiva={v.chiave === sezioneAttiva}
-              onTap={() => void tocca(v)}
+              onTap={() => tocca(v)}
               helper={helper}
             />
           ))}
@@ -248,7 +255,7 @@ export function MenuDrawer() {
             voce={{ chiave: 'privacy', glifo: 0xe875, shell: false }}
             etichetta="Privacy e Credits"
             attiva={sezioneAttiva === 'privacy'}
-            onTap={() => void tocca({ chiave: 'privacy', glifo: 0xe875, shell: false })}
+            onTap={() => tocca({ chiave: 'privacy', glifo: 0xe875, shell: false })}
             helper={helper}
           />
           {uscendo ? (

@@ -1,6 +1,6 @@
+import { leggiAnticipata } from '../../api/letture_anticipate';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { UtenteApi } from '../../api/utente_api';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import type { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
 import { ProdottoShopModel } from '../../model/prodotto_shop_model';
@@ -56,7 +56,7 @@ export function ShopPage() {
     const getProdotti = async () => {
       setLoading(true);
       setIlleggibile(undefined);
-      const risposta = await UtenteApi.getShop();
+      const risposta = await leggiAnticipata('shop');
       if (!viva) return;
       if (risposta.status === 2) {
         const parametri = isJsonObject(risposta.parametri) ? risposta.parametri : {};

@@ -31,8 +31,8 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
 
   if (stato.successShown) return <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />;
 
-  const go = () => {
-    if (controlla()) stato.startCountdownIniziale(countdown.text, durata.text);
+  const go = (quando: number) => {
+    if (controlla()) stato.startCountdownIniziale(countdown.text, durata.text, quando);
   };
 
   return (

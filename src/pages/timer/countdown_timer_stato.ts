@@ -16,19 +16,24 @@ export class CountdownTimerStato extends TimerConSuccesso {
   private clock: Stopwatch | null = null;
   private readonly fine = new SuonoFine();
 
-  startCountdownIniziale(countdown: string, durata: string): void {
+  /** `quando`: the moment of the tap on GO, which the whole run counts from. */
+  startCountdownIniziale(countdown: string, durata: string, quando?: number): void {
     const i = leggiIntero(countdown);
     const t = leggiIntero(durata);
     if (i === undefined || t === undefined || t <= 0) return;
-    this.avviaIniziale(i, (stream) => {
-      this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
-      this.dialShown = true;
-      this.numeroShown = false;
-      this.goShown = false;
-      this.pauseShown = true;
-      this.resetShown = true;
-      this.startTimerCountdown(t, stream.dueEnd);
-    });
+    this.avviaIniziale(
+      i,
+      (stream) => {
+        this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value, stream.dueEnd);
+        this.dialShown = true;
+        this.numeroShown = false;
+        this.goShown = false;
+        this.pauseShown = true;
+        this.resetShown = true;
+        this.startTimerCountdown(t, stream.dueEnd);
+      },
+      quando,
+    );
     this.funzioneTimer(true);
     this.formShown = false;
     this.dial = new DialAnimation(t * 1000);

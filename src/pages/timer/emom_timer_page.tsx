@@ -29,8 +29,8 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
 
   if (stato.successShown) return <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />;
 
-  const go = () => {
-    if (controlla()) stato.startCountdownIniziale(countdown.text, rounds.text, durata.text);
+  const go = (quando: number) => {
+    if (controlla()) stato.startCountdownIniziale(countdown.text, rounds.text, durata.text, quando);
   };
 
   const getForm = () =>

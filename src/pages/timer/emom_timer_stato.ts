@@ -44,20 +44,24 @@ export class EmomTimerStato extends TimerConSuccesso {
   private readonly fine = new SuonoFine();
 
   /** GO, once the form has passed; a number of rounds that is no whole number starts nothing. */
-  startCountdownIniziale(countdown: string, rounds: string, durataRound: string): boolean {
+  startCountdownIniziale(countdown: string, rounds: string, durataRound: string, quando?: number): boolean {
     const i = leggiIntero(countdown);
     const l = leggiIntero(durataRound);
     const r = leggiIntero(rounds);
     if (i === undefined || l === undefined || r === undefined || !runValido(r, l)) return false;
-    this.avviaIniziale(i, (stream) => {
-      const since = stream.dueEnd;
-      this.dial.reverse(1, since);
-      this.numeroShown = false;
-      this.mainShown = true;
-      this.resetShown = true;
-      this.punti = calcola(r, l);
-      this.initEmomTimer(r, l, since);
-    });
+    this.avviaIniziale(
+      i,
+      (stream) => {
+        const since = stream.dueEnd;
+        this.dial.reverse(1, since);
+        this.numeroShown = false;
+        this.mainShown = true;
+        this.resetShown = true;
+        this.punti = calcola(r, l);
+        this.initEmomTimer(r, l, since);
+      },
+      quando,
+    );
     this.funzioneTimer(true);
     this.formShown = false;
     this.goShown = false;

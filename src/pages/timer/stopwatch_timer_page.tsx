@@ -27,8 +27,8 @@ export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
   const [ref, orizzontale] = useOrizzontale();
   useForeground(() => stato.foreground());
 
-  const go = () => {
-    if (controlla()) stato.startCountdown(countdown.text);
+  const go = (quando: number) => {
+    if (controlla()) stato.startCountdown(countdown.text, quando);
   };
 
   return (

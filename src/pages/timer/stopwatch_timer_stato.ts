@@ -23,10 +23,10 @@ export class StopwatchTimerStato extends TimerConIniziale {
   }
 
   /** GO, once the form has passed: `countdown` is the initial countdown field's text. */
-  startCountdown(countdown: string): void {
+  startCountdown(countdown: string, quando?: number): void {
     const d = leggiIntero(countdown);
     if (d === undefined) return;
-    this.avviaIniziale(d, (stream) => this.fineCountdown(stream));
+    this.avviaIniziale(d, (stream) => this.fineCountdown(stream), quando);
     this.funzioneTimer(true);
     this.formShown = false;
     this.goShown = false;

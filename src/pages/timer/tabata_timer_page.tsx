@@ -48,8 +48,8 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
       <PageSuccess confetti={stato.confetti} coloreIcona="var(--kit-icon)" onChiudi={() => stato.chiudiSuccess()} />
     );
 
-  const go = () => {
-    if (controlla()) stato.startCountdownIniziale(countdown.text, rounds.text, work.text, rest.text);
+  const go = (quando: number) => {
+    if (controlla()) stato.startCountdownIniziale(countdown.text, rounds.text, work.text, rest.text, quando);
   };
 
   const coloreWork = primarioBianco ? GRIGIO_SCURO : 'var(--kit-primary)';

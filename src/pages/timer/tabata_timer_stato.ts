@@ -28,7 +28,7 @@ export class TabataTimerStato extends TimerConSuccesso {
   private readonly fineWork = new SuonoFine();
   private readonly fineRest = new SuonoFine();
 
-  startCountdownIniziale(countdown: string, rounds: string, work: string, rest: string): boolean {
+  startCountdownIniziale(countdown: string, rounds: string, work: string, rest: string, quando?: number): boolean {
     const i = leggiIntero(countdown);
     const r = leggiIntero(rounds);
     const w = leggiIntero(work);
@@ -36,13 +36,17 @@ export class TabataTimerStato extends TimerConSuccesso {
     if (i === undefined || r === undefined || w === undefined || p === undefined || !runValido(r, w)) return false;
     this.w = w;
     this.p = p;
-    this.avviaIniziale(i, (stream) => {
-      this.numeroShown = false;
-      this.phasesShown = true;
-      this.resetShown = true;
-      this.work = true;
-      this.initTimerTabata(stream.dueEnd);
-    });
+    this.avviaIniziale(
+      i,
+      (stream) => {
+        this.numeroShown = false;
+        this.phasesShown = true;
+        this.resetShown = true;
+        this.work = true;
+        this.initTimerTabata(stream.dueEnd);
+      },
+      quando,
+    );
     this.funzioneTimer(true);
     this.formShown = false;
     this.goShown = false;

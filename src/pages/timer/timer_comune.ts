@@ -252,10 +252,10 @@ export abstract class TimerConIniziale extends TimerStato {
   protected abstract segnaleIniziale(inMs: number): void;
 
   /** Counts `secondi` down on `numero`; at zero `poi` gets the stream, whose `dueEnd` starts the next phase. */
-  protected avviaIniziale(secondi: number, poi: (stream: CountdownStream) => void): void {
+  protected avviaIniziale(secondi: number, poi: (stream: CountdownStream) => void, since?: number): void {
     preparaBeep();
     this.fineIniziale.clear();
-    const stream = new CountdownStream(secondi);
+    const stream = new CountdownStream(secondi, undefined, since);
     this.iniziale = stream;
     this.stopIniziale = stream.listen({
       onTick: (s) => {

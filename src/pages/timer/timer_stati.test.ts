@@ -484,6 +484,16 @@ describe('back from the background', () => {
     s.dispose();
   });
 
+  it('Tabata draws no missed phase: the first frame after the return already shows the current one', async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '8', '20', '10');
+    await avanza(20);
+    dorme(65_000);
+    await avanza(17);
+    expect([s.work, s.currentWork, s.currentRest, s.workText]).toEqual([true, 3, 2, '00:15']);
+    s.dispose();
+  });
+
   it('the EMOM dial goes on from where the time says, not from the return', async () => {
     const s = new EmomTimerStato(funzioneTimer);
     s.startCountdownIniziale('0', '5', '60');
@@ -527,6 +537,23 @@ describe('beeps on their second', () => {
     expect(tre21.every((b) => Number.isInteger(b - tre21[0]) && (b - tre21[0]) % 1000 === 0)).toBe(true);
     s.dispose();
   });
+});
+
+describe('the run counts from the tap on GO', () => {
+  it.each([
+    ['countdown', (q: number) => new CountdownTimerStato(funzioneTimer).startCountdownIniziale('5', '10', q)],
+    ['Tabata', (q: number) => new TabataTimerStato(funzioneTimer).startCountdownIniziale('5', '1', '5', '0', q)],
+    ['EMOM', (q: number) => new EmomTimerStato(funzioneTimer).startCountdownIniziale('5', '1', '60', q)],
+    ['stopwatch', (q: number) => new StopwatchTimerStato(funzioneTimer).startCountdown('5', q)],
+  ])(
+    '%s: a handler that runs 40 ms after the tap still beeps 3, 2, 1 on whole seconds from the tap',
+    async (_, avvia) => {
+      const tap = now() - 40;
+      avvia(tap);
+      await avanza(4500);
+      expect(beeps().slice(0, 3)).toEqual([1960, 2960, 3960]);
+    },
+  );
 });
 
 describe('beep failures', () => {
@@ -578,7 +605,7 @@ describe('phase ends on the audio clock', () => {
     async (_, crea, campi, fine, attesi) => {
       const s = crea();
       if (s instanceof StopwatchTimerStato) s.startCountdown(campi[0]);
-      else (s.startCountdownIniziale as (...a: string[]) => unknown)(...campi);
+      else (s.startCountdownIniziale as unknown as (...a: string[]) => unknown)(...campi);
       await avanza(fine - 50);
       // 50 ms before the end, its sounds are already on the audio clock at the end's own moment
       expect(dopo(fine)).toEqual(attesi);
@@ -624,7 +651,7 @@ describe('phase ends on the audio clock', () => {
   ] as const)('%s: a %s just before a phase end cancels its scheduled sounds', async (_, come, crea, campi, fine) => {
     const s = crea();
     if (s instanceof StopwatchTimerStato) s.startCountdown(campi[0]);
-    else (s.startCountdownIniziale as (...a: string[]) => unknown)(...campi);
+    else (s.startCountdownIniziale as unknown as (...a: string[]) => unknown)(...campi);
     await avanza(fine - 50);
     expect(dopo(fine).length).toBeGreaterThan(0);
     const prima = suono.count;

@@ -440,7 +440,7 @@ export function BottoneAzzera({ onPress }: { onPress: () => void }) {
 }
 
 /** The bottom of the round timers: GO before a run, "Azzera" while it lasts. */
-export function GoOAzzera({ stato, go }: { stato: TimerConSuccesso; go: () => void }) {
+export function GoOAzzera({ stato, go }: { stato: TimerConSuccesso; go: (quando: number) => void }) {
   return (
     <div className="timer-bottom timer-bottom-round">
       {stato.goShown ? (

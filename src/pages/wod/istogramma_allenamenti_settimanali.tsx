@@ -6,6 +6,10 @@ import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
 import './wod.css';
 
+/** A notch is 8 px with 2 px between two; the bar shows no more than its 150 px hold. */
+const PASSO_TACCA = 10;
+const TACCHE_VISIBILI = 14;
+
 /** How many WOD results the member logged in each of the last nine weeks, from the store. */
 export function IstogrammaAllenamentiSettimanali() {
   const sessioni = useAppSelector(getAllRisultatiWod);
@@ -35,7 +39,11 @@ export function IstogrammaAllenamentiSettimanali() {
                 {b.count === 0 ? (
                   <div className="wod-istogramma-zero" />
                 ) : (
-                  Array.from({ length: b.count }, (_, k) => <div key={k} className="wod-istogramma-tacca" />)
+                  // one element a week, its notches painted: hundreds of results cost no more nodes
+                  <div
+                    className="wod-istogramma-tacche"
+                    style={{ height: Math.min(b.count, TACCHE_VISIBILI) * PASSO_TACCA - 2 }}
+                  />
                 )}
                 <span className="kit-body-small wod-istogramma-etichetta">{b.label}</span>
               </div>

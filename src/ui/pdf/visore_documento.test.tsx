@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,15 +8,22 @@ import { TESTO_DOCUMENTO_NON_DISPONIBILE, VisoreDocumento } from './visore_docum
 
 // pdf.js needs a real canvas and a worker: here only the bytes it is given are checked.
 const aperti: Uint8Array[] = [];
+const documento = { pagine: 2, disegnate: [] as number[], chieste: [] as number[] };
 vi.mock('./pdf_documento', () => ({
   apriPdf: async (bytes: Uint8Array) => {
     aperti.push(bytes);
     return {
-      numPages: 2,
-      getPage: async () => ({
-        getViewport: ({ scale }: { scale: number }) => ({ width: 595 * scale, height: 842 * scale }),
-        render: () => ({ promise: Promise.resolve(), cancel: () => undefined }),
-      }),
+      numPages: documento.pagine,
+      getPage: async (n: number) => (
+        documento.chieste.push(n),
+        {
+          getViewport: ({ scale }: { scale: number }) => ({ width: 595 * scale, height: 842 * scale }),
+          render: () => {
+            documento.disegnate.push(n);
+            return { promise: Promise.resolve(), cancel: () => undefined };
+          },
+        }
+      ),
       destroy: async () => undefined,
     };
   },
@@ -26,6 +33,9 @@ const fake = useFakeServer();
 
 beforeEach(() => {
   aperti.length = 0;
+  documento.pagine = 2;
+  documento.disegnate = [];
+  documento.chieste = [];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -50,6 +60,42 @@ describe('the in-app document viewer', () => {
     expect(await screen.findByText(TESTO_DOCUMENTO_NON_DISPONIBILE)).toBeInTheDocument();
     expect(screen.queryByTestId('anello-progresso')).toBeNull();
     expect(aperti).toEqual([]);
+  });
+
+  it('a long document draws only the pages near the screen, and lets a page go once it is far', async () => {
+    // jsdom lays nothing out: the observer below says which pages are near, as scrolling would
+    const osservati = new Map<Element, (e: { isIntersecting: boolean }[]) => void>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private cb: (e: { isIntersecting: boolean }[]) => void) {}
+        observe(el: Element) {
+          osservati.set(el, this.cb);
+        }
+        disconnect() {}
+      },
+    );
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 400 });
+    try {
+      documento.pagine = 300;
+      const codice = await fake.login();
+      renderKit(<VisoreDocumento url={`${fake.server.url}funzioniapp/v407/stampaRataPdf/7302/${codice}`} />);
+      await waitFor(() => expect(screen.getAllByTestId('pagina-pdf')).toHaveLength(300));
+      const pagine = screen.getAllByTestId('pagina-pdf');
+      // every page keeps its place before it is drawn
+      expect(pagine[299].style.height).toBe(`${Math.floor(384 * (842 / 595))}px`);
+      // the first page is read once for the proportions every page waits at; no page is drawn yet
+      expect(documento.chieste).toEqual([1]);
+      act(() => pagine.slice(0, 2).forEach((p) => osservati.get(p)!([{ isIntersecting: true }])));
+      await waitFor(() => expect(documento.chieste).toHaveLength(3));
+      expect(documento.chieste.slice(1).sort((a, b) => a - b)).toEqual([1, 2]);
+      act(() => osservati.get(pagine[0])!([{ isIntersecting: false }]));
+      expect((pagine[0] as HTMLCanvasElement).width).toBe(0);
+      expect(pagine[0].dataset.disegnata).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+    }
   });
 });
 

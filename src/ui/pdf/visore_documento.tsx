@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { HttpNoAnswer } from '../../platform/http/http_client';
 import { scaricaConProgresso } from '../../platform/http/scarica';
@@ -15,34 +15,69 @@ const ZOOM_MAX = 4;
 
 type Stato =
   | { kind: 'scarica'; quota: number | null }
-  | { kind: 'pdf'; documento: PDFDocumentProxy }
+  | { kind: 'pdf'; documento: PDFDocumentProxy; proporzione: number }
   | { kind: 'immagine'; src: string }
   | { kind: 'errore'; riprova?: boolean };
 
 const isPdf = (tipo: string | null, bytes: Uint8Array) =>
   /pdf/i.test(tipo ?? '') || (bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46);
 
-/** One page drawn on a canvas at the width of the viewer times the zoom, sharp on dense screens. */
+/** A page's backing store at most: a zoomed page on a dense screen stays within a few tens of MB. */
+const PIXEL_MAX = 8_000_000;
+
+/** True while `el` is within a screen of the visible part; always, where the browser cannot tell. */
+function useVicina(el: RefObject<Element | null>): boolean {
+  const [vicina, setVicina] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const nodo = el.current;
+    if (!nodo || typeof IntersectionObserver === 'undefined') return;
+    const osserva = new IntersectionObserver(([e]) => setVicina(e.isIntersecting), { rootMargin: '100% 0px' });
+    osserva.observe(nodo);
+    return () => osserva.disconnect();
+  }, [el]);
+  return vicina;
+}
+
+/**
+ * One page drawn on a canvas at the width of the viewer times the zoom, sharp on dense screens.
+ * It is drawn when it comes near the screen and let go when it moves far away, so a long document
+ * holds only a few pages in memory; until then it keeps its place at the first page's proportions.
+ */
 function PaginaPdf({
   documento,
   numero,
   larghezza,
+  proporzione,
 }: {
   documento: PDFDocumentProxy;
   numero: number;
   larghezza: number;
+  proporzione: number;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const vicina = useVicina(canvas);
   useEffect(() => {
     let annullato = false;
     let compito: { cancel(): void; promise: Promise<void> } | undefined;
+    const el = canvas.current;
+    if (!vicina) {
+      if (el) {
+        el.width = 0;
+        el.height = 0;
+        delete el.dataset.disegnata;
+      }
+      return;
+    }
     void (async () => {
       const pagina = await documento.getPage(numero);
-      const el = canvas.current;
       if (annullato || !el || larghezza <= 0) return;
       const base = pagina.getViewport({ scale: 1 });
-      const densita = window.devicePixelRatio || 1;
-      const vista = pagina.getViewport({ scale: (larghezza / base.width) * densita });
+      const scala = larghezza / base.width;
+      const densita = Math.min(
+        window.devicePixelRatio || 1,
+        Math.sqrt(PIXEL_MAX / Math.max(1, base.width * scala * base.height * scala)),
+      );
+      const vista = pagina.getViewport({ scale: scala * densita });
       el.width = Math.floor(vista.width);
       el.height = Math.floor(vista.height);
       el.style.width = `${Math.floor(vista.width / densita)}px`;
@@ -61,8 +96,16 @@ function PaginaPdf({
       annullato = true;
       compito?.cancel();
     };
-  }, [documento, numero, larghezza]);
-  return <canvas ref={canvas} data-testid="pagina-pdf" aria-label={`Pagina ${numero}`} className="visore-pagina" />;
+  }, [documento, numero, larghezza, vicina]);
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="pagina-pdf"
+      aria-label={`Pagina ${numero}`}
+      className="visore-pagina"
+      style={{ width: Math.floor(larghezza), height: Math.floor(larghezza * proporzione) }}
+    />
+  );
 }
 
 /**
@@ -99,8 +142,9 @@ export function VisoreDocumento({ url }: { url: string }) {
         if (r.status < 200 || r.status >= 300) throw new Error(`HTTP ${r.status}`);
         if (isPdf(r.contentType, r.bytes)) {
           documento = await apriPdf(r.bytes);
+          const prima = (await documento.getPage(1)).getViewport({ scale: 1 });
           if (interrompi.signal.aborted) return;
-          setStato({ kind: 'pdf', documento });
+          setStato({ kind: 'pdf', documento, proporzione: prima.height / Math.max(1, prima.width) });
         } else if (/^image\//i.test(r.contentType ?? '')) {
           oggettoUrl = URL.createObjectURL(new Blob([r.bytes as BlobPart], { type: r.contentType ?? '' }));
           setStato({ kind: 'immagine', src: oggettoUrl });
@@ -151,7 +195,13 @@ export function VisoreDocumento({ url }: { url: string }) {
       {stato.kind === 'pdf' && (
         <div className="visore-pagine" style={{ width: larghezza * zoom + 16 }}>
           {Array.from({ length: stato.documento.numPages }, (_, i) => (
-            <PaginaPdf key={i} documento={stato.documento} numero={i + 1} larghezza={larghezza * zoom} />
+            <PaginaPdf
+              key={i}
+              documento={stato.documento}
+              numero={i + 1}
+              larghezza={larghezza * zoom}
+              proporzione={stato.proporzione}
+            />
           ))}
         </div>
       )}
