@@ -287,6 +287,39 @@ describe('personal plan editor', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'an error page',
+      1,
+      '<html><head><title>500</title></head><body>Internal Server Error</body></html>',
+      'Errore: Risposta del server non valida',
+    ],
+    [
+      'a developer error',
+      1,
+      "TypeError: Cannot read properties of undefined (reading 'nome')",
+      'Errore: Risposta del server non valida',
+    ],
+    ['stray tags', 1, 'Nome <b>non valido</b>', 'Errore: Nome non valido'],
+    ['an expired session', 3, 'Sessione scaduta', null],
+  ])('a save refused with %s shows member texts only', async (_n, status, messaggio, atteso) => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const s = nuovaSerie();
+    s.valore = 5;
+    await scegli(screen.getByTestId('crea-gruppo'), [SQUAT], [s]);
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Gambe' } });
+    await fake.script('postSchedaPersonale', { body: JSON.stringify({ status, messaggio, parametri: null }) });
+    salva();
+    await waitFor(() => expect(chiamate('postSchedaPersonale')).toHaveLength(1));
+    if (atteso) expect(await screen.findByText(atteso)).toBeInTheDocument();
+    else await new Promise((r) => setTimeout(r, 300));
+    const testi = document.body.textContent ?? '';
+    expect(testi).not.toMatch(/<|TypeError|Errore: Sessione scaduta/);
+    if (!atteso) expect(screen.queryByText('ERRORE!')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('the system back asks before throwing the typed plan away', async () => {
     mostraEditor();
     fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
