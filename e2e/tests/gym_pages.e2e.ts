@@ -13,6 +13,7 @@ import {
   screenshot,
 } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
+import { guasto } from '../faults';
 
 /** Drags the welcome header up far enough to uncover the login form. */
 async function scopriLogin(page: Page): Promise<void> {
@@ -66,6 +67,30 @@ describe('gym pages', () => {
       .waitFor({ state: 'visible', timeout: 5000 });
     await pagina.waitFor({ state: 'detached', timeout: 5000 });
     assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a gym page that could not be read shows "Riprova", and opening it again from the drawer reads the gym', async () => {
+    const { context, page } = await membro(browser());
+    await guasto('html500', { fn: 'informazioniPalestra' });
+    await apriDalDrawer(page, 'sede');
+    const pagina = page.getByTestId('home_page_palestra');
+    const vista = pagina.getByTestId('errore-view');
+    await vista.waitFor({ state: 'visible', timeout: 8000 });
+    assert.equal(await vista.getByRole('button', { name: 'Riprova' }).count(), 1);
+    await interattivo(page, 300);
+    await screenshot(page, 'gym-member-errore');
+    await guasto(null);
+    // the gym page draws its own header, with its own menu button
+    await pagina.getByRole('button', { name: 'Menu' }).first().click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.locator('ion-menu [data-chiave="sede"]').click();
+    await page
+      .getByTestId('home_page_palestra')
+      .getByText('Functional Training')
+      .waitFor({ state: 'visible', timeout: 8000 });
+    assert.equal(await page.getByTestId('errore-view').count(), 0);
     await context.close();
   });
 

@@ -119,7 +119,7 @@ describe('memberships road', () => {
     await page.waitForTimeout(300);
     assert.match(
       (await riga.textContent()) ?? '',
-      /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79\.00 €.*69\.00 €.*-10 €/,
+      /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79,00 €.*69,00 €.*-10,00 €/,
     );
     await screenshot(page, 'memberships-catalogue');
     await riga.click();

@@ -6,8 +6,15 @@ import type { CommentoAllenamento } from '../model/schede_allenamento/scheda/com
 import type { SchedaPersonale } from '../model/schede_allenamento/scheda/scheda_personale';
 import { StatisticheEsercizio } from '../model/schede_allenamento/statistiche/statistiche_esercizio';
 import { RisultatoAllenamento } from '../model/schede_allenamento/allenamento/risultato_allenamento';
-import { readObjects, isJsonObject } from '../utils/reader';
+import { readList, readObjects, isJsonObject } from '../utils/reader';
 import { testoErrore } from '../utils/testo_errore';
+import { RISPOSTA_NON_VALIDA } from '../utils/testo_membro';
+
+/** A list as read: the entries that could be read, and how many could not. */
+export interface ListaLetta<T> {
+  letti: T[];
+  scartati: number;
+}
 
 const MESSAGGIO_METRICHE = 'Qualcosa è andato storto';
 
@@ -77,25 +84,43 @@ export class SchedeApi {
    * left out (and logged) while the others are kept.
    */
   async getAllenamentiCompletati(opts: { idEsercizi?: string } = {}): Promise<RisultatoAllenamento[]> {
+    return (await this.leggiAllenamentiCompletati(opts)).lista?.letti ?? [];
+  }
+
+  /**
+   * The completed workouts, newest first, with how many entries could not be read; without a list
+   * when the answer brought none that can be read (its `dm` then says why).
+   */
+  async leggiAllenamentiCompletati(
+    opts: { idEsercizi?: string } = {},
+  ): Promise<{ dm: DataManager; lista?: ListaLetta<RisultatoAllenamento> }> {
+    let dm: DataManager;
     try {
       const campi = new Campi()
         .sempre('codice_sessione', await getCodiceSessione())
         .seDato('id_esercizi', opts.idEsercizi);
-      const dm = await request.form('getRisultatiAllenamenti', campi);
-      if (!dm.ok || !isJsonObject(dm.parametri)) return [];
-      const voci = readObjects(dm.parametri, 'lista_allenamenti') ?? [];
+      dm = await request.form('getRisultatiAllenamenti', campi);
+    } catch (e) {
+      console.log(`Error getAllenamentiCompletati: ${testoErrore(e)}`);
+      return { dm: DataManager.errore(RISPOSTA_NON_VALIDA) };
+    }
+    if (!dm.ok) return { dm };
+    try {
+      const voci = isJsonObject(dm.parametri) ? (readList(dm.parametri, 'lista_allenamenti') ?? []) : [];
       const letti: RisultatoAllenamento[] = [];
+      let scartati = 0;
       voci.forEach((voce, i) => {
         try {
           letti.push(RisultatoAllenamento.fromJson(voce));
         } catch (e) {
+          scartati += 1;
           console.log(`Error getAllenamentiCompletati: entry ${i} left out: ${testoErrore(e)}`);
         }
       });
-      return perDataDecrescente(letti);
+      return { dm, lista: { letti: perDataDecrescente(letti), scartati } };
     } catch (e) {
       console.log(`Error getAllenamentiCompletati: ${testoErrore(e)}`);
-      return [];
+      return { dm: DataManager.errore(RISPOSTA_NON_VALIDA) };
     }
   }
 

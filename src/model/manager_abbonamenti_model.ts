@@ -55,6 +55,8 @@ export function leggiManagerAbbonamenti(testo: unknown): ManagerAbbonamentiModel
 export interface ListaAbbonamentiAcquistabili {
   piatta: AbbonamentoAcquistabileModel[];
   gruppi: CategorieWithAbbonamenti[];
+  /** The setting could not be followed to its end: some subscriptions received are not listed. */
+  incompleta?: boolean;
 }
 
 const primoConId = (lista: readonly AbbonamentoAcquistabileModel[], id: string) =>
@@ -103,6 +105,7 @@ export function generaListaAbbonamenti(
     }
   } catch (e) {
     console.log(`Error generaListaAbbonamentiFromManagerAbbonamenti: ${e instanceof Error ? e.message : String(e)}`);
+    out.incompleta = true;
   }
   return out;
 }

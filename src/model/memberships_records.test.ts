@@ -175,7 +175,9 @@ describe('purchasable subscriptions list', () => {
       raggruppa_per_categorie: '2',
       abbonamenti_per_categorie: [cat('A', '1'), { categoria: 'B' }],
     });
-    expect(gruppi(generaListaAbbonamenti(abb('1', '2'), m))).toEqual([['A', ['1']]]);
+    const r = generaListaAbbonamenti(abb('1', '2'), m);
+    expect(gruppi(r)).toEqual([['A', ['1']]]);
+    expect(r.incompleta).toBe(true);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error generaListaAbbonamentiFromManagerAbbonamenti: /));
     log.mockRestore();
   });

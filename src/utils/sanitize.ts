@@ -99,3 +99,11 @@ export function linkify(text: string): TextPiece[] {
   if (last < text.length) pieces.push({ text: text.slice(last) });
   return pieces;
 }
+
+/** The words of server HTML as one plain line, for a place that shows text only (a list row's preview). */
+export function testoSenzaMarkup(html: string | null | undefined): string {
+  // a closed paragraph, item or line break still parts the words on either side
+  const spaziato = sanitizeHtml(html).replace(/<br\b[^>]*>|<\/(?:p|div|li|h[1-6]|tr|td|blockquote)\s*>/gi, '$& ');
+  const parole = new DOMParser().parseFromString(spaziato, 'text/html').body.textContent ?? '';
+  return parole.replace(/\s+/g, ' ').trim();
+}

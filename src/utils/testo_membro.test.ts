@@ -21,6 +21,8 @@ describe('texts a member may read', () => {
       RISPOSTA_NON_VALIDA,
     ],
     ['stray tags lose the tags, keep the words', 'Prenotazione <b>confermata</b><br>', 'Prenotazione confermata'],
+    ['a JSON error body', '{"error":"Internal Server Error"}', RISPOSTA_NON_VALIDA],
+    ['braces in a sentence stay', '{nome} ha prenotato', '{nome} ha prenotato'],
   ])('%s', (_nome, testo, atteso) => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(testoMostrabile(testo)).toBe(atteso);

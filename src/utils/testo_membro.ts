@@ -15,9 +15,21 @@ export function haMarkup(testo: string): boolean {
   return MARKUP.test(testo);
 }
 
-/** A text a member may read as it stands: no exception name, no markup. */
+/** A JSON object or list is a program's answer (an error body), not words for a member. */
+function eJson(testo: string): boolean {
+  const t = testo.trim();
+  if (!/^[[{]/.test(t)) return false;
+  try {
+    const valore: unknown = JSON.parse(t);
+    return valore !== null && typeof valore === 'object';
+  } catch {
+    return false;
+  }
+}
+
+/** A text a member may read as it stands: no exception name, no markup, no JSON body. */
 export function eTestoSemplice(testo: string): boolean {
-  return !haMarkup(testo) && !ECCEZIONE.test(testo) && !FORMATO_RECORD.test(testo);
+  return !haMarkup(testo) && !ECCEZIONE.test(testo) && !FORMATO_RECORD.test(testo) && !eJson(testo);
 }
 
 /**

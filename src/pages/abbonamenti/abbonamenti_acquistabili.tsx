@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { generaListaAbbonamenti, type ManagerAbbonamentiModel } from '../../model/manager_abbonamenti_model';
 import { IconaItemAcquistabile } from '../../ui/abbonamento_ui';
@@ -9,10 +9,16 @@ import { CustomCard } from '../../ui/custom_card';
 import { CustomExpansionPanel } from '../../ui/custom_expansion_panel';
 import { DividerList } from '../../ui/divider_list';
 import { EmptyView } from '../../ui/empty_view';
+import { formatPrezzo } from '../../utils/helper_date';
+import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
+import { testoSenzaMarkup } from '../../utils/sanitize';
 import { DettaglioAbbonamentoAcquistabilePage } from './dettaglio_abbonamento_acquistabile';
 import '../palestra/catalogo.css';
 import './abbonamenti.css';
+
+export const LISTA_INCOMPLETA =
+  "Non tutti gli abbonamenti si possono mostrare: l'elenco impostato dalla palestra non è leggibile";
 
 export interface AbbonamentiAcquistabiliListPageProps {
   listaAbbonamenti: AbbonamentoAcquistabileModel[];
@@ -22,9 +28,12 @@ export interface AbbonamentiAcquistabiliListPageProps {
   idOrarioPalinsesto?: string;
 }
 
+/** A price the Italian way ("180,00 €"); a text that is no amount is shown as the gym sent it. */
+const euro = (importo: string | undefined, vuoto = '') => formatPrezzo(importo) || `${importo ?? vuoto} €`;
+
 /** The discount pill: a percentage, or an amount off in euro. */
 export function testoSconto(a: AbbonamentoAcquistabileModel): string {
-  return a.tipoSconto === 'per' ? `${a.quantitaSconto ?? ''} %` : `-${a.quantitaSconto ?? ''} €`;
+  return a.tipoSconto === 'per' ? `${a.quantitaSconto ?? ''} %` : `-${euro(a.quantitaSconto)}`;
 }
 
 /** The duration line of a purchasable subscription, by how it ends. */
@@ -68,9 +77,9 @@ function ListItem({ a, onTap }: { a: AbbonamentoAcquistabileModel; onTap: () => 
         </div>
         <div className="cat-acq-destra">
           {a.isScontato && (
-            <span className="kit-body-small cat-barrato abb-prezzo-originale">{a.prezzoOriginale ?? ''} €</span>
+            <span className="kit-body-small cat-barrato abb-prezzo-originale">{euro(a.prezzoOriginale)}</span>
           )}
-          <span className="kit-title-large abb-prezzo">{a.prezzo ?? '-'} €</span>
+          <span className="kit-title-large abb-prezzo">{euro(a.prezzo, '-')}</span>
           {a.isScontato && (
             <span className="cat-pill" data-testid="sconto">
               {testoSconto(a)}
@@ -78,7 +87,7 @@ function ListItem({ a, onTap }: { a: AbbonamentoAcquistabileModel; onTap: () => 
           )}
         </div>
       </div>
-      {a.testo && <Descrizione testo={a.testo} />}
+      {a.testo && testoSenzaMarkup(a.testo) && <Descrizione testo={testoSenzaMarkup(a.testo)} />}
     </CustomCard>
   );
 }
@@ -91,7 +100,10 @@ export function AbbonamentiAcquistabiliListPage({
   dataPrenotazione,
   idOrarioPalinsesto,
 }: AbbonamentiAcquistabiliListPageProps) {
-  const [{ piatta, gruppi }] = useState(() => generaListaAbbonamenti(listaAbbonamenti, managerAbbonamenti));
+  const [{ piatta, gruppi, incompleta }] = useState(() => generaListaAbbonamenti(listaAbbonamenti, managerAbbonamenti));
+  useEffect(() => {
+    if (incompleta) Helper.showFlushAlert(LISTA_INCOMPLETA);
+  }, [incompleta]);
   const apri = (a: AbbonamentoAcquistabileModel) =>
     void getNavigatore().push(DettaglioAbbonamentoAcquistabilePage, {
       abbonamentoAcquistabile: a,

@@ -176,3 +176,30 @@ describe('board notices', () => {
     expect(props.refresh).toHaveBeenCalledOnce();
   });
 });
+
+describe('featured event', () => {
+  const EVENTO = {
+    id_evento: '61',
+    nome: 'Open day',
+    prenotabile: '2',
+    acquistabile: '1',
+    prenotazione: { id_prenotazione: '8801', tipo: 'evento', cancellabile: 2 },
+  };
+
+  it.each([
+    ['a refused cancellation keeps the booking, says why and shows no check mark', 1, 'Troppo tardi per cancellare'],
+    ['a failed cancellation keeps the booking and shows no check mark', 500, 'Errore di connessione'],
+  ])('%s', async (_n, status, testo) => {
+    await fake.script('cancella_prenotazione', {
+      body: JSON.stringify({ status, messaggio: testo, parametri: null }),
+    });
+    mostra({ evento_in_evidenza: EVENTO });
+    const bottone = () => within(screen.getByTestId('evento-in-evidenza')).getByText('Elimina').closest('button')!;
+    fireEvent.click(bottone());
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText(testo)).toBeInTheDocument();
+    expect(screen.queryByText('Operazione effettuata')).toBeNull();
+    expect(bottone()).toHaveAttribute('data-state', 'idle');
+    expect(bottone()).toHaveTextContent('Elimina');
+  });
+});

@@ -82,11 +82,13 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
       ridisegna((n) => n + 1);
       onPrenotazione(null);
       helper.showFlushSuccess(risposta.messaggio ?? '', { title: 'Operazione effettuata' });
-    } else {
-      helper.showFlushAlert(risposta.messaggio);
+      stream.next(2);
+      setTimeout(() => stream.next(0), 1000);
+      return;
     }
-    stream.next(2);
-    setTimeout(() => stream.next(0), 1000);
+    helper.showFlushAlert(risposta.messaggio);
+    // A refusal is no success: the button goes straight back to its label, without the check mark.
+    stream.next(0);
   };
 
   const chiediCancellazione = async () => {

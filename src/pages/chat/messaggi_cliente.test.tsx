@@ -7,6 +7,9 @@ import { FakePush } from '../../platform/push/fake_push';
 import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
+import { UtenteApi } from '../../api/utente_api';
+import { DataManager } from '../../api/data_manager';
+import { ERRORE_CONNESSIONE } from '../../utils/testo_membro';
 
 const fake = useFakeServer();
 let push: FakePush;
@@ -121,11 +124,43 @@ describe('member-gym chat', () => {
     expect(letture()).toBe(2);
   });
 
-  it('a failed load leaves the empty view', async () => {
+  it.each([
+    [
+      'an error page',
+      { httpStatus: 500, body: '<html><body>Internal Server Error</body></html>' },
+      'Risposta del server non valida',
+    ],
+    [
+      'an unreadable conversation',
+      { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: 'x' } }) },
+      'Risposta del server non valida',
+    ],
+  ])('%s shows the error view, and "Riprova" loads the conversation', async (_n, risposta, testo) => {
     await fake.login();
-    await fake.script('messaggi_cliente', { httpStatus: 500, body: '' });
+    await fake.script('messaggi_cliente', risposta);
     mostra();
-    await waitFor(() => expect(fake.calls().some((c) => c.fn === 'messaggi_cliente')).toBe(true));
+    const vista = await screen.findByTestId('errore-view');
+    expect(vista).toHaveTextContent(testo);
+    expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    expect(screen.queryByTestId('errore-view')).toBeNull();
+  });
+
+  it('a network fault shows the error view with the connection text', async () => {
+    await fake.login();
+    vi.spyOn(UtenteApi, 'getChatCliente').mockResolvedValueOnce(DataManager.errore(ERRORE_CONNESSIONE));
+    mostra();
+    expect(await screen.findByTestId('errore-view')).toHaveTextContent(ERRORE_CONNESSIONE);
+  });
+
+  it('a conversation without messages shows the empty view', async () => {
+    await fake.login();
+    await fake.script('messaggi_cliente', {
+      body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [] } }),
+    });
+    mostra();
     expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
+    expect(screen.queryByTestId('errore-view')).toBeNull();
   });
 });

@@ -11,6 +11,9 @@ import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_butt
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useTextController } from '../../ui/forms/text_controller';
 import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
+import { DataManager } from '../../api/data_manager';
+import { ERRORE_CONNESSIONE, messaggioPerMembro } from '../../utils/testo_membro';
 import { Helper } from '../../utils/helper';
 import { readObjects } from '../../utils/reader';
 import { PaginaSezione } from '../shell/pagina_sezione';
@@ -41,22 +44,31 @@ export function MessaggiClientePage() {
   const testo = useTextController();
   const lista = useRef<VirtuosoHandle>(null);
   const scorri = useRef(false);
+  // the conversation could not be had: not the same as one without messages
+  const [errore, setErrore] = useState<string | undefined>();
+  const caricaRef = useRef<() => Promise<void>>(async () => undefined);
 
   useEffect(() => {
     let attivo = true;
     const carica = async () => {
       const risposta = await leggiAnticipata('messaggi');
-      if (!attivo || risposta.status !== 2) return;
+      if (!attivo) return;
+      if (risposta.status !== 2) {
+        if (risposta.status === DataManager.RICHIESTA_FALLITA) setErrore(risposta.messaggio || ERRORE_CONNESSIONE);
+        return;
+      }
       try {
         const letti =
           readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
         const nuova: MessaggioModel[] = [];
         for (const m of letti) nuova.unshift(MessaggioModel.fromJson(m));
         setMessaggi(nuova);
+        setErrore(undefined);
       } catch (e) {
-        console.log(`Error getChatCliente: ${e instanceof Error ? e.message : String(e)}`);
+        setErrore(messaggioPerMembro(e, 'getChatCliente'));
       }
     };
+    caricaRef.current = carica;
     void carica();
     void Helper.getCliente()
       .then((c) => {
@@ -117,7 +129,20 @@ export function MessaggiClientePage() {
       <div className="chat-card" onClick={togliFocus}>
         {messaggi.length === 0 ? (
           <div className="chat-lista" data-testid="chat-lista">
-            <EmptyView />
+            {errore !== undefined ? (
+              <ErroreView
+                text={errore}
+                azione={{
+                  label: 'Riprova',
+                  onPress: () => {
+                    setErrore(undefined);
+                    void caricaRef.current();
+                  },
+                }}
+              />
+            ) : (
+              <EmptyView />
+            )}
           </div>
         ) : (
           <ListaVirtuale

@@ -220,20 +220,39 @@ describe('gym page for members', () => {
     expect(nav.push).toHaveBeenCalledWith(DettaglioCentroPage, expect.objectContaining({ sezione: false }));
   });
 
+  it('a refusal shows the error bar and empty tabs', async () => {
+    await membro();
+    await fake.script('informazioniPalestra', {
+      body: JSON.stringify({ status: 1, messaggio: 'Palestra non trovata', parametri: null }),
+    });
+    inShell(<HomePagePalestraPage />);
+    expect(await screen.findByText('Palestra non trovata')).toBeInTheDocument();
+    expect(screen.getByText('ATTENZIONE !')).toBeInTheDocument();
+    expect(screen.getByText('Nessun elemento presente')).toBeInTheDocument();
+  });
+
   it.each([
+    // the call's own text for a failed request
     [
-      'a refusal',
-      { body: JSON.stringify({ status: 1, messaggio: 'Palestra non trovata', parametri: null }) },
-      'Palestra non trovata',
+      'an error page',
+      { httpStatus: 500, body: '<html><body>Internal Server Error</body></html>' },
+      'Errore di connessione',
     ],
-    ['an unreachable server', { httpStatus: 500, body: 'x' }, 'ATTENZIONE !'],
-  ])('%s shows the error bar and empty tabs', async (_n, risposta, testo) => {
+    [
+      'an unreadable gym',
+      { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati_corsi: 'x' } }) },
+      'Risposta del server non valida',
+    ],
+  ])('%s shows the error view, not an empty page, and "Riprova" reads the gym again', async (_n, risposta, testo) => {
     await membro();
     await fake.script('informazioniPalestra', risposta);
     inShell(<HomePagePalestraPage />);
-    expect(await screen.findByText(testo)).toBeInTheDocument();
-    expect(screen.getByText('ATTENZIONE !')).toBeInTheDocument();
-    expect(screen.getByText('Nessun elemento presente')).toBeInTheDocument();
+    const vista = await screen.findByTestId('errore-view');
+    expect(vista).toHaveTextContent(testo);
+    expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+    fireEvent.click(within(vista).getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('Functional Training')).toBeInTheDocument();
+    expect(screen.queryByTestId('errore-view')).toBeNull();
   });
 });
 

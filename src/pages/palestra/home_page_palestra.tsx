@@ -7,6 +7,8 @@ import { AppIcon } from '../../ui/app_icon';
 import { IconMenu } from '../../ui/icon_menu';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { LoadingView } from '../../ui/loading_view';
+import { ErroreView } from '../../ui/errore_view';
+import { DataManager } from '../../api/data_manager';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { AvvisiLessPage } from '../bacheca/avvisi_less';
@@ -22,7 +24,7 @@ import { SafeguardingSheet } from './safeguarding_sheet';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 
 const TAB = ['corsi', 'eventi', 'staff', 'avvisi'];
 
@@ -85,29 +87,35 @@ export function HomePagePalestraPage() {
   const [sede, setSede] = useState<SedeModel | undefined>(undefined);
   const [info, setInfo] = useState<InfoPalestra>(VUOTA);
   const [loading, setLoading] = useState(false);
+  // the gym's page could not be had: not the same as a gym with nothing to list
+  const [errore, setErrore] = useState<string | undefined>();
   const tab = useMemo(() => conCampi(TAB, info.campi), [info.campi]);
   const [scelta, setScelta] = useTabScelta(tab);
   const aperta = useRef(true);
+  const ricarica = useRef<() => Promise<void>>(async () => undefined);
 
   useEffect(() => {
     aperta.current = true;
     const helper = Helper;
     const loadInfoPalestra = async () => {
       setLoading(true);
+      setErrore(undefined);
       const risposta = await InfoPalestraApi.getInfoPalestra();
       if (!aperta.current) return;
       if (risposta.status === 2) {
         try {
           setInfo(leggiInfoPalestraSocio(risposta.parametri));
         } catch (e) {
-          console.log(`Error loadInfoPalestra: ${e instanceof Error ? e.message : String(e)}`);
-          helper.showFlushAlert(messaggioPerMembro(e));
+          setErrore(messaggioPerMembro(e, 'loadInfoPalestra'));
         }
+      } else if (risposta.status === DataManager.RICHIESTA_FALLITA) {
+        setErrore(risposta.messaggio || RISPOSTA_NON_VALIDA);
       } else {
         helper.showFlushAlert(risposta.messaggio);
       }
       setLoading(false);
     };
+    ricarica.current = loadInfoPalestra;
     const loadSede = async () => {
       try {
         const letta = await helper.getSede();
@@ -157,6 +165,8 @@ export function HomePagePalestraPage() {
       <IonContent>
         {loading ? (
           <LoadingView />
+        ) : errore !== undefined ? (
+          <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void ricarica.current() }} />
         ) : (
           <>
             {chiave === 'corsi' && <CorsiLessPage lista={info.corsi} />}

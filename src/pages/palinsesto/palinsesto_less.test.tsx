@@ -382,12 +382,17 @@ describe('lesson booking', () => {
 
   it('books one slot at a time: a second Prenota while the first is pending does nothing', async () => {
     await apri();
-    let rispondi!: (dm: DataManager) => void;
-    const spia = vi.spyOn(UtenteApi, 'prenotaOrario').mockImplementation(() => new Promise((r) => (rispondi = r)));
+    const vero = UtenteApi.prenotaOrario;
+    let rilascia!: () => void;
+    const trattenuta = new Promise<void>((r) => (rilascia = r));
+    const spia = vi.spyOn(UtenteApi, 'prenotaOrario').mockImplementation(async (...a) => {
+      await trattenuta;
+      return vero.apply(UtenteApi, a);
+    });
     fireEvent.click(bottone('3602'));
     fireEvent.click(bottone('3603'));
     expect(spia).toHaveBeenCalledTimes(1);
-    await act(async () => rispondi(new DataManager(2, 'Fatto', { prenotazione: { id_prenotazione: '77' } })));
+    await act(async () => rilascia());
     await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
     expect(bottone('3603')).toHaveTextContent('Prenota');
   });
@@ -426,5 +431,80 @@ describe('lesson booking', () => {
     expect(bottone('3602')).toHaveAttribute('data-state', 'idle');
     await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
     expect(bottone('3602')).toHaveTextContent('Elimina');
+  });
+});
+
+describe('timetable slots after a booking change', () => {
+  const testo = (id: string) => card(id).textContent ?? '';
+
+  it.each([
+    ['a booking', '3602', 'Sei prenotato', 'Elimina'],
+    ['joining the waiting list', '3601', 'Sei in coda: ti avvisiamo se si libera un posto', 'Elimina'],
+  ])('%s re-reads the week: the slot says what the gym holds beside its button', async (_n, id, dopo, etichetta) => {
+    await apri();
+    const prima = chiamate('palinsesti').length;
+    fireEvent.click(bottone(id));
+    await waitFor(() => expect(testo(id)).toContain(dopo), { timeout: 3000 });
+    await waitFor(() => expect(bottone(id)).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(bottone(id)).toHaveTextContent(etichetta);
+    expect(chiamate('palinsesti')).toHaveLength(prima + 1);
+    expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe(giornoDemo(0));
+    expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(0));
+  });
+
+  it('a cancellation brings back the free places beside "Prenota"', async () => {
+    await apri();
+    const libero = testo('3602').match(/Posti disponibili: \d+/)![0];
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(testo('3602')).toContain('Sei prenotato'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    fireEvent.click(bottone('3602'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(testo('3602')).toContain(libero), { timeout: 3000 });
+    expect(testo('3602')).not.toContain('Sei prenotato');
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    expect(bottone('3602')).toHaveTextContent('Prenota');
+  });
+
+  it('a booking answered "success" without a readable booking shows the booking the gym holds', async () => {
+    await apri();
+    const vero = UtenteApi.prenotaOrario;
+    vi.spyOn(UtenteApi, 'prenotaOrario').mockImplementation(async (...a) => {
+      await vero.apply(UtenteApi, a);
+      return new DataManager(2, 'Prenotazione effettuata', { prenotazione: 'illeggibile' });
+    });
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
+    expect(testo('3602')).toContain('Sei prenotato');
+  });
+
+  it('a slot without a booking state is offered for booking, not for cancelling', async () => {
+    await fake.script('palinsesti', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: '',
+        parametri: {
+          lista_risultati: [
+            {
+              id_palinsesti: '1',
+              nome_palinsesto: 'Sala Corsi',
+              principale: '2',
+              giorni: [
+                {
+                  giorno: giornoDemo(0),
+                  nome_giorno: nomeGiornoDemo(0),
+                  orari_giorno: [{ id_orario_palinsesto: '3602', nome_corso: 'Spinning', iscrizioni: '2' }],
+                },
+              ],
+            },
+          ],
+        },
+      }),
+    });
+    await apri();
+    expect(bottone('3602')).toHaveTextContent('Prenota');
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(chiamate('prenotazione_new')).toHaveLength(1));
+    expect(chiamate('cancella_prenotazione')).toHaveLength(0);
   });
 });

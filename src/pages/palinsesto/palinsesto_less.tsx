@@ -158,11 +158,13 @@ interface AzioniSlot {
 /** The slot's Prenota / Elimina button, from the booking state of the last load or action. */
 function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: string, azioni: AzioniSlot): ReactNode {
   const stato = orario.prenotazioni;
-  if (stato && stato.utentePrenotato === '0') {
+  // Only a booking id the gym sent is something to cancel: a slot without one is bookable.
+  const idPrenotazione = stato?.utentePrenotato;
+  if (!pieno(idPrenotazione) || idPrenotazione === '0') {
     const bordo =
-      stato.frase === 'Prenotazioni chiuse'
+      stato?.frase === 'Prenotazioni chiuse'
         ? 'var(--app-grigio-inattivo, #C2C2C2)'
-        : stato.prenotaCoda === '2'
+        : stato?.prenotaCoda === '2'
           ? VERDE_CHIARO
           : GIALLO;
     return (
@@ -319,6 +321,26 @@ export function PalinsestoLessPage() {
   }, [pagina, selezionato]);
   const daDisegnare = (i: number) => disegnate.current.pagine.has(i);
 
+  /**
+   * Reads the loaded week again after a booking change, so each slot's sentence and button say what
+   * the gym now holds; the page stays where it is and a failed read keeps what is shown.
+   */
+  const rileggiPalinsesto = async () => {
+    const questa = richiesta.current;
+    const dm = await InfoPalestraApi.getPalinsesto(dataSelezionata);
+    if (!montato.current || questa !== richiesta.current || dm.status !== 2) return;
+    try {
+      const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) =>
+        PalinsestoModel.fromJson(j),
+      );
+      if (!lista || lista.length === 0) return;
+      setPalinsesti(lista);
+      setSelezionato((prima) => lista.find((p) => p.idPalinsesti === prima?.idPalinsesti) ?? prima);
+    } catch (e) {
+      console.log(`Error rileggiPalinsesto: ${testoErrore(e)}`);
+    }
+  };
+
   const loadPalinsesto = async (data: Date) => {
     // Only the date chosen last may fill the page: a slower answer for an earlier one is dropped.
     const questa = ++richiesta.current;
@@ -428,6 +450,7 @@ export function PalinsestoLessPage() {
         if (esito.inCoda) helper.showFlashWarning(esito.messaggio);
         else helper.showFlushSuccess(esito.messaggio);
         stream.next(2);
+        void rileggiPalinsesto();
         if (esito.banner?.idBanner != null) void getNavigatore().push(BannerPage, { banner: esito.banner });
         break;
       case 'campi_obbligatori':
@@ -492,6 +515,7 @@ export function PalinsestoLessPage() {
         ridisegna((n) => n + 1);
         helper.showFlushSuccess(dm.messaggio ?? '', { title: 'Operazione effettuata' });
         stream.next(2);
+        void rileggiPalinsesto();
         setTimeout(() => stream.next(0), 1000);
         return;
       }

@@ -80,7 +80,10 @@ describe('my bookings', () => {
     expect(totale()).toBe('Totale: 0');
   });
 
-  it('a confirmed cancellation removes the booking without reloading', async () => {
+  it.each([
+    ['the year read again', false],
+    ['marked here when the year cannot be read again', true],
+  ])('a confirmed cancellation moves the booking under "Cancellate": %s', async (_n, rileturaFallita) => {
     await apri();
     // the lesson two days ahead may fall in the next year
     const anno = annoDi(2);
@@ -89,15 +92,21 @@ describe('my bookings', () => {
       await waitFor(() => expect(titoli()).toContain('CrossFit WOD'));
     }
     const caricamenti = fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni').length;
+    if (rileturaFallita) await fake.script('lista_completa_prenotazioni', { httpStatus: 502, body: '<html></html>' });
     const riga = screen.getAllByTestId('prenotazione').find((r) => r.textContent?.includes('CrossFit WOD'))!;
     fireEvent.click(within(riga).getByRole('button', { name: 'Elimina' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     const bar = await screen.findByTestId('kit-flash-slot');
     expect(bar).toHaveTextContent('COMPLIMENTI!');
     expect(bar).toHaveTextContent('Prenotazione cancellata');
-    await waitFor(() => expect(totale()).toBe(`Totale: ${dellAnno(anno).length - 1}`));
+    await waitFor(() =>
+      expect(fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni')).toHaveLength(caricamenti + 1),
+    );
+    await waitFor(() => expect(totale()).toBe(`Totale: ${dellAnno(anno).length}`));
+    fireEvent.change(screen.getByLabelText('Filtro'), { target: { value: '3' } });
+    expect(titoli()).toContain('CrossFit WOD');
+    fireEvent.change(screen.getByLabelText('Filtro'), { target: { value: '2' } });
     expect(titoli()).not.toContain('CrossFit WOD');
-    expect(fake.calls().filter((c) => c.fn === 'lista_completa_prenotazioni')).toHaveLength(caricamenti);
     expect(fake.calls().find((c) => c.fn === 'cancella_prenotazione')!.fields).toMatchObject({
       id_prenotazione: '9003',
       tipo: 'prenotazione',

@@ -27,6 +27,7 @@ import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './prenotazioni_utente.css';
 import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import { ErroreView } from '../../ui/errore_view';
+import { testoErrore } from '../../utils/testo_errore';
 
 const PRIMO_ANNO = 2015;
 
@@ -117,13 +118,35 @@ export function PrenotazioniUtentePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /**
+   * The gym keeps a cancelled booking, marked as such: the year is read again so it moves under
+   * "Cancellate" with the gym's own sentence. Should that read fail, it is marked here.
+   */
+  const rileggiDopoCancellazione = async (p: PrenotazioneModel) => {
+    const questa = ultimaRichiesta.current;
+    const dm = await api.getPrenotazioni(anno);
+    if (!montato.current || questa !== ultimaRichiesta.current) return;
+    try {
+      if (dm.status !== 2) throw new Error(dm.messaggio ?? 'rilettura non riuscita');
+      const lista = readRecords(asObject(dm.parametri, 'parametri'), 'lista_risultati', (j) =>
+        PrenotazioneModel.fromJson(j),
+      );
+      if (!lista) throw new Error('lista_risultati assente');
+      setTutte(lista);
+    } catch (e) {
+      console.log(`Error rileggiDopoCancellazione: ${testoErrore(e)}`);
+      const cancellata = PrenotazioneModel.fromJson({ ...p.toJson(), eliminato: '2', cancellabile: 1 });
+      setTutte((lista) => lista.map((x) => (x === p ? cancellata : x)));
+    }
+  };
+
   const cancellaPrenotazione = async (p: PrenotazioneModel) => {
     setLoading(true);
     const dm = await api.cancellaOrario(p.idPrenotazione ?? '', p.tipo ?? '');
     if (!montato.current) return;
     if (dm.status === 2) {
-      setTutte((lista) => lista.filter((x) => x !== p));
       helper.showFlushSuccess(dm.messaggio ?? '');
+      await rileggiDopoCancellazione(p);
     } else {
       helper.showFlushAlert(dm.messaggio ?? '');
     }

@@ -463,3 +463,23 @@ describe('place lookups', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('profile saves answered by an HTTP error', () => {
+  it.each([
+    ['the edit page', 'postCliente', () => <ModificaClientePage cliente={giulia()} callback={vi.fn()} />],
+    [
+      'the mandatory-fields dialog',
+      'updateCampiObbligatoriCliente',
+      () => <ModificaCampiDialog cliente={giulia()} campiObbligatori="via" callback={vi.fn()} />,
+    ],
+  ])('%s: a JSON error body never reaches the member as their message', async (_n, fn, pagina) => {
+    await fake.script(fn, {
+      httpStatus: 500,
+      body: JSON.stringify({ error: 'Internal Server Error', trace: 'at Cliente.update' }),
+    });
+    renderKit(pagina());
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText('Risposta del server non valida')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/Internal Server Error|trace|\{/);
+  });
+});

@@ -1,3 +1,5 @@
+import { ErroreView } from '../../ui/errore_view';
+import { useAvvisoScartati } from './avviso_scartati';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
 import { AppIcon } from '../../ui/app_icon';
@@ -160,8 +162,20 @@ export function DiarioAllenamentiFrag() {
     void controller.fetchAllenamentiCompletati().finally(() => setAvviato(true));
   }, [controller]);
 
+  useAvvisoScartati(controller.scartati.allenamenti, controller.allenamentiCompletati, 'allenamenti');
+
   if (!avviato || controller.inCaricamento('allenamenti')) return <LoadingView />;
   const tutti = controller.allenamentiCompletati;
+  const errore = controller.errore.allenamenti;
+  if (tutti.length === 0 && errore !== undefined)
+    return (
+      <div className="kit-center sch-diario-vuoto" data-testid="diario-allenamenti">
+        <ErroreView
+          text={errore}
+          azione={{ label: 'Riprova', onPress: () => void controller.fetchAllenamentiCompletati() }}
+        />
+      </div>
+    );
   const mostrati = filterListaAllenamenti(tutti, selezionato);
   return (
     <div className="diario" data-testid="diario-allenamenti">

@@ -1,41 +1,39 @@
-import { SchedeApi } from '../../api/schede_api';
-import type { DataManager } from '../../api/data_manager';
+import { SchedeApi, type ListaLetta } from '../../api/schede_api';
+import { DataManager } from '../../api/data_manager';
 import { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
 import { Scheda } from '../../model/schede_allenamento/scheda/scheda';
 import { SchedaPersonale } from '../../model/schede_allenamento/scheda/scheda_personale';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { isJsonObject, readObjects } from '../../utils/reader';
+import { isJsonObject, readList } from '../../utils/reader';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 
 /** What the controller asks of the plans client; tests hand in their own. */
 export type SchedeApiClient = Pick<
   SchedeApi,
   | 'getSchede'
   | 'getSchedePersonali'
-  | 'getAllenamentiCompletati'
+  | 'leggiAllenamentiCompletati'
   | 'eliminaSchedaPersonale'
   | 'eliminaRisultatoAllenamento'
 >;
 
 /**
- * Reads `lista_risultati`, in order. An entry that cannot be read is left out (and logged): the
- * others are kept, so one bad plan hides no other.
+ * Reads `lista_risultati`, in order. An entry that cannot be read is left out and counted: the
+ * others are kept, so one bad plan hides no other. A list that is not a list throws.
  */
-function leggiLista<T>(dm: DataManager, fromJson: (j: unknown) => T, nome: string): T[] {
+function leggiLista<T>(dm: DataManager, fromJson: (j: unknown) => T, nome: string): ListaLetta<T> {
   const letti: T[] = [];
-  let voci: unknown[] = [];
-  try {
-    voci = isJsonObject(dm.parametri) ? (readObjects(dm.parametri, 'lista_risultati') ?? []) : [];
-  } catch (e) {
-    console.log(`Error ${nome}: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  let scartati = 0;
+  const voci = isJsonObject(dm.parametri) ? (readList(dm.parametri, 'lista_risultati') ?? []) : [];
   voci.forEach((v, i) => {
     try {
       letti.push(fromJson(v));
     } catch (e) {
+      scartati += 1;
       console.log(`Error ${nome}: entry ${i} left out: ${e instanceof Error ? e.message : String(e)}`);
     }
   });
-  return letti;
+  return { letti, scartati };
 }
 
 export type ListaSchede = 'palestra' | 'personali' | 'allenamenti';
@@ -54,6 +52,14 @@ export class SchedeController extends ChangeNotifier {
   schedePalestra: Scheda[] = [];
   schedePersonali: SchedaPersonale[] = [];
   allenamentiCompletati: RisultatoAllenamento[] = [];
+  /** Why the last load of a list brought nothing to show; none when it was read. */
+  errore: Record<ListaSchede, string | undefined> = {
+    palestra: undefined,
+    personali: undefined,
+    allenamenti: undefined,
+  };
+  /** Entries of the last load of a list that could not be read and are not shown. */
+  scartati: Record<ListaSchede, number> = { palestra: 0, personali: 0, allenamenti: 0 };
 
   constructor(schedeApi: SchedeApiClient = new SchedeApi()) {
     super();
@@ -80,25 +86,68 @@ export class SchedeController extends ChangeNotifier {
     }
   }
 
-  async fetchSchedePalestra(): Promise<void> {
-    await this.su('palestra', async () => {
-      const dm = await this.schedeApi.getSchede();
-      if (dm.ok) this.schedePalestra = leggiLista(dm, (j) => Scheda.fromJson(j), 'fetchSchedePalestra');
+  /** One list's load: a failed request or a list that cannot be read leave the text to show instead. */
+  private async carica<T>(
+    lista: ListaSchede,
+    leggi: () => Promise<{ dm: DataManager; lista?: ListaLetta<T> }>,
+    metti: (letti: T[]) => void,
+  ): Promise<void> {
+    await this.su(lista, async () => {
+      this.errore[lista] = undefined;
+      this.scartati[lista] = 0;
+      const { dm, lista: letta } = await leggi();
+      if (!letta) {
+        // a refusal leaves the list as it was; a failed or unreadable answer is told in its place
+        if (dm.status === DataManager.RICHIESTA_FALLITA) this.errore[lista] = dm.messaggio || RISPOSTA_NON_VALIDA;
+        return;
+      }
+      metti(letta.letti);
+      this.scartati[lista] = letta.scartati;
     });
   }
 
+  async fetchSchedePalestra(): Promise<void> {
+    await this.carica(
+      'palestra',
+      async () =>
+        this.leggiConLista(await this.schedeApi.getSchede(), (j) => Scheda.fromJson(j), 'fetchSchedePalestra'),
+      (l) => (this.schedePalestra = l),
+    );
+  }
+
   async fetchSchedePersonali(): Promise<void> {
-    await this.su('personali', async () => {
-      const dm = await this.schedeApi.getSchedePersonali();
-      if (dm.ok) this.schedePersonali = leggiLista(dm, (j) => SchedaPersonale.fromJson(j), 'fetchSchedePersonali');
-    });
+    await this.carica(
+      'personali',
+      async () =>
+        this.leggiConLista(
+          await this.schedeApi.getSchedePersonali(),
+          (j) => SchedaPersonale.fromJson(j),
+          'fetchSchedePersonali',
+        ),
+      (l) => (this.schedePersonali = l),
+    );
   }
 
   async fetchAllenamentiCompletati(): Promise<void> {
     this.allenamentiCompletati = [];
-    await this.su('allenamenti', async () => {
-      this.allenamentiCompletati = await this.schedeApi.getAllenamentiCompletati();
-    });
+    await this.carica(
+      'allenamenti',
+      () => this.schedeApi.leggiAllenamentiCompletati(),
+      (l) => (this.allenamentiCompletati = l),
+    );
+  }
+
+  private leggiConLista<T>(
+    dm: DataManager,
+    fromJson: (j: unknown) => T,
+    nome: string,
+  ): { dm: DataManager; lista?: ListaLetta<T> } {
+    if (!dm.ok) return { dm };
+    try {
+      return { dm, lista: leggiLista(dm, fromJson, nome) };
+    } catch (e) {
+      return { dm: DataManager.errore(messaggioPerMembro(e, nome)) };
+    }
   }
 
   /** The answer tells the screen whether the plan went: a refused or failed delete is the member's to read. */

@@ -13,6 +13,8 @@ import { CreaSchedaPersonalePage } from './personali/crea_scheda_personale_page'
 import { SchedeController } from './schede_controller';
 import { SchedeControllerProvider } from './schede_controller_context';
 import { premiIndietro } from '../../test/indietro';
+import { request } from '../../api/request';
+import { DataManager } from '../../api/data_manager';
 
 interface Spinta {
   component: ComponentType<any>;
@@ -149,6 +151,60 @@ describe('plans hub', () => {
   });
 });
 
+describe('plans hub lists that cannot be had', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const pannello = (nome: string) => screen.getByRole('tabpanel', { name: nome });
+
+  it.each([
+    ['the gym plans', 'getSchedeNew', 0, () => screen.findAllByTestId('scheda-palestra')],
+    ['the personal plans', 'getSchedePersonali', 1, () => screen.findAllByTestId('scheda-personale')],
+    ['the completed workouts', 'getRisultatiAllenamenti', 2, () => screen.findAllByTestId('allenamento-completato')],
+  ])('an error page for %s shows the error view, and "Riprova" loads them', async (_n, fn, tab, trovati) => {
+    await fake.script(fn, { httpStatus: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+    mostraHub();
+    const nome = screen.getAllByRole('tab')[tab]!.textContent!;
+    const vista = await within(pannello(nome)).findByTestId('errore-view');
+    expect(vista).toHaveTextContent('Risposta del server non valida');
+    expect(within(pannello(nome)).queryByText(/Niente da mostrare|Nessuna scheda personale presente/)).toBeNull();
+    fireEvent.click(within(vista).getByRole('button', { name: 'Riprova' }));
+    expect((await trovati()).length).toBeGreaterThan(0);
+    expect(within(pannello(nome)).queryByTestId('errore-view')).toBeNull();
+  });
+
+  it.each([
+    ['a gym plan', 'getSchedeNew', 'lista_risultati', 'Una scheda non si è potuta leggere', 'scheda-palestra'],
+    [
+      'a personal plan',
+      'getSchedePersonali',
+      'lista_risultati',
+      'Una scheda non si è potuta leggere',
+      'scheda-personale',
+    ],
+    [
+      'a completed workout',
+      'getRisultatiAllenamenti',
+      'lista_allenamenti',
+      'Un allenamento non si è potuto leggere',
+      'allenamento-completato',
+    ],
+  ])('%s that cannot be read: the others stay and the member is told', async (_n, fn, chiave, testo, riga) => {
+    const vero = request.form.bind(request);
+    let attesi = 0;
+    vi.spyOn(request, 'form').mockImplementation(async (nome, ...resto) => {
+      const dm = await vero(nome, ...resto);
+      if (nome !== fn) return dm;
+      const voci = (dm.parametri as Record<string, unknown[]>)[chiave]!;
+      attesi = voci.length;
+      return new DataManager(dm.status, dm.messaggio, { [chiave]: [...voci, 'illeggibile'] });
+    });
+    mostraHub();
+    expect(await screen.findByText(testo)).toBeInTheDocument();
+    expect(attesi).toBeGreaterThan(0);
+    // a single gym plan opens as its detail, so two are shown as cards only when both were kept
+    expect(screen.getAllByTestId(riga)).toHaveLength(attesi);
+  });
+});
+
 describe('personal plan editor', () => {
   function mostraEditor(controller = new SchedeController()) {
     renderWod(
@@ -246,6 +302,39 @@ describe('personal plan editor', () => {
     salva();
     await okAlert(messaggio);
     expect(chiamate('postSchedaPersonale')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'an error page',
+      1,
+      '<html><head><title>500</title></head><body>Internal Server Error</body></html>',
+      'Errore: Risposta del server non valida',
+    ],
+    [
+      'a developer error',
+      1,
+      "TypeError: Cannot read properties of undefined (reading 'nome')",
+      'Errore: Risposta del server non valida',
+    ],
+    ['stray tags', 1, 'Nome <b>non valido</b>', 'Errore: Nome non valido'],
+    ['an expired session', 3, 'Sessione scaduta', null],
+  ])('a save refused with %s shows member texts only', async (_n, status, messaggio, atteso) => {
+    mostraEditor();
+    fireEvent.click(screen.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }));
+    const s = nuovaSerie();
+    s.valore = 5;
+    await scegli(screen.getByTestId('crea-gruppo'), [SQUAT], [s]);
+    fireEvent.change(screen.getByLabelText('Titolo della scheda'), { target: { value: 'Gambe' } });
+    await fake.script('postSchedaPersonale', { body: JSON.stringify({ status, messaggio, parametri: null }) });
+    salva();
+    await waitFor(() => expect(chiamate('postSchedaPersonale')).toHaveLength(1));
+    if (atteso) expect(await screen.findByText(atteso)).toBeInTheDocument();
+    else await new Promise((r) => setTimeout(r, 300));
+    const testi = document.body.textContent ?? '';
+    expect(testi).not.toMatch(/<|TypeError|Errore: Sessione scaduta/);
+    if (!atteso) expect(screen.queryByText('ERRORE!')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('the system back asks before throwing the typed plan away', async () => {

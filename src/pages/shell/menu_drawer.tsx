@@ -38,6 +38,9 @@ import './menu_drawer.css';
 import { testoErrore } from '../../utils/testo_errore';
 
 /** The pages the drawer shows by themselves, without the shell. */
+// Each opening of the gym's page gets its own key; the drawer is drawn anew with every page.
+let aperture = 0;
+
 const PAGINE: Record<string, ComponentType> = {
   info_cliente: DettaglioUtentePage,
   abbonamenti: AbbonamentiPiuIscrizioni,
@@ -120,8 +123,9 @@ export function MenuDrawer() {
 
   const toccaSede = () => {
     void chiudi();
-    if (sezioneAttiva === 'sede') return;
-    navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage />));
+    // Opened again while shown, the gym's page is made anew and reads the gym again: the way back
+    // from a page that could not be had.
+    navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage key={++aperture} />));
   };
 
   const cambiaTema = () => {

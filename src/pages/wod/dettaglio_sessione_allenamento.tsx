@@ -1,5 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { PalinsestoWodModel } from '../../model/palinsesto_wod';
 import { updateSessioniAllenamentoThunk } from '../../action/thunks';
 import type { DataManager } from '../../api/data_manager';
 import { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
@@ -78,6 +81,13 @@ interface Props {
 export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback }: Props) {
   const dispatch = useAppDispatch();
   const [sessione, setSessione] = useState(iniziale);
+  const montato = useRef(true);
+  useEffect(() => {
+    montato.current = true;
+    return () => {
+      montato.current = false;
+    };
+  }, []);
 
   // The sheet hands over only saved results: the status has decided. The answer's session, when
   // there is one, redraws the page; the owner's reload fetches the list either way.
@@ -85,12 +95,36 @@ export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback 
     chiudi();
     callback();
     const lista = dm.param('lista_sessioni');
-    if (!Array.isArray(lista) || lista.length === 0) return;
+    if (!Array.isArray(lista) || lista.length === 0) {
+      void rileggiSessione();
+      return;
+    }
     try {
       setSessione(SessioneAllenamentoModel.fromJson(lista[0]));
       updateSessioniAllenamentoThunk(dm, null, { dispatch });
     } catch (e) {
       console.log(`Error parseResponse: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+
+  /** An answer without the session: the page reads it again from the gym, with the result just saved. */
+  const rileggiSessione = async () => {
+    const id = sessione.idSessioneAllenamento;
+    const giorno = /^\d{4}-\d{2}-\d{2}/.test(sessione.giorno ?? '')
+      ? sessione.giorno!.slice(0, 10)
+      : format(new Date(Date.now()), 'yyyy-MM-dd');
+    const dm = await InfoPalestraApi.getSessioniAllenamento(giorno);
+    if (dm.status !== 2 || !montato.current) return;
+    try {
+      const grezzi = dm.param('lista_sessioni');
+      const programmi = (Array.isArray(grezzi) ? grezzi : []).map((j) => PalinsestoWodModel.fromJson(j));
+      const letta = programmi
+        .flatMap((p) => p.giorni ?? [])
+        .flatMap((g) => g.sessioniAllenamento ?? [])
+        .find((x) => x.idSessioneAllenamento === id);
+      if (letta) setSessione(letta);
+    } catch (e) {
+      console.log(`Error rileggiSessione: ${e instanceof Error ? e.message : String(e)}`);
     }
   };
 

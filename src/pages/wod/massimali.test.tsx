@@ -67,4 +67,34 @@ describe('maxima list', () => {
     fireEvent.click(within(riga('Panca piana')).getByRole('button', { name: 'Percentuali' }));
     expect(push).toHaveBeenCalledWith(expect.anything(), { rm1: '62.50' });
   });
+
+  it('keeps the search filter after recording a maximum', async () => {
+    renderWod(<MassimaliListaPage />);
+    await waitFor(() => expect(nomi()).toContain('Panca piana'));
+    fireEvent.change(screen.getByPlaceholderText('Cerca per nome'), { target: { value: 'panca' } });
+    const filtrati = nomi();
+    expect(filtrati).toContain('Panca piana');
+    fireEvent.click(riga('Panca piana').querySelector('.kit-title-small')!);
+    const sheet = await screen.findByTestId('aggiungi-massimale');
+    fireEvent.change(within(sheet).getByLabelText('Weight'), { target: { value: '60' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(screen.queryByTestId('aggiungi-massimale')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(riga('Panca piana').textContent).toContain('RM1: 60.00'));
+    expect(screen.getByPlaceholderText('Cerca per nome')).toHaveValue('panca');
+    expect(nomi()).toEqual(filtrati);
+  });
+
+  it.each([
+    ['an error page', { httpStatus: 500, body: '<html><body>Internal Server Error</body></html>' }],
+    ['an unreadable list', { body: JSON.stringify({ status: 2, messaggio: '', parametri: { lista_risultati: [7] } }) }],
+  ])('%s shows the error view, and "Riprova" loads the maxima', async (_n, risposta) => {
+    await fake.script('getListaEserciziMassimali', risposta);
+    renderWod(<MassimaliListaPage />);
+    const vista = await screen.findByTestId('errore-view');
+    expect(vista).toHaveTextContent('Risposta del server non valida');
+    expect(screen.queryByText('Nessun allenamento disponibile')).toBeNull();
+    fireEvent.click(within(vista).getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(nomi()).toContain('Panca piana'));
+    expect(screen.queryByTestId('errore-view')).toBeNull();
+  });
 });

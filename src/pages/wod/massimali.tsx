@@ -5,13 +5,14 @@ import { AppIcon } from '../../ui/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { LoadingView } from '../../ui/loading_view';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
 import { Helper } from '../../utils/helper';
-import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, messaggioPerMembro } from '../../utils/testo_membro';
 import { getNavigatore } from '../../utils/routes';
 import { AggiungiRisultatoDialog } from './aggiungi_risultato_massimale';
 import { ChartPage } from './chart';
@@ -100,10 +101,15 @@ export function MassimaliListaPage() {
   const [mostrati, setMostrati] = useState<MassimaleModel[]>([]);
   const [loading, setLoading] = useState(false);
   const [categoria, setCategoria] = useState<string | undefined>();
+  // the maxima could not be had: not the same as a gym without any
+  const [errore, setErrore] = useState<string | undefined>();
   const vivo = useRef(true);
+  // The search field keeps its text across loads: a reload filters by it too.
+  const ricerca = useRef('');
 
   const loadMassimali = useCallback(async () => {
     setLoading(true);
+    setErrore(undefined);
     const dm = await api.getListaMassimali();
     if (dm.status === 2) {
       try {
@@ -111,15 +117,14 @@ export function MassimaliListaPage() {
         const lista = ordinaPerNome((Array.isArray(grezzi) ? grezzi : []).map((j) => MassimaleModel.fromJson(j)));
         if (vivo.current) {
           setTutti(lista);
-          setMostrati(lista);
+          setMostrati(filtraMassimali(lista, ricerca.current));
           if (lista.length > 0) setCategoria(lista[0]!.idEserciziCategoria);
         }
       } catch (e) {
-        console.log(`Error loadMassimali: ${e instanceof Error ? e.message : String(e)}`);
-        helper.showFlushAlert(RISPOSTA_NON_VALIDA);
+        if (vivo.current) setErrore(messaggioPerMembro(e, 'loadMassimali'));
       }
     } else if (dm.status === 500) {
-      helper.showFlushAlert(dm.messaggio || ERRORE_CONNESSIONE);
+      if (vivo.current) setErrore(dm.messaggio || ERRORE_CONNESSIONE);
     } else {
       helper.showFlushAlert(dm.messaggio);
     }
@@ -147,11 +152,16 @@ export function MassimaliListaPage() {
           bgColor="var(--kit-card)"
           borderColor="transparent"
           icon={<AppIcon glyph={0xe845} color="var(--kit-primary)" />}
-          onChanged={(t) => setMostrati(filtraMassimali(tutti, t))}
+          onChanged={(t) => {
+            ricerca.current = t;
+            setMostrati(filtraMassimali(tutti, t));
+          }}
         />
       </div>
       {loading ? (
         <LoadingView />
+      ) : errore !== undefined ? (
+        <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void loadMassimali() }} />
       ) : (
         <>
           <div className="wod-spazio-15" />

@@ -15,13 +15,14 @@ import { AppIcon } from '../../ui/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
 import { EmptyView } from '../../ui/empty_view';
+import { ErroreView } from '../../ui/errore_view';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CircleImage } from '../../ui/images/circle_image';
 import { LoadingView } from '../../ui/loading_view';
 import { DataLabel } from '../../ui/wod/data_label';
 import { DateInput } from '../../ui/wod/date_input';
 import { Helper } from '../../utils/helper';
-import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, messaggioPerMembro } from '../../utils/testo_membro';
 import { getNavigatore } from '../../utils/routes';
 import { sharedPrefs } from '../../utils/shared_pref';
 import { AggiungiRisulatoWodDialog, type CallbackRisultato } from './aggiungi_risultato_wod_dialog';
@@ -183,6 +184,8 @@ export function WodPage() {
   const api = InfoPalestraApi;
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
+  // the sessions could not be had: not the same as a day without any
+  const [errore, setErrore] = useState<string | undefined>();
   const [programmi, setProgrammi] = useState<PalinsestoWodModel[]>([]);
   const [idSelezionato, setIdSelezionato] = useState<string | undefined>();
   const [selezionato, setSelezionato] = useState<PalinsestoWodModel | undefined>();
@@ -197,6 +200,7 @@ export function WodPage() {
   const loadAllenamenti = useCallback(
     async (giorno: Date) => {
       setLoading(true);
+      setErrore(undefined);
       const dm = await api.getSessioniAllenamento(format(giorno, 'yyyy-MM-dd'));
       let scelto = selezionatoRef.current;
       if (dm.status === 2) {
@@ -211,11 +215,10 @@ export function WodPage() {
             setIdSelezionato(scelto?.idPalinsesti);
           }
         } catch (e) {
-          console.log(`Error loadAllenamenti: ${e instanceof Error ? e.message : String(e)}`);
-          helper.showFlushAlert(RISPOSTA_NON_VALIDA);
+          setErrore(messaggioPerMembro(e, 'loadAllenamenti'));
         }
       } else if (dm.status === 500) {
-        helper.showFlushAlert(dm.messaggio || ERRORE_CONNESSIONE);
+        setErrore(dm.messaggio || ERRORE_CONNESSIONE);
       } else {
         helper.showFlushAlert(dm.messaggio);
       }
@@ -324,7 +327,14 @@ export function WodPage() {
         </span>
       </div>
       <div className="wod-pager-box">
-        {!selezionato || giorni.length === 0 ? (
+        {errore !== undefined ? (
+          <div className="wod-centro-pieno">
+            <ErroreView
+              text={errore}
+              azione={{ label: 'Riprova', onPress: () => void loadAllenamenti(giornoRichiesto) }}
+            />
+          </div>
+        ) : !selezionato || giorni.length === 0 ? (
           <div className="wod-centro-pieno">
             <EmptyView text="Nessun allenamento disponibile" />
           </div>

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 import { EmptyView } from '../../../ui/empty_view';
+import { ErroreView } from '../../../ui/errore_view';
+import { useAvvisoScartati } from '../avviso_scartati';
 import { LoadingView } from '../../../ui/loading_view';
 import { useSchedeController } from '../schede_controller_context';
 import { DettaglioSchedaFrag } from './dettaglio_scheda_frag';
@@ -16,8 +18,17 @@ export function SchedePalestraFrag() {
     void controller.fetchSchedePalestra();
   }
 
+  useAvvisoScartati(controller.scartati.palestra, controller.schedePalestra, 'schede');
+
   if (controller.inCaricamento('palestra')) return <LoadingView />;
   const schede = controller.schedePalestra;
+  const errore = controller.errore.palestra;
+  if (schede.length === 0 && errore !== undefined)
+    return (
+      <div className="kit-center sch-stato-centrato">
+        <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void controller.fetchSchedePalestra() }} />
+      </div>
+    );
   if (schede.length === 0)
     return (
       <div className="kit-center sch-stato-centrato">

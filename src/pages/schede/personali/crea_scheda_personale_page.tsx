@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonReorder, IonReorderGroup } from '../../../ui/ionic_lazy_pagine';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SchedeApi } from '../../../api/schede_api';
+import { DataManager } from '../../../api/data_manager';
 import { ConfirmAction } from '../../../bloc/confirm_action';
 import { SchedaPersonale } from '../../../model/schede_allenamento/scheda/scheda_personale';
 import { AppIcon } from '../../../ui/app_icon';
@@ -25,6 +26,8 @@ import {
 } from '../../../utils/helper_schede_editor';
 import { useBackChiede } from '../../../utils/back_button';
 import { getNavigatore } from '../../../utils/routes';
+import { scadenzaInCorso } from '../../../utils/session_expiration';
+import { testoMostrabile } from '../../../utils/testo_membro';
 import { useSchedeController } from '../schede_controller_context';
 import { chiaveOggetto } from './crea_scheda/chiave_oggetto';
 import { CreaGruppoFrag } from './crea_scheda/crea_gruppo_frag';
@@ -115,9 +118,11 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
       await controller.fetchSchedePersonali();
       chiudi();
       showFlashBar((c) => <SuccessFlash controller={c} message="Scheda salvata correttamente!" />, 3000);
-    } else {
-      // The editor stays open with the plan as typed, so the member can correct it or try again.
-      showFlashBar((c) => <ErrorFlash controller={c} message={`Errore: ${dm.messaggio ?? ''}`} />, 5000);
+    } else if (dm.status !== DataManager.SESSIONE_SCADUTA && !scadenzaInCorso()) {
+      // The editor stays open with the plan as typed, so the member can correct it or try again;
+      // an expired session has its own dialog, and the server's text reaches the bar only as words.
+      const testo = testoMostrabile(dm.messaggio ?? '');
+      showFlashBar((c) => <ErrorFlash controller={c} message={`Errore: ${testo}`} />, 5000);
     }
   };
 

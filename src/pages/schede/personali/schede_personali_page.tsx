@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { AppIcon } from '../../../ui/app_icon';
 import { PrimaryActionButton } from '../../../ui/buttons/primary_action_button';
 import { EmptyView } from '../../../ui/empty_view';
+import { ErroreView } from '../../../ui/errore_view';
+import { useAvvisoScartati } from '../avviso_scartati';
 import { LoadingView } from '../../../ui/loading_view';
 import { getNavigatore } from '../../../utils/routes';
 import type { SchedeController } from '../schede_controller';
@@ -38,8 +40,20 @@ export function SchedePersonaliPage() {
     void controller.fetchSchedePersonali();
   }
 
+  useAvvisoScartati(controller.scartati.personali, controller.schedePersonali, 'schede');
+
   if (controller.inCaricamento('personali')) return <LoadingView />;
   const schede = controller.schedePersonali;
+  const errore = controller.errore.personali;
+  if (schede.length === 0 && errore !== undefined)
+    return (
+      <div className="kit-center" data-testid="schede-personali">
+        <ErroreView
+          text={errore}
+          azione={{ label: 'Riprova', onPress: () => void controller.fetchSchedePersonali() }}
+        />
+      </div>
+    );
   if (schede.length === 0)
     return (
       <div className="kit-center" data-testid="schede-personali">
