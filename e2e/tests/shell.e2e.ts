@@ -192,6 +192,49 @@ describe('logged-in shell', () => {
     }
   });
 
+  it('"Stile 2" whose centre section the gym hides closes the bar up: no button, no notch', async () => {
+    const { context, page } = await avvio(browser(), {
+      preferences: {
+        bottom_bar_style: 'Stile 2',
+        bottom_bar: JSON.stringify(['home_utente_quorvix', 'palinsesto', 'disponibilita', 'info_cliente']),
+        bottom_bar_fab: 'servizi',
+      },
+    });
+    assert.equal(await sezione(page), 'home_utente_quorvix');
+    const fondo = page.locator('.app-bar2-fondo');
+    await fondo.waitFor({ state: 'visible' });
+    assert.equal(await page.locator('.app-bar2-centro').count(), 0);
+    assert.equal(await fondo.evaluate((el) => getComputedStyle(el).maskImage), 'none');
+    // the items share the whole bar, with no gap where the button was
+    const voci = await page
+      .locator('.app-bar2-item')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => [Math.round(r.left), Math.round(r.width)]),
+      );
+    assert.equal(voci.length, 4);
+    for (let i = 1; i < voci.length; i++) assert.ok(Math.abs(voci[i][0] - (voci[i - 1][0] + voci[i - 1][1])) <= 1);
+    assert.ok(Math.abs(voci[3][0] + voci[3][1] - 412) <= 1);
+    await screenshot(page, 'shell-stile2-senza-centro');
+    await context.close();
+  });
+
+  it('"Stile 1" whose first bar item the gym hides opens on the first one it shows', async () => {
+    const { context, page } = await avvio(browser(), {
+      preferences: {
+        bottom_bar_style: 'Stile 1',
+        bottom_bar: JSON.stringify(['servizi', 'palinsesto', 'home_utente_quorvix', 'wod', 'info_cliente']),
+      },
+    });
+    await attendiSezione(page, 'palinsesto');
+    assert.deepEqual(await page.locator('.app-bar-item .app-bar-label').allTextContents(), [
+      'Palinsesto',
+      'Home',
+      'WOD',
+      'Le tue info',
+    ]);
+    await context.close();
+  });
+
   it('"Stile 1" in the dark theme', async () => {
     const { context, page } = await avvio(browser(), { scuro: true });
     assert.equal(await page.evaluate(() => document.documentElement.classList.contains('dark')), true);
@@ -228,10 +271,11 @@ describe('logged-in shell', () => {
     assert.equal(await foglio.getByRole('heading').textContent(), 'Scegli un account');
     await page.waitForTimeout(500); // the sheet slides up
     await screenshot(page, 'shell-account-sheet');
+    const codicePrima = await page.evaluate(() => localStorage.getItem('capacitor-storage_codiceSessione'));
     await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
     await page.waitForFunction(
-      () => (localStorage.getItem('capacitor-storage_jsonUtente') ?? '').includes('"5002"'),
-      undefined,
+      (prima) => (localStorage.getItem('capacitor-storage_codiceSessione') ?? '') !== prima,
+      codicePrima,
       { timeout: 8000 },
     );
     await shell(page).waitFor({ state: 'visible', timeout: 8000 });

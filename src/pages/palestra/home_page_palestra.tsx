@@ -23,6 +23,8 @@ import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
 import { messaggioPerMembro } from '../../utils/testo_membro';
+import { useStream } from '../../bloc/use_stream';
+import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 
 const TAB = ['corsi', 'eventi', 'staff', 'avvisi'];
 
@@ -85,7 +87,8 @@ export function HomePagePalestraPage() {
   const [sede, setSede] = useState<SedeModel | undefined>(undefined);
   const [info, setInfo] = useState<InfoPalestra>(VUOTA);
   const [loading, setLoading] = useState(false);
-  const tab = useMemo(() => conCampi(TAB, info.campi), [info.campi]);
+  const nascoste = useStream(sezioniDaNascondereBloc.streamSezioni, () => sezioniDaNascondereBloc.getSezioni() ?? []);
+  const tab = useMemo(() => conCampi(TAB, info.campi, nascoste ?? []), [info.campi, nascoste]);
   const [scelta, setScelta] = useTabScelta(tab);
   const aperta = useRef(true);
 
