@@ -25,18 +25,24 @@ const GIULIA = {
   ],
 };
 
-function sede(nascoste: string[] = ['servizi', 'prenotazioni_campi']) {
+function sede(nascoste: string[] = ['servizi', 'prenotazioni_campi'], personalizzazione?: Record<string, unknown>) {
   return {
     id_sede: '10472',
     nome: 'Tavenza Fitness Club',
     nome_visualizzato: 'Tavenza Fitness Club',
     pagine_sede: [],
-    impostazioni_sede: { sezioni_da_nascondere: nascoste },
+    ...(personalizzazione ? { addon_personalizzazione: '2' } : {}),
+    impostazioni_sede: {
+      sezioni_da_nascondere: nascoste,
+      ...(personalizzazione ? { impostazioni_personalizzazione_app: personalizzazione } : {}),
+    },
   };
 }
 
 interface Avvio {
   nascoste?: string[];
+  /** The gym's own look, which the home board applies when it loads. */
+  personalizzazione?: Record<string, unknown>;
   preferences?: Record<string, string>;
   scuro?: boolean;
   /** How many board loads serve the test's gym; the ones after get the server's own answer. */
@@ -47,11 +53,15 @@ interface Avvio {
  * The home board applies the gym the server sends: these tests' gym is served as the board's
  * (for the first few loads), so the shell keeps showing the gym the test set up.
  */
-async function bachecaDellaSede(nascoste?: string[], caricamenti = 3): Promise<void> {
+async function bachecaDellaSede(
+  nascoste?: string[],
+  caricamenti = 3,
+  personalizzazione?: Record<string, unknown>,
+): Promise<void> {
   const body = JSON.stringify({
     status: 2,
     messaggio: null,
-    parametri: { bacheca: { sede: sede(nascoste), cliente: GIULIA } },
+    parametri: { bacheca: { sede: sede(nascoste, personalizzazione), cliente: GIULIA } },
   });
   for (let i = 0; i < caricamenti; i++) {
     await fetch(`${fakeUrl()}__control/script`, {
@@ -66,10 +76,17 @@ async function bachecaDellaSede(nascoste?: string[], caricamenti = 3): Promise<v
 }
 
 /** A member already logged in on the device, with the board serving the gym the test set up. */
-async function avvio(browser: Browser, { nascoste, preferences = {}, scuro = false, caricamenti }: Avvio = {}) {
-  await bachecaDellaSede(nascoste, caricamenti);
+async function avvio(
+  browser: Browser,
+  { nascoste, personalizzazione, preferences = {}, scuro = false, caricamenti }: Avvio = {},
+) {
+  await bachecaDellaSede(nascoste, caricamenti, personalizzazione);
   const tema: Record<string, string> = scuro ? { theme_status: '2', theme_holder_mode: 'dark' } : {};
-  return membro(browser, { utente: GIULIA, sede: sede(nascoste), preferences: { ...tema, ...preferences } });
+  return membro(browser, {
+    utente: GIULIA,
+    sede: sede(nascoste, personalizzazione),
+    preferences: { ...tema, ...preferences },
+  });
 }
 
 const shell = (page: Page) => page.getByTestId('home-page');
@@ -193,12 +210,10 @@ describe('logged-in shell', () => {
   });
 
   it('"Stile 2" whose centre section the gym hides closes the bar up: no button, no notch', async () => {
+    const barra = ['home_utente_quorvix', 'palinsesto', 'disponibilita', 'info_cliente'];
     const { context, page } = await avvio(browser(), {
-      preferences: {
-        bottom_bar_style: 'Stile 2',
-        bottom_bar: JSON.stringify(['home_utente_quorvix', 'palinsesto', 'disponibilita', 'info_cliente']),
-        bottom_bar_fab: 'servizi',
-      },
+      personalizzazione: { bottom_bar_style: 'Stile 2', bottom_bar: barra, bottom_bar_fab: 'servizi' },
+      preferences: { bottom_bar_style: 'Stile 2', bottom_bar: JSON.stringify(barra), bottom_bar_fab: 'servizi' },
     });
     assert.equal(await sezione(page), 'home_utente_quorvix');
     const fondo = page.locator('.app-bar2-fondo');
@@ -219,11 +234,10 @@ describe('logged-in shell', () => {
   });
 
   it('"Stile 1" whose first bar item the gym hides opens on the first one it shows', async () => {
+    const barra = ['servizi', 'palinsesto', 'home_utente_quorvix', 'wod', 'info_cliente'];
     const { context, page } = await avvio(browser(), {
-      preferences: {
-        bottom_bar_style: 'Stile 1',
-        bottom_bar: JSON.stringify(['servizi', 'palinsesto', 'home_utente_quorvix', 'wod', 'info_cliente']),
-      },
+      personalizzazione: { bottom_bar_style: 'Stile 1', bottom_bar: barra },
+      preferences: { bottom_bar_style: 'Stile 1', bottom_bar: JSON.stringify(barra) },
     });
     await attendiSezione(page, 'palinsesto');
     assert.deepEqual(await page.locator('.app-bar-item .app-bar-label').allTextContents(), [

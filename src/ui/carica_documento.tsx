@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { DocumentoOBModel, TypeDocumento } from '../model/documento_ob_model';
 import { documentCamera, type SessioneCamera } from '../platform/document_camera';
-import type { FileScelto } from '../platform/image_picker';
+import { rilasciaFile, type FileScelto } from '../platform/image_picker';
 import { dataOraMezzanotte } from '../pages/profilo/data_ita';
 import { Helper } from '../utils/helper';
 import { getNavigatore } from '../utils/routes';
@@ -65,6 +65,15 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
   const scadenza = useRef(new Date());
   const videoRef = useRef<HTMLVideoElement>(null);
   const maskRef = useRef<HTMLDivElement>(null);
+
+  // the shots are let go with the page, once handed on or dropped
+  useEffect(
+    () => () => {
+      rilasciaFile(fronte.current);
+      rilasciaFile(retro.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     let aperta = true;
@@ -131,15 +140,18 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
     const foto = await takePicture();
     if (!foto) return;
     if (!fronteRetro(tipoDocumento)) {
+      rilasciaFile(fronte.current);
       fronte.current = foto;
       await _getDataScadenza();
       return;
     }
     if (fronteDaFare) {
+      rilasciaFile(fronte.current);
       fronte.current = foto;
       setFronteDaFare(false);
       return;
     }
+    rilasciaFile(retro.current);
     retro.current = foto;
     if (fronte.current) await _getDataScadenza();
   };
