@@ -288,7 +288,10 @@ describe('logged-in shell', () => {
     const codicePrima = await page.evaluate(() => localStorage.getItem('capacitor-storage_codiceSessione'));
     await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
     await page.waitForFunction(
-      (prima) => (localStorage.getItem('capacitor-storage_codiceSessione') ?? '') !== prima,
+      // the switch's last write is the gym id, after the new session code
+      (prima) =>
+        (localStorage.getItem('capacitor-storage_codiceSessione') ?? '') !== prima &&
+        localStorage.getItem('CapacitorStorage.id_sede') !== null,
       codicePrima,
       { timeout: 8000 },
     );
