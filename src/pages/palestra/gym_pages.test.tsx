@@ -91,7 +91,8 @@ describe('gym page for visitors', () => {
     await fake.prefs({ nomiSezioni: NOMI });
     renderKit(<HomePagePalestraOutPage sede={SedeCollegataModel.daNomeEId('Tavenza', DEMO_ID_SEDE)} isLogout />);
     expect(await screen.findByText('Functional Training')).toBeInTheDocument();
-    expect(schede()).toEqual(['Corsi', 'Eventi', 'Staff', 'Campi']);
+    // the demo gym hides its court bookings: no courts tab
+    expect(schede()).toEqual(['Corsi', 'Eventi', 'Staff']);
     fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
     expect(await screen.findByText('Sara Conti')).toBeInTheDocument();
     const chiamata = fake.calls().find((c) => c.fn === 'informazioniPalestra')!;
@@ -108,7 +109,13 @@ describe('gym page for visitors', () => {
       ['Corsi', 'Eventi', 'Staff', 'Campi'],
       ['corsi', 'eventi', 'staff'],
     ],
-    ['has no hidden list', {}, ['Corsi', 'Eventi', 'Staff', 'Campi'], ['servizi', 'prenotazioni_campi', 'shop']],
+    [
+      'hides its court bookings',
+      { sezioni_da_nascondere: ['prenotazioni_campi'] },
+      ['Corsi', 'Eventi', 'Staff'],
+      ['prenotazioni_campi'],
+    ],
+    ['has no hidden list', {}, ['Corsi', 'Eventi', 'Staff'], ['servizi', 'prenotazioni_campi', 'shop']],
     ['has no settings', undefined, ['Corsi', 'Eventi', 'Staff', 'Campi'], ['prima']],
   ])('a gym that %s', async (_n, impostazioni, tab, pubblicate) => {
     await fake.prefs({ nomiSezioni: NOMI });
@@ -160,6 +167,12 @@ describe('gym page for members', () => {
     '%s: the courts tab opens the court catalogue, whose tile opens the court; no courts, no tab',
     async (_n, apri, senza) => {
       await membro();
+      // the demo gym hides its court bookings: here it shows them
+      const mostra = await infoDemo();
+      const sede = (typeof mostra.sede === 'string' ? JSON.parse(mostra.sede) : mostra.sede) as Record<string, any>;
+      sede.impostazioni_sede = { ...sede.impostazioni_sede, sezioni_da_nascondere: ['servizi'] };
+      mostra.sede = typeof mostra.sede === 'string' ? JSON.stringify(sede) : sede;
+      await fake.script('informazioniPalestra', rispostaInfo(mostra));
       const { unmount } = apri();
       fireEvent.click(await screen.findByRole('tab', { name: 'Campi' }));
       const tessere = await screen.findAllByTestId('campo-tessera');
