@@ -324,6 +324,38 @@ describe('logged-in shell', () => {
     await context.close();
   });
 
+  it('the drawer logs out on the device even when the server cannot log out', async () => {
+    for (const [caso, risposta] of [
+      ['an HTML error page', { httpStatus: 500, contentType: 'text/html; charset=utf-8', body: '<html>Errore</html>' }],
+      [
+        'a refusal',
+        { httpStatus: 200, contentType: 'application/json; charset=utf-8', body: '{"status":1,"messaggio":"No"}' },
+      ],
+    ] as const) {
+      const { context, page } = await avvio(browser());
+      await fetch(`${fakeUrl()}__control/script`, {
+        method: 'POST',
+        body: JSON.stringify({
+          fn: 'logout',
+          httpStatus: risposta.httpStatus,
+          contentType: risposta.contentType,
+          bodyBase64: Buffer.from(risposta.body).toString('base64'),
+        }),
+      });
+      await apriDrawer(page);
+      await (await voceDrawer(page, 'logout')).click();
+      await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 8000 });
+      const segreti = await page.evaluate(() => localStorage.getItem('capacitor-storage_codiceSessione'));
+      assert.equal(segreti, null, caso);
+      assert.ok(
+        (await fakeServer.log()).some((r) => r.fn === 'logout'),
+        caso,
+      );
+      await context.close();
+      await fakeServer.reset();
+    }
+  });
+
   it('back on a section returns home; on home it stays in the app shell', async () => {
     const { context, page } = await avvio(browser());
     await page.locator('.app-bar-item', { hasText: 'WOD' }).click();

@@ -23,6 +23,7 @@ import { HomePagePalestraPage } from './home_page_palestra';
 import { HomePagePalestraOutPage } from './home_page_palestra_out';
 import { ServiziPage } from './servizi';
 import { ShellContext } from '../shell/shell_context';
+import { RegolamentoPage } from '../auth/regolamento_page';
 
 const fake = useFakeServer();
 let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
@@ -51,8 +52,8 @@ beforeEach(() => {
 });
 afterEach(() => resetFeedback());
 
-async function membro(sede: Record<string, unknown> = {}) {
-  const codice = fake.server.state.apriSessione('5001');
+async function membro(sede: Record<string, unknown> = {}, codiceSessione?: string) {
+  const codice = fake.server.state.apriSessione('5001', codiceSessione);
   await fake.prefs({
     codiceSessione: codice,
     id_sede: DEMO_ID_SEDE,
@@ -222,6 +223,16 @@ describe('gym page for members', () => {
     await membro(sede);
     inShell(<HomePagePalestraPage />);
     await waitFor(() => expect(azioni()).toEqual(attese));
+  });
+
+  it('"Regolamento" opens the regulation with the session code escaped in its address', async () => {
+    await membro({}, 'ab+c&d=e/f');
+    inShell(<HomePagePalestraPage />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Regolamento' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledWith(RegolamentoPage, expect.anything()));
+    const { url } = nav.push.mock.calls.at(-1)![1] as { url: string };
+    expect(url).toBe(`${fake.server.url}cliente/visualizza-regolamento?cses=ab%2Bc%26d%3De%2Ff`);
+    expect(new URL(url).searchParams.get('cses')).toBe('ab+c&d=e/f');
   });
 
   it('the phone action dials the number; the detail action opens the gym detail', async () => {
