@@ -5,4 +5,8 @@ import base from './vitest.config';
 // against the tests of its own screen and logic rather than every file that imports it.
 const scelti = (process.env.STRYKER_TESTS ?? '').split(',').filter(Boolean);
 
-export default mergeConfig(base, defineConfig({ test: scelti.length ? { include: scelti } : {} }));
+const config = mergeConfig(base, defineConfig({}));
+// set, not merged: a merge would add these to every test of the suite
+if (scelti.length && config.test) config.test.include = scelti;
+
+export default config;
