@@ -44,6 +44,8 @@ export interface Endpoint {
    * Anything else — an unknown field, a missing required one, another order — is a protocol fault.
    */
   fields: string[];
+  /** A query call the gym addresses as function + "?" rather than function + "/?". */
+  senzaBarra?: boolean;
   /** Accept fields beyond the list (the registration's extra parameters). */
   extraFields?: boolean;
   /**

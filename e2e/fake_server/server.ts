@@ -197,7 +197,10 @@ export async function startFakeServer(
 
     if (isQuery) {
       if (body.length) faults.push('a query call carries no body');
-      if (!url.pathname.endsWith('/')) faults.push('a query call is addressed as function + "/?"');
+      if (endpoint.senzaBarra && url.pathname.endsWith('/'))
+        faults.push('this query call is addressed as function + "?"');
+      if (!endpoint.senzaBarra && !url.pathname.endsWith('/'))
+        faults.push('a query call is addressed as function + "/?"');
       for (const [k, v] of url.searchParams) {
         order.push(k);
         fields[k] = v;
@@ -207,6 +210,8 @@ export async function startFakeServer(
         faults.push(`content type "${contentType}"`);
       }
       if (url.search) faults.push('a form call carries no query string');
+      const testo = body.toString('utf8');
+      if (new URLSearchParams(testo).toString() !== testo) faults.push('the body is not form-urlencoded');
       for (const [k, v] of new URLSearchParams(body.toString('utf8'))) {
         order.push(k);
         fields[k] = v;

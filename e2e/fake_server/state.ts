@@ -47,8 +47,8 @@ export class FakeState {
     return this.seed.sedi[idSede];
   }
 
-  apriSessione(idCliente: string): string {
-    const codice = randomBytes(16).toString('hex');
+  /** `codice`: a code of the test's own (one with characters an address must escape). */
+  apriSessione(idCliente: string, codice = randomBytes(16).toString('hex')): string {
     this.sessioni.set(codice, idCliente);
     return codice;
   }

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { browserDellaSuite, fakeServer, membro, screenshot } from '../harness';
 import { apriProfilo } from '../scritture';
+import { attendiObjectUrl, contaObjectUrl } from '../object_url';
 
 const GIULIA = { id_cliente: '5001', id_sede: '10472', stato: '2', nome: 'Giulia', cognome: 'Ferri', nazione: 'IT' };
 const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: {} };
@@ -24,6 +25,7 @@ describe('picture crop', () => {
       });
       return c.toDataURL('image/png').split(',')[1];
     });
+    await contaObjectUrl(page);
     await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Scegli da galleria' }).click();
@@ -43,6 +45,8 @@ describe('picture crop', () => {
       const avviso = await page.locator('.kit-flash, .kit-dialog').allTextContents();
       throw new Error(`no upload; on screen: ${avviso.join(' | ') || 'nothing'}`);
     });
+    // the picked original, the crop screen's copy and the sent cut are all let go
+    await attendiObjectUrl(page, 0);
     await context.close();
   });
 });

@@ -14,6 +14,12 @@ import {
 } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 import { guasto } from '../faults';
+import { seedDemo } from '../fake_server/seed';
+
+/** The demo gym's settings with these sections hidden (the seed hides the court bookings). */
+function impostazioniCon(sezioni_da_nascondere: string[]) {
+  return { ...(seedDemo().sedi['10472'].impostazioni_sede as object), sezioni_da_nascondere };
+}
 
 /** Drags the welcome header up far enough to uncover the login form. */
 async function scopriLogin(page: Page): Promise<void> {
@@ -30,10 +36,30 @@ async function scopriLogin(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+/** The demo gym as the member's device holds it, showing every section. */
+const SEDE_CON_CAMPI = {
+  id_sede: '10472',
+  nome: 'Tavenza Fitness Club',
+  nome_visualizzato: 'Tavenza Fitness Club',
+  indirizzo_corto: 'Via Indipendenza 12, Bologna',
+  indirizzo_completo: 'Via Indipendenza 12, 40121 Bologna (BO)',
+  telefono: '+39 051 640 1100',
+  mail: 'info@tavenza.it',
+  web: 'https://www.tavenza.it',
+  ora_apertura: '07:00',
+  ora_chiusura: '22:00',
+  lat: '44.4949',
+  lon: '11.3426',
+  testo: '<p>Palestra nel centro di Bologna con sala pesi, box CrossFit e corsi.</p>',
+  pagine_sede: [],
+  impostazioni_sede: { sezioni_da_nascondere: [] },
+};
+
 describe('gym pages', () => {
   const browser = browserDellaSuite();
 
   it('a visitor opens the gym from the login, browses its tabs and goes back to the login', async () => {
+    await fakeServer.patchSede({ impostazioni_sede: impostazioniCon(['servizi']) });
     const { context, page } = await phone(browser());
     await openApp(page);
     await scopriLogin(page);
@@ -94,8 +120,33 @@ describe('gym pages', () => {
     await context.close();
   });
 
+  it('a gym that hides its court bookings shows no courts tab, to a member or a visitor', async () => {
+    await fakeServer.patchSede({ impostazioni_sede: impostazioniCon(['servizi', 'prenotazioni_campi']) });
+    const { context, page } = await membro(browser(), {
+      sede: { ...SEDE_CON_CAMPI, impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'] } },
+    });
+    await apriDalDrawer(page, 'sede');
+    const pagina = page.getByTestId('home_page_palestra');
+    await pagina.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 400);
+    assert.deepEqual(await pagina.getByRole('tab').allTextContents(), ['Corsi', 'Eventi', 'Staff', 'Avvisi']);
+    await context.close();
+
+    const visitatore = await phone(browser());
+    await openApp(visitatore.page);
+    await scopriLogin(visitatore.page);
+    await visitatore.page.getByRole('button', { name: 'Vedi informazioni del centro' }).click();
+    const fuori = visitatore.page.getByTestId('home-page-palestra-out');
+    await fuori.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(visitatore.page, 300);
+    assert.deepEqual(await fuori.getByRole('tab').allTextContents(), ['Corsi', 'Eventi', 'Staff']);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await visitatore.context.close();
+  });
+
   it('a member opens the gym page from the drawer, then the gym detail', async () => {
     await fakeServer.patchSede({
+      impostazioni_sede: impostazioniCon(['servizi']),
       telefono: '+39 051 640 1100',
       mail: 'info@tavenza.it',
       web: 'https://www.tavenza.it',
@@ -105,25 +156,7 @@ describe('gym pages', () => {
       ora_apertura: '07:00',
       ora_chiusura: '22:00',
     });
-    const { context, page } = await membro(browser(), {
-      sede: {
-        id_sede: '10472',
-        nome: 'Tavenza Fitness Club',
-        nome_visualizzato: 'Tavenza Fitness Club',
-        indirizzo_corto: 'Via Indipendenza 12, Bologna',
-        indirizzo_completo: 'Via Indipendenza 12, 40121 Bologna (BO)',
-        telefono: '+39 051 640 1100',
-        mail: 'info@tavenza.it',
-        web: 'https://www.tavenza.it',
-        ora_apertura: '07:00',
-        ora_chiusura: '22:00',
-        lat: '44.4949',
-        lon: '11.3426',
-        testo: '<p>Palestra nel centro di Bologna con sala pesi, box CrossFit e corsi.</p>',
-        pagine_sede: [],
-        impostazioni_sede: { sezioni_da_nascondere: [] },
-      },
-    });
+    const { context, page } = await membro(browser(), { sede: SEDE_CON_CAMPI });
     await apriDalDrawer(page, 'sede');
     const pagina = page.getByTestId('home_page_palestra');
     await pagina.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });

@@ -1,7 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, fakeUrl, openApp, phone, screenshot, storedPreferences } from '../harness';
+import {
+  apriDrawer,
+  browserDellaSuite,
+  fakeServer,
+  fakeUrl,
+  openApp,
+  phone,
+  screenshot,
+  storedPreferences,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 const DEMO_MAIL = 'demo@tavenza.it';
@@ -80,9 +89,19 @@ describe('logged-out road', () => {
     assert.equal(prefs.jsonSessione, undefined);
     assert.ok(!(sicuri.jsonSessione ?? '').includes('"pass"'));
     assert.equal(prefs.id_sede, '10472');
-    assert.ok(sicuri.jsonUtente?.includes('Giulia'));
+    // a browser's secure storage is plain localStorage: the member's record stays in memory
+    assert.equal(sicuri.jsonUtente, undefined);
+    assert.equal(sicuri.jsonSessione, undefined);
     assert.equal(prefs.jsonUtente, undefined);
-    assert.ok(!/"pass"|"secretcode"/.test(sicuri.jsonUtente ?? ''));
+    const tutto = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!/Giulia|demo@tavenza|"pass"|"secretcode"/i.test(tutto), 'nothing of the member in the clear');
+
+    // the next start reads the member from the gym again
+    await page.reload();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await apriDrawer(page);
+    await page.locator('.drawer-nome').filter({ hasText: 'Giulia Ferri' }).waitFor({ timeout: 5000 });
+    assert.equal((await segreti(page)).jsonUtente, undefined);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -156,8 +175,10 @@ describe('logged-out road', () => {
       ['registrazioneAppAccount', 'loginApp'],
     );
     assert.equal(log.find((r) => r.fn === 'registrazioneAppAccount')?.fields.mail, 'anna.neri@example.it');
-    assert.ok((await segreti(page)).jsonUtente?.includes('Anna'));
+    assert.equal((await segreti(page)).jsonUtente, undefined);
     assert.ok((await segreti(page)).codiceSessione);
+    await apriDrawer(page);
+    await page.locator('.drawer-nome').filter({ hasText: 'Anna Neri' }).waitFor({ timeout: 5000 });
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

@@ -77,7 +77,8 @@ describe('member profile road', () => {
     const salvataggio = log.find((r) => r.fn === 'postCliente');
     assert.equal(salvataggio?.fields.professione, 'Ingegnera');
     assert.equal(salvataggio?.fields.id_comune, '037006');
-    assert.equal(JSON.parse((await storedSecrets(page)).jsonUtente).professione, 'Ingegnera');
+    // a browser keeps the member's record in memory only
+    assert.equal((await storedSecrets(page)).jsonUtente, undefined);
 
     await page.reload();
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });

@@ -25,18 +25,24 @@ const GIULIA = {
   ],
 };
 
-function sede(nascoste: string[] = ['servizi', 'prenotazioni_campi']) {
+function sede(nascoste: string[] = ['servizi', 'prenotazioni_campi'], personalizzazione?: Record<string, unknown>) {
   return {
     id_sede: '10472',
     nome: 'Tavenza Fitness Club',
     nome_visualizzato: 'Tavenza Fitness Club',
     pagine_sede: [],
-    impostazioni_sede: { sezioni_da_nascondere: nascoste },
+    ...(personalizzazione ? { addon_personalizzazione: '2' } : {}),
+    impostazioni_sede: {
+      sezioni_da_nascondere: nascoste,
+      ...(personalizzazione ? { impostazioni_personalizzazione_app: personalizzazione } : {}),
+    },
   };
 }
 
 interface Avvio {
   nascoste?: string[];
+  /** The gym's own look, which the home board applies when it loads. */
+  personalizzazione?: Record<string, unknown>;
   preferences?: Record<string, string>;
   scuro?: boolean;
   /** How many board loads serve the test's gym; the ones after get the server's own answer. */
@@ -47,11 +53,15 @@ interface Avvio {
  * The home board applies the gym the server sends: these tests' gym is served as the board's
  * (for the first few loads), so the shell keeps showing the gym the test set up.
  */
-async function bachecaDellaSede(nascoste?: string[], caricamenti = 3): Promise<void> {
+async function bachecaDellaSede(
+  nascoste?: string[],
+  caricamenti = 3,
+  personalizzazione?: Record<string, unknown>,
+): Promise<void> {
   const body = JSON.stringify({
     status: 2,
     messaggio: null,
-    parametri: { bacheca: { sede: sede(nascoste), cliente: GIULIA } },
+    parametri: { bacheca: { sede: sede(nascoste, personalizzazione), cliente: GIULIA } },
   });
   for (let i = 0; i < caricamenti; i++) {
     await fetch(`${fakeUrl()}__control/script`, {
@@ -66,10 +76,17 @@ async function bachecaDellaSede(nascoste?: string[], caricamenti = 3): Promise<v
 }
 
 /** A member already logged in on the device, with the board serving the gym the test set up. */
-async function avvio(browser: Browser, { nascoste, preferences = {}, scuro = false, caricamenti }: Avvio = {}) {
-  await bachecaDellaSede(nascoste, caricamenti);
+async function avvio(
+  browser: Browser,
+  { nascoste, personalizzazione, preferences = {}, scuro = false, caricamenti }: Avvio = {},
+) {
+  await bachecaDellaSede(nascoste, caricamenti, personalizzazione);
   const tema: Record<string, string> = scuro ? { theme_status: '2', theme_holder_mode: 'dark' } : {};
-  return membro(browser, { utente: GIULIA, sede: sede(nascoste), preferences: { ...tema, ...preferences } });
+  return membro(browser, {
+    utente: GIULIA,
+    sede: sede(nascoste, personalizzazione),
+    preferences: { ...tema, ...preferences },
+  });
 }
 
 const shell = (page: Page) => page.getByTestId('home-page');
@@ -212,6 +229,46 @@ describe('logged-in shell', () => {
     }
   });
 
+  it('"Stile 2" whose centre section the gym hides closes the bar up: no button, no notch', async () => {
+    const barra = ['home_utente_quorvix', 'palinsesto', 'disponibilita', 'info_cliente'];
+    const { context, page } = await avvio(browser(), {
+      personalizzazione: { bottom_bar_style: 'Stile 2', bottom_bar: barra, bottom_bar_fab: 'servizi' },
+      preferences: { bottom_bar_style: 'Stile 2', bottom_bar: JSON.stringify(barra), bottom_bar_fab: 'servizi' },
+    });
+    assert.equal(await sezione(page), 'home_utente_quorvix');
+    const fondo = page.locator('.app-bar2-fondo');
+    await fondo.waitFor({ state: 'visible' });
+    assert.equal(await page.locator('.app-bar2-centro').count(), 0);
+    assert.equal(await fondo.evaluate((el) => getComputedStyle(el).maskImage), 'none');
+    // the items share the whole bar, with no gap where the button was
+    const voci = await page
+      .locator('.app-bar2-item')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => [Math.round(r.left), Math.round(r.width)]),
+      );
+    assert.equal(voci.length, 4);
+    for (let i = 1; i < voci.length; i++) assert.ok(Math.abs(voci[i][0] - (voci[i - 1][0] + voci[i - 1][1])) <= 1);
+    assert.ok(Math.abs(voci[3][0] + voci[3][1] - 412) <= 1);
+    await screenshot(page, 'shell-stile2-senza-centro');
+    await context.close();
+  });
+
+  it('"Stile 1" whose first bar item the gym hides opens on the first one it shows', async () => {
+    const barra = ['servizi', 'palinsesto', 'home_utente_quorvix', 'wod', 'info_cliente'];
+    const { context, page } = await avvio(browser(), {
+      personalizzazione: { bottom_bar_style: 'Stile 1', bottom_bar: barra },
+      preferences: { bottom_bar_style: 'Stile 1', bottom_bar: JSON.stringify(barra) },
+    });
+    await attendiSezione(page, 'palinsesto');
+    assert.deepEqual(await page.locator('.app-bar-item .app-bar-label').allTextContents(), [
+      'Palinsesto',
+      'Home',
+      'WOD',
+      'Le tue info',
+    ]);
+    await context.close();
+  });
+
   it('"Stile 1" in the dark theme', async () => {
     const { context, page } = await avvio(browser(), { scuro: true });
     assert.equal(await page.evaluate(() => document.documentElement.classList.contains('dark')), true);
@@ -248,10 +305,14 @@ describe('logged-in shell', () => {
     assert.equal(await foglio.getByRole('heading').textContent(), 'Scegli un account');
     await page.waitForTimeout(500); // the sheet slides up
     await screenshot(page, 'shell-account-sheet');
+    const codicePrima = await page.evaluate(() => localStorage.getItem('capacitor-storage_codiceSessione'));
     await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
     await page.waitForFunction(
-      () => (localStorage.getItem('capacitor-storage_jsonUtente') ?? '').includes('"5002"'),
-      undefined,
+      // the switch's last write is the gym id, after the new session code
+      (prima) =>
+        (localStorage.getItem('capacitor-storage_codiceSessione') ?? '') !== prima &&
+        localStorage.getItem('CapacitorStorage.id_sede') !== null,
+      codicePrima,
       { timeout: 8000 },
     );
     await shell(page).waitFor({ state: 'visible', timeout: 8000 });
@@ -281,6 +342,38 @@ describe('logged-in shell', () => {
     assert.ok((await fakeServer.log()).some((r) => r.fn === 'logout'));
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
+  });
+
+  it('the drawer logs out on the device even when the server cannot log out', async () => {
+    for (const [caso, risposta] of [
+      ['an HTML error page', { httpStatus: 500, contentType: 'text/html; charset=utf-8', body: '<html>Errore</html>' }],
+      [
+        'a refusal',
+        { httpStatus: 200, contentType: 'application/json; charset=utf-8', body: '{"status":1,"messaggio":"No"}' },
+      ],
+    ] as const) {
+      const { context, page } = await avvio(browser());
+      await fetch(`${fakeUrl()}__control/script`, {
+        method: 'POST',
+        body: JSON.stringify({
+          fn: 'logout',
+          httpStatus: risposta.httpStatus,
+          contentType: risposta.contentType,
+          bodyBase64: Buffer.from(risposta.body).toString('base64'),
+        }),
+      });
+      await apriDrawer(page);
+      await (await voceDrawer(page, 'logout')).click();
+      await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 8000 });
+      const segreti = await page.evaluate(() => localStorage.getItem('capacitor-storage_codiceSessione'));
+      assert.equal(segreti, null, caso);
+      assert.ok(
+        (await fakeServer.log()).some((r) => r.fn === 'logout'),
+        caso,
+      );
+      await context.close();
+      await fakeServer.reset();
+    }
   });
 
   it('back on a section returns home; on home it stays in the app shell', async () => {

@@ -85,6 +85,16 @@ describe('request encoding', () => {
   });
 
   it.each([
+    ["a name's apostrophe", "D'Amico", 'D%27Amico'],
+    ['a note in brackets, with "!"', 'Ciao (a domani)!', 'Ciao+%28a+domani%29%21'],
+    ['a tilde and an asterisk', '~ora*', '%7Eora*'],
+  ])('escapes %s as a form body does', async (_caso, valore, atteso) => {
+    await fake.script('probe', { body: '{"status":2}' });
+    await request.form('probe', new Campi().sempre('testo', valore));
+    expect(fake.calls().at(-1)!.body).toBe(`testo=${atteso}`);
+  });
+
+  it.each([
     [
       'a stamp keeps its readable form',
       [

@@ -135,10 +135,12 @@ async function esegui(nome: string, opzioni: OpzioniRisposta, invio: () => Promi
   return risposta;
 }
 
-/** Form-encoding as a query component: a space becomes "+". */
+/**
+ * The application/x-www-form-urlencoded serialisation (a space becomes "+", and "!", "'", "(", ")"
+ * and "~" are escaped, which `encodeURIComponent` leaves as they are).
+ */
 export function formEncode(coppie: [string, string][]): string {
-  const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
-  return coppie.map(([n, v]) => `${enc(n)}=${enc(v)}`).join('&');
+  return new URLSearchParams(coppie).toString();
 }
 
 /**
@@ -169,14 +171,18 @@ export const request = {
   async query(
     funzione: string,
     campi: Campi,
-    opzioni: OpzioniRisposta & { metodo?: 'GET' | 'POST' } = {},
+    opzioni: OpzioniRisposta & {
+      metodo?: 'GET' | 'POST';
+      /** The gym addresses most query calls as function + "/?"; a few as function + "?". */
+      senzaBarra?: boolean;
+    } = {},
   ): Promise<DataManager> {
     return esegui(funzione, opzioni, async () => {
       const query = campi
         .coppie()
         .map(([n, v]) => `${queryEncode(n)}=${queryEncode(v)}`)
         .join('&');
-      const url = `${await BaseUrl.getServerBaseUrl()}${funzione}/?${query}`;
+      const url = `${await BaseUrl.getServerBaseUrl()}${funzione}${opzioni.senzaBarra ? '?' : '/?'}${query}`;
       const response = await platform().http.send({ method: opzioni.metodo ?? 'GET', url });
       return leggi(response, opzioni);
     });

@@ -278,7 +278,7 @@ describe('completed workouts', () => {
 describe('catalogue settings and statistics', () => {
   it('reads the filter values into their records', async () => {
     const dm = await api.getImpostazioniEsercizi();
-    expect(ultima().url).toMatch(/getImpostazioniEsercizi\/\?codice_sessione=.+&id_sede=10472&versione=/);
+    expect(ultima().url).toMatch(/\/getImpostazioniEsercizi\?codice_sessione=.+&id_sede=10472&versione=/);
     const muscoli = lista(dm, 'lista_muscoli').map((j) => MuscoloModel.fromJson(j));
     const strumenti = lista(dm, 'lista_strumento').map((j) => StrumentoModel.fromJson(j));
     const parti = lista(dm, 'lista_parti_corpo').map((j) => ParteCorpoModel.fromJson(j));

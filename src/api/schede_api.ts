@@ -176,7 +176,7 @@ export class SchedeApi {
       .sempre('codice_sessione', await getCodiceSessione())
       .sempre('id_sede', await getIdSede())
       .sempre('versione', await getAppVersion());
-    return request.query('getImpostazioniEsercizi', campi, { metodo: 'GET' });
+    return request.query('getImpostazioniEsercizi', campi, { metodo: 'GET', senzaBarra: true });
   }
 
   /** One exercise's statistics per day, in the server's order; any failure throws the one message to show. */

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { choosePlatform, platform } from '../platform';
 import { sharedPrefs } from '../utils/shared_pref';
 import { sessionStore } from '../utils/session_store';
+import { registraRiletturaUtente } from '../utils/helper_sessione';
 import { FlavorConfig } from '../utils/flavor_config';
 import { avviaTemi, Brevik } from './brevik';
 import { store } from '../reducer/store';
@@ -71,6 +72,8 @@ export async function mainCommon(): Promise<void> {
   const root = createRoot(container);
   await apriPreferenze(root);
   await sessionStore.init();
+  // in a browser the member record is not kept between runs: the board's answer carries it
+  registraRiletturaUtente(() => import('../api/utente/bacheca').then((m) => m.getClienteDallaBacheca()));
   await passo('push', () => platform().push.init());
   await passo('payment', () => platform().payment.init(FlavorConfig.instance.stripePublishableKey));
   await passo('orientation', () => platform().orientation.lockPortrait());

@@ -3,15 +3,18 @@ import { sharedPrefs } from '../utils/shared_pref';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { SEZIONE_HOME_UTENTE } from '../utils/shell_registry';
 
-/** The first section: the bar's first entry, the centre button's section, or the member home. */
+/**
+ * The first section: the bar's first entry the gym shows, the centre button's section, or the
+ * member home. A section the gym hides is never where the app opens.
+ */
 export function primaSezione(): string {
+  const nascoste = sezioniDaNascondereBloc.getSezioni() ?? [];
   switch (sharedPrefs.bottomBarStyle) {
     case 'Stile 1':
-      return sharedPrefs.bottomBar[0] ?? SEZIONE_HOME_UTENTE;
+      return sharedPrefs.bottomBar.find((k) => !nascoste.includes(k)) ?? SEZIONE_HOME_UTENTE;
     case STILE_2: {
-      // a section the gym hides is not opened from the centre button either
       const centro = sharedPrefs.bottomBarFab;
-      return (sezioniDaNascondereBloc.getSezioni() ?? []).includes(centro) ? SEZIONE_HOME_UTENTE : centro;
+      return nascoste.includes(centro) ? SEZIONE_HOME_UTENTE : centro;
     }
     default:
       return SEZIONE_HOME_UTENTE;

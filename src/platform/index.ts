@@ -108,7 +108,7 @@ export async function choosePlatform(): Promise<Platform> {
   ]);
   setPlatform(shell);
   setPlatform({
-    secureStorage: new CapacitorSecureStorage(),
+    secureStorage: new CapacitorSecureStorage(native),
     browser,
     appBadge: new NavigatorAppBadge(),
   });

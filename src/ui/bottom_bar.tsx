@@ -70,10 +70,11 @@ export function BarraStile2({ voci, sezioneAttiva, onTap, centro }: Stile2Props)
     );
   };
   return (
-    <div className="app-bar-stile2">
+    <div className={`app-bar-stile2${centro ? '' : ' senza-centro'}`}>
       <nav className="app-bar2-fondo" aria-label="Sezioni">
         {voci.slice(0, meta).map(voce)}
-        <span className="app-bar2-spazio" aria-hidden="true" />
+        {/* with no centre button the bar closes up: no notch, no gap */}
+        {centro && <span className="app-bar2-spazio" aria-hidden="true" />}
         {voci.slice(meta).map((v, i) => voce(v, i + meta))}
       </nav>
       {centro && (

@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { DocumentoOBModel, TypeDocumento } from '../model/documento_ob_model';
 import { documentCamera, type SessioneCamera } from '../platform/document_camera';
-import type { FileScelto } from '../platform/image_picker';
+import { rilasciaFile, type FileScelto } from '../platform/image_picker';
 import { dataOraMezzanotte } from '../pages/profilo/data_ita';
 import { Helper } from '../utils/helper';
 import { getNavigatore } from '../utils/routes';
 import { scegliData } from './scegli_data';
+import { AppIcon } from './app_icon';
 import './carica_documento.css';
 
 const MIN_SCADENZA = new Date(2015, 7, 1);
 const MAX_SCADENZA = new Date(2101, 0, 1);
+
+export const MSG_CAMERA_NON_DISPONIBILE =
+  "Impossibile aprire la fotocamera: consenti all'app di usarla dalle impostazioni del telefono e riprova";
 
 const fronteRetro = (t: TypeDocumento) =>
   t === TypeDocumento.patente || t === TypeDocumento.tesseraSanitaria || t === TypeDocumento.cartaDiIdentita;
@@ -58,6 +62,7 @@ export interface CaricaDocumentoProps {
 /** Full-screen camera for a document: front then back (or one photo), then its expiry. */
 export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProps) {
   const [sessione, setSessione] = useState<SessioneCamera | null>(null);
+  const [nonAperta, setNonAperta] = useState(false);
   const [fronteDaFare, setFronteDaFare] = useState(true);
   const [elettronica, setElettronica] = useState(false);
   const fronte = useRef<FileScelto | null>(null);
@@ -65,6 +70,15 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
   const scadenza = useRef(new Date());
   const videoRef = useRef<HTMLVideoElement>(null);
   const maskRef = useRef<HTMLDivElement>(null);
+
+  // the shots are let go with the page, once handed on or dropped
+  useEffect(
+    () => () => {
+      rilasciaFile(fronte.current);
+      rilasciaFile(retro.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     let aperta = true;
@@ -74,7 +88,12 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
       .then((x) => {
         s = x;
         if (!aperta) x?.chiudi();
-        else setSessione(x);
+        else if (x) setSessione(x);
+        else {
+          // refused or missing: the page says so and keeps its way back
+          setNonAperta(true);
+          Helper.showAlert(MSG_CAMERA_NON_DISPONIBILE, { callback: () => void getNavigatore().pop() });
+        }
       });
     return () => {
       aperta = false;
@@ -131,15 +150,18 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
     const foto = await takePicture();
     if (!foto) return;
     if (!fronteRetro(tipoDocumento)) {
+      rilasciaFile(fronte.current);
       fronte.current = foto;
       await _getDataScadenza();
       return;
     }
     if (fronteDaFare) {
+      rilasciaFile(fronte.current);
       fronte.current = foto;
       setFronteDaFare(false);
       return;
     }
+    rilasciaFile(retro.current);
     retro.current = foto;
     if (fronte.current) await _getDataScadenza();
   };
@@ -157,7 +179,10 @@ export function CaricaDocumento({ tipoDocumento, callback }: CaricaDocumentoProp
   else if (tipoDocumento === TypeDocumento.certificatoMedico) mask = <Box rapporto={0.7727272727272727} margine={20} />;
 
   return (
-    <div className="ion-page cd-page" data-testid="carica-documento">
+    <div className="ion-page cd-page" data-testid="carica-documento" data-stato={nonAperta ? 'non-aperta' : undefined}>
+      <button type="button" className="cd-chiudi" aria-label="Indietro" onClick={() => void getNavigatore().pop()}>
+        <AppIcon glyph={0xe80f} color="#fff" />
+      </button>
       {sessione && (
         <>
           <div className="cd-preview">

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { LoginApi } from '../api/login_api';
 import { UtenteApi } from '../api/utente_api';
+import { getClienteDallaBacheca } from '../api/utente/bacheca';
 import { AccountCollegatoModel } from '../model/account_collegato_model';
 import { SedeModel } from '../model/sede_model';
 import { DEMO_ID_SEDE, DEMO_MAIL, DEMO_PASSWORD } from '../../e2e/fake_server/seed';
@@ -16,6 +17,7 @@ import {
   getCodiceSessione,
   getSede,
   logout,
+  registraRiletturaUtente,
   salvaSessioneCambioAccount,
   salvaSessioneLogin,
   salvaSessioneRegistrazione,
@@ -199,6 +201,62 @@ describe('storing a session', () => {
   it('a registration whose gym id was never read stores nothing', async () => {
     await expect(salvaSessioneRegistrazione(await rispostaLogin(), undefined)).rejects.toThrow('Sede non impostata');
     expect(await amILoggedIn()).toBe(false);
+  });
+});
+
+describe('in a browser, where the secure storage is plain localStorage', () => {
+  /** A start of the app over what the last run left in the browser's storage. */
+  async function nuovoAvvio(disco: Map<string, string>): Promise<FakeSecureStorage> {
+    const browser = new FakeSecureStorage(Object.fromEntries(disco), false);
+    setPlatform({ secureStorage: browser });
+    await sessionStore.init();
+    return browser;
+  }
+
+  beforeEach(() => registraRiletturaUtente(getClienteDallaBacheca));
+  afterEach(() => registraRiletturaUtente(null));
+
+  it('the member record stays in memory; the next start reads it from the gym, once', async () => {
+    const browser = await nuovoAvvio(new Map());
+    await salvaSessioneLogin(await rispostaLogin(), DEMO_ID_SEDE);
+    await tuttoScritto();
+    expect((await getCliente())?.nome).toBe('Giulia');
+    expect([...browser.disk.keys()].sort()).toEqual(['codiceSessione', 'jsonSede']);
+    expect([...browser.disk.values()].join()).not.toMatch(/Giulia|demo@tavenza/i);
+
+    await nuovoAvvio(browser.disk);
+    const prima = fake.calls().length;
+    const [a, b] = await Promise.all([getCliente(), getCliente()]);
+    expect([a?.nome, b?.nome]).toEqual(['Giulia', 'Giulia']);
+    expect(
+      fake
+        .calls()
+        .slice(prima)
+        .map((c) => c.fn),
+    ).toEqual(['bacheca_new']);
+    expect(await getCliente()).toBeDefined();
+    expect(fake.calls().slice(prima)).toHaveLength(1);
+  });
+
+  it('a plain copy an earlier version left there goes at start, and the gym’s record is used', async () => {
+    const codice = fake.server.state.apriSessione('5001');
+    const vecchio = JSON.stringify({ id_cliente: '5001', nome: 'Vecchia', codice_fiscale: 'RSSGLI90A41H501X' });
+    const browser = await nuovoAvvio(
+      new Map([
+        ['codiceSessione', codice],
+        ['jsonUtente', vecchio],
+        ['jsonSessione', `{"cliente":${vecchio}}`],
+      ]),
+    );
+    expect((await getCliente())?.nome).toBe('Giulia');
+    await tuttoScritto();
+    expect([...browser.disk.keys()]).toEqual(['codiceSessione']);
+  });
+
+  it('logged out, nothing is asked of the gym', async () => {
+    await nuovoAvvio(new Map());
+    expect(await getCliente()).toBeUndefined();
+    expect(fake.calls()).toEqual([]);
   });
 });
 

@@ -80,10 +80,40 @@ export async function setUtente(json: string): Promise<void> {
   sessionStore.set('jsonUtente', scritto);
 }
 
-/** The stored member, or nothing; a stored text that is not a member record fails. */
+let lettoreUtente: (() => Promise<unknown>) | null = null;
+let rilettura: Promise<void> | null = null;
+
+/** How the member record is read from the gym again where the device does not keep it (a browser). */
+export function registraRiletturaUtente(lettore: (() => Promise<unknown>) | null): void {
+  lettoreUtente = lettore;
+}
+
+function rileggiUtente(lettore: () => Promise<unknown>): Promise<void> {
+  rilettura ??= (async () => {
+    try {
+      const letto = await lettore();
+      // a record stored meanwhile (the board's, a save) is newer than this one
+      if (isJsonObject(letto) && !sessionStore.has('jsonUtente')) await setUtente(JSON.stringify(letto));
+    } catch (e) {
+      console.log(`Error rileggiUtente: ${testoErrore(e)}`);
+    }
+  })().finally(() => {
+    rilettura = null;
+  });
+  return rilettura;
+}
+
+/**
+ * The member, or nothing; a stored text that is not a member record fails. Where the record is
+ * kept in memory only, the first ask of a run reads it from the gym.
+ */
 export async function getCliente(): Promise<ClienteModel | undefined> {
   await sessionStore.init();
-  const json = sessionStore.get('jsonUtente');
+  let json = sessionStore.get('jsonUtente');
+  if (json === undefined && lettoreUtente && !sessionStore.persiste('jsonUtente') && (await amILoggedIn())) {
+    await rileggiUtente(lettoreUtente);
+    json = sessionStore.get('jsonUtente');
+  }
   if (json === undefined) return undefined;
   return ClienteModel.fromJson(JSON.parse(json));
 }

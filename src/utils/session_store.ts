@@ -11,6 +11,13 @@ export const CHIAVI_SESSIONE = ['codiceSessione', 'jsonSessione', 'jsonUtente', 
 export type ChiaveSessione = (typeof CHIAVI_SESSIONE)[number];
 
 /**
+ * The member record (and the session record that carries a copy of it): tax code, ID number,
+ * e-mail. Where the secure storage cannot encrypt (a browser) they stay in memory and are read
+ * from the gym again at the next start.
+ */
+const CHIAVI_SOLO_CIFRATE: readonly ChiaveSessione[] = ['jsonUtente', 'jsonSessione'];
+
+/**
  * The in-memory image of the session in the platform's secure storage. Reads are synchronous once
  * it is open; writes change the image at once and reach the secure storage in the background, in
  * order. It belongs to the installation whose preference store is in force: when another store
@@ -46,7 +53,10 @@ class SessionStore {
         const loaded = await secure.loadAll();
         for (const k of CHIAVI_SESSIONE) {
           const v = loaded.get(k);
-          if (v !== undefined) this.values.set(k, v);
+          if (v === undefined) continue;
+          if (this.persiste(k)) this.values.set(k, v);
+          // an earlier version left it in the clear: it goes
+          else this.enqueue((s) => s.remove(k), `remove ${k}`);
         }
       } catch (e) {
         console.log(`Error SessionStore init: ${e instanceof Error ? e.message : String(e)}`);
@@ -67,7 +77,13 @@ class SessionStore {
 
   set(key: ChiaveSessione, value: string): void {
     this.values.set(key, value);
-    this.enqueue((s) => s.set(key, value), `set ${key}`);
+    if (this.persiste(key)) this.enqueue((s) => s.set(key, value), `set ${key}`);
+  }
+
+  /** Whether the key outlives the app's run: not the member's record in a store that cannot encrypt. */
+  persiste(key: ChiaveSessione): boolean {
+    const secure = this.secure ?? platform().secureStorage;
+    return secure.cifrato || !CHIAVI_SOLO_CIFRATE.includes(key);
   }
 
   /** Clears the image at once; the promise ends when the secure storage is cleared too. */

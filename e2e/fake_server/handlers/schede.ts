@@ -747,6 +747,7 @@ export function register(r: Registry): void {
 
   r.set('getImpostazioniEsercizi', {
     kind: 'query-get',
+    senzaBarra: true,
     fields: ['codice_sessione', 'id_sede', 'versione'],
     session: 'required',
     handle: (ctx) => ok(impostazioni(ctx.state)),

@@ -2,11 +2,19 @@ import { campiIdentita } from '../campi_identita';
 import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
 import { getAppVersion, getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+import { isJsonObject } from '../../utils/reader';
 
 /** The member home board; a status 3 answer means the session is gone. */
 export async function getBacheca(): Promise<DataManager> {
   const campi = (await campiIdentita()).sempre('versione', await getAppVersion());
   return request.form('bacheca_new', campi);
+}
+
+/** The member record as the board's answer carries it, or nothing when the board is not given. */
+export async function getClienteDallaBacheca(): Promise<unknown> {
+  const dm = await getBacheca();
+  const bacheca = dm.ok ? dm.param('bacheca') : undefined;
+  return isJsonObject(bacheca) ? bacheca['cliente'] : undefined;
 }
 
 export async function getNotifiche(): Promise<DataManager> {

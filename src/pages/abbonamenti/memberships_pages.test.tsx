@@ -26,6 +26,7 @@ import { platform } from '../../platform';
 import { HttpNoAnswer } from '../../platform/http/http_client';
 import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
+import { UtenteApi } from '../../api/utente_api';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { themeHolder } from '../../ui/themes/theme_holder';
 import { getDarkThemeData, getLightThemeData } from '../../ui/themes/theme_data';
@@ -141,6 +142,19 @@ describe('credit transfer', () => {
     expect(aggiorna).not.toHaveBeenCalled();
     await assesta();
     expect(screen.getByTestId('candidati')).toBeInTheDocument();
+  });
+
+  it('a transfer that breaks on the way says the connection failed and keeps the screen', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const guasta = vi.spyOn(UtenteApi, 'spostaCrediti').mockRejectedValueOnce(new TypeError('x is undefined'));
+    const aggiorna = apri([destinazione]);
+    await scegli('Si');
+    expect(await screen.findByText('Errore di connessione')).toBeInTheDocument();
+    expect(screen.queryByText(/TypeError|undefined/)).toBeNull();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(aggiorna).not.toHaveBeenCalled();
+    guasta.mockRestore();
+    await assesta();
   });
 });
 

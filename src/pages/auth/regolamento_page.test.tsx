@@ -64,6 +64,8 @@ describe('RegolamentoPage', () => {
     const { findByText } = renderWithProviders(<RegolamentoPage url={url} callback={callback} />);
     expect(await findByText('Regolamento')).toBeInTheDocument();
     expect(browser.opened).toEqual([url]);
+    // the one page the app follows: the browser build lets only such a page keep the app's origin
+    expect(browser.opzioni).toEqual([{ seguiIndirizzo: true }]);
     act(() => browser.finishPage('https://altro.example.it/fine?status=Ok'));
     act(() => browser.finishPage('https://gym.example.it/passo2?status=Ko'));
     expect(callback).not.toHaveBeenCalled();

@@ -59,7 +59,7 @@ export function RegolamentoPage({ url, titolo, callback }: Props) {
 
   const apri = () => {
     platform()
-      .browser.open(url)
+      .browser.open(url, { seguiIndirizzo: true })
       .catch((e: unknown) => console.log(`Error RegolamentoPage open: ${e instanceof Error ? e.message : String(e)}`));
   };
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import type { ClienteModel } from '../../model/cliente_model';
 import { isItalia } from '../../model/comune';
-import { imagePicker, type SorgenteImmagine } from '../../platform/image_picker';
+import { imagePicker, rilasciaFile, type SorgenteImmagine } from '../../platform/image_picker';
 import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
@@ -181,8 +181,11 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
     const scelto = await imagePicker().pickImage(source, { maxWidth: 2000 });
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: true });
+    if (ritagliato !== scelto) rilasciaFile(scelto);
     if (!ritagliato) return;
-    if (!(await cambiaImmagine(ritagliato.bytes))) return;
+    const inviata = await cambiaImmagine(ritagliato.bytes);
+    rilasciaFile(ritagliato);
+    if (!inviata) return;
     setFoto((vecchia) => {
       if (vecchia) URL.revokeObjectURL(vecchia);
       return URL.createObjectURL(ritagliato.bytes);

@@ -63,6 +63,17 @@ export function allLoaded(doc: DocumentoOBModel | undefined, fronteRetro: boolea
   );
 }
 
+/** The file name at the end of a server path, so its preview follows what the file is. */
+function nomeDaPercorso(percorso: string | null | undefined): string | undefined {
+  if (!pieno(percorso)) return undefined;
+  const ultimo = percorso.split(/[?#]/)[0].split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(ultimo) || undefined;
+  } catch {
+    return ultimo || undefined;
+  }
+}
+
 /** A picture of a blob that lives as long as the view showing it. */
 function BlobImg({ blob, ruota }: { blob: Blob; ruota: boolean }) {
   const [url, setUrl] = useState<string>();
@@ -159,6 +170,8 @@ export function DocumentiUtenteOBPage({
           return;
         doc = new DocumentoOBModel({
           key: file.specifica,
+          nome_file_fronte: nomeDaPercorso(file.path_file),
+          nome_file_retro: nomeDaPercorso(file.path_file_retro),
           data_scadenza: file.data_scadenza,
           path_image_fronte: url,
           path_image_retro: `${url}&retro=true`,
@@ -167,7 +180,12 @@ export function DocumentiUtenteOBPage({
         st.scadenzaIdentita = file.data_scadenza;
       } else if (voce === ATTESTATI) {
         if (!pieno(file.path_file) || !pieno(file.data_scadenza)) return;
-        doc = new DocumentoOBModel({ key: ATTESTATI, data_scadenza: file.data_scadenza, path_image_fronte: url });
+        doc = new DocumentoOBModel({
+          key: ATTESTATI,
+          nome_file_fronte: nomeDaPercorso(file.path_file),
+          data_scadenza: file.data_scadenza,
+          path_image_fronte: url,
+        });
         st.scadenzaCertificato = file.data_scadenza;
       }
       if (!doc || st.docs.some((d) => d.key === doc.key)) return;

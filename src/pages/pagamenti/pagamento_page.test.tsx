@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { RataModel } from '../../model/rata_model';
+import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
+import { carrelloShopBloc } from '../../bloc/carrello_bloc';
+import { UtenteApi } from '../../api/utente_api';
 import { setPlatform } from '../../platform';
 import { FakePayment } from '../../platform/payment/fake_payment';
 import { useFakeServer } from '../../test/fake_server';
@@ -52,6 +55,41 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => resetFeedback());
   expect(fake.violations()).toEqual([]);
+});
+
+describe('checkout of the shop cart', () => {
+  async function carrelloPrezzato(righe: [string, string, string][]): Promise<CarrelloShopModel> {
+    const bozza = new CarrelloShopModel({
+      prodotti: righe.map(
+        ([id, variante, quantita]) =>
+          new ProdottoCarrelloShopModel({ idProdotti: id, idProdottiVarianti: variante, quantita }),
+      ),
+    });
+    const r = await UtenteApi.postCarrello(bozza.toJsonText());
+    return CarrelloShopModel.fromJson((r.parametri as { carrello: unknown }).carrello);
+  }
+
+  it('the paid cart empties at once', async () => {
+    const salvato = await carrelloPrezzato([['702', '7021', '2']]);
+    carrelloShopBloc.sovrascriviCarrello(salvato);
+    await apri({ carrelloShopModel: salvato });
+    fireEvent.click(acquista()!);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Complimenti!');
+    expect(carrelloShopBloc.getCarrello()?.prodotti ?? []).toHaveLength(0);
+  });
+
+  it('a product bought apart leaves the saved cart as it was', async () => {
+    const salvato = await carrelloPrezzato([['702', '7021', '2']]);
+    carrelloShopBloc.sovrascriviCarrello(salvato);
+    await apri({ carrelloShopModel: await carrelloPrezzato([['702', '7022', '1']]) });
+    fireEvent.click(acquista()!);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Complimenti!');
+    // the gym forgets its cart on payment: the saved one is sent again
+    await waitFor(() => expect(chiamate('postCarrello')).toHaveLength(3));
+    expect(carrelloShopBloc.getCarrello()?.prodotti?.map((r) => [r.idProdottiVarianti, r.quantita])).toEqual([
+      ['7021', '2'],
+    ]);
+  });
 });
 
 describe('checkout of an instalment', () => {

@@ -23,6 +23,7 @@ import { HomePagePalestraPage } from './home_page_palestra';
 import { HomePagePalestraOutPage } from './home_page_palestra_out';
 import { ServiziPage } from './servizi';
 import { ShellContext } from '../shell/shell_context';
+import { RegolamentoPage } from '../auth/regolamento_page';
 
 const fake = useFakeServer();
 let nav: Navigatore & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
@@ -51,8 +52,8 @@ beforeEach(() => {
 });
 afterEach(() => resetFeedback());
 
-async function membro(sede: Record<string, unknown> = {}) {
-  const codice = fake.server.state.apriSessione('5001');
+async function membro(sede: Record<string, unknown> = {}, codiceSessione?: string) {
+  const codice = fake.server.state.apriSessione('5001', codiceSessione);
   await fake.prefs({
     codiceSessione: codice,
     id_sede: DEMO_ID_SEDE,
@@ -91,7 +92,8 @@ describe('gym page for visitors', () => {
     await fake.prefs({ nomiSezioni: NOMI });
     renderKit(<HomePagePalestraOutPage sede={SedeCollegataModel.daNomeEId('Tavenza', DEMO_ID_SEDE)} isLogout />);
     expect(await screen.findByText('Functional Training')).toBeInTheDocument();
-    expect(schede()).toEqual(['Corsi', 'Eventi', 'Staff', 'Campi']);
+    // the demo gym hides its court bookings: no courts tab
+    expect(schede()).toEqual(['Corsi', 'Eventi', 'Staff']);
     fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
     expect(await screen.findByText('Sara Conti')).toBeInTheDocument();
     const chiamata = fake.calls().find((c) => c.fn === 'informazioniPalestra')!;
@@ -108,7 +110,13 @@ describe('gym page for visitors', () => {
       ['Corsi', 'Eventi', 'Staff', 'Campi'],
       ['corsi', 'eventi', 'staff'],
     ],
-    ['has no hidden list', {}, ['Corsi', 'Eventi', 'Staff', 'Campi'], ['servizi', 'prenotazioni_campi', 'shop']],
+    [
+      'hides its court bookings',
+      { sezioni_da_nascondere: ['prenotazioni_campi'] },
+      ['Corsi', 'Eventi', 'Staff'],
+      ['prenotazioni_campi'],
+    ],
+    ['has no hidden list', {}, ['Corsi', 'Eventi', 'Staff'], ['servizi', 'prenotazioni_campi', 'shop']],
     ['has no settings', undefined, ['Corsi', 'Eventi', 'Staff', 'Campi'], ['prima']],
   ])('a gym that %s', async (_n, impostazioni, tab, pubblicate) => {
     await fake.prefs({ nomiSezioni: NOMI });
@@ -160,6 +168,12 @@ describe('gym page for members', () => {
     '%s: the courts tab opens the court catalogue, whose tile opens the court; no courts, no tab',
     async (_n, apri, senza) => {
       await membro();
+      // the demo gym hides its court bookings: here it shows them
+      const mostra = await infoDemo();
+      const sede = (typeof mostra.sede === 'string' ? JSON.parse(mostra.sede) : mostra.sede) as Record<string, any>;
+      sede.impostazioni_sede = { ...sede.impostazioni_sede, sezioni_da_nascondere: ['servizi'] };
+      mostra.sede = typeof mostra.sede === 'string' ? JSON.stringify(sede) : sede;
+      await fake.script('informazioniPalestra', rispostaInfo(mostra));
       const { unmount } = apri();
       fireEvent.click(await screen.findByRole('tab', { name: 'Campi' }));
       const tessere = await screen.findAllByTestId('campo-tessera');
@@ -209,6 +223,16 @@ describe('gym page for members', () => {
     await membro(sede);
     inShell(<HomePagePalestraPage />);
     await waitFor(() => expect(azioni()).toEqual(attese));
+  });
+
+  it('"Regolamento" opens the regulation with the session code escaped in its address', async () => {
+    await membro({}, 'ab+c&d=e/f');
+    inShell(<HomePagePalestraPage />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Regolamento' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledWith(RegolamentoPage, expect.anything()));
+    const { url } = nav.push.mock.calls.at(-1)![1] as { url: string };
+    expect(url).toBe(`${fake.server.url}cliente/visualizza-regolamento?cses=ab%2Bc%26d%3De%2Ff`);
+    expect(new URL(url).searchParams.get('cses')).toBe('ab+c&d=e/f');
   });
 
   it('the phone action dials the number; the detail action opens the gym detail', async () => {

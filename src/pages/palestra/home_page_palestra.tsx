@@ -25,6 +25,8 @@ import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
 import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import { useStream } from '../../bloc/use_stream';
+import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 
 const TAB = ['corsi', 'eventi', 'staff', 'avvisi'];
 
@@ -89,7 +91,8 @@ export function HomePagePalestraPage() {
   const [loading, setLoading] = useState(false);
   // the gym's page could not be had: not the same as a gym with nothing to list
   const [errore, setErrore] = useState<string | undefined>();
-  const tab = useMemo(() => conCampi(TAB, info.campi), [info.campi]);
+  const nascoste = useStream(sezioniDaNascondereBloc.streamSezioni, () => sezioniDaNascondereBloc.getSezioni() ?? []);
+  const tab = useMemo(() => conCampi(TAB, info.campi, nascoste ?? []), [info.campi, nascoste]);
   const [scelta, setScelta] = useTabScelta(tab);
   const aperta = useRef(true);
   const ricarica = useRef<() => Promise<void>>(async () => undefined);

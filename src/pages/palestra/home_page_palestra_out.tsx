@@ -85,9 +85,9 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
       }
       try {
         const letta = leggiInfoPalestraVisitatore(risposta.parametri);
-        const nuoveTab = letta.sede.impostazioniSede
-          ? checkImpostazioniSede(letta.sede.impostazioniSede, TAB_INIZIALI)
-          : TAB_INIZIALI;
+        const impostazioni = letta.sede.impostazioniSede;
+        const nuoveTab = impostazioni ? checkImpostazioniSede(impostazioni, TAB_INIZIALI) : TAB_INIZIALI;
+        const nascoste = impostazioni ? (impostazioni.sezioniDaNascondere ?? SEZIONI_NASCOSTE_DEFAULT) : [];
         setSede(letta.sede);
         setListe({
           corsi: letta.corsi,
@@ -97,7 +97,7 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
           post: letta.post,
           promozioni: letta.promozioni,
         });
-        setTab(conCampi(nuoveTab, letta.campi));
+        setTab(conCampi(nuoveTab, letta.campi, nascoste));
       } catch (e) {
         console.log(`Error loadInfoPalestra: ${e instanceof Error ? e.message : String(e)}`);
         helper.showFlushAlert(messaggioPerMembro(e));

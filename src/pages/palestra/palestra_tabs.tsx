@@ -5,9 +5,12 @@ import './palestra.css';
 /** The courts tab: it has no section of its own, so a gym's label map may well not name it. */
 export const TAB_CAMPI = 'campi';
 
-/** The tab keys with the courts tab last, when the gym has courts to show. */
-export function conCampi(chiavi: string[], campi: readonly unknown[]): string[] {
-  return campi.length > 0 ? [...chiavi, TAB_CAMPI] : chiavi;
+/** The section of court bookings: a gym that hides it shows no courts tab either. */
+export const SEZIONE_CAMPI = 'prenotazioni_campi';
+
+/** The tab keys with the courts tab last, when the gym has courts to show and does not hide their bookings. */
+export function conCampi(chiavi: string[], campi: readonly unknown[], nascoste: readonly string[]): string[] {
+  return campi.length > 0 && !nascoste.includes(SEZIONE_CAMPI) ? [...chiavi, TAB_CAMPI] : chiavi;
 }
 
 function etichetta(helper: Helper, chiave: string): string {

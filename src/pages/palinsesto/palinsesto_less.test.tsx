@@ -116,6 +116,20 @@ describe('timetable', () => {
     expect(screen.queryByRole('button', { name: 'Scegli palinsesto' })).toBeNull();
   });
 
+  it.each([
+    ['without its list', { status: 2, messaggio: '', parametri: {} }],
+    ['with a list of the wrong kind', { status: 2, messaggio: '', parametri: { lista_risultati: 'nessuno' } }],
+  ])('an answer %s says it cannot be read', async (_caso, risposta) => {
+    await fake.script('palinsesti', { body: JSON.stringify(risposta) });
+    renderKit(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <PalinsestoLessPage />
+      </ShellContext.Provider>,
+    );
+    // the flash bar and the page itself
+    expect(await screen.findAllByText('Risposta del server non valida')).toHaveLength(2);
+  });
+
   it('the calendar page replaces the navigation row and a tapped day loads that date from the first page', async () => {
     await apri();
     for (let i = 0; i < 7; i++) fireEvent.click(screen.getByRole('button', { name: 'Giorno successivo' }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TypeDocumento } from '../../model/documento_ob_model';
+import { DocumentoOBModel, TypeDocumento } from '../../model/documento_ob_model';
 import { FakePermessiMedia, MSG_PERMESSO_CAMERA, setPermessiMedia } from '../../platform/permessi';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
@@ -15,6 +15,9 @@ beforeEach(() => {
   setPermessiMedia(permessi);
 });
 afterEach(() => act(() => resetFeedback()));
+// jsdom has no object URLs; the page shows the photos through them
+URL.createObjectURL ??= () => 'blob:foto';
+URL.revokeObjectURL ??= () => undefined;
 
 const scegliTipo = (etichetta: string) => {
   const menu = screen.getByRole('combobox') as HTMLSelectElement;
@@ -42,6 +45,29 @@ describe('identity document page', () => {
     fireEvent.click(screen.getByTestId('segnaposto'));
     expect(await screen.findByText(MSG_PERMESSO_CAMERA)).toBeInTheDocument();
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it.each(['Fronte', 'Retro'])('"%s" of photos already taken asks for the camera again', async (lato) => {
+    renderKit(<DettaglioDocumentoIdetitaPage />);
+    fireEvent.click(screen.getByTestId('segnaposto'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const doc = new DocumentoOBModel({
+      nome_file_fronte: 'f.jpg',
+      nome_file_retro: 'r.jpg',
+      path_file_fronte: 'a',
+      path_file_retro: 'b',
+    });
+    doc.bytesFile = new Blob(['f'], { type: 'image/jpeg' });
+    doc.bytesFileRetro = new Blob(['r'], { type: 'image/jpeg' });
+    act(() => (nav.push.mock.calls[0][1] as { callback: (d: DocumentoOBModel) => void }).callback(doc));
+    const tessera = await screen.findByTestId(`lato-${lato}`);
+
+    // the member took the camera away meanwhile
+    permessi.concessoCamera = false;
+    fireEvent.click(tessera);
+    expect(await screen.findByText(MSG_PERMESSO_CAMERA)).toBeInTheDocument();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(permessi.richieste).toEqual(['camera', 'camera']);
   });
 
   it('"Salva" without both photos and the expiry asks for them and sends nothing', async () => {

@@ -121,8 +121,8 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
   const apriCamera = (t: TypeDocumento) =>
     void getNavigatore().push(CaricaDocumento, { tipoDocumento: t, callback: risultato });
 
-  const daSegnaposto = async () => {
-    // Asked and, once granted, opened at once: the camera frame follows the kind chosen above.
+  // Asked each time and, once granted, opened at once: the camera frame follows the kind chosen above.
+  const chiediCamera = async () => {
     if (await documentCamera().richiediPermesso()) apriCamera(tipoDaChiaveIdentita(tipo));
     else helper.showAlert(MSG_PERMESSO_CAMERA);
   };
@@ -180,18 +180,8 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
             {caricato ? (
               <>
                 <div className="pr-doc-carosello" data-testid="carosello">
-                  <Lato
-                    bytes={foto.fronte}
-                    url={urlFronte}
-                    etichetta="Fronte"
-                    onTap={() => apriCamera(tipoDaChiaveIdentita(tipo))}
-                  />
-                  <Lato
-                    bytes={foto.retro}
-                    url={urlRetro}
-                    etichetta="Retro"
-                    onTap={() => apriCamera(tipoDaChiaveIdentita(tipo))}
-                  />
+                  <Lato bytes={foto.fronte} url={urlFronte} etichetta="Fronte" onTap={() => void chiediCamera()} />
+                  <Lato bytes={foto.retro} url={urlRetro} etichetta="Retro" onTap={() => void chiediCamera()} />
                 </div>
                 <div className="pr-row-between">
                   <span>
@@ -208,7 +198,7 @@ export function DettaglioDocumentoIdetitaPage({ documento }: { documento?: Certi
                 type="button"
                 className="pr-link pr-doc-retro"
                 data-testid="segnaposto"
-                onClick={() => void daSegnaposto()}
+                onClick={() => void chiediCamera()}
               >
                 <EmptyView text="" />
                 <div className="pr-row pr-doc-fascia">

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { categoriaUpload, type TypeDocumento } from '../../model/documento_ob_model';
 import { filePicker } from '../../platform/file_picker';
-import { imagePicker, type FileScelto } from '../../platform/image_picker';
+import { imagePicker, rilasciaFile, type FileScelto } from '../../platform/image_picker';
 import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
 import { AppIcon } from '../../ui/app_icon';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
@@ -90,6 +90,8 @@ export function ModalUploadDocumento({
   const testoScadenza = useControllerText(scadenza) ?? '';
   const [file, setFile] = useState<FileScelto | null>(null);
   const [loading, setLoading] = useState(false);
+  // a file replaced, removed, sent or left with the dialog is let go
+  useEffect(() => () => rilasciaFile(file), [file]);
 
   const _getImage = async (source: 'camera' | 'gallery') => {
     if (!(await permessoPerSorgente(source))) {
@@ -99,6 +101,7 @@ export function ModalUploadDocumento({
     const scelto = await imagePicker().pickImage(source);
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: false, maxSize: 2000, quality: 90 });
+    if (ritagliato !== scelto) rilasciaFile(scelto);
     if (!ritagliato) return;
     const nome = ritagliato.path.split('/').pop() || ritagliato.name;
     setFile({ ...ritagliato, name: ritagliato.name || nome });

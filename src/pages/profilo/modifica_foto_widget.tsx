@@ -3,7 +3,7 @@ import { UtenteApi } from '../../api/utente_api';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import type { ClienteModel } from '../../model/cliente_model';
 import { Foto } from '../../model/foto';
-import { imagePicker, type SorgenteImmagine } from '../../platform/image_picker';
+import { imagePicker, rilasciaFile, type SorgenteImmagine } from '../../platform/image_picker';
 import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
 import { DividerList } from '../../ui/divider_list';
 import { openOverlay } from '../../ui/feedback/feedback_store';
@@ -58,8 +58,10 @@ export function ModificaFotoWidget({ cliente, caption = false }: ModificaFotoWid
     const scelto = await imagePicker().pickImage(source, { maxWidth: 2000 });
     if (!scelto) return;
     const ritagliato = await imagePicker().cropImage(scelto, { square: true });
+    if (ritagliato !== scelto) rilasciaFile(scelto);
     if (!ritagliato) return;
     await cambiaImmagine(ritagliato.bytes);
+    rilasciaFile(ritagliato);
   };
 
   const eliminaImmagineProfilo = async () => {

@@ -79,6 +79,16 @@ describe('the cart page', () => {
     expect(screen.getByText('Vai al Checkout').closest('button')).toBeDisabled();
   });
 
+  it('a line added up beyond 99 shows its own quantity, chosen, among the choices', async () => {
+    await fake.script('postCarrello', risposta({ prodotti: [rigaServer({ quantita: '120' })], totale: '3000.00' }));
+    apri([new ProdottoCarrelloShopModel({ idProdotti: '702', idProdottiVarianti: '7021', quantita: '120' })]);
+    await screen.findByTestId('riga-carrello');
+    const menu = screen.getByLabelText('Quantità') as HTMLSelectElement;
+    expect(menu.value).toBe('120');
+    expect(menu.selectedOptions[0]?.textContent).toBe('120');
+    expect(menu.options).toHaveLength(100);
+  });
+
   it('a new quantity sends the line with only its ids and quantity', async () => {
     await fake.script('postCarrello', risposta({ prodotti: [rigaServer({})], totale: '50.00' }));
     apri([new ProdottoCarrelloShopModel({ idProdotti: '702', idProdottiVarianti: '7021', quantita: '2' })]);

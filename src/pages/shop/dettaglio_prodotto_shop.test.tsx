@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ComponentType } from 'react';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
-import { CarrelloShopModel } from '../../model/carrello_shop_model';
+import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import { ProdottoShopModel } from '../../model/prodotto_shop_model';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
@@ -94,5 +94,23 @@ describe('the product detail', () => {
     expect(pushed[0].component).toBe(PagamentoPage);
     expect(pushed[0].props.carrelloShopModel.totale).toBe('25.00');
     expect(carrelloShopBloc.getCarrello()).toBe(prima);
+  });
+
+  it('"Acquista" prices the one product and leaves the member\'s saved cart with the gym as it was', async () => {
+    const salvato = new CarrelloShopModel({
+      prodotti: [new ProdottoCarrelloShopModel({ idProdotti: '701', quantita: '3' })],
+    });
+    carrelloShopBloc.sovrascriviCarrello(salvato);
+    renderKit(<DettaglioProdottoShop prodotto={maglia} />);
+    fireEvent.click(screen.getByText('Acquista'));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    const inviati = fake
+      .calls()
+      .filter((c) => c.fn === 'postCarrello')
+      .map(
+        (c) => (JSON.parse(c.fields.carrello) as { prodotti: { id_prodotti: string; quantita: string }[] }).prodotti,
+      );
+    expect(inviati.map((p) => p.map((r) => [r.id_prodotti, r.quantita]))).toEqual([[['702', '1']], [['701', '3']]]);
+    expect(carrelloShopBloc.getCarrello()).toBe(salvato);
   });
 });

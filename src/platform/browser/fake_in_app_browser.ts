@@ -1,14 +1,17 @@
-import type { InAppBrowser } from './in_app_browser';
+import type { InAppBrowser, OpzioniApertura } from './in_app_browser';
 
 /** Records what the app opens; `finishPage` and `closeByMember` play what the browser reports. */
 export class FakeInAppBrowser implements InAppBrowser {
   opened: string[] = [];
+  /** The options of each opening, in the same order. */
+  opzioni: OpzioniApertura[] = [];
   isOpen = false;
   private finished = new Set<(url: string) => void>();
   private closed = new Set<() => void>();
 
-  async open(url: string): Promise<void> {
+  async open(url: string, opzioni: OpzioniApertura = {}): Promise<void> {
     this.opened.push(url);
+    this.opzioni.push(opzioni);
     this.isOpen = true;
   }
   async close(): Promise<void> {

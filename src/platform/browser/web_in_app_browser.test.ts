@@ -30,13 +30,27 @@ describe('the browser build of the in-app browser', () => {
     const browser = new WebInAppBrowser();
     const finite = vi.fn();
     browser.onPageFinished(finite);
-    await browser.open(`${window.location.origin}/cliente/visualizza-regolamento?cses=x`);
+    await browser.open(`${window.location.origin}/cliente/visualizza-regolamento?cses=x`, { seguiIndirizzo: true });
     expect(dialogo()).not.toBeNull();
     expect(pagina()!.getAttribute('src')).toBe(`${window.location.origin}/cliente/visualizza-regolamento?cses=x`);
     expect(pagina()!.getAttribute('sandbox')).not.toContain('allow-top-navigation');
 
     caricata(proprio);
     expect(finite).toHaveBeenCalledWith(proprio);
+  });
+
+  it.each([
+    ['a page of the app’s origin the app follows', '/cliente/visualizza-regolamento?cses=x', true, true],
+    ['a page of the app’s origin the app does not follow', '/cliente/visualizza-regolamento?cses=x', false, false],
+    ['the app’s own start page, not followed', '/', false, false],
+    ['a page of another origin the app follows', 'https://altro.test/cliente/visualizza-regolamento', true, false],
+    ['a page of another origin', 'https://altro.test/pagina', false, false],
+  ])('%s: scripts and forms, the app’s origin only when followed there', async (_caso, indirizzo, segui, origine) => {
+    const url = indirizzo.startsWith('/') ? `${window.location.origin}${indirizzo}` : indirizzo;
+    await new WebInAppBrowser().open(url, { seguiIndirizzo: segui });
+    const diritti = pagina()!.getAttribute('sandbox')!.split(' ').sort();
+    const attesi = origine ? ['allow-forms', 'allow-same-origin', 'allow-scripts'] : ['allow-forms', 'allow-scripts'];
+    expect(diritti).toEqual(attesi);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { InAppBrowser } from './in_app_browser';
+import type { InAppBrowser, OpzioniApertura } from './in_app_browser';
 import './web_in_app_browser.css';
 
 type EventoBack = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
@@ -9,8 +9,10 @@ type EventoBack = CustomEvent<{ register: (priority: number, handler: (next: () 
  * of any other), and the demo and test servers serve the gym's pages on that origin; a page of
  * another origin is shown but never reported, so it can never complete anything.
  *
- * The gym's page shares the app's origin, so it may run its own scripts and forms (a signature
- * needs them) but not navigate the app's window or open popups.
+ * Every page may run its own scripts and forms (a signature needs them), none may navigate the
+ * app's window or open popups. Only a page the app must follow, on the app's own origin, keeps
+ * that origin (the app reads its address through it); any other page runs in an origin of its
+ * own, so neither it nor a page it leads to can reach the app's window or storage.
  */
 export class WebInAppBrowser implements InAppBrowser {
   private host: HTMLDivElement | null = null;
@@ -18,7 +20,7 @@ export class WebInAppBrowser implements InAppBrowser {
   private closed = new Set<() => void>();
   private onBack = (ev: Event) => (ev as EventoBack).detail?.register?.(210, () => this.chiudiDalMembro());
 
-  async open(url: string): Promise<void> {
+  async open(url: string, opzioni: OpzioniApertura = {}): Promise<void> {
     this.rimuovi();
     const host = document.createElement('div');
     host.className = 'browser-web';
@@ -40,7 +42,7 @@ export class WebInAppBrowser implements InAppBrowser {
     const frame = document.createElement('iframe');
     frame.className = 'browser-web-pagina';
     frame.title = 'Pagina della palestra';
-    frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
+    frame.setAttribute('sandbox', sandboxPer(url, opzioni));
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.addEventListener('load', () => {
       const letto = indirizzoDi(frame);
@@ -92,4 +94,17 @@ function indirizzoDi(frame: HTMLIFrameElement): string | null {
     // another origin: its address is not the app's to read
     return null;
   }
+}
+
+/** The frame's rights: the app's origin only to a page the app must follow and that is served on it. */
+export function sandboxPer(url: string, opzioni: OpzioniApertura): string {
+  let propria = false;
+  try {
+    propria = new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    // not an address: the frame shows nothing of the app's
+  }
+  return opzioni.seguiIndirizzo && propria
+    ? 'allow-forms allow-scripts allow-same-origin'
+    : 'allow-forms allow-scripts';
 }

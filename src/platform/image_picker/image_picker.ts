@@ -8,6 +8,14 @@ export interface FileScelto {
 
 export type SorgenteImmagine = 'camera' | 'gallery';
 
+/**
+ * Lets go of a file's local address once the file is sent or dropped: in a browser it is an
+ * object URL, which keeps the whole picture in memory until it is revoked.
+ */
+export function rilasciaFile(file: FileScelto | null | undefined): void {
+  if (file?.path.startsWith('blob:')) URL.revokeObjectURL(file.path);
+}
+
 export interface OpzioniRitaglio {
   /** Locks the crop to 1:1; otherwise the whole picture is kept. */
   square: boolean;

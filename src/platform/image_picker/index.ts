@@ -3,6 +3,7 @@ import type { ImagePicker } from './image_picker';
 import type { SchermataRitaglio } from './ritaglio';
 
 export type { FileScelto, ImagePicker, OpzioniRitaglio, SorgenteImmagine } from './image_picker';
+export { rilasciaFile } from './image_picker';
 export type { AreaRitaglio, RichiestaRitaglio, SchermataRitaglio } from './ritaglio';
 export { FakeImagePicker, pngPiccolo } from './fake_image_picker';
 

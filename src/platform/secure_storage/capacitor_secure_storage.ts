@@ -3,6 +3,9 @@ import type { SecureStorage } from './secure_storage';
 
 /** The secure-storage plugin: Keystore-encrypted on Android, its localStorage fallback in a browser. */
 export class CapacitorSecureStorage implements SecureStorage {
+  /** `cifrato`: on a device; a browser has only the plain fallback. */
+  constructor(readonly cifrato: boolean) {}
+
   async loadAll(): Promise<Map<string, string>> {
     const keys = await Plugin.keys();
     const map = new Map<string, string>();

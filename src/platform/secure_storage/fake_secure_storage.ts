@@ -4,7 +4,11 @@ import type { SecureStorage } from './secure_storage';
 export class FakeSecureStorage implements SecureStorage {
   readonly disk: Map<string, string>;
   failWrites = false;
-  constructor(initial: Record<string, string> = {}) {
+  /** `cifrato` false plays a browser, where the store is plain localStorage. */
+  constructor(
+    initial: Record<string, string> = {},
+    readonly cifrato = true,
+  ) {
     this.disk = new Map(Object.entries(initial));
   }
   async loadAll(): Promise<Map<string, string>> {

@@ -3,6 +3,8 @@
  * Android Keystore-backed on the device.
  */
 export interface SecureStorage {
+  /** False where the plugin only has its plain fallback (a browser's localStorage). */
+  readonly cifrato: boolean;
   /** Every stored pair, read once at start-up. */
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;

@@ -1,0 +1,97 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, GYM_HOST, chromiumPath, fakeServer, interattivo, membro, screenshot } from '../harness';
+import { apriProfilo } from '../scritture';
+import { attendiObjectUrl, contaObjectUrl } from '../object_url';
+
+const MSG_PERMESSO_CAMERA =
+  "Per scattare la foto consenti all'app l'uso della fotocamera dalle impostazioni del telefono";
+
+/** From the profile to the identity document page, whose placeholder opens the document camera. */
+async function apriDocumentoIdentita(page: Page): Promise<void> {
+  await apriProfilo(page);
+  await page.getByText("Attestati Medici / Doc. d'identità").click();
+  const lista = page.getByTestId('lista-cert-medici');
+  await lista.waitFor({ state: 'visible' });
+  await interattivo(page, 350);
+  await lista.getByRole('button', { name: "Documento d'identità" }).click();
+  await page.getByTestId('documento-identita').waitFor({ state: 'visible' });
+  await interattivo(page, 350);
+}
+
+describe('document camera', () => {
+  let browser: Browser | undefined;
+  before(async () => {
+    // Chromium's own test camera, a moving pattern; the gym's host counts as secure, as the app's
+    // origin does on a phone, so the page may ask for the camera at all
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        `--unsafely-treat-insecure-origin-as-secure=${GYM_HOST.replace(/\/$/, '')}`,
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => fakeServer.reset());
+
+  it('granted: front and back are shot, the expiry asked, and the page shows both photos', async () => {
+    const { context, page } = await membro(browser!);
+    await context.grantPermissions(['camera'], { origin: GYM_HOST });
+    await apriDocumentoIdentita(page);
+    await contaObjectUrl(page);
+    await page.getByTestId('segnaposto').click();
+
+    const camera = page.getByTestId('carica-documento');
+    await camera.waitFor({ state: 'visible', timeout: 8000 });
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="carica-documento"] video');
+      return !!v && v.videoWidth > 0 && v.readyState >= 2;
+    });
+    assert.equal(await camera.getByTestId('caption').textContent(), 'Fronte');
+    await screenshot(page, 'document-camera-fronte');
+    await camera.getByRole('button', { name: 'Scatta' }).click();
+    await camera.getByTestId('caption').filter({ hasText: 'Retro' }).waitFor();
+    await camera.getByRole('button', { name: 'Scatta' }).click();
+
+    const calendario = page.locator('ion-datetime');
+    await calendario.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await calendario.locator('.calendar-day:not([disabled])').last().click();
+    await calendario.getByRole('button', { name: 'OK' }).click();
+    await camera.waitFor({ state: 'detached', timeout: 8000 });
+
+    const carosello = page.getByTestId('carosello');
+    await carosello.waitFor({ state: 'visible' });
+    for (const lato of ['Fronte', 'Retro']) {
+      const foto = carosello.getByRole('img', { name: lato });
+      await foto.waitFor();
+      assert.ok(await foto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    }
+    await interattivo(page, 300);
+    await screenshot(page, 'document-camera-scattate');
+    // the two shots are let go with the camera page; only the two pictures on show hold one
+    await attendiObjectUrl(page, 2);
+    // the camera is off once its page is gone
+    assert.equal(await page.locator('video').count(), 0);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('refused: the page says so and opens no camera', async () => {
+    const { context, page } = await membro(browser!);
+    await apriDocumentoIdentita(page);
+    await page.getByTestId('segnaposto').click();
+    await page.getByText(MSG_PERMESSO_CAMERA).waitFor({ timeout: 8000 });
+    await screenshot(page, 'document-camera-rifiutata');
+    assert.equal(await page.getByTestId('carica-documento').count(), 0);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId('documento-identita').waitFor({ state: 'visible' });
+    await context.close();
+  });
+});
