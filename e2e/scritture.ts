@@ -1,6 +1,6 @@
 /** The member's write buttons, reached from the home page, for the double-tap and fault suites. */
 import type { Locator, Page } from 'playwright-core';
-import { apriDalDrawer, GIULIA, interattivo, SEDE } from './harness';
+import { apriDalDrawer, fakeUrl, GIULIA, interattivo, SEDE, storedPreferences, storedSecrets } from './harness';
 
 export interface Pulsante {
   /** The server function the write calls. */
@@ -202,4 +202,23 @@ export async function tocca(page: Page, bersaglio: Locator, volte: number): Prom
   // the last tap lands this long after the first
   if (durata < 0) throw new Error('the first tap lands on something drawn over the target');
   if (durata > 100) throw new Error(`the taps took ${durata.toFixed(0)} ms`);
+}
+
+/**
+ * What the gym holds, asked as the member on this page (as a second phone would): the answer's
+ * `parametri` of `fn`, called with the member's gym and session and then `campi`.
+ */
+export async function chiediAllaPalestra(page: Page, fn: string, campi: [string, string][] = []): Promise<any> {
+  const { id_sede } = await storedPreferences(page);
+  // the session moves to secure storage once the app has started
+  const codice = (await storedSecrets(page)).codiceSessione ?? (await storedPreferences(page)).codiceSessione;
+  const body = new URLSearchParams([['id_sede', id_sede!], ['codice_sessione', codice!], ...campi]);
+  const res = await fetch(`${fakeUrl()}funzioniapp/v407/${fn}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: body.toString(),
+  });
+  const dm = await res.json();
+  if (dm.status !== 2) throw new Error(`${fn}: ${dm.messaggio}`);
+  return dm.parametri;
 }

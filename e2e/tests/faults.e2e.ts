@@ -1,9 +1,18 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, interattivo, membro, screenshot, storedPreferences } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  flash,
+  giornoDemo,
+  interattivo,
+  membro,
+  screenshot,
+  storedPreferences,
+} from '../harness';
 import { guasto, type Guasto } from '../faults';
-import { PULSANTI } from '../scritture';
+import { chiediAllaPalestra, PULSANTI } from '../scritture';
 import { controllaAccessibilita } from '../accessibilita';
 
 /** The e2e build's request deadline (.env.e2e) and the margin the issue allows. */
@@ -116,6 +125,8 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
         else {
           const secondi = await controllaMessaggio(page, inizio, nome);
           if (tipo === 'hang') attese.push(secondi);
+          // a refused connection is known at once, not at the deadline
+          if (tipo === 'stop') assert.ok(secondi < DEADLINE_MS / 1000, `${nome}: told after ${secondi} s`);
           if (nome === 'palinsesto-stop') await controllaAccessibilita(page, 'error view');
         }
       } finally {
@@ -153,4 +164,84 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
       `seconds to a message under a hang (deadline ${DEADLINE_MS / 1000} s): ${attese.map((s) => s.toFixed(1)).join(', ')}`,
     );
   });
+});
+
+/** A write the gym may have done while its answer was lost, and how the member and the gym tell. */
+interface ScritturaPersa {
+  /** The write's button in `PULSANTI`. */
+  pulsante: string;
+  /** Resolves once the member's screen shows the write done. */
+  fatta: (page: Page) => Promise<void>;
+  /** What the member taps to try again once told the write did not happen. */
+  riprova: (page: Page) => Locator;
+  /** The gym's records this write makes, as the gym lists them. */
+  records: (page: Page) => Promise<number>;
+}
+
+const yoga = (page: Page) => page.getByTestId('palinsesto_less').locator('[data-testid="slot"][data-id="3701"]');
+
+const PERSE: Record<string, ScritturaPersa> = {
+  'prenota una lezione': {
+    pulsante: 'prenota una lezione',
+    fatta: async (page) => {
+      await yoga(page).getByRole('button', { name: 'Elimina' }).waitFor({ timeout: 10000 });
+    },
+    riprova: (page) => yoga(page).getByRole('button', { name: 'Prenota', exact: true }),
+    records: async (page) => {
+      const { lista_risultati } = await chiediAllaPalestra(page, 'lista_completa_prenotazioni', [['anno', '']]);
+      const [y, m, d] = giornoDemo(1).split('-');
+      return lista_risultati.filter(
+        (p: Record<string, unknown>) =>
+          p.id_orario_palinsesto === '3701' && p.giorno === `${d}/${m}/${y}` && p.eliminato !== '2',
+      ).length;
+    },
+  },
+};
+
+describe('a write whose answer is lost shows what the gym holds, and the gym holds it once', () => {
+  const browser = browserDellaSuite();
+
+  for (const [nome, caso] of Object.entries(PERSE)) {
+    const pulsante = PULSANTI[caso.pulsante]!;
+    for (const tipo of ['acted-hang', 'acted-drop'] as const) {
+      it(`${nome}: the gym did it, then the answer was lost (${tipo})`, async () => {
+        const { context, page } = await membro(browser(), { utente: pulsante.utente, sede: pulsante.sede });
+        try {
+          const bottone = await pulsante.apri(page);
+          await guasto(tipo, { fn: pulsante.fn });
+          await bottone.click();
+          if (pulsante.poi) await pulsante.poi(page).first().click();
+          await caso.fatta(page);
+          await screenshot(page, `lost-${nome.replace(/ /g, '_')}-${tipo}`);
+          assert.doesNotMatch(await testoVisibile(page), MESSAGGIO, `${nome}: a failure told for a write the gym did`);
+          await guasto(null);
+          assert.equal(await caso.records(page), 1);
+        } finally {
+          await guasto(null);
+          await context.close();
+        }
+      });
+    }
+
+    it(`${nome}: a refused connection is told, and the retry makes one record`, async () => {
+      const { context, page } = await membro(browser(), { utente: pulsante.utente, sede: pulsante.sede });
+      try {
+        const bottone = await pulsante.apri(page);
+        await guasto('stop', { fn: pulsante.fn });
+        await bottone.click();
+        if (pulsante.poi) await pulsante.poi(page).first().click();
+        await flash(page, 'Errore di connessione');
+        assert.equal(await caso.records(page), 0);
+        await guasto(null);
+        await interattivo(page, 300);
+        await caso.riprova(page).click();
+        if (pulsante.poi) await pulsante.poi(page).first().click();
+        await caso.fatta(page);
+        assert.equal(await caso.records(page), 1);
+      } finally {
+        await guasto(null);
+        await context.close();
+      }
+    });
+  }
 });

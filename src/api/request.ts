@@ -129,7 +129,8 @@ async function esegui(nome: string, opzioni: OpzioniRisposta, invio: () => Promi
   } catch (e) {
     const corpo = e instanceof RispostaIlleggibile && e.corpo ? ` (answer: ${e.corpo.slice(0, 200)})` : '';
     console.log(`Error ${nome}: ${errore(e)}${corpo}`);
-    return DataManager.errore(opzioni.messaggioErrore ?? testoDelGuasto(e));
+    const testo = opzioni.messaggioErrore ?? testoDelGuasto(e);
+    return e instanceof CampoMancante ? DataManager.errore(testo) : DataManager.esitoPerso(testo);
   }
   if (risposta.status === DataManager.SESSIONE_SCADUTA) await segnalaSessioneScaduta();
   return risposta;

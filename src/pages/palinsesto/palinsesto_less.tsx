@@ -24,7 +24,8 @@ import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { sedeSalvata, sharedPrefs } from '../../utils/shared_pref';
 import { ErroreView } from '../../ui/errore_view';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/testo_membro';
+import { prenotazioneSulloSlot } from './rilettura_prenotazione';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { BannerPage } from './banner';
 import { leggiEsitoPrenotazione, type EsitoPrenotazione } from './esito_prenotazione';
@@ -411,9 +412,25 @@ export function PalinsestoLessPage() {
     stream.next(1);
     prenotazioneInCorso.current = true;
     const dm = await UtenteApi.prenotaOrario(orario.idOrarioPalinsesto ?? '', giorno);
+    const riposo = () => setTimeout(() => stream.next(0), 1000);
+    if (dm.esitoIgnoto) {
+      // the gym may have booked it: its timetable says, and a second tap waits for that
+      const id = await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno);
+      prenotazioneInCorso.current = false;
+      if (id !== undefined && id !== '0') {
+        if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
+        ridisegna((n) => n + 1);
+        helper.showFlushSuccess('Prenotazione effettuata');
+        stream.next(2);
+        riposo();
+      } else {
+        helper.showFlushAlert(id === '0' ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+        stream.next(0);
+      }
+      return;
+    }
     prenotazioneInCorso.current = false;
     const esito = leggiEsitoPrenotazione(dm);
-    const riposo = () => setTimeout(() => stream.next(0), 1000);
     switch (esito.tipo) {
       case 'prenotata':
         if (orario.prenotazioni && esito.idPrenotazione !== undefined) {
