@@ -1,12 +1,27 @@
 /** The member's write buttons, reached from the home page, for the double-tap and fault suites. */
 import type { Locator, Page } from 'playwright-core';
-import { apriDalDrawer, fakeUrl, GIULIA, interattivo, SEDE, storedPreferences, storedSecrets } from './harness';
+import {
+  apriDalDrawer,
+  dataDemo,
+  fakeServer,
+  fakeUrl,
+  GIULIA,
+  interattivo,
+  istanteDemo,
+  SEDE,
+  storedPreferences,
+  storedSecrets,
+} from './harness';
 
 export interface Pulsante {
   /** The server function the write calls. */
   fn: string;
   utente?: Record<string, unknown>;
   sede?: Record<string, unknown>;
+  /** When the page's clock starts, if the write needs another day than the run's. */
+  ora?: Date;
+  /** The gym's own setup the write needs, made before the member logs in. */
+  seme?: () => Promise<void>;
   /** From the home page to the screen; resolves to the button (or row) the member taps. */
   apri: (page: Page) => Promise<Locator>;
   /** What is tapped next, once the first target's taps have landed (a confirmation). */
@@ -19,6 +34,9 @@ export interface Pulsante {
 const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' };
 const SEDE_PRENOTAZIONI = { ...SEDE, impostazioni_sede: IMPOSTAZIONI };
 const SEDE_PAGAMENTI = { ...SEDE, accetta_pagamenti: '2', coupon: '2', impostazioni_sede: IMPOSTAZIONI };
+// as the court road sets the gym up
+const IMPOSTAZIONI_CAMPI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
+export const SEDE_CAMPI = { ...SEDE, accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI_CAMPI };
 
 /** The member record the profile form needs whole to save. */
 export const GIULIA_COMPLETA = {
@@ -152,6 +170,38 @@ export const PULSANTI: Record<string, Pulsante> = {
       return trasferimento.getByTestId('candidati').getByTestId('abbonamento').first();
     },
     poi: (page) => page.getByRole('button', { name: 'Si', exact: true }),
+  },
+};
+
+/** Writes the fault suite loses the answer of, beyond the double-tap suite's. */
+export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
+  'prenota un campo': {
+    fn: 'prenotaDisponibilitaCampiNew',
+    sede: SEDE_CAMPI,
+    seme: () => fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI_CAMPI }),
+    // a Monday of the gym's weekly plan, the court road's day
+    ora: istanteDemo(2),
+    apri: async (page) => {
+      await apriDalDrawer(page, 'prenotazioni_campi', 300);
+      const sezione = page.getByTestId('prenotazioni_campetti');
+      await sezione.getByTestId('sport').first().waitFor({ timeout: 8000 });
+      await interattivo(page, 300);
+      await sezione.getByRole('button', { name: /Tennis/ }).click();
+      const disponibilita = page.getByTestId('dettaglio-prenota-campo');
+      await disponibilita.getByTestId('orario').first().waitFor({ timeout: 8000 });
+      await interattivo(page, 300);
+      await disponibilita.getByRole('option', { name: dataDemo(3, 'EEEE d MMMM yyyy') }).click();
+      await disponibilita.locator('.campi-giorno.scelto', { hasText: dataDemo(3, 'd') }).waitFor();
+      await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
+      const blocco = disponibilita.getByTestId('campo-blocco').filter({ hasText: 'Tennis Centrale' });
+      await blocco.waitFor({ timeout: 8000 });
+      await page.waitForTimeout(800);
+      await blocco.getByRole('button', { name: '60 min' }).click();
+      const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
+      await sheet.waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      return sheet.getByRole('button', { name: 'Paga ora' });
+    },
   },
 };
 

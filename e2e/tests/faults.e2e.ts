@@ -4,15 +4,15 @@ import type { Locator, Page } from 'playwright-core';
 import {
   apriDalDrawer,
   browserDellaSuite,
+  dataDemo,
   flash,
-  giornoDemo,
   interattivo,
   membro,
   screenshot,
   storedPreferences,
 } from '../harness';
 import { guasto, type Guasto } from '../faults';
-import { chiediAllaPalestra, PULSANTI } from '../scritture';
+import { ALTRE_SCRITTURE, chiediAllaPalestra, PULSANTI } from '../scritture';
 import { controllaAccessibilita } from '../accessibilita';
 
 /** The e2e build's request deadline (.env.e2e) and the margin the issue allows. */
@@ -178,6 +178,12 @@ interface ScritturaPersa {
   records: (page: Page) => Promise<number>;
 }
 
+/** The member's bookings on the gym that `scelta` picks. */
+async function prenotazioniNellaPalestra(page: Page, scelta: (p: Record<string, unknown>) => boolean): Promise<number> {
+  const { lista_risultati } = await chiediAllaPalestra(page, 'lista_completa_prenotazioni', [['anno', '']]);
+  return lista_risultati.filter((p: Record<string, unknown>) => p.eliminato !== '2' && scelta(p)).length;
+}
+
 const yoga = (page: Page) => page.getByTestId('palinsesto_less').locator('[data-testid="slot"][data-id="3701"]');
 
 const PERSE: Record<string, ScritturaPersa> = {
@@ -187,14 +193,35 @@ const PERSE: Record<string, ScritturaPersa> = {
       await yoga(page).getByRole('button', { name: 'Elimina' }).waitFor({ timeout: 10000 });
     },
     riprova: (page) => yoga(page).getByRole('button', { name: 'Prenota', exact: true }),
-    records: async (page) => {
-      const { lista_risultati } = await chiediAllaPalestra(page, 'lista_completa_prenotazioni', [['anno', '']]);
-      const [y, m, d] = giornoDemo(1).split('-');
-      return lista_risultati.filter(
-        (p: Record<string, unknown>) =>
-          p.id_orario_palinsesto === '3701' && p.giorno === `${d}/${m}/${y}` && p.eliminato !== '2',
-      ).length;
+    records: (page) =>
+      prenotazioniNellaPalestra(
+        page,
+        (p) => p.id_orario_palinsesto === '3701' && p.giorno === dataDemo(1, 'dd/MM/yyyy'),
+      ),
+  },
+  'prenota un campo': {
+    pulsante: 'prenota un campo',
+    fatta: async (page) => {
+      const paga = page.getByTestId('pagamento-prenotazione-campetto');
+      await paga.getByText('Grazie per la prenotazione').waitFor({ timeout: 10000 });
+      // the payment window's time left shows and counts down
+      const secondi = async () => {
+        const resto = (await paga.getByTestId('tempo-rimasto').textContent()) ?? '';
+        const [, min, sec] = /Tempo rimasto: (\d+):(\d\d)/.exec(resto) ?? [];
+        assert.ok(min !== undefined, `payment window shown as "${resto}"`);
+        return Number(min) * 60 + Number(sec);
+      };
+      const prima = await secondi();
+      assert.ok(prima <= 600, `${prima} s left`);
+      await page.waitForTimeout(1500);
+      assert.ok((await secondi()) < prima);
     },
+    riprova: (page) => page.getByTestId('bottom-sheet-prenotazione-campo').getByRole('button', { name: 'Paga ora' }),
+    records: (page) =>
+      prenotazioniNellaPalestra(
+        page,
+        (p) => p.tipo === 'campi' && p.giorno === dataDemo(3, 'dd/MM/yyyy') && p.orario_inizio === '10:00',
+      ),
   },
 };
 
@@ -202,10 +229,15 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
   const browser = browserDellaSuite();
 
   for (const [nome, caso] of Object.entries(PERSE)) {
-    const pulsante = PULSANTI[caso.pulsante]!;
+    const pulsante = PULSANTI[caso.pulsante] ?? ALTRE_SCRITTURE[caso.pulsante]!;
     for (const tipo of ['acted-hang', 'acted-drop'] as const) {
       it(`${nome}: the gym did it, then the answer was lost (${tipo})`, async () => {
-        const { context, page } = await membro(browser(), { utente: pulsante.utente, sede: pulsante.sede });
+        await pulsante.seme?.();
+        const { context, page } = await membro(browser(), {
+          utente: pulsante.utente,
+          sede: pulsante.sede,
+          ora: pulsante.ora,
+        });
         try {
           const bottone = await pulsante.apri(page);
           await guasto(tipo, { fn: pulsante.fn });
@@ -224,7 +256,12 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
     }
 
     it(`${nome}: a refused connection is told, and the retry makes one record`, async () => {
-      const { context, page } = await membro(browser(), { utente: pulsante.utente, sede: pulsante.sede });
+      await pulsante.seme?.();
+      const { context, page } = await membro(browser(), {
+        utente: pulsante.utente,
+        sede: pulsante.sede,
+        ora: pulsante.ora,
+      });
       try {
         const bottone = await pulsante.apri(page);
         await guasto('stop', { fn: pulsante.fn });
