@@ -256,13 +256,19 @@ export async function tocca(page: Page, bersaglio: Locator, volte: number): Prom
 
 /**
  * What the gym holds, asked as the member on this page (as a second phone would): the answer's
- * `parametri` of `fn`, called with the member's gym and session and then `campi`.
+ * `parametri` of `fn`, called with the member's gym (unless `sede` is false) and session, then `campi`.
  */
-export async function chiediAllaPalestra(page: Page, fn: string, campi: [string, string][] = []): Promise<any> {
+export async function chiediAllaPalestra(
+  page: Page,
+  fn: string,
+  campi: [string, string][] = [],
+  { sede = true } = {},
+): Promise<any> {
   const { id_sede } = await storedPreferences(page);
   // the session moves to secure storage once the app has started
   const codice = (await storedSecrets(page)).codiceSessione ?? (await storedPreferences(page)).codiceSessione;
-  const body = new URLSearchParams([['id_sede', id_sede!], ['codice_sessione', codice!], ...campi]);
+  const identita: [string, string][] = sede ? [['id_sede', id_sede!]] : [];
+  const body = new URLSearchParams([...identita, ['codice_sessione', codice!], ...campi]);
   const res = await fetch(`${fakeUrl()}funzioniapp/v407/${fn}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },

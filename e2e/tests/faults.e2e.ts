@@ -223,6 +223,24 @@ const PERSE: Record<string, ScritturaPersa> = {
         (p) => p.tipo === 'campi' && p.giorno === dataDemo(3, 'dd/MM/yyyy') && p.orario_inizio === '10:00',
       ),
   },
+  'aggiungi al carrello': {
+    pulsante: 'aggiungi al carrello',
+    fatta: async (page) => {
+      await flash(page, 'Prodotto aggiunto al carrello');
+      // the flash bar's cart counts the one piece the gym holds
+      const pezzi = page.getByTestId('kit-flash-slot').getByTestId('carrello-count').last();
+      assert.equal(await pezzi.textContent({ timeout: 5000 }), '1');
+    },
+    riprova: (page) =>
+      page.getByTestId('dettaglio-prodotto-shop').getByRole('button', { name: 'Aggiungi al carrello' }),
+    // the pieces of the T-shirt in the gym's cart
+    records: async (page) => {
+      const { carrello } = await chiediAllaPalestra(page, 'getShop', [], { sede: false });
+      return ((carrello?.prodotti ?? []) as Record<string, unknown>[])
+        .filter((r) => r.id_prodotti === '702')
+        .reduce((n, r) => n + Number(r.quantita), 0);
+    },
+  },
 };
 
 describe('a write whose answer is lost shows what the gym holds, and the gym holds it once', () => {
