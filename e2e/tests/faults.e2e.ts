@@ -173,7 +173,9 @@ interface ScritturaPersa {
   /** Resolves once the member's screen shows the write done. */
   fatta: (page: Page) => Promise<void>;
   /** What the member taps to try again once told the write did not happen. */
-  riprova: (page: Page) => Locator;
+  riprova: (page: Page) => Promise<Locator> | Locator;
+  /** The call whose answer is lost, when it is not the button's first one. */
+  fnPersa?: string;
   /** The gym's records this write makes, as the gym lists them. */
   records: (page: Page) => Promise<number>;
 }
@@ -223,6 +225,24 @@ const PERSE: Record<string, ScritturaPersa> = {
         (p) => p.tipo === 'campi' && p.giorno === dataDemo(3, 'dd/MM/yyyy') && p.orario_inizio === '10:00',
       ),
   },
+  // the gym records an instalment paid at the card's confirmation, the checkout's last call
+  'paga al checkout': {
+    pulsante: 'paga al checkout',
+    fnPersa: 'confirmPaymentIntent',
+    fatta: async (page) => {
+      await page.getByText('Complimenti!').waitFor({ timeout: 10000 });
+    },
+    riprova: async (page) => {
+      await page.getByRole('button', { name: 'Ok', exact: true }).first().click();
+      await page.getByText('Errore di connessione').first().waitFor({ state: 'hidden' });
+      return page.getByTestId('pagamento-page').getByRole('button', { name: 'Acquista' });
+    },
+    records: async (page) => {
+      const { lista_acquisti } = await chiediAllaPalestra(page, 'getAcquisti');
+      const rate = (lista_acquisti as { rate?: Record<string, unknown>[] }[]).flatMap((f) => f.rate ?? []);
+      return rate.filter((r) => r.id_rate === '7302' && r.data_pagamento).length;
+    },
+  },
   'aggiungi al carrello': {
     pulsante: 'aggiungi al carrello',
     fatta: async (page) => {
@@ -258,7 +278,7 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
         });
         try {
           const bottone = await pulsante.apri(page);
-          await guasto(tipo, { fn: pulsante.fn });
+          await guasto(tipo, { fn: caso.fnPersa ?? pulsante.fn });
           await bottone.click();
           if (pulsante.poi) await pulsante.poi(page).first().click();
           await caso.fatta(page);
@@ -285,11 +305,12 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
         await guasto('stop', { fn: pulsante.fn });
         await bottone.click();
         if (pulsante.poi) await pulsante.poi(page).first().click();
-        await flash(page, 'Errore di connessione');
+        await page.getByText('Errore di connessione').first().waitFor({ timeout: 8000 });
         assert.equal(await caso.records(page), 0);
         await guasto(null);
+        const riprova = await caso.riprova(page);
         await interattivo(page, 300);
-        await caso.riprova(page).click();
+        await riprova.click();
         if (pulsante.poi) await pulsante.poi(page).first().click();
         await caso.fatta(page);
         assert.equal(await caso.records(page), 1);
