@@ -175,6 +175,23 @@ export const PULSANTI: Record<string, Pulsante> = {
 
 /** Writes the fault suite loses the answer of, beyond the double-tap suite's. */
 export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
+  'prenota un evento': {
+    fn: 'acquistaPrenotazioneEventiSCA',
+    apri: async (page) => {
+      await apriDalDrawer(page, 'sede', 300);
+      const palestra = page.getByTestId('home_page_palestra');
+      await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+      await palestra.getByRole('tab', { name: 'Eventi' }).click();
+      const griglia = palestra.getByTestId('eventi-less');
+      await griglia.waitFor({ state: 'visible', timeout: 5000 });
+      await interattivo(page, 400);
+      await griglia.getByText('Workshop Mobilità e Postura').click();
+      const dettaglio = page.getByTestId('dettaglio-evento');
+      await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor({ state: 'visible', timeout: 5000 });
+      await interattivo(page, 500);
+      return dettaglio.getByRole('button', { name: 'Prenota' });
+    },
+  },
   'prenota un campo': {
     fn: 'prenotaDisponibilitaCampiNew',
     sede: SEDE_CAMPI,

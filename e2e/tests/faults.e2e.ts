@@ -225,6 +225,17 @@ const PERSE: Record<string, ScritturaPersa> = {
         (p) => p.tipo === 'campi' && p.giorno === dataDemo(3, 'dd/MM/yyyy') && p.orario_inizio === '10:00',
       ),
   },
+  'prenota un evento': {
+    pulsante: 'prenota un evento',
+    fatta: async (page) => {
+      const dettaglio = page.getByTestId('dettaglio-evento');
+      await dettaglio.getByText('PRENOTATO').waitFor({ state: 'visible', timeout: 10000 });
+      await dettaglio.getByRole('button', { name: 'Elimina' }).waitFor({ state: 'visible', timeout: 5000 });
+    },
+    riprova: (page) => page.getByTestId('dettaglio-evento').getByRole('button', { name: 'Prenota' }),
+    records: (page) =>
+      prenotazioniNellaPalestra(page, (p) => p.tipo === 'eventi' && p.titolo === 'Workshop Mobilità e Postura'),
+  },
   // the gym records an instalment paid at the card's confirmation, the checkout's last call
   'paga al checkout': {
     pulsante: 'paga al checkout',
