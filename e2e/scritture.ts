@@ -175,6 +175,34 @@ export const PULSANTI: Record<string, Pulsante> = {
 
 /** Writes the fault suite loses the answer of, beyond the double-tap suite's. */
 export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
+  'carica un certificato': {
+    fn: 'postDocumento',
+    apri: async (page) => {
+      await apriProfilo(page);
+      await page.getByText("Attestati Medici / Doc. d'identità").click();
+      const lista = page.getByTestId('lista-cert-medici');
+      await lista.waitFor({ state: 'visible' });
+      await interattivo(page, 350);
+      await lista.getByRole('button', { name: 'Carica documento' }).click();
+      await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();
+      const dialogo = page.getByTestId('modal-upload');
+      await dialogo.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      const chooser = page.waitForEvent('filechooser');
+      await dialogo.getByRole('button', { name: 'File' }).click();
+      const pdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+      await (await chooser).setFiles({ name: 'certificato.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await dialogo.getByTestId('anteprima-file').waitFor();
+      await dialogo.getByLabel('Data scadenza').click();
+      const calendario = page.locator('ion-datetime');
+      await calendario.waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      await calendario.locator('.calendar-day:not([disabled])').last().click();
+      await calendario.getByRole('button', { name: 'OK' }).click();
+      await page.waitForTimeout(300);
+      return dialogo.getByRole('button', { name: 'Carica' });
+    },
+  },
   'prenota un evento': {
     fn: 'acquistaPrenotazioneEventiSCA',
     apri: async (page) => {
@@ -273,19 +301,19 @@ export async function tocca(page: Page, bersaglio: Locator, volte: number): Prom
 
 /**
  * What the gym holds, asked as the member on this page (as a second phone would): the answer's
- * `parametri` of `fn`, called with the member's gym (unless `sede` is false) and session, then `campi`.
+ * `parametri` of `fn`, called with the member's gym and session (in the order of `identita`), then `campi`.
  */
 export async function chiediAllaPalestra(
   page: Page,
   fn: string,
   campi: [string, string][] = [],
-  { sede = true } = {},
+  { identita = ['id_sede', 'codice_sessione'] }: { identita?: ('id_sede' | 'codice_sessione')[] } = {},
 ): Promise<any> {
   const { id_sede } = await storedPreferences(page);
   // the session moves to secure storage once the app has started
   const codice = (await storedSecrets(page)).codiceSessione ?? (await storedPreferences(page)).codiceSessione;
-  const identita: [string, string][] = sede ? [['id_sede', id_sede!]] : [];
-  const body = new URLSearchParams([...identita, ['codice_sessione', codice!], ...campi]);
+  const valori = { id_sede: id_sede!, codice_sessione: codice! };
+  const body = new URLSearchParams([...identita.map((n): [string, string] => [n, valori[n]]), ...campi]);
   const res = await fetch(`${fakeUrl()}funzioniapp/v407/${fn}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },

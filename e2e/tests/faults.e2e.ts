@@ -236,6 +236,24 @@ const PERSE: Record<string, ScritturaPersa> = {
     records: (page) =>
       prenotazioniNellaPalestra(page, (p) => p.tipo === 'eventi' && p.titolo === 'Workshop Mobilità e Postura'),
   },
+  'carica un certificato': {
+    pulsante: 'carica un certificato',
+    fatta: async (page) => {
+      await page.getByTestId('modal-upload').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('lista-cert-medici').getByTestId('file-membro').first().waitFor({ timeout: 5000 });
+    },
+    riprova: async (page) => {
+      await page.getByRole('button', { name: 'Ok', exact: true }).first().click();
+      await page.getByText('Errore di connessione').first().waitFor({ state: 'hidden' });
+      return page.getByTestId('modal-upload').getByRole('button', { name: 'Carica' });
+    },
+    records: async (page) => {
+      const { lista_documenti } = await chiediAllaPalestra(page, 'getListaDocumenti', [], {
+        identita: ['codice_sessione', 'id_sede'],
+      });
+      return (lista_documenti as Record<string, unknown>[]).filter((d) => d.nome === 'certificato.pdf').length;
+    },
+  },
   // the gym records an instalment paid at the card's confirmation, the checkout's last call
   'paga al checkout': {
     pulsante: 'paga al checkout',
@@ -266,7 +284,7 @@ const PERSE: Record<string, ScritturaPersa> = {
       page.getByTestId('dettaglio-prodotto-shop').getByRole('button', { name: 'Aggiungi al carrello' }),
     // the pieces of the T-shirt in the gym's cart
     records: async (page) => {
-      const { carrello } = await chiediAllaPalestra(page, 'getShop', [], { sede: false });
+      const { carrello } = await chiediAllaPalestra(page, 'getShop', [], { identita: ['codice_sessione'] });
       return ((carrello?.prodotti ?? []) as Record<string, unknown>[])
         .filter((r) => r.id_prodotti === '702')
         .reduce((n, r) => n + Number(r.quantita), 0);
