@@ -254,6 +254,21 @@ const PERSE: Record<string, ScritturaPersa> = {
       return (lista_documenti as Record<string, unknown>[]).filter((d) => d.nome === 'certificato.pdf').length;
     },
   },
+  'trasferisci crediti': {
+    pulsante: 'trasferisci crediti',
+    fatta: async (page) => {
+      await flash(page, 'Crediti trasferiti');
+      await page.getByTestId('trasferimento-crediti').waitFor({ state: 'detached', timeout: 5000 });
+    },
+    riprova: (page) =>
+      page.getByTestId('trasferimento-crediti').getByTestId('candidati').getByTestId('abbonamento').first(),
+    // the gym refuses a second move of the same credits, so one move leaves the source empty
+    records: async (page) => {
+      const { lista_risultati } = await chiediAllaPalestra(page, 'lista_abbonamentiProdotti');
+      const da = (lista_risultati as Record<string, unknown>[]).find((a) => a.id_abbonamenti_cliente === '6103');
+      return Number(da?.crediti) === 0 ? 1 : 0;
+    },
+  },
   // the gym records an instalment paid at the card's confirmation, the checkout's last call
   'paga al checkout': {
     pulsante: 'paga al checkout',
