@@ -5,6 +5,7 @@ import {
   dataDemo,
   fakeServer,
   fakeUrl,
+  giornoDemo,
   GIULIA,
   interattivo,
   istanteDemo,
@@ -175,6 +176,24 @@ export const PULSANTI: Record<string, Pulsante> = {
 
 /** Writes the fault suite loses the answer of, beyond the double-tap suite's. */
 export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
+  'cancella una lezione': {
+    fn: 'cancella_prenotazione',
+    sede: SEDE_PRENOTAZIONI,
+    apri: async (page) => {
+      // booked beforehand, as from another phone
+      await chiediAllaPalestra(page, 'prenotazione_new', [
+        ['id_orario_palinsesto', '3701'],
+        ['data', giornoDemo(1)],
+      ]);
+      // the lesson booking's road, to a slot that shows "Elimina" now
+      await PULSANTI['prenota una lezione']!.apri(page);
+      return page
+        .getByTestId('palinsesto_less')
+        .locator('[data-testid="slot"][data-id="3701"]')
+        .getByRole('button', { name: 'Elimina' });
+    },
+    poi: (page) => page.getByRole('dialog').getByRole('button', { name: 'Si', exact: true }),
+  },
   'carica un certificato': {
     fn: 'postDocumento',
     apri: async (page) => {

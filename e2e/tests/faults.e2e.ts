@@ -178,6 +178,8 @@ interface ScritturaPersa {
   fnPersa?: string;
   /** The gym's records this write makes, as the gym lists them. */
   records: (page: Page) => Promise<number>;
+  /** The records once the write is done, and before (1 and 0 unless the write removes one). */
+  dopo?: number;
 }
 
 /** The member's bookings on the gym that `scelta` picks. */
@@ -195,6 +197,20 @@ const PERSE: Record<string, ScritturaPersa> = {
       await yoga(page).getByRole('button', { name: 'Elimina' }).waitFor({ timeout: 10000 });
     },
     riprova: (page) => yoga(page).getByRole('button', { name: 'Prenota', exact: true }),
+    records: (page) =>
+      prenotazioniNellaPalestra(
+        page,
+        (p) => p.id_orario_palinsesto === '3701' && p.giorno === dataDemo(1, 'dd/MM/yyyy'),
+      ),
+  },
+  'cancella una lezione': {
+    pulsante: 'cancella una lezione',
+    dopo: 0,
+    fatta: async (page) => {
+      await flash(page, 'Operazione effettuata');
+      await yoga(page).getByRole('button', { name: 'Prenota', exact: true }).waitFor({ timeout: 10000 });
+    },
+    riprova: (page) => yoga(page).getByRole('button', { name: 'Elimina' }),
     records: (page) =>
       prenotazioniNellaPalestra(
         page,
@@ -329,7 +345,7 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
           await screenshot(page, `lost-${nome.replace(/ /g, '_')}-${tipo}`);
           assert.doesNotMatch(await testoVisibile(page), MESSAGGIO, `${nome}: a failure told for a write the gym did`);
           await guasto(null);
-          assert.equal(await caso.records(page), 1);
+          assert.equal(await caso.records(page), caso.dopo ?? 1);
         } finally {
           await guasto(null);
           await context.close();
@@ -337,7 +353,7 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
       });
     }
 
-    it(`${nome}: a refused connection is told, and the retry makes one record`, async () => {
+    it(`${nome}: a refused connection is told, and the retry acts once`, async () => {
       await pulsante.seme?.();
       const { context, page } = await membro(browser(), {
         utente: pulsante.utente,
@@ -350,14 +366,14 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
         await bottone.click();
         if (pulsante.poi) await pulsante.poi(page).first().click();
         await page.getByText('Errore di connessione').first().waitFor({ timeout: 8000 });
-        assert.equal(await caso.records(page), 0);
+        assert.equal(await caso.records(page), 1 - (caso.dopo ?? 1));
         await guasto(null);
         const riprova = await caso.riprova(page);
         await interattivo(page, 300);
         await riprova.click();
         if (pulsante.poi) await pulsante.poi(page).first().click();
         await caso.fatta(page);
-        assert.equal(await caso.records(page), 1);
+        assert.equal(await caso.records(page), caso.dopo ?? 1);
       } finally {
         await guasto(null);
         await context.close();

@@ -153,7 +153,7 @@ function RigaIcona({ glyph, testo }: { glyph: number; testo: string }) {
 
 interface AzioniSlot {
   prenota: (orario: OrariGiorno, stream: Subject<number>, giorno: string) => void;
-  cancella: (orario: OrariGiorno, stream: Subject<number>) => void;
+  cancella: (orario: OrariGiorno, stream: Subject<number>, giorno: string) => void;
 }
 
 /** The slot's Prenota / Elimina button, from the booking state of the last load or action. */
@@ -186,7 +186,7 @@ function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: 
           titolo: 'Attenzione',
           messaggio: 'Confermi di voler eliminare la tua prenotazione?',
         });
-        if (scelta === ConfirmAction.ACCEPT) azioni.cancella(orario, stream);
+        if (scelta === ConfirmAction.ACCEPT) azioni.cancella(orario, stream, giorno);
       }}
     />
   );
@@ -492,22 +492,27 @@ export function PalinsestoLessPage() {
     }
   };
 
-  const cancellaPrenotazione = async (orario: OrariGiorno, stream: Subject<number>) => {
+  const cancellaPrenotazione = async (orario: OrariGiorno, stream: Subject<number>, giorno: string) => {
     stream.next(1);
     const id = orario.prenotazioni?.utentePrenotato;
     if (!pieno(id) || id === '0') {
       helper.showFlushAlert('Nessuna prenotazione da eliminare');
     } else {
       const dm = await UtenteApi.cancellaOrario(id, 'prenotazione');
-      if (dm.status === 2) {
+      // the gym may have cancelled it: its timetable says whether the slot is still booked
+      const ancora = dm.esitoIgnoto ? await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno) : undefined;
+      if (dm.esitoIgnoto && ancora !== '0') {
+        helper.showFlushAlert(ancora === undefined ? ESITO_DA_VERIFICARE : ERRORE_CONNESSIONE);
+      } else if (dm.status === 2 || dm.esitoIgnoto) {
         if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = '0';
         ridisegna((n) => n + 1);
-        helper.showFlushSuccess(dm.messaggio ?? '', { title: 'Operazione effettuata' });
+        helper.showFlushSuccess(dm.status === 2 ? (dm.messaggio ?? '') : 'Prenotazione eliminata', {
+          title: 'Operazione effettuata',
+        });
         stream.next(2);
         setTimeout(() => stream.next(0), 1000);
         return;
-      }
-      helper.showFlushAlert(dm.messaggio ?? '');
+      } else helper.showFlushAlert(dm.messaggio ?? '');
     }
     // A refusal is no success: the button goes straight back to its label, without the check mark.
     stream.next(0);
@@ -515,7 +520,7 @@ export function PalinsestoLessPage() {
 
   const azioni: AzioniSlot = {
     prenota: (o, s, g) => void prenotaOrario(o, s, g),
-    cancella: (o, s) => void cancellaPrenotazione(o, s),
+    cancella: (o, s, g) => void cancellaPrenotazione(o, s, g),
   };
 
   const titolo = (
