@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/http/http_client';
 import { DataManager } from './data_manager';
+import { SCRITTURE } from './scritture';
 import { decodeBody } from './decode';
 import { BaseUrl } from '../utils/base_url';
 import { segnalaSessioneScaduta } from '../utils/session_expiration';
@@ -161,6 +162,7 @@ export const request = {
         url,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body,
+        scrittura: SCRITTURE.has(funzione),
       });
       return leggi(response, opzioni);
     });
@@ -197,7 +199,12 @@ export const request = {
         form.append(f.parte, new Blob([f.dati], { type: 'application/octet-stream' }), f.nomeFile);
       }
       const url = (await BaseUrl.getServerBaseUrl()) + funzione;
-      const response = await platform().http.send({ method: 'POST', url, body: form });
+      const response = await platform().http.send({
+        method: 'POST',
+        url,
+        body: form,
+        scrittura: SCRITTURE.has(funzione),
+      });
       if (response.status < 200 || response.status > 299) {
         throw new RispostaIlleggibile(`the server answered ${response.status}`, '');
       }

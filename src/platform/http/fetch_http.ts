@@ -7,6 +7,8 @@ import { HttpNoAnswer, requestDeadlineMs, type HttpClient, type HttpRequest, typ
 export class FetchHttp implements HttpClient {
   constructor(private readonly deadlineMs = requestDeadlineMs()) {}
 
+  // A write cannot ask for a connection of its own here: the browser owns its connections and
+  // forbids the header, and resends a request whose connection closed before any answer byte.
   async send(request: HttpRequest): Promise<HttpResponse> {
     const signal = AbortSignal.timeout(this.deadlineMs);
     try {
