@@ -10,6 +10,7 @@ import { giornoDemo } from '../../test/giorni_demo';
 import { platform } from '../../platform';
 import type { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { preferenceMemory } from '../../utils/shared_pref';
+import { sessionStore } from '../../utils/session_store';
 import {
   confermaPendente,
   confermaRitornoPagamento,
@@ -206,6 +207,26 @@ describe('never charging twice', () => {
     expect(confermaPendente({ rata: rata() })).toBeUndefined();
     await preferenceMemory.flush();
     expect([...(platform().preferences as FakePreferences).disk.keys()]).not.toContain('conferme_pagamento_pendenti');
+  });
+});
+
+describe('payments awaiting confirmation belong to their member', () => {
+  it('another member on the device buys anew; the first finds the confirmation again', async () => {
+    sessionStore.set('jsonUtente', JSON.stringify({ id_cliente: '5001' }));
+    await fake.script('confirmPaymentIntent', { httpStatus: 502, body: 'Bad gateway' });
+    expect((await flusso.esegui({ rata: rata() }, 'card', undefined))?.tipo).toBe('errore');
+    expect(confermaPendente({ rata: rata() })).toBeDefined();
+
+    sessionStore.set('jsonUtente', JSON.stringify({ id_cliente: '5002' }));
+    expect(confermaPendente({ rata: rata() })).toBeUndefined();
+
+    sessionStore.set('jsonUtente', JSON.stringify({ id_cliente: '5001' }));
+    expect(await new FlussoPagamento(UtenteApi, () => stripe).esegui({ rata: rata() }, 'card', undefined)).toEqual({
+      tipo: 'successo',
+      messaggio: 'Pagamento effettuato con successo',
+    });
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    expect(stripe.calls).toHaveLength(1);
   });
 });
 
