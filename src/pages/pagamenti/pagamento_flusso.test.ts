@@ -211,7 +211,7 @@ describe('never charging twice', () => {
 });
 
 describe('payments awaiting confirmation belong to their member', () => {
-  it('another member on the device buys anew; the first finds the confirmation again', async () => {
+  it('another member on the device has none pending; the first finds the confirmation again', async () => {
     sessionStore.set('jsonUtente', JSON.stringify({ id_cliente: '5001' }));
     await fake.script('confirmPaymentIntent', { httpStatus: 502, body: 'Bad gateway' });
     expect((await flusso.esegui({ rata: rata() }, 'card', undefined))?.tipo).toBe('errore');
