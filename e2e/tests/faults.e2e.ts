@@ -8,6 +8,7 @@ import {
   flash,
   interattivo,
   membro,
+  paginaVisibile,
   screenshot,
   storedPreferences,
 } from '../harness';
@@ -380,4 +381,27 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
       }
     });
   }
+});
+
+describe('a payment in progress keeps its checkout', () => {
+  const browser = browserDellaSuite();
+
+  it('the system back waits while the payment call runs, and the outcome shows on the checkout', async () => {
+    const pulsante = PULSANTI['paga al checkout']!;
+    const { context, page } = await membro(browser(), { utente: pulsante.utente, sede: pulsante.sede });
+    try {
+      const acquista = await pulsante.apri(page);
+      await guasto('slow', { fn: 'confirmPaymentIntent', ms: 1500 });
+      await acquista.click();
+      await page.waitForTimeout(300);
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForTimeout(500);
+      assert.ok(await paginaVisibile(page, 'pagamento-page').isVisible(), 'the checkout closed mid-payment');
+      await page.getByText('Complimenti!').waitFor({ timeout: 8000 });
+      assert.ok(await paginaVisibile(page, 'pagamento-page').isVisible());
+    } finally {
+      await guasto(null);
+      await context.close();
+    }
+  });
 });
