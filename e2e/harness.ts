@@ -54,6 +54,12 @@ export function fakeUrl(): string {
   return url;
 }
 
+/**
+ * The network failure a page meets when the gym closes a connection: the fault switch sets it
+ * (`stop` is a refused connection, `acted-drop` one closed before the answer's first byte).
+ */
+export const reteRotta: { codice: 'connectionrefused' | 'connectionclosed' | 'failed' } = { codice: 'failed' };
+
 export interface PhoneOptions {
   /** When the page's clock starts (default: the run's day at 09:30 in Rome). */
   ora?: Date;
@@ -92,7 +98,9 @@ export async function phone(
         const response = await route.fetch({ url: url.replace(GYM_HOST, target) });
         await route.fulfill({ response });
       } catch {
-        // the page or context closed while the answer was on its way: nothing is waiting for it
+        // the gym closed the connection (or the page closed while the answer was on its way):
+        // the page meets the network failure the fault stands for, never an endless wait
+        await route.abort(reteRotta.codice).catch(() => {});
       }
     },
   );
@@ -153,7 +161,10 @@ async function control(path: string, body?: unknown): Promise<any> {
 }
 
 export const fakeServer = {
-  reset: () => control('reset'),
+  reset: () => {
+    reteRotta.codice = 'failed';
+    return control('reset');
+  },
   violations: (): Promise<string[]> => control('violations'),
   log: (): Promise<{ fn: string; fields: Record<string, string> }[]> => control('log'),
   /** Overwrites top-level keys of a seeded gym record until the next reset. */

@@ -43,7 +43,9 @@ const files = readdirSync(testsDir)
   .map((f) => join(testsDir, f));
 
 const code = await new Promise<number>((resolve) => {
-  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  // E2E_NOME runs only the tests whose name matches it
+  const nome = process.env.E2E_NOME ? [`--test-name-pattern=${process.env.E2E_NOME}`] : [];
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...nome, ...files], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, APP_URL: app.url, FAKE_URL: fake.url },

@@ -4,8 +4,13 @@ import assert from 'node:assert/strict';
 import {
   apriDalDrawer,
   apriPanoramicaGiorno,
+  dataDemo,
+  fakeServer,
+  fakeUrl,
+  giornoDemo,
   GIULIA,
   interattivo,
+  istanteDemo,
   membro,
   membroInSchede,
   openApp,
@@ -13,6 +18,8 @@ import {
   phone,
   SEDE,
   SEDE_ITALIANA,
+  storedPreferences,
+  storedSecrets,
 } from './harness';
 
 export interface Pulsante {
@@ -20,6 +27,10 @@ export interface Pulsante {
   fn: string;
   utente?: Record<string, unknown>;
   sede?: Record<string, unknown>;
+  /** When the page's clock starts, if the write needs another day than the run's. */
+  ora?: Date;
+  /** The gym's own setup the write needs, made before the member logs in. */
+  seme?: () => Promise<void>;
   /** From the home page to the screen; resolves to the button (or row) the member taps. */
   apri: (page: Page) => Promise<Locator>;
   /** What is tapped next, once the first target's taps have landed (a confirmation). */
@@ -32,6 +43,9 @@ export interface Pulsante {
 const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' };
 const SEDE_PRENOTAZIONI = { ...SEDE, impostazioni_sede: IMPOSTAZIONI };
 const SEDE_PAGAMENTI = { ...SEDE, accetta_pagamenti: '2', coupon: '2', impostazioni_sede: IMPOSTAZIONI };
+// as the court road sets the gym up
+const IMPOSTAZIONI_CAMPI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
+export const SEDE_CAMPI = { ...SEDE, accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI_CAMPI };
 
 /** The member record the profile form needs whole to save. */
 export const GIULIA_COMPLETA = {
@@ -289,6 +303,101 @@ export const APRITORI: Record<string, Apritore> = {
   },
 };
 
+/** Writes the fault suite loses the answer of, beyond the double-tap suite's. */
+export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
+  'cancella una lezione': {
+    fn: 'cancella_prenotazione',
+    sede: SEDE_PRENOTAZIONI,
+    apri: async (page) => {
+      // booked beforehand, as from another phone
+      await chiediAllaPalestra(page, 'prenotazione_new', [
+        ['id_orario_palinsesto', '3701'],
+        ['data', giornoDemo(1)],
+      ]);
+      // the lesson booking's road, to a slot that shows "Elimina" now
+      await PULSANTI['prenota una lezione']!.apri(page);
+      return page
+        .getByTestId('palinsesto_less')
+        .locator('[data-testid="slot"][data-id="3701"]')
+        .getByRole('button', { name: 'Elimina' });
+    },
+    poi: (page) => page.getByRole('dialog').getByRole('button', { name: 'Si', exact: true }),
+  },
+  'carica un certificato': {
+    fn: 'postDocumento',
+    apri: async (page) => {
+      await apriProfilo(page);
+      await page.getByText("Attestati Medici / Doc. d'identità").click();
+      const lista = page.getByTestId('lista-cert-medici');
+      await lista.waitFor({ state: 'visible' });
+      await interattivo(page, 350);
+      await lista.getByRole('button', { name: 'Carica documento' }).click();
+      await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();
+      const dialogo = page.getByTestId('modal-upload');
+      await dialogo.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      const chooser = page.waitForEvent('filechooser');
+      await dialogo.getByRole('button', { name: 'File' }).click();
+      const pdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+      await (await chooser).setFiles({ name: 'certificato.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await dialogo.getByTestId('anteprima-file').waitFor();
+      await dialogo.getByLabel('Data scadenza').click();
+      const calendario = page.locator('ion-datetime');
+      await calendario.waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      await calendario.locator('.calendar-day:not([disabled])').last().click();
+      await calendario.getByRole('button', { name: 'OK' }).click();
+      await page.waitForTimeout(300);
+      return dialogo.getByRole('button', { name: 'Carica' });
+    },
+  },
+  'prenota un evento': {
+    fn: 'acquistaPrenotazioneEventiSCA',
+    apri: async (page) => {
+      await apriDalDrawer(page, 'sede', 300);
+      const palestra = page.getByTestId('home_page_palestra');
+      await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+      await palestra.getByRole('tab', { name: 'Eventi' }).click();
+      const griglia = palestra.getByTestId('eventi-less');
+      await griglia.waitFor({ state: 'visible', timeout: 5000 });
+      await interattivo(page, 400);
+      await griglia.getByText('Workshop Mobilità e Postura').click();
+      const dettaglio = page.getByTestId('dettaglio-evento');
+      await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor({ state: 'visible', timeout: 5000 });
+      await interattivo(page, 500);
+      return dettaglio.getByRole('button', { name: 'Prenota' });
+    },
+  },
+  'prenota un campo': {
+    fn: 'prenotaDisponibilitaCampiNew',
+    sede: SEDE_CAMPI,
+    seme: () => fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI_CAMPI }),
+    // a Monday of the gym's weekly plan, the court road's day
+    ora: istanteDemo(2),
+    apri: async (page) => {
+      await apriDalDrawer(page, 'prenotazioni_campi', 300);
+      const sezione = page.getByTestId('prenotazioni_campetti');
+      await sezione.getByTestId('sport').first().waitFor({ timeout: 8000 });
+      await interattivo(page, 300);
+      await sezione.getByRole('button', { name: /Tennis/ }).click();
+      const disponibilita = page.getByTestId('dettaglio-prenota-campo');
+      await disponibilita.getByTestId('orario').first().waitFor({ timeout: 8000 });
+      await interattivo(page, 300);
+      await disponibilita.getByRole('option', { name: dataDemo(3, 'EEEE d MMMM yyyy') }).click();
+      await disponibilita.locator('.campi-giorno.scelto', { hasText: dataDemo(3, 'd') }).waitFor();
+      await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
+      const blocco = disponibilita.getByTestId('campo-blocco').filter({ hasText: 'Tennis Centrale' });
+      await blocco.waitFor({ timeout: 8000 });
+      await page.waitForTimeout(800);
+      await blocco.getByRole('button', { name: '60 min' }).click();
+      const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
+      await sheet.waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      return sheet.getByRole('button', { name: 'Paga ora' });
+    },
+  },
+};
+
 /** Opens the profile from the bar, whatever the board's personalisation calls it. */
 export async function apriProfilo(page: Page): Promise<void> {
   await page
@@ -337,4 +446,29 @@ export async function tocca(page: Page, bersaglio: Locator, volte: number, entro
   // the last tap lands this long after the first
   if (durata < 0) throw new Error('the first tap lands on something drawn over the target');
   if (durata > 100) throw new Error(`the taps took ${durata.toFixed(0)} ms`);
+}
+
+/**
+ * What the gym holds, asked as the member on this page (as a second phone would): the answer's
+ * `parametri` of `fn`, called with the member's gym and session (in the order of `identita`), then `campi`.
+ */
+export async function chiediAllaPalestra(
+  page: Page,
+  fn: string,
+  campi: [string, string][] = [],
+  { identita = ['id_sede', 'codice_sessione'] }: { identita?: ('id_sede' | 'codice_sessione')[] } = {},
+): Promise<any> {
+  const { id_sede } = await storedPreferences(page);
+  // the session moves to secure storage once the app has started
+  const codice = (await storedSecrets(page)).codiceSessione ?? (await storedPreferences(page)).codiceSessione;
+  const valori = { id_sede: id_sede!, codice_sessione: codice! };
+  const body = new URLSearchParams([...identita.map((n): [string, string] => [n, valori[n]]), ...campi]);
+  const res = await fetch(`${fakeUrl()}funzioniapp/v407/${fn}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: body.toString(),
+  });
+  const dm = await res.json();
+  if (dm.status !== 2) throw new Error(`${fn}: ${dm.messaggio}`);
+  return dm.parametri;
 }

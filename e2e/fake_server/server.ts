@@ -17,8 +17,12 @@ export interface FakeServer {
   close(): Promise<void>;
 }
 
-/** What the fault switch does to a call: no connection, no answer, an error page, broken JSON, a dead session, a slow answer. */
-export type Guasto = 'stop' | 'hang' | 'html500' | 'broken' | 'status3' | 'slow';
+/**
+ * What the fault switch does to a call: no connection, no answer, an error page, broken JSON, a dead
+ * session, a slow answer; or the gym does the call and then its answer is lost, held for ever
+ * (`acted-hang`) or cut before its first byte (`acted-drop`).
+ */
+export type Guasto = 'stop' | 'hang' | 'html500' | 'broken' | 'status3' | 'slow' | 'acted-hang' | 'acted-drop';
 
 interface Scripted {
   httpStatus: number;
@@ -165,8 +169,9 @@ export async function startFakeServer(
     const endpoint = endpoints.get(fn);
     const body = await readBody(req);
 
-    if (guasto && (guasto.fn === undefined || guasto.fn === fn)) {
-      const kind = guasto.kind;
+    const colpito = guasto && (guasto.fn === undefined || guasto.fn === fn) ? guasto.kind : null;
+    if (colpito && colpito !== 'acted-hang' && colpito !== 'acted-drop') {
+      const kind = colpito;
       if (kind === 'slow') {
         await new Promise((r) => setTimeout(r, guasto?.ms ?? 300));
       } else {
@@ -257,6 +262,8 @@ export async function startFakeServer(
     const base = opts.base ?? `http://${req.headers.host ?? 'localhost'}/`;
     const ctx: Ctx = { fn, fields, order, files, state, cliente, codice, idSede, base };
     const answer: Answer | RawAnswer = await endpoint.handle(ctx);
+    if (colpito === 'acted-hang') return answerFault(res, 'hang');
+    if (colpito === 'acted-drop') return answerFault(res, 'stop');
     if ('raw' in answer) {
       const headers: Record<string, string> = {};
       if (answer.contentType) headers['Content-Type'] = answer.contentType;
@@ -270,7 +277,7 @@ export async function startFakeServer(
     });
   }
 
-  const answerFault = (res: ServerResponse, kind: Exclude<Guasto, 'slow'>): void => {
+  const answerFault = (res: ServerResponse, kind: Exclude<Guasto, 'slow' | 'acted-hang' | 'acted-drop'>): void => {
     switch (kind) {
       case 'stop':
         res.socket?.destroy();

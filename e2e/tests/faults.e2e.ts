@@ -1,9 +1,19 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, interattivo, membro, screenshot, storedPreferences } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  dataDemo,
+  flash,
+  interattivo,
+  membro,
+  paginaVisibile,
+  screenshot,
+  storedPreferences,
+} from '../harness';
 import { guasto, type Guasto } from '../faults';
-import { PULSANTI } from '../scritture';
+import { ALTRE_SCRITTURE, chiediAllaPalestra, PULSANTI } from '../scritture';
 import { controllaAccessibilita } from '../accessibilita';
 
 /** The e2e build's request deadline (.env.e2e) and the margin the issue allows. */
@@ -116,6 +126,8 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
         else {
           const secondi = await controllaMessaggio(page, inizio, nome);
           if (tipo === 'hang') attese.push(secondi);
+          // a refused connection is known at once, not at the deadline
+          if (tipo === 'stop') assert.ok(secondi < DEADLINE_MS / 1000, `${nome}: told after ${secondi} s`);
           if (nome === 'palinsesto-stop') await controllaAccessibilita(page, 'error view');
         }
       } finally {
@@ -152,5 +164,244 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
     console.log(
       `seconds to a message under a hang (deadline ${DEADLINE_MS / 1000} s): ${attese.map((s) => s.toFixed(1)).join(', ')}`,
     );
+  });
+});
+
+/** A write the gym may have done while its answer was lost, and how the member and the gym tell. */
+interface ScritturaPersa {
+  /** The write's button in `PULSANTI`. */
+  pulsante: string;
+  /** Resolves once the member's screen shows the write done. */
+  fatta: (page: Page) => Promise<void>;
+  /** What the member taps to try again once told the write did not happen. */
+  riprova: (page: Page) => Promise<Locator> | Locator;
+  /** The call whose answer is lost, when it is not the button's first one. */
+  fnPersa?: string;
+  /** The gym's records this write makes, as the gym lists them. */
+  records: (page: Page) => Promise<number>;
+  /** The records once the write is done, and before (1 and 0 unless the write removes one). */
+  dopo?: number;
+}
+
+/** The member's bookings on the gym that `scelta` picks. */
+async function prenotazioniNellaPalestra(page: Page, scelta: (p: Record<string, unknown>) => boolean): Promise<number> {
+  const { lista_risultati } = await chiediAllaPalestra(page, 'lista_completa_prenotazioni', [['anno', '']]);
+  return lista_risultati.filter((p: Record<string, unknown>) => p.eliminato !== '2' && scelta(p)).length;
+}
+
+const yoga = (page: Page) => page.getByTestId('palinsesto_less').locator('[data-testid="slot"][data-id="3701"]');
+
+const PERSE: Record<string, ScritturaPersa> = {
+  'prenota una lezione': {
+    pulsante: 'prenota una lezione',
+    fatta: async (page) => {
+      await yoga(page).getByRole('button', { name: 'Elimina' }).waitFor({ timeout: 10000 });
+    },
+    riprova: (page) => yoga(page).getByRole('button', { name: 'Prenota', exact: true }),
+    records: (page) =>
+      prenotazioniNellaPalestra(
+        page,
+        (p) => p.id_orario_palinsesto === '3701' && p.giorno === dataDemo(1, 'dd/MM/yyyy'),
+      ),
+  },
+  'cancella una lezione': {
+    pulsante: 'cancella una lezione',
+    dopo: 0,
+    fatta: async (page) => {
+      await flash(page, 'Operazione effettuata');
+      await yoga(page).getByRole('button', { name: 'Prenota', exact: true }).waitFor({ timeout: 10000 });
+    },
+    riprova: (page) => yoga(page).getByRole('button', { name: 'Elimina' }),
+    records: (page) =>
+      prenotazioniNellaPalestra(
+        page,
+        (p) => p.id_orario_palinsesto === '3701' && p.giorno === dataDemo(1, 'dd/MM/yyyy'),
+      ),
+  },
+  'prenota un campo': {
+    pulsante: 'prenota un campo',
+    fatta: async (page) => {
+      const paga = page.getByTestId('pagamento-prenotazione-campetto');
+      await paga.getByText('Grazie per la prenotazione').waitFor({ timeout: 10000 });
+      // the payment window's time left shows and counts down
+      const secondi = async () => {
+        const resto = (await paga.getByTestId('tempo-rimasto').textContent()) ?? '';
+        const [, min, sec] = /Tempo rimasto: (\d+):(\d\d)/.exec(resto) ?? [];
+        assert.ok(min !== undefined, `payment window shown as "${resto}"`);
+        return Number(min) * 60 + Number(sec);
+      };
+      const prima = await secondi();
+      assert.ok(prima <= 600, `${prima} s left`);
+      await page.waitForTimeout(1500);
+      assert.ok((await secondi()) < prima);
+    },
+    riprova: (page) => page.getByTestId('bottom-sheet-prenotazione-campo').getByRole('button', { name: 'Paga ora' }),
+    records: (page) =>
+      prenotazioniNellaPalestra(
+        page,
+        (p) => p.tipo === 'campi' && p.giorno === dataDemo(3, 'dd/MM/yyyy') && p.orario_inizio === '10:00',
+      ),
+  },
+  'prenota un evento': {
+    pulsante: 'prenota un evento',
+    fatta: async (page) => {
+      const dettaglio = page.getByTestId('dettaglio-evento');
+      await dettaglio.getByText('PRENOTATO').waitFor({ state: 'visible', timeout: 10000 });
+      await dettaglio.getByRole('button', { name: 'Elimina' }).waitFor({ state: 'visible', timeout: 5000 });
+    },
+    riprova: (page) => page.getByTestId('dettaglio-evento').getByRole('button', { name: 'Prenota' }),
+    records: (page) =>
+      prenotazioniNellaPalestra(page, (p) => p.tipo === 'eventi' && p.titolo === 'Workshop Mobilità e Postura'),
+  },
+  'carica un certificato': {
+    pulsante: 'carica un certificato',
+    fatta: async (page) => {
+      await page.getByTestId('modal-upload').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('lista-cert-medici').getByTestId('file-membro').first().waitFor({ timeout: 5000 });
+    },
+    riprova: async (page) => {
+      await page.getByRole('button', { name: 'Ok', exact: true }).first().click();
+      await page.getByText('Errore di connessione').first().waitFor({ state: 'hidden' });
+      return page.getByTestId('modal-upload').getByRole('button', { name: 'Carica' });
+    },
+    records: async (page) => {
+      const { lista_documenti } = await chiediAllaPalestra(page, 'getListaDocumenti', [], {
+        identita: ['codice_sessione', 'id_sede'],
+      });
+      return (lista_documenti as Record<string, unknown>[]).filter((d) => d.nome === 'certificato.pdf').length;
+    },
+  },
+  'trasferisci crediti': {
+    pulsante: 'trasferisci crediti',
+    fatta: async (page) => {
+      await flash(page, 'Crediti trasferiti');
+      await page.getByTestId('trasferimento-crediti').waitFor({ state: 'detached', timeout: 5000 });
+    },
+    riprova: (page) =>
+      page.getByTestId('trasferimento-crediti').getByTestId('candidati').getByTestId('abbonamento').first(),
+    // the gym refuses a second move of the same credits, so one move leaves the source empty
+    records: async (page) => {
+      const { lista_risultati } = await chiediAllaPalestra(page, 'lista_abbonamentiProdotti');
+      const da = (lista_risultati as Record<string, unknown>[]).find((a) => a.id_abbonamenti_cliente === '6103');
+      return Number(da?.crediti) === 0 ? 1 : 0;
+    },
+  },
+  // the gym records an instalment paid at the card's confirmation, the checkout's last call
+  'paga al checkout': {
+    pulsante: 'paga al checkout',
+    fnPersa: 'confirmPaymentIntent',
+    fatta: async (page) => {
+      await page.getByText('Complimenti!').waitFor({ timeout: 10000 });
+    },
+    riprova: async (page) => {
+      await page.getByRole('button', { name: 'Ok', exact: true }).first().click();
+      await page.getByText('Errore di connessione').first().waitFor({ state: 'hidden' });
+      return page.getByTestId('pagamento-page').getByRole('button', { name: 'Acquista' });
+    },
+    records: async (page) => {
+      const { lista_acquisti } = await chiediAllaPalestra(page, 'getAcquisti');
+      const rate = (lista_acquisti as { rate?: Record<string, unknown>[] }[]).flatMap((f) => f.rate ?? []);
+      return rate.filter((r) => r.id_rate === '7302' && r.data_pagamento).length;
+    },
+  },
+  'aggiungi al carrello': {
+    pulsante: 'aggiungi al carrello',
+    fatta: async (page) => {
+      await flash(page, 'Prodotto aggiunto al carrello');
+      // the flash bar's cart counts the one piece the gym holds
+      const pezzi = page.getByTestId('kit-flash-slot').getByTestId('carrello-count').last();
+      assert.equal(await pezzi.textContent({ timeout: 5000 }), '1');
+    },
+    riprova: (page) =>
+      page.getByTestId('dettaglio-prodotto-shop').getByRole('button', { name: 'Aggiungi al carrello' }),
+    // the pieces of the T-shirt in the gym's cart
+    records: async (page) => {
+      const { carrello } = await chiediAllaPalestra(page, 'getShop', [], { identita: ['codice_sessione'] });
+      return ((carrello?.prodotti ?? []) as Record<string, unknown>[])
+        .filter((r) => r.id_prodotti === '702')
+        .reduce((n, r) => n + Number(r.quantita), 0);
+    },
+  },
+};
+
+describe('a write whose answer is lost shows what the gym holds, and the gym holds it once', () => {
+  const browser = browserDellaSuite();
+
+  for (const [nome, caso] of Object.entries(PERSE)) {
+    const pulsante = PULSANTI[caso.pulsante] ?? ALTRE_SCRITTURE[caso.pulsante]!;
+    for (const tipo of ['acted-hang', 'acted-drop'] as const) {
+      it(`${nome}: the gym did it, then the answer was lost (${tipo})`, async () => {
+        await pulsante.seme?.();
+        const { context, page } = await membro(browser(), {
+          utente: pulsante.utente,
+          sede: pulsante.sede,
+          ora: pulsante.ora,
+        });
+        try {
+          const bottone = await pulsante.apri(page);
+          await guasto(tipo, { fn: caso.fnPersa ?? pulsante.fn });
+          await bottone.click();
+          if (pulsante.poi) await pulsante.poi(page).first().click();
+          await caso.fatta(page);
+          await screenshot(page, `lost-${nome.replace(/ /g, '_')}-${tipo}`);
+          assert.doesNotMatch(await testoVisibile(page), MESSAGGIO, `${nome}: a failure told for a write the gym did`);
+          await guasto(null);
+          assert.equal(await caso.records(page), caso.dopo ?? 1);
+        } finally {
+          await guasto(null);
+          await context.close();
+        }
+      });
+    }
+
+    it(`${nome}: a refused connection is told, and the retry acts once`, async () => {
+      await pulsante.seme?.();
+      const { context, page } = await membro(browser(), {
+        utente: pulsante.utente,
+        sede: pulsante.sede,
+        ora: pulsante.ora,
+      });
+      try {
+        const bottone = await pulsante.apri(page);
+        await guasto('stop', { fn: pulsante.fn });
+        await bottone.click();
+        if (pulsante.poi) await pulsante.poi(page).first().click();
+        await page.getByText('Errore di connessione').first().waitFor({ timeout: 8000 });
+        assert.equal(await caso.records(page), 1 - (caso.dopo ?? 1));
+        await guasto(null);
+        const riprova = await caso.riprova(page);
+        await interattivo(page, 300);
+        await riprova.click();
+        if (pulsante.poi) await pulsante.poi(page).first().click();
+        await caso.fatta(page);
+        assert.equal(await caso.records(page), caso.dopo ?? 1);
+      } finally {
+        await guasto(null);
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('a payment in progress keeps its checkout', () => {
+  const browser = browserDellaSuite();
+
+  it('the system back waits while the payment call runs, and the outcome shows on the checkout', async () => {
+    const pulsante = PULSANTI['paga al checkout']!;
+    const { context, page } = await membro(browser(), { utente: pulsante.utente, sede: pulsante.sede });
+    try {
+      const acquista = await pulsante.apri(page);
+      await guasto('slow', { fn: 'confirmPaymentIntent', ms: 1500 });
+      await acquista.click();
+      await page.waitForTimeout(300);
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForTimeout(500);
+      assert.ok(await paginaVisibile(page, 'pagamento-page').isVisible(), 'the checkout closed mid-payment');
+      await page.getByText('Complimenti!').waitFor({ timeout: 8000 });
+      assert.ok(await paginaVisibile(page, 'pagamento-page').isVisible());
+    } finally {
+      await guasto(null);
+      await context.close();
+    }
   });
 });

@@ -13,6 +13,12 @@ export class DataManager {
   static readonly JSON_FORMAT_ERROR = 400;
   static readonly HTTP_NON_OK = 600;
 
+  /**
+   * The call was sent but its answer was lost or unreadable: the gym may have done it. A write
+   * reads back what the gym holds before it tells the member anything.
+   */
+  esitoIgnoto = false;
+
   get ok(): boolean {
     return this.status === DataManager.OK;
   }
@@ -40,6 +46,13 @@ export class DataManager {
 
   static errore(messaggio: string, status = DataManager.RICHIESTA_FALLITA, parametri: unknown = null): DataManager {
     return new DataManager(status, messaggio, parametri);
+  }
+
+  /** A call that reached the gym, or may have, whose answer never became readable. */
+  static esitoPerso(messaggio: string): DataManager {
+    const dm = new DataManager(DataManager.RICHIESTA_FALLITA, messaggio, null);
+    dm.esitoIgnoto = true;
+    return dm;
   }
 
   /** A named member of `parametri`, or undefined when the payload is not an object. */

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type { HttpResponse } from '../platform/http/http_client';
 import { DataManager } from './data_manager';
+import { SCRITTURE } from './scritture';
 import { decodeBody } from './decode';
 import { BaseUrl } from '../utils/base_url';
 import { segnalaSessioneScaduta } from '../utils/session_expiration';
@@ -129,7 +130,8 @@ async function esegui(nome: string, opzioni: OpzioniRisposta, invio: () => Promi
   } catch (e) {
     const corpo = e instanceof RispostaIlleggibile && e.corpo ? ` (answer: ${e.corpo.slice(0, 200)})` : '';
     console.log(`Error ${nome}: ${errore(e)}${corpo}`);
-    return DataManager.errore(opzioni.messaggioErrore ?? testoDelGuasto(e));
+    const testo = opzioni.messaggioErrore ?? testoDelGuasto(e);
+    return e instanceof CampoMancante ? DataManager.errore(testo) : DataManager.esitoPerso(testo);
   }
   if (risposta.status === DataManager.SESSIONE_SCADUTA) await segnalaSessioneScaduta();
   return risposta;
@@ -162,6 +164,7 @@ export const request = {
         url,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
         body,
+        scrittura: SCRITTURE.has(funzione),
       });
       return leggi(response, opzioni);
     });
@@ -202,7 +205,12 @@ export const request = {
         form.append(f.parte, new Blob([f.dati], { type: 'application/octet-stream' }), f.nomeFile);
       }
       const url = (await BaseUrl.getServerBaseUrl()) + funzione;
-      const response = await platform().http.send({ method: 'POST', url, body: form });
+      const response = await platform().http.send({
+        method: 'POST',
+        url,
+        body: form,
+        scrittura: SCRITTURE.has(funzione),
+      });
       if (response.status < 200 || response.status > 299) {
         throw new RispostaIlleggibile(`the server answered ${response.status}`, '');
       }

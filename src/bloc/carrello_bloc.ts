@@ -1,4 +1,4 @@
-import { CarrelloShopModel, interoDa, type ProdottoCarrelloShopModel } from '../model/carrello_shop_model';
+import { CarrelloShopModel, interoDa, ProdottoCarrelloShopModel } from '../model/carrello_shop_model';
 import { ReplayingStream } from './replaying_stream';
 
 const stessoId = (a: string | undefined, b: string | undefined) => a === b;
@@ -41,28 +41,41 @@ export class CarrelloShopBloc {
   }
 
   aggiungiProdotto(riga: ProdottoCarrelloShopModel): boolean {
+    const nuovo = this.conProdotto(riga);
+    if (nuovo) this.holder.publish(nuovo);
+    return nuovo !== undefined;
+  }
+
+  /**
+   * The cart with `riga` added (its quantity summed to a line of the same product), published
+   * nowhere: the gym's answer decides whether it becomes the member's cart. Undefined when the
+   * line cannot be added.
+   */
+  conProdotto(riga: ProdottoCarrelloShopModel): CarrelloShopModel | undefined {
     try {
       const attuale = this.getCarrello();
-      if (!attuale) {
-        this.holder.publish(new CarrelloShopModel({ prodotti: [riga] }));
-        return true;
-      }
+      if (!attuale) return new CarrelloShopModel({ prodotti: [riga] });
       const copia = attuale.copia();
       if (!copia.prodotti) throw new Error('cart without lines');
-      const trovata = copia.prodotti.find((p) => stessaChiave(p, riga));
-      if (!trovata) {
+      const i = copia.prodotti.findIndex((p) => stessaChiave(p, riga));
+      if (i < 0) {
         copia.prodotti.push(riga);
-        this.holder.publish(copia);
-        return true;
+        return copia;
       }
+      const trovata = copia.prodotti[i]!;
       const a = interoDa(riga.quantita);
       const b = interoDa(trovata.quantita);
       if (a === null || b === null)
         throw new Error(`not a whole quantity: ${String(riga.quantita)} + ${String(trovata.quantita)}`);
-      riga.quantita = String(a + b);
-      return this.modificaProdotto(riga);
+      copia.prodotti[i] = new ProdottoCarrelloShopModel({
+        idProdotti: riga.idProdotti,
+        idProdottiVarianti: riga.idProdottiVarianti,
+        quantita: String(a + b),
+      });
+      return copia;
     } catch (e) {
-      return errore('aggiungiProdotto', e);
+      errore('aggiungiProdotto', e);
+      return undefined;
     }
   }
 

@@ -353,6 +353,19 @@ describe('logout', () => {
     await expect(dialogo).resolves.toBeUndefined();
   });
 
+  // a charge outlives the session: the next checkout of that member must confirm it, not buy again
+  it.each([
+    ['a logout', () => logout()],
+    ['an account switch', async () => salvaSessioneCambioAccount(await rispostaLogin())],
+  ])("%s keeps the card payments awaiting the gym's confirmation", async (_nome, cambia) => {
+    const pendenti = JSON.stringify({ '5001': { 'rata:7302': 'pi_demo_000001' } });
+    preferenceMemory.set('conferme_pagamento_pendenti', pendenti);
+    await cambia();
+    await tuttoScritto();
+    expect(prefs.disk.get('conferme_pagamento_pendenti')).toBe(pendenti);
+    expect(preferenceMemory.get('conferme_pagamento_pendenti')).toBe(pendenti);
+  });
+
   it('completes when the push service cannot be reached', async () => {
     push.failUnsubscribe = true;
     await logout();

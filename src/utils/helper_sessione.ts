@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { BaseUrl } from './base_url';
 import { FlavorConfig } from './flavor_config';
-import { preferenceMemory } from './shared_pref';
+import { CHIAVI_OLTRE_LA_SESSIONE, preferenceMemory } from './shared_pref';
 import { sessionStore } from './session_store';
 import { asObject, isJsonObject, type JsonObject } from './reader';
 import { Sessione } from '../model/sessione';
@@ -233,7 +233,7 @@ export async function salvaSessioneCambioAccount(parametri: unknown, sedeCorrent
   // The board subscribes the new gym's topic; the old one's broadcasts are not this member's any more.
   if (id !== prima) await lasciaTopicSede(prima, 'cambioAccount');
   await sessionStore.init();
-  await Promise.all([preferenceMemory.clear(), sessionStore.clear()]);
+  await Promise.all([preferenceMemory.clear(CHIAVI_OLTRE_LA_SESSIONE), sessionStore.clear()]);
   await azzeraStore();
   void setCodiceSessione(letta.codice);
   void setSessione(letta.jsonSessioneRecord);
@@ -271,7 +271,7 @@ export async function logout(_screen?: unknown): Promise<void> {
   themeHolder.setLight();
   setLightSystemColors();
   await sessionStore.init();
-  await Promise.all([preferenceMemory.clear(), sessionStore.clear()]);
+  await Promise.all([preferenceMemory.clear(CHIAVI_OLTRE_LA_SESSIONE), sessionStore.clear()]);
   await setThemeStatus('1');
   rimettiColoriPrimari();
   await azzeraStore();

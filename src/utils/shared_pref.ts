@@ -89,10 +89,19 @@ class PreferenceMemory {
     this.enqueue((s) => s.remove(key), `remove ${key}`);
   }
 
-  /** Clears memory at once; the returned promise ends when the disk is cleared too. */
-  clear(): Promise<void> {
+  /**
+   * Clears memory at once, but for the `tenute` keys, which are written back; the returned promise
+   * ends when the disk is cleared too.
+   */
+  clear(tenute: readonly string[] = []): Promise<void> {
+    const restano = tenute.flatMap((k) => {
+      const v = this.values.get(k);
+      return v === undefined ? [] : [[k, v] as const];
+    });
     this.values.clear();
-    return this.enqueue((s) => s.clear(), 'clear');
+    const fatto = this.enqueue((s) => s.clear(), 'clear');
+    for (const [k, v] of restano) this.set(k, v);
+    return restano.length ? this.flush() : fatto;
   }
 
   /** Resolves when every write issued so far has reached the platform store. */
@@ -111,6 +120,13 @@ class PreferenceMemory {
 }
 
 export const preferenceMemory = new PreferenceMemory();
+
+/**
+ * Card payments the gym has not confirmed yet, per member: they outlive a logout and an account
+ * switch, since the charge does.
+ */
+export const CHIAVE_CONFERME_PENDENTI = 'conferme_pagamento_pendenti';
+export const CHIAVI_OLTRE_LA_SESSIONE = [CHIAVE_CONFERME_PENDENTI] as const;
 
 function text(key: string, fallback: string): string {
   return preferenceMemory.get(key) ?? fallback;

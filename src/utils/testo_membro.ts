@@ -55,3 +55,7 @@ export function testoMostrabile(testo: string): string {
   const pulito = parole.replace(/\s+/g, ' ').trim();
   return pulito && eTestoSemplice(pulito) ? pulito : RISPOSTA_NON_VALIDA;
 }
+
+/** A lost answer the re-read could not settle either: the member checks before trying again. */
+export const ESITO_DA_VERIFICARE =
+  "Errore di connessione: non è stato possibile sapere se l'operazione è andata a buon fine. Controlla prima di riprovare";

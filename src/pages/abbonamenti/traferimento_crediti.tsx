@@ -3,7 +3,7 @@ import { arrowDownOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ConfirmAction } from '../../bloc/confirm_action';
-import type { AbbonamentoModel } from '../../model/abbonamento_model';
+import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
@@ -13,12 +13,32 @@ import { getNavigatore } from '../../utils/routes';
 import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { useAzioneUnica } from '../../ui/azione_unica';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
+import { leggiLista } from './abbonamenti_list';
 import './abbonamenti.css';
 
 export interface TraferimentoCreditiProps {
   abbonamento: AbbonamentoModel;
   abbonamentiTrasferibili?: AbbonamentoModel[] | null;
   callbackAggiornaAbbonamenti: () => void;
+}
+
+/**
+ * After a transfer whose answer was lost: whether the gym's subscriptions show the source short of
+ * the credits moved (undefined when they cannot be read).
+ */
+async function creditiSpostati(idDa: string, quantita: number): Promise<boolean | undefined> {
+  const dm = await UtenteApi.getAbbonamenti();
+  if (dm.status !== 2) return undefined;
+  try {
+    const da = leggiLista(dm.parametri, 'lista_risultati', (j) => AbbonamentoModel.fromJson(j)).find(
+      (a) => a.idAbbonamentiCliente === idDa,
+    );
+    return da === undefined ? undefined : da.numeroCrediti < quantita;
+  } catch (e) {
+    console.log(`Error creditiSpostati: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
 }
 
 /** Moves all the credits of one subscription to another credit subscription of the member. */
@@ -36,6 +56,19 @@ export function TraferimentoCrediti({
     setLoading(true);
     try {
       const dm = await api.spostaCrediti(idDa, idA, quantita);
+      if (dm.esitoIgnoto) {
+        // the gym may have moved them: its subscriptions say, before a second tap moves them again
+        const spostati = await creditiSpostati(idDa, Number(quantita));
+        if (spostati) {
+          await getNavigatore().pop();
+          callbackAggiornaAbbonamenti();
+          helper.showFlushSuccess('Crediti trasferiti', { title: 'COMPLIMENTI!' });
+          return;
+        }
+        helper.showFlushAlert(spostati === false ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+        setLoading(false);
+        return;
+      }
       if (dm.status === 2) {
         // The detail sheet closed when this screen opened: only this screen is left to close.
         await getNavigatore().pop();

@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { prenotazioneEventoRiletta } from '../palestra/rilettura_evento';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { useMemo, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
 import { UtenteApi } from '../../api/utente_api';
@@ -52,7 +54,16 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
     occupato.current = true;
     if (s.gratuito) {
       const risposta = await api.acquistaPrenotazioneEventiSCA(evento.idEvento ?? '', '0.00', '5');
-      if (risposta.status === 2) {
+      if (risposta.esitoIgnoto) {
+        // the gym may have booked it: its bookings say, before a second tap books again
+        const riletta = await prenotazioneEventoRiletta(evento);
+        if (riletta) {
+          evento.prenotazione = riletta;
+          ridisegna((n) => n + 1);
+          onPrenotazione(riletta);
+          helper.showFlushSuccess('Prenotazione effettuata');
+        } else helper.showFlushAlert(riletta === null ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+      } else if (risposta.status === 2) {
         void helper.showOkDialog('Complimenti!', risposta.messaggio ?? '');
         try {
           const aggiornato = EventoModel.fromJson((risposta.parametri as { evento?: unknown } | null)?.evento);

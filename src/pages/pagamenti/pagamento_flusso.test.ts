@@ -10,12 +10,14 @@ import { giornoDemo } from '../../test/giorni_demo';
 import { platform } from '../../platform';
 import type { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { preferenceMemory } from '../../utils/shared_pref';
+import { sessionStore } from '../../utils/session_store';
 import {
   confermaPendente,
   confermaRitornoPagamento,
   dimenticaConfermePendenti,
   FlussoPagamento,
 } from './pagamento_flusso';
+import { articoloPagato } from './verifica_pagamento';
 
 const fake = useFakeServer();
 let stripe: FakePayment;
@@ -205,6 +207,56 @@ describe('never charging twice', () => {
     expect(confermaPendente({ rata: rata() })).toBeUndefined();
     await preferenceMemory.flush();
     expect([...(platform().preferences as FakePreferences).disk.keys()]).not.toContain('conferme_pagamento_pendenti');
+  });
+});
+
+describe('payments awaiting confirmation belong to their member', () => {
+  it('another member on the device has none pending; the first finds the confirmation again', async () => {
+    sessionStore.set('jsonUtente', JSON.stringify({ id_cliente: '5001' }));
+    await fake.script('confirmPaymentIntent', { httpStatus: 502, body: 'Bad gateway' });
+    expect((await flusso.esegui({ rata: rata() }, 'card', undefined))?.tipo).toBe('errore');
+    expect(confermaPendente({ rata: rata() })).toBeDefined();
+
+    sessionStore.set('jsonUtente', JSON.stringify({ id_cliente: '5002' }));
+    expect(confermaPendente({ rata: rata() })).toBeUndefined();
+
+    sessionStore.set('jsonUtente', JSON.stringify({ id_cliente: '5001' }));
+    expect(await new FlussoPagamento(UtenteApi, () => stripe).esegui({ rata: rata() }, 'card', undefined)).toEqual({
+      tipo: 'successo',
+      messaggio: 'Pagamento effettuato con successo',
+    });
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    expect(stripe.calls).toHaveLength(1);
+  });
+});
+
+describe('a payment answer that is lost', () => {
+  const perdi = (fn: string) =>
+    fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify({ kind: 'acted-drop', fn }) });
+  afterEach(() => fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify({}) }));
+
+  it('a confirmation the gym recorded is success once its purchases show the instalment paid', async () => {
+    await perdi('confirmPaymentIntent');
+    const verificato = new FlussoPagamento(UtenteApi, () => stripe, articoloPagato);
+    expect(await verificato.esegui({ rata: rata() }, 'card', undefined)).toEqual({
+      tipo: 'successo',
+      messaggio: 'Pagamento effettuato con successo',
+    });
+    expect(confermaPendente({ rata: rata() })).toBeUndefined();
+    expect(chiamate('getAcquisti')).toHaveLength(1);
+    expect(rataSulServer()).toBe(giornoDemo(0));
+  });
+
+  it('a purchase call lost before any card step is told as a connection error, and nothing is pending', async () => {
+    await perdi('acquistaRataSCA');
+    const verificato = new FlussoPagamento(UtenteApi, () => stripe, articoloPagato);
+    expect(await verificato.esegui({ rata: rata() }, 'card', undefined)).toEqual({
+      tipo: 'errore',
+      messaggio: 'Errore di connessione',
+    });
+    expect(stripe.calls).toEqual([]);
+    expect(confermaPendente({ rata: rata() })).toBeUndefined();
+    expect(rataSulServer()).toBeNull();
   });
 });
 

@@ -3,7 +3,9 @@ import type { UtenteApi } from '../../api/utente_api';
 import type { InfoCoupon } from '../../model/coupon';
 import type { PaymentProvider } from '../../platform/payment/payment_provider';
 import { isJsonObject } from '../../utils/reader';
-import { preferenceMemory } from '../../utils/shared_pref';
+import { CHIAVE_CONFERME_PENDENTI, preferenceMemory } from '../../utils/shared_pref';
+import { sessionStore } from '../../utils/session_store';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { chiamataAcquisto, chiaveArticolo, type ArticoloPagamento } from './pagamento_dati';
 
 export type EsitoPagamento =
@@ -13,31 +15,54 @@ export type EsitoPagamento =
   | { tipo: 'errore'; messaggio: string };
 
 // A payment the provider completed whose confirmation the gym's server has not accepted yet, by
-// item: the next attempt for the same item sends that confirmation again instead of buying anew,
-// so the member is never charged twice. Kept in the preferences, so a restart does not forget a
-// charge the server has not answered yet.
-const CHIAVE_PENDENTI = 'conferme_pagamento_pendenti';
+// member and item: the next attempt for the same item sends that confirmation again instead of
+// buying anew, so the member is never charged twice. Kept in the preferences past a logout or an
+// account switch (a charge outlives the session), so a restart or a return does not forget it.
+const CHIAVE_PENDENTI = CHIAVE_CONFERME_PENDENTI;
 // Intents whose confirmation the server accepted: never sent again.
 const confermati = new Set<string>();
 
-function leggiPendenti(): Record<string, string> {
+/** The member on the device, whose pending confirmations are the ones in force. */
+function membro(): string {
+  try {
+    const utente: unknown = JSON.parse(sessionStore.get('jsonUtente') ?? 'null');
+    return isJsonObject(utente) && utente.id_cliente != null ? String(utente.id_cliente) : '';
+  } catch {
+    return '';
+  }
+}
+
+function leggiTutti(): Record<string, Record<string, string>> {
   const salvato = preferenceMemory.isOpen ? preferenceMemory.get(CHIAVE_PENDENTI) : undefined;
   if (!salvato) return {};
   try {
     const letto: unknown = JSON.parse(salvato);
     if (!isJsonObject(letto)) return {};
-    const pendenti: Record<string, string> = {};
-    for (const [chiave, id] of Object.entries(letto)) if (typeof id === 'string') pendenti[chiave] = id;
-    return pendenti;
+    const tutti: Record<string, Record<string, string>> = {};
+    for (const [chiave, valore] of Object.entries(letto)) {
+      // a device that kept one list for everybody: those are the member's who is on it now
+      if (typeof valore === 'string') (tutti[membro()] ??= {})[chiave] = valore;
+      else if (isJsonObject(valore))
+        for (const [articolo, id] of Object.entries(valore))
+          if (typeof id === 'string') (tutti[chiave] ??= {})[articolo] = id;
+    }
+    return tutti;
   } catch {
     return {};
   }
 }
 
+function leggiPendenti(): Record<string, string> {
+  return leggiTutti()[membro()] ?? {};
+}
+
 function scriviPendenti(pendenti: Record<string, string>): void {
   if (!preferenceMemory.isOpen) return;
-  if (Object.keys(pendenti).length === 0) preferenceMemory.remove(CHIAVE_PENDENTI);
-  else preferenceMemory.set(CHIAVE_PENDENTI, JSON.stringify(pendenti));
+  const tutti = leggiTutti();
+  if (Object.keys(pendenti).length === 0) delete tutti[membro()];
+  else tutti[membro()] = pendenti;
+  if (Object.keys(tutti).length === 0) preferenceMemory.remove(CHIAVE_PENDENTI);
+  else preferenceMemory.set(CHIAVE_PENDENTI, JSON.stringify(tutti));
 }
 
 function ricordaPendente(chiave: string, idIntent: string): void {
@@ -57,7 +82,7 @@ export function confermaPendente(articolo: ArticoloPagamento): string | undefine
 
 /** For tests: forgets every payment awaiting confirmation. */
 export function dimenticaConfermePendenti(): void {
-  scriviPendenti({});
+  if (preferenceMemory.isOpen) preferenceMemory.remove(CHIAVE_PENDENTI);
   confermati.clear();
 }
 
@@ -88,6 +113,8 @@ export class FlussoPagamento {
   constructor(
     private readonly api: UtenteApi,
     private readonly provider: () => PaymentProvider,
+    /** After a lost answer: whether the gym's purchases show the item paid (undefined: they cannot say). */
+    private readonly verifica: (articolo: ArticoloPagamento) => Promise<boolean | undefined> = async () => undefined,
   ) {}
 
   get occupato(): boolean {
@@ -115,11 +142,17 @@ export class FlussoPagamento {
   ): Promise<EsitoPagamento> {
     const chiave = chiaveArticolo(articolo);
     const pendente = leggiPendenti()[chiave];
-    if (pendente) return this.conferma(chiave, pendente, true);
+    if (pendente) return this.conferma(articolo, chiave, pendente, true);
 
     const chiamata = chiamataAcquisto(this.api, articolo, metodo, coupon);
     if (!chiamata) return { tipo: 'rifiutato', messaggio: 'Nessun articolo da acquistare' };
     const acquisto = await chiamata;
+    if (acquisto.esitoIgnoto) {
+      // no card step ran, so nothing was charged unless the gym completed it on its own
+      const pagato = await this.verifica(articolo);
+      if (pagato) return { tipo: 'successo', messaggio: 'Pagamento effettuato con successo' };
+      return { tipo: 'errore', messaggio: pagato === false ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE };
+    }
     if (acquisto.status !== 2) return { tipo: 'rifiutato', messaggio: acquisto.messaggio ?? '' };
 
     const messaggio = acquisto.messaggio ?? '';
@@ -156,7 +189,7 @@ export class FlussoPagamento {
         // The server still decides: it is told about its own intent whatever went wrong here.
         console.log(`Error effettuaPagamento: ${e instanceof Error ? e.message : String(e)}`);
       }
-      return await this.conferma(chiave, idDaConfermare, addebitato);
+      return await this.conferma(articolo, chiave, idDaConfermare, addebitato);
     } finally {
       try {
         await provider.setStripeAccount(precedente);
@@ -166,16 +199,24 @@ export class FlussoPagamento {
     }
   }
 
-  private async conferma(chiave: string, idIntent: string, addebitato: boolean): Promise<EsitoPagamento> {
+  private async conferma(
+    articolo: ArticoloPagamento,
+    chiave: string,
+    idIntent: string,
+    addebitato: boolean,
+  ): Promise<EsitoPagamento> {
     if (confermati.has(idIntent)) {
       dimenticaPendente(chiave);
       return { tipo: 'successo', messaggio: '' };
     }
     const risposta = await this.api.confermaPaymentId(idIntent);
-    if (risposta.status === 2) {
+    // a confirmation whose answer was lost may have been recorded: the gym's purchases say
+    const registrato = risposta.status === 2 || (risposta.esitoIgnoto && (await this.verifica(articolo)) === true);
+    if (registrato) {
       confermati.add(idIntent);
       dimenticaPendente(chiave);
-      return { tipo: 'successo', messaggio: risposta.messaggio ?? '' };
+      const messaggio = risposta.status === 2 ? (risposta.messaggio ?? '') : 'Pagamento effettuato con successo';
+      return { tipo: 'successo', messaggio };
     }
     if (addebitato) {
       ricordaPendente(chiave, idIntent);

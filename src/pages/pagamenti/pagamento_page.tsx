@@ -52,6 +52,8 @@ import {
   type ArticoloPagamento,
 } from './pagamento_dati';
 import { confermaPendente, FlussoPagamento } from './pagamento_flusso';
+import { articoloPagato } from './verifica_pagamento';
+import { useBackPagina } from '../../utils/back_sezione';
 import { dopoPagamentoCarrello } from '../shop/shop_dati';
 import './pagamento_page.css';
 
@@ -76,7 +78,7 @@ async function chiudi(schermi: number): Promise<void> {
 /** The one checkout screen for every priced item: what, when, how much, coupon, card or Klarna, "Acquista". */
 export function PagamentoPage(props: PagamentoPageProps) {
   const api = UtenteApi;
-  const [flusso] = useState(() => new FlussoPagamento(api, () => platform().payment));
+  const [flusso] = useState(() => new FlussoPagamento(api, () => platform().payment, articoloPagato));
   const [focus] = useState(() => new FocusHandle());
   const [cliente, setCliente] = useState<ClienteModel>();
   const [sede, setSede] = useState<SedeModel>();
@@ -85,6 +87,9 @@ export function PagamentoPage(props: PagamentoPageProps) {
   const [completato, setCompletato] = useState(false);
   const [metodo, setMetodo] = useState<MetodoPagamento>('card');
   const couponSheet = useRef<number | undefined>(undefined);
+  const pagina = useRef<HTMLDivElement>(null);
+  // the system back waits for the payment call: leaving mid-payment hides its outcome
+  useBackPagina(pagina, busy ? () => {} : null);
 
   useEffect(() => {
     let viva = true;
@@ -190,7 +195,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
   const mostraAcquista = cliente?.stripeCustomerAbilitato === '2' && !busy && !completato;
 
   return (
-    <IonPage data-testid="pagamento-page">
+    <IonPage ref={pagina} data-testid="pagamento-page">
       <CustomAppBarView title="Acquista" />
       <IonContent>
         {busy ? (

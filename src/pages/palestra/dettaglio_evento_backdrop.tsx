@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { prenotazioneEventoRiletta } from './rilettura_evento';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { Subject } from 'rxjs';
 import { UtenteApi } from '../../api/utente_api';
 import { ConfirmAction } from '../../bloc/confirm_action';
@@ -147,7 +149,16 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
     let esito = 0;
     if (gratuito) {
       const risposta = await api.acquistaPrenotazioneEventiSCA(e.idEvento ?? '', '0.00', '5');
-      if (risposta.status === 2) {
+      if (risposta.esitoIgnoto) {
+        // the gym may have booked it: its bookings say, before a second tap books again
+        const riletta = await prenotazioneEventoRiletta(e);
+        if (riletta) {
+          esito = 2;
+          e.prenotazione = riletta;
+          aggiorna();
+          helper.showFlushSuccess('Prenotazione effettuata');
+        } else helper.showFlushAlert(riletta === null ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+      } else if (risposta.status === 2) {
         esito = 2;
         void helper.showOkDialog('Complimenti!', risposta.messaggio ?? '');
         try {

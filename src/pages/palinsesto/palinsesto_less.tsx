@@ -24,7 +24,8 @@ import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { sedeSalvata, sharedPrefs } from '../../utils/shared_pref';
 import { ErroreView } from '../../ui/errore_view';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/testo_membro';
+import { prenotazioneSulloSlot } from './rilettura_prenotazione';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { BannerPage } from './banner';
 import { leggiEsitoPrenotazione, type EsitoPrenotazione } from './esito_prenotazione';
@@ -152,7 +153,7 @@ function RigaIcona({ glyph, testo }: { glyph: number; testo: string }) {
 
 interface AzioniSlot {
   prenota: (orario: OrariGiorno, stream: Subject<number>, giorno: string) => void;
-  cancella: (orario: OrariGiorno, stream: Subject<number>) => void;
+  cancella: (orario: OrariGiorno, stream: Subject<number>, giorno: string) => void;
 }
 
 /** The slot's Prenota / Elimina button, from the booking state of the last load or action. */
@@ -187,7 +188,7 @@ function getBottoneAzione(orario: OrariGiorno, stream: Subject<number>, giorno: 
           titolo: 'Attenzione',
           messaggio: 'Confermi di voler eliminare la tua prenotazione?',
         });
-        if (scelta === ConfirmAction.ACCEPT) azioni.cancella(orario, stream);
+        if (scelta === ConfirmAction.ACCEPT) azioni.cancella(orario, stream, giorno);
       }}
     />
   );
@@ -438,9 +439,25 @@ export function PalinsestoLessPage() {
     stream.next(1);
     prenotazioneInCorso.current = true;
     const dm = await UtenteApi.prenotaOrario(orario.idOrarioPalinsesto ?? '', giorno);
+    const riposo = () => setTimeout(() => stream.next(0), 1000);
+    if (dm.esitoIgnoto) {
+      // the gym may have booked it: its timetable says, and a second tap waits for that
+      const id = await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno);
+      prenotazioneInCorso.current = false;
+      if (id !== undefined && id !== '0') {
+        if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
+        ridisegna((n) => n + 1);
+        helper.showFlushSuccess('Prenotazione effettuata');
+        stream.next(2);
+        riposo();
+      } else {
+        helper.showFlushAlert(id === '0' ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+        stream.next(0);
+      }
+      return;
+    }
     prenotazioneInCorso.current = false;
     const esito = leggiEsitoPrenotazione(dm);
-    const riposo = () => setTimeout(() => stream.next(0), 1000);
     switch (esito.tipo) {
       case 'prenotata':
         if (orario.prenotazioni && esito.idPrenotazione !== undefined) {
@@ -503,23 +520,28 @@ export function PalinsestoLessPage() {
     }
   };
 
-  const cancellaPrenotazione = async (orario: OrariGiorno, stream: Subject<number>) => {
+  const cancellaPrenotazione = async (orario: OrariGiorno, stream: Subject<number>, giorno: string) => {
     stream.next(1);
     const id = orario.prenotazioni?.utentePrenotato;
     if (!pieno(id) || id === '0') {
       helper.showFlushAlert('Nessuna prenotazione da eliminare');
     } else {
       const dm = await UtenteApi.cancellaOrario(id, 'prenotazione');
-      if (dm.status === 2) {
+      // the gym may have cancelled it: its timetable says whether the slot is still booked
+      const ancora = dm.esitoIgnoto ? await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno) : undefined;
+      if (dm.esitoIgnoto && ancora !== '0') {
+        helper.showFlushAlert(ancora === undefined ? ESITO_DA_VERIFICARE : ERRORE_CONNESSIONE);
+      } else if (dm.status === 2 || dm.esitoIgnoto) {
         if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = '0';
         ridisegna((n) => n + 1);
-        helper.showFlushSuccess(dm.messaggio ?? '', { title: 'Operazione effettuata' });
+        helper.showFlushSuccess(dm.status === 2 ? (dm.messaggio ?? '') : 'Prenotazione eliminata', {
+          title: 'Operazione effettuata',
+        });
         stream.next(2);
         void rileggiPalinsesto();
         setTimeout(() => stream.next(0), 1000);
         return;
-      }
-      helper.showFlushAlert(dm.messaggio ?? '');
+      } else helper.showFlushAlert(dm.messaggio ?? '');
     }
     // A refusal is no success: the button goes straight back to its label, without the check mark.
     stream.next(0);
@@ -527,7 +549,7 @@ export function PalinsestoLessPage() {
 
   const azioni: AzioniSlot = {
     prenota: (o, s, g) => void prenotaOrario(o, s, g),
-    cancella: (o, s) => void cancellaPrenotazione(o, s),
+    cancella: (o, s, g) => void cancellaPrenotazione(o, s, g),
   };
 
   const titolo = (

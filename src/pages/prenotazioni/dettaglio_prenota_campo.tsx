@@ -25,7 +25,9 @@ import { IconaSportBox, SEZIONE_CAMPI } from './icona_sport_campo';
 import { SelezionaAbbonamentoaCrediti } from '../abbonamenti/seleziona_abbonamento_a_crediti';
 import './campi.css';
 import { testoErrore } from '../../utils/testo_errore';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/testo_membro';
+import { now } from '../../utils/clock';
+import { prenotazioneCampoRiletta } from './rilettura_campo';
 
 const GIORNI_OFFERTI = 500;
 const SCROLL_ORARI = 448;
@@ -93,6 +95,8 @@ export function BottomSheetPrenotazioneCampo({
 
   const prenota = async (modo: TipoPrenotazioneCampo, codiceAbbonamentiCliente?: string) => {
     setLoading(true);
+    // the gym's ten minutes to pay start no earlier than the request leaves
+    const inviata = now();
     const dm = await api.prenotaDisponibilitaCampi(
       giorno,
       disponibilita.idCampiDisponibilita ?? '',
@@ -101,19 +105,29 @@ export function BottomSheetPrenotazioneCampo({
       disponibilita.idCampiSports ?? '',
       codiceAbbonamentiCliente,
     );
+    const prenotata = async (prenotazione: PrenotazioneModel | undefined) => {
+      if (modo === '1' || modo === '4') {
+        if (!prenotazione) throw new RecordFormatError('prenotazione', 'an object', undefined);
+        await getNavigatore().push(PagamentoPrenotazioneCampettoPage, { prenotazione, finestraDa: inviata });
+      } else {
+        helper.showCongratulazioniPrenotazioneCampo(() => {
+          void onPrenotatoChiudiTutto().then(() => apriSezione(SEZIONE_CAMPI));
+        });
+      }
+    };
     try {
-      if (dm.status === 2) {
-        if (modo === '1' || modo === '4') {
-          const prenotazione = readRecord(asObject(dm.parametri, 'parametri'), 'prenotazione', (j) =>
-            PrenotazioneModel.fromJson(j),
-          );
-          if (!prenotazione) throw new RecordFormatError('prenotazione', 'an object', undefined);
-          await getNavigatore().push(PagamentoPrenotazioneCampettoPage, { prenotazione });
-        } else {
-          helper.showCongratulazioniPrenotazioneCampo(() => {
-            void onPrenotatoChiudiTutto().then(() => apriSezione(SEZIONE_CAMPI));
-          });
-        }
+      if (dm.esitoIgnoto) {
+        // the gym may have booked it: only its bookings say whether a retry would book it twice
+        const riletta = await prenotazioneCampoRiletta(giorno, tariffa);
+        if (riletta) await prenotata(riletta);
+        else helper.showFlushAlert(riletta === null ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+      } else if (dm.status === 2) {
+        const paga = modo === '1' || modo === '4';
+        await prenotata(
+          paga
+            ? readRecord(asObject(dm.parametri, 'parametri'), 'prenotazione', (j) => PrenotazioneModel.fromJson(j))
+            : undefined,
+        );
       } else {
         helper.showFlushAlert(dm.messaggio ?? '');
       }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import type { PrenotazioneModel } from '../../model/prenotazione';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
@@ -9,6 +9,7 @@ import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { useBackPagina } from '../../utils/back_sezione';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
+import { now } from '../../utils/clock';
 import { apriSezione } from '../../utils/shell_registry';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { SEZIONE_CAMPI } from './icona_sport_campo';
@@ -31,8 +32,35 @@ async function tornaAiCampi(): Promise<void> {
   await getNavigatore().setRoot(ShellSuCampi, { Shell: InitHomePage });
 }
 
-/** After a court booking to pay online: ten minutes to pay it, or leave to the court section. */
-export function PagamentoPrenotazioneCampettoPage({ prenotazione }: { prenotazione: PrenotazioneModel }) {
+const FINESTRA_MS = 10 * 60_000;
+
+/** The minutes and seconds left of the payment window that opened at `da`, counting down. */
+function TempoRimasto({ da }: { da: number }) {
+  const [adesso, setAdesso] = useState(now);
+  useEffect(() => {
+    const t = setInterval(() => setAdesso(now()), 1000);
+    return () => clearInterval(t);
+  }, []);
+  const secondi = Math.max(0, Math.ceil((da + FINESTRA_MS - adesso) / 1000));
+  const testo = `${Math.floor(secondi / 60)}:${String(secondi % 60).padStart(2, '0')}`;
+  return (
+    <div className="kit-title-medium campi-grazie-tempo" data-testid="tempo-rimasto" role="timer">
+      {secondi > 0 ? `Tempo rimasto: ${testo}` : 'Tempo per il pagamento scaduto'}
+    </div>
+  );
+}
+
+/**
+ * After a court booking to pay online: ten minutes to pay it, or leave to the court section.
+ * `finestraDa` is when the booking was sent (the clock's time), from which the minutes left count.
+ */
+export function PagamentoPrenotazioneCampettoPage({
+  prenotazione,
+  finestraDa,
+}: {
+  prenotazione: PrenotazioneModel;
+  finestraDa?: number;
+}) {
   const helper = Helper;
   const scuro = useIsDarkMode();
   const pagina = useRef<HTMLDivElement>(null);
@@ -75,6 +103,7 @@ export function PagamentoPrenotazioneCampettoPage({ prenotazione }: { prenotazio
           <div className="kit-body-medium campi-grazie-avviso">
             Hai 10 minuti per effetturare il pagamento, altrimenti la tua prenotazione verrà eliminata automaticamente.
           </div>
+          {finestraDa !== undefined && <TempoRimasto da={finestraDa} />}
           <button type="button" className="kit-btn campi-grazie-paga" onClick={() => apriPagamento({ prenotazione })}>
             Paga
           </button>

@@ -105,6 +105,7 @@ export function ListaCertMediciPage() {
             tipoDocumento={tipo}
             upload
             chiediScadenza
+            giaCaricati={[...files, ...(identita ? [identita] : [])].map((c) => c.id_file_documenti ?? '')}
             callback={(status, messaggio) => {
               if (status !== 2) return;
               close();

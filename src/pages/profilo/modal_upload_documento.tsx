@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { CertificatoModel } from '../../model/certificato';
+import { asObject, readObjects } from '../../utils/reader';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { UtenteApi } from '../../api/utente_api';
 import { categoriaUpload, type TypeDocumento } from '../../model/documento_ob_model';
 import { filePicker } from '../../platform/file_picker';
@@ -31,6 +34,11 @@ export interface ModalUploadDocumentoProps {
   chiediScadenza: boolean;
   dataScadenza?: string | null;
   callback: CallbackUpload;
+  /**
+   * The ids of the member's files the gym listed before this upload: after a lost answer, a file
+   * of this name and kind not among them is the one this upload stored.
+   */
+  giaCaricati?: readonly string[];
 }
 
 /** An initial expiry in day-month-year or ISO form; nothing when it cannot be read. */
@@ -77,6 +85,25 @@ function Anteprima({ file, onRimuovi }: { file: FileScelto | null; onRimuovi: ()
 }
 
 /** Picks one file (camera, gallery or PDF) with its expiry, and uploads it or hands it back. */
+/** Whether the gym lists a new file of that name and kind; undefined when its list cannot be read. */
+async function fileArrivato(
+  nome: string,
+  categoria: string,
+  giaCaricati: readonly string[] = [],
+): Promise<boolean | undefined> {
+  const r = await UtenteApi.getListaCertMedici();
+  if (r.status !== 2) return undefined;
+  try {
+    const lista = readObjects(asObject(r.parametri, 'parametri'), 'lista_documenti') ?? [];
+    return lista
+      .map((j) => CertificatoModel.fromJson(j))
+      .some((c) => c.nome === nome && c.categoria === categoria && !giaCaricati.includes(c.id_file_documenti ?? ''));
+  } catch (e) {
+    console.log(`Error fileArrivato: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
 export function ModalUploadDocumento({
   titolo,
   tipoDocumento,
@@ -84,6 +111,7 @@ export function ModalUploadDocumento({
   chiediScadenza,
   dataScadenza,
   callback,
+  giaCaricati,
 }: ModalUploadDocumentoProps) {
   const iniziale = useRef(leggiScadenzaIniziale(dataScadenza)).current;
   const scadenza = useTextController(iniziale ? scriviDataIta(iniziale) : '');
@@ -136,9 +164,14 @@ export function ModalUploadDocumento({
     }
     setLoading(true);
     const r = await UtenteApi.uploadDocumento(file.bytes, file.name, scadenza.text, categoria);
+    // the file may have arrived: the gym's list says, so a retry never stores it twice
+    const arrivato = r.esitoIgnoto ? await fileArrivato(file.name, categoria, giaCaricati) : undefined;
     setLoading(false);
-    if (r.status === 2)
-      callback(2, r.messaggio ?? undefined, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
+    const caricato = (messaggio: string | undefined) =>
+      callback(2, messaggio, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
+    if (r.status === 2) caricato(r.messaggio ?? undefined);
+    else if (arrivato) caricato('Documento caricato');
+    else if (r.esitoIgnoto) Helper.showAlert(arrivato === false ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
     else Helper.showAlert(r.messaggio ?? '');
   };
 

@@ -9,6 +9,7 @@ import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore } from '../../utils/routes';
 import { DettaglioProdottoShop } from './dettaglio_prodotto_shop';
+import { IconaCarrello } from './icona_carrello';
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 
 const fake = useFakeServer();
@@ -66,10 +67,40 @@ describe('the product detail', () => {
     await waitFor(() => expect(carrelloShopBloc.getCarrello()!.totale).toBe('50.00'));
     fireEvent.change(quantita(), { target: { value: '3' } });
     fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    await waitFor(() => expect(carrelloShopBloc.getCarrello()!.totale).toBe('125.00'));
     expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdottiVarianti, p.quantita])).toEqual([
       ['7021', '5'],
     ]);
-    await waitFor(() => expect(carrelloShopBloc.getCarrello()!.totale).toBe('125.00'));
+  });
+
+  // the gym's answer alone says whether the line is in the cart, and the icon counts only what it holds
+  it.each([
+    [
+      'a refusal',
+      { body: JSON.stringify({ status: 1, messaggio: 'Prodotto non disponibile', parametri: null }) },
+      'Prodotto non disponibile',
+    ],
+    [
+      'an error page',
+      { httpStatus: 500, contentType: 'text/html', body: '<html><body>Error</body></html>' },
+      'Errore di connessione',
+    ],
+    ['a broken answer', { body: '{"status":2,"parametri":{"carr' }, 'Errore di connessione'],
+  ])('%s never shows the line as added', async (_, risposta, testo) => {
+    const prima = new CarrelloShopModel({ prodotti: [] });
+    carrelloShopBloc.sovrascriviCarrello(prima);
+    await fake.script('postCarrello', risposta);
+    renderKit(
+      <>
+        <IconaCarrello />
+        <DettaglioProdottoShop prodotto={maglia} />
+      </>,
+    );
+    fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    expect(await screen.findByText(testo)).toBeInTheDocument();
+    expect(screen.queryByText('Prodotto aggiunto al carrello')).toBeNull();
+    expect(screen.queryByTestId('carrello-count')).toBeNull();
+    expect(carrelloShopBloc.getCarrello()!.prodotti ?? []).toEqual([]);
   });
 
   it('"Acquista" with a line the server refuses shows its message and stays; otherwise it opens the checkout', async () => {

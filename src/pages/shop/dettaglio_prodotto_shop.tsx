@@ -1,6 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState, type PointerEvent } from 'react';
-import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import { ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import type { ProdottoShopModel } from '../../model/prodotto_shop_model';
 import { AppIcon } from '../../ui/app_icon';
@@ -12,8 +11,8 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioImmagine } from '../dettaglio_immagine';
 import { IconaCarrello } from './icona_carrello';
+import { aggiungiAlCarrello } from './aggiunta_carrello';
 import {
-  aggiornaCarrello,
   bottoniAbilitati,
   carrelloDa,
   coloriDistinti,
@@ -55,13 +54,10 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
     setQuantita('1');
   };
 
-  const [aggiungiAlCarrello] = useAzioneUnica(async () => {
-    if (carrelloShopBloc.aggiungiProdotto(riga())) {
-      await aggiornaCarrello();
-      helper.showFlushSuccess('Prodotto aggiunto al carrello', { action: <IconaCarrello /> });
-    } else {
-      helper.showFlushAlert("Errore durante l'aggiunta del prodottto");
-    }
+  const [aggiungi] = useAzioneUnica(async () => {
+    const esito = await aggiungiAlCarrello(riga());
+    if (esito.aggiunto) helper.showFlushSuccess('Prodotto aggiunto al carrello', { action: <IconaCarrello /> });
+    else if (esito.messaggio) helper.showFlushAlert(esito.messaggio);
   });
 
   const [acquista, busy] = useAzioneUnica(async () => {
@@ -162,7 +158,7 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                   type="button"
                   className="kit-btn shop-btn-vuoto"
                   disabled={!abilitati}
-                  onClick={() => void aggiungiAlCarrello()}
+                  onClick={() => void aggiungi()}
                 >
                   Aggiungi al carrello
                 </button>

@@ -117,7 +117,7 @@ let codaInvii: Promise<unknown> = Promise.resolve();
 let inviiInAttesa = 0;
 
 /** Runs `invio` once every send queued before it has its answer. */
-function inCoda<T>(invio: () => Promise<T>): Promise<T> {
+export function inCoda<T>(invio: () => Promise<T>): Promise<T> {
   inviiInAttesa++;
   const turno = codaInvii.then(invio).finally(() => inviiInAttesa--);
   codaInvii = turno.catch(() => undefined);

@@ -14,6 +14,8 @@ import {
 export class FetchHttp implements HttpClient {
   constructor(private readonly deadlineMs = requestDeadlineMs()) {}
 
+  // A write cannot ask for a connection of its own here: the browser owns its connections and
+  // forbids the header, and resends a request whose connection closed before any answer byte.
   async send(request: HttpRequest): Promise<HttpResponse> {
     const signal = AbortSignal.timeout(deadlinePer(request, this.deadlineMs));
     try {

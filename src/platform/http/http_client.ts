@@ -3,6 +3,11 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string | FormData;
+  /**
+   * The call changes what the server holds: it goes out on a connection of its own where the
+   * client allows it, so the client never resends it on a kept-alive connection found closed.
+   */
+  scrittura?: boolean;
 }
 
 export interface HttpResponse {

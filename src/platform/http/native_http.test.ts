@@ -18,7 +18,11 @@ function ponteAndroid(): PonteHttpNativo & { chiamate: HttpOptions[] } {
     chiamate,
     async request(options) {
       chiamate.push(options);
-      const r = await fetch(options.url, { method: options.method, headers: options.headers, body: options.data });
+      // Node's fetch owns its connections, as the native client does not
+      const inviati = Object.fromEntries(
+        Object.entries(options.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'connection'),
+      );
+      const r = await fetch(options.url, { method: options.method, headers: inviati, body: options.data });
       const bytes = new Uint8Array(await r.arrayBuffer());
       const headers = Object.fromEntries(
         [...r.headers].map(([k, v]) => [k === 'content-type' ? 'Content-Type' : k, v]),
@@ -66,6 +70,20 @@ describe('requests through the native HTTP client', () => {
         readTimeout: 5_000,
       }),
     ]);
+  });
+
+  // the native client resends a request silently on a kept-alive connection it finds closed
+  it.each([
+    ['a booking', 'prenotazione_new', true],
+    ['a payment confirmation', 'confirmPaymentIntent', true],
+    ['a read', 'lista_completa_prenotazioni', false],
+  ])('%s asks for a connection of its own only when it changes what the gym holds', async (_n, fn, nuova) => {
+    await fake.script(fn, { body: corpo('ok') });
+    await request.form(fn, new Campi());
+    expect(ponte.chiamate[0]!.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      ...(nuova ? { Connection: 'close' } : {}),
+    });
   });
 
   it.each([

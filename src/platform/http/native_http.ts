@@ -65,7 +65,9 @@ export class NativeHttp implements HttpClient {
         this.ponte.request({
           url: request.url,
           method: request.method,
-          headers: request.headers,
+          // a connection closed after the answer: none is kept alive for the client to resend a
+          // write on when the server has dropped it
+          headers: request.scrittura ? { ...request.headers, Connection: 'close' } : request.headers,
           data: request.body,
           responseType: 'arraybuffer',
           connectTimeout: this.deadlineMs,
