@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useDialogoAccessibile } from './dialogo_accessibile';
 import { createPortal } from 'react-dom';
 import { closeOverlay, feedbackStore, topOverlay, type OverlayEntry } from './feedback_store';
 import { OverlayCloseContext } from './overlay_close';
@@ -7,13 +8,14 @@ import './feedback.css';
 function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const close = (value?: unknown) => closeOverlay(entry.id, value);
   const box = useRef<HTMLDivElement>(null);
-  // Focus moves into the dialog so keyboards and screen readers start there; Escape acts as a tap outside.
-  useEffect(() => {
-    box.current?.focus({ preventScroll: true });
-  }, []);
-  const onKeyDown = (e: { key: string }) => {
-    if (e.key === 'Escape' && entry.barrierDismissible) close();
-  };
+  // Escape acts as the system back does: it closes all but the dialogs that must be answered
+  const { onKeyDown } = useDialogoAccessibile(box, {
+    top,
+    opener: entry.opener,
+    onEscape: () => {
+      if (entry.backDismissible !== false) close();
+    },
+  });
   const content = <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>;
   return (
     <div className="kit-overlay" aria-hidden={top ? undefined : true}>
