@@ -152,6 +152,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
       await guasto('broken', { fn: 'invio_messaggio' });
       await invia.click();
       await flash(page, 'ATTENZIONE');
+      await page.waitForTimeout(450); // the bar's rise
       await guasto(null);
       // while the bar still shows: the layout rules see no control under it, and a tap goes through
       assert.deepEqual(await misuraImpaginazione(page), [], 'chat with the flash bar');
