@@ -71,7 +71,7 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact ?? null, nodi: v.nodes.map((n) => n.target.join(' ')) }));
   });
-  const piccoli = await page.evaluate((minimo) => {
+  const piccoli = await page.evaluate(async (minimo) => {
     const TAPPABILI = [
       'button',
       'a[href]',
@@ -112,9 +112,10 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       el.tagName === 'A' &&
       getComputedStyle(el).display === 'inline' &&
       (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
+    // (an Ionic content scrolls in its shadow root: its host stands for the scroller)
     const scorrevole = (el: Element) => {
       for (let a = el.parentElement; a; a = a.parentElement)
-        if (/auto|scroll/.test(getComputedStyle(a).overflowY)) return a;
+        if (a.tagName === 'ION-CONTENT' || /auto|scroll/.test(getComputedStyle(a).overflowY)) return a;
       return null;
     };
     // A point off the screen, or under the screen's bars and floating buttons that the content scrolls
@@ -163,21 +164,63 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       }
       return { width: right - left, height: bottom - top };
     };
-    const out: string[] = [];
-    for (const el of document.querySelectorAll(TAPPABILI)) {
-      if (!visibile(el) || nelTesto(el)) continue;
-      // a native control inside an Ionic one is measured through its host
-      if (el.parentElement?.closest(TAPPABILI)) continue;
-      // a switch or box inside its label is tapped anywhere on the label
-      const r = areaDiTocco(el.tagName === 'INPUT' && el.closest('label') ? el.closest('label')! : el);
-      if (r.width + 0.5 < minimo || r.height + 0.5 < minimo) {
-        const nome = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
-        out.push(
-          `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${nome}" ${Math.round(r.width)}x${Math.round(r.height)}`,
-        );
+    const misura = (out: Set<string>) => {
+      for (const el of document.querySelectorAll(TAPPABILI)) {
+        if (!visibile(el) || nelTesto(el)) continue;
+        // a native control inside an Ionic one is measured through its host; a button inside a tappable
+        // card is a control of its own and is measured (skipping every nested control hid them all)
+        const ospite = el.parentElement?.closest(TAPPABILI);
+        if (ospite && (ospite.tagName.startsWith('ION-') || (el.tagName === 'INPUT' && ospite.tagName === 'LABEL')))
+          continue;
+        // a switch or box inside its label is tapped anywhere on the label
+        const r = areaDiTocco(el.tagName === 'INPUT' && el.closest('label') ? el.closest('label')! : el);
+        if (r.width + 0.5 < minimo || r.height + 0.5 < minimo) {
+          const nome = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+          out.add(
+            `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${nome}" ${Math.round(r.width)}x${Math.round(r.height)}`,
+          );
+        }
       }
+    };
+    const out = new Set<string>();
+    misura(out);
+    // The whole screen, not its first screenful only: every scroller the member can reach (inside the
+    // open dialog, if one is) is walked to its end, a screenful at a time.
+    const fotogramma = () => new Promise((fatto) => requestAnimationFrame(() => requestAnimationFrame(fatto)));
+    const tutti: Element[] = [];
+    const raccogli = (radice: Document | ShadowRoot) => {
+      for (const el of radice.querySelectorAll('*')) {
+        tutti.push(el);
+        if (el.shadowRoot) raccogli(el.shadowRoot);
+      }
+    };
+    raccogli(document);
+    const fuori = (el: Element) => {
+      for (let a: Element | null = el; a; a = a.parentElement ?? ((a.getRootNode() as ShadowRoot).host || null))
+        if (a.matches('.ion-page-hidden, [aria-hidden="true"], [inert]')) return true;
+      return false;
+    };
+    const dialoghi = [...document.querySelectorAll('.kit-overlay [role="dialog"]')];
+    const dialogo = dialoghi[dialoghi.length - 1];
+    const scorrevoli = tutti.filter((el) => {
+      if (!/auto|scroll/.test(getComputedStyle(el).overflowY) || el.scrollHeight <= el.clientHeight + 1) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      const host = el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : el;
+      return (!dialogo || dialogo.contains(host)) && !fuori(el);
+    });
+    for (const sc of scorrevoli) {
+      const prima = sc.scrollTop;
+      const passo = Math.max(100, sc.clientHeight * 0.8);
+      for (let y = passo, n = 0; n < 40 && y < sc.scrollHeight - sc.clientHeight + passo; y += passo, n++) {
+        sc.scrollTop = y;
+        await fotogramma();
+        misura(out);
+      }
+      sc.scrollTop = prima;
+      await fotogramma();
     }
-    return out;
+    return [...out];
   }, MINIMO_DP);
   return { tema, violazioni, piccoli };
 }
