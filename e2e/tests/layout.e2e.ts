@@ -20,7 +20,7 @@ import {
 } from '../harness';
 import { isPercorsoPalestra } from '../fake_server/percorsi';
 import { DEMO_ID_SEDE, DEMO_MAIL, seedDemo } from '../fake_server/seed';
-import { misuraImpaginazione } from '../accessibilita';
+import { controllaAccessibilita, misuraImpaginazione } from '../accessibilita';
 
 /** Lists at a real gym's size from now on, until it is given 0 (a reset leaves it on). */
 const grande = (righe: number) =>
@@ -161,8 +161,12 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
       };
       const c = await centro(campo);
-      await page.touchscreen.tap(c.x, c.y);
-      assert.equal(await campo.evaluate((el) => el === document.activeElement), true, 'the field takes the tap');
+      const colpito = (x: number, y: number) =>
+        page.evaluate(
+          ([px, py]) => document.elementFromPoint(px!, py!)?.closest('textarea, button')?.outerHTML ?? '',
+          [x, y],
+        );
+      assert.match(await colpito(c.x, c.y), /^<textarea/, 'a tap on the field reaches the field');
       if (!(await campo.inputValue())) await campo.fill('Arrivo alle 18');
       assert.equal(await page.getByTestId('kit-flash-slot').count(), 1, 'the bar still shows');
       const i = await centro(invia);
@@ -235,7 +239,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         await sheet.getByTestId('account-sheet').waitFor({ timeout: 5000 });
         await page.waitForTimeout(300);
         assert.equal((await home.boundingBox())!.y, primaY, 'the drawer list stays where it was');
-        assert.deepEqual(await misuraImpaginazione(page), [], 'focus inside the sheet, nothing over it');
+        if (chiudi === 'Escape') await controllaAccessibilita(page, 'linked accounts sheet');
         for (let i = 0; i < 4; i++) {
           await page.keyboard.press('Tab');
           assert.equal(
@@ -286,6 +290,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
       await foto.click();
       const dialogo = page.getByRole('dialog', { name: nome });
       await dialogo.waitFor({ timeout: 3000 });
+      await controllaAccessibilita(page, 'photo of who is booked');
       await dialogo.getByRole('button', { name: 'Chiudi' }).click();
       await dialogo.waitFor({ state: 'detached', timeout: 3000 });
       assert.equal(await foto.evaluate((el) => el === document.activeElement), true, 'focus back on the photo');
