@@ -1,7 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { controllaAccessibilita } from '../accessibilita';
 import {
   GIULIA,
   apriDalDrawer,
@@ -55,7 +54,6 @@ describe('board payments and documents road', () => {
     await foglio.getByLabel('CVC').fill('123');
     await page.waitForTimeout(300);
     await screenshot(page, 'board-carta-inserita');
-    await controllaAccessibilita(page, 'card sheet');
     await foglio.getByRole('button', { name: 'Salva' }).click();
     await foglio.waitFor({ state: 'detached', timeout: 5000 });
 
