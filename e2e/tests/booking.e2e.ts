@@ -72,6 +72,7 @@ describe('booking road', () => {
     await yoga.getByRole('button', { name: 'Elimina' }).click();
     await page.getByRole('dialog').getByText('Confermi di voler eliminare la tua prenotazione?').waitFor();
     await screenshot(page, 'booking-conferma-elimina');
+    await controllaAccessibilita(page, 'booking cancel confirm');
     await page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
     assert.match(await flash(page, 'Operazione effettuata'), /Prenotazione cancellata/);
     await bottoneIdle(yoga, 'Prenota');

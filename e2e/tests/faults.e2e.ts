@@ -53,12 +53,19 @@ async function controllaMessaggio(page: Page, inizio: number, nome: string): Pro
   return secondi;
 }
 
+/** The expiry dialog is the same on every road: checked the first time it shows. */
+let scadenzaControllata = false;
+
 async function controllaScadenza(page: Page, nome: string): Promise<void> {
   const dialogo = page.getByText(SCADUTA);
   await dialogo.first().waitFor({ state: 'visible', timeout: MARGINE_MS });
   await page.waitForTimeout(600);
   assert.equal(await dialogo.count(), 1, `${nome}: the expiry dialog shows once`);
   assert.doesNotMatch(await testoVisibile(page), /Sessione scaduta, effettua/, `${nome}: a screen's own expiry text`);
+  if (!scadenzaControllata) {
+    scadenzaControllata = true;
+    await controllaAccessibilita(page, 'session expired dialog');
+  }
   await page.getByRole('button', { name: 'Si', exact: true }).click();
   await page.getByTestId('benvenuto').first().waitFor({ state: 'visible', timeout: 8000 });
   assert.equal((await storedPreferences(page)).codiceSessione, undefined, `${nome}: still logged in`);

@@ -66,6 +66,7 @@ describe('payment road', () => {
     assert.match((await dialogo.textContent()) ?? '', /Complimenti!.*Pagamento effettuato con successo/);
     await page.waitForTimeout(400); // the dialog's fade-in
     await screenshot(page, 'payment-complimenti');
+    await controllaAccessibilita(page, 'payment done dialog');
     const log = await fakeServer.log();
     assert.equal(log.filter((c) => c.fn === 'acquistaRataSCA').length, 1);
     const conferme = log.filter((c) => c.fn === 'confirmPaymentIntent');

@@ -1,5 +1,4 @@
 import { AppIcon } from './app_icon';
-import { FitBox } from './fit_box';
 import './bottom_bar.css';
 
 export interface VoceBarra {
@@ -63,9 +62,7 @@ export function BarraStile2({ voci, sezioneAttiva, onTap, centro }: Stile2Props)
         onClick={() => onTap(v.sezione)}
       >
         <AppIcon glyph={attivo ? v.glifoAttivo : v.glifoInattivo} size={24} />
-        <FitBox>
-          <span className="app-bar2-label">{v.label}</span>
-        </FitBox>
+        <span className="app-bar2-label">{v.label}</span>
       </button>
     );
   };

@@ -151,10 +151,14 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
         {carta && <ImmagineCarta carta={carta} />}
         {mostraBottoni && (
           <div className="cdc-bottoni">
-            <button type="button" className="kit-btn cdc-bottone disabilita" onClick={() => void disabilitaCarta()}>
+            <button
+              type="button"
+              className="kit-btn kit-tocco cdc-bottone disabilita"
+              onClick={() => void disabilitaCarta()}
+            >
               <span className="kit-title-small">Disabilita</span>
             </button>
-            <button type="button" className="kit-btn cdc-bottone cambia" onClick={inserisci}>
+            <button type="button" className="kit-btn kit-tocco cdc-bottone cambia" onClick={inserisci}>
               <span className="kit-title-small">Cambia</span>
             </button>
           </div>

@@ -78,8 +78,9 @@ export function ListaVirtuale<T>({
       itemContent={(i, item) => riga(item, i)}
       initialItemCount={Math.min(items.length, RIGHE_INIZIALI)}
       initialTopMostItemIndex={dalFondo && items.length > 0 ? items.length - 1 : 0}
-      followOutput={dalFondo ? () => 'auto' : undefined}
-      alignToBottom={dalFondo}
+      // Virtuoso reads an undefined anchoring prop as "not set" and keeps what it had: say no outright
+      followOutput={dalFondo ? () => 'auto' : false}
+      alignToBottom={dalFondo === true}
       components={{ Footer: coda ? () => <>{coda}</> : undefined }}
     />
   );

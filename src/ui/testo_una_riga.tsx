@@ -27,16 +27,27 @@ export function TestoUnaRiga({
       el.style.fontSize = `${size}px`;
       const spazio = el.clientWidth;
       const serve = el.scrollWidth;
-      const adatto =
+      let adatto =
         spazio > 0 && serve > spazio ? Math.max(minSize, Math.floor(((size * spazio) / serve) * 10) / 10) : size;
       el.style.fontSize = `${adatto}px`;
+      // text does not narrow in proportion to its font (hinting, fixed spacing): step down until it fits
+      // or the floor is reached, and only then let the ellipsis cut it
+      while (spazio > 0 && adatto > minSize && el.scrollWidth > el.clientWidth) {
+        adatto = Math.max(minSize, Math.round((adatto - 0.2) * 10) / 10);
+        el.style.fontSize = `${adatto}px`;
+      }
       setCorpo(adatto);
     };
     misura();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(misura);
-    ro.observe(el);
-    return () => ro.disconnect();
+    // a web font arriving later draws the same box wider
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', misura);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(misura);
+    ro?.observe(el);
+    return () => {
+      ro?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', misura);
+    };
   }, [children, size, minSize]);
   return (
     <div

@@ -26,12 +26,22 @@ export interface PrenotatiOrarioPageProps {
 }
 
 function apriFoto(p: Prenotati): void {
-  // Only the back action closes it, as with the photo viewer elsewhere.
+  // A tap beside the photo does not close it; the back action, Escape and its own close button do
+  // (a browser has no system back).
+  const nome = [p.nome, p.cognome].filter(Boolean).join(' ');
   void openOverlay({
     kind: 'dialog',
     barrierDismissible: false,
     radius: 10,
-    render: () => <DettaglioImageList heroTag={p.idCliente} url={p.pathImgBig} />,
+    render: (close) => (
+      <div className="prenotati-foto-grande">
+        <h2 className="kit-solo-lettore" data-titolo-dialogo>{`Foto di ${nome}`}</h2>
+        <DettaglioImageList heroTag={p.idCliente} url={p.pathImgBig} />
+        <button type="button" className="kit-btn prenotati-foto-chiudi" aria-label="Chiudi" onClick={() => close()}>
+          <AppIcon glyph={0xe84d} size={20} color="#fff" />
+        </button>
+      </div>
+    ),
   });
 }
 

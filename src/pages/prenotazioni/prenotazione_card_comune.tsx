@@ -102,7 +102,7 @@ export function getPrenotati(item: ItemPrenotazioneCard, helper: Helper, isEvent
     return (
       <button
         type="button"
-        className="kit-btn pcq-prenotati"
+        className="kit-btn kit-tocco pcq-prenotati"
         data-testid="strip-prenotati"
         aria-label="Chi è prenotato"
         onClick={() => helper.showFlushInfo(PRIVACY_PRENOTATI)}
@@ -122,7 +122,7 @@ export function getPrenotati(item: ItemPrenotazioneCard, helper: Helper, isEvent
     );
   };
   return (
-    <button type="button" className="kit-btn pcq-prenotati" data-testid="strip-prenotati" onClick={apri}>
+    <button type="button" className="kit-btn kit-tocco pcq-prenotati" data-testid="strip-prenotati" onClick={apri}>
       {persone.slice(0, 2).map((p, i) => (
         <CircleImage key={p.idCliente ?? i} url={p.pathImgList} size={30} />
       ))}
@@ -133,7 +133,7 @@ export function getPrenotati(item: ItemPrenotazioneCard, helper: Helper, isEvent
 
 export function BottoneElimina({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="kit-btn pcq-elimina" onClick={onTap}>
+    <button type="button" className="kit-btn kit-tocco pcq-elimina" onClick={onTap}>
       Elimina
     </button>
   );
@@ -196,7 +196,7 @@ export function CornicePrenotazioni({
               <span className="pcq-titolo-card">{titolo}</span>
               <button
                 type="button"
-                className="kit-btn"
+                className="kit-btn kit-tocco"
                 aria-label="Le mie prenotazioni"
                 onClick={() =>
                   navigationBloc.changeNavigation(new NavigationModel('prenotazioni', <PrenotazioniUtentePage />))

@@ -10,7 +10,6 @@ import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { LoadingView } from '../../ui/loading_view';
-import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
 import { Helper } from '../../utils/helper';
 import { ERRORE_CONNESSIONE, messaggioPerMembro } from '../../utils/testo_membro';
 import { getNavigatore } from '../../utils/routes';
@@ -183,13 +182,12 @@ export function MassimaliListaPage() {
           {mostrati.length === 0 || categoria === undefined || righe.length === 0 ? (
             <EmptyView text="Nessun allenamento disponibile" />
           ) : (
-            <NoOverscrollGlowBehavior>
-              <ListaNelContenuto
-                items={righe}
-                chiave={(m, i) => m.idEsercizi ?? String(i)}
-                riga={(m) => <RigaMassimale m={m} reload={loadMassimali} />}
-              />
-            </NoOverscrollGlowBehavior>
+            // the page's own scroller drives the rows: a nested one, sized to the page, ends below it
+            <ListaNelContenuto
+              items={righe}
+              chiave={(m, i) => m.idEsercizi ?? String(i)}
+              riga={(m) => <RigaMassimale m={m} reload={loadMassimali} />}
+            />
           )}
         </>
       )}

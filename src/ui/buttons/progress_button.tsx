@@ -77,12 +77,16 @@ export function ProgressButton({
       style={style}
       data-state={kind}
       aria-busy={state === 1}
+      // the spinner and the tick replace the words: the button keeps its name for a screen reader
+      aria-label={state === 0 ? undefined : label}
       onClick={() => {
         if (stateRef.current === 0) onPressed?.();
       }}
     >
       {state === 0 && <FittedLabel label={label} color={textColor} />}
-      {state === 1 && <span className="kit-spinner kit-progress-spinner" role="progressbar" style={{ color }} />}
+      {state === 1 && (
+        <span className="kit-spinner kit-progress-spinner" role="progressbar" aria-label={label} style={{ color }} />
+      )}
       {state === 2 && <AppIcon glyph={0xe8c6} size={20} color="#fff" />}
       {state !== 0 && state !== 1 && state !== 2 && <AppIcon glyph={0xe8e5} size={20} color="#fff" />}
     </button>

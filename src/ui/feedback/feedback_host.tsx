@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useDialogoAccessibile } from './dialogo_accessibile';
 import { createPortal } from 'react-dom';
 import { closeOverlay, feedbackStore, topOverlay, type OverlayEntry } from './feedback_store';
 import { OverlayCloseContext } from './overlay_close';
@@ -7,13 +8,14 @@ import './feedback.css';
 function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const close = (value?: unknown) => closeOverlay(entry.id, value);
   const box = useRef<HTMLDivElement>(null);
-  // Focus moves into the dialog so keyboards and screen readers start there; Escape acts as a tap outside.
-  useEffect(() => {
-    box.current?.focus({ preventScroll: true });
-  }, []);
-  const onKeyDown = (e: { key: string }) => {
-    if (e.key === 'Escape' && entry.barrierDismissible) close();
-  };
+  // Escape acts as the system back does: it closes all but the dialogs that must be answered
+  const { onKeyDown } = useDialogoAccessibile(box, {
+    top,
+    opener: entry.opener,
+    onEscape: () => {
+      if (entry.backDismissible !== false) close();
+    },
+  });
   const content = <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>;
   return (
     <div className="kit-overlay" aria-hidden={top ? undefined : true}>
@@ -54,6 +56,30 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   );
 }
 
+const CONTROLLI = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], ion-button';
+/** How far the bar may rise: past that it would hide the screen's middle instead. */
+const RISALITA_MASSIMA = 0.4;
+
+/**
+ * How high the controls at the foot of the screen reach (0 when none is there): only what a tap can
+ * reach now counts, so the page under a dialog and hidden pages do not lift the bar.
+ */
+function altezzaControlliInFondo(colonna: HTMLElement): number {
+  if (typeof document.elementFromPoint !== 'function') return 0;
+  const h = window.innerHeight;
+  const fascia = h - colonna.getBoundingClientRect().height - 16;
+  let cima = h;
+  for (const c of document.querySelectorAll(CONTROLLI)) {
+    if (colonna.contains(c) || c.closest('.kit-flash-slot')) continue;
+    const r = c.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= fascia || r.top >= h) continue;
+    const colpito = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, h - 1));
+    if (!colpito || colpito.closest('.kit-flash-slot') || !(c.contains(colpito) || colpito.contains(c))) continue;
+    cima = Math.min(cima, r.top);
+  }
+  return Math.min(h - cima, h * RISALITA_MASSIMA);
+}
+
 /** Shows the shared dialogs, sheets and flash bars; mount once inside the app root. */
 export function FeedbackHost() {
   const { overlays, flashes } = useSyncExternalStore(feedbackStore.subscribe, feedbackStore.getSnapshot);
@@ -74,13 +100,23 @@ export function FeedbackHost() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
 
+  // A bar shown over the controls at the screen's foot (the bottom bar, a floating "Salva", the chat's
+  // field) rises above them: its words would otherwise take the taps meant for them.
+  const colonna = useRef<HTMLDivElement>(null);
+  const haFlash = flashes.length > 0;
+  useLayoutEffect(() => {
+    const el = colonna.current;
+    if (!el || !haFlash) return;
+    el.style.bottom = `${altezzaControlliInFondo(el)}px`;
+  }, [haFlash, overlays.length]);
+
   if (overlays.length === 0 && flashes.length === 0) return null;
   return createPortal(
     <div className="kit-feedback-layer">
       {overlays.map((o, i) => (
         <Overlay key={o.id} entry={o} top={i === overlays.length - 1} />
       ))}
-      <div className="kit-flash-column">
+      <div className="kit-flash-column" ref={colonna}>
         {flashes.map((f) => (
           <div
             key={f.id}

@@ -20,6 +20,8 @@ export interface OverlayEntry {
   radius?: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
+  /** What had the focus when it opened: the focus goes back there when it closes. */
+  opener?: Element | null;
 }
 
 /** The handle of a shown flash bar. */
@@ -63,10 +65,11 @@ export const feedbackStore = {
 };
 
 /** Shows a dialog or sheet; the promise ends with the value it was closed with (undefined otherwise). */
-export function openOverlay<T>(entry: Omit<OverlayEntry, 'id' | 'resolve'>): Promise<T | undefined> {
+export function openOverlay<T>(entry: Omit<OverlayEntry, 'id' | 'resolve' | 'opener'>): Promise<T | undefined> {
+  const opener = typeof document === 'undefined' ? null : document.activeElement;
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
-    update({ overlays: [...snapshot.overlays, { ...entry, id, resolve: resolve as (v: unknown) => void }] });
+    update({ overlays: [...snapshot.overlays, { ...entry, id, opener, resolve: resolve as (v: unknown) => void }] });
   });
 }
 
