@@ -126,8 +126,8 @@ describe('timetable', () => {
         <PalinsestoLessPage />
       </ShellContext.Provider>,
     );
-    // the flash bar and the page itself
-    expect(await screen.findAllByText('Risposta del server non valida')).toHaveLength(2);
+    // on the page itself, once: no flash bar repeats it
+    expect(await screen.findAllByText('Risposta del server non valida')).toHaveLength(1);
   });
 
   it('the calendar page replaces the navigation row and a tapped day loads that date from the first page', async () => {
