@@ -6,6 +6,7 @@ import { registerAll } from './handlers';
 import { sitePage } from './pages';
 import { documentoGym } from './documenti';
 import { ingrandisci, type Grande } from './grande';
+import { PERCORSO_TILE, TILE_PNG } from './tile';
 
 export const BASE_PATH = '/funzioniapp/v407/';
 
@@ -139,6 +140,10 @@ export async function startFakeServer(
     if (html !== null) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       return void res.end(html);
+    }
+    if (req.method === 'GET' && PERCORSO_TILE.test(url.pathname)) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': TILE_PNG.length });
+      return void res.end(TILE_PNG);
     }
     if (!url.pathname.startsWith(BASE_PATH)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
