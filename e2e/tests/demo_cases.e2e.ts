@@ -46,6 +46,59 @@ async function prenota(page: Page, id: string): Promise<void> {
   await card.getByRole('button', { name: 'Prenota', exact: true }).click();
 }
 
+/** My bookings of the year of the day `n` days from the run's day, with the row of that day's `titolo`. */
+async function rigaDelleMie(page: Page, n: number, titolo: string) {
+  await apriDalDrawer(page, 'prenotazioni');
+  const mie = page.getByTestId('prenotazioni_utente');
+  await mie.waitFor({ state: 'visible', timeout: 15000 });
+  if (dataDemo(n, 'yyyy') !== dataDemo(0, 'yyyy')) await mie.getByLabel('Anno').selectOption(dataDemo(n, 'yyyy'));
+  const riga = mie
+    .locator('[data-testid="prenotazione"]', { hasText: titolo })
+    .filter({ hasText: dataDemo(n, 'dd/MM/yyyy') });
+  await riga.waitFor({ state: 'visible', timeout: 15000 });
+  await interattivo(page, 300);
+  return riga;
+}
+
+/**
+ * "Salda" on the booking of that day pays its balance in the checkout, the gym's balance call
+ * carrying the booking, and the row comes back settled.
+ */
+async function saldaDalleMiePrenotazioni(
+  page: Page,
+  n: number,
+  titolo: string,
+  prezzo: string,
+  descrizione: string,
+): Promise<void> {
+  const riga = await rigaDelleMie(page, n, titolo);
+  const id = await riga.getAttribute('data-id');
+  await screenshot(page, `casi-saldo-${n}`);
+  await riga.getByRole('button', { name: 'Salda' }).click();
+  const checkout = page.getByTestId('pagamento-page');
+  await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
+  await interattivo(page, 400);
+  assert.equal(await checkout.getByTestId('prezzo').textContent(), prezzo);
+  assert.equal(await checkout.getByTestId('descrizione').textContent(), descrizione);
+  await screenshot(page, `casi-saldo-${n}-checkout`);
+  await checkout.getByRole('button', { name: 'Acquista' }).click();
+  const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
+  await complimenti.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  await screenshot(page, `casi-saldo-${n}-pagato`);
+  const saldi = (await fakeServer.log()).filter((r) => r.fn === 'acquistaPrenotazioneCampiSCA');
+  assert.deepEqual(
+    saldi.map((r) => r.fields.id_campi_disponibilita_prenotazioni),
+    [id],
+  );
+  assert.equal((await fakeServer.log()).filter((r) => r.fn === 'acquistaLezioneSCA').length, 0);
+  await complimenti.getByRole('button', { name: 'Ok' }).click();
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  await interattivo(page, 300);
+  const saldata = await rigaDelleMie(page, n, titolo);
+  assert.equal(await saldata.getByRole('button', { name: 'Salda' }).count(), 0);
+}
+
 describe('the demo gym answers the roads seldom met', () => {
   const browser = browserDellaSuite();
 
@@ -98,20 +151,36 @@ describe('the demo gym answers the roads seldom met', () => {
     await banner.getByRole('button', { name: 'Indietro' }).click();
     await banner.waitFor({ state: 'detached', timeout: 15000 });
     await interattivo(page, 300);
-    await apriDalDrawer(page, 'prenotazioni');
-    const mie = page.getByTestId('prenotazioni_utente');
-    const riga = mie
-      .locator('[data-testid="prenotazione"]', { hasText: 'Salda' })
-      .filter({ hasText: dataDemo(2, 'dd/MM/yyyy') });
-    await riga.waitFor({ state: 'visible', timeout: 15000 });
-    await interattivo(page, 300);
-    await screenshot(page, 'casi-lezione-da-saldare');
-    await riga.getByRole('button', { name: 'Salda' }).click();
+    await saldaDalleMiePrenotazioni(page, 2, 'Pilates', `${SALDO_LEZIONE.replace('.', ',')} €`, 'Lezione - Pilates');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('an event booked with a deposit leaves its balance, settled from my bookings', async () => {
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    await apriDalDrawer(page, 'sede');
+    const palestra = page.getByTestId('home_page_palestra');
+    await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await palestra.getByRole('tab', { name: 'Eventi' }).click();
+    const griglia = palestra.getByTestId('eventi-less');
+    await griglia.waitFor({ state: 'visible', timeout: 5000 });
+    await interattivo(page, 400);
+    await griglia.getByText('Capodanno Fit Party').click();
+    const dettaglio = page.getByTestId('dettaglio-evento');
+    await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor({ timeout: 5000 });
+    await interattivo(page, 500);
+    await dettaglio.getByRole('button', { name: 'Prenota' }).click();
     const checkout = page.getByTestId('pagamento-page');
     await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
-    assert.equal(await checkout.getByTestId('prezzo').textContent(), `${SALDO_LEZIONE.replace('.', ',')} €`);
     await interattivo(page, 400);
-    await screenshot(page, 'casi-lezione-saldo-checkout');
+    assert.equal(await checkout.getByTestId('prezzo').textContent(), '10,00 €');
+    await checkout.getByRole('button', { name: 'Acquista' }).click();
+    const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
+    await complimenti.waitFor({ timeout: 15000 });
+    await complimenti.getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+    await saldaDalleMiePrenotazioni(page, 5, 'Capodanno Fit Party', '20,00 €', 'Evento - Capodanno Fit Party');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

@@ -600,8 +600,10 @@ function lezione(
   return { s, giorno };
 }
 
-const prenotazioneCampo = (state: FakeState, id: string, idCliente: string) =>
-  prenotazioni(state).lista.find((p) => p.id === id && p.tipo === 'campi' && p.idCliente === idCliente && !p.eliminato);
+// The balance call names a court booking's id, and the gym settles any booking of the member by it:
+// a lesson, an appointment and an event leave balances too.
+const prenotazioneDaSaldare = (state: FakeState, id: string, idCliente: string) =>
+  prenotazioni(state).lista.find((p) => p.id === id && p.idCliente === idCliente && !p.eliminato);
 
 // ---- handlers ------------------------------------------------------------------------------
 
@@ -736,7 +738,7 @@ function concludi(state: FakeState, intent: Intent): void {
       break;
     }
     case 'campo': {
-      const p = prenotazioneCampo(state, e.idPrenotazione, id);
+      const p = prenotazioneDaSaldare(state, e.idPrenotazione, id);
       if (p) p.pagata = true;
       break;
     }
@@ -1038,7 +1040,7 @@ export function register(r: Registry): void {
     fields: ['id_campi_disponibilita_prenotazioni', 'totale', 'id_sede', 'codice_sessione'],
     handle(ctx) {
       const idPrenotazione = ctx.fields.id_campi_disponibilita_prenotazioni;
-      const p = prenotazioneCampo(ctx.state, idPrenotazione, idCliente(ctx));
+      const p = prenotazioneDaSaldare(ctx.state, idPrenotazione, idCliente(ctx));
       if (!p) return refused('Prenotazione non trovata');
       if (p.pagata) return refused('Prenotazione già pagata');
       const cent = centesimi(p.totale)!;

@@ -1111,16 +1111,14 @@ export function register(r: Registry): void {
         titolo: e.nome,
         stato: '2',
         eliminato: false,
-        totale: euro(dovuto),
-        pagata: true,
+        // a deposit leaves the rest of the price as the booking's balance, settled from the bookings
+        totale: euro(dovuto > 0 && dovuto < e.prezzo ? e.prezzo - dovuto : dovuto),
+        pagata: !(dovuto > 0 && dovuto < e.prezzo),
         crediti: '0',
         stanza: null,
         campo: null,
         codiceAbbonamento: null,
-        nota:
-          dovuto > 0 && dovuto < e.prezzo
-            ? `Saldo di € ${euro(e.prezzo - dovuto).replace('.', ',')} all'ingresso`
-            : null,
+        nota: dovuto > 0 && dovuto < e.prezzo ? `Anticipo di € ${euro(dovuto).replace('.', ',')} pagato` : null,
       });
       // The demo has no card processor: a paid booking completes at once, with no provider step.
       const messaggio =
