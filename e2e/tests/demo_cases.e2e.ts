@@ -185,6 +185,45 @@ describe('the demo gym answers the roads seldom met', () => {
     await context.close();
   });
 
+  it('a recurring plan to activate is paid from the board and comes back active', async () => {
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    const piani = page.getByTestId('piani-da-attivare');
+    await piani.waitFor({ timeout: 15000 });
+    await interattivo(page, 1200);
+    await piani.getByRole('button', { name: 'Attiva' }).click();
+    const checkout = page.getByTestId('pagamento-page');
+    await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
+    await interattivo(page, 400);
+    assert.equal(await checkout.getByTestId('descrizione').textContent(), 'Piano Ricorrente');
+    await screenshot(page, 'casi-piano-checkout');
+    await checkout.getByRole('button', { name: 'Acquista' }).click();
+    const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
+    await complimenti.waitFor({ timeout: 15000 });
+    assert.deepEqual(
+      (await fakeServer.log()).filter((r) => r.fn === 'acquistaRataSCA').map((r) => r.fields.id_rate),
+      ['7402'],
+    );
+    await complimenti.getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    // the gym's own bar now opens on its centre section: the board is one drawer entry away
+    await apriDalDrawer(page, 'home_utente_quorvix', 300);
+    await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('prenotazioni-bacheca').waitFor({ timeout: 15000 });
+    assert.equal(await piani.count(), 0);
+
+    await apriDalDrawer(page, 'abbonamenti');
+    await page.getByTestId('entrata-piani').click();
+    const lista = paginaVisibile(page, 'piani-ricorrenti');
+    const piano = lista.locator('[data-testid="piano-ricorrente"][data-id="302"]');
+    await piano.waitFor({ state: 'visible', timeout: 15000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'casi-piano-attivo');
+    assert.match((await piano.getByTestId('frase-piano').textContent()) ?? '', /^Si rinnova il \d{2}-\d{2}-\d{4}$/);
+    assert.equal(await piano.getByRole('button', { name: 'Attiva' }).count(), 0);
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
   it('an appointment whose gym wants the mandatory data first offers "Compila"', async () => {
     const { context, page } = await membro(browser(), {
       sede: SEDE,

@@ -36,6 +36,8 @@ function centesimi(testo: string | undefined): number | null {
   return Math.round(Number(testo) * 100);
 }
 const euro = (cent: number) => (cent / 100).toFixed(2);
+const oggetto = (v: unknown): Json | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
 
 // ---- records -------------------------------------------------------------------------------
 
@@ -423,6 +425,8 @@ function seme(state: FakeState): Area {
           data_inizio: null,
           data_prossimo_pagamento: null,
           abbonamento: aperto,
+          // the first instalment, which activates the plan once paid
+          rata: rata('7402', '5001', prezzoDi(aperto), oggi(), { acquistabile: '2' }),
         },
       ],
     },
@@ -685,6 +689,21 @@ function concludi(state: FakeState, intent: Intent): void {
           aggiornaStatoFattura(f);
         }
       }
+      // A plan's first instalment starts the plan and the subscription it renews.
+      const piano = lista(a.piani, id).find((p) => (p.rata as Json | undefined)?.id_rate === e.idRate);
+      if (piano) {
+        const item = oggetto(piano.abbonamento);
+        Object.assign(piano, {
+          attivo: '2',
+          data_inizio: iso(oggi()),
+          data_prossimo_pagamento: iso(piuMesi(oggi(), mesiDi(item?.nome_durata))),
+        });
+        delete piano.rata;
+        if (item) {
+          a.contatore += 1;
+          subs.push(abbonamentoCliente(String(9500 + a.contatore), item, id, oggi()));
+        }
+      }
       // The instalment's receipt is the record of its payment: no invoice of its own.
       return;
     }
@@ -913,6 +932,7 @@ export function register(r: Registry): void {
       const rate = [
         ...lista(a.abbonamenti, id).map((s) => s.rata as Json | undefined),
         ...lista(a.acquisti, id).flatMap((f) => (f.rate as Json[]) ?? []),
+        ...lista(a.piani, id).map((p) => p.rata as Json | undefined),
       ];
       const r = rate.find((x) => x?.id_rate === ctx.fields.id_rate);
       if (!r) return refused('Rata non trovata');
