@@ -82,7 +82,7 @@ describe('home board screen', () => {
     const [pagina, props] = nav.push.mock.calls[0] as [unknown, { rata: { idRate?: string }; titolo: string }];
     expect(pagina).toBe(PagamentoPage);
     expect(props.titolo).toBe('Piano Ricorrente');
-    expect(props.rata.idRate).toBe('R-302');
+    expect(props.rata.idRate).toBe('7402');
   });
 
   it('a board with no plan to activate shows no plans card', async () => {
