@@ -7,6 +7,7 @@ import {
   browserDellaSuite,
   dataDemo,
   fakeServer,
+  flash,
   interattivo,
   membro,
   paginaVisibile,
@@ -102,7 +103,7 @@ async function saldaDalleMiePrenotazioni(
 describe('the demo gym answers the roads seldom met', () => {
   const browser = browserDellaSuite();
 
-  it('a lesson that needs the mandatory data leads to the form through "Compila"', async () => {
+  it('a lesson that needs the mandatory data leads to the form through "Compila" and books once they are saved', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await timetableDel(page, 3);
     await prenota(page, SLOT_CAMPI_OBBLIGATORI);
@@ -115,6 +116,21 @@ describe('the demo gym answers the roads seldom met', () => {
     await interattivo(page, 400);
     await screenshot(page, 'casi-lezione-campi-form');
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'prenotazione_new').length, 1);
+
+    // saved, the data let the same lesson be booked
+    const modulo = paginaVisibile(page, 'campi-obbligatori');
+    await modulo.getByRole('button', { name: 'Salva' }).click();
+    await modulo.waitFor({ state: 'detached', timeout: 15000 });
+    await interattivo(page, 400);
+    await prenota(page, SLOT_CAMPI_OBBLIGATORI);
+    assert.match(await flash(page, 'COMPLIMENTI!'), new RegExp(`del ${dataDemo(3, 'dd/MM/yyyy')}`));
+    await slot(page, SLOT_CAMPI_OBBLIGATORI)
+      .getByRole('button', { name: 'Elimina' })
+      .waitFor({ state: 'visible', timeout: 15000 });
+    await screenshot(page, 'casi-lezione-campi-prenotata');
+    const log = await fakeServer.log();
+    assert.equal(log.filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
+    assert.equal(log.filter((r) => r.fn === 'prenotazione_new').length, 2);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

@@ -1,6 +1,7 @@
 /**
  * Answers of the demo gym that its usual roads never meet, each on a slot or service of its own so
- * that the other roads keep theirs: a lesson that asks for the member's mandatory data first, a
+ * that the other roads keep theirs: a lesson that asks for the member's mandatory data until the
+ * member has saved them, a
  * lesson sold as a drop-in subscription or with a full one, a booking that brings a banner and
  * leaves a balance to pay, and an appointment whose gym asks for mandatory data first.
  */
@@ -8,7 +9,7 @@ import { refused, type Answer, type Ctx, type Registry } from '../protocol';
 import type { Json } from '../state';
 import { prenotazioneJson, prenotazioni } from './prenotazioni';
 
-/** Tuesday 09:00: the gym wants the member's tax code and birth date before the booking. */
+/** Tuesday 09:00: the gym wants the member's tax code and birth date saved before the booking. */
 export const SLOT_CAMPI_OBBLIGATORI = '3201';
 /** Thursday 20:00, boxing: no subscription covers it; a drop-in subscription or a full one does. */
 export const SLOT_DROPIN = '3403';
@@ -34,10 +35,22 @@ function avvolgi(r: Registry, fn: string, prima: (ctx: Ctx, avanti: () => Promis
   });
 }
 
+/** Whether the member has saved the data the lesson asks for, through the mandatory-data form. */
+const datiLezione = (ctx: Ctx) => ctx.state.store('campi_obbligatori_lezione', () => new Set<string>());
+
 export function register(r: Registry): void {
+  avvolgi(r, 'updateCampiObbligatoriCliente', async (ctx, avanti) => {
+    const a = await avanti();
+    const compilati = CAMPI_LEZIONE.split(',').every((k) => (ctx.fields[k] ?? '').trim() !== '');
+    if ('status' in a && a.status === 2 && compilati && ctx.cliente) {
+      datiLezione(ctx).add(String(ctx.cliente.cliente.id_cliente));
+    }
+    return a;
+  });
+
   avvolgi(r, 'prenotazione_new', async (ctx, avanti) => {
     const slot = ctx.fields.id_orario_palinsesto;
-    if (slot === SLOT_CAMPI_OBBLIGATORI) {
+    if (slot === SLOT_CAMPI_OBBLIGATORI && !datiLezione(ctx).has(String(ctx.cliente?.cliente.id_cliente ?? ''))) {
       return refused('Per prenotare completa i dati richiesti dalla palestra', { campi_obbligatori: CAMPI_LEZIONE });
     }
     const a = await avanti();
