@@ -22,6 +22,7 @@ import {
   strutturaMultimedia,
 } from './palestra_demo';
 import {
+  abbonamentoLezioni,
   acquistabileJson,
   eventoPerCliente,
   prenotazioneBachecaJson,
@@ -243,7 +244,7 @@ function boardFor(ctx: Ctx): Json {
             sesso: null,
             eta: null,
             nome_abbonamento: 'Open Annuale',
-            codice_abbonamenti_cliente: `ABB-${idCliente}-1`,
+            codice_abbonamenti_cliente: abbonamentoLezioni(idCliente),
             importata: '1',
             stato: '1',
             orari_selezionati: JSON.stringify(inAttesa.orari),
