@@ -1,13 +1,24 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { SALDO_LEZIONE, SLOT_BANNER, SLOT_CAMPI_OBBLIGATORI, SLOT_DROPIN } from '../fake_server/handlers/casi_demo';
+import {
+  MESSAGGIO_RIFIUTO,
+  ORA_RIFIUTATA,
+  ORA_SENZA_ESITO,
+  SALDO_LEZIONE,
+  SLOT_BANNER,
+  SLOT_CAMPI_OBBLIGATORI,
+  SLOT_DROPIN,
+} from '../fake_server/handlers/casi_demo';
+import { FESTIVITA } from '../fake_server/handlers/palestra_demo';
+import { giornoDelPiano } from '../fake_server/oggi';
 import {
   apriDalDrawer,
   browserDellaSuite,
   dataDemo,
   fakeServer,
   flash,
+  giornoDemo,
   interattivo,
   membro,
   paginaVisibile,
@@ -281,6 +292,63 @@ describe('the demo gym answers the roads seldom met', () => {
     await screenshot(page, 'casi-appuntamento-campi-obbligatori');
     await dialogo.getByRole('button', { name: 'Compila' }).click();
     await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible', timeout: 15000 });
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+  it('an appointment the gym refuses says why, and one answered with no outcome is not taken for booked', async () => {
+    // a working day ahead on which both hours are still free (one hour in three is someone else's)
+    const n = [2, 3, 5, 6, 8, 9].find(
+      (i) => i % 3 !== 1 && giornoDelPiano(giornoDemo(i)) !== 7 && !FESTIVITA[giornoDemo(i)],
+    )!;
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    await apriDalDrawer(page, 'disponibilita');
+    const sezione = page.getByTestId('staff_less_agenda');
+    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 15000 });
+    await interattivo(page, 300);
+    await sezione.getByRole('button', { name: 'Studio Fisio' }).click();
+    const corsi = page.getByTestId('corsi_less_agenda');
+    await corsi.locator('.kit-appbar', { hasText: 'Studio Fisio' }).waitFor({ timeout: 15000 });
+    await interattivo(page, 300);
+    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Fisioterapia' }).click();
+    const sheet = page.getByTestId('agenda-orario-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
+      undefined,
+      { timeout: 15000 },
+    );
+    await sheet.locator('select').selectOption(dataDemo(n, 'dd-MM-yyyy'));
+    const prenotaAlle = async (ora: string) => {
+      await sheet.locator('.agenda-chip', { hasText: `${ora}:00` }).click();
+      await sheet.locator('.agenda-chip.scelto', { hasText: `${ora}:00` }).waitFor({ timeout: 15000 });
+      await sheet.getByRole('button', { name: 'Prenota' }).click();
+    };
+
+    await prenotaAlle(ORA_RIFIUTATA);
+    const rifiuto = page.getByRole('dialog').filter({ hasText: MESSAGGIO_RIFIUTO });
+    await rifiuto.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'casi-appuntamento-rifiutato');
+    await rifiuto.getByRole('button', { name: 'Ok' }).click();
+    await rifiuto.waitFor({ state: 'detached', timeout: 15000 });
+
+    await prenotaAlle(ORA_SENZA_ESITO);
+    assert.match(await flash(page, 'Errore di connessione'), /Errore di connessione/);
+    await screenshot(page, 'casi-appuntamento-senza-esito');
+    // the sheet stays open and reads the hours again: the hour is still offered, nothing was booked
+    for (let i = 0; i < 50 && (await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length < 2; i++)
+      await page.waitForTimeout(100);
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length, 2);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
+      undefined,
+      { timeout: 15000 },
+    );
+    await sheet.locator('select').selectOption(dataDemo(n, 'dd-MM-yyyy'));
+    await sheet.locator('.agenda-chip', { hasText: `${ORA_SENZA_ESITO}:00` }).waitFor({ timeout: 15000 });
+
+    const log = await fakeServer.log();
+    assert.equal(log.filter((r) => r.fn === 'prenotaDisponibilitaStaff').length, 2);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

@@ -1,9 +1,9 @@
 /**
  * Answers of the demo gym that its usual roads never meet, each on a slot or service of its own so
  * that the other roads keep theirs: a lesson that asks for the member's mandatory data until the
- * member has saved them, a
- * lesson sold as a drop-in subscription or with a full one, a booking that brings a banner and
- * leaves a balance to pay, and an appointment whose gym asks for mandatory data first.
+ * member has saved them, a lesson sold as a drop-in subscription or with a full one, a booking that
+ * brings a banner and leaves a balance to pay, an appointment whose gym asks for mandatory data
+ * first, and appointments the gym refuses or answers with no outcome.
  */
 import { refused, type Answer, type Ctx, type Registry } from '../protocol';
 import type { Json } from '../state';
@@ -20,6 +20,16 @@ export const SALDO_LEZIONE = '8.00';
 export const CORSO_CAMPI_OBBLIGATORI = '208';
 
 export const CAMPI_LEZIONE = 'codice_fiscale,data_nascita';
+
+/**
+ * Physiotherapy at the treatment room: the gym refuses its 18:00 sessions, and its 12:00 one
+ * answers with no outcome at all (a server that says neither yes nor no).
+ */
+export const CORSO_ESITI = '209';
+const STAFF_ESITI = '105';
+export const ORA_RIFIUTATA = '18';
+export const ORA_SENZA_ESITO = '12';
+export const MESSAGGIO_RIFIUTO = 'Le sedute serali si prenotano solo dopo la prima visita: chiedi in reception';
 
 const oggetto = (v: unknown): Json | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
@@ -110,6 +120,11 @@ export function register(r: Registry): void {
   });
 
   avvolgi(r, 'prenotaDisponibilitaStaff', async (ctx, avanti) => {
+    if (ctx.fields.id_corso === CORSO_ESITI && ctx.fields.id_disponibilita_staff.startsWith(STAFF_ESITI)) {
+      const ora = ctx.fields.id_disponibilita_staff.slice(-2);
+      if (ora === ORA_RIFIUTATA) return { status: 2, messaggio: MESSAGGIO_RIFIUTO, parametri: { status_ins: 4 } };
+      if (ora === ORA_SENZA_ESITO) return { status: 2, messaggio: null, parametri: {} };
+    }
     if (ctx.fields.id_corso !== CORSO_CAMPI_OBBLIGATORI) return avanti();
     const chiesti = ctx.state.store('campi_obbligatori_appuntamento', () => ({ fatto: false }));
     if (chiesti.fatto) return avanti();
