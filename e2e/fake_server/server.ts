@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { checkFields, type Ctx, type Endpoint, type RawAnswer, type Answer, type UploadedFile } from './protocol';
 import { FakeState } from './state';
 import { registerAll } from './handlers';
+import { fileMembro } from './handlers/profilo';
 import { sitePage } from './pages';
 import { documentoGym } from './documenti';
 import { ingrandisci, type Grande } from './grande';
@@ -149,7 +150,13 @@ export async function startFakeServer(
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       return void res.end('not found');
     }
-    const documento = req.method === 'GET' ? documentoGym(url.pathname.slice(BASE_PATH.length), state) : null;
+    const percorso = url.pathname.slice(BASE_PATH.length);
+    const documento =
+      req.method !== 'GET'
+        ? null
+        : percorso === 'downloadDocumenti'
+          ? fileMembro(url.searchParams, state)
+          : documentoGym(percorso, state);
     if (documento) {
       res.writeHead(documento.status, { 'Content-Type': documento.type, 'Content-Length': documento.body.length });
       return void res.end(documento.body);
@@ -214,7 +221,7 @@ export async function startFakeServer(
       for (const [k, v] of form) {
         order.push(k);
         if (typeof v === 'string') fields[k] = v;
-        else files[k] = { name: v.name, size: v.size, type: v.type };
+        else files[k] = { name: v.name, size: v.size, type: v.type, bytes: Buffer.from(await v.arrayBuffer()) };
       }
     }
     faults.push(...checkFields(endpoint, order));
