@@ -352,4 +352,23 @@ describe('the demo gym answers the roads seldom met', () => {
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
+  it("the board shows today's training sessions, and a session opens its detail", async () => {
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    const carta = page.getByTestId('bacheca').locator('.kit-title-large', { hasText: 'Sessioni allenamento' });
+    await carta.waitFor({ state: 'visible', timeout: 15000 });
+    const sessioni = page.getByTestId('card-sessione');
+    assert.ok((await sessioni.count()) >= 1, 'the CrossTraining programme has sessions today');
+    await interattivo(page, 1200);
+    await carta.scrollIntoViewIfNeeded();
+    await screenshot(page, 'casi-bacheca-sessioni');
+    const titolo = (await sessioni.first().locator('.wod-card-titolo').textContent()) ?? '';
+    await sessioni.first().locator('.wod-card-titolo').click();
+    const dettaglio = paginaVisibile(page, 'dettaglio-sessione');
+    await dettaglio.waitFor({ state: 'visible', timeout: 15000 });
+    await dettaglio.getByText(titolo).first().waitFor({ timeout: 15000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'casi-bacheca-sessione-dettaglio');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
 });

@@ -30,6 +30,7 @@ import {
   prossimePrenotazioni,
 } from './prenotazioni';
 import { rateDaPagareDelCliente } from './abbonamenti';
+import { programmiDelGiorno } from './wod';
 
 interface Messaggio {
   id: string;
@@ -269,7 +270,8 @@ function boardFor(ctx: Ctx): Json {
         informazioni: '',
       },
     ],
-    sessione_allenamento: [],
+    // today's sessions of the gym's WOD programmes: the board's session card
+    sessione_allenamento: programmiDelGiorno(state, oggiDemo()),
     abbonamenti: [],
     rate_da_pagare: rateDaPagareDelCliente(state, idCliente),
     sede,
