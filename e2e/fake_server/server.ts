@@ -8,6 +8,7 @@ import { sitePage } from './pages';
 import { documentoGym } from './documenti';
 import { ingrandisci, type Grande } from './grande';
 import { PERCORSO_TILE, TILE_PNG } from './tile';
+import { PERCORSO_VIDEO, videoEsercizio } from './media';
 
 export const BASE_PATH = '/funzioniapp/v407/';
 
@@ -141,6 +142,11 @@ export async function startFakeServer(
     if (html !== null) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       return void res.end(html);
+    }
+    if (req.method === 'GET' && PERCORSO_VIDEO.test(url.pathname)) {
+      const video = videoEsercizio();
+      res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': video.length });
+      return void res.end(video);
     }
     if (req.method === 'GET' && PERCORSO_TILE.test(url.pathname)) {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': TILE_PNG.length });
