@@ -146,7 +146,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await context.close();
   });
 
-  it('a lesson no subscription covers offers the drop-in subscription and a full one', async () => {
+  it('a lesson no subscription covers offers the drop-in subscription and a full one; the drop-in paid, it is booked', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await timetableDel(page, 5);
     await prenota(page, SLOT_DROPIN);
@@ -162,6 +162,24 @@ describe('the demo gym answers the roads seldom met', () => {
     await interattivo(page, 400);
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '15,00 €');
     await screenshot(page, 'casi-lezione-dropin-checkout');
+
+    // paid, the drop-in books the lesson it was bought for
+    await checkout.getByRole('button', { name: 'Acquista' }).click();
+    const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
+    await complimenti.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'casi-lezione-dropin-pagato');
+    const acquisto = (await fakeServer.log()).find((r) => r.fn === 'acquistoAbbonamentoSCA');
+    assert.deepEqual(
+      [acquisto?.fields.codice_abbonamenti, acquisto?.fields.id_orario_palinsesto, acquisto?.fields.data_inizio],
+      ['DROPIN-BOXE', SLOT_DROPIN, giornoDemo(5)],
+    );
+    await complimenti.getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+    const riga = await rigaDelleMie(page, 5, 'Boxe');
+    assert.match((await riga.textContent()) ?? '', /20:00 - 21:00/);
+    await screenshot(page, 'casi-lezione-dropin-prenotata');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

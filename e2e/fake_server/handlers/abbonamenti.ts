@@ -108,7 +108,15 @@ function mesiDi(nomeDurata: unknown): number {
 
 const prezzoDi = (a: Json) => String((a.info_rinnovo as Json | undefined)?.prezzo_ivato ?? a.prezzo);
 const catalogo = (state: FakeState) => state.seed.abbonamentiAcquistabili;
-const perCodice = (state: FakeState, codice: string) => catalogo(state).find((a) => a.codice_abbonamenti === codice);
+/** Subscriptions the gym sells only where it offers them, as a lesson's drop-in: not in the catalogue. */
+const fuoriCatalogo = (state: FakeState) => state.store('abbonamenti.fuori_catalogo', () => new Map<string, Json>());
+
+export function offriFuoriCatalogo(state: FakeState, item: Json): void {
+  fuoriCatalogo(state).set(String(item.codice_abbonamenti), item);
+}
+
+const perCodice = (state: FakeState, codice: string) =>
+  catalogo(state).find((a) => a.codice_abbonamenti === codice) ?? fuoriCatalogo(state).get(codice);
 
 interface Iscrizione {
   codice: string;

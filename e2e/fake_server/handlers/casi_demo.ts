@@ -7,6 +7,7 @@
  */
 import { refused, type Answer, type Ctx, type Registry } from '../protocol';
 import type { Json } from '../state';
+import { offriFuoriCatalogo } from './abbonamenti';
 import { prenotazioneJson, prenotazioni } from './prenotazioni';
 
 /** Tuesday 09:00: the gym wants the member's tax code and birth date saved before the booking. */
@@ -93,6 +94,8 @@ export function register(r: Registry): void {
         },
         lista_prodotti: [],
       };
+      // the gym sells it with this lesson only: its payment call knows it from now on
+      offriFuoriCatalogo(ctx.state, dropin);
       return refused('Nessun abbonamento valido per questa lezione: acquista un Drop-In o un abbonamento', {
         info_pagamento_abbonamento_dropin: dropin,
         lista_abbonamenti: [mensile],
