@@ -315,9 +315,7 @@ describe('the demo gym answers the roads seldom met', () => {
   });
   it('an appointment the gym refuses says why, and one answered with no outcome is not taken for booked', async () => {
     // a working day ahead on which both hours are still free (one hour in three is someone else's)
-    const n = [2, 3, 5, 6, 8, 9].find(
-      (i) => i % 3 !== 1 && giornoDelPiano(giornoDemo(i)) !== 7 && !FESTIVITA[giornoDemo(i)],
-    )!;
+    const n = [2, 5, 8, 11].find((i) => giornoDelPiano(giornoDemo(i)) !== 7 && !FESTIVITA[giornoDemo(i)])!;
     const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'disponibilita');
     const sezione = page.getByTestId('staff_less_agenda');

@@ -23,13 +23,13 @@ export const CORSO_CAMPI_OBBLIGATORI = '208';
 export const CAMPI_LEZIONE = 'codice_fiscale,data_nascita';
 
 /**
- * Physiotherapy at the treatment room: the gym refuses its 18:00 sessions, and its 12:00 one
+ * Physiotherapy at the treatment room: the gym refuses its 18:00 sessions, and its 10:00 one
  * answers with no outcome at all (a server that says neither yes nor no).
  */
 export const CORSO_ESITI = '209';
 const STAFF_ESITI = '105';
 export const ORA_RIFIUTATA = '18';
-export const ORA_SENZA_ESITO = '12';
+export const ORA_SENZA_ESITO = '10';
 export const MESSAGGIO_RIFIUTO = 'Le sedute serali si prenotano solo dopo la prima visita: chiedi in reception';
 
 const oggetto = (v: unknown): Json | undefined =>
