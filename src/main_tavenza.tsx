@@ -31,6 +31,9 @@ const values: FlavorValues = {
     facebook: import.meta.env.VITE_LINK_FACEBOOK || undefined,
     instagram: import.meta.env.VITE_LINK_INSTAGRAM || undefined,
   },
+  tileMappa: import.meta.env.VITE_MAP_TILES_URL
+    ? { url: import.meta.env.VITE_MAP_TILES_URL, attribuzione: import.meta.env.VITE_MAP_TILES_ATTRIBUTION ?? '' }
+    : undefined,
 };
 
 new FlavorConfig({

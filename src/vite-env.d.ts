@@ -16,8 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   /** "fake": the demo's card provider, for builds that cannot reach Stripe. */
   readonly VITE_PAYMENT?: string;
-  /** The map's tile address ({z}/{x}/{y}); empty draws no tiles. */
+  /** The map's tile address ({z}/{x}/{y}); empty, the public OpenStreetMap tiles. */
   readonly VITE_MAP_TILES_URL?: string;
+  /** The credit the tile source asks for, shown on the map (HTML, may hold a link). */
+  readonly VITE_MAP_TILES_ATTRIBUTION?: string;
   readonly VITE_URL_PRIVACY_PREDEFINITO?: string;
   readonly VITE_LINK_SITO?: string;
   readonly VITE_LINK_MAIL?: string;

@@ -7,6 +7,8 @@ export interface UploadedFile {
   name: string;
   size: number;
   type: string;
+  /** The file's content, for the gym to hand back the member's own files. */
+  bytes?: Buffer;
 }
 
 export interface Ctx {

@@ -346,6 +346,8 @@ function giulia(): Json {
       provincia_nascita: 'MO',
       professione: 'Architetta',
       codice_fiscale: 'FRRGLI92D58F257X',
+      // the diet the gym's nutritionist wrote for her, a member file
+      id_file_documenti_dieta: '591',
       livello: '2',
       path_img_list: `${IMG}/giulia_list.jpg`,
       path_img_big: `${IMG}/giulia_big.jpg`,

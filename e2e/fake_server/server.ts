@@ -4,9 +4,12 @@ import { checkFields, type Ctx, type Endpoint, type RawAnswer, type Answer, type
 import { FakeState } from './state';
 import { registerAll } from './handlers';
 import { impostaOnboarding } from './handlers/onboarding';
+import { fileMembro } from './handlers/profilo';
 import { sitePage } from './pages';
 import { documentoGym } from './documenti';
 import { ingrandisci, type Grande } from './grande';
+import { PERCORSO_TILE, TILE_PNG } from './tile';
+import { PERCORSO_VIDEO, videoEsercizio } from './media';
 
 export const BASE_PATH = '/funzioniapp/v407/';
 
@@ -156,11 +159,26 @@ export async function startFakeServer(
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       return void res.end(html);
     }
+    if (req.method === 'GET' && PERCORSO_VIDEO.test(url.pathname)) {
+      const video = videoEsercizio();
+      res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': video.length });
+      return void res.end(video);
+    }
+    if (req.method === 'GET' && PERCORSO_TILE.test(url.pathname)) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': TILE_PNG.length });
+      return void res.end(TILE_PNG);
+    }
     if (!url.pathname.startsWith(BASE_PATH)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       return void res.end('not found');
     }
-    const documento = req.method === 'GET' ? documentoGym(url.pathname.slice(BASE_PATH.length), state) : null;
+    const percorso = url.pathname.slice(BASE_PATH.length);
+    const documento =
+      req.method !== 'GET'
+        ? null
+        : percorso === 'downloadDocumenti'
+          ? fileMembro(url.searchParams, state)
+          : documentoGym(percorso, state);
     if (documento) {
       res.writeHead(documento.status, { 'Content-Type': documento.type, 'Content-Length': documento.body.length });
       return void res.end(documento.body);
@@ -231,7 +249,7 @@ export async function startFakeServer(
       for (const [k, v] of form) {
         order.push(k);
         if (typeof v === 'string') fields[k] = v;
-        else files[k] = { name: v.name, size: v.size, type: v.type };
+        else files[k] = { name: v.name, size: v.size, type: v.type, bytes: Buffer.from(await v.arrayBuffer()) };
       }
     }
     faults.push(...checkFields(endpoint, order));

@@ -1,6 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, interattivo, membroInSchede, screenshot, SEDE_ITALIANA } from '../harness';
+import {
+  browserDellaSuite,
+  fakeServer,
+  interattivo,
+  membroInSchede,
+  paginaVisibile,
+  screenshot,
+  SEDE_ITALIANA,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 describe('exercise catalogue and training diary', () => {
@@ -72,6 +80,39 @@ describe('exercise catalogue and training diary', () => {
     assert.ok((await allenamento.getByTestId('gruppo').count()) >= 2);
     await interattivo(page, 300);
     await screenshot(page, 'exercises-allenamento');
+    await context.close();
+  });
+  it("an exercise's video plays in its detail, and its controls open the exercise's statistics", async () => {
+    const { context, page, hub } = await membroInSchede(browser(), { sede: SEDE_ITALIANA });
+    await interattivo(page, 300);
+    await hub.getByRole('button', { name: 'Esplora gli esercizi' }).click();
+    const lista = page.getByTestId('lista-esercizi');
+    await lista.getByTestId('nome-esercizio').first().waitFor({ timeout: 8000 });
+    await interattivo(page, 300);
+    await lista.getByTestId('riga-esercizio').filter({ hasText: 'Affondi' }).click();
+    const dettaglio = paginaVisibile(page, 'dettaglio-esercizio');
+    const controlli = dettaglio.getByTestId('controlli-video');
+    await controlli.waitFor({ state: 'visible', timeout: 15000 });
+    // the clip is playing: its frames have come and its clock runs
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector<HTMLVideoElement>('[data-testid="dettaglio-esercizio"] video');
+        return !!v && v.readyState >= 2 && v.videoWidth === 320 && v.currentTime > 0;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    await interattivo(page, 300);
+    await screenshot(page, 'exercises-video');
+    await controlli.getByRole('button', { name: 'Statistiche' }).click();
+    const statistiche = paginaVisibile(page, 'statistiche-esercizio');
+    await statistiche.getByTestId('card-forza').waitFor({ state: 'visible', timeout: 15000 });
+    await statistiche.getByText('Grafico Massimale').waitFor({ timeout: 5000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'exercises-statistiche');
+    const richiesta = (await fakeServer.log()).find((r) => r.fn === 'getStatsEsercizio');
+    assert.equal(richiesta?.fields.id_esercizi, '307');
+    assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
 });

@@ -169,6 +169,10 @@ describe('memberships road', () => {
     await chips.first().waitFor({ state: 'visible', timeout: 15000 });
     const scelti = () => chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')));
     assert.deepEqual(await scelti(), ['true', 'false']);
+    const righe = dettaglio.locator('[data-testid="prenotazione"]');
+    const titoli = () => righe.locator('.kit-title-small').allTextContents();
+    await righe.first().waitFor({ timeout: 15000 });
+    assert.deepEqual(await titoli(), ['Functional Training', 'Functional Training']);
     await dettaglio.getByRole('button', { name: 'Pacchetto 2' }).click();
     await dettaglio.locator('[aria-pressed="true"]', { hasText: 'Pacchetto 2' }).waitFor({ timeout: 15000 });
     assert.deepEqual(await scelti(), ['false', 'true']);
@@ -178,6 +182,9 @@ describe('memberships road', () => {
         .map((r) => r.fields.codice_pacchetto);
     for (let i = 0; i < 50 && (await richieste()).length < 2; i++) await page.waitForTimeout(100);
     assert.deepEqual(await richieste(), ['P-CORSI', 'P-WOD']);
+    // the package's own bookings: the box's WOD, none of the other group lessons
+    await righe.filter({ hasText: 'CrossFit WOD' }).waitFor({ timeout: 15000 });
+    assert.deepEqual(await titoli(), ['CrossFit WOD']);
     await page.waitForTimeout(600);
     await screenshot(page, 'memberships-detail-pacchetti');
     assert.deepEqual(await fakeServer.violations(), []);

@@ -116,13 +116,14 @@ describe('member profile road', () => {
     await screenshot(page, 'profile-upload-ready');
     await dialogo.getByRole('button', { name: 'Carica' }).click();
     await page.getByText('Documento caricato, in attesa di approvazione').waitFor({ timeout: 5000 });
-    await lista.getByTestId('file-membro').first().waitFor();
+    await lista.getByTestId('file-membro').nth(1).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'profile-certificato-caricato');
+    // after the approved certificate the gym already holds, the new one waits for approval
     const righe = await lista.getByTestId('file-membro').allTextContents();
-    assert.equal(righe.length, 1);
-    assert.match(righe[0], /Attestato medico/);
-    assert.match(righe[0], /In attesa di approvazione/);
+    assert.equal(righe.length, 2);
+    assert.match(righe[1], /Attestato medico/);
+    assert.match(righe[1], /In attesa di approvazione/);
     const upload = (await fakeServer.log()).find((r) => r.fn === 'postDocumento');
     assert.equal(upload?.fields.categoria, 'attestati_medici');
     assert.match(upload?.fields.data_scadenza ?? '', /^\d{2}-\d{2}-\d{4}$/);

@@ -70,7 +70,7 @@ describe('timetable and booking calls send their fields in order', () => {
     ],
     [
       'getPrenotazioni of a subscription without package',
-      () => utente.getPrenotazioni('', 'ABB-5001-1', ''),
+      () => utente.getPrenotazioni('', 'AC-6101', ''),
       'lista_completa_prenotazioni',
       ['id_sede', 'codice_sessione', 'anno', 'codice_abbonamenti_cliente', 'codice_pacchetto'],
       { anno: '', codice_pacchetto: '' },
@@ -263,8 +263,14 @@ describe('lessons on the demo timetable', () => {
       seed.filter(([, n]) => annoDi(n) === annoDi(3)).map(([id]) => id),
     );
     expect(anno[0]).toMatchObject({ tipo: 'campi', giorno: itaDemo(3, '/'), cancellabile: 2 });
-    const abb = (await utente.getPrenotazioni('', 'ABB-5001-1', '')).param('lista_risultati') as any[];
+    const abb = (await utente.getPrenotazioni('', 'AC-6101', '')).param('lista_risultati') as any[];
     expect(abb.map((p) => p.tipo)).toEqual(['prenotazione', 'prenotazione', 'prenotazione']);
+    const delPacchetto = async (codice: string) =>
+      ((await utente.getPrenotazioni('', 'AC-6101', codice)).param('lista_risultati') as any[]).map(
+        (p) => p.id_prenotazione,
+      );
+    expect(await delPacchetto('P-CORSI')).toEqual(['9002', '9001']);
+    expect(await delPacchetto('P-WOD')).toEqual(['9003']);
     expect((await utente.getPrenotazioni(String(+annoDi(-11) - 1))).param('lista_risultati')).toEqual([]);
   });
 

@@ -374,7 +374,9 @@ describe('document upload', () => {
     await fake.login();
     await api.uploadDocumento(file(300), 'analisi_maggio.pdf', '31-05-2025', 'analisi');
     const lista = (await api.getListaCertMedici()).param('lista_documenti');
+    // after the certificate the demo gym already holds
     expect(lista).toEqual([
+      expect.objectContaining({ id_file_documenti: '590', status: '2' }),
       expect.objectContaining({
         categoria: 'analisi',
         nome: 'analisi_maggio.pdf',

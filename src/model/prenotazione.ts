@@ -68,15 +68,26 @@ export class PrenotazioneModel extends record({
   }
 }
 
+export type SaldoPrenotazione = 'campo' | 'lezione' | 'evento' | 'appuntamento';
+
 /**
- * Which purchase call settles a booking's balance. A lesson goes through the lesson purchase with its
- * slot and day; an event booking does not carry its event's id, so no call can settle it from the app.
- * Any other kind is a court booking, as every booking handed here used to be.
+ * What a booking's balance is, as the checkout names it. The one call that settles a balance sends
+ * the booking itself (its id and its total) whatever its kind, so only a booking that came without
+ * its id has no way to be settled. A kind this app does not know is a court booking, as every
+ * booking handed to the checkout used to be.
  */
-export function saldoPrenotazione(p: PrenotazioneModel): 'campo' | 'lezione' | undefined {
-  if (p.tipo === 'prenotazione') return 'lezione';
-  if (p.tipo === 'eventi') return undefined;
-  return 'campo';
+export function saldoPrenotazione(p: PrenotazioneModel): SaldoPrenotazione | undefined {
+  if (!p.idPrenotazione) return undefined;
+  switch (p.tipo) {
+    case 'prenotazione':
+      return 'lezione';
+    case 'eventi':
+      return 'evento';
+    case 'disponibilita':
+      return 'appuntamento';
+    default:
+      return 'campo';
+  }
 }
 
 /** The filter of the my-bookings page; each member's name is its label. */

@@ -23,8 +23,10 @@ describe('booking row', () => {
     ['a paid booking', { cancellabile: 2, pagata: '2', totale: '10.00' }, ['Elimina']],
     ['a booking that cannot be cancelled', { cancellabile: 1 }, []],
     ['a lesson balance', { tipo: 'prenotazione', pagata: '1', totale: '10.00' }, ['Salda']],
-    // the event booking carries no event id, so nothing could settle it
-    ['an event balance', { tipo: 'eventi', pagata: '1', totale: '10.00' }, []],
+    ['an event balance', { tipo: 'eventi', pagata: '1', totale: '10.00' }, ['Salda']],
+    ['an appointment balance', { tipo: 'disponibilita', pagata: '1', totale: '10.00' }, ['Salda']],
+    // the balance call sends the booking's id: without one nothing could settle it
+    ['a balance with no booking id', { id_prenotazione: null, pagata: '1', totale: '10.00' }, []],
   ])('%s shows %j', (_n, json, attesi) => {
     riga(json);
     expect(bottoni()).toEqual(attesi);

@@ -17,6 +17,15 @@ export interface FlavorValues {
   coloreTestoDark?: number;
   /** Store links shown by the info page; build settings, absent in builds that have none. */
   linkPublisher?: LinkPublisher;
+  /** The in-app map's tile source; absent, the public OpenStreetMap tiles. */
+  tileMappa?: TileMappa;
+}
+
+export interface TileMappa {
+  /** The tile address with its {z}/{x}/{y} placeholders. */
+  url: string;
+  /** The credit the tile provider asks to show on the map (may hold a link). */
+  attribuzione: string;
 }
 
 export interface LinkPublisher {

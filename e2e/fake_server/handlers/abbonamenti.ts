@@ -36,6 +36,8 @@ function centesimi(testo: string | undefined): number | null {
   return Math.round(Number(testo) * 100);
 }
 const euro = (cent: number) => (cent / 100).toFixed(2);
+const oggetto = (v: unknown): Json | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
 
 // ---- records -------------------------------------------------------------------------------
 
@@ -106,7 +108,15 @@ function mesiDi(nomeDurata: unknown): number {
 
 const prezzoDi = (a: Json) => String((a.info_rinnovo as Json | undefined)?.prezzo_ivato ?? a.prezzo);
 const catalogo = (state: FakeState) => state.seed.abbonamentiAcquistabili;
-const perCodice = (state: FakeState, codice: string) => catalogo(state).find((a) => a.codice_abbonamenti === codice);
+/** Subscriptions the gym sells only where it offers them, as a lesson's drop-in: not in the catalogue. */
+const fuoriCatalogo = (state: FakeState) => state.store('abbonamenti.fuori_catalogo', () => new Map<string, Json>());
+
+export function offriFuoriCatalogo(state: FakeState, item: Json): void {
+  fuoriCatalogo(state).set(String(item.codice_abbonamenti), item);
+}
+
+const perCodice = (state: FakeState, codice: string) =>
+  catalogo(state).find((a) => a.codice_abbonamenti === codice) ?? fuoriCatalogo(state).get(codice);
 
 interface Iscrizione {
   codice: string;
@@ -423,6 +433,8 @@ function seme(state: FakeState): Area {
           data_inizio: null,
           data_prossimo_pagamento: null,
           abbonamento: aperto,
+          // the first instalment, which activates the plan once paid
+          rata: rata('7402', '5001', prezzoDi(aperto), oggi(), { acquistabile: '2' }),
         },
       ],
     },
@@ -600,8 +612,10 @@ function lezione(
   return { s, giorno };
 }
 
-const prenotazioneCampo = (state: FakeState, id: string, idCliente: string) =>
-  prenotazioni(state).lista.find((p) => p.id === id && p.tipo === 'campi' && p.idCliente === idCliente && !p.eliminato);
+// The balance call names a court booking's id, and the gym settles any booking of the member by it:
+// a lesson, an appointment and an event leave balances too.
+const prenotazioneDaSaldare = (state: FakeState, id: string, idCliente: string) =>
+  prenotazioni(state).lista.find((p) => p.id === id && p.idCliente === idCliente && !p.eliminato);
 
 // ---- handlers ------------------------------------------------------------------------------
 
@@ -683,6 +697,21 @@ function concludi(state: FakeState, intent: Intent): void {
           aggiornaStatoFattura(f);
         }
       }
+      // A plan's first instalment starts the plan and the subscription it renews.
+      const piano = lista(a.piani, id).find((p) => (p.rata as Json | undefined)?.id_rate === e.idRate);
+      if (piano) {
+        const item = oggetto(piano.abbonamento);
+        Object.assign(piano, {
+          attivo: '2',
+          data_inizio: iso(oggi()),
+          data_prossimo_pagamento: iso(piuMesi(oggi(), mesiDi(item?.nome_durata))),
+        });
+        delete piano.rata;
+        if (item) {
+          a.contatore += 1;
+          subs.push(abbonamentoCliente(String(9500 + a.contatore), item, id, oggi()));
+        }
+      }
       // The instalment's receipt is the record of its payment: no invoice of its own.
       return;
     }
@@ -736,7 +765,7 @@ function concludi(state: FakeState, intent: Intent): void {
       break;
     }
     case 'campo': {
-      const p = prenotazioneCampo(state, e.idPrenotazione, id);
+      const p = prenotazioneDaSaldare(state, e.idPrenotazione, id);
       if (p) p.pagata = true;
       break;
     }
@@ -911,6 +940,7 @@ export function register(r: Registry): void {
       const rate = [
         ...lista(a.abbonamenti, id).map((s) => s.rata as Json | undefined),
         ...lista(a.acquisti, id).flatMap((f) => (f.rate as Json[]) ?? []),
+        ...lista(a.piani, id).map((p) => p.rata as Json | undefined),
       ];
       const r = rate.find((x) => x?.id_rate === ctx.fields.id_rate);
       if (!r) return refused('Rata non trovata');
@@ -1038,7 +1068,7 @@ export function register(r: Registry): void {
     fields: ['id_campi_disponibilita_prenotazioni', 'totale', 'id_sede', 'codice_sessione'],
     handle(ctx) {
       const idPrenotazione = ctx.fields.id_campi_disponibilita_prenotazioni;
-      const p = prenotazioneCampo(ctx.state, idPrenotazione, idCliente(ctx));
+      const p = prenotazioneDaSaldare(ctx.state, idPrenotazione, idCliente(ctx));
       if (!p) return refused('Prenotazione non trovata');
       if (p.pagata) return refused('Prenotazione già pagata');
       const cent = centesimi(p.totale)!;

@@ -40,9 +40,8 @@ function piano(p: Json): Json {
     status: attivo ? '2' : '1',
     data_congelamento: p.data_congelamento ?? '0000-00-00 00:00:00',
     abbonamento_master: abbonamento ? { ...abbonamento, nome: p.nome ?? abbonamento.nome } : null,
-    rata: attivo
-      ? null
-      : { id_rate: `R-${String(p.id_abbonamenti_ricorrenti)}`, importo: p.importo ?? null, data_scadenza: null },
+    // the instalment that activates the plan, one the gym's payment call knows
+    rata: attivo ? null : (oggetto(p.rata) ?? null),
   };
 }
 

@@ -22,6 +22,7 @@ import {
   strutturaMultimedia,
 } from './palestra_demo';
 import {
+  abbonamentoLezioni,
   acquistabileJson,
   eventoPerCliente,
   prenotazioneBachecaJson,
@@ -29,6 +30,7 @@ import {
   prossimePrenotazioni,
 } from './prenotazioni';
 import { rateDaPagareDelCliente } from './abbonamenti';
+import { programmiDelGiorno } from './wod';
 
 interface Messaggio {
   id: string;
@@ -243,7 +245,7 @@ function boardFor(ctx: Ctx): Json {
             sesso: null,
             eta: null,
             nome_abbonamento: 'Open Annuale',
-            codice_abbonamenti_cliente: `ABB-${idCliente}-1`,
+            codice_abbonamenti_cliente: abbonamentoLezioni(idCliente),
             importata: '1',
             stato: '1',
             orari_selezionati: JSON.stringify(inAttesa.orari),
@@ -268,7 +270,8 @@ function boardFor(ctx: Ctx): Json {
         informazioni: '',
       },
     ],
-    sessione_allenamento: [],
+    // today's sessions of the gym's WOD programmes: the board's session card
+    sessione_allenamento: programmiDelGiorno(state, oggiDemo()),
     abbonamenti: [],
     rate_da_pagare: rateDaPagareDelCliente(state, idCliente),
     sede,

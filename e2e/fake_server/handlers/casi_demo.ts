@@ -1,14 +1,16 @@
 /**
  * Answers of the demo gym that its usual roads never meet, each on a slot or service of its own so
- * that the other roads keep theirs: a lesson that asks for the member's mandatory data first, a
- * lesson sold as a drop-in subscription or with a full one, a booking that brings a banner and
- * leaves a balance to pay, and an appointment whose gym asks for mandatory data first.
+ * that the other roads keep theirs: a lesson that asks for the member's mandatory data until the
+ * member has saved them, a lesson sold as a drop-in subscription or with a full one, a booking that
+ * brings a banner and leaves a balance to pay, an appointment whose gym asks for mandatory data
+ * first, and appointments the gym refuses or answers with no outcome.
  */
 import { refused, type Answer, type Ctx, type Registry } from '../protocol';
 import type { Json } from '../state';
+import { offriFuoriCatalogo } from './abbonamenti';
 import { prenotazioneJson, prenotazioni } from './prenotazioni';
 
-/** Tuesday 09:00: the gym wants the member's tax code and birth date before the booking. */
+/** Tuesday 09:00: the gym wants the member's tax code and birth date saved before the booking. */
 export const SLOT_CAMPI_OBBLIGATORI = '3201';
 /** Thursday 20:00, boxing: no subscription covers it; a drop-in subscription or a full one does. */
 export const SLOT_DROPIN = '3403';
@@ -19,6 +21,16 @@ export const SALDO_LEZIONE = '8.00';
 export const CORSO_CAMPI_OBBLIGATORI = '208';
 
 export const CAMPI_LEZIONE = 'codice_fiscale,data_nascita';
+
+/**
+ * Physiotherapy at the treatment room: the gym refuses its 18:00 sessions, and its 10:00 one
+ * answers with no outcome at all (a server that says neither yes nor no).
+ */
+export const CORSO_ESITI = '209';
+const STAFF_ESITI = '105';
+export const ORA_RIFIUTATA = '18';
+export const ORA_SENZA_ESITO = '10';
+export const MESSAGGIO_RIFIUTO = 'Le sedute serali si prenotano solo dopo la prima visita: chiedi in reception';
 
 const oggetto = (v: unknown): Json | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
@@ -34,10 +46,22 @@ function avvolgi(r: Registry, fn: string, prima: (ctx: Ctx, avanti: () => Promis
   });
 }
 
+/** Whether the member has saved the data the lesson asks for, through the mandatory-data form. */
+const datiLezione = (ctx: Ctx) => ctx.state.store('campi_obbligatori_lezione', () => new Set<string>());
+
 export function register(r: Registry): void {
+  avvolgi(r, 'updateCampiObbligatoriCliente', async (ctx, avanti) => {
+    const a = await avanti();
+    const compilati = CAMPI_LEZIONE.split(',').every((k) => (ctx.fields[k] ?? '').trim() !== '');
+    if ('status' in a && a.status === 2 && compilati && ctx.cliente) {
+      datiLezione(ctx).add(String(ctx.cliente.cliente.id_cliente));
+    }
+    return a;
+  });
+
   avvolgi(r, 'prenotazione_new', async (ctx, avanti) => {
     const slot = ctx.fields.id_orario_palinsesto;
-    if (slot === SLOT_CAMPI_OBBLIGATORI) {
+    if (slot === SLOT_CAMPI_OBBLIGATORI && !datiLezione(ctx).has(String(ctx.cliente?.cliente.id_cliente ?? ''))) {
       return refused('Per prenotare completa i dati richiesti dalla palestra', { campi_obbligatori: CAMPI_LEZIONE });
     }
     const a = await avanti();
@@ -70,6 +94,8 @@ export function register(r: Registry): void {
         },
         lista_prodotti: [],
       };
+      // the gym sells it with this lesson only: its payment call knows it from now on
+      offriFuoriCatalogo(ctx.state, dropin);
       return refused('Nessun abbonamento valido per questa lezione: acquista un Drop-In o un abbonamento', {
         info_pagamento_abbonamento_dropin: dropin,
         lista_abbonamenti: [mensile],
@@ -97,6 +123,11 @@ export function register(r: Registry): void {
   });
 
   avvolgi(r, 'prenotaDisponibilitaStaff', async (ctx, avanti) => {
+    if (ctx.fields.id_corso === CORSO_ESITI && ctx.fields.id_disponibilita_staff.startsWith(STAFF_ESITI)) {
+      const ora = ctx.fields.id_disponibilita_staff.slice(-2);
+      if (ora === ORA_RIFIUTATA) return { status: 2, messaggio: MESSAGGIO_RIFIUTO, parametri: { status_ins: 4 } };
+      if (ora === ORA_SENZA_ESITO) return { status: 2, messaggio: null, parametri: {} };
+    }
     if (ctx.fields.id_corso !== CORSO_CAMPI_OBBLIGATORI) return avanti();
     const chiesti = ctx.state.store('campi_obbligatori_appuntamento', () => ({ fatto: false }));
     if (chiesti.fatto) return avanti();

@@ -58,6 +58,8 @@ export interface Prenotazione {
   campo: string | null;
   nota: string | null;
   codiceAbbonamento: string | null;
+  /** The package of that subscription the booking used, when it has packages. */
+  codicePacchetto?: string | null;
   /** Bookings made before the demo's "today" can no longer be cancelled. */
   passata?: boolean;
 }
@@ -65,6 +67,19 @@ export interface Prenotazione {
 interface Prenotazioni {
   prossimoId: number;
   lista: Prenotazione[];
+}
+
+/**
+ * The subscription a member's lessons are booked with and its package: Giulia's annual one has a
+ * package for the box's WODs and one for the other group lessons; other members have a plain one.
+ */
+export function abbonamentoLezioni(idCliente: string): string {
+  return idCliente === '5001' ? 'AC-6101' : `ABB-${idCliente}-1`;
+}
+
+function pacchettoLezione(idCliente: string, s: SlotTemplate): string | null {
+  if (idCliente !== '5001') return null;
+  return s.palinsesto === '2' ? 'P-WOD' : 'P-CORSI';
 }
 
 /** Subscriptions the booking rules look at, per member: credits and appointment packages. */
@@ -110,7 +125,8 @@ export function prenotazioni(state: FakeState): Prenotazioni {
         titolo: corso(s.corso)!.nome,
         stato: '2',
         stanza: s.stanza,
-        codiceAbbonamento: 'ABB-5001-1',
+        codiceAbbonamento: abbonamentoLezioni('5001'),
+        codicePacchetto: pacchettoLezione('5001', s),
         ...extra,
       };
     };
@@ -328,7 +344,8 @@ export function registraLezione(
       ? null
       : s.crediti
         ? (abbonamenti(state).crediti[idCliente]?.codice ?? null)
-        : `ABB-${idCliente}-1`,
+        : abbonamentoLezioni(idCliente),
+    codicePacchetto: pagamento || s.crediti ? null : pacchettoLezione(idCliente, s),
   });
 }
 
@@ -776,10 +793,12 @@ export function register(r: Registry): void {
       const { state, fields } = ctx;
       if (fields.anno !== '' && !/^\d{4}$/.test(fields.anno)) return refused('Anno non valido');
       const codice = fields.codice_abbonamenti_cliente;
+      const pacchetto = fields.codice_pacchetto;
       const lista = prenotazioni(state)
         .lista.filter((p) => p.idCliente === idOf(ctx))
         .filter((p) => fields.anno === '' || p.giorno.startsWith(fields.anno))
         .filter((p) => !codice || p.codiceAbbonamento === codice)
+        .filter((p) => !pacchetto || p.codicePacchetto === pacchetto)
         .sort((a, b) => `${b.giorno}${b.inizio}`.localeCompare(`${a.giorno}${a.inizio}`));
       return ok({ lista_risultati: lista.map((p) => prenotazioneJson(state, p)) });
     },
@@ -1111,16 +1130,14 @@ export function register(r: Registry): void {
         titolo: e.nome,
         stato: '2',
         eliminato: false,
-        totale: euro(dovuto),
-        pagata: true,
+        // a deposit leaves the rest of the price as the booking's balance, settled from the bookings
+        totale: euro(dovuto > 0 && dovuto < e.prezzo ? e.prezzo - dovuto : dovuto),
+        pagata: !(dovuto > 0 && dovuto < e.prezzo),
         crediti: '0',
         stanza: null,
         campo: null,
         codiceAbbonamento: null,
-        nota:
-          dovuto > 0 && dovuto < e.prezzo
-            ? `Saldo di € ${euro(e.prezzo - dovuto).replace('.', ',')} all'ingresso`
-            : null,
+        nota: dovuto > 0 && dovuto < e.prezzo ? `Anticipo di € ${euro(dovuto).replace('.', ',')} pagato` : null,
       });
       // The demo has no card processor: a paid booking completes at once, with no provider step.
       const messaggio =

@@ -1,4 +1,5 @@
-import { adesso as adessoDemo } from '../oggi';
+import { pdfDiTesto } from '../documenti';
+import { adesso as adessoDemo, giornoDemo } from '../oggi';
 import { ok, refused, type Ctx, type Registry } from '../protocol';
 import type { ClienteSeed, FakeState, Json } from '../state';
 import { DEMO_ID_SEDE } from '../seed';
@@ -6,12 +7,77 @@ import { DEMO_ID_SEDE } from '../seed';
 /** What the app writes about the member during a run, per member id. */
 interface ProfiloStore {
   documenti: Map<string, Json[]>;
+  /** The uploaded files' content, by file id, as the member sent them. */
+  contenuti: Map<string, { type: string; bytes: Buffer }>;
   sondaggi: Map<string, { id_sondaggi: string; dettaglio: unknown }[]>;
   prossimoId: number;
 }
 
+const FILE_BASE = 'https://media.tavenza.test/documenti/';
+
+/** Giulia's sports medical certificate, already approved by the gym. */
+function certificatoDemo(): Json {
+  return {
+    nome: 'certificato_medico_sportivo.pdf',
+    id_file_documenti: '590',
+    path_file: `${FILE_BASE}590/certificato_medico_sportivo.pdf`,
+    path_file_retro: null,
+    status: '2',
+    data_scadenza: giornoDemo(135),
+    categoria: 'attestati_medici',
+    data_ins: `${giornoDemo(-230)} 10:12:00`,
+    data_mod: `${giornoDemo(-229)} 09:00:00`,
+    specifica: null,
+  };
+}
+
 const profiloStore = (state: FakeState) =>
-  state.store<ProfiloStore>('profilo', () => ({ documenti: new Map(), sondaggi: new Map(), prossimoId: 600 }));
+  state.store<ProfiloStore>('profilo', () => ({
+    documenti: new Map([['5001', [certificatoDemo()]]]),
+    contenuti: new Map(),
+    sondaggi: new Map(),
+    prossimoId: 600,
+  }));
+
+/**
+ * A member's own file at "downloadDocumenti?codice_sessione=…&idfd=…&c=…&id_sede=…": the diet the
+ * gym wrote for the member, or a file of the member's list (what the member uploaded, as sent).
+ * Only the member the session belongs to gets it.
+ */
+export function fileMembro(query: URLSearchParams, state: FakeState): { status: number; type: string; body: Buffer } {
+  const cliente = state.clientePerCodice(query.get('codice_sessione') ?? undefined);
+  if (!cliente) return { status: 403, type: 'text/plain', body: Buffer.from('sessione non valida') };
+  const id = String(cliente.cliente.id_cliente);
+  const idfd = query.get('idfd') ?? '';
+  const nome = String(cliente.cliente.nome ?? '');
+  if (query.get('c') === 'dieta' && idfd !== '' && idfd === String(cliente.cliente.id_file_documenti_dieta ?? '')) {
+    return {
+      status: 200,
+      type: 'application/pdf',
+      body: pdfDiTesto([
+        `Piano alimentare di ${nome}`,
+        'Colazione: yogurt greco, avena e frutti rossi',
+        'Pranzo: riso integrale, legumi e verdure',
+        'Cena: pesce azzurro e insalata',
+      ]),
+    };
+  }
+  const store = profiloStore(state);
+  const doc = (store.documenti.get(id) ?? []).find((d) => d.id_file_documenti === idfd);
+  if (!doc) return { status: 404, type: 'text/plain', body: Buffer.from('file non trovato') };
+  const retro = query.get('retro') === 'true';
+  const caricato = store.contenuti.get(retro ? `${idfd}:retro` : idfd);
+  if (caricato) return { status: 200, type: caricato.type || 'application/octet-stream', body: caricato.bytes };
+  return {
+    status: 200,
+    type: 'application/pdf',
+    body: pdfDiTesto([
+      'Certificato medico sportivo',
+      `Atleta: ${nome}`,
+      `Valido fino al ${String(doc.data_scadenza ?? '')}`,
+    ]),
+  };
+}
 
 const PRIVACY = ['visualizzain_prenotati', 'visualizzain_classifiche', 'accesso_prestazioni_cliente'] as const;
 
@@ -143,8 +209,6 @@ function salvaCliente(ctx: Ctx, rinomina: Record<string, string>, extra: Json): 
   Object.assign(c.cliente, nuovo);
   return ok({ cliente: c.cliente }, 'Dati salvati correttamente');
 }
-
-const FILE_BASE = 'https://media.tavenza.test/documenti/';
 
 /** Profile, member documents and onboarding. */
 export function register(r: Registry): void {
@@ -453,6 +517,8 @@ export function register(r: Registry): void {
         specifica: fields.specifica || null,
       };
       store.documenti.set(id, [...(store.documenti.get(id) ?? []), doc]);
+      if (fronte.bytes) store.contenuti.set(String(n), { type: fronte.type, bytes: fronte.bytes });
+      if (retro?.bytes) store.contenuti.set(`${n}:retro`, { type: retro.type, bytes: retro.bytes });
       return ok(null, 'Documento caricato, in attesa di approvazione');
     },
   });

@@ -64,6 +64,15 @@ export function cambiate(lista: Map<string, Voce>, stamp: string | undefined): {
   };
 }
 
+/** Where the seed's exercise videos live; the demo gym serves them itself, on its own host. */
+const VIDEO_SEED = 'https://video.tavenza.it/';
+
+function conVideoDemo(e: Json, base: string): Json {
+  const qui = (v: unknown) =>
+    typeof v === 'string' && v.startsWith(VIDEO_SEED) ? `${base}video/${v.slice(VIDEO_SEED.length)}` : v;
+  return { ...e, link_video: qui(e.link_video), link_video_female: qui(e.link_video_female) };
+}
+
 function vuote(c: { updated: Json[]; deleted: Json[] }): boolean {
   return c.updated.length === 0 && c.deleted.length === 0;
 }
@@ -97,9 +106,9 @@ export function register(r: Registry): void {
   r.set('getGruppiEserciziNew', {
     kind: 'query-get',
     fields: ['codice_sessione', 'id_sede', 'data_aggiornamento?'],
-    handle({ fields, state }) {
+    handle({ fields, state, base }) {
       const { updated, deleted } = cambiate(syncStore(state).esercizi, fields.data_aggiornamento);
-      return ok({ lista_ese: updated, lista_ese_del: deleted });
+      return ok({ lista_ese: updated.map((e) => conVideoDemo(e, base)), lista_ese_del: deleted });
     },
   });
 

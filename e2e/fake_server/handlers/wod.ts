@@ -371,6 +371,15 @@ function sessioniDelGiorno(state: FakeState, giorno: string): Json[] {
 
 const generata = (s: Json) => /^\d{9}$/.test(String(s.id_sessione_allenamento));
 
+/** Every programme with only the given day (yyyy-MM-dd), as the home board carries them. */
+export function programmiDelGiorno(state: FakeState, giorno: string): Json[] {
+  const sessioni = sessioniDelGiorno(state, giorno);
+  return PROGRAMMI.map((p) => ({
+    ...p,
+    giorni: [{ giorno, sessioni_allenamento: sessioni.filter((s) => s.id_palinsesti === p.id_palinsesti) }],
+  }));
+}
+
 // ---- result rows -----------------------------------------------------------------------------
 
 function sessoDi(state: FakeState, cliente: Json): string | null {

@@ -85,7 +85,7 @@ describe('home board screen', () => {
     const [pagina, props] = nav.push.mock.calls[0] as [unknown, { rata: { idRate?: string }; titolo: string }];
     expect(pagina).toBe(PagamentoPage);
     expect(props.titolo).toBe('Piano Ricorrente');
-    expect(props.rata.idRate).toBe('R-302');
+    expect(props.rata.idRate).toBe('7402');
   });
 
   it('a plan with no renewal date shows no renewal line on the card, not a date error', async () => {

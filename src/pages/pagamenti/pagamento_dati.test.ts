@@ -209,30 +209,29 @@ describe('settling a booking', () => {
   };
 
   it.each([
-    ['a court booking', 'campi', 'Prenotazione campo - Yoga', 'acquistaPrenotazioneCampiSCA', ['8801', '12.00']],
-    [
-      'a booking of no stated kind',
-      undefined,
-      'Prenotazione campo - Yoga',
-      'acquistaPrenotazioneCampiSCA',
-      ['8801', '12.00'],
-    ],
-    ['a lesson booking', 'prenotazione', 'Lezione - Yoga', 'pagaLezioneSelezionata', ['3602', '12.00', '2026-12-27']],
-  ] as const)('%s is paid through its own call with its own label', (_n, tipo, etichetta, chiamata, argomenti) => {
-    const api = apiFinta();
-    const articolo = { prenotazione: prenotazione(tipo) };
-    expect(getDescrizione(articolo)).toBe(etichetta);
-    void chiamataAcquisto(api as unknown as UtenteApi, articolo, 'card', undefined);
-    expect(api[chiamata]).toHaveBeenCalledWith(...argomenti);
-    const altre = Object.entries(api).filter(([k]) => k !== chiamata);
-    for (const [, f] of altre) expect(f).not.toHaveBeenCalled();
-  });
+    ['a court booking', 'campi', 'Prenotazione campo - Yoga'],
+    ['a booking of no stated kind', undefined, 'Prenotazione campo - Yoga'],
+    ['a lesson booking', 'prenotazione', 'Lezione - Yoga'],
+    ['an event booking', 'eventi', 'Evento - Yoga'],
+    ['an appointment', 'disponibilita', 'Appuntamento - Yoga'],
+  ] as const)(
+    '%s is settled by the balance call with the booking itself, under its own label',
+    (_n, tipo, etichetta) => {
+      const api = apiFinta();
+      const articolo = { prenotazione: prenotazione(tipo) };
+      expect(getDescrizione(articolo)).toBe(etichetta);
+      void chiamataAcquisto(api as unknown as UtenteApi, articolo, 'card', undefined);
+      expect(api.acquistaPrenotazioneCampiSCA).toHaveBeenCalledWith('8801', '12.00');
+      // never a purchase of a second lesson or event
+      expect(api.pagaLezioneSelezionata).not.toHaveBeenCalled();
+      expect(api.acquistaPrenotazioneEventiSCA).not.toHaveBeenCalled();
+    },
+  );
 
-  it('an event booking, which carries no event id, is never paid as a court', () => {
+  it('a booking that came without its id has nothing to settle it', () => {
     const api = apiFinta();
-    expect(
-      chiamataAcquisto(api as unknown as UtenteApi, { prenotazione: prenotazione('eventi') }, 'card', undefined),
-    ).toBeUndefined();
+    const senzaId = PrenotazioneModel.fromJson({ tipo: 'prenotazione', totale: '12.00', pagata: '1' });
+    expect(chiamataAcquisto(api as unknown as UtenteApi, { prenotazione: senzaId }, 'card', undefined)).toBeUndefined();
     expect(api.acquistaPrenotazioneCampiSCA).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ import type { InfoCoupon } from '../../model/coupon';
 import type { EventoModel } from '../../model/evento';
 import type { InfoRinnovo } from '../../model/info_rinnovo';
 import type { InfoPagamentoLezioneModel } from '../../model/palinsesto';
-import { saldoPrenotazione, type PrenotazioneModel } from '../../model/prenotazione';
+import { saldoPrenotazione, type PrenotazioneModel, type SaldoPrenotazione } from '../../model/prenotazione';
 import type { RataModel } from '../../model/rata_model';
 
 /** What the checkout reads of an enrolment or membership to buy. */
@@ -43,11 +43,12 @@ export interface ArticoloPagamento {
 
 const nonVuoto = (t: string | null | undefined): t is string => t != null && t !== '';
 
-/** "dd/MM/yyyy" as the lesson purchase's "yyyy-MM-dd"; the text unchanged when it has another form. */
-function giornoIso(giorno: string | undefined): string {
-  const g = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(giorno ?? '');
-  return g ? `${g[3]}-${g[2]}-${g[1]}` : (giorno ?? '');
-}
+const NOME_SALDO: Record<SaldoPrenotazione, string> = {
+  campo: 'Prenotazione campo',
+  lezione: 'Lezione',
+  evento: 'Evento',
+  appuntamento: 'Appuntamento',
+};
 
 /** An event asks for a deposit only when its deposit is a real amount. */
 export function haAnticipo(e: EventoModel | undefined): boolean {
@@ -61,9 +62,7 @@ export function getDescrizione(a: ArticoloPagamento): string {
   if (a.rata) return a.titolo ?? 'Rata';
   if (a.infoLezione) return a.infoLezione.info ?? '';
   if (a.prenotazione)
-    return saldoPrenotazione(a.prenotazione) === 'lezione'
-      ? `Lezione - ${a.prenotazione.titolo ?? ''}`
-      : `Prenotazione campo - ${a.prenotazione.titolo ?? ''}`;
+    return `${NOME_SALDO[saldoPrenotazione(a.prenotazione) ?? 'campo']} - ${a.prenotazione.titolo ?? ''}`;
   if (a.iscrizione) return a.iscrizione.nome ?? '';
   if (a.carrelloShopModel) return a.carrelloShopModel.descrizione;
   if (a.eventoAcquistabile) return a.eventoAcquistabile.nome ?? '';
@@ -189,14 +188,9 @@ export function chiamataAcquisto(
     return api.pagaLezioneSelezionata(a.infoLezione.idOrarioPalinsesto, a.infoLezione.prezzoIvato, a.infoLezione.data);
   if (a.prenotazione) {
     const p = a.prenotazione;
-    switch (saldoPrenotazione(p)) {
-      case 'campo':
-        return api.acquistaPrenotazioneCampiSCA(p.idPrenotazione, p.totale);
-      case 'lezione':
-        return api.pagaLezioneSelezionata(p.idOrarioPalinsesto, p.totale, giornoIso(p.giorno));
-      default:
-        return undefined;
-    }
+    return saldoPrenotazione(p) === undefined
+      ? undefined
+      : api.acquistaPrenotazioneCampiSCA(p.idPrenotazione, p.totale);
   }
   if (a.carrelloShopModel) return api.acquistoCarrelloSCA(JSON.stringify(a.carrelloShopModel.toJson()));
   if (a.eventoAcquistabile) {

@@ -9,7 +9,7 @@
 //                                                        dataInizio: today as dd-MM-yyyy, titolo: 'Piano Ricorrente' })
 //   enrolment or membership:       push(PagamentoPage, { iscrizione, dataInizio })
 //   drop-in lesson:                push(PagamentoPage, { infoLezione })
-//   court booking:                 push(PagamentoPage, { prenotazione })
+//   court booking, any balance:    push(PagamentoPage, { prenotazione })
 //   event:                         push(PagamentoPage, { eventoAcquistabile })
 //   shop cart:                     push(PagamentoPage, { carrelloShopModel })
 // After a successful purchase the page pops three screens and runs `callBackFunction`, or pops two

@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { useEffect, useRef } from 'react';
+import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { platform } from '../../platform';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { FlavorConfig, type TileMappa } from '../../utils/flavor_config';
 import './palestra.css';
 
 export interface Posizione {
@@ -11,8 +13,17 @@ export interface Posizione {
   lon: number;
 }
 
-/** The tile server of the build; empty draws the marker on a blank map (offline builds and tests). */
-const TILE_URL = import.meta.env.VITE_MAP_TILES_URL ?? '';
+const ZOOM = 12;
+
+/** The tiles of a build that names no source of its own: OpenStreetMap's, with the credit it asks for. */
+export const TILE_PREDEFINITI: TileMappa = {
+  url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribuzione: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
+};
+
+function tileDellaBuild(): TileMappa {
+  return (FlavorConfig.isCreated ? FlavorConfig.instance.values.tileMappa : undefined) ?? TILE_PREDEFINITI;
+}
 
 /** The outside maps search of a position: the marker's action, for directions and the like. */
 export function ricercaMappe(p: Posizione): string {
@@ -30,15 +41,63 @@ const PIN = L.divIcon({
   iconAnchor: [13.5, 41],
 });
 
+/**
+ * The map is made while its page is still entering, when the container has no size yet: Leaflet
+ * then centres on a 0×0 box, which leaves the position at the top-left corner. Once the container
+ * has its size the map measures again and re-centres; later changes (rotation) only re-measure.
+ */
+function Dimensiona({ centro }: { centro: [number, number] }) {
+  const map = useMap();
+  const centrata = useRef(false);
+  useEffect(() => {
+    const el = map.getContainer();
+    const misura = () => {
+      if (el.clientWidth === 0 || el.clientHeight === 0) return;
+      map.invalidateSize({ pan: false });
+      if (!centrata.current) {
+        centrata.current = true;
+        map.setView(centro, ZOOM, { animate: false });
+      }
+    };
+    misura();
+    if (typeof ResizeObserver === 'undefined') return;
+    const osservatore = new ResizeObserver(misura);
+    osservatore.observe(el);
+    return () => osservatore.disconnect();
+  }, [map, centro]);
+  return null;
+}
+
+/** The tile provider's credit links open outside the app, never in its own view. */
+function LinkFuori() {
+  const map = useMap();
+  useEffect(() => {
+    const el = map.getContainer();
+    const tocco = (e: MouseEvent) => {
+      const a = (e.target as Element | null)?.closest?.('.leaflet-control-attribution a');
+      if (!(a instanceof HTMLAnchorElement)) return;
+      e.preventDefault();
+      void platform().launcher.open(a.href);
+    };
+    el.addEventListener('click', tocco);
+    return () => el.removeEventListener('click', tocco);
+  }, [map]);
+  return null;
+}
+
 /** A map centred on one place at zoom 12 with its single marker; a tap on the marker opens the maps search. */
 export function MappaWidget({ posizione, titolo }: { posizione: Posizione; titolo?: string | null }) {
-  const centro: [number, number] = [posizione.lat, posizione.lon];
+  const { lat, lon } = posizione;
+  const centro = useRef<[number, number]>([lat, lon]).current;
+  const tile = tileDellaBuild();
   return (
     <IonPage data-testid="mappa">
       <CustomAppBarView title={titolo ?? ''} />
       <IonContent scrollY={false}>
-        <MapContainer center={centro} zoom={12} zoomControl className="palestra-pieno">
-          {TILE_URL !== '' && <TileLayer url={TILE_URL} />}
+        <MapContainer center={centro} zoom={ZOOM} zoomControl className="palestra-pieno">
+          <Dimensiona centro={centro} />
+          <LinkFuori />
+          <TileLayer url={tile.url} attribution={tile.attribuzione} />
           <Marker
             position={centro}
             icon={PIN}

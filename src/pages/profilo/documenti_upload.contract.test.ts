@@ -26,7 +26,9 @@ describe('member files over HTTP', () => {
     });
     const lista = leggiListaCertificati((await api.getListaCertMedici()).parametri);
     expect(lista.identita).toBeUndefined();
-    expect(lista.files.map((f) => [f.categoria, f.status, f.data_scadenza])).toEqual([
+    // after the approved certificate the demo gym already holds
+    expect(lista.files.map((f) => [f.categoria, f.status]).slice(0, 1)).toEqual([['attestati_medici', '2']]);
+    expect(lista.files.slice(1).map((f) => [f.categoria, f.status, f.data_scadenza])).toEqual([
       ['attestati_medici', '1', '2027-03-05'],
     ]);
   });
@@ -53,7 +55,8 @@ describe('member files over HTTP', () => {
       await new Promise((ok) => setTimeout(ok, 1100));
     }
     const lista = leggiListaCertificati((await api.getListaCertMedici()).parametri);
-    expect(lista.files).toEqual([]);
+    // no file but the certificate the demo gym already holds
+    expect(lista.files.map((f) => f.id_file_documenti)).toEqual(['590']);
     expect(lista.identita?.specifica).toBe('carta_identita');
     expect(lista.identita?.path_file_retro).toBeTruthy();
   });
