@@ -1,3 +1,4 @@
+import { ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
@@ -144,12 +145,12 @@ describe('credit transfer', () => {
     expect(screen.getByTestId('candidati')).toBeInTheDocument();
   });
 
-  it('a transfer that breaks on the way says the connection failed and keeps the screen', async () => {
+  it('a transfer that breaks on the way shows a member text, not the exception, and keeps the screen', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const guasta = vi.spyOn(UtenteApi, 'spostaCrediti').mockRejectedValueOnce(new TypeError('x is undefined'));
     const aggiorna = apri([destinazione]);
     await scegli('Si');
-    expect(await screen.findByText('Errore di connessione')).toBeInTheDocument();
+    expect(await screen.findByText('Risposta del server non valida')).toBeInTheDocument();
     expect(screen.queryByText(/TypeError|undefined/)).toBeNull();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(aggiorna).not.toHaveBeenCalled();
@@ -193,7 +194,10 @@ describe('the kind of failure names its text', () => {
   });
 
   it.each<[string, (fn: string) => unknown, string]>([
-    ...GUASTI,
+    // with no connection the gym may have moved them and nothing can be checked: the member checks first
+    ['no connection', () => offline(), ESITO_DA_VERIFICARE],
+    // the subscriptions, read again, show nothing moved: the answer was what failed
+    GUASTI[1],
     [
       'a refusal without words',
       (fn) => fake.script(fn, { body: JSON.stringify({ status: 1, messaggio: null, parametri: null }) }),

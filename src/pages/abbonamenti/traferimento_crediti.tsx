@@ -65,7 +65,8 @@ export function TraferimentoCrediti({
           helper.showFlushSuccess('Crediti trasferiti', { title: 'COMPLIMENTI!' });
           return;
         }
-        helper.showFlushAlert(spostati === false ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+        // not moved: the failure's own kind (no connection, or an answer that could not be read)
+        helper.showFlushAlert(spostati === false ? dm.messaggio || ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
         setLoading(false);
         return;
       }
