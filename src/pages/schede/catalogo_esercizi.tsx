@@ -200,7 +200,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
     <span key="filtri" title="Filtri">
       <SimpleRippleIconButton
         label="Filtri"
-        icon={<AppIcon glyph={59494} color="var(--kit-primary)" />}
+        icon={<AppIcon glyph={59494} color="var(--app-primario-testo)" />}
         onTap={() => {
           togliFocus();
           showFilterBottomSheet();
@@ -221,7 +221,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
                 bgColor="var(--kit-card)"
                 borderColor="transparent"
                 hintText={parolaChiave ? 'Cerca per parole chiave' : 'Cerca per nome'}
-                icon={<AppIcon glyph={59461} color="var(--kit-primary)" />}
+                icon={<AppIcon glyph={59461} color="var(--app-primario-testo)" />}
                 ariaLabel="Cerca"
               />
             </div>
