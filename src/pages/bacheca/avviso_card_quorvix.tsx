@@ -84,7 +84,7 @@ function VerificaMail({ avviso, chiudi }: { avviso: AvvertimentoModel; chiudi: (
       <CampoDiTesto
         controller={campo}
         hintText="Inserisci una nuova mail"
-        textColor="var(--kit-primary)"
+        textColor="var(--app-primario-su-campo)"
         autoFocus
         ariaLabel="Nuova mail"
       />

@@ -47,7 +47,7 @@ function togliFocus() {
 }
 
 function IconaChiave({ attiva }: { attiva: boolean }) {
-  const colore = attiva ? 'var(--kit-primary)' : isDarkMode() ? '#EAEAEA' : '#212121';
+  const colore = attiva ? 'var(--app-primario-testo)' : isDarkMode() ? '#EAEAEA' : '#212121';
   return attiva ? (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path

@@ -110,7 +110,7 @@ function ButtonsGroup() {
       </Row>
       <Row>
         <IconTextButton label="Esci" icon={0xe881} onTap={() => undefined} />
-        <CustomFlatButton icon={0xe86a} label="Camera" onTap={() => undefined} iconColor="var(--kit-primary)" />
+        <CustomFlatButton icon={0xe86a} label="Camera" onTap={() => undefined} iconColor="var(--app-primario-testo)" />
         <SimpleRippleIconButton label="Menu" icon={<AppIcon glyph={0xe889} />} onTap={() => undefined} />
         <span className="gal-fondo-scuro">
           <InvertedRippleIconButton label="Play" icon={<AppIcon glyph={0xe8aa} />} onTap={() => undefined} />
