@@ -7,7 +7,9 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { fakeServer, membro, SEDE, type MembroOptions } from './harness';
+import { DEMO_ID_SEDE, seedDemo } from './fake_server/seed';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 export const MINIMO_DP = 48;
@@ -435,4 +437,40 @@ export async function controllaAccessibilita(page: Page, schermo: string): Promi
   const gravi = righe.filter((r) => !ANCORA_APERTE.some((id) => r.includes(`: ${id} (`)));
   assert.deepEqual(gravi, [], `accessibility faults on ${schermo}:\n${gravi.join('\n')}`);
   return esiti;
+}
+
+/**
+ * A member of the demo gym dressed in another gym's colour, `primario` in both themes: the gym holds it
+ * and the device stores it, as a login there leaves them. Resolves once the home page shows in it, so
+ * `controllaAccessibilita` then checks each screen in that gym's colour.
+ */
+export async function membroNelColore(browser: Browser, primario: string, opzioni: MembroOptions = {}) {
+  const sedeDemo = seedDemo().sedi[DEMO_ID_SEDE] as { impostazioni_sede: Record<string, unknown> };
+  const personalizzazione = {
+    ...(sedeDemo.impostazioni_sede.impostazioni_personalizzazione_app as Record<string, unknown>),
+    primary_color_light: primario,
+    primary_color_dark: primario,
+  };
+  await fakeServer.patchSede({
+    addon_personalizzazione: '2',
+    impostazioni_sede: { ...sedeDemo.impostazioni_sede, impostazioni_personalizzazione_app: personalizzazione },
+  });
+  const sede = opzioni.sede ?? SEDE;
+  const aperto = await membro(browser, {
+    ...opzioni,
+    sede: {
+      ...sede,
+      addon_personalizzazione: '2',
+      impostazioni_sede: {
+        ...(sede.impostazioni_sede as Record<string, unknown>),
+        impostazioni_personalizzazione_app: personalizzazione,
+      },
+    },
+  });
+  await aperto.page.waitForFunction(
+    (c) => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() === c,
+    primario.toLowerCase(),
+    { timeout: 8000 },
+  );
+  return aperto;
 }

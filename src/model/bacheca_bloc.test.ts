@@ -7,6 +7,7 @@ import { setPlatform } from '../platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { ThemeHolderStore } from '../ui/themes/theme_holder';
 import { getDarkThemeData, getLightThemeData } from '../ui/themes/theme_data';
+import { contrastRatio } from '../ui/themes/argb';
 
 const PERSONALIZZAZIONE_PROPRIA = {
   primary_color_light: '#1E6FD9',
@@ -140,6 +141,21 @@ describe('themes and mode', () => {
     expect(temi.snapshot?.dark.primaryColor).toBe(0xff5b9bf0);
     expect(temi.snapshot?.dark.outlinedButton.borderColor).toBe(0xff5b9bf0);
   });
+
+  it.each(['#FFEB3B', '#00BCD4', '#9E9E9E', '#212121', '#E91E63'])(
+    "text on the gym's %s reads in both themes: black or white, whichever contrasts more",
+    (primario) => {
+      impostaPersonalizzazione(
+        sede(
+          { addon_personalizzazione: '2' },
+          { ...PERSONALIZZAZIONE_PROPRIA, primary_color_light: primario, primary_color_dark: primario },
+        ),
+        temi,
+      );
+      for (const t of [temi.snapshot!.light, temi.snapshot!.dark])
+        expect(contrastRatio(t.colorScheme.onPrimary, t.colorScheme.primary)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('the rebuilt themes follow the stored colours and font, with the fixed schemes', () => {
     impostaPersonalizzazione(sede({ addon_personalizzazione: '2' }), temi);

@@ -7,6 +7,7 @@ import { NOMI_SEZIONI_DEFAULT, sharedPrefs } from '../utils/shared_pref';
 import { isJsonObject } from '../utils/reader';
 import {
   ColorToHex,
+  colorTextForBackground,
   colorFromHex,
   setDarkSystemColors,
   setLightSystemColors,
@@ -105,7 +106,7 @@ export function temiPersonalizzati(attuali: { light: ThemeData; dark: ThemeData 
     colorScheme: {
       brightness: 'light',
       primary: primarioLight,
-      onPrimary: BIANCO,
+      onPrimary: colorTextForBackground(primarioLight),
       secondary: SECONDARIO,
       onSecondary: NERO,
       error: 0xffb00020,
@@ -136,7 +137,7 @@ export function temiPersonalizzati(attuali: { light: ThemeData; dark: ThemeData 
     colorScheme: {
       brightness: 'dark',
       primary: primarioDark,
-      onPrimary: NERO,
+      onPrimary: colorTextForBackground(primarioDark),
       secondary: SECONDARIO,
       onSecondary: NERO,
       error: 0xffcf6679,

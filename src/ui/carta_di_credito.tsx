@@ -172,7 +172,7 @@ export function CartaDiCredito(props: CartaDiCreditoProps) {
         <div className="kit-body-medium">Abilita una carta per poter effettuare dei pagamenti</div>
         <div className="cdc-spazio-20" />
         <div className="cdc-colonna">
-          <PrimaryActionButton label="Inserisci una carta" textColor="#fff" onTap={inserisci} />
+          <PrimaryActionButton label="Inserisci una carta" onTap={inserisci} />
         </div>
       </div>
     );

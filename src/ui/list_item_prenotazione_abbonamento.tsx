@@ -67,7 +67,7 @@ export function ListItemPrenotazioneAbbonamento({
             <SimpleRippleIconButton
               label="Multimedia"
               splashRadius={12}
-              icon={<AppIcon glyph={0xe8aa} size={18} color="var(--kit-primary)" />}
+              icon={<AppIcon glyph={0xe8aa} size={18} color="var(--app-primario-testo)" />}
               onTap={() => void helper.goToMultimedia(multimedia)}
             />
           )}
@@ -75,7 +75,7 @@ export function ListItemPrenotazioneAbbonamento({
             <SimpleRippleIconButton
               label="Nota"
               splashRadius={12}
-              icon={<AppIcon glyph={0xe8ae} size={18} color="var(--kit-primary)" />}
+              icon={<AppIcon glyph={0xe8ae} size={18} color="var(--app-primario-testo)" />}
               onTap={() => helper.showInfo(p.nota ?? '', { canHaveLink: true })}
             />
           )}

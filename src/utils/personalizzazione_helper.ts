@@ -86,7 +86,7 @@ export class PersonalizzazioneHelper {
     opzioni: { color?: string; size?: number } = {},
   ): ReactElement {
     const glifi = PersonalizzazioneHelper.glifiSezione(sezione);
-    const color = opzioni.color ?? (attivo ? 'var(--ion-color-primary)' : 'var(--app-icon-color, currentColor)');
+    const color = opzioni.color ?? (attivo ? 'var(--app-primario-testo)' : 'var(--app-icon-color, currentColor)');
     return createElement(AppIcon, { glyph: attivo ? glifi.attivo : glifi.inattivo, color, size: opzioni.size ?? 24 });
   }
 

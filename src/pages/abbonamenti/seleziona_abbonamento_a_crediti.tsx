@@ -124,7 +124,7 @@ export function SelezionaAbbonamentoaCrediti({
         {accettaPagamenti && !loading && (
           <div className="abb-nuovo-box">
             <button type="button" className="kit-btn abb-nuovo" onClick={() => void loadProdottiAcquistabili()}>
-              <AppIcon glyph={0xe804} color="var(--kit-primary)" />
+              <AppIcon glyph={0xe804} color="var(--app-primario-testo)" />
               <span className="kit-title-small">Acquista nuovo abbonamento</span>
             </button>
           </div>

@@ -89,7 +89,7 @@ export function RegolamentoPage({ url, titolo, callback }: Props) {
         leading={
           <SimpleRippleIconButton
             label="Indietro"
-            icon={<AppIcon glyph={0xe80f} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />}
+            icon={<AppIcon glyph={0xe80f} color={scuro ? 'var(--app-primario-testo)' : '#3D4146'} />}
             onTap={() => void getNavigatore().pop()}
           />
         }

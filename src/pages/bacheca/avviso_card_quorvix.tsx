@@ -84,7 +84,7 @@ function VerificaMail({ avviso, chiudi }: { avviso: AvvertimentoModel; chiudi: (
       <CampoDiTesto
         controller={campo}
         hintText="Inserisci una nuova mail"
-        textColor="var(--kit-primary)"
+        textColor="var(--app-primario-su-campo)"
         autoFocus
         ariaLabel="Nuova mail"
       />
@@ -185,7 +185,7 @@ export function AvvisoCardQuorvix(props: AvvisoCardQuorvixProps) {
               <span className="kit-title-small avviso-primario">{a.titolo ?? ''}</span>
               <span className="kit-body-small avviso-sottotitolo">{a.sottotitolo ?? ''}</span>
             </span>
-            {a.tipo !== 'no_azione' && <AppIcon glyph={59410} size={16} color="var(--kit-primary)" />}
+            {a.tipo !== 'no_azione' && <AppIcon glyph={59410} size={16} color="var(--app-primario-testo)" />}
           </button>
         ))}
       </div>

@@ -171,7 +171,7 @@ export function MessaggiClientePage() {
           </div>
           <SimpleRippleIconButton
             label="Invia"
-            icon={<AppIcon glyph={GLIFO_INVIA} size={24} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={GLIFO_INVIA} size={24} color="var(--app-primario-testo)" />}
             onTap={() => void invia()}
           />
         </div>

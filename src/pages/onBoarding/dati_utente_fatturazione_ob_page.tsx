@@ -200,7 +200,7 @@ export function DatiUtenteFatturazioneOBPage({
         <div className="ob-headline">Fatturazione</div>
         <CustomFlatButton
           icon={0xe8cf}
-          iconColor="var(--kit-primary)"
+          iconColor="var(--app-primario-testo)"
           label="Da Anagrafica"
           onTap={importaDatiFattDaAnagrafica}
         />

@@ -219,7 +219,7 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
         </p>
       </div>
       <div className="ob-informativa-bottoni">
-        <Button label="Avanti" filled fullWidth height={48} textColor="#fff" onPressed={() => setInformativa(false)} />
+        <Button label="Avanti" filled fullWidth height={48} onPressed={() => setInformativa(false)} />
         <Button label="Esci" fullWidth height={48} onPressed={() => void logout()} />
       </div>
     </div>
@@ -293,14 +293,7 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
       <p className="ob-body-large ob-finito-testo">
         {"Hai compilato tutti i campi richiesti\ndalla tua struttura.\nE ora inizia l'avventura!"}
       </p>
-      <Button
-        label="Entra nell'app"
-        filled
-        width={220}
-        height={48}
-        textColor="#fff"
-        onPressed={() => void entraNellApp()}
-      />
+      <Button label="Entra nell'app" filled width={220} height={48} onPressed={() => void entraNellApp()} />
     </div>
   );
 

@@ -34,7 +34,7 @@ export function TotaleFattura({ fattura }: { fattura: FatturaModel }) {
       {fattura.isAlertPresent && (
         <SimpleRippleIconButton
           label="Avviso"
-          icon={<AppIcon glyph={GLYPH_ALERT} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={GLYPH_ALERT} color="var(--app-primario-testo)" />}
           onTap={() => Helper.showFlushAlert(fattura.testoAlert ?? '')}
         />
       )}
@@ -135,7 +135,7 @@ export function DettaglioAcquistoPage({ fattura, callBack }: DettaglioAcquistoPa
           {primo && (
             <div className="acquisti-coupon-box" data-testid="coupon-fattura">
               <span className="acquisti-coupon">
-                <AppIcon glyph={GLYPH_COUPON} color="var(--kit-primary)" />
+                <AppIcon glyph={GLYPH_COUPON} color="var(--app-primario-testo)" />
                 <span className="acquisti-coupon-codice">{primo.codiceCoupon ?? ''}</span>
               </span>
               {primo.fraseCoupon && (

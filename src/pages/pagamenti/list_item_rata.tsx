@@ -59,14 +59,14 @@ export function ListItemRata({ rata }: { rata: RataModel }) {
       {rata.visibile === '2' && (
         <SimpleRippleIconButton
           label="Ricevuta"
-          icon={<AppIcon glyph={GLYPH_RICEVUTA} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={GLYPH_RICEVUTA} color="var(--app-primario-testo)" />}
           onTap={() => void apriRicevuta(rata)}
         />
       )}
       {pagabile && (
         <SimpleRippleIconButton
           label="Paga la rata"
-          icon={<AppIcon glyph={GLYPH_PAGA} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={GLYPH_PAGA} color="var(--app-primario-testo)" />}
           onTap={() => void getNavigatore().push(PagamentoPage, { rata })}
         />
       )}

@@ -244,7 +244,7 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
       <CustomDropdownMenu
         items={voci}
         value={giornoSelezionato ?? ''}
-        icon={<AppIcon glyph={0xe837} size={18} color="var(--kit-primary)" />}
+        icon={<AppIcon glyph={0xe837} size={18} color="var(--app-primario-testo)" />}
         onChanged={(v) => {
           setOrarioSelezionato(undefined);
           setGiornoSelezionato(v);

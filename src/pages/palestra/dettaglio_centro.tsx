@@ -199,7 +199,7 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
                   void apriMappa(sede?.lat, sede?.lon, sede?.nome);
                 }}
               >
-                <AppIcon glyph={0xe883} size={20} color="var(--kit-primary)" />
+                <AppIcon glyph={0xe883} size={20} color="var(--app-primario-testo)" />
                 <span>{sede?.indirizzoCompleto ?? ''}</span>
               </button>
               {presente(sede?.telefono) && (
@@ -214,7 +214,7 @@ export function DettaglioCentroPage({ sede, sezione = false }: Props) {
                     void apriTelefono(sede.telefono as string);
                   }}
                 >
-                  <AppIcon glyph={0xe8a4} size={20} color="var(--kit-primary)" />
+                  <AppIcon glyph={0xe8a4} size={20} color="var(--app-primario-testo)" />
                   <span>{sede.telefono}</span>
                 </button>
               )}

@@ -22,7 +22,7 @@ function RigaAbbonamento({ abbonamento: a }: { abbonamento: AbbonamentoAcquistab
         <span className="palestra-corso-prezzo">{`€ ${a.prezzo ?? ''}`}</span>
         {a.testo && <span className="kit-body-small palestra-blocco">{a.testo}</span>}
       </span>
-      <AppIcon glyph={0xe812} size={18} color="var(--kit-primary)" />
+      <AppIcon glyph={0xe812} size={18} color="var(--app-primario-testo)" />
     </button>
   );
 }
@@ -45,12 +45,12 @@ export function DettaglioCorsoBackPage({ corso }: DettaglioCorsoBackPageProps) {
     >
       <div className="cat-headline palestra-corso-orario">{corso.nome ?? ''}</div>
       <div className="cat-riga">
-        <AppIcon glyph={0xe8cc} size={20} color="var(--kit-primary)" />
+        <AppIcon glyph={0xe8cc} size={20} color="var(--app-primario-testo)" />
         <span className="kit-body-medium cat-riga-testo">{corso.istruttore ?? ''}</span>
       </div>
       {link && (
         <button type="button" className="kit-btn cat-riga" onClick={() => openLink(link)}>
-          <AppIcon glyph={0xe8e4} size={20} color="var(--kit-primary)" />
+          <AppIcon glyph={0xe8e4} size={20} color="var(--app-primario-testo)" />
           <b className="kit-body-small cat-riga-testo">Vedi il video</b>
         </button>
       )}

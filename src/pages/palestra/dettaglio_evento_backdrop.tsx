@@ -99,7 +99,7 @@ function apriGalleria(foto: FotoGalleriaModel[]): void {
 function Riga({ glyph, children, onTap }: { glyph: number; children: ReactNode; onTap?: () => void }) {
   const contenuto = (
     <>
-      <AppIcon glyph={glyph} size={20} color="var(--kit-primary)" />
+      <AppIcon glyph={glyph} size={20} color="var(--app-primario-testo)" />
       <span className="kit-body-small cat-riga-testo">{children}</span>
     </>
   );

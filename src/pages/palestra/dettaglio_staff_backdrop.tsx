@@ -54,7 +54,7 @@ export function getRowSocial(staff: StaffModel): ReactNode {
           <SimpleRippleIconButton
             key={label}
             label={label}
-            icon={<AppIcon glyph={glyph} size={22} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={glyph} size={22} color="var(--app-primario-testo)" />}
             onTap={azione}
           />
         ))}
@@ -65,7 +65,7 @@ export function getRowSocial(staff: StaffModel): ReactNode {
 function RigaContatto({ glyph, testo, onTap }: { glyph: number; testo: string; onTap: () => void }) {
   return (
     <button type="button" className="kit-btn staff-contatto" onClick={onTap}>
-      <AppIcon glyph={glyph} size={18} color="var(--kit-primary)" />
+      <AppIcon glyph={glyph} size={18} color="var(--app-primario-testo)" />
       <span className="kit-body-small">{testo}</span>
     </button>
   );

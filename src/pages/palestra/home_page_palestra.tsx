@@ -159,7 +159,7 @@ export function HomePagePalestraPage() {
               className="kit-btn palestra-azione"
               onClick={a.onTap}
             >
-              <AppIcon glyph={a.glyph} size={24} color="var(--kit-primary)" />
+              <AppIcon glyph={a.glyph} size={24} color="var(--app-primario-testo)" />
             </button>
           ))}
         </div>

@@ -151,7 +151,7 @@ export function HomePagePalestraOutPage({ sede: argomento, isLogout = false }: P
                 className="kit-btn palestra-azione"
                 onClick={() => void c.apri(c.valore as string)}
               >
-                <AppIcon glyph={c.glyph} size={24} color="var(--kit-primary)" />
+                <AppIcon glyph={c.glyph} size={24} color="var(--app-primario-testo)" />
               </button>
             ))}
         </div>

@@ -56,7 +56,7 @@ export function SafeguardingSheet({ mog }: { mog: SafeguardingMog }) {
             className="kit-btn palestra-azione"
             onClick={() => apri(mog.allegato as string)}
           >
-            <AppIcon glyph={0xe806} size={24} color="var(--kit-primary)" />
+            <AppIcon glyph={0xe806} size={24} color="var(--app-primario-testo)" />
           </button>
         )}
       </div>

@@ -60,13 +60,13 @@ export function CalendarioPalinsesto({ focus, oggi, onSeleziona }: Props) {
       <div className="pal-calendario-testata">
         <SimpleRippleIconButton
           label="Mese precedente"
-          icon={<AppIcon glyph={0xe80f} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={0xe80f} color="var(--app-primario-testo)" />}
           onTap={() => sposta(-1)}
         />
         <div className="pal-calendario-titolo">{titoloMese(mese.getFullYear(), mese.getMonth() + 1)}</div>
         <SimpleRippleIconButton
           label="Mese successivo"
-          icon={<AppIcon glyph={0xe811} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={0xe811} color="var(--app-primario-testo)" />}
           onTap={() => sposta(1)}
         />
       </div>

@@ -228,7 +228,7 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
             />
             {getCosto(orario)}
           </div>
-          {orario.multimedia === '2' && <AppIcon glyph={0xe87a} size={18} color="var(--kit-primary)" />}
+          {orario.multimedia === '2' && <AppIcon glyph={0xe87a} size={18} color="var(--app-primario-testo)" />}
           <div className="pal-slot-orari">
             <b>{orario.orarioInizio}</b>
             <span>{orario.orarioFine}</span>
@@ -240,13 +240,13 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
         <div className="pal-slot-azioni">
           <SimpleRippleIconButton
             label="Chi è prenotato"
-            icon={<AppIcon glyph={0xe86e} size={18} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={0xe86e} size={18} color="var(--app-primario-testo)" />}
             onTap={() => apriPrenotati(giorno, orario)}
           />
           {pieno(orario.nota) && (
             <SimpleRippleIconButton
               label="Nota"
-              icon={<AppIcon glyph={0xe8ae} size={18} color="var(--kit-primary)" />}
+              icon={<AppIcon glyph={0xe8ae} size={18} color="var(--app-primario-testo)" />}
               onTap={() => Helper.showInfo(orario.nota ?? '')}
             />
           )}
@@ -258,7 +258,7 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
             className="kit-btn kit-tocco pal-indirizzo kit-body-small"
             onClick={() => void _launchMapsUrl(orario.lat ?? '', orario.lon ?? '')}
           >
-            <AppIcon glyph={0xe87f} size={14} color="var(--kit-primary)" />
+            <AppIcon glyph={0xe87f} size={14} color="var(--app-primario-testo)" />
             <span>{orario.via}</span>
           </button>
         )}
@@ -558,7 +558,7 @@ export function PalinsestoLessPage() {
       {palinsesti.length >= 2 && (
         <SimpleRippleIconButton
           label="Scegli palinsesto"
-          icon={<AppIcon glyph={0xe8cf} size={20} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={0xe8cf} size={20} color="var(--app-primario-testo)" />}
           onTap={() => setMenuAperto(true)}
         />
       )}
@@ -582,14 +582,14 @@ export function PalinsestoLessPage() {
             <div style={{ opacity: pagina === 0 ? 0 : 1 }}>
               <SimpleRippleIconButton
                 label="Giorno precedente"
-                icon={<AppIcon glyph={0xe80f} color="var(--kit-primary)" />}
+                icon={<AppIcon glyph={0xe80f} color="var(--app-primario-testo)" />}
                 onTap={pagina === 0 ? undefined : () => vaiAPagina(pagina - 1)}
               />
             </div>
             <DataLabel stream={dayLabel} />
             <SimpleRippleIconButton
               label="Giorno successivo"
-              icon={<AppIcon glyph={0xe811} color="var(--kit-primary)" />}
+              icon={<AppIcon glyph={0xe811} color="var(--app-primario-testo)" />}
               onTap={() => vaiAPagina(pagina + 1)}
             />
           </div>
@@ -627,7 +627,7 @@ export function PalinsestoLessPage() {
           <SimpleRippleIconButton
             key="data"
             label="Scegli data"
-            icon={<AppIcon glyph={0xe837} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={0xe837} color="var(--app-primario-testo)" />}
             onTap={() => void _selectDate()}
           />,
         ]}
@@ -643,7 +643,7 @@ export function PalinsestoLessPage() {
                 role="menuitem"
                 className="kit-btn pal-menu-voce kit-body-medium"
                 style={{
-                  color: p.idPalinsesti === selezionato?.idPalinsesti ? 'var(--kit-primary)' : 'var(--kit-text)',
+                  color: p.idPalinsesti === selezionato?.idPalinsesti ? 'var(--app-primario-testo)' : 'var(--kit-text)',
                 }}
                 onClick={() => {
                   setMenuAperto(false);

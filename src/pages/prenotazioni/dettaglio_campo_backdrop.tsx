@@ -68,7 +68,7 @@ export function DettaglioCampoBackPage({ campo }: { campo: Campo }) {
               <div className="campi-scheda-lista">
                 <div className="campi-testa-campo">
                   <span className="campi-icona-box" data-testid="tipo-campo" data-glyph={tipo.glyph.toString(16)}>
-                    <AppIcon glyph={tipo.glyph} size={30} color="var(--kit-primary)" />
+                    <AppIcon glyph={tipo.glyph} size={30} color="var(--app-primario-testo)" />
                   </span>
                   <div className="campi-testa-testi">
                     <div className="kit-title-large campi-ellissi">{campo.nome ?? ''}</div>

@@ -90,7 +90,7 @@ export function PagamentoPrenotazioneCampettoPage({
                 icon={close}
                 aria-hidden="true"
                 className="campi-icona-26"
-                style={{ color: scuro ? 'var(--kit-primary)' : '#3D4146' }}
+                style={{ color: scuro ? 'var(--app-primario-testo)' : '#3D4146' }}
               />
             }
             onTap={() => void esci()}

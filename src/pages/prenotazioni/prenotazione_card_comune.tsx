@@ -107,7 +107,7 @@ export function getPrenotati(item: ItemPrenotazioneCard, helper: Helper, isEvent
         aria-label="Chi è prenotato"
         onClick={() => helper.showFlushInfo(PRIVACY_PRENOTATI)}
       >
-        <AppIcon glyph={0xe86e} size={18} color="var(--kit-primary)" />
+        <AppIcon glyph={0xe86e} size={18} color="var(--app-primario-testo)" />
       </button>
     );
   }
@@ -202,7 +202,7 @@ export function CornicePrenotazioni({
                   navigationBloc.changeNavigation(new NavigationModel('prenotazioni', <PrenotazioniUtentePage />))
                 }
               >
-                <AppIcon glyph={0xe811} size={22} color="var(--kit-primary)" />
+                <AppIcon glyph={0xe811} size={22} color="var(--app-primario-testo)" />
               </button>
             </div>
             {vuota ? (

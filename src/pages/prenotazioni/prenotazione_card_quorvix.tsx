@@ -40,14 +40,14 @@ function cardDettaglio(
             {multimedia && (
               <SimpleRippleIconButton
                 label="Multimedia"
-                icon={<AppIcon glyph={0xe8aa} size={20} color="var(--kit-primary)" />}
+                icon={<AppIcon glyph={0xe8aa} size={20} color="var(--app-primario-testo)" />}
                 onTap={() => void helper.goToMultimedia(multimedia)}
               />
             )}
             {nota && (
               <SimpleRippleIconButton
                 label="Nota"
-                icon={<AppIcon glyph={0xe8ae} size={20} color="var(--kit-primary)" />}
+                icon={<AppIcon glyph={0xe8ae} size={20} color="var(--app-primario-testo)" />}
                 onTap={() => helper.showInfo(nota, { canHaveLink: true })}
               />
             )}

@@ -58,7 +58,7 @@ function Selettore({
           </option>
         ))}
       </select>
-      <AppIcon glyph={0xe80d} size={14} color="var(--kit-primary)" />
+      <AppIcon glyph={0xe80d} size={14} color="var(--app-primario-testo)" />
     </label>
   );
 }

@@ -329,7 +329,7 @@ export function DettaglioUtentePage() {
                 className="pr-link pr-row pr-primary pr-gap-4"
                 onClick={() => navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage />))}
               >
-                <AppIcon glyph={0xe844} size={18} color="var(--kit-primary)" />
+                <AppIcon glyph={0xe844} size={18} color="var(--app-primario-testo)" />
                 <span className="kit-body-medium pr-primary">{sede.nomeVisualizzato}</span>
               </button>
             )}
@@ -345,7 +345,7 @@ export function DettaglioUtentePage() {
               })
             }
           >
-            <AppIcon glyph={0xe8a0} color="var(--kit-primary)" size={22} />
+            <AppIcon glyph={0xe8a0} color="var(--app-primario-testo)" size={22} />
           </button>
         </div>
         {mostraPrimoDividerInfoUtente(info, cliente) && <DividerList />}
@@ -360,7 +360,7 @@ export function DettaglioUtentePage() {
             <DividerList />
             <button type="button" className="pr-link pr-row-between pr-largo" onClick={mostraTessera}>
               <span className="kit-title-small">Vedi la tua tessera digitale</span>
-              <AppIcon glyph={0xe81a} color="var(--kit-primary)" />
+              <AppIcon glyph={0xe81a} color="var(--app-primario-testo)" />
             </button>
           </>
         )}
@@ -376,7 +376,7 @@ export function DettaglioUtentePage() {
                 Punti fedeltà: <AppIcon glyph={0xe865} size={18} /> <b>{info.punti}</b>
               </span>
               <span className="pr-row pr-primary pr-gap-4">
-                <AppIcon glyph={0xe84e} color="var(--kit-primary)" /> Storico
+                <AppIcon glyph={0xe84e} color="var(--app-primario-testo)" /> Storico
               </span>
             </button>
           </>

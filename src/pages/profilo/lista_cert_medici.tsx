@@ -128,7 +128,7 @@ export function ListaCertMediciPage() {
         aria-expanded={menu}
         onClick={() => setMenu((m) => !m)}
       >
-        <AppIcon glyph={0xe84b} color="var(--kit-primary)" size={24} />
+        <AppIcon glyph={0xe84b} color="var(--app-primario-testo)" size={24} />
       </button>
       {menu && (
         <>
@@ -196,7 +196,7 @@ export function ListaCertMediciPage() {
                     aria-label="Apri il file"
                     onClick={() => void apriFile(c)}
                   >
-                    <AppIcon glyph={0xe875} color="var(--kit-primary)" size={24} />
+                    <AppIcon glyph={0xe875} color="var(--app-primario-testo)" size={24} />
                   </button>
                 </div>
               </CustomCard>

@@ -108,7 +108,7 @@ export function ListaDocumentiPage() {
                         aria-label="Apri il documento"
                         onClick={() => void apri(d)}
                       >
-                        <AppIcon glyph={0xe875} color="var(--kit-primary)" size={24} />
+                        <AppIcon glyph={0xe875} color="var(--app-primario-testo)" size={24} />
                       </button>
                     </div>
                   </CustomCard>

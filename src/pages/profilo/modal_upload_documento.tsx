@@ -179,7 +179,7 @@ export function ModalUploadDocumento({
 
   const sorgente = (label: string, glyph: number, azione: () => void) => (
     <button type="button" className="pr-sorgente" onClick={azione}>
-      <AppIcon glyph={glyph} size={26} color="var(--kit-primary)" />
+      <AppIcon glyph={glyph} size={26} color="var(--app-primario-testo)" />
       <span>{label}</span>
     </button>
   );

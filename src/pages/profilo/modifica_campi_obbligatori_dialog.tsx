@@ -308,7 +308,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
     ) : null;
   const bottoneRotondo = (glyph: number, label: string, azione: () => void) => (
     <button type="button" className="pr-icon-btn pr-bottone-tondo" aria-label={label} onClick={azione}>
-      <AppIcon glyph={glyph} size={18} color="var(--kit-primary)" />
+      <AppIcon glyph={glyph} size={18} color="var(--app-primario-testo)" />
     </button>
   );
   const apriComune = (scelto: (m: ComuneModel) => void) => {
@@ -444,7 +444,7 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         <div className="pr-row-between">
           {titolo('Dati fatturazione')}
           <button type="button" className="pr-link pr-row pr-primary pr-gap-4" onClick={importaDatiFattDaAnagrafica}>
-            <AppIcon glyph={0xe8cf} size={16} color="var(--kit-primary)" />
+            <AppIcon glyph={0xe8cf} size={16} color="var(--app-primario-testo)" />
             <span className="kit-body-small pr-primary">Da Anagrafica</span>
           </button>
         </div>,

@@ -336,7 +336,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     <div className="pr-row-between">
       <span className="kit-title-small">{titolo}</span>
       <button type="button" className="pr-icon-btn" aria-label={label} onClick={azione}>
-        <AppIcon glyph={0xe85c} color="var(--kit-primary)" />
+        <AppIcon glyph={0xe85c} color="var(--app-primario-testo)" />
       </button>
     </div>
   );

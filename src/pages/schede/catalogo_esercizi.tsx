@@ -47,7 +47,7 @@ function togliFocus() {
 }
 
 function IconaChiave({ attiva }: { attiva: boolean }) {
-  const colore = attiva ? 'var(--kit-primary)' : isDarkMode() ? '#EAEAEA' : '#212121';
+  const colore = attiva ? 'var(--app-primario-testo)' : isDarkMode() ? '#EAEAEA' : '#212121';
   return attiva ? (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -200,7 +200,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
     <span key="filtri" title="Filtri">
       <SimpleRippleIconButton
         label="Filtri"
-        icon={<AppIcon glyph={59494} color="var(--kit-primary)" />}
+        icon={<AppIcon glyph={59494} color="var(--app-primario-testo)" />}
         onTap={() => {
           togliFocus();
           showFilterBottomSheet();
@@ -221,7 +221,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
                 bgColor="var(--kit-card)"
                 borderColor="transparent"
                 hintText={parolaChiave ? 'Cerca per parole chiave' : 'Cerca per nome'}
-                icon={<AppIcon glyph={59461} color="var(--kit-primary)" />}
+                icon={<AppIcon glyph={59461} color="var(--app-primario-testo)" />}
                 ariaLabel="Cerca"
               />
             </div>

@@ -43,7 +43,7 @@ function RigaInput({ controller, onInvia }: { controller: TextController; onInvi
       </div>
       <SimpleRippleIconButton
         label="Invia"
-        icon={<AppIcon glyph={59584} color="var(--kit-primary)" />}
+        icon={<AppIcon glyph={59584} color="var(--app-primario-testo)" />}
         onTap={onInvia}
       />
     </div>

@@ -117,7 +117,7 @@ export function StatisticheEsercizioPage({ idEsercizi }: { idEsercizi: string })
           <SimpleRippleIconButton
             key="resoconto"
             label="Resoconto"
-            icon={<AppIcon glyph={59493} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={59493} color="var(--app-primario-testo)" />}
             onTap={() => void getNavigatore().push(ResocontoAllenamentiPage, { idEsercizi })}
           />,
         ]}

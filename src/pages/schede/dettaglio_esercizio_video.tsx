@@ -236,7 +236,7 @@ export function FullscreenVideoPage({ url }: { url: string }) {
           <SimpleRippleIconButton
             label="Indietro"
             splashRadius={20}
-            icon={<AppIcon glyph={59407} color={isDarkMode() ? 'var(--kit-primary)' : '#3D4146'} />}
+            icon={<AppIcon glyph={59407} color={isDarkMode() ? 'var(--app-primario-testo)' : '#3D4146'} />}
             onTap={() => void esci()}
           />
         }

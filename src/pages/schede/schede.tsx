@@ -64,7 +64,7 @@ export function SchedePage() {
           <SimpleRippleIconButton
             key="esplora"
             label="Esplora gli esercizi"
-            icon={<AppIcon glyph={0xe8a3} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={0xe8a3} color="var(--app-primario-testo)" />}
             onTap={() => void getNavigatore().push(ListaEserciziPage, { isSingolo: false })}
           />,
         ]}

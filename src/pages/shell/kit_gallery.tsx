@@ -95,7 +95,7 @@ function ButtonsGroup() {
     <Group id="buttons" title="Pulsanti">
       <Row>
         <Button label="Dettagli" icon={0xe875} onPressed={() => undefined} />
-        <Button label="Prenota" filled textColor="#fff" onPressed={() => undefined} />
+        <Button label="Prenota" filled onPressed={() => undefined} />
         <Button label="Disattivo" />
         <Button icon={0xe84b} label="" onPressed={() => undefined} />
       </Row>
@@ -110,7 +110,7 @@ function ButtonsGroup() {
       </Row>
       <Row>
         <IconTextButton label="Esci" icon={0xe881} onTap={() => undefined} />
-        <CustomFlatButton icon={0xe86a} label="Camera" onTap={() => undefined} iconColor="var(--kit-primary)" />
+        <CustomFlatButton icon={0xe86a} label="Camera" onTap={() => undefined} iconColor="var(--app-primario-testo)" />
         <SimpleRippleIconButton label="Menu" icon={<AppIcon glyph={0xe889} />} onTap={() => undefined} />
         <span className="gal-fondo-scuro">
           <InvertedRippleIconButton label="Play" icon={<AppIcon glyph={0xe8aa} />} onTap={() => undefined} />
@@ -440,7 +440,7 @@ function IconsGroup() {
       <div className="gal-glifi">
         {ICONS.map((g) => (
           <span key={g} title={g.toString(16)} className="gal-centro">
-            <AppIcon glyph={g} size={24} color="var(--kit-primary)" />
+            <AppIcon glyph={g} size={24} color="var(--app-primario-testo)" />
           </span>
         ))}
         {[0xe80d, 0xe80e, 0xe80f].map((g, i) => (

@@ -211,7 +211,7 @@ export function MenuDrawer() {
             <IonSpinner name="crescent" className="drawer-spinner-piccolo" aria-label="Cambio account" />
           ) : (
             <button type="button" className="drawer-cambio" aria-label="Cambia account" onClick={apriAccount}>
-              <AppIcon glyph={0xe8cf} size={24} color="var(--ion-color-primary)" />
+              <AppIcon glyph={0xe8cf} size={24} color="var(--app-primario-testo)" />
             </button>
           )}
         </div>
@@ -299,7 +299,7 @@ function VoceRiga({
       <AppIcon
         glyph={voce.glifo}
         size={24}
-        color={attiva ? 'var(--ion-color-primary)' : 'var(--app-icon-color, currentColor)'}
+        color={attiva ? 'var(--app-primario-testo)' : 'var(--app-icon-color, currentColor)'}
       />
       <span className="drawer-label">{etichetta ?? helper.getSezioneNome(voce.come ?? voce.chiave)}</span>
     </button>

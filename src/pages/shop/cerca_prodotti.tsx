@@ -58,7 +58,7 @@ export function CercaProdottiPage({ nodi, prodotti, onScelta }: CercaProdottiPag
                   <div className="shop-prodotto-riga" data-testid="risultato-ricerca" onClick={() => void scegli(n)}>
                     <CustomImage url={url} width={90} height={90} fit="cover" borderRadius={8} />
                     <span className="kit-title-small shop-flex-1">{n.labelFolder}</span>
-                    <AppIcon glyph={59410} color="var(--kit-primary)" />
+                    <AppIcon glyph={59410} color="var(--app-primario-testo)" />
                   </div>
                 </div>
               );

@@ -33,7 +33,7 @@ export function IconaCarrello() {
       onClick={apri}
     >
       <span className="shop-icona-box">
-        <AppIcon glyph={59396} size={24} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />
+        <AppIcon glyph={59396} size={24} color={scuro ? 'var(--app-primario-testo)' : '#3D4146'} />
         {count > 0 && (
           <span className="shop-badge" data-testid="carrello-count">
             {count}

@@ -135,7 +135,7 @@ export function ShopPage() {
               aria-label="Indietro"
               onClick={onTapPenultimaCartella}
             >
-              <AppIcon glyph={59407} size={24} color={scuro ? 'var(--kit-primary)' : '#3D4146'} />
+              <AppIcon glyph={59407} size={24} color={scuro ? 'var(--app-primario-testo)' : '#3D4146'} />
             </button>
           ) : (
             <IconMenu onTap={apriDrawer} />

@@ -88,7 +88,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
               style={{
                 marginTop: 10,
                 fontSize: inWork ? 30 : 20,
-                color: inWork ? 'var(--kit-primary)' : GRIGIO_CHIARO,
+                color: inWork ? 'var(--app-primario-testo)' : GRIGIO_CHIARO,
               }}
             >
               Work {stato.currentWork}/{stato.roundsTotal}
@@ -98,7 +98,7 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
               <span
                 className="timer-tempo"
                 data-testid="timer-tempo"
-                style={{ color: inWork ? 'var(--kit-primary)' : GRIGIO_SCURO }}
+                style={{ color: inWork ? 'var(--app-primario-testo)' : GRIGIO_SCURO }}
               >
                 {inWork ? stato.workText : stato.restText}
               </span>

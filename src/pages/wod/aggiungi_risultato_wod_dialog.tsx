@@ -134,7 +134,7 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
         <div className="kit-title-large wod-cresci">{sessione.titoloSessione ?? ''}</div>
         {isWod && (
           <label className="wod-rx-interruttore">
-            <AppIcon glyph={0xe8bc} color="var(--kit-primary)" />
+            <AppIcon glyph={0xe8bc} color="var(--app-primario-testo)" />
             <input
               type="checkbox"
               role="switch"

@@ -58,7 +58,7 @@ export function ClassificaPage({ sessione }: { sessione: SessioneAllenamentoMode
   const isWod = sessione.tipoSessione === '1';
   const righeWod = useMemo(() => filtraClassifica(sessione.risulatiWod, sesso, rx), [sessione, sesso, rx]);
   const righeEse = useMemo(() => filtraClassifica(sessione.risulatiEse, sesso, '3'), [sessione, sesso]);
-  const primario = (on: boolean) => (on ? 'var(--kit-primary)' : undefined);
+  const primario = (on: boolean) => (on ? 'var(--app-primario-testo)' : undefined);
   const righe = isWod ? righeWod : righeEse;
 
   return (

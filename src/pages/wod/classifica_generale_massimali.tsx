@@ -54,7 +54,7 @@ export function ClassificaGeneraleMassimaliPage({ turnPage }: { turnPage: () => 
               onClick={cerca}
               className="kit-body-medium wod-cerca-esercizio"
             >
-              <AppIcon glyph={0xe845} color="var(--kit-primary)" />
+              <AppIcon glyph={0xe845} color="var(--app-primario-testo)" />
               Cerca esercizio e vedi la classifica
             </div>
           )}

@@ -145,7 +145,7 @@ export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback 
           <SimpleRippleIconButton
             key="r"
             label="Inserisci risultato"
-            icon={<AppIcon glyph={0xe8a0} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={0xe8a0} color="var(--app-primario-testo)" />}
             onTap={() => showInserisciRisultatoDialog(sessione, parseResponse)}
           />,
         ]
@@ -155,7 +155,7 @@ export function DettaglioSessioneAllenamentoPage({ sessione: iniziale, callback 
       label="Grafico"
       icon={
         <span className="wod-icona-grafico">
-          <AppIcon glyph={0xe819} color="var(--kit-primary)" />
+          <AppIcon glyph={0xe819} color="var(--app-primario-testo)" />
         </span>
       }
       onTap={apriChart}

@@ -25,7 +25,7 @@ export function ListItemWodLog({ sessione }: { sessione: SessioneAllenamentoMode
           <span onClick={(e) => e.stopPropagation()}>
             <SimpleRippleIconButton
               label="Grafico"
-              icon={<AppIcon glyph={0xe819} color="var(--kit-primary)" />}
+              icon={<AppIcon glyph={0xe819} color="var(--app-primario-testo)" />}
               onTap={() =>
                 void getNavigatore().push(ChartPage, { idWod: sessione.idWod, titolo: sessione.titoloSessione })
               }

@@ -76,7 +76,7 @@ function RigaMassimale({ m, reload }: { m: MassimaleModel; reload: () => Promise
           )}
           <SimpleRippleIconButton
             label="Grafico"
-            icon={<AppIcon glyph={0xe819} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={0xe819} color="var(--app-primario-testo)" />}
             onTap={() =>
               void getNavigatore().push(ChartPage, {
                 titolo: m.nome,
@@ -150,7 +150,7 @@ export function MassimaliListaPage() {
           hintText="Cerca per nome"
           bgColor="var(--kit-card)"
           borderColor="transparent"
-          icon={<AppIcon glyph={0xe845} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={0xe845} color="var(--app-primario-testo)" />}
           onChanged={(t) => {
             ricerca.current = t;
             setMostrati(filtraMassimali(tutti, t));

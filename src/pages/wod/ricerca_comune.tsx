@@ -67,7 +67,7 @@ export function RicercaPage<T>({ titolo, carica, leggi, nome, riga, onPick }: Pr
         <div className="wod-ricerca-campo">
           <CampoDiTesto
             hintText="Cerca per nome"
-            icon={<AppIcon glyph={0xe845} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={0xe845} color="var(--app-primario-testo)" />}
             onChanged={setTesto}
           />
         </div>

@@ -38,7 +38,7 @@ export function RicercaRisultatiWodPage({ tipo, callback }: Props) {
             <span onClick={(e) => e.stopPropagation()}>
               <SimpleRippleIconButton
                 label="Descrizione"
-                icon={<AppIcon glyph={0xe875} color="var(--kit-primary)" />}
+                icon={<AppIcon glyph={0xe875} color="var(--app-primario-testo)" />}
                 onTap={() => Helper.showFlushInfo(w.testoWod ?? 'Nessuna descrizione')}
               />
             </span>

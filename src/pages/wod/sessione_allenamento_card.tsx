@@ -41,7 +41,7 @@ export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
           items={palinsesti.map((p) => ({ value: p.idPalinsesti ?? '', label: p.nomePalinsesto ?? '' }))}
           value={id}
           onChanged={setId}
-          icon={<AppIcon glyph={0xe8cf} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={0xe8cf} color="var(--app-primario-testo)" />}
         />
       )}
       {sessioni.map((s, i) => (
@@ -61,14 +61,14 @@ export function SessioneAllenamentoCard({ palinsesti, callback }: Props) {
             {(s.listaMultimedia?.length ?? 0) > 0 && (
               <SimpleRippleIconButton
                 label="Multimedia"
-                icon={<AppIcon glyph={0xe8aa} color="var(--kit-primary)" />}
+                icon={<AppIcon glyph={0xe8aa} color="var(--app-primario-testo)" />}
                 onTap={() => displayModalBottomSheet(s.listaMultimedia ?? [])}
               />
             )}
             {s.isLoggable() && (
               <SimpleRippleIconButton
                 label="Inserisci risultato"
-                icon={<AppIcon glyph={0xe8a0} color="var(--kit-primary)" />}
+                icon={<AppIcon glyph={0xe8a0} color="var(--app-primario-testo)" />}
                 onTap={() =>
                   showInserisciRisultatoDialog(s, (_dm, chiudi) => {
                     callback();

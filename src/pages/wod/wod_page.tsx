@@ -57,7 +57,7 @@ export function displayModalBottomSheet(lista: readonly MultimediaModel[]): void
           {(m.nota ?? '') !== '' && (
             <SimpleRippleIconButton
               label="Nota"
-              icon={<AppIcon glyph={0xe8ae} color="var(--kit-primary)" />}
+              icon={<AppIcon glyph={0xe8ae} color="var(--app-primario-testo)" />}
               onTap={() => {
                 helper.showInfo(m.nota ?? '');
               }}
@@ -125,7 +125,7 @@ function IconaRisultato({ sessione }: { sessione: SessioneAllenamentoModel }) {
   }, [sessione]);
   const g = glifoRisultato(stato.inserito, stato.nota);
   return g ? (
-    <AppIcon glyph={g.glifo} color={g.primario ? 'var(--kit-primary)' : undefined} />
+    <AppIcon glyph={g.glifo} color={g.primario ? 'var(--app-primario-testo)' : undefined} />
   ) : (
     <span className="wod-vuoto-24" />
   );
@@ -285,7 +285,7 @@ export function WodPage() {
             items={programmi.map((p) => ({ value: p.idPalinsesti ?? '', label: p.nomePalinsesto ?? '' }))}
             value={idSelezionato}
             onChanged={scegliProgramma}
-            icon={<AppIcon glyph={0xe8cf} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={0xe8cf} color="var(--app-primario-testo)" />}
           />
         </div>
         <div className="wod-calendario">

@@ -25,6 +25,8 @@ export function Button({
   height = 25,
 }: ButtonProps) {
   const hasLabel = label !== undefined && label !== '';
+  // on the filled primary the gym's colour picks black or white; outlined, the primary itself reads
+  const inchiostro = filled ? 'var(--ion-color-primary-contrast, #fff)' : 'var(--app-primario-testo)';
   const style = { '--kit-w': fullWidth ? '100%' : `${width}px`, '--kit-h': `${height}px` } as CSSProperties;
   return (
     <button
@@ -34,9 +36,9 @@ export function Button({
       disabled={!onPressed}
       onClick={onPressed}
     >
-      {icon !== undefined && <AppIcon glyph={icon} color="var(--kit-primary)" size={18} />}
+      {icon !== undefined && <AppIcon glyph={icon} color={textColor ?? inchiostro} size={18} />}
       {hasLabel && (
-        <span className="kit-title-small" style={{ color: textColor ?? 'var(--kit-primary)' }}>
+        <span className="kit-title-small" style={{ color: textColor ?? inchiostro }}>
           {label}
         </span>
       )}

@@ -15,7 +15,7 @@ export function FilterBadgeButton({ selected, label, onTap }: FilterBadgeButtonP
       className={`kit-btn kit-filter ${selected ? 'on' : 'off'}`}
       onClick={onTap}
     >
-      {selected && <AppIcon glyph={0xe8c6} size={20} color="var(--kit-primary)" />}
+      {selected && <AppIcon glyph={0xe8c6} size={20} color="var(--app-primario-testo)" />}
       <span className="kit-body-medium">{label}</span>
     </button>
   );

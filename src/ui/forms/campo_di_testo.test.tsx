@@ -47,7 +47,7 @@ describe('CampoDiTesto clear button', () => {
     act(() => {
       controller.text = 'abc';
     });
-    expect(glyph().style.color).toBe('var(--kit-primary)');
+    expect(glyph().style.color).toBe('var(--app-primario-su-campo)');
   });
 });
 

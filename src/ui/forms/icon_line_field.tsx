@@ -38,7 +38,7 @@ export function IconLineField({
           : undefined;
   const campo = (
     <div className="kit-iconline">
-      <AppIcon glyph={icon} size={14} color="var(--kit-primary)" />
+      <AppIcon glyph={icon} size={14} color="var(--app-primario-testo)" />
       {labelText && <label htmlFor={id}>{labelText}</label>}
       <input
         id={id}

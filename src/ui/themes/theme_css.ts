@@ -88,7 +88,8 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--app-toolbar-shadow': `0 ${theme.appBar.elevation / 2}px ${theme.appBar.elevation * 2}px ${colorToCss(theme.appBar.shadowColor)}`,
     '--app-checkbox-border': colorToCss(theme.checkbox.borderColor),
     '--app-checkbox-radius': `${theme.checkbox.radius}px`,
-    '--app-text-button-color': colorToCss(theme.textButton.color),
+    // a text button's words are text on the page: the gym's colour, moved just far enough to read
+    '--app-text-button-color': colorToCss(leggibileSu(theme.textButton.color, piuVicino)),
     '--app-button-radius': `${theme.outlinedButton.radius}px`,
     '--app-elevated-foreground': colorToCss(theme.elevatedButton.foreground),
     '--app-elevated-background': colorToCss(theme.elevatedButton.background),

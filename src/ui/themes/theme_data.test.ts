@@ -27,9 +27,9 @@ describe('themes', () => {
     expect(t.colorScheme.brightness).toBe(brightness);
     expect(t.primaryColor).toBe(0xffff4e00);
     expect(t.fontFamily).toBe('Poppins');
-    // both schemes carry the flavour accent as secondary and white on primary
+    // both schemes carry the flavour accent as secondary, and black on this orange, where white reads at 3.3:1
     expect(t.colorScheme.secondary).toBe(0xff94b493);
-    expect(t.colorScheme.onPrimary).toBe(0xffffffff);
+    expect(t.colorScheme.onPrimary).toBe(0xff000000);
     expect(t.scaffoldBackground).toBe(atteso.sfondo);
     expect(t.cardColor).toBe(atteso.card);
     expect(t.iconColor).toBe(atteso.icone);
@@ -57,7 +57,7 @@ describe('CSS variables', () => {
       {
         '--ion-color-primary': '#ff4e00',
         '--ion-color-primary-rgb': '255, 78, 0',
-        '--ion-color-primary-contrast': '#ffffff',
+        '--ion-color-primary-contrast': '#000000',
         '--ion-color-primary-shade': '#e04500',
         '--ion-color-primary-tint': '#ff601a',
         '--ion-color-secondary': '#94b493',
@@ -116,6 +116,24 @@ describe('CSS variables', () => {
     for (const primario of ['#FF4E00', '#FFC107', '#1E6FD9', '#81C784']) {
       const testo = colorFromHex(themeVariables(tema(colorFromHex(primario)))['--app-primario-su-campo']);
       expect(contrastRatio(testo, fondo)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  // a light, a mid, a grey, a near-black and a vivid gym colour
+  const PRIMARI_DELLE_PALESTRE = ['#FFEB3B', '#00BCD4', '#9E9E9E', '#212121', '#E91E63'];
+
+  it.each([
+    ['light', getLightThemeData],
+    ['dark', getDarkThemeData],
+  ] as const)('in the %s theme, every gym colour reads: text on it, and it as text or a text button', (_n, tema) => {
+    for (const primario of PRIMARI_DELLE_PALESTRE) {
+      const t = tema(colorFromHex(primario));
+      const v = themeVariables(t);
+      const su = colorFromHex(v['--ion-color-primary-contrast']);
+      expect(contrastRatio(su, t.primaryColor), `text on ${primario}`).toBeGreaterThanOrEqual(4.5);
+      for (const nome of ['--app-primario-testo', '--app-text-button-color'])
+        for (const sotto of [t.scaffoldBackground, t.cardColor])
+          expect(contrastRatio(colorFromHex(v[nome]), sotto), `${nome} of ${primario}`).toBeGreaterThanOrEqual(4.5);
     }
   });
 

@@ -103,7 +103,12 @@ function schemaDiBase(brightness: Brightness, primary: Colore): ColorScheme {
 
 function conAccento(schema: ColorScheme): ColorScheme {
   const accento = getAccentColor();
-  return { ...schema, secondary: accento, onSecondary: colorTextForBackground(accento), onPrimary: BIANCO };
+  return {
+    ...schema,
+    secondary: accento,
+    onSecondary: colorTextForBackground(accento),
+    onPrimary: colorTextForBackground(schema.primary),
+  };
 }
 
 export function getLightThemeData(primary: Colore, font = 'Poppins'): ThemeData {

@@ -20,7 +20,7 @@ export function RisultatoWodView({
       {parti.map((p, i) => (
         <span key={i} className="wod-risultato-parte">
           {p.glifo !== undefined ? (
-            <AppIcon glyph={p.glifo} size={18} color="var(--kit-primary)" />
+            <AppIcon glyph={p.glifo} size={18} color="var(--app-primario-testo)" />
           ) : (
             <span className="kit-body-small">{p.etichetta}</span>
           )}
@@ -29,7 +29,7 @@ export function RisultatoWodView({
       ))}
       {showRX && (
         <span className="wod-rx" aria-label="RX">
-          <AppIcon glyph={GLIFO_RX} size={16} color="var(--kit-primary)" />
+          <AppIcon glyph={GLIFO_RX} size={16} color="var(--app-primario-testo)" />
           RX
         </span>
       )}

@@ -39,7 +39,7 @@ export function DettaglioGiornoFrag({ giorno, idSchedeCliente, prossimoGiorno }:
           onClick={() => apriAllenamento(controller, giorno, idSchedeCliente)}
         >
           Vai alla panoramica
-          <AppIcon glyph={0xe811} color="var(--kit-primary)" />
+          <AppIcon glyph={0xe811} color="var(--app-primario-testo)" />
         </button>
       </div>
     </div>

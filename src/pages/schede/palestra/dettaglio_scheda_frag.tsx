@@ -41,7 +41,7 @@ function FoglioAllegati({ scheda, chiudi, helper }: { scheda: Scheda; chiudi: ()
             className="kit-btn kit-decorazione-light sch-allegato"
             onClick={() => void apriAllegato(a.urlFile, chiudi, helper)}
           >
-            <AppIcon glyph={GLIFO_ALLEGATO} color="var(--kit-primary)" size={20} />
+            <AppIcon glyph={GLIFO_ALLEGATO} color="var(--app-primario-testo)" size={20} />
             <span className="kit-title-small">{a.titoloFile ?? ''}</span>
           </button>
         ))}
@@ -89,7 +89,7 @@ export function DettaglioSchedaFrag({ scheda }: { scheda: Scheda }) {
           {allegati.length > 0 && (
             <SimpleRippleIconButton
               label="Allegati"
-              icon={<AppIcon glyph={GLIFO_ALLEGATO} color="var(--kit-primary)" />}
+              icon={<AppIcon glyph={GLIFO_ALLEGATO} color="var(--app-primario-testo)" />}
               onTap={apriFoglio}
             />
           )}

@@ -38,7 +38,7 @@ export function ListItemSchedaAssegnataDalCentro({ scheda }: { scheda: Scheda })
         </div>
         <SimpleRippleIconButton
           label="Vai al dettaglio"
-          icon={<AppIcon glyph={0xe812} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={0xe812} color="var(--app-primario-testo)" />}
           onTap={apriDettaglio}
         />
       </div>

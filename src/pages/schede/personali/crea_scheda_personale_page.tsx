@@ -213,7 +213,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
         leading={
           <SimpleRippleIconButton
             label="Indietro"
-            icon={<AppIcon glyph={0xe80f} color={themeStatus() === '1' ? '#3D4146' : 'var(--kit-primary)'} />}
+            icon={<AppIcon glyph={0xe80f} color={themeStatus() === '1' ? '#3D4146' : 'var(--app-primario-testo)'} />}
             onTap={() => void indietro()}
           />
         }
@@ -224,7 +224,7 @@ export function CreaSchedaPersonalePage({ scheda }: { scheda?: SchedaPersonale }
             <SimpleRippleIconButton
               key="s"
               label="Salva la scheda"
-              icon={<AppIcon glyph={0xe8c0} color="var(--kit-primary)" />}
+              icon={<AppIcon glyph={0xe8c0} color="var(--app-primario-testo)" />}
               onTap={() => void salva()}
             />
           ),

@@ -54,7 +54,7 @@ export function SchedaPersonaleItem({ scheda }: { scheda: SchedaPersonale }) {
         {primo && (
           <SimpleRippleIconButton
             label="Modifica la scheda"
-            icon={<AppIcon glyph={0xe85d} color="var(--kit-primary)" />}
+            icon={<AppIcon glyph={0xe85d} color="var(--app-primario-testo)" />}
             onTap={modifica}
           />
         )}
@@ -71,7 +71,7 @@ export function SchedaPersonaleItem({ scheda }: { scheda: SchedaPersonale }) {
             onClick={() => apriAllenamento(controller, primo, undefined)}
           >
             Vai alla panoramica
-            <AppIcon glyph={0xe811} color="var(--kit-primary)" />
+            <AppIcon glyph={0xe811} color="var(--app-primario-testo)" />
           </button>
         )}
       </div>

@@ -48,7 +48,12 @@ export function VisualizzaGruppoFrag({ gruppo, allenamento, ...flag }: Visualizz
   return (
     <div className="vis-gruppo" data-testid="gruppo">
       <div className="vis-gruppo-testa">
-        <BadgeBottone text={tipo} coloreBtn="var(--kit-primary)" colorLabel="var(--kit-primary)" opacity={0.25} />
+        <BadgeBottone
+          text={tipo}
+          coloreBtn="var(--kit-primary)"
+          colorLabel="var(--app-primario-su-tinta)"
+          opacity={0.25}
+        />
         <span className="sch-riempitivo" />
         {tipo !== 'Singolo' && !mostraGiri && (
           <>

@@ -13,7 +13,7 @@ export function AggiungiNotaFrag({ nota, onSalva }: { nota: string | undefined; 
         <span className="kit-title-large">Aggiungi nota</span>
         <SimpleRippleIconButton
           label="Salva nota"
-          icon={<AppIcon glyph={0xe8c0} size={22} color="var(--kit-primary)" />}
+          icon={<AppIcon glyph={0xe8c0} size={22} color="var(--app-primario-testo)" />}
           onTap={() => onSalva(testo)}
         />
       </div>

@@ -17,7 +17,7 @@ export function AzioneAppBar({
     <span className="allen-azione" title={tooltip}>
       <SimpleRippleIconButton
         label={tooltip}
-        icon={<AppIcon glyph={glyph} size={20} color="var(--kit-primary)" />}
+        icon={<AppIcon glyph={glyph} size={20} color="var(--app-primario-testo)" />}
         onTap={onTap}
       />
       {badge && <span className="allen-azione-badge" data-testid="badge-da-leggere" />}

@@ -447,7 +447,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
               <div className="allen-riga">
                 <BadgeBottone text={gruppoCorrente.tipologia} coloreBtn={ROSSO} fontSize={12} />
                 <span className="allen-cronometro" title="Durata totale dell'allenamento">
-                  <AppIcon glyph={0xe84e} size={18} color="var(--kit-primary)" />
+                  <AppIcon glyph={0xe84e} size={18} color="var(--app-primario-testo)" />
                   <span className="kit-title-large allen-cronometro-testo" data-testid="cronometro">
                     {HelperSchede.formatFromSeconds(cronometro?.elapsed.value ?? 0, { showHours: true })}
                   </span>
@@ -467,7 +467,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
                 <span title={isModifica ? 'Salva le modifiche' : 'Modifica'}>
                   <SimpleRippleIconButton
                     label={isModifica ? 'Salva le modifiche' : 'Modifica'}
-                    icon={<AppIcon glyph={isModifica ? 0xe8c0 : 0xe8a0} size={20} color="var(--kit-primary)" />}
+                    icon={<AppIcon glyph={isModifica ? 0xe8c0 : 0xe8a0} size={20} color="var(--app-primario-testo)" />}
                     onTap={() => (isModifica ? void onSalvaModifiche() : setModifica(true))}
                   />
                 </span>
@@ -480,7 +480,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
               {isModifica && (
                 <SimpleRippleIconButton
                   label="Ripristina i valori precedenti"
-                  icon={<AppIcon glyph={0xe80e} size={18} color="var(--kit-primary)" />}
+                  icon={<AppIcon glyph={0xe80e} size={18} color="var(--app-primario-testo)" />}
                   onTap={onRipristina}
                 />
               )}

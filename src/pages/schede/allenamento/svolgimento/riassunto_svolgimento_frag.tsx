@@ -67,7 +67,7 @@ function CompletaDatiSheet({
         onClick={scegli}
         aria-label="Durata totale dell'allenamento"
       >
-        <AppIcon glyph={0xe84e} size={20} color="var(--kit-primary)" />
+        <AppIcon glyph={0xe84e} size={20} color="var(--app-primario-testo)" />
         <span className="allen-campo-durata-testi">
           <span className="kit-body-small">Durata totale dell'allenamento</span>
           <span className="kit-title-small" data-testid="durata-testo">

@@ -293,7 +293,7 @@ export function RiposoPage({ allenamento, giorno }: { allenamento: Allenamento; 
           </div>
           <div className="allen-riposo-basso">
             <span className="allen-cronometro" title="Durata totale dell'allenamento">
-              <AppIcon glyph={0xe84e} size={18} color="var(--kit-primary)" />
+              <AppIcon glyph={0xe84e} size={18} color="var(--app-primario-testo)" />
               <span className="kit-title-large sch-cronometro" data-testid="cronometro">
                 {HelperSchede.formatFromSeconds(cronometro?.elapsed.value ?? 0)}
               </span>

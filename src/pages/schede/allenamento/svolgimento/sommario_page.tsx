@@ -169,13 +169,13 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
         <div className="allen-sommario">
           <div className="allen-riga">
             <span className="allen-cronometro">
-              <AppIcon glyph={0xe84e} size={20} color="var(--kit-primary)" />
+              <AppIcon glyph={0xe84e} size={20} color="var(--app-primario-testo)" />
               <span className="kit-title-large" data-testid="durata-sommario">
                 {HelperSchede.formatFromSeconds(secondi, { showHours: true })}
               </span>
             </span>
             <button type="button" className="kit-btn allen-link" onClick={apriNota}>
-              <AppIcon glyph={0xe8a0} size={16} color="var(--kit-primary)" />
+              <AppIcon glyph={0xe8a0} size={16} color="var(--app-primario-testo)" />
               {nota === undefined ? 'Aggiungi nota' : 'Modifica nota'}
             </button>
           </div>

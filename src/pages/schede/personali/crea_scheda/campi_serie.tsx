@@ -42,7 +42,7 @@ export function BottoneCategoria({ onTap }: { onTap: () => void }) {
   return (
     <SimpleRippleIconButton
       label="Cambia categoria"
-      icon={<AppIcon glyph={0xe8b1} color="var(--kit-primary)" />}
+      icon={<AppIcon glyph={0xe8b1} color="var(--app-primario-testo)" />}
       onTap={onTap}
     />
   );

@@ -35,7 +35,7 @@ export function CreaEsercizioFrag({ esercizio }: { esercizio: EsercizioGiorno })
             ridisegna();
           }}
         >
-          <AppIcon glyph={0xe84b} color="var(--kit-primary)" />
+          <AppIcon glyph={0xe84b} color="var(--app-primario-testo)" />
           Aggiungi serie
         </button>
       </div>

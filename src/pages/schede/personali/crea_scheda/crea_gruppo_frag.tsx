@@ -67,7 +67,7 @@ export function CreaGruppoFrag({ gruppo, onElimina }: CreaGruppoFragProps) {
   const bottoneAggiungi = (
     <div className="sch-aggiungi">
       <button type="button" className="kit-btn schede-text-btn" onClick={aggiungiEsercizio}>
-        <AppIcon glyph={0xe84b} color="var(--kit-primary)" />
+        <AppIcon glyph={0xe84b} color="var(--app-primario-testo)" />
         Aggiungi esercizio
       </button>
     </div>
