@@ -21,6 +21,16 @@ export type EsitoPagamento =
 const CHIAVE_PENDENTI = CHIAVE_CONFERME_PENDENTI;
 // Intents whose confirmation the server accepted: never sent again.
 const confermati = new Set<string>();
+// Kept in place of an intent when a purchase call's answer was lost and the gym's records could not
+// tell yet whether it charged: the item is "in verifica" and is not bought again until they do.
+const IN_VERIFICA = 'in-verifica';
+
+/** What the checkout shows of an item whose earlier purchase call lost its answer. */
+export type StatoVerifica = 'pagato' | 'non pagato' | 'in verifica';
+
+export const MESSAGGIO_IN_VERIFICA =
+  'Il pagamento precedente è in verifica: il centro sportivo non ha ancora detto se è andato a buon fine. ' +
+  'Controlla i tuoi acquisti prima di riprovare, oppure contatta il centro.';
 
 /** The member on the device, whose pending confirmations are the ones in force. */
 function membro(): string {
@@ -77,7 +87,13 @@ function dimenticaPendente(chiave: string): void {
 }
 
 export function confermaPendente(articolo: ArticoloPagamento): string | undefined {
-  return leggiPendenti()[chiaveArticolo(articolo)];
+  const id = leggiPendenti()[chiaveArticolo(articolo)];
+  return id === IN_VERIFICA ? undefined : id;
+}
+
+/** Whether an earlier purchase of the item lost its answer and is still to be told paid or not. */
+export function articoloInVerifica(articolo: ArticoloPagamento): boolean {
+  return leggiPendenti()[chiaveArticolo(articolo)] === IN_VERIFICA;
 }
 
 /** For tests: forgets every payment awaiting confirmation. */
@@ -121,6 +137,27 @@ export class FlussoPagamento {
     return this.inCorso;
   }
 
+  /**
+   * For an item "in verifica": asks the gym's records again, and lets it go once they say paid or
+   * not. Null when the item is not waiting, or while a payment runs.
+   */
+  async verificaSospeso(articolo: ArticoloPagamento): Promise<StatoVerifica | null> {
+    if (this.inCorso || !articoloInVerifica(articolo)) return null;
+    this.inCorso = true;
+    try {
+      return await this.rileggi(articolo, chiaveArticolo(articolo));
+    } finally {
+      this.inCorso = false;
+    }
+  }
+
+  private async rileggi(articolo: ArticoloPagamento, chiave: string): Promise<StatoVerifica> {
+    const pagato = await this.verifica(articolo);
+    if (pagato === undefined) return 'in verifica';
+    dimenticaPendente(chiave);
+    return pagato ? 'pagato' : 'non pagato';
+  }
+
   async esegui(
     articolo: ArticoloPagamento,
     metodo: MetodoPagamento,
@@ -142,7 +179,12 @@ export class FlussoPagamento {
   ): Promise<EsitoPagamento> {
     const chiave = chiaveArticolo(articolo);
     const pendente = leggiPendenti()[chiave];
-    if (pendente) return this.conferma(articolo, chiave, pendente, true);
+    if (pendente === IN_VERIFICA) {
+      // the earlier call may have charged: a second purchase waits for the gym's records to say
+      const stato = await this.rileggi(articolo, chiave);
+      if (stato === 'pagato') return { tipo: 'successo', messaggio: 'Pagamento effettuato con successo' };
+      if (stato === 'in verifica') return { tipo: 'errore', messaggio: MESSAGGIO_IN_VERIFICA };
+    } else if (pendente) return this.conferma(articolo, chiave, pendente, true);
 
     const chiamata = chiamataAcquisto(this.api, articolo, metodo, coupon);
     if (!chiamata) return { tipo: 'rifiutato', messaggio: 'Nessun articolo da acquistare' };
@@ -151,6 +193,7 @@ export class FlussoPagamento {
       // no card step ran, so nothing was charged unless the gym completed it on its own
       const pagato = await this.verifica(articolo);
       if (pagato) return { tipo: 'successo', messaggio: 'Pagamento effettuato con successo' };
+      if (pagato === undefined) ricordaPendente(chiave, IN_VERIFICA);
       return { tipo: 'errore', messaggio: pagato === false ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE };
     }
     if (acquisto.status !== 2) return { tipo: 'rifiutato', messaggio: acquisto.messaggio ?? '' };
