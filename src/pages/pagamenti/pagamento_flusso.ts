@@ -42,6 +42,15 @@ function membro(): string {
   }
 }
 
+// Screens showing an item's state ("in verifica", "Riprova la conferma") hear of every change.
+const ascoltatori = new Set<() => void>();
+
+/** Calls `cb` whenever a payment awaiting confirmation or verification is added or settled. */
+export function osservaConfermePendenti(cb: () => void): () => void {
+  ascoltatori.add(cb);
+  return () => void ascoltatori.delete(cb);
+}
+
 function leggiTutti(): Record<string, Record<string, string>> {
   const salvato = preferenceMemory.isOpen ? preferenceMemory.get(CHIAVE_PENDENTI) : undefined;
   if (!salvato) return {};
@@ -73,6 +82,7 @@ function scriviPendenti(pendenti: Record<string, string>): void {
   else tutti[membro()] = pendenti;
   if (Object.keys(tutti).length === 0) preferenceMemory.remove(CHIAVE_PENDENTI);
   else preferenceMemory.set(CHIAVE_PENDENTI, JSON.stringify(tutti));
+  for (const cb of ascoltatori) cb();
 }
 
 function ricordaPendente(chiave: string, idIntent: string): void {
@@ -100,6 +110,7 @@ export function articoloInVerifica(articolo: ArticoloPagamento): boolean {
 export function dimenticaConfermePendenti(): void {
   if (preferenceMemory.isOpen) preferenceMemory.remove(CHIAVE_PENDENTI);
   confermati.clear();
+  for (const cb of ascoltatori) cb();
 }
 
 export function messaggioAddebitato(dettaglio: string | undefined): string {
