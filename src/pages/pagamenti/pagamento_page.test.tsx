@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { RataModel } from '../../model/rata_model';
+import { PrenotazioneModel } from '../../model/prenotazione';
 import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import { UtenteApi } from '../../api/utente_api';
@@ -218,6 +219,32 @@ describe('a purchase call whose answer is lost', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent('Pagamento effettuato con successo');
     expect(chiamate('acquistaRataSCA')).toHaveLength(1);
     expect(acquista()).toBeNull();
+  });
+
+  it('a court balance is "in verifica" until the bookings say, and a paid one is never bought again', async () => {
+    const letta = await UtenteApi.getPrenotazioni(giornoDemo(3).slice(0, 4));
+    const saldo = () =>
+      PrenotazioneModel.fromJson(
+        (letta.parametri as { lista_risultati: { id_prenotazione: string }[] }).lista_risultati.find(
+          (p) => p.id_prenotazione === '9005',
+        ),
+      );
+    await apri({ prenotazione: saldo() });
+    await perdi('acquistaPrenotazioneCampiSCA');
+    await fake.script('lista_completa_prenotazioni', { httpStatus: 502, body: 'Bad gateway' });
+    fireEvent.click(acquista()!);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(/non è stato possibile sapere/);
+    await nessunGuasto();
+    act(() => resetFeedback());
+    expect(await screen.findByTestId('in-verifica')).toBeInTheDocument();
+    expect(acquista()).toBeNull();
+    // the gym settles it meanwhile: the next checkout reads it paid and buys nothing
+    (
+      fake.server.state.store('prenotazioni', () => ({ lista: [] })) as { lista: { id: string; pagata: boolean }[] }
+    ).lista.find((p) => p.id === '9005')!.pagata = true;
+    await rimonta({ prenotazione: saldo() });
+    expect(await screen.findByText('Buona partita!')).toBeInTheDocument();
+    expect(chiamate('acquistaPrenotazioneCampiSCA')).toHaveLength(1);
   });
 
   it.each([
