@@ -28,6 +28,10 @@ const IN_VERIFICA = 'in-verifica';
 /** What the checkout shows of an item whose earlier purchase call lost its answer. */
 export type StatoVerifica = 'pagato' | 'non pagato' | 'in verifica';
 
+export const MESSAGGIO_SENZA_RISCONTRO =
+  'Il centro sportivo non ha ancora detto se il pagamento precedente è andato a buon fine. ' +
+  'Se tra i tuoi acquisti non risulta puoi acquistare di nuovo, altrimenti contatta il centro.';
+
 export const MESSAGGIO_IN_VERIFICA =
   'Il pagamento precedente è in verifica: il centro sportivo non ha ancora detto se è andato a buon fine. ' +
   'Controlla i tuoi acquisti prima di riprovare, oppure contatta il centro.';
@@ -99,6 +103,15 @@ function dimenticaPendente(chiave: string): void {
 export function confermaPendente(articolo: ArticoloPagamento): string | undefined {
   const id = leggiPendenti()[chiaveArticolo(articolo)];
   return id === IN_VERIFICA ? undefined : id;
+}
+
+/**
+ * The member, told the gym's records cannot say, chose to buy the item anew: it is no longer "in
+ * verifica".
+ */
+export function rilasciaVerifica(articolo: ArticoloPagamento): void {
+  const chiave = chiaveArticolo(articolo);
+  if (leggiPendenti()[chiave] === IN_VERIFICA) dimenticaPendente(chiave);
 }
 
 /** Whether an earlier purchase of the item lost its answer and is still to be told paid or not. */

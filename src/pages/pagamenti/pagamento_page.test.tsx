@@ -250,15 +250,28 @@ describe('a purchase call whose answer is lost', () => {
   it.each([
     ['a subscription', () => ({ abbonamentoAcquistabile: pt5(), dataInizio: '01-02-2027' }), 'acquistoAbbonamentoSCA'],
     ['the shop cart', () => ({ carrelloShopModel: carrelloSemplice() }), 'acquistoCarrelloSCA'],
-  ] as const)('%s the purchases cannot tell stays "in verifica", past a new checkout', async (_n, props, fn) => {
-    await acquistoPerso(props(), fn);
-    await rimonta(props());
-    expect(inVerifica()).toBeInTheDocument();
-    expect(acquista()).toBeNull();
-    fireEvent.click(verifica()!);
-    expect(await screen.findByRole('dialog')).toHaveTextContent(/Il pagamento precedente è in verifica/);
-    expect(chiamate(fn)).toHaveLength(1);
-  });
+  ] as const)(
+    '%s the purchases cannot tell stays "in verifica" until the member chooses to buy anew',
+    async (_n, props, fn) => {
+      await acquistoPerso(props(), fn);
+      await rimonta(props());
+      expect(inVerifica()).toBeInTheDocument();
+      expect(acquista()).toBeNull();
+      fireEvent.click(verifica()!);
+      const dialogo = await screen.findByRole('dialog');
+      expect(dialogo).toHaveTextContent(/non ha ancora detto se il pagamento precedente è andato a buon fine/);
+      fireEvent.click(within(dialogo).getByRole('button', { name: 'Annulla' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(inVerifica()).toBeInTheDocument();
+      fireEvent.click(verifica()!);
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Acquista di nuovo' }));
+      await waitFor(() => expect(inVerifica()).toBeNull());
+      expect(chiamate(fn)).toHaveLength(1);
+      fireEvent.click(acquista()!);
+      expect(await screen.findByRole('dialog')).toHaveTextContent('Complimenti!');
+      expect(chiamate(fn)).toHaveLength(2);
+    },
+  );
 });
 
 describe('member without a card', () => {

@@ -56,9 +56,12 @@ import {
   confermaPendente,
   FlussoPagamento,
   MESSAGGIO_IN_VERIFICA,
+  MESSAGGIO_SENZA_RISCONTRO,
+  rilasciaVerifica,
   type StatoVerifica,
 } from './pagamento_flusso';
-import { articoloPagato } from './verifica_pagamento';
+import { articoloPagato, haRiscontro } from './verifica_pagamento';
+import { ConfirmAction } from '../../bloc/confirm_action';
 import { useBackPagina } from '../../utils/back_sezione';
 import { dopoPagamentoCarrello } from '../shop/shop_dati';
 import './pagamento_page.css';
@@ -168,7 +171,22 @@ export function PagamentoPage(props: PagamentoPageProps) {
     if (stato === null) return;
     setVerifica(stato === 'in verifica' ? stato : null);
     if (stato === 'pagato') concludi('Pagamento effettuato con successo');
-    else if (stato === 'in verifica' && avviso) Helper.showAlert(MESSAGGIO_IN_VERIFICA);
+    else if (stato === 'in verifica' && avviso) {
+      if (haRiscontro(props)) {
+        Helper.showAlert(MESSAGGIO_IN_VERIFICA);
+        return;
+      }
+      // no record of the gym can ever tell this kind paid: the member decides, having looked
+      const scelta = await Helper.showConfermaDialog({
+        titolo: 'In verifica',
+        messaggio: MESSAGGIO_SENZA_RISCONTRO,
+        nomeBtSinistra: 'Annulla',
+        nomeBtDestra: 'Acquista di nuovo',
+      });
+      if (scelta !== ConfirmAction.ACCEPT) return;
+      rilasciaVerifica(props);
+      setVerifica(null);
+    }
   };
 
   useEffect(() => {

@@ -4,6 +4,11 @@ import { PrenotazioneModel } from '../../model/prenotazione';
 import { asObject, isJsonObject, readList, readRecords } from '../../utils/reader';
 import type { ArticoloPagamento } from './pagamento_dati';
 
+/** Whether the gym's records can ever tell this item paid or not (an instalment, a booking's balance). */
+export function haRiscontro(articolo: ArticoloPagamento): boolean {
+  return !!articolo.rata?.idRate || !!articolo.prenotazione;
+}
+
 /**
  * After a payment call whose answer was lost: whether the gym's purchases show the item paid
  * (true), unpaid (false), or cannot say (undefined: unread, or an item they do not list). A
