@@ -12,6 +12,7 @@ import {
   paginaVisibile,
   screenshot,
 } from '../harness';
+import { guasto } from '../faults';
 
 /** The seeded member without a registered card, as a member who never added one. */
 async function senzaCarta(): Promise<void> {
@@ -82,6 +83,35 @@ describe('board payments and documents road', () => {
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
+
+  for (const tipo of ['acted-hang', 'acted-drop'] as const) {
+    it(`the gym records the payment, its answer is lost (${tipo}): the board no longer lists the instalment`, async () => {
+      const { context, page } = await membro(browser());
+      try {
+        await aperturaBacheca(page);
+        await page.getByRole('button', { name: 'Paga la rata' }).click();
+        const checkout = page.getByTestId('pagamento-page');
+        await checkout.getByTestId('numero-carta').waitFor({ state: 'visible', timeout: 8000 });
+        await interattivo(page, 350);
+        await guasto(tipo, { fn: 'confirmPaymentIntent' });
+        await checkout.getByRole('button', { name: 'Acquista' }).click();
+        const dialogo = page.getByRole('dialog');
+        await dialogo.getByText('Complimenti!').waitFor({ timeout: 30000 });
+        await guasto(null);
+        await dialogo.getByRole('button', { name: 'Ok' }).click();
+        await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+        await page.getByText('Rate da saldare').waitFor({ state: 'detached', timeout: 8000 });
+        await screenshot(page, `board-dopo-pagamento-${tipo}`);
+        const log = await fakeServer.log();
+        assert.equal(log.filter((c) => c.fn === 'acquistaRataSCA').length, 1);
+        assert.equal(log.filter((c) => c.fn === 'confirmPaymentIntent').length, 1);
+        assert.deepEqual(await fakeServer.violations(), []);
+      } finally {
+        await guasto(null);
+        await context.close();
+      }
+    });
+  }
 
   it('opens an instalment receipt inside the app and sees its first page drawn', async () => {
     const { context, page } = await membro(browser());

@@ -19,6 +19,8 @@ import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
 import { ProdottiAcquistabiliListPage } from '../abbonamenti/prodotti_acquistabili';
 import { ListItemRata } from './list_item_rata';
 import { PagamentoPage } from './pagamento_page';
+import { dimenticaConfermePendenti, FlussoPagamento } from './pagamento_flusso';
+import { articoloPagato } from './verifica_pagamento';
 import { PdfviewerWidget } from '../pdfviewer_widget';
 import { ShellContext } from '../shell/shell_context';
 
@@ -251,6 +253,24 @@ describe('instalment rows', () => {
     expect(within(r).getByTestId('importo-rata')).toHaveStyle({ color: colore });
     expect(within(r).getByTestId('descrizione-rata')).toHaveTextContent(frase);
     expect(within(r).queryByRole('button', { name: 'Paga la rata' }) !== null).toBe(pagabile);
+  });
+
+  it('an instalment whose payment answer was lost reads "In verifica" until the purchases say unpaid', async () => {
+    dimenticaConfermePendenti();
+    const guasto = (corpo: object) =>
+      fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify(corpo) });
+    const r = row({ acquistabile: '2' });
+    const articolo = { rata: RataModel.fromJson({ id_rate: '7302', importo: '200.00' }) };
+    const flusso = new FlussoPagamento(UtenteApi, () => new FakePayment(), articoloPagato);
+    await guasto({ kind: 'acted-drop', fn: 'acquistaRataSCA' });
+    await fake.script('getAcquisti', { httpStatus: 502, body: 'Bad gateway' });
+    await act(() => flusso.esegui(articolo, 'card', undefined));
+    await guasto({});
+    expect(within(r).queryByRole('button', { name: 'Paga la rata' })).toBeNull();
+    fireEvent.click(within(r).getByRole('button', { name: 'In verifica' }));
+    expect(pushed[0].component).toBe(PagamentoPage);
+    await act(() => flusso.verificaSospeso(articolo));
+    expect(within(r).getByRole('button', { name: 'Paga la rata' })).toBeInTheDocument();
   });
 
   it('shows the stamp duty; paying pushes the checkout with the instalment only', () => {

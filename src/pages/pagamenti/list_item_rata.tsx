@@ -7,6 +7,8 @@ import { DividerList } from '../../ui/divider_list';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { PdfviewerWidget } from '../pdfviewer_widget';
+import { useSyncExternalStore } from 'react';
+import { articoloInVerifica, osservaConfermePendenti } from './pagamento_flusso';
 import { PagamentoPage } from './pagamento_page';
 import './acquisti.css';
 
@@ -39,6 +41,8 @@ export async function apriRicevuta(rata: RataModel): Promise<void> {
 export function ListItemRata({ rata }: { rata: RataModel }) {
   const colore = coloreRata(rata);
   const pagabile = rata.acquistabile === '2' && !presente(rata.dataPagamento);
+  // a payment whose answer was lost: the checkout asks the gym's purchases before any new one
+  const inVerifica = useSyncExternalStore(osservaConfermePendenti, () => articoloInVerifica({ rata }));
   return (
     <div data-testid="rata" data-id={rata.idRate} className="acquisti-rata">
       <div className="acquisti-riga-testo">
@@ -65,7 +69,7 @@ export function ListItemRata({ rata }: { rata: RataModel }) {
       )}
       {pagabile && (
         <SimpleRippleIconButton
-          label="Paga la rata"
+          label={inVerifica ? 'In verifica' : 'Paga la rata'}
           icon={<AppIcon glyph={GLYPH_PAGA} color="var(--app-primario-testo)" />}
           onTap={() => void getNavigatore().push(PagamentoPage, { rata })}
         />

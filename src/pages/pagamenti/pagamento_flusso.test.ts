@@ -12,7 +12,9 @@ import type { FakePreferences } from '../../platform/preferences/fake_preference
 import { preferenceMemory } from '../../utils/shared_pref';
 import { sessionStore } from '../../utils/session_store';
 import {
+  articoloInVerifica,
   confermaPendente,
+  MESSAGGIO_IN_VERIFICA,
   confermaRitornoPagamento,
   dimenticaConfermePendenti,
   FlussoPagamento,
@@ -257,6 +259,23 @@ describe('a payment answer that is lost', () => {
     expect(stripe.calls).toEqual([]);
     expect(confermaPendente({ rata: rata() })).toBeUndefined();
     expect(rataSulServer()).toBeNull();
+  });
+  it('a second start for an item "in verifica" asks the purchases and buys only once they say unpaid', async () => {
+    const verificato = new FlussoPagamento(UtenteApi, () => stripe, articoloPagato);
+    await perdi('acquistaRataSCA');
+    await fake.script('getAcquisti', { httpStatus: 502, body: 'Bad gateway' });
+    expect((await verificato.esegui({ rata: rata() }, 'card', undefined))?.messaggio).toMatch(/non è stato possibile/);
+    await fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify({}) });
+    expect(articoloInVerifica({ rata: rata() })).toBe(true);
+    await fake.script('getAcquisti', { httpStatus: 502, body: 'Bad gateway' });
+    expect(await verificato.esegui({ rata: rata() }, 'card', undefined)).toEqual({
+      tipo: 'errore',
+      messaggio: MESSAGGIO_IN_VERIFICA,
+    });
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    expect((await verificato.esegui({ rata: rata() }, 'card', undefined))?.tipo).toBe('successo');
+    expect(chiamate('acquistaRataSCA')).toHaveLength(2);
+    expect(articoloInVerifica({ rata: rata() })).toBe(false);
   });
 });
 

@@ -21,6 +21,20 @@ export type EsitoPagamento =
 const CHIAVE_PENDENTI = CHIAVE_CONFERME_PENDENTI;
 // Intents whose confirmation the server accepted: never sent again.
 const confermati = new Set<string>();
+// Kept in place of an intent when a purchase call's answer was lost and the gym's records could not
+// tell yet whether it charged: the item is "in verifica" and is not bought again until they do.
+const IN_VERIFICA = 'in-verifica';
+
+/** What the checkout shows of an item whose earlier purchase call lost its answer. */
+export type StatoVerifica = 'pagato' | 'non pagato' | 'in verifica';
+
+export const MESSAGGIO_SENZA_RISCONTRO =
+  'Il centro sportivo non ha ancora detto se il pagamento precedente è andato a buon fine. ' +
+  'Se tra i tuoi acquisti non risulta puoi acquistare di nuovo, altrimenti contatta il centro.';
+
+export const MESSAGGIO_IN_VERIFICA =
+  'Il pagamento precedente è in verifica: il centro sportivo non ha ancora detto se è andato a buon fine. ' +
+  'Controlla i tuoi acquisti prima di riprovare, oppure contatta il centro.';
 
 /** The member on the device, whose pending confirmations are the ones in force. */
 function membro(): string {
@@ -30,6 +44,15 @@ function membro(): string {
   } catch {
     return '';
   }
+}
+
+// Screens showing an item's state ("in verifica", "Riprova la conferma") hear of every change.
+const ascoltatori = new Set<() => void>();
+
+/** Calls `cb` whenever a payment awaiting confirmation or verification is added or settled. */
+export function osservaConfermePendenti(cb: () => void): () => void {
+  ascoltatori.add(cb);
+  return () => void ascoltatori.delete(cb);
 }
 
 function leggiTutti(): Record<string, Record<string, string>> {
@@ -63,6 +86,7 @@ function scriviPendenti(pendenti: Record<string, string>): void {
   else tutti[membro()] = pendenti;
   if (Object.keys(tutti).length === 0) preferenceMemory.remove(CHIAVE_PENDENTI);
   else preferenceMemory.set(CHIAVE_PENDENTI, JSON.stringify(tutti));
+  for (const cb of ascoltatori) cb();
 }
 
 function ricordaPendente(chiave: string, idIntent: string): void {
@@ -77,13 +101,29 @@ function dimenticaPendente(chiave: string): void {
 }
 
 export function confermaPendente(articolo: ArticoloPagamento): string | undefined {
-  return leggiPendenti()[chiaveArticolo(articolo)];
+  const id = leggiPendenti()[chiaveArticolo(articolo)];
+  return id === IN_VERIFICA ? undefined : id;
+}
+
+/**
+ * The member, told the gym's records cannot say, chose to buy the item anew: it is no longer "in
+ * verifica".
+ */
+export function rilasciaVerifica(articolo: ArticoloPagamento): void {
+  const chiave = chiaveArticolo(articolo);
+  if (leggiPendenti()[chiave] === IN_VERIFICA) dimenticaPendente(chiave);
+}
+
+/** Whether an earlier purchase of the item lost its answer and is still to be told paid or not. */
+export function articoloInVerifica(articolo: ArticoloPagamento): boolean {
+  return leggiPendenti()[chiaveArticolo(articolo)] === IN_VERIFICA;
 }
 
 /** For tests: forgets every payment awaiting confirmation. */
 export function dimenticaConfermePendenti(): void {
   if (preferenceMemory.isOpen) preferenceMemory.remove(CHIAVE_PENDENTI);
   confermati.clear();
+  for (const cb of ascoltatori) cb();
 }
 
 export function messaggioAddebitato(dettaglio: string | undefined): string {
@@ -121,6 +161,27 @@ export class FlussoPagamento {
     return this.inCorso;
   }
 
+  /**
+   * For an item "in verifica": asks the gym's records again, and lets it go once they say paid or
+   * not. Null when the item is not waiting, or while a payment runs.
+   */
+  async verificaSospeso(articolo: ArticoloPagamento): Promise<StatoVerifica | null> {
+    if (this.inCorso || !articoloInVerifica(articolo)) return null;
+    this.inCorso = true;
+    try {
+      return await this.rileggi(articolo, chiaveArticolo(articolo));
+    } finally {
+      this.inCorso = false;
+    }
+  }
+
+  private async rileggi(articolo: ArticoloPagamento, chiave: string): Promise<StatoVerifica> {
+    const pagato = await this.verifica(articolo);
+    if (pagato === undefined) return 'in verifica';
+    dimenticaPendente(chiave);
+    return pagato ? 'pagato' : 'non pagato';
+  }
+
   async esegui(
     articolo: ArticoloPagamento,
     metodo: MetodoPagamento,
@@ -142,7 +203,12 @@ export class FlussoPagamento {
   ): Promise<EsitoPagamento> {
     const chiave = chiaveArticolo(articolo);
     const pendente = leggiPendenti()[chiave];
-    if (pendente) return this.conferma(articolo, chiave, pendente, true);
+    if (pendente === IN_VERIFICA) {
+      // the earlier call may have charged: a second purchase waits for the gym's records to say
+      const stato = await this.rileggi(articolo, chiave);
+      if (stato === 'pagato') return { tipo: 'successo', messaggio: 'Pagamento effettuato con successo' };
+      if (stato === 'in verifica') return { tipo: 'errore', messaggio: MESSAGGIO_IN_VERIFICA };
+    } else if (pendente) return this.conferma(articolo, chiave, pendente, true);
 
     const chiamata = chiamataAcquisto(this.api, articolo, metodo, coupon);
     if (!chiamata) return { tipo: 'rifiutato', messaggio: 'Nessun articolo da acquistare' };
@@ -151,6 +217,7 @@ export class FlussoPagamento {
       // no card step ran, so nothing was charged unless the gym completed it on its own
       const pagato = await this.verifica(articolo);
       if (pagato) return { tipo: 'successo', messaggio: 'Pagamento effettuato con successo' };
+      if (pagato === undefined) ricordaPendente(chiave, IN_VERIFICA);
       return { tipo: 'errore', messaggio: pagato === false ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE };
     }
     if (acquisto.status !== 2) return { tipo: 'rifiutato', messaggio: acquisto.messaggio ?? '' };

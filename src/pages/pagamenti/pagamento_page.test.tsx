@@ -1,14 +1,16 @@
 import { sessionStore } from '../../utils/session_store';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { RataModel } from '../../model/rata_model';
+import { PrenotazioneModel } from '../../model/prenotazione';
 import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import { UtenteApi } from '../../api/utente_api';
 import { setPlatform } from '../../platform';
 import { FakePayment } from '../../platform/payment/fake_payment';
 import { useFakeServer } from '../../test/fake_server';
+import { giornoDemo } from '../../test/giorni_demo';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore } from '../../utils/routes';
@@ -25,6 +27,11 @@ const pt5 = () =>
     fake.server.state.seed.abbonamentiAcquistabili.find((a) => a.codice_abbonamenti === 'PT5'),
   );
 const rata = () => RataModel.fromJson({ id_rate: '7302', importo: '200.00' });
+const carrelloSemplice = () =>
+  new CarrelloShopModel({
+    totale: '25.00',
+    prodotti: [new ProdottoCarrelloShopModel({ idProdotti: '702', idProdottiVarianti: '7021', quantita: '1' })],
+  });
 
 async function apri(props: PagamentoPageProps, cliente: Record<string, unknown> = {}) {
   const socio = { ...fake.server.state.cliente('5001')!.cliente, ...cliente };
@@ -160,6 +167,111 @@ describe('checkout of an instalment', () => {
     await waitFor(() => expect(chiamato).toBe(1));
     expect([nav.pops, nav.roots]).toEqual([pops, 0]);
   });
+});
+
+describe('a purchase call whose answer is lost', () => {
+  const perdi = (fn: string) =>
+    fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify({ kind: 'acted-drop', fn }) });
+  const nessunGuasto = () => fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify({}) });
+  afterEach(() => nessunGuasto());
+  const inVerifica = () => screen.queryByTestId('in-verifica');
+  const verifica = () => screen.queryByRole('button', { name: 'Verifica il pagamento' });
+
+  /** Taps "Acquista" while the purchase answer is lost and the purchases cannot be read either. */
+  async function acquistoPerso(props: PagamentoPageProps, fn: string) {
+    await apri(props);
+    await perdi(fn);
+    await fake.script('getAcquisti', { httpStatus: 502, body: 'Bad gateway' });
+    fireEvent.click(acquista()!);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(/non è stato possibile sapere/);
+    await nessunGuasto();
+    act(() => resetFeedback());
+    expect(await screen.findByTestId('in-verifica')).toHaveTextContent('In verifica');
+  }
+  const rimonta = async (props: PagamentoPageProps) => {
+    cleanup();
+    await apri(props);
+  };
+
+  it('the instalment is "in verifica" until the purchases say unpaid, then "Acquista" buys it once', async () => {
+    await acquistoPerso({ rata: rata() }, 'acquistaRataSCA');
+    expect(acquista()).toBeNull();
+    // a checkout opened again asks the purchases first: unpaid lets "Acquista" back
+    await rimonta({ rata: rata() });
+    await waitFor(() => expect(inVerifica()).toBeNull());
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    fireEvent.click(acquista()!);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Complimenti!');
+    expect(chiamate('acquistaRataSCA')).toHaveLength(2);
+    expect(chiamate('confirmPaymentIntent')).toHaveLength(1);
+  });
+
+  it('an instalment the gym charged meanwhile is told paid on "Verifica il pagamento", never bought again', async () => {
+    await acquistoPerso({ rata: rata() }, 'acquistaRataSCA');
+    const area = fake.server.state.store<{
+      acquisti: Record<string, { rate?: { id_rate: string; data_pagamento: string | null }[] }[]>;
+    }>('abbonamenti', () => {
+      throw new Error('no purchases area');
+    });
+    area.acquisti['5001'].flatMap((f) => f.rate ?? []).find((x) => x.id_rate === '7302')!.data_pagamento =
+      giornoDemo(0);
+    fireEvent.click(verifica()!);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Pagamento effettuato con successo');
+    expect(chiamate('acquistaRataSCA')).toHaveLength(1);
+    expect(acquista()).toBeNull();
+  });
+
+  it('a court balance is "in verifica" until the bookings say, and a paid one is never bought again', async () => {
+    const letta = await UtenteApi.getPrenotazioni(giornoDemo(3).slice(0, 4));
+    const saldo = () =>
+      PrenotazioneModel.fromJson(
+        (letta.parametri as { lista_risultati: { id_prenotazione: string }[] }).lista_risultati.find(
+          (p) => p.id_prenotazione === '9005',
+        ),
+      );
+    await apri({ prenotazione: saldo() });
+    await perdi('acquistaPrenotazioneCampiSCA');
+    await fake.script('lista_completa_prenotazioni', { httpStatus: 502, body: 'Bad gateway' });
+    fireEvent.click(acquista()!);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(/non è stato possibile sapere/);
+    await nessunGuasto();
+    act(() => resetFeedback());
+    expect(await screen.findByTestId('in-verifica')).toBeInTheDocument();
+    expect(acquista()).toBeNull();
+    // the gym settles it meanwhile: the next checkout reads it paid and buys nothing
+    (
+      fake.server.state.store('prenotazioni', () => ({ lista: [] })) as { lista: { id: string; pagata: boolean }[] }
+    ).lista.find((p) => p.id === '9005')!.pagata = true;
+    await rimonta({ prenotazione: saldo() });
+    expect(await screen.findByText('Buona partita!')).toBeInTheDocument();
+    expect(chiamate('acquistaPrenotazioneCampiSCA')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a subscription', () => ({ abbonamentoAcquistabile: pt5(), dataInizio: '01-02-2027' }), 'acquistoAbbonamentoSCA'],
+    ['the shop cart', () => ({ carrelloShopModel: carrelloSemplice() }), 'acquistoCarrelloSCA'],
+  ] as const)(
+    '%s the purchases cannot tell stays "in verifica" until the member chooses to buy anew',
+    async (_n, props, fn) => {
+      await acquistoPerso(props(), fn);
+      await rimonta(props());
+      expect(inVerifica()).toBeInTheDocument();
+      expect(acquista()).toBeNull();
+      fireEvent.click(verifica()!);
+      const dialogo = await screen.findByRole('dialog');
+      expect(dialogo).toHaveTextContent(/non ha ancora detto se il pagamento precedente è andato a buon fine/);
+      fireEvent.click(within(dialogo).getByRole('button', { name: 'Annulla' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(inVerifica()).toBeInTheDocument();
+      fireEvent.click(verifica()!);
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Acquista di nuovo' }));
+      await waitFor(() => expect(inVerifica()).toBeNull());
+      expect(chiamate(fn)).toHaveLength(1);
+      fireEvent.click(acquista()!);
+      expect(await screen.findByRole('dialog')).toHaveTextContent('Complimenti!');
+      expect(chiamate(fn)).toHaveLength(2);
+    },
+  );
 });
 
 describe('member without a card', () => {

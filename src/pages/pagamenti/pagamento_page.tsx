@@ -51,8 +51,17 @@ import {
   testoPrezzo,
   type ArticoloPagamento,
 } from './pagamento_dati';
-import { confermaPendente, FlussoPagamento } from './pagamento_flusso';
-import { articoloPagato } from './verifica_pagamento';
+import {
+  articoloInVerifica,
+  confermaPendente,
+  FlussoPagamento,
+  MESSAGGIO_IN_VERIFICA,
+  MESSAGGIO_SENZA_RISCONTRO,
+  rilasciaVerifica,
+  type StatoVerifica,
+} from './pagamento_flusso';
+import { articoloPagato, haRiscontro } from './verifica_pagamento';
+import { ConfirmAction } from '../../bloc/confirm_action';
 import { useBackPagina } from '../../utils/back_sezione';
 import { dopoPagamentoCarrello } from '../shop/shop_dati';
 import './pagamento_page.css';
@@ -86,6 +95,10 @@ export function PagamentoPage(props: PagamentoPageProps) {
   const [busy, setBusy] = useState(false);
   const [completato, setCompletato] = useState(false);
   const [metodo, setMetodo] = useState<MetodoPagamento>('card');
+  // an earlier purchase of this item lost its answer: "Acquista" waits for the gym's records
+  const [verifica, setVerifica] = useState<StatoVerifica | null>(() =>
+    articoloInVerifica(props) ? 'in verifica' : null,
+  );
   const couponSheet = useRef<number | undefined>(undefined);
   const pagina = useRef<HTMLDivElement>(null);
   // the system back waits for the payment call: leaving mid-payment hides its outcome
@@ -118,23 +131,14 @@ export function PagamentoPage(props: PagamentoPageProps) {
   const anticipo = haAnticipo(props.eventoAcquistabile);
   const pendente = confermaPendente(props) !== undefined;
 
-  const effettuaPagamento = async () => {
-    if (flusso.occupato || completato) return;
+  const concludi = (messaggio: string) => {
     const helper = Helper;
-    setBusy(true);
-    const esito = await flusso.esegui(props, metodo, coupon);
-    if (esito === null) return;
-    if (esito.tipo !== 'successo') {
-      helper.showAlert(esito.messaggio);
-      setBusy(false);
-      return;
-    }
     setCompletato(true);
     if (props.carrelloShopModel) dopoPagamentoCarrello(props.carrelloShopModel);
     if (props.prenotazione && saldoPrenotazione(props.prenotazione) === 'campo') {
       helper.showCongratulazioniPrenotazioneCampo(() => void apriRadice());
     } else {
-      void helper.showOkDialog('Complimenti!', esito.messaggio).then(async () => {
+      void helper.showOkDialog('Complimenti!', messaggio).then(async () => {
         if (props.callBackFunction) {
           await chiudi(3);
           props.callBackFunction();
@@ -146,8 +150,50 @@ export function PagamentoPage(props: PagamentoPageProps) {
         }
       });
     }
+  };
+
+  const effettuaPagamento = async () => {
+    if (flusso.occupato || completato) return;
+    setBusy(true);
+    const esito = await flusso.esegui(props, metodo, coupon);
+    if (esito === null) return;
+    setVerifica(articoloInVerifica(props) ? 'in verifica' : null);
+    if (esito.tipo !== 'successo') Helper.showAlert(esito.messaggio);
+    else concludi(esito.messaggio);
     setBusy(false);
   };
+
+  const verificaPagamento = async (avviso: boolean) => {
+    if (flusso.occupato || completato) return;
+    setBusy(true);
+    const stato = await flusso.verificaSospeso(props);
+    setBusy(false);
+    if (stato === null) return;
+    setVerifica(stato === 'in verifica' ? stato : null);
+    if (stato === 'pagato') concludi('Pagamento effettuato con successo');
+    else if (stato === 'in verifica' && avviso) {
+      if (haRiscontro(props)) {
+        Helper.showAlert(MESSAGGIO_IN_VERIFICA);
+        return;
+      }
+      // no record of the gym can ever tell this kind paid: the member decides, having looked
+      const scelta = await Helper.showConfermaDialog({
+        titolo: 'In verifica',
+        messaggio: MESSAGGIO_SENZA_RISCONTRO,
+        nomeBtSinistra: 'Annulla',
+        nomeBtDestra: 'Acquista di nuovo',
+      });
+      if (scelta !== ConfirmAction.ACCEPT) return;
+      rilasciaVerifica(props);
+      setVerifica(null);
+    }
+  };
+
+  useEffect(() => {
+    if (articoloInVerifica(props)) void verificaPagamento(false);
+    // once, on opening: the member's tap asks again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const getCoupon = async (codice: string) => {
     const helper = Helper;
@@ -210,6 +256,12 @@ export function PagamentoPage(props: PagamentoPageProps) {
               <div className="kit-body-medium pagamento-descrizione" data-testid="descrizione">
                 {getDescrizione(props)}
               </div>
+              {verifica === 'in verifica' && (
+                <div className="pagamento-verifica" data-testid="in-verifica">
+                  <BadgeBottone text="In verifica" coloreBtn="#E67E22" />
+                  <div className="kit-body-small">{MESSAGGIO_IN_VERIFICA}</div>
+                </div>
+              )}
               {linea !== null && (
                 <div className="kit-body-medium" data-testid="periodo">
                   {linea}
@@ -301,9 +353,15 @@ export function PagamentoPage(props: PagamentoPageProps) {
         )}
         {mostraAcquista && (
           <div slot="fixed" className="pagamento-fab-box">
-            <button type="button" className="kit-btn pagamento-fab" onClick={() => void effettuaPagamento()}>
-              {pendente ? 'Riprova la conferma' : 'Acquista'}
-            </button>
+            {verifica === 'in verifica' ? (
+              <button type="button" className="kit-btn pagamento-fab" onClick={() => void verificaPagamento(true)}>
+                Verifica il pagamento
+              </button>
+            ) : (
+              <button type="button" className="kit-btn pagamento-fab" onClick={() => void effettuaPagamento()}>
+                {pendente ? 'Riprova la conferma' : 'Acquista'}
+              </button>
+            )}
           </div>
         )}
       </IonContent>
