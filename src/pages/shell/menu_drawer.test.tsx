@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE, DEMO_MAIL, DEMO_PASSWORD } from '../../../e2e/fake_server/seed';
 import { LoginApi } from '../../api/login_api';
-import { salvaSessioneLogin } from '../../utils/helper_sessione';
+import { salvaSessioneLogin, setUtente } from '../../utils/helper_sessione';
 import { setPlatform } from '../../platform';
 import { FakePush } from '../../platform/push/fake_push';
 import { useFakeServer } from '../../test/fake_server';
@@ -10,7 +10,8 @@ import { registraNavigatoreFinto } from '../../test/navigatore_finto';
 import { renderWithProviders } from '../../test/render';
 import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
-import { preferenceMemory } from '../../utils/shared_pref';
+import { sessionStore } from '../../utils/session_store';
+import { preferenceMemory, sharedPrefs } from '../../utils/shared_pref';
 import { registraShell } from '../../utils/shell_registry';
 import { navigationBloc } from '../../bloc/navigation_bloc';
 import { MenuDrawer } from './menu_drawer';
@@ -91,5 +92,29 @@ describe('drawer: account switch and logout leave the gym push topic', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Log out/ }));
     await waitFor(() => expect(fake.calls().some((c) => c.fn === 'logout')).toBe(true));
     await waitFor(() => expect(push.topics.size).toBe(0));
+  });
+});
+
+describe('drawer: what it shows on opening', () => {
+  // The drawer stays mounted for the whole session: a name saved in the profile and a bar the gym
+  // changed at the last board must show the next time it opens, not at the next start.
+  it('reads the member and the bar again each time it opens', async () => {
+    sharedPrefs.bottomBar = ['home_utente_quorvix', 'palinsesto'];
+    mostraDrawer();
+    const drawer = () => screen.getByTestId('menu-drawer');
+    await waitFor(() => expect(drawer()).toHaveTextContent('Giulia'), { timeout: 5000 });
+    const ordine = () =>
+      [...drawer().querySelectorAll('.drawer-voce[data-chiave]')].map((e) => e.getAttribute('data-chiave'));
+    const barra = () => ordine().slice(0, ordine().indexOf('sede'));
+    expect(barra()).toEqual(['home_utente_quorvix', 'palinsesto']);
+
+    const utente = JSON.parse(sessionStore.get('jsonUtente')!) as Record<string, unknown>;
+    await setUtente(JSON.stringify({ ...utente, nome: 'Giuliana' }));
+    sharedPrefs.bottomBar = ['home_utente_quorvix', 'schede', 'palinsesto'];
+    act(() => {
+      document.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    });
+    await waitFor(() => expect(drawer()).toHaveTextContent('Giuliana'));
+    expect(barra()).toEqual(['home_utente_quorvix', 'schede', 'palinsesto']);
   });
 });
