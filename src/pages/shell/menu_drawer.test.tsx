@@ -13,7 +13,7 @@ import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { sessionStore } from '../../utils/session_store';
 import { preferenceMemory, sharedPrefs } from '../../utils/shared_pref';
 import { registraShell } from '../../utils/shell_registry';
-import { navigationBloc } from '../../bloc/navigation_bloc';
+import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import { MenuDrawer } from './menu_drawer';
 import { DRAWER_CONTENT_ID } from './shell_context';
 
@@ -116,5 +116,29 @@ describe('drawer: what it shows on opening', () => {
     });
     await waitFor(() => expect(drawer()).toHaveTextContent('Giuliana'));
     expect(barra()).toEqual(['home_utente_quorvix', 'schede', 'palinsesto']);
+  });
+});
+
+describe("drawer: the current section's item", () => {
+  // Opening the section shown again would make its page anew: it reads everything once more and
+  // the member loses the place on the page.
+  it.each([
+    ['a page of its own', 'acquisti', 'messaggi'],
+    ['a bar section', 'palinsesto', 'schede'],
+  ])('of %s only closes the drawer; another item opens its section', async (_n, corrente, altra) => {
+    navigationBloc.changeNavigation(new NavigationModel(corrente, <div />));
+    const mostrata = navigationBloc.latest;
+    mostraDrawer();
+    const voce = async (chiave: string) =>
+      (await screen.findByTestId('menu-drawer')).querySelector<HTMLElement>(`.drawer-voce[data-chiave="${chiave}"]`)!;
+    await waitFor(async () => expect(await voce(corrente)).toHaveClass('attiva'));
+    const chiamate = fake.calls().length;
+    fireEvent.click(await voce(corrente));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(navigationBloc.latest).toBe(mostrata);
+    expect(fake.calls().slice(chiamate)).toEqual([]);
+
+    fireEvent.click(await voce(altra));
+    await waitFor(() => expect(navigationBloc.latest?.sezione).toBe(altra));
   });
 });
