@@ -203,3 +203,22 @@ describe('featured event', () => {
     expect(bottone()).toHaveTextContent('Elimina');
   });
 });
+
+describe('member card', () => {
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  it('draws the barcode, sent with line breaks, and a tap shows it large', async () => {
+    mostra({ cliente: { ...CLIENTE, path_img_barcode_base64: `${PNG.slice(0, 40)}\n${PNG.slice(40)}` } });
+    const carta = within(screen.getByTestId('tessera'));
+    const codice = carta.getByRole('img', { name: 'Codice a barre della tessera' });
+    expect(codice).toHaveAttribute('src', `data:image/png;base64,${PNG}`);
+    fireEvent.click(codice);
+    await waitFor(() => expect(screen.getAllByRole('img', { name: 'Codice a barre della tessera' })).toHaveLength(2));
+  });
+
+  it('says the code is not available when the barcode is not Base64, and draws no broken picture', () => {
+    mostra({ cliente: { ...CLIENTE, path_img_barcode_base64: 'non è base64!' } });
+    expect(screen.getByTestId('tessera')).toHaveTextContent('Codice tessera non disponibile');
+    expect(within(screen.getByTestId('tessera')).queryByRole('img')).toBeNull();
+  });
+});
