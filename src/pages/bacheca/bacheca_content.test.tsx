@@ -12,6 +12,7 @@ import { ProdottiAcquistabiliListPage } from '../abbonamenti/prodotti_acquistabi
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
 import { PreferenzaOrariPage } from '../palinsesto/preferenza_orari';
+import { DettaglioEventoBackPage } from '../palestra/dettaglio_evento_backdrop';
 import { DettaglioPostBackPage } from './dettaglio_post';
 import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { BachecaContent, type BachecaContentProps } from './bacheca_content';
@@ -185,6 +186,60 @@ describe('featured event', () => {
     acquistabile: '1',
     prenotazione: { id_prenotazione: '8801', tipo: 'evento', cancellabile: 2 },
   };
+
+  const LIBERO = {
+    id_evento: '62',
+    nome: '  Yoga al parco ',
+    prenotabile: '2',
+    acquistabile: '1',
+    indirizzo_corto: 'Via Roma 1',
+  };
+  const carta = () => within(screen.getByTestId('evento-in-evidenza'));
+
+  it('its name opens the event page; its address and its button do not', async () => {
+    await fake.script('acquistaPrenotazioneEventiSCA', {
+      body: JSON.stringify({ status: 1, messaggio: 'Evento al completo', parametri: null }),
+    });
+    mostra({ evento_in_evidenza: LIBERO });
+    fireEvent.click(carta().getByText('Via Roma 1'));
+    fireEvent.click(carta().getByText('Prenota').closest('button')!);
+    await waitFor(() => expect(document.body).toHaveTextContent('Evento al completo'));
+    expect(nav.push).not.toHaveBeenCalled();
+    fireEvent.click(carta().getByRole('button', { name: 'Yoga al parco' }));
+    expect(nav.push).toHaveBeenCalledOnce();
+    expect(nav.push.mock.calls[0][0]).toBe(DettaglioEventoBackPage);
+    expect(nav.push.mock.calls[0][1].evento.idEvento).toBe('62');
+  });
+
+  it('"Prenota" on a free event books it for free and the card then offers "Elimina"', async () => {
+    const prenotazione = { id_prenotazione: '8802', tipo: 'evento', cancellabile: 2 };
+    await fake.script('acquistaPrenotazioneEventiSCA', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: 'Sei prenotato',
+        parametri: { evento: { ...LIBERO, prenotazione } },
+      }),
+    });
+    const props = mostra({ evento_in_evidenza: LIBERO });
+    fireEvent.click(carta().getByText('Prenota').closest('button')!);
+    await waitFor(() => expect(document.body).toHaveTextContent('Sei prenotato'));
+    const invio = fake.calls().find((c) => c.fn === 'acquistaPrenotazioneEventiSCA')!;
+    const campi = new URLSearchParams(invio.body);
+    expect([campi.get('id_evento'), campi.get('totale'), campi.get('tipo_prenotazione')]).toEqual(['62', '0.00', '5']);
+    await waitFor(() => expect(carta().getByText('Elimina')).toBeInTheDocument());
+    expect(props.bacheca.eventoInEvidenza?.prenotazione?.idPrenotazione).toBe('8802');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('"Prenota" on a paid event opens its checkout and books nothing', async () => {
+    mostra({ evento_in_evidenza: { ...LIBERO, acquistabile: '2', prezzo: '15.00' } });
+    expect(carta().getByText('15.00')).toBeInTheDocument();
+    fireEvent.click(carta().getByText('Prenota').closest('button')!);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledOnce());
+    expect(nav.push.mock.calls[0][0]).toBe(PagamentoPage);
+    expect(nav.push.mock.calls[0][1].eventoAcquistabile.idEvento).toBe('62');
+    expect(fake.calls().some((c) => c.fn === 'acquistaPrenotazioneEventiSCA')).toBe(false);
+  });
 
   it.each([
     ['a refused cancellation keeps the booking, says why and shows no check mark', 1, 'Troppo tardi per cancellare'],
