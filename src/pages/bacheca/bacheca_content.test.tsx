@@ -113,6 +113,33 @@ describe('board cards', () => {
   });
 });
 
+describe('"Messaggio Comune"', () => {
+  it('a tap on the text opens or folds it; a tap on a link in it only follows the link', () => {
+    const { setEspanso } = mostra({
+      messaggio_comune_bacheca: {
+        id: '1',
+        messaggio: 'Orari delle feste su https://palestra.example/orari\r\nBuone feste',
+      },
+    });
+    const messaggio = screen.getByTestId('messaggio-comune');
+    expect(messaggio).toHaveClass('chiuso');
+    fireEvent.click(within(messaggio).getByRole('link'));
+    expect(setEspanso).not.toHaveBeenCalled();
+    fireEvent.click(messaggio);
+    expect(setEspanso).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('drawn open, it has no fold and a tap folds it', () => {
+    const { setEspanso } = mostra(
+      { messaggio_comune_bacheca: { id: '1', messaggio: 'Chiusi a Natale' } },
+      { espanso: true },
+    );
+    expect(screen.getByTestId('messaggio-comune')).not.toHaveClass('chiuso');
+    fireEvent.click(screen.getByTestId('messaggio-comune'));
+    expect(setEspanso).toHaveBeenCalledExactlyOnceWith(false);
+  });
+});
+
 describe('board alerts', () => {
   it('"Acquista" opens the purchase chooser', async () => {
     mostra({ alert_acquista_abbonamento: '2' });
