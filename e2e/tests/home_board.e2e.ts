@@ -119,6 +119,31 @@ describe('member home board', () => {
     await context.close();
   });
 
+  it('"Messaggio Comune" opens on two lines; a tap shows it whole, another folds it again', async () => {
+    const { context, page } = await phone(browser());
+    await login(page);
+    const messaggio = page.getByTestId('messaggio-comune');
+    await messaggio.waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(1200); // the cards fade in
+    await messaggio.scrollIntoViewIfNeeded();
+    const altezza = async () => (await messaggio.boundingBox())!.height;
+    const righe = async () =>
+      messaggio.evaluate((e) =>
+        Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+      );
+    const chiuso = await altezza();
+    assert.equal(await righe(), 2);
+    await messaggio.click();
+    await page.waitForTimeout(300);
+    const aperto = await altezza();
+    assert.ok(aperto > chiuso, `opened ${aperto} px, folded ${chiuso} px`);
+    assert.ok((await righe()) >= 3);
+    await messaggio.click();
+    await page.waitForTimeout(300);
+    assert.equal(await altezza(), chiuso);
+    await context.close();
+  });
+
   it('a gym that keeps who is booked private: the booking cards draw no faces and the server sends none', async () => {
     const impostazioni = { ...(seedDemo().sedi['10472'].impostazioni_sede as object), nlpp: '1' };
     await fakeServer.patchSede({ impostazioni_sede: impostazioni });

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import {
+  apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
   fakeServer,
@@ -181,16 +182,28 @@ describe('logged-in shell', () => {
   it("the drawer's current item only closes the drawer: its section is not opened again", async () => {
     const { context, page } = await avvio(browser(), { nascoste: [] });
     await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });
-    const caricamenti = async () => (await fakeServer.log()).filter((r) => r.fn === 'bacheca_new').length;
-    const prima = await caricamenti();
-    await apriDrawer(page);
-    const voce = await voceDrawer(page, 'home_utente_quorvix');
-    assert.match((await voce.getAttribute('class')) ?? '', /attiva/);
-    await voce.click();
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(800);
-    assert.equal(await sezione(page), 'home_utente_quorvix');
-    assert.equal(await caricamenti(), prima);
+    const letture = async (fn: string) => (await fakeServer.log()).filter((r) => r.fn === fn).length;
+    // the member home is kept by the shell; a page of its own would be made anew, reading again
+    for (const [chiave, fn] of [
+      ['home_utente_quorvix', 'bacheca_new'],
+      ['acquisti', 'getAcquisti'],
+    ]) {
+      if (chiave !== 'home_utente_quorvix') {
+        await apriDalDrawer(page, chiave);
+        await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'), undefined, { timeout: 5000 });
+        await page.waitForTimeout(1000);
+      }
+      const prima = await letture(fn);
+      assert.ok(prima >= 1, `${fn} read once`);
+      await apriDrawer(page);
+      const voce = await voceDrawer(page, chiave);
+      assert.match((await voce.getAttribute('class')) ?? '', /attiva/);
+      await voce.click();
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForTimeout(800);
+      assert.equal(await letture(fn), prima, `${chiave} opened again`);
+    }
+    assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
 

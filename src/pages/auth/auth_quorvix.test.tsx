@@ -57,3 +57,19 @@ describe('a login answered after the deadline', () => {
     expect(await getCodiceSessione()).toBeTruthy();
   });
 });
+
+describe('the login form', () => {
+  // The e-mail input of a browser strips the spaces itself; a field that does not (an older web
+  // view, a keyboard's suggestion typed into the text) must not make a valid address a refused one.
+  it('sends the e-mail without the spaces around it', async () => {
+    renderKit(<AuthQuorvixPage callback={vi.fn()} />);
+    const campo = screen.getByPlaceholderText('E-mail');
+    campo.setAttribute('type', 'text');
+    fireEvent.change(campo, { target: { value: `  ${DEMO_MAIL} ` } });
+    fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: DEMO_PASSWORD } });
+    fireEvent.click(screen.getByRole('button', { name: 'ACCEDI' }));
+    await waitFor(() => expect(fake.calls().some((c) => c.fn === 'loginApp')).toBe(true));
+    expect(fake.calls().find((c) => c.fn === 'loginApp')?.fields.mail).toBe(DEMO_MAIL);
+    await waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
+  });
+});

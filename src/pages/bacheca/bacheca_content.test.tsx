@@ -12,6 +12,7 @@ import { ProdottiAcquistabiliListPage } from '../abbonamenti/prodotti_acquistabi
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 import { ModificaCampiDialog } from '../profilo/modifica_campi_obbligatori_dialog';
 import { PreferenzaOrariPage } from '../palinsesto/preferenza_orari';
+import { DettaglioEventoBackPage } from '../palestra/dettaglio_evento_backdrop';
 import { DettaglioPostBackPage } from './dettaglio_post';
 import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { BachecaContent, type BachecaContentProps } from './bacheca_content';
@@ -112,6 +113,33 @@ describe('board cards', () => {
   });
 });
 
+describe('"Messaggio Comune"', () => {
+  it('a tap on the text opens or folds it; a tap on a link in it only follows the link', () => {
+    const { setEspanso } = mostra({
+      messaggio_comune_bacheca: {
+        id: '1',
+        messaggio: 'Orari delle feste su https://palestra.example/orari\r\nBuone feste',
+      },
+    });
+    const messaggio = screen.getByTestId('messaggio-comune');
+    expect(messaggio).toHaveClass('chiuso');
+    fireEvent.click(within(messaggio).getByRole('link'));
+    expect(setEspanso).not.toHaveBeenCalled();
+    fireEvent.click(messaggio);
+    expect(setEspanso).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('drawn open, it has no fold and a tap folds it', () => {
+    const { setEspanso } = mostra(
+      { messaggio_comune_bacheca: { id: '1', messaggio: 'Chiusi a Natale' } },
+      { espanso: true },
+    );
+    expect(screen.getByTestId('messaggio-comune')).not.toHaveClass('chiuso');
+    fireEvent.click(screen.getByTestId('messaggio-comune'));
+    expect(setEspanso).toHaveBeenCalledExactlyOnceWith(false);
+  });
+});
+
 describe('board alerts', () => {
   it('"Acquista" opens the purchase chooser', async () => {
     mostra({ alert_acquista_abbonamento: '2' });
@@ -186,6 +214,60 @@ describe('featured event', () => {
     prenotazione: { id_prenotazione: '8801', tipo: 'evento', cancellabile: 2 },
   };
 
+  const LIBERO = {
+    id_evento: '62',
+    nome: '  Yoga al parco ',
+    prenotabile: '2',
+    acquistabile: '1',
+    indirizzo_corto: 'Via Roma 1',
+  };
+  const carta = () => within(screen.getByTestId('evento-in-evidenza'));
+
+  it('its name opens the event page; its address and its button do not', async () => {
+    await fake.script('acquistaPrenotazioneEventiSCA', {
+      body: JSON.stringify({ status: 1, messaggio: 'Evento al completo', parametri: null }),
+    });
+    mostra({ evento_in_evidenza: LIBERO });
+    fireEvent.click(carta().getByText('Via Roma 1'));
+    fireEvent.click(carta().getByText('Prenota').closest('button')!);
+    await waitFor(() => expect(document.body).toHaveTextContent('Evento al completo'));
+    expect(nav.push).not.toHaveBeenCalled();
+    fireEvent.click(carta().getByRole('button', { name: 'Yoga al parco' }));
+    expect(nav.push).toHaveBeenCalledOnce();
+    expect(nav.push.mock.calls[0][0]).toBe(DettaglioEventoBackPage);
+    expect(nav.push.mock.calls[0][1].evento.idEvento).toBe('62');
+  });
+
+  it('"Prenota" on a free event books it for free and the card then offers "Elimina"', async () => {
+    const prenotazione = { id_prenotazione: '8802', tipo: 'evento', cancellabile: 2 };
+    await fake.script('acquistaPrenotazioneEventiSCA', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: 'Sei prenotato',
+        parametri: { evento: { ...LIBERO, prenotazione } },
+      }),
+    });
+    const props = mostra({ evento_in_evidenza: LIBERO });
+    fireEvent.click(carta().getByText('Prenota').closest('button')!);
+    await waitFor(() => expect(document.body).toHaveTextContent('Sei prenotato'));
+    const invio = fake.calls().find((c) => c.fn === 'acquistaPrenotazioneEventiSCA')!;
+    const campi = new URLSearchParams(invio.body);
+    expect([campi.get('id_evento'), campi.get('totale'), campi.get('tipo_prenotazione')]).toEqual(['62', '0.00', '5']);
+    await waitFor(() => expect(carta().getByText('Elimina')).toBeInTheDocument());
+    expect(props.bacheca.eventoInEvidenza?.prenotazione?.idPrenotazione).toBe('8802');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('"Prenota" on a paid event opens its checkout and books nothing', async () => {
+    mostra({ evento_in_evidenza: { ...LIBERO, acquistabile: '2', prezzo: '15.00' } });
+    expect(carta().getByText('15.00')).toBeInTheDocument();
+    fireEvent.click(carta().getByText('Prenota').closest('button')!);
+    await waitFor(() => expect(nav.push).toHaveBeenCalledOnce());
+    expect(nav.push.mock.calls[0][0]).toBe(PagamentoPage);
+    expect(nav.push.mock.calls[0][1].eventoAcquistabile.idEvento).toBe('62');
+    expect(fake.calls().some((c) => c.fn === 'acquistaPrenotazioneEventiSCA')).toBe(false);
+  });
+
   it.each([
     ['a refused cancellation keeps the booking, says why and shows no check mark', 1, 'Troppo tardi per cancellare'],
     ['a failed cancellation keeps the booking and shows no check mark', 500, 'Errore di connessione'],
@@ -201,5 +283,24 @@ describe('featured event', () => {
     expect(screen.queryByText('Operazione effettuata')).toBeNull();
     expect(bottone()).toHaveAttribute('data-state', 'idle');
     expect(bottone()).toHaveTextContent('Elimina');
+  });
+});
+
+describe('member card', () => {
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  it('draws the barcode, sent with line breaks, and a tap shows it large', async () => {
+    mostra({ cliente: { ...CLIENTE, path_img_barcode_base64: `${PNG.slice(0, 40)}\n${PNG.slice(40)}` } });
+    const carta = within(screen.getByTestId('tessera'));
+    const codice = carta.getByRole('img', { name: 'Codice a barre della tessera' });
+    expect(codice).toHaveAttribute('src', `data:image/png;base64,${PNG}`);
+    fireEvent.click(codice);
+    await waitFor(() => expect(screen.getAllByRole('img', { name: 'Codice a barre della tessera' })).toHaveLength(2));
+  });
+
+  it('says the code is not available when the barcode is not Base64, and draws no broken picture', () => {
+    mostra({ cliente: { ...CLIENTE, path_img_barcode_base64: 'non è base64!' } });
+    expect(screen.getByTestId('tessera')).toHaveTextContent('Codice tessera non disponibile');
+    expect(within(screen.getByTestId('tessera')).queryByRole('img')).toBeNull();
   });
 });

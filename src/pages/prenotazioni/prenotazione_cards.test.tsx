@@ -6,6 +6,8 @@ import { UtenteApi } from '../../api/utente_api';
 import { navigationBloc } from '../../bloc/navigation_bloc';
 import { ListaPrenotazioniBachecaModel } from '../../model/bacheca_model';
 import { PrenotazioneModel } from '../../model/prenotazione';
+import { resetPlatform, setPlatform } from '../../platform';
+import { FakeLauncher } from '../../platform/launcher/fake_launcher';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
@@ -106,6 +108,25 @@ describe('bookings card', () => {
     expect(voce().queryByText('Elimina') !== null).toBe(!icone);
     expect(voce().queryByRole('button', { name: 'Elimina' }) !== null).toBe(true);
     expect(voce().queryByRole('button', { name: /Nota|Multimedia/ }) !== null).toBe(icone);
+  });
+
+  it.each([
+    ['without a note opens its direct link at once', undefined],
+    ['with a note shows it first, then "Apri" opens its direct link', 'Guarda prima il riscaldamento'],
+  ])("the booking's multimedia icon %s", async (_n, nota) => {
+    const launcher = new FakeLauncher();
+    setPlatform({ launcher });
+    await accedi();
+    const multimedia = { id_orari_palinsesto_multimedia: '5', link_diretto: 'https://video.example/yoga', nota };
+    renderKit(<PrenotazioneCardQuorvix prenotazioni={blocco([lezione({ multimedia })])} />);
+    fireEvent.click(await voce().findByRole('button', { name: 'Multimedia' }));
+    if (nota) {
+      expect(await screen.findByText(nota)).toBeInTheDocument();
+      expect(launcher.opened).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'Apri' }));
+    }
+    await waitFor(() => expect(launcher.opened).toEqual(['https://video.example/yoga']));
+    resetPlatform();
   });
 
   it('the note icon shows the note', async () => {

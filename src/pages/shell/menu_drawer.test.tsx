@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE, DEMO_MAIL, DEMO_PASSWORD } from '../../../e2e/fake_server/seed';
 import { LoginApi } from '../../api/login_api';
-import { salvaSessioneLogin } from '../../utils/helper_sessione';
+import { salvaSessioneLogin, setUtente } from '../../utils/helper_sessione';
 import { setPlatform } from '../../platform';
 import { FakePush } from '../../platform/push/fake_push';
 import { useFakeServer } from '../../test/fake_server';
@@ -10,9 +10,10 @@ import { registraNavigatoreFinto } from '../../test/navigatore_finto';
 import { renderWithProviders } from '../../test/render';
 import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
-import { preferenceMemory } from '../../utils/shared_pref';
+import { sessionStore } from '../../utils/session_store';
+import { preferenceMemory, sharedPrefs } from '../../utils/shared_pref';
 import { registraShell } from '../../utils/shell_registry';
-import { navigationBloc } from '../../bloc/navigation_bloc';
+import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import { MenuDrawer } from './menu_drawer';
 import { DRAWER_CONTENT_ID } from './shell_context';
 
@@ -91,5 +92,53 @@ describe('drawer: account switch and logout leave the gym push topic', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Log out/ }));
     await waitFor(() => expect(fake.calls().some((c) => c.fn === 'logout')).toBe(true));
     await waitFor(() => expect(push.topics.size).toBe(0));
+  });
+});
+
+describe('drawer: what it shows on opening', () => {
+  // The drawer stays mounted for the whole session: a name saved in the profile and a bar the gym
+  // changed at the last board must show the next time it opens, not at the next start.
+  it('reads the member and the bar again each time it opens', async () => {
+    sharedPrefs.bottomBar = ['home_utente_quorvix', 'palinsesto'];
+    mostraDrawer();
+    const drawer = () => screen.getByTestId('menu-drawer');
+    await waitFor(() => expect(drawer()).toHaveTextContent('Giulia'), { timeout: 5000 });
+    const ordine = () =>
+      [...drawer().querySelectorAll('.drawer-voce[data-chiave]')].map((e) => e.getAttribute('data-chiave'));
+    const barra = () => ordine().slice(0, ordine().indexOf('sede'));
+    expect(barra()).toEqual(['home_utente_quorvix', 'palinsesto']);
+
+    const utente = JSON.parse(sessionStore.get('jsonUtente')!) as Record<string, unknown>;
+    await setUtente(JSON.stringify({ ...utente, nome: 'Giuliana' }));
+    sharedPrefs.bottomBar = ['home_utente_quorvix', 'schede', 'palinsesto'];
+    act(() => {
+      document.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    });
+    await waitFor(() => expect(drawer()).toHaveTextContent('Giuliana'));
+    expect(barra()).toEqual(['home_utente_quorvix', 'schede', 'palinsesto']);
+  });
+});
+
+describe("drawer: the current section's item", () => {
+  // Opening the section shown again would make its page anew: it reads everything once more and
+  // the member loses the place on the page.
+  it.each([
+    ['a page of its own', 'acquisti', 'messaggi'],
+    ['a bar section', 'palinsesto', 'schede'],
+  ])('of %s only closes the drawer; another item opens its section', async (_n, corrente, altra) => {
+    navigationBloc.changeNavigation(new NavigationModel(corrente, <div />));
+    const mostrata = navigationBloc.latest;
+    mostraDrawer();
+    const voce = async (chiave: string) =>
+      (await screen.findByTestId('menu-drawer')).querySelector<HTMLElement>(`.drawer-voce[data-chiave="${chiave}"]`)!;
+    await waitFor(async () => expect(await voce(corrente)).toHaveClass('attiva'));
+    const chiamate = fake.calls().length;
+    fireEvent.click(await voce(corrente));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(navigationBloc.latest).toBe(mostrata);
+    expect(fake.calls().slice(chiamate)).toEqual([]);
+
+    fireEvent.click(await voce(altra));
+    await waitFor(() => expect(navigationBloc.latest?.sezione).toBe(altra));
   });
 });

@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationBloc } from '../bloc/navigation_bloc';
+import { setPlatform } from '../platform';
+import { FakeAppBadge } from '../platform/app_badge/fake_app_badge';
+import { FakePush } from '../platform/push/fake_push';
+import { useFakeServer } from '../test/fake_server';
+import { registraNavigatoreFinto } from '../test/navigatore_finto';
+import { renderWithProviders } from '../test/render';
+import { InitHomePage } from './init_home_page';
+
+const fake = useFakeServer();
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  registraNavigatoreFinto({ indietro: false });
+  navigationBloc.reset();
+  setPlatform({ push: new FakePush(), appBadge: new FakeAppBadge() });
+  await fake.login();
+});
+
+describe('the logged-in start', () => {
+  // Each load of the board is a request to the gym, and two answers racing would draw the board twice.
+  it('loads the home board once', async () => {
+    renderWithProviders(<InitHomePage />);
+    expect(await screen.findByTestId('bacheca-nome', {}, { timeout: 8000 })).toHaveTextContent('Ciao, Giulia');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(fake.calls().filter((c) => c.fn === 'bacheca_new')).toHaveLength(1);
+  });
+});
