@@ -32,6 +32,32 @@ async function fotoConImmagini(page: Page): Promise<void> {
   );
 }
 
+/** Every product and variant of the shop with three photos the page can load (the seed's have none). */
+async function prodottiConFoto(page: Page): Promise<void> {
+  const tre = [0, 1, 2].map((i) => ({
+    id_immagini: String(900 + i),
+    path_img_big: `${FOTO}p${i}.png`,
+    path_img_list: `${FOTO}p${i}.png`,
+  }));
+  const riempi = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(riempi);
+    else if (v && typeof v === 'object') {
+      const o = v as Record<string, unknown>;
+      if (Array.isArray(o.lista_foto)) o.lista_foto = tre;
+      Object.values(o).forEach(riempi);
+    }
+  };
+  await page.route(
+    (url) => /\/(getShop|lista_prodotti)$/.test(url.pathname),
+    async (route) => {
+      const risposta = await route.fetch({ url: route.request().url().replace(GYM_HOST, fakeUrl()) });
+      const j: unknown = await risposta.json();
+      riempi(j);
+      await route.fulfill({ response: risposta, json: j });
+    },
+  );
+}
+
 /** A finger drawn from right to left across the middle of the screen. */
 async function scorriADestra(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -87,6 +113,55 @@ describe('gym photo gallery', () => {
     assert.equal(await scorrevole(), 'auto', 'zoomed back out, the photo lets the pager move');
     await scorriADestra(page);
     assert.equal(await posizione(), 2, 'and a swipe turns the page again');
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+});
+
+describe('product picture viewer', () => {
+  const browser = browserDellaSuite();
+
+  it('each fresh page locks on its first settled scale, and zooming out below the fit frees the swipe', async () => {
+    const { context, page } = await membro(browser());
+    await fotoConImmagini(page);
+    await prodottiConFoto(page);
+    await apriDalDrawer(page, 'shop', 350);
+    const shop = page.getByTestId('shop');
+    await shop.getByText('Abbigliamento e accessori').click();
+    await shop.getByText('T-shirt tecnica').click();
+    const dettaglio = page.getByTestId('dettaglio-prodotto-shop');
+    await dettaglio.waitFor({ state: 'visible' });
+    await interattivo(page, 350);
+    await dettaglio.getByRole('button', { name: 'M', exact: true }).click();
+    await dettaglio.locator('.shop-foto button').first().click();
+    const visore = paginaVisibile(page, 'dettaglio-immagine');
+    const pager = visore.getByTestId('immagine-pager');
+    await pager.waitFor({ state: 'visible', timeout: 8000 });
+    await visore.locator('.zim-immagine').first().waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 600);
+    const posizione = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+
+    const bloccato = () => pager.getAttribute('data-bloccato');
+    const box = (await visore.locator('.galleria-foto').first().boundingBox())!;
+    const centro = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // a double tap steps from fitted to covering: the fresh page's first settled scale holds it
+    await page.mouse.dblclick(centro.x, centro.y);
+    await page.waitForTimeout(400);
+    assert.equal(await bloccato(), 'true', 'a fresh page locks on its first settled scale');
+    await scorriADestra(page);
+    assert.equal(await posizione(), 0, 'a swipe on the held page does not turn it');
+
+    await page.mouse.move(centro.x, centro.y);
+    for (let k = 0; k < 7; k++) await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(400);
+    assert.equal(await bloccato(), 'false', 'zoomed out below its fit, the pager is free');
+    await scorriADestra(page);
+    assert.equal(await posizione(), 1, 'and a swipe turns the page');
+
+    // the page the pager settled on is fresh again: its first settled scale holds it too
+    await page.mouse.dblclick(centro.x, centro.y);
+    await page.waitForTimeout(400);
+    assert.equal(await bloccato(), 'true', 'the next page locks on its first settled scale');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
