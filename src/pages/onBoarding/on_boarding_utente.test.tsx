@@ -16,7 +16,8 @@ import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { isJsonObject } from '../../utils/reader';
 import { HomePageUtenteQuorvixPage } from '../bacheca/home_page_utente_quorvix';
-import { MSG_DATI, MSG_REGOLAMENTI } from './dati_on_boarding';
+import { DatiOnBoarding, MSG_DATI, MSG_REGOLAMENTI } from './dati_on_boarding';
+import { FakeImagePicker, setImagePicker } from '../../platform/image_picker';
 import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/lunghezze_campi';
 import { OnBoardingUtente } from './on_boarding_utente';
 import { ShellContext } from '../shell/shell_context';
@@ -270,6 +271,58 @@ describe('onboarding wizard', () => {
     expect(sistema).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('ob-passi')).toBeInTheDocument();
+  });
+
+  it('an error thrown inside "Avanti" is told, and the step stays to try again', async () => {
+    mostra(await bachecaSara(regolamentiFirmati(soloSezioni(['regolamenti']))));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    vi.spyOn(DatiOnBoarding.prototype, 'salvataggioSezione').mockRejectedValueOnce(new TypeError('r is undefined'));
+    avanti();
+    await chiudiAlert('Risposta del server non valida');
+    await waitFor(() => expect(screen.queryByTestId('ob-busy')).toBeNull());
+    expect(screen.queryByTestId('ob-finito')).toBeNull();
+    expect(screen.getByTestId('ob-pagina-regolamenti')).toBeInTheDocument();
+    avanti();
+    await screen.findByTestId('ob-finito');
+  });
+
+  it.each([
+    [
+      'refused',
+      () =>
+        fake.script('upload_immagine_utente', {
+          body: JSON.stringify({ status: 1, messaggio: 'Foto non accettata', parametri: null }),
+        }),
+      'Foto non accettata',
+    ],
+    [
+      'broken',
+      () => fake.script('upload_immagine_utente', { body: '<html>errore</html>', contentType: 'text/html' }),
+      'Risposta del server non valida',
+    ],
+    [
+      'thrown',
+      async () => void vi.spyOn(UtenteApi, 'caricaFoto').mockRejectedValueOnce(new TypeError('p is null')),
+      'Risposta del server non valida',
+    ],
+  ])('a %s profile photo is told and the photo box keeps the stored picture', async (_caso, guasto, testo) => {
+    const picker = new FakeImagePicker();
+    setImagePicker(picker);
+    URL.createObjectURL ??= () => 'blob:foto';
+    URL.revokeObjectURL ??= () => undefined;
+    mostra(await bachecaSara(soloSezioni(['dati_utente'])));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    const prima = within(paginaAttiva()).getByAltText('Foto profilo').getAttribute('src');
+    await guasto();
+    fireEvent.click(within(paginaAttiva()).getByRole('button', { name: 'Cambia foto' }));
+    fireEvent.click(await screen.findByText('Scegli da galleria'));
+    expect(await screen.findByText(testo)).toBeInTheDocument();
+    await waitFor(() => expect(within(paginaAttiva()).queryByRole('progressbar')).toBeNull());
+    expect(within(paginaAttiva()).getByAltText('Foto profilo').getAttribute('src')).toBe(prima);
+    expect(picker.crops).toHaveLength(1);
+    setImagePicker(null);
   });
 });
 

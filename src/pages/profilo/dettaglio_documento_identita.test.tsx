@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UtenteApi } from '../../api/utente_api';
 import { DocumentoOBModel, TypeDocumento } from '../../model/documento_ob_model';
 import { FakePermessiMedia, MSG_PERMESSO_CAMERA, setPermessiMedia } from '../../platform/permessi';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
@@ -14,7 +15,10 @@ beforeEach(() => {
   permessi = new FakePermessiMedia();
   setPermessiMedia(permessi);
 });
-afterEach(() => act(() => resetFeedback()));
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => resetFeedback());
+});
 // jsdom has no object URLs; the page shows the photos through them
 URL.createObjectURL ??= () => 'blob:foto';
 URL.revokeObjectURL ??= () => undefined;
@@ -76,5 +80,32 @@ describe('identity document page', () => {
     expect(
       await screen.findByText('Caricare entrambe le foto e la data di scadenza del documento'),
     ).toBeInTheDocument();
+  });
+
+  it('a double tap on "Salva" sends the document once', async () => {
+    const invio = vi
+      .spyOn(UtenteApi, 'uploadDocumento')
+      .mockResolvedValue({ status: 2, messaggio: 'Documento caricato' } as Awaited<
+        ReturnType<typeof UtenteApi.uploadDocumento>
+      >);
+    renderKit(<DettaglioDocumentoIdetitaPage />);
+    fireEvent.click(screen.getByTestId('segnaposto'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const doc = new DocumentoOBModel({
+      nome_file_fronte: 'f.jpg',
+      nome_file_retro: 'r.jpg',
+      path_file_fronte: 'a',
+      path_file_retro: 'b',
+      data_scadenza: '2030-01-31 00:00:00',
+    });
+    doc.bytesFile = new Blob(['f'], { type: 'image/jpeg' });
+    doc.bytesFileRetro = new Blob(['r'], { type: 'image/jpeg' });
+    act(() => (nav.push.mock.calls[0][1] as { callback: (d: DocumentoOBModel) => void }).callback(doc));
+    await screen.findByTestId('lato-Fronte');
+    const salva = screen.getByText('Salva');
+    fireEvent.click(salva);
+    fireEvent.click(salva);
+    expect(await screen.findByText('Documento caricato')).toBeInTheDocument();
+    expect(invio).toHaveBeenCalledTimes(1);
   });
 });

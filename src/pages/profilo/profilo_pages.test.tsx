@@ -316,6 +316,20 @@ describe('mandatory-fields dialog', () => {
     expect(cliente.via).toBe('Via Santo Stefano');
   });
 
+  it('a double tap on "Salva" sends one save', async () => {
+    const invio = vi.spyOn(UtenteApi, 'modificaCampiObbligatori');
+    const callback = vi.fn();
+    renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="via" callback={callback} />);
+    fireEvent.change(screen.getByLabelText('Via'), { target: { value: 'Via Zamboni' } });
+    const salva = screen.getByText('Salva');
+    fireEvent.click(salva);
+    fireEvent.click(salva);
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(invio).toHaveBeenCalledTimes(1);
+    expect(fake.calls().filter((c) => c.fn === 'updateCampiObbligatoriCliente')).toHaveLength(1);
+    invio.mockRestore();
+  });
+
   it('the birthplace alone is sent as code and name', async () => {
     const cliente = giulia({ idComuneNascita: '036023', comuneNascita: 'Modena' });
     renderKit(<ModificaCampiDialog cliente={cliente} campiObbligatori="comune_nascita" callback={vi.fn()} />);
