@@ -31,6 +31,13 @@ export const LUNGHEZZE_CLIENTE: Readonly<Record<string, number>> = {
   dati_minore_fattura: 500,
 };
 
+/**
+ * The longest password a new account may have, and the longest e-mail there is. A login keeps
+ * no bound on the password: one set elsewhere, longer, must still let its member in.
+ */
+export const LUNGHEZZA_PASSWORD = 100;
+export const LUNGHEZZA_MAIL = 255;
+
 /** The longest plan title the gym keeps. */
 export const LUNGHEZZA_TITOLO_SCHEDA = 100;
 

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { LUNGHEZZA_MAIL, messaggioLunghezza } from '../../utils/lunghezze_campi';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { getIdSede } from '../../utils/helper_sessione';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -21,7 +22,16 @@ export function CampoMail({ controller, verifica = false }: { controller: TextCo
       bgColor={SFONDO_CAMPO}
       textColor={TESTO_CAMPO}
       autoComplete="email"
-      validator={verifica ? (t) => (isMailValida(t) ? undefined : 'Inserisci una mail valida') : undefined}
+      validator={
+        verifica
+          ? (t) =>
+              t.trim().length > LUNGHEZZA_MAIL
+                ? messaggioLunghezza(LUNGHEZZA_MAIL)
+                : isMailValida(t)
+                  ? undefined
+                  : 'Inserisci una mail valida'
+          : undefined
+      }
     />
   );
 }

@@ -31,6 +31,29 @@ describe('registration form', () => {
     expect(fake.calls()).toEqual([]);
   });
 
+  it.each([
+    ['Nome', 'Sara'.padEnd(51, 'a'), 'Massimo 50 caratteri'],
+    ['Cognome', 'Conti'.padEnd(51, 'i'), 'Massimo 50 caratteri'],
+    ['E-mail', `${'s'.repeat(250)}@tavenza.it`, 'Massimo 255 caratteri'],
+    ['Password', 'p'.repeat(101), 'Massimo 100 caratteri'],
+  ])(
+    'a %s longer than the gym keeps is refused with its bound, before the privacy page',
+    (campo, valore, messaggio) => {
+      renderKit(<RegistrazioneQuorvixPage callback={vi.fn()} />);
+      const buoni: Record<string, string> = {
+        Nome: 'Sara',
+        Cognome: 'Conti',
+        'E-mail': 'sara.conti@tavenza.it',
+        Password: 'una password',
+      };
+      for (const [hint, v] of Object.entries({ ...buoni, [campo]: valore })) scrivi(hint, v);
+      fireEvent.click(screen.getByText('REGISTRATI'));
+      expect(screen.getByText(messaggio)).toBeInTheDocument();
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(fake.calls()).toEqual([]);
+    },
+  );
+
   it('a filled form goes on to the privacy page', () => {
     renderKit(<RegistrazioneQuorvixPage callback={vi.fn()} />);
     scrivi('Nome', 'Sara');

@@ -9,6 +9,7 @@ import { Helper } from '../../utils/helper';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { apriRadice, getNavigatore } from '../../utils/routes';
 import { pulisciMail } from '../../utils/validazione_mail';
+import { LUNGHEZZA_PASSWORD, messaggioLunghezza, oltreLunghezza } from '../../utils/lunghezze_campi';
 import { PrivacyPage } from './privacy_page';
 import { CampoMail, OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
@@ -96,14 +97,14 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
               hintText="Nome"
               autoComplete="given-name"
               {...campo}
-              validator={(t) => (testoVuoto(t) ? 'Nome Obbligatorio' : undefined)}
+              validator={(t) => (testoVuoto(t) ? 'Nome Obbligatorio' : oltreLunghezza('nome', t))}
             />
             <CampoDiTesto
               controller={cognome}
               hintText="Cognome"
               autoComplete="family-name"
               {...campo}
-              validator={(t) => (testoVuoto(t) ? 'Cognome Obbligatorio' : undefined)}
+              validator={(t) => (testoVuoto(t) ? 'Cognome Obbligatorio' : oltreLunghezza('cognome', t))}
             />
             <CampoMail controller={mail} verifica />
             <CampoDiTesto
@@ -113,7 +114,13 @@ export function RegistrazioneQuorvixPage({ callback }: Props) {
               autoComplete="new-password"
               {...campo}
               suffixIcon={<OcchioPassword nascosta={nascosta} onTap={() => setNascosta((n) => !n)} />}
-              validator={(t) => (testoVuoto(t) ? 'Password obbligatoria' : undefined)}
+              validator={(t) =>
+                testoVuoto(t)
+                  ? 'Password obbligatoria'
+                  : t.length > LUNGHEZZA_PASSWORD
+                    ? messaggioLunghezza(LUNGHEZZA_PASSWORD)
+                    : undefined
+              }
             />
           </div>
         </Form>
