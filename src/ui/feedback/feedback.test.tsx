@@ -32,9 +32,9 @@ describe('flash bars', () => {
     expect(regione).toHaveTextContent('');
     act(() => showFlushAlert('Errore di rete'));
     expect(screen.getByRole('status')).toBe(regione);
-    expect(regione).toHaveTextContent('ATTENZIONE !. Errore di rete');
+    expect(regione).toHaveTextContent('ATTENZIONE !Errore di rete');
     act(() => showFlushSuccess('Prenotazione effettuata'));
-    expect(regione).toHaveTextContent('COMPLIMENTI!. Prenotazione effettuata');
+    expect(regione).toHaveTextContent('COMPLIMENTI!Prenotazione effettuata');
     advance(3000 + FLASH_EXIT_MS);
     expect(screen.getByRole('status')).toBe(regione);
     expect(regione).toHaveTextContent('');

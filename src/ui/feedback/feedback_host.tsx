@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useDialogoAccessibile } from './dialogo_accessibile';
 import { createPortal } from 'react-dom';
 import { closeOverlay, feedbackStore, topOverlay, type OverlayEntry } from './feedback_store';
@@ -110,36 +110,15 @@ export function FeedbackHost() {
     el.style.bottom = `${altezzaControlliInFondo(el)}px`;
   }, [haFlash, overlays.length]);
 
-  // A live region is read out only when it changes after it is there: one region stays in the page
-  // and takes the words of each bar as it appears, so a screen reader tells them as a sighted member
-  // sees them.
-  const [annuncio, setAnnuncio] = useState('');
-  const visibile = flashes.find((f) => !f.leaving)?.id;
-  useLayoutEffect(() => {
-    const slot =
-      visibile === undefined ? null : colonna.current?.querySelector('.kit-flash-slot:not([class*="leaving"])');
-    const parti = slot ? [...slot.querySelectorAll('.kit-flash-title, .kit-flash-message')] : [];
-    setAnnuncio(
-      parti
-        .map((p) => (p.textContent ?? '').trim())
-        .filter(Boolean)
-        .join('. '),
-    );
-  }, [visibile]);
-  const regione = createPortal(
-    <div className="kit-annuncio" role="status" aria-live="polite" aria-atomic="true">
-      {annuncio}
-    </div>,
-    document.body,
-  );
-
-  if (overlays.length === 0 && flashes.length === 0) return regione;
-  const strato = createPortal(
+  // A live region is read out only when it changes after it is there: the bars' column stays in the
+  // page, empty between bars, so a screen reader tells each bar as it appears. (The layer lets every
+  // tap through where it shows nothing.)
+  return createPortal(
     <div className="kit-feedback-layer">
       {overlays.map((o, i) => (
         <Overlay key={o.id} entry={o} top={i === overlays.length - 1} />
       ))}
-      <div className="kit-flash-column" ref={colonna}>
+      <div className="kit-flash-column" ref={colonna} role="status" aria-live="polite">
         {flashes.map((f) => (
           <div
             key={f.id}
@@ -152,11 +131,5 @@ export function FeedbackHost() {
       </div>
     </div>,
     document.body,
-  );
-  return (
-    <>
-      {regione}
-      {strato}
-    </>
   );
 }
