@@ -410,9 +410,15 @@ export async function misuraImpaginazione(page: Page): Promise<string[]> {
 /**
  * Checks the screen the page shows now in both themes, then puts the page back in the theme it had,
  * and measures its layout once. Fails on any serious or critical violation outside the open rules,
- * on any control under 48 dp and on any layout fault; all are counted and listed.
+ * on any control under 48 dp and on any layout fault; all are counted and listed. `aperte` names what
+ * this screen still has open and another change mends (an axe rule id, or a piece of a layout fault's
+ * line): reported with the rest but not failing the run. Remove an entry once it is mended.
  */
-export async function controllaAccessibilita(page: Page, schermo: string): Promise<EsitoAccessibilita[]> {
+export async function controllaAccessibilita(
+  page: Page,
+  schermo: string,
+  aperte: string[] = [],
+): Promise<EsitoAccessibilita[]> {
   const iniziale = await temaAttuale(page);
   const esiti: EsitoAccessibilita[] = [];
   try {
@@ -434,7 +440,11 @@ export async function controllaAccessibilita(page: Page, schermo: string): Promi
     for (const p of e.piccoli) righe.push(`${e.tema}: under ${MINIMO_DP} dp: ${p}`);
   }
   if (righe.length) process.stdout.write(righe.map((r) => `#   ${r}\n`).join(''));
-  const gravi = righe.filter((r) => !ANCORA_APERTE.some((id) => r.includes(`: ${id} (`)));
+  const gravi = righe.filter(
+    (r) =>
+      !ANCORA_APERTE.some((id) => r.includes(`: ${id} (`)) &&
+      !aperte.some((a) => r.includes(`: ${a} (`) || (r.startsWith('layout: ') && r.includes(a))),
+  );
   assert.deepEqual(gravi, [], `accessibility faults on ${schermo}:\n${gravi.join('\n')}`);
   return esiti;
 }

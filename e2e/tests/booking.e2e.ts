@@ -131,6 +131,8 @@ describe('booking road', () => {
     assert.match((await riga.textContent()) ?? '', /In coda/);
     await interattivo(page);
     await screenshot(page, 'booking-mie-prenotazioni');
+    // its colours and the rules named here are mended on their own; its hit areas must hold now
+    await controllaAccessibilita(page, 'my bookings', ['color-contrast']);
 
     await mie.getByLabel('Filtro').selectOption({ label: 'Prossime' });
     // the page lists one year, this one: of the next bookings (today's queue, +2 and +3 days) the

@@ -66,6 +66,8 @@ describe('court booking road', () => {
     assert.match((await sheet.getByRole('button', { name: 'Paga ora' }).textContent()) ?? '', /24,00€/);
     await page.waitForTimeout(400);
     await screenshot(page, 'courts-sheet');
+    // its colours and the rules named here are mended on their own; its hit areas must hold now
+    await controllaAccessibilita(page, 'court sheet', ['color-contrast', 'div.inner-scroll.scroll-y: at its end']);
 
     await sheet.getByRole('button', { name: 'Paga al campo' }).click();
     const conferma = page.getByTestId('congratulazioni-campo');

@@ -27,6 +27,8 @@ describe('events, courses and time preferences', () => {
       .waitFor({ state: 'visible', timeout: 5000 });
     await interattivo(page, 500);
     await screenshot(page, 'event-detail');
+    // its colours and the rules named here are mended on their own; its hit areas must hold now
+    await controllaAccessibilita(page, 'event detail', ['aria-prohibited-attr']);
 
     await dettaglio.getByRole('button', { name: 'Prenota' }).click();
     const ok = page.getByRole('dialog').getByRole('button', { name: 'Ok' });

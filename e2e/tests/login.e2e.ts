@@ -110,7 +110,12 @@ describe('logged-out road', () => {
     const { context, page } = await phone(browser());
     await openApp(page);
     await benvenuto(page);
-    await trascina(page, 200);
+    // who cannot drag taps the hint instead, or reaches it by keyboard (it rises and falls for ever,
+    // so it is never still enough for a click here)
+    await page.getByRole('button', { name: "Scorri verso l'alto per iniziare" }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(1500);
+    assert.equal(await aperta(page), 'true');
     await page.getByTestId('auth-quorvix').getByRole('button', { name: 'ACCEDI' }).click();
     await page.getByText('Inserisci una mail valida').waitFor();
     await page.getByText('Password obbligatoria').waitFor();

@@ -61,6 +61,8 @@ describe('memberships road', () => {
     await dettaglio.getByText('Crediti restanti').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'memberships-detail-credits');
+    // its colours and the rules named here are mended on their own; its hit areas must hold now
+    await controllaAccessibilita(page, 'subscription detail (credits)', ['color-contrast']);
     await dettaglio.getByRole('button', { name: 'Trasferisci crediti' }).click();
 
     const trasferimento = page.getByTestId('trasferimento-crediti');
@@ -187,6 +189,12 @@ describe('memberships road', () => {
     assert.deepEqual(await titoli(), ['CrossFit WOD']);
     await page.waitForTimeout(600);
     await screenshot(page, 'memberships-detail-pacchetti');
+    // its colours and the rules named here are mended on their own; its hit areas must hold now
+    await controllaAccessibilita(page, 'subscription detail (packages)', [
+      'color-contrast',
+      'scrollable-region-focusable',
+      'grafico-settimanale',
+    ]);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

@@ -46,7 +46,7 @@ describe('Guided workout', () => {
     await controllaAccessibilita(page, 'workout');
 
     // The first series goes through its rest; its preview names what follows.
-    await esercizio.getByRole('button', { name: 'Next' }).click();
+    await esercizio.getByRole('button', { name: 'Avanti' }).click();
     const riposo = paginaVisibile(page, 'riposo');
     await riposo.getByText('Prossimo', { exact: true }).waitFor({ timeout: 5000 });
     await interattivo(page, 1500);

@@ -33,7 +33,7 @@ function Bottone({ label, colore, onTap }: { label: string; colore: string; onTa
   return (
     <button
       type="button"
-      className="kit-btn lip-bottone kit-body-small"
+      className="kit-btn kit-tocco lip-bottone kit-body-small"
       style={{ borderColor: colore } as CSSProperties}
       onClick={onTap}
     >

@@ -112,6 +112,15 @@ export function BenvenutoQuorvixPage() {
     aggiorna(n, f);
   };
 
+  // the same way up a long drag takes, for a member who cannot drag (a switch, a screen reader)
+  const inizia = () => {
+    const da = altezza * 0.6;
+    let n = inizioTrascinamento(statoRef.current, da);
+    for (let i = 1; i <= 8; i++) n = aggiornaTrascinamento(n, da - (altezza * 0.3 * i) / 8, altezza);
+    const { stato: fine, frazione: f } = frazioneTestata(fineTrascinamento(n));
+    aggiorna(fine, f);
+  };
+
   const H = altezza;
   const anim = `1300ms ${ELASTIC_OUT}`;
   const testata: CSSProperties = {
@@ -154,7 +163,14 @@ export function BenvenutoQuorvixPage() {
                 className="benvenuto-suggerimento"
                 style={{ bottom: H * 0.03, opacity: stato.hintOpacity, ['--testo' as string]: testo }}
               >
-                <span style={{ fontSize: larghezza * stato.hintSize }}>Scorri verso l&apos;alto per iniziare</span>
+                <button
+                  type="button"
+                  className="kit-btn benvenuto-inizia"
+                  onPointerDown={(e) => e.stopPropagation()}
+                  onClick={inizia}
+                >
+                  <span style={{ fontSize: larghezza * stato.hintSize }}>Scorri verso l&apos;alto per iniziare</span>
+                </button>
               </div>
             )}
           </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BachecaModel } from '../../model/bacheca_model';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
@@ -83,6 +84,17 @@ describe('board cards', () => {
     expect(posizioni.every((p) => p >= 0)).toBe(true);
     expect([...posizioni].sort((a, b) => a - b)).toEqual(posizioni);
     expect(screen.getByTestId('nuovi-messaggi')).toHaveTextContent('Hai 3 messaggi da leggere');
+  });
+
+  it('"Messaggio Comune" opens and closes from the keyboard, telling whether it is open', async () => {
+    const utente = userEvent.setup();
+    const { setEspanso } = mostra({ messaggio_comune_bacheca: { id: '1', messaggio: 'Chiusi a Natale' } });
+    const titolo = pulsante('Messaggio Comune');
+    expect(titolo).toHaveAttribute('aria-expanded', 'false');
+    expect(document.getElementById(titolo.getAttribute('aria-controls')!)).toBe(screen.getByTestId('messaggio-comune'));
+    titolo.focus();
+    await utente.keyboard('{Enter}');
+    expect(setEspanso).toHaveBeenLastCalledWith(true);
   });
 
   it('an empty record shows no alert, no instalments card and no news', () => {

@@ -153,8 +153,18 @@ function messaggioComune(b: BachecaModel, espanso: boolean, setEspanso: (v: bool
   const testo = (b.messaggioComuneBacheca?.messaggio ?? '').replace(/\r/g, '');
   return (
     <CustomCard>
-      <div className="kit-title-medium bacheca-spazio-sotto">Messaggio Comune</div>
+      {/* the message may hold links, so the title is the control a keyboard or a screen reader opens it by */}
+      <button
+        type="button"
+        className="kit-btn kit-title-medium bacheca-messaggio-titolo"
+        aria-expanded={espanso}
+        aria-controls="bacheca-messaggio-comune"
+        onClick={() => setEspanso(!espanso)}
+      >
+        Messaggio Comune
+      </button>
       <div
+        id="bacheca-messaggio-comune"
         className={`kit-body-medium bacheca-messaggio${espanso ? '' : ' chiuso'}`}
         data-testid="messaggio-comune"
         onClick={(e) => {

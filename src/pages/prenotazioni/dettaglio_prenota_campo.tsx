@@ -197,7 +197,7 @@ export function BottomSheetPrenotazioneCampo({
     <div className="campi-sheet" data-testid="bottom-sheet-prenotazione-campo">
       <div className="campi-sheet-testa">
         <span className="kit-title-small">Stai prenotando per :</span>
-        <button type="button" className="kit-btn" aria-label="Chiudi" onClick={onChiudi}>
+        <button type="button" className="kit-btn kit-tocco" aria-label="Chiudi" onClick={onChiudi}>
           <AppIcon glyph={0xe84d} size={26} />
         </button>
       </div>

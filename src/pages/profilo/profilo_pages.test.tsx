@@ -1,5 +1,6 @@
 import { sessionStore } from '../../utils/session_store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../../test/fake_server';
 import { renderKit } from '../../ui/test/render_kit';
@@ -15,6 +16,7 @@ import { ModificaClientePage, MSG_CAMPI_NON_VALIDI } from './modifica_info_clien
 import { ModificaCampiDialog, MSG_CAP } from './modifica_campi_obbligatori_dialog';
 import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/lunghezze_campi';
 import { ModificaFotoWidget } from './modifica_foto_widget';
+import { CercaNazionePage } from './cerca_nazione';
 import {
   CercaComunePage,
   ComuneDiNascitaWidget,
@@ -129,6 +131,29 @@ describe('member data edit page', () => {
     const barriera = await screen.findByTestId('kit-barrier');
     expect(barriera).toHaveClass('kit-barrier-trasparente');
     expect(barriera.nextElementSibling).toHaveClass('kit-sheet');
+  });
+
+  it('the municipality and country lookups open with Enter, as with a tap', async () => {
+    const utente = userEvent.setup();
+    renderKit(<ModificaClientePage cliente={giulia()} callback={vi.fn()} />);
+    for (const [label, pagina] of [
+      ['Comune', CercaComunePage],
+      ['Nazione', CercaNazionePage],
+    ] as const) {
+      nav.push.mockClear();
+      screen.getAllByLabelText(label, { selector: 'input' })[0].focus();
+      await utente.keyboard('{Enter}');
+      expect(nav.push).toHaveBeenCalledTimes(1);
+      expect(nav.push.mock.calls[0][0]).toBe(pagina);
+    }
+  });
+
+  it('the prefix sheet opens with Enter', async () => {
+    const utente = userEvent.setup();
+    renderKit(<ModificaClientePage cliente={giulia()} callback={vi.fn()} />);
+    screen.getByLabelText('Prefisso').focus();
+    await utente.keyboard('{Enter}');
+    expect((await screen.findByTestId('kit-barrier')).nextElementSibling).toHaveClass('kit-sheet');
   });
 
   it.each([

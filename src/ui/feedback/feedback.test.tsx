@@ -25,6 +25,21 @@ afterEach(() => {
 describe('flash bars', () => {
   beforeEach(() => vi.useFakeTimers());
 
+  it('a bar is read out through one live region that is there before it and stays after it', () => {
+    renderKit(<div />);
+    const regione = screen.getByRole('status');
+    expect(regione).toHaveAttribute('aria-live', 'polite');
+    expect(regione).toHaveTextContent('');
+    act(() => showFlushAlert('Errore di rete'));
+    expect(screen.getByRole('status')).toBe(regione);
+    expect(regione).toHaveTextContent('ATTENZIONE !Errore di rete');
+    act(() => showFlushSuccess('Prenotazione effettuata'));
+    expect(regione).toHaveTextContent('COMPLIMENTI!Prenotazione effettuata');
+    advance(3000 + FLASH_EXIT_MS);
+    expect(screen.getByRole('status')).toBe(regione);
+    expect(regione).toHaveTextContent('');
+  });
+
   it.each([
     ['showFlushAlert', () => showFlushAlert('Errore di rete'), 'ATTENZIONE !', '#F22F2F', 'e8e5', 4000],
     ['showFlushSuccess', () => showFlushSuccess('Prenotazione effettuata'), 'COMPLIMENTI!', '#81C784', 'e8c6', 3000],
@@ -33,7 +48,7 @@ describe('flash bars', () => {
   ])('%s shows its title, colour and icon for its time', (_name, show, title, color, glyph, ms) => {
     renderKit(<div />);
     act(() => show());
-    const bar = screen.getByRole('status');
+    const bar = screen.getByTestId('kit-flash');
     expect(within(bar).getByText(title)).toBeInTheDocument();
     expect(bar.dataset.color).toBe(color);
     expect(bar.querySelector(`[data-glyph="Lintaro:${glyph}"]`)).not.toBeNull();
@@ -42,18 +57,18 @@ describe('flash bars', () => {
     advance(1);
     expect(screen.getByTestId('kit-flash-slot').className).toContain('leaving');
     advance(FLASH_EXIT_MS);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('kit-flash')).toBeNull();
   });
 
   it('showFlushAlert without a message shows the title and an empty line, for the seconds given', () => {
     renderKit(<div />);
     act(() => showFlushAlert(undefined, 5));
-    const bar = screen.getByRole('status');
+    const bar = screen.getByTestId('kit-flash');
     expect(bar.querySelector('.kit-flash-message')).toHaveTextContent(/^$/);
     advance(4999);
     expect(screen.getByTestId('kit-flash-slot').className).not.toContain('leaving');
     advance(1 + FLASH_EXIT_MS);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('kit-flash')).toBeNull();
   });
 
   it('showFlushSuccess takes another title and an action', () => {
@@ -76,13 +91,13 @@ describe('flash bars', () => {
   ])('a swipe %s dismisses the bar before its time', (direction, d) => {
     renderKit(<div />);
     act(() => showFlushInfo('Trascina'));
-    const bar = screen.getByRole('status');
+    const bar = screen.getByTestId('kit-flash');
     fireEvent.pointerDown(bar, { clientX: 200, clientY: 800, pointerId: 1 });
     fireEvent.pointerMove(bar, { clientX: 200 + d.x, clientY: 800 + d.y, pointerId: 1 });
     fireEvent.pointerUp(bar, { clientX: 200 + d.x, clientY: 800 + d.y, pointerId: 1 });
     expect(screen.getByTestId('kit-flash-slot').className).toContain(`leaving-${direction}`);
     advance(FLASH_EXIT_MS);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('kit-flash')).toBeNull();
   });
 
   it.each([
@@ -93,19 +108,19 @@ describe('flash bars', () => {
     act(() => showFlushAlert('Errore di connessione'));
     advance(3000);
     act(() => seconda());
-    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getAllByTestId('kit-flash')).toHaveLength(1);
     // the first bar's timer no longer runs: the second stays for its own time
     advance(2000);
-    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getAllByTestId('kit-flash')).toHaveLength(1);
     expect(screen.getByTestId('kit-flash-slot').className).not.toContain('leaving');
     advance(2000 + FLASH_EXIT_MS);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('kit-flash')).toBeNull();
   });
 
   it('a short drag does not dismiss', () => {
     renderKit(<div />);
     act(() => showFlushInfo('Fermo'));
-    const bar = screen.getByRole('status');
+    const bar = screen.getByTestId('kit-flash');
     fireEvent.pointerDown(bar, { clientX: 200, clientY: 800 });
     fireEvent.pointerUp(bar, { clientX: 210, clientY: 805 });
     expect(screen.getByTestId('kit-flash-slot').className).not.toContain('leaving');
@@ -117,12 +132,12 @@ describe('flash bars', () => {
   ])("%s is content for a flash bar shown for the caller's time", (_n, Content, title, icon, stripe) => {
     renderKit(<div />);
     act(() => void showFlashBar((c) => <Content controller={c} message="Scheda salvata correttamente!" />, 2000));
-    const bar = screen.getByRole('status');
+    const bar = screen.getByTestId('kit-flash');
     expect(within(bar).getByText(title)).toBeInTheDocument();
     expect(bar.style.getPropertyValue('--flash-color')).toBe(icon);
     expect(bar.style.getPropertyValue('--flash-stripe')).toBe(stripe);
     advance(2000 + FLASH_EXIT_MS);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('kit-flash')).toBeNull();
   });
 });
 

@@ -110,13 +110,15 @@ export function FeedbackHost() {
     el.style.bottom = `${altezzaControlliInFondo(el)}px`;
   }, [haFlash, overlays.length]);
 
-  if (overlays.length === 0 && flashes.length === 0) return null;
+  // A live region is read out only when it changes after it is there: the bars' column stays in the
+  // page, empty between bars, so a screen reader tells each bar as it appears. (The layer lets every
+  // tap through where it shows nothing.)
   return createPortal(
     <div className="kit-feedback-layer">
       {overlays.map((o, i) => (
         <Overlay key={o.id} entry={o} top={i === overlays.length - 1} />
       ))}
-      <div className="kit-flash-column" ref={colonna}>
+      <div className="kit-flash-column" ref={colonna} role="status" aria-live="polite">
         {flashes.map((f) => (
           <div
             key={f.id}

@@ -51,8 +51,7 @@ export function FlashBarView({ controller, title, message, color, stripeColor, g
   return (
     <div
       className="kit-flash"
-      role="status"
-      aria-live="polite"
+      data-testid="kit-flash"
       data-color={color}
       style={style}
       onPointerDown={down}

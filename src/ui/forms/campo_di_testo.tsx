@@ -190,6 +190,13 @@ export function CampoDiTesto(props: CampoDiTestoProps) {
     onClick: () => {
       if (!clearing.current) onTap?.();
     },
+    // a field that only opens a picker opens it from the keyboard too, as a button would
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (readOnly && onTap && enabled && e.key === 'Enter') {
+        e.preventDefault();
+        onTap();
+      }
+    },
     onFocus: () => {
       setFocused(true);
       focus?.notify(true);

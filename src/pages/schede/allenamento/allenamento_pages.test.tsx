@@ -138,8 +138,15 @@ describe('guided execution', () => {
     expect(cima().getByTestId('nome-esercizio').textContent).toBe('Back Squat');
     expect(cima().getByTestId('posizione').textContent).toBe('Serie: 1/2');
     expect(cima().getByTestId('peso-reale').textContent).toBe('80.0');
+    // a screen reader finds the page by its one heading, the exercise, and reads the actions in Italian
+    expect(
+      cima()
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['Back Squat']);
+    expect(cima().queryByRole('button', { name: 'Next' })).toBeNull();
 
-    tocca('Next');
+    tocca('Avanti');
     await avanza(0);
     expect(pila.cima().querySelector('[data-testid="riposo"]')).not.toBeNull();
     expect(cima().getByTestId('secondi-riposo').textContent).toBe('00:03');
@@ -155,11 +162,11 @@ describe('guided execution', () => {
     expect(a.gruppi[0]!.listaGiri[0]!.esercizi![0]!.serie![0]!.isCompletata).toBe(true);
     expect(pila.voci).toHaveLength(1);
 
-    tocca('Next');
+    tocca('Avanti');
     await avanza(4000);
     expect(cima().getByTestId('nome-esercizio').textContent).toBe('Deadlift');
 
-    tocca('Next');
+    tocca('Avanti');
     await avanza(0);
     expect(cima().getByTestId('prossimo').textContent).toBe('Allenamento completato!');
     await avanza(3000);
@@ -228,14 +235,14 @@ describe('guided execution', () => {
     await avviaDaEsercizio(a);
     expect(cima().getByTestId('countdown').textContent).toContain('00:03');
     await avanza(3000);
-    expect(cima().getByTestId('countdown').textContent).toContain('Next');
+    expect(cima().getByTestId('countdown').textContent).toContain('Avanti');
     expect(beep.count).toBe(1);
     expect(pila.cima().querySelector('[data-testid="riposo"]')).toBeNull();
     await avanza(500);
     expect(pila.cima().querySelector('[data-testid="riposo"]')).not.toBeNull();
   });
 
-  it('an "Emom" minute starts at 01:00 on each page and "Next" stops it', async () => {
+  it('an "Emom" minute starts at 01:00 on each page and "Avanti" stops it', async () => {
     const a = Allenamento.regenerate(
       '900',
       '9001',
@@ -251,7 +258,7 @@ describe('guided execution', () => {
     await avanza(40_000);
     expect(cima().getByTestId('countdown').textContent).toContain('00:20');
     const minuto = a.gruppi[0]!.countdown!;
-    tocca('Next');
+    tocca('Avanti');
     await avanza(0);
     expect(minuto.isRunning).toBe(false);
     // The group has no rest of its own, so "Prossimo!" shows for one second.
@@ -328,7 +335,7 @@ describe('rest page', () => {
     setClock({ now: () => Date.now() });
     const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
     await avviaDaEsercizio(a);
-    tocca('Next');
+    tocca('Avanti');
     await avanza(1000);
     expect(cima().getByTestId('secondi-riposo').textContent).toBe('00:02');
     act(() => lifecycle.set('paused'));
@@ -342,7 +349,7 @@ describe('rest page', () => {
   it('"Salta" ends the rest at once and completes the series', async () => {
     const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
     await avviaDaEsercizio(a);
-    tocca('Next');
+    tocca('Avanti');
     await avanza(0);
     tocca('Salta');
     await avanza(0);
@@ -369,7 +376,7 @@ describe('rest page', () => {
     );
     await avviaDaEsercizio(a);
     expect(cima().getByTestId('countdown').textContent).toContain('04:00');
-    tocca('Next');
+    tocca('Avanti');
     await avanza(0);
     expect(cima().getByTestId('secondi-riposo').textContent).toBe('00:05');
     expect(cima().getByTestId('prossimo').textContent).toContain('Back Squat');
@@ -399,7 +406,7 @@ describe('durations of an hour or more', () => {
     );
     await avviaDaEsercizio(a);
     expect(cima().getByTestId('countdown').textContent).toContain('01:15:00');
-    tocca('Next');
+    tocca('Avanti');
     await avanza(0);
     expect(cima().getByTestId('secondi-riposo').textContent).toBe('01:02:05');
   });
@@ -501,7 +508,7 @@ describe('overview', () => {
     await avanza(0);
     expect(cima().getByTestId('nome-esercizio').textContent).toBe('Back Squat');
     expect(cima().getByTestId('posizione').textContent).toBe('Giro: 1/1Esercizio: 1/1');
-    tocca('Next');
+    tocca('Avanti');
     await avanza(0);
     expect(cima().getByTestId('prossimo').textContent).toBe('Allenamento completato!');
   });
@@ -770,7 +777,7 @@ describe('recap over a running page', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const a = Allenamento.regenerate('900', '9001', dueSingoli(), []);
     await avviaDaEsercizio(a);
-    tocca('Next');
+    tocca('Avanti');
     await avanza(0);
     tocca('Esercizi allenamento');
     await avanza(0);

@@ -396,7 +396,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
   return (
     <IonPage ref={pagina} data-testid="esegui-esercizio">
       <CustomAppBarView
-        title=""
+        hideTitle
         onBack={() => void onExit()}
         actions={[
           <AzioneAppBar
@@ -421,7 +421,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
       />
       <IonContent className="allen-card-bg" scrollY={false}>
         <div className="allen-esegui">
-          <div className="allen-nome-esercizio" data-testid="nome-esercizio">
+          <div className="allen-nome-esercizio" data-testid="nome-esercizio" role="heading" aria-level={1}>
             <FitBox>
               <span className="kit-title-large">{nome}</span>
             </FitBox>
@@ -522,7 +522,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
                 </button>
               )}
               <button type="button" className="kit-btn allen-btn allen-btn-verde" onClick={goRiposo}>
-                <AppIcon glyph={0xe849} size={18} /> Next
+                <AppIcon glyph={0xe849} size={18} /> Avanti
               </button>
             </div>
           )}
@@ -570,7 +570,7 @@ function BloccoCountdown({ gruppo, serie }: { gruppo: GruppoAllenamento; serie: 
           label="Tempo della serie rimasto:"
           notifier={countdownGruppo(gruppo).elapsed}
           grande
-          aZero="Next"
+          aZero="Avanti"
         />
       )}
       {isSerieATempo(serie) && (
@@ -578,7 +578,7 @@ function BloccoCountdown({ gruppo, serie }: { gruppo: GruppoAllenamento; serie: 
           label="Tempo della serie rimasto:"
           notifier={countdownSerie(serie).elapsed}
           grande={false}
-          aZero="Next"
+          aZero="Avanti"
         />
       )}
     </>
