@@ -73,7 +73,8 @@ describe('component kit gallery', () => {
     await showGroup(page, 'feedback');
     await page.getByRole('button', { name: 'Errore', exact: true }).click();
     await page.getByRole('button', { name: 'In coda' }).click();
-    const bars = page.getByRole('status');
+    // the bars, inside the one live region that announces them
+    const bars = page.getByTestId('kit-flash');
     await bars.first().waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'kit-flash-bars');
@@ -83,10 +84,10 @@ describe('component kit gallery', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelectorAll('[role="status"]').length === 1, null, {
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 1, null, {
       timeout: 2000,
     });
-    await page.waitForFunction(() => document.querySelectorAll('[role="status"]').length === 0, null, {
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 0, null, {
       timeout: 6000,
     });
   });
