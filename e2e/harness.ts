@@ -345,3 +345,31 @@ export function dataDemo(n: number, pattern: string, maiuscola = false): string 
   return maiuscola ? testo.charAt(0).toUpperCase() + testo.slice(1) : testo;
 }
 export { giornoDemo, istanteDemo } from './fake_server/oggi';
+
+/** Drags the welcome header up by `dy` pixels (200 uncovers the login form) and lets it settle. */
+export async function scopriLogin(page: Page, dy = 200): Promise<void> {
+  const testata = page.getByTestId('benvenuto-testata');
+  await testata.waitFor({ state: 'visible', timeout: 8000 });
+  await page.waitForTimeout(300);
+  const box = (await testata.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (dy * i) / 8);
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+}
+
+/** From the drawer to the detail of the gym's event `nome`; answers the detail. */
+export async function apriEvento(page: Page, nome: string, pausa = 0): Promise<Locator> {
+  await apriDalDrawer(page, 'sede', pausa);
+  const palestra = page.getByTestId('home_page_palestra');
+  await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+  await palestra.getByRole('tab', { name: 'Eventi' }).click();
+  const griglia = palestra.getByTestId('eventi-less');
+  await griglia.waitFor({ state: 'visible', timeout: 5000 });
+  await interattivo(page, 400);
+  await griglia.getByText(nome).click();
+  return page.getByTestId('dettaglio-evento');
+}

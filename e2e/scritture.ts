@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import {
   apriDalDrawer,
+  apriEvento,
   apriPanoramicaGiorno,
   dataDemo,
   fakeServer,
@@ -16,6 +17,7 @@ import {
   openApp,
   paginaVisibile,
   phone,
+  scopriLogin,
   SEDE,
   SEDE_ITALIANA,
   storedPreferences,
@@ -195,17 +197,7 @@ export interface Apritore {
 
 /** Past the welcome screen's header, the registration form filled in. */
 async function registrazioneCompilata(page: Page): Promise<Locator> {
-  const testata = page.getByTestId('benvenuto-testata');
-  await testata.waitFor({ state: 'visible', timeout: 8000 });
-  await page.waitForTimeout(300);
-  const box = (await testata.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (200 * i) / 8);
-  await page.mouse.up();
-  await page.waitForTimeout(1500);
+  await scopriLogin(page);
   await page.getByRole('button', { name: /Registrati!/ }).click();
   await page.waitForTimeout(700);
   const form = page.getByTestId('registrazione-quorvix');
@@ -354,15 +346,7 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
   'prenota un evento': {
     fn: 'acquistaPrenotazioneEventiSCA',
     apri: async (page) => {
-      await apriDalDrawer(page, 'sede', 300);
-      const palestra = page.getByTestId('home_page_palestra');
-      await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
-      await palestra.getByRole('tab', { name: 'Eventi' }).click();
-      const griglia = palestra.getByTestId('eventi-less');
-      await griglia.waitFor({ state: 'visible', timeout: 5000 });
-      await interattivo(page, 400);
-      await griglia.getByText('Workshop Mobilità e Postura').click();
-      const dettaglio = page.getByTestId('dettaglio-evento');
+      const dettaglio = await apriEvento(page, 'Workshop Mobilità e Postura', 300);
       await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor({ state: 'visible', timeout: 5000 });
       await interattivo(page, 500);
       return dettaglio.getByRole('button', { name: 'Prenota' });

@@ -14,6 +14,7 @@ import { FESTIVITA } from '../fake_server/handlers/palestra_demo';
 import { giornoDelPiano } from '../fake_server/oggi';
 import {
   apriDalDrawer,
+  apriEvento,
   browserDellaSuite,
   dataDemo,
   fakeServer,
@@ -203,15 +204,7 @@ describe('the demo gym answers the roads seldom met', () => {
 
   it('an event booked with a deposit leaves its balance, settled from my bookings', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
-    await apriDalDrawer(page, 'sede');
-    const palestra = page.getByTestId('home_page_palestra');
-    await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
-    await palestra.getByRole('tab', { name: 'Eventi' }).click();
-    const griglia = palestra.getByTestId('eventi-less');
-    await griglia.waitFor({ state: 'visible', timeout: 5000 });
-    await interattivo(page, 400);
-    await griglia.getByText('Capodanno Fit Party').click();
-    const dettaglio = page.getByTestId('dettaglio-evento');
+    const dettaglio = await apriEvento(page, 'Capodanno Fit Party');
     await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor({ timeout: 5000 });
     await interattivo(page, 500);
     await dettaglio.getByRole('button', { name: 'Prenota' }).click();

@@ -1,6 +1,5 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import {
   apriDalDrawer,
   browserDellaSuite,
@@ -10,6 +9,7 @@ import {
   openApp,
   paginaVisibile,
   phone,
+  scopriLogin,
   screenshot,
 } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
@@ -19,21 +19,6 @@ import { seedDemo } from '../fake_server/seed';
 /** The demo gym's settings with these sections hidden (the seed hides the court bookings). */
 function impostazioniCon(sezioni_da_nascondere: string[]) {
   return { ...(seedDemo().sedi['10472'].impostazioni_sede as object), sezioni_da_nascondere };
-}
-
-/** Drags the welcome header up far enough to uncover the login form. */
-async function scopriLogin(page: Page): Promise<void> {
-  const testata = page.getByTestId('benvenuto-testata');
-  await testata.waitFor({ state: 'visible', timeout: 8000 });
-  await page.waitForTimeout(300);
-  const box = (await testata.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (200 * i) / 8);
-  await page.mouse.up();
-  await page.waitForTimeout(1500);
 }
 
 /** The demo gym as the member's device holds it, showing every section. */

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { seedDemo } from '../fake_server/seed';
 import {
-  SEDE,
   browserDellaSuite,
   fakeServer,
   flash,
@@ -11,7 +10,9 @@ import {
   membro,
   openApp,
   phone,
+  scopriLogin,
   screenshot,
+  SEDE,
   storedPreferences,
   storedSecrets,
 } from '../harness';
@@ -22,16 +23,7 @@ const DEMO_PASSWORD = 'Tavenza2026';
 
 async function login(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible', timeout: 8000 });
-  await page.waitForTimeout(300);
-  const box = (await page.getByTestId('benvenuto-testata').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (200 * i) / 8);
-  await page.mouse.up();
-  await page.waitForTimeout(1500);
+  await scopriLogin(page);
   const form = page.getByTestId('auth-quorvix');
   await form.getByPlaceholder('E-mail', { exact: true }).fill(DEMO_MAIL);
   await form.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);

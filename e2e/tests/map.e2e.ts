@@ -2,14 +2,15 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
-  SEDE,
   apriDalDrawer,
+  apriEvento,
   browserDellaSuite,
   fakeServer,
   interattivo,
   membro,
   paginaVisibile,
   screenshot,
+  SEDE,
 } from '../harness';
 
 const SEDE_CON_POSIZIONE = {
@@ -96,15 +97,7 @@ describe('the in-app map', () => {
   it("an event's address opens the same map on the event's place", async () => {
     const { context, page } = await membro(browser());
     const aperte = await ricercheMappe(context);
-    await apriDalDrawer(page, 'sede');
-    const palestra = page.getByTestId('home_page_palestra');
-    await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
-    await palestra.getByRole('tab', { name: 'Eventi' }).click();
-    const griglia = palestra.getByTestId('eventi-less');
-    await griglia.waitFor({ state: 'visible', timeout: 5000 });
-    await interattivo(page, 400);
-    await griglia.getByText('Workshop Mobilità e Postura').click();
-    const dettaglio = page.getByTestId('dettaglio-evento');
+    const dettaglio = await apriEvento(page, 'Workshop Mobilità e Postura');
     await dettaglio.getByRole('button', { name: 'Via Roma 12, Bologna' }).waitFor({ timeout: 5000 });
     await interattivo(page, 500);
     await dettaglio.getByRole('button', { name: 'Via Roma 12, Bologna' }).click();
