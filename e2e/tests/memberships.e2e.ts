@@ -61,8 +61,7 @@ describe('memberships road', () => {
     await dettaglio.getByText('Crediti restanti').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'memberships-detail-credits');
-    // its colours and the rules named here are mended on their own; its hit areas must hold now
-    await controllaAccessibilita(page, 'subscription detail (credits)', ['color-contrast']);
+    await controllaAccessibilita(page, 'subscription detail (credits)');
     await dettaglio.getByRole('button', { name: 'Trasferisci crediti' }).click();
 
     const trasferimento = page.getByTestId('trasferimento-crediti');
@@ -124,6 +123,7 @@ describe('memberships road', () => {
       /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79,00 €.*69,00 €.*-10,00 €/,
     );
     await screenshot(page, 'memberships-catalogue');
+    await controllaAccessibilita(page, 'catalogue');
     await riga.click();
 
     const acquisto = page.getByTestId('dettaglio-abbonamento-acquistabile');
@@ -149,6 +149,7 @@ describe('memberships road', () => {
       `Questo abbonamento scadrà il ${fineMese}-${dataDemo(n, 'M-yyyy')}`,
     );
     await screenshot(page, 'memberships-purchase-detail');
+    await controllaAccessibilita(page, 'purchasable detail');
     await acquisto.getByRole('button', { name: 'Procedi' }).click();
 
     const pagamento = page.getByTestId('pagamento-page');
@@ -189,12 +190,7 @@ describe('memberships road', () => {
     assert.deepEqual(await titoli(), ['CrossFit WOD']);
     await page.waitForTimeout(600);
     await screenshot(page, 'memberships-detail-pacchetti');
-    // its colours and the rules named here are mended on their own; its hit areas must hold now
-    await controllaAccessibilita(page, 'subscription detail (packages)', [
-      'color-contrast',
-      'scrollable-region-focusable',
-      'grafico-settimanale',
-    ]);
+    await controllaAccessibilita(page, 'subscription detail (packages)');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

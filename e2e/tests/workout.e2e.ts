@@ -70,6 +70,7 @@ describe('Guided workout', () => {
     await page.getByRole('button', { name: 'Salva nota' }).click();
     await sommario.getByRole('button', { name: 'Modifica nota' }).waitFor();
     await screenshot(page, 'allenamento-sommario');
+    await controllaAccessibilita(page, 'workout summary');
 
     await sommario.getByRole('button', { name: 'Salva', exact: true }).click();
     await page.getByText('Allenamento salvato con successo!').waitFor({ timeout: 8000 });

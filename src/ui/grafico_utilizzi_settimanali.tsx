@@ -1,58 +1,38 @@
-import { forwardRef } from 'react';
 import type { DataWeekChartModel } from '../model/data_week_chart_model';
 import { EmptyView } from './empty_view';
+import './grafico_utilizzi_settimanali.css';
 
-function ChartColumn({ barra }: { barra: DataWeekChartModel }) {
+// Up to this many weeks every label has room in the half-screen box; past it every other one shows,
+// the current week's always.
+const ETICHETTE_TUTTE = 5;
+
+function ChartColumn({ barra, etichettata }: { barra: DataWeekChartModel; etichettata: boolean }) {
   return (
-    <div
-      data-testid="colonna-settimana"
-      data-conteggio={barra.conteggio}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
-    >
+    <div className="gus-colonna" data-testid="colonna-settimana" data-conteggio={barra.conteggio}>
       {barra.conteggio === 0 ? (
-        <div style={{ width: 30, height: 4, background: '#D8D8D8', borderRadius: 2, margin: '1px 3px' }} />
+        <div className="gus-blocco vuoto" />
       ) : (
-        Array.from({ length: barra.conteggio }, (_, i) => (
-          <div
-            key={i}
-            style={{ width: 30, height: 8, background: 'var(--kit-primary)', borderRadius: 2, margin: '1px 3px' }}
-          />
-        ))
+        Array.from({ length: barra.conteggio }, (_, i) => <div key={i} className="gus-blocco" />)
       )}
-      <span className="kit-body-small" style={{ fontSize: 10 }}>
+      <span className={etichettata ? 'kit-body-small gus-etichetta' : 'kit-body-small gus-etichetta taciuta'}>
         {barra.etichetta}
       </span>
     </div>
   );
 }
 
-/** Bookings per calendar week, one stacked column each; scrolls to the newest weeks. */
-export const GraficoUtilizziSettimanali = forwardRef<HTMLDivElement, { barre: readonly DataWeekChartModel[] }>(
-  function GraficoUtilizziSettimanali({ barre }, ref) {
-    if (barre.length === 0) return <EmptyView text="Niente da mostrare" imageHeight={71} spacing={0} />;
-    return (
-      <div
-        ref={ref}
-        data-testid="grafico-settimanale"
-        style={{ height: 90, width: '100%', overflow: 'auto', display: 'flex' }}
-      >
-        <div
-          style={{
-            margin: 'auto 20px 0',
-            marginLeft: 'auto',
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'space-between',
-            gap: 0,
-            minWidth: 'calc(100% - 40px)',
-            paddingLeft: 20,
-          }}
-        >
-          {barre.map((b, i) => (
-            <ChartColumn key={i} barra={b} />
-          ))}
-        </div>
-      </div>
-    );
-  },
-);
+/**
+ * Bookings per calendar week, one stacked column each, every week in view: the columns share the
+ * box's width, so none lies out of sight in a box that scrolls sideways.
+ */
+export function GraficoUtilizziSettimanali({ barre }: { barre: readonly DataWeekChartModel[] }) {
+  if (barre.length === 0) return <EmptyView text="Niente da mostrare" imageHeight={71} spacing={0} />;
+  const ultima = barre.length - 1;
+  return (
+    <div className="gus-grafico" data-testid="grafico-settimanale">
+      {barre.map((b, i) => (
+        <ChartColumn key={i} barra={b} etichettata={barre.length <= ETICHETTE_TUTTE || (ultima - i) % 2 === 0} />
+      ))}
+    </div>
+  );
+}

@@ -4,7 +4,9 @@ import { saldoPrenotazione, type PrenotazioneModel } from '../model/prenotazione
 import { Helper } from '../utils/helper';
 import { AppIcon } from './app_icon';
 import { SimpleRippleIconButton } from './buttons/simple_ripple_icon_button';
+import { testoLeggibile } from './colors';
 import { colorToCss } from './themes/argb';
+import { useIsDarkMode } from './themes/theme_holder';
 import './list_item_prenotazione.css';
 
 const ARANCIO = '#FF7F00';
@@ -55,6 +57,7 @@ export function ListItemPrenotazioneAbbonamento({
   onSalda,
 }: ListItemPrenotazioneAbbonamentoProps) {
   const helper = Helper;
+  const scuro = useIsDarkMode();
   const salda = p.daSaldare && saldoPrenotazione(p) !== undefined;
   const elimina = p.cancellabile === 2;
   const multimedia = p.multimedia && p.multimedia.idOrariPalinsestoMultimedia != null ? p.multimedia : undefined;
@@ -96,7 +99,8 @@ export function ListItemPrenotazioneAbbonamento({
           </div>
         )}
         {pieno(p.frase) && (
-          <div className="lip-frase kit-body-small" style={{ color: colorToCss(p.coloreFrase) }}>
+          // the gym's status colour, moved just far enough to read on the card
+          <div className="lip-frase kit-body-small" style={{ color: testoLeggibile(colorToCss(p.coloreFrase), scuro) }}>
             {p.frase}
           </div>
         )}

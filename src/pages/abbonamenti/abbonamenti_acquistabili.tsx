@@ -62,11 +62,21 @@ function Descrizione({ testo }: { testo: string }) {
 function ListItem({ a, onTap }: { a: AbbonamentoAcquistabileModel; onTap: () => void }) {
   const durata = testoDurata(a);
   return (
-    <CustomCard onClick={onTap}>
+    // the description's own "mostra tutto" sits in the card: the name is the card's button
+    <CustomCard onClick={onTap} azioneInterna>
       <div className="cat-acq" data-testid="abbonamento-acquistabile" data-id={a.idAbbonamenti}>
         <IconaItemAcquistabile abbonamento={a} />
         <div className="cat-acq-centro">
-          <span className="kit-title-small">{a.nomeOriginale ?? a.nome ?? ''}</span>
+          <button
+            type="button"
+            className="kit-azione-testo kit-title-small"
+            onClick={(e) => {
+              e.stopPropagation();
+              onTap();
+            }}
+          >
+            {a.nomeOriginale ?? a.nome ?? ''}
+          </button>
           {durata && <span className="kit-body-small">{durata}</span>}
           {a.ricorrente === '2' && (
             <>

@@ -76,22 +76,25 @@ export function AbbonamentiPiuIscrizioni() {
 
   const pagina = (
     <IonPage id={inShell ? undefined : DRAWER_CONTENT_ID} data-testid="abbonamenti_piu_iscrizioni">
-      <div className="abb-tabbar" role="tablist">
+      <div className="abb-tabbar">
         <div className="abb-tabbar-menu">
           <IconMenu onTap={apriDrawer} />
         </div>
-        {TABS.map((k, i) => (
-          <button
-            key={k}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`abb-tab${tab === i ? ' on' : ''}`}
-            onClick={() => setTab(i)}
-          >
-            {helper.getSezioneNome(k)}
-          </button>
-        ))}
+        {/* the menu button beside the tabs is no tab: the tab list holds the tabs alone */}
+        <div className="abb-tabbar-schede" role="tablist">
+          {TABS.map((k, i) => (
+            <button
+              key={k}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={`abb-tab${tab === i ? ' on' : ''}`}
+              onClick={() => setTab(i)}
+            >
+              {helper.getSezioneNome(k)}
+            </button>
+          ))}
+        </div>
       </div>
       <IonContent scrollY={false}>
         {loading ? (

@@ -81,15 +81,12 @@ export function DettaglioAbbonamento({
   const [prenotazioni, setPrenotazioni] = useState<PrenotazioneModel[]>([]);
   const [barre, setBarre] = useState<DataWeekChartModel[]>([]);
   const [loading, setLoading] = useState(false);
-  const grafico = useRef<HTMLDivElement>(null);
   const aperto = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     aperto.current = true;
     return () => {
       aperto.current = false;
-      clearTimeout(timer.current);
     };
   }, []);
 
@@ -111,11 +108,6 @@ export function DettaglioAbbonamento({
         } finally {
           setBarre(nuove);
           setPrenotazioni([...lista]);
-        }
-        if (nuove.length > 0) {
-          timer.current = setTimeout(() => {
-            grafico.current?.scrollTo({ left: 22 * nuove.length, behavior: 'smooth' });
-          }, 100);
         }
       } catch (e) {
         helper.showFlushAlert(messaggioPerMembro(e, 'getPrenotazioniAbbonamento'));
@@ -261,7 +253,7 @@ export function DettaglioAbbonamento({
           <div className="da-colonna">
             <span className="kit-title-small">Utilizzi settimanali</span>
             <div className="da-light da-box">
-              <GraficoUtilizziSettimanali ref={grafico} barre={barre} />
+              <GraficoUtilizziSettimanali barre={barre} />
             </div>
           </div>
         </div>

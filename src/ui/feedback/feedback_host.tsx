@@ -112,9 +112,11 @@ export function FeedbackHost() {
 
   // A live region is read out only when it changes after it is there: the bars' column stays in the
   // page, empty between bars, so a screen reader tells each bar as it appears. (The layer lets every
-  // tap through where it shows nothing.)
+  // tap through where it shows nothing; with nothing to show it spans nothing, so no reading of the
+  // page, a contrast check's included, takes it for a layer over every screen.)
+  const vuoto = overlays.length === 0 && !haFlash;
   return createPortal(
-    <div className="kit-feedback-layer">
+    <div className={vuoto ? 'kit-feedback-layer vuoto' : 'kit-feedback-layer'}>
       {overlays.map((o, i) => (
         <Overlay key={o.id} entry={o} top={i === overlays.length - 1} />
       ))}

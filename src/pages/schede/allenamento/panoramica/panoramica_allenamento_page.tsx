@@ -17,7 +17,8 @@ import { VisualizzaGruppoFrag } from './visualizza_gruppo_frag';
 import '../allenamento.css';
 import '../../schede.css';
 
-const BLU = '#2196F3';
+// a blue dark enough for its white words (4.6:1), in either theme
+const BLU = '#1976D2';
 const RIPOSO_VISIBILE = ['Singolo', 'Tabata', 'Circuito'];
 
 /** The first screen of a workout: the day as planned, with "Inizia" and "Compila". */

@@ -31,7 +31,13 @@ export function SommarioGruppoItem({ gruppo, isItaliano }: { gruppo: GruppoAllen
   return (
     <div className="allen-sommario-gruppo" data-testid="sommario-gruppo">
       <div className="allen-riga">
-        <BadgeBottone text={gruppo.tipologia} coloreBtn="var(--kit-primary)" opacity={0.25} fontSize={12} />
+        <BadgeBottone
+          text={gruppo.tipologia}
+          coloreBtn="var(--kit-primary)"
+          colorLabel="var(--app-primario-su-tinta)"
+          opacity={0.15}
+          fontSize={12}
+        />
         {!singolo && (
           <span className="kit-title-small">{`${gruppo.tipologia === 'Drop Set' ? 'Serie' : 'Giri'} ${gruppo.giri}`}</span>
         )}

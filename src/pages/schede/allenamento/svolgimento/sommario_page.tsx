@@ -5,6 +5,8 @@ import type { Allenamento } from '../../../../model/schede_allenamento/allenamen
 import { RisultatoAllenamento } from '../../../../model/schede_allenamento/allenamento/risultato_allenamento';
 import type { CommentoAllenamento } from '../../../../model/schede_allenamento/scheda/commento_allenamento';
 import { AppIcon } from '../../../../ui/app_icon';
+import { testoLeggibile } from '../../../../ui/colors';
+import { useIsDarkMode } from '../../../../ui/themes/theme_holder';
 import { CustomAppBarView } from '../../../../ui/custom_app_bar_view';
 import { feedbackStore, openOverlay, showFlashBar } from '../../../../ui/feedback/feedback_store';
 import { SuccessFlash } from '../../../../ui/feedback/success_flash';
@@ -22,8 +24,10 @@ import { SommarioGruppoItem } from './sommario_gruppo_item';
 import '../allenamento.css';
 import '../../schede.css';
 
-const VERDE = '#47B291';
 const ROSSO = '#F22F2F';
+// the bar's share done and to do, dark enough for the white figure over them (4.5:1)
+const VERDE_BARRA = '#2E7D32';
+const ROSSO_BARRA = '#C62828';
 const DURATA_FLASH_MS = 2000;
 
 /** After guided execution the rounds actually held are the ones counted and saved. */
@@ -68,6 +72,7 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
   const helper = Helper;
   const api = useRef(new SchedeApi()).current;
   const [isItaliano] = useState(isEserciziInItaliano);
+  const rossoTesto = testoLeggibile(ROSSO, useIsDarkMode());
   const [loading, setLoading] = useState(false);
   const [nota, setNota] = useState<string | undefined>();
   const salvando = useRef(false);
@@ -174,7 +179,7 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
                 {HelperSchede.formatFromSeconds(secondi, { showHours: true })}
               </span>
             </span>
-            <button type="button" className="kit-btn allen-link" onClick={apriNota}>
+            <button type="button" className="kit-btn kit-tocco allen-link" onClick={apriNota}>
               <AppIcon glyph={0xe8a0} size={16} color="var(--app-primario-testo)" />
               {nota === undefined ? 'Aggiungi nota' : 'Modifica nota'}
             </button>
@@ -183,11 +188,14 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
             <div className="kit-title-small">In questo allenamento...</div>
             <div
               className="allen-barra"
-              style={{ background: ROSSO }}
+              style={{ background: ROSSO_BARRA }}
               role="progressbar"
+              aria-label="Completamento"
+              aria-valuemin={0}
+              aria-valuemax={100}
               aria-valuenow={Math.round(quota * 100)}
             >
-              <div className="allen-barra-pieno" style={{ width: `${quota * 100}%`, background: VERDE }} />
+              <div className="allen-barra-pieno" style={{ width: `${quota * 100}%`, background: VERDE_BARRA }} />
               <span className="allen-barra-label" data-testid="completamento">
                 {HelperSchede.getLabelCompletamento(quota)}
               </span>
@@ -201,13 +209,13 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
           </div>
           <div className="allen-due-bottoni sch-sommario-bottoni">
             <button type="button" className="kit-btn allen-scarta" onClick={() => void scarta()}>
-              <AppIcon glyph={0xe840} size={18} color={ROSSO} />
-              <span className="kit-title-small" style={{ color: ROSSO }}>
+              <AppIcon glyph={0xe840} size={18} color={rossoTesto} />
+              <span className="kit-title-small" style={{ color: rossoTesto }}>
                 Scarta
               </span>
             </button>
             <button type="button" className="kit-btn allen-salva" onClick={() => void salva()}>
-              <AppIcon glyph={0xe8c6} size={18} color="#fff" />
+              <AppIcon glyph={0xe8c6} size={18} color="var(--ion-color-primary-contrast, #fff)" />
               <span className="kit-title-small sch-salva-testo">Salva</span>
             </button>
           </div>
