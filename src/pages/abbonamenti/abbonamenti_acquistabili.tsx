@@ -51,7 +51,7 @@ function Descrizione({ testo }: { testo: string }) {
       <div className="kit-title-small">Descrizione</div>
       <div className={aperta ? 'kit-body-small' : 'kit-body-small abb-descrizione-chiusa'}>
         <span className={aperta ? undefined : 'cat-uno abb-descrizione-testo'}>{testo}</span>
-        <button type="button" className="cat-link abb-fisso" onClick={() => setAperta((v) => !v)}>
+        <button type="button" className="cat-link kit-tocco abb-fisso" onClick={() => setAperta((v) => !v)}>
           {aperta ? ' mostra meno' : ' mostra tutto'}
         </button>
       </div>
