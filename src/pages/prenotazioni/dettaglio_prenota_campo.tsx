@@ -355,7 +355,7 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
     return (
       <div key={`${campo?.idCampi ?? ''}-${i}`} className="campi-blocco" data-testid="campo-blocco">
         <div className="campi-blocco-barra">
-          <AppIcon glyph={tipo.glyph} size={24} color="#fff" />
+          <AppIcon glyph={tipo.glyph} size={24} color="var(--ion-color-primary-contrast, #fff)" />
           <div className="campi-blocco-testi">
             <span className="kit-title-small">{campo?.nome ?? ''}</span>
             <span className="kit-body-small">{testoTerreno(campo)}</span>
