@@ -68,6 +68,11 @@ describe('court booking road', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'courts-sheet');
     await controllaAccessibilita(page, 'court sheet');
+    // the sheet is modal: the keyboard walks its controls and never the page under the barrier
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await sheet.evaluate((el) => el.contains(document.activeElement)), `Tab ${i + 1} left the sheet`);
+    }
 
     await sheet.getByRole('button', { name: 'Paga al campo' }).click();
     const conferma = page.getByTestId('congratulazioni-campo');
