@@ -72,8 +72,7 @@ describe('appointment road', () => {
     await sheet(page).locator('.agenda-chip.scelto', { hasText: '10:00' }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'appointments-slot-scelto');
-    // its colours and the rules named here are mended on their own; its hit areas must hold now
-    await controllaAccessibilita(page, 'appointment sheet', ['select-name']);
+    await controllaAccessibilita(page, 'appointment sheet');
 
     await sheet(page).getByRole('button', { name: 'Prenota' }).click();
     const picker = page.getByTestId('seleziona-abbonamento');

@@ -13,6 +13,7 @@ import {
   screenshot,
 } from '../harness';
 import { guasto } from '../faults';
+import { controllaAccessibilita } from '../accessibilita';
 
 /** The seeded member without a registered card, as a member who never added one. */
 async function senzaCarta(): Promise<void> {
@@ -39,6 +40,7 @@ describe('board payments and documents road', () => {
     await aperturaBacheca(page);
     await page.getByText('Rate da saldare').scrollIntoViewIfNeeded();
     await screenshot(page, 'board-rate-da-saldare');
+    await controllaAccessibilita(page, 'home board instalments');
 
     await page.getByRole('button', { name: 'Paga la rata' }).click();
     const checkout = page.getByTestId('pagamento-page');

@@ -96,6 +96,7 @@ describe('booking road', () => {
     await interattivo(page);
     await page.waitForTimeout(600); // the page's slide-in
     await screenshot(page, 'booking-prenotati');
+    await controllaAccessibilita(page, 'who is booked');
     await lista.getByRole('button', { name: 'Indietro' }).click();
     await lista.waitFor({ state: 'detached' });
     await interattivo(page);
@@ -131,8 +132,7 @@ describe('booking road', () => {
     assert.match((await riga.textContent()) ?? '', /In coda/);
     await interattivo(page);
     await screenshot(page, 'booking-mie-prenotazioni');
-    // its colours and the rules named here are mended on their own; its hit areas must hold now
-    await controllaAccessibilita(page, 'my bookings', ['color-contrast']);
+    await controllaAccessibilita(page, 'my bookings');
 
     await mie.getByLabel('Filtro').selectOption({ label: 'Prossime' });
     // the page lists one year, this one: of the next bookings (today's queue, +2 and +3 days) the

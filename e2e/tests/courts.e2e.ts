@@ -53,6 +53,7 @@ describe('court booking road', () => {
     await disponibilita.getByTestId('campo-blocco').first().waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'courts-availability');
+    await controllaAccessibilita(page, 'court availability');
 
     const blocco = disponibilita.getByTestId('campo-blocco').filter({ hasText: 'Tennis Centrale' });
     assert.match((await blocco.textContent()) ?? '', /Terra rossa \| Outdoor/);
@@ -66,8 +67,12 @@ describe('court booking road', () => {
     assert.match((await sheet.getByRole('button', { name: 'Paga ora' }).textContent()) ?? '', /24,00€/);
     await page.waitForTimeout(400);
     await screenshot(page, 'courts-sheet');
-    // its colours and the rules named here are mended on their own; its hit areas must hold now
-    await controllaAccessibilita(page, 'court sheet', ['color-contrast', 'div.inner-scroll.scroll-y: at its end']);
+    await controllaAccessibilita(page, 'court sheet');
+    // the sheet is modal: the keyboard walks its controls and never the page under the barrier
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await sheet.evaluate((el) => el.contains(document.activeElement)), `Tab ${i + 1} left the sheet`);
+    }
 
     await sheet.getByRole('button', { name: 'Paga al campo' }).click();
     const conferma = page.getByTestId('congratulazioni-campo');

@@ -27,8 +27,7 @@ describe('events, courses and time preferences', () => {
       .waitFor({ state: 'visible', timeout: 5000 });
     await interattivo(page, 500);
     await screenshot(page, 'event-detail');
-    // its colours and the rules named here are mended on their own; its hit areas must hold now
-    await controllaAccessibilita(page, 'event detail', ['aria-prohibited-attr']);
+    await controllaAccessibilita(page, 'event detail');
 
     await dettaglio.getByRole('button', { name: 'Prenota' }).click();
     const ok = page.getByRole('dialog').getByRole('button', { name: 'Ok' });
@@ -62,7 +61,7 @@ describe('events, courses and time preferences', () => {
     await dettaglio.getByText('Luca Bianchi').waitFor({ state: 'visible', timeout: 5000 });
     await interattivo(page, 500);
     // the sheet is dragged up to uncover the subscriptions
-    const maniglia = (await dettaglio.getByLabel('Trascina').boundingBox())!;
+    const maniglia = (await dettaglio.getByTestId('maniglia').boundingBox())!;
     await page.mouse.move(maniglia.x + maniglia.width / 2, maniglia.y + 5);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(maniglia.x + maniglia.width / 2, maniglia.y + 5 - 40 * i);

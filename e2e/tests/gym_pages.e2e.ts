@@ -165,6 +165,7 @@ describe('gym pages', () => {
     await campo.getByTestId('campo-scheda').waitFor({ state: 'visible', timeout: 8000 });
     await interattivo(page, 900);
     await screenshot(page, 'gym-member-campo');
+    await controllaAccessibilita(page, 'court detail');
     await campo.getByRole('button', { name: 'Indietro' }).click();
     await campo.waitFor({ state: 'detached', timeout: 8000 });
     await interattivo(page, 300);

@@ -67,6 +67,10 @@ describe('member home board', () => {
     await page.waitForTimeout(1200); // the cards fade in
     await screenshot(page, 'home-board');
     await controllaAccessibilita(page, 'home board');
+    // axe reads the colours of what the screen shows: the booking cards, once scrolled to
+    await prenotazioni.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await controllaAccessibilita(page, 'home board booking cards');
     await page
       .getByTestId('bacheca')
       .evaluate((el) =>

@@ -43,7 +43,7 @@ export function DettaglioCatalogo({ immagine, tag, badge, children, onClose, tes
           {badge && <div className="cat-badge dettaglio">{badge}</div>}
           {!zoom && (
             <div className="cat-foglio" style={{ height: `${altezza}%` }} data-testid="foglio">
-              <ManigliaFoglio gestori={maniglia} label="Trascina" />
+              <ManigliaFoglio gestori={maniglia} />
               <div className="cat-foglio-corpo kit-no-overscroll">{children}</div>
             </div>
           )}

@@ -6,7 +6,7 @@ function Foglio({ box }: { box?: number }) {
   const { altezza, maniglia } = useFoglioTrascinabile(box === undefined ? undefined : () => box);
   return (
     <div data-testid="foglio" data-altezza={altezza}>
-      <ManigliaFoglio gestori={maniglia} label="Trascina" />
+      <ManigliaFoglio gestori={maniglia} />
     </div>
   );
 }
@@ -14,7 +14,7 @@ function Foglio({ box }: { box?: number }) {
 const altezza = () => Number(screen.getByTestId('foglio').dataset.altezza);
 
 function trascina(passi: number[]) {
-  const maniglia = screen.getByLabelText('Trascina');
+  const maniglia = screen.getByTestId('maniglia');
   fireEvent.pointerDown(maniglia, { clientY: 500, pointerId: 1 });
   for (const y of passi) fireEvent.pointerMove(maniglia, { clientY: y, pointerId: 1 });
   fireEvent.pointerUp(maniglia, { clientY: passi.at(-1) ?? 500, pointerId: 1 });
@@ -40,7 +40,7 @@ describe('useFoglioTrascinabile', () => {
 
   it('measures on the window when given no box', () => {
     render(<Foglio />);
-    const maniglia = screen.getByLabelText('Trascina');
+    const maniglia = screen.getByTestId('maniglia');
     fireEvent.pointerDown(maniglia, { clientY: 500 });
     fireEvent.pointerMove(maniglia, { clientY: 500 - window.innerHeight / 10 });
     expect(altezza()).toBeCloseTo(40);
@@ -49,7 +49,7 @@ describe('useFoglioTrascinabile', () => {
   it('a move after the pointer is up or cancelled changes nothing', () => {
     render(<Foglio box={1000} />);
     trascina([400]);
-    const maniglia = screen.getByLabelText('Trascina');
+    const maniglia = screen.getByTestId('maniglia');
     fireEvent.pointerMove(maniglia, { clientY: 100 });
     expect(altezza()).toBeCloseTo(40);
     fireEvent.pointerDown(maniglia, { clientY: 500 });

@@ -40,10 +40,14 @@ export function useFoglioTrascinabile(altezzaBox: () => number = () => window.in
   return { altezza, maniglia };
 }
 
-/** The bar at the top of a draggable sheet, wired to `useFoglioTrascinabile`'s handlers. */
-export function ManigliaFoglio({ gestori, label }: { gestori: GestoriManiglia; label?: string }) {
+/**
+ * The bar at the top of a draggable sheet, wired to `useFoglioTrascinabile`'s handlers. A pointer's
+ * grip only: the sheet's body scrolls to everything it holds, so assistive technology skips the bar
+ * (a name on a plain box is not read anyway).
+ */
+export function ManigliaFoglio({ gestori }: { gestori: GestoriManiglia }) {
   return (
-    <div className="cat-maniglia" aria-label={label} {...gestori}>
+    <div className="cat-maniglia" aria-hidden="true" data-testid="maniglia" {...gestori}>
       <div className="cat-maniglia-barra" />
     </div>
   );

@@ -4,9 +4,7 @@ import { saldoPrenotazione, type PrenotazioneModel } from '../model/prenotazione
 import { Helper } from '../utils/helper';
 import { AppIcon } from './app_icon';
 import { SimpleRippleIconButton } from './buttons/simple_ripple_icon_button';
-import { testoLeggibile } from './colors';
-import { colorToCss } from './themes/argb';
-import { useIsDarkMode } from './themes/theme_holder';
+import { useColoreLeggibile } from './themes/colore_leggibile';
 import './list_item_prenotazione.css';
 
 const ARANCIO = '#FF7F00';
@@ -57,10 +55,11 @@ export function ListItemPrenotazioneAbbonamento({
   onSalda,
 }: ListItemPrenotazioneAbbonamentoProps) {
   const helper = Helper;
-  const scuro = useIsDarkMode();
   const salda = p.daSaldare && saldoPrenotazione(p) !== undefined;
   const elimina = p.cancellabile === 2;
   const multimedia = p.multimedia && p.multimedia.idOrariPalinsestoMultimedia != null ? p.multimedia : undefined;
+  // the gym's colour for the status, readable on this theme's card (a light green on white would not be)
+  const coloreFrase = useColoreLeggibile(p.coloreFrase);
   return (
     <div className="lip-riga" data-testid="prenotazione" data-id={p.idPrenotazione}>
       <div className="lip-sinistra">
@@ -99,8 +98,7 @@ export function ListItemPrenotazioneAbbonamento({
           </div>
         )}
         {pieno(p.frase) && (
-          // the gym's status colour, moved just far enough to read on the card
-          <div className="lip-frase kit-body-small" style={{ color: testoLeggibile(colorToCss(p.coloreFrase), scuro) }}>
+          <div className="lip-frase kit-body-small" style={{ color: coloreFrase }}>
             {p.frase}
           </div>
         )}

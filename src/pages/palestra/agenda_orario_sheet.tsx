@@ -242,6 +242,7 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
         </button>
       </div>
       <CustomDropdownMenu
+        nome="Giorno"
         items={voci}
         value={giornoSelezionato ?? ''}
         icon={<AppIcon glyph={0xe837} size={18} color="var(--app-primario-testo)" />}

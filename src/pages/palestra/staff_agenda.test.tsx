@@ -141,7 +141,7 @@ describe('appointment booking sheet', () => {
   it('loads the slots of the staff member for the course and starts on the first day with no slot chosen', async () => {
     const sheet = await apriSheet();
     expect(chiamate('checkDisponibilita')[0].fields).toMatchObject({ id_corso: '207', id_staff: '101' });
-    const giorno = within(sheet).getByRole('combobox') as HTMLSelectElement;
+    const giorno = within(sheet).getByRole('combobox', { name: 'Giorno' }) as HTMLSelectElement;
     expect(giorno.value).toBe(itaDemo(-5));
     expect(giorno.selectedOptions[0].textContent).toBe(format(dataDemo(-5), 'EEEE d MMMM', { locale: itLocale }));
     expect(within(sheet).queryByRole('button', { name: 'Prenota' })).toBeNull();

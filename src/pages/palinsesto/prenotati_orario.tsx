@@ -128,7 +128,9 @@ export function PrenotatiOrarioPage({
     <IonPage data-testid="prenotati-orario">
       <CustomAppBarView title="Lista Prenotati" />
       <IonContent>
-        <div className="prenotati-lista">
+        {/* the rows are photos and names, often none of them tappable: the list itself takes the focus,
+            so a keyboard can scroll it */}
+        <div className="prenotati-lista" role="region" aria-label="Lista Prenotati" tabIndex={0}>
           {titoli.map((t) => {
             const lista = t === 'Attivi' ? attivi : inCoda;
             return (

@@ -5,6 +5,8 @@ import { ManigliaFoglio, useFoglioTrascinabile } from '../../ui/foglio_trascinab
 import { HaloButton } from '../../ui/halo_button';
 import { CustomImage } from '../../ui/images/custom_image';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
+import { parseHexColor } from '../../ui/themes/argb';
+import { useColoreLeggibile } from '../../ui/themes/colore_leggibile';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import './campi.css';
@@ -22,10 +24,12 @@ export function copertoCampo(coperto: string | null | undefined): { label: strin
 }
 
 function Chip({ glyph, colore, testo }: { glyph: number; colore: string; testo: string }) {
+  // the pill keeps the colour's tint; its words and icon take the colour moved far enough to read on it
+  const leggibile = useColoreLeggibile(parseHexColor(colore) ?? 0xff000000, 0.15);
   return (
     <span className="campi-chip" style={{ background: `color-mix(in srgb, ${colore} 15%, transparent)` }}>
-      <AppIcon glyph={glyph} size={18} color={colore} />
-      <span className="kit-title-small" style={{ color: colore }}>
+      <AppIcon glyph={glyph} size={18} color={leggibile} />
+      <span className="kit-title-small" style={{ color: leggibile }}>
         {testo}
       </span>
     </span>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { it } from 'date-fns/locale';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TipoPrenotazioneCampo } from '../../api/utente/prenotazioni';
 import { UtenteApi } from '../../api/utente_api';
 import type { Campo } from '../../model/campo';
@@ -10,6 +10,7 @@ import { DisponibilitaCampoModel, type Disponibilita, type Tariffe } from '../..
 import type { SportModel } from '../../model/campo_sport_model';
 import { PrenotazioneModel } from '../../model/prenotazione';
 import { AppIcon } from '../../ui/app_icon';
+import { useDialogoAccessibile } from '../../ui/feedback/dialogo_accessibile';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { LoadingView } from '../../ui/loading_view';
@@ -86,6 +87,10 @@ export function BottomSheetPrenotazioneCampo({
   const api = UtenteApi;
   const [loading, setLoading] = useState(false);
   const aperto = useRef(true);
+  const box = useRef<HTMLDivElement>(null);
+  const [opener] = useState(() => document.activeElement);
+  // the page's back is swallowed while the sheet is open, and Escape with it: only "Chiudi" closes it
+  const { onKeyDown } = useDialogoAccessibile(box, { top: true, opener, onEscape: () => {} });
   useEffect(() => {
     aperto.current = true;
     return () => {
@@ -194,7 +199,15 @@ export function BottomSheetPrenotazioneCampo({
   };
 
   return (
-    <div className="campi-sheet" data-testid="bottom-sheet-prenotazione-campo">
+    <div
+      ref={box}
+      className="campi-sheet"
+      data-testid="bottom-sheet-prenotazione-campo"
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+    >
       <div className="campi-sheet-testa">
         <span className="kit-title-small">Stai prenotando per :</span>
         <button type="button" className="kit-btn kit-tocco" aria-label="Chiudi" onClick={onChiudi}>
@@ -275,6 +288,15 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
   // While a slot is chosen the back is swallowed, so the choice is not lost by accident.
   useBackPagina(pagina, scelta !== undefined ? () => {} : null);
 
+  // The sheet is modal: under its barrier the page can be neither tapped, scrolled nor reached by a
+  // screen reader or the keyboard (lifted before the sheet's focus goes back to the duration tapped).
+  useLayoutEffect(() => {
+    const el = pagina.current;
+    if (!el) return;
+    const sotto = [...el.children].filter((c) => !c.classList.contains('campi-sheet-strato'));
+    for (const c of sotto) c.toggleAttribute('inert', scelta !== undefined);
+  }, [scelta]);
+
   const getDisponibilita = async (d: Date) => {
     const questa = ++richiesta.current;
     setLista([]);
@@ -333,7 +355,7 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
     return (
       <div key={`${campo?.idCampi ?? ''}-${i}`} className="campi-blocco" data-testid="campo-blocco">
         <div className="campi-blocco-barra">
-          <AppIcon glyph={tipo.glyph} size={24} color="#fff" />
+          <AppIcon glyph={tipo.glyph} size={24} color="var(--ion-color-primary-contrast, #fff)" />
           <div className="campi-blocco-testi">
             <span className="kit-title-small">{campo?.nome ?? ''}</span>
             <span className="kit-body-small">{testoTerreno(campo)}</span>

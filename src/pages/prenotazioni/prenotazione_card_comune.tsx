@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
@@ -8,7 +8,8 @@ import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { CustomCard } from '../../ui/custom_card';
 import { CircleImage } from '../../ui/images/circle_image';
 import { LoadingView } from '../../ui/loading_view';
-import { colorToCss } from '../../ui/themes/argb';
+import { parseHexColor } from '../../ui/themes/argb';
+import { useColoreLeggibile } from '../../ui/themes/colore_leggibile';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { sedeSalvata } from '../../utils/shared_pref';
@@ -35,21 +36,11 @@ export interface ItemPrenotazioneCard {
   prenotati?: Prenotati[];
 }
 
-/** The colour of text on the primary colour; white until the stored theme is read. */
-function useColoreSuPrimario(helper: Helper): string {
-  const [colore, setColore] = useState('#FFFFFF');
-  useEffect(() => {
-    let vivo = true;
-    void helper.getPrimaryColorByTheme().then((c) => vivo && setColore(colorToCss(c)));
-    return () => {
-      vivo = false;
-    };
-  }, [helper]);
-  return colore;
-}
-
-/** The time box of an item: the waiting-list badge on top, start time and day at the bottom. */
-export function cardOrario(item: ItemPrenotazioneCard, colore: string): ReactNode {
+/**
+ * The time box of an item: the waiting-list badge on top, start time and day at the bottom, in the
+ * contrast colour of the gym's primary (the stylesheet's, so it follows the theme as it changes).
+ */
+export function cardOrario(item: ItemPrenotazioneCard): ReactNode {
   return (
     <div className="pcq-orario">
       <div>
@@ -58,12 +49,8 @@ export function cardOrario(item: ItemPrenotazioneCard, colore: string): ReactNod
         )}
       </div>
       <div>
-        <div className="pcq-ora" style={{ color: colore }}>
-          {item.orarioInizio ?? ''}
-        </div>
-        <div className="pcq-giorno" style={{ color: colore }}>
-          {item.giorno ?? ''}
-        </div>
+        <div className="pcq-ora">{item.orarioInizio ?? ''}</div>
+        <div className="pcq-giorno">{item.giorno ?? ''}</div>
       </div>
     </div>
   );
@@ -132,8 +119,10 @@ export function getPrenotati(item: ItemPrenotazioneCard, helper: Helper, isEvent
 }
 
 export function BottoneElimina({ onTap }: { onTap: () => void }) {
+  // the frame keeps the red; the word takes it moved just far enough to read on the card
+  const colore = useColoreLeggibile(parseHexColor(ROSSO_ELIMINA)!);
   return (
-    <button type="button" className="kit-btn kit-tocco pcq-elimina" onClick={onTap}>
+    <button type="button" className="kit-btn kit-tocco pcq-elimina" style={{ color: colore }} onClick={onTap}>
       Elimina
     </button>
   );
@@ -147,7 +136,6 @@ export function useCardPrenotazioni<T extends ItemPrenotazioneCard>(rimossa: (it
   const helper = Helper;
   const api = UtenteApi;
   const [loading, setLoading] = useState(false);
-  const coloreOrario = useColoreSuPrimario(helper);
 
   const cancellaPrenotazione = async (item: T) => {
     const scelta = await helper.showConfermaDialog({
@@ -165,7 +153,7 @@ export function useCardPrenotazioni<T extends ItemPrenotazioneCard>(rimossa: (it
     }
     setLoading(false);
   };
-  return { helper, loading, coloreOrario, cancellaPrenotazione };
+  return { helper, loading, cancellaPrenotazione };
 }
 
 export function CornicePrenotazioni({

@@ -61,15 +61,13 @@ function cardDettaglio(
 /** The member's next bookings on the home board, each with its time, who is booked and its actions. */
 export function PrenotazioneCardQuorvix({ prenotazioni }: { prenotazioni?: ListaPrenotazioniBachecaModel }) {
   const [, ridisegna] = useState(0);
-  const { helper, loading, coloreOrario, cancellaPrenotazione } = useCardPrenotazioni<PrenotazioneBachecaModel>(
-    (item) => {
-      // The list is the board's own: removing from it keeps the booking gone when the board redraws.
-      const lista = prenotazioni?.lista;
-      const i = lista?.indexOf(item) ?? -1;
-      if (lista && i >= 0) lista.splice(i, 1);
-      ridisegna((n) => n + 1);
-    },
-  );
+  const { helper, loading, cancellaPrenotazione } = useCardPrenotazioni<PrenotazioneBachecaModel>((item) => {
+    // The list is the board's own: removing from it keeps the booking gone when the board redraws.
+    const lista = prenotazioni?.lista;
+    const i = lista?.indexOf(item) ?? -1;
+    if (lista && i >= 0) lista.splice(i, 1);
+    ridisegna((n) => n + 1);
+  });
   const lista = prenotazioni?.lista ?? [];
   return (
     <CornicePrenotazioni
@@ -81,7 +79,7 @@ export function PrenotazioneCardQuorvix({ prenotazioni }: { prenotazioni?: Lista
     >
       {lista.map((p, i) => (
         <div key={p.idPrenotazione ?? i} className="pcq-item" data-testid="prenotazione-bacheca">
-          {cardOrario(p, coloreOrario)}
+          {cardOrario(p)}
           {cardDettaglio(p, helper, (item) => void cancellaPrenotazione(item))}
         </div>
       ))}

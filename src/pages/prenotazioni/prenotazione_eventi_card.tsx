@@ -19,7 +19,7 @@ export interface PrenotazioneEventiCardProps {
 /** The events the member booked, on the home board. */
 export function PrenotazioneEventiCard({ prenotazioni, onRimossa }: PrenotazioneEventiCardProps) {
   const [, ridisegna] = useState(0);
-  const { helper, loading, coloreOrario, cancellaPrenotazione } = useCardPrenotazioni<PrenotazioneModel>((item) => {
+  const { helper, loading, cancellaPrenotazione } = useCardPrenotazioni<PrenotazioneModel>((item) => {
     const i = prenotazioni.indexOf(item);
     if (i >= 0) prenotazioni.splice(i, 1);
     ridisegna((n) => n + 1);
@@ -35,7 +35,7 @@ export function PrenotazioneEventiCard({ prenotazioni, onRimossa }: Prenotazione
     >
       {prenotazioni.map((p, i) => (
         <div key={p.idPrenotazione ?? i} className="pcq-item" data-testid="evento-prenotato">
-          {cardOrario(p, coloreOrario)}
+          {cardOrario(p)}
           <div className="pcq-dettaglio">
             {dettaglioBase(p)}
             {p.tipo === 'eventi' && <div className="pcq-azioni">{getPrenotati(p, helper, true)}</div>}

@@ -65,7 +65,7 @@ const RISALITA_MASSIMA = 0.4;
  * reach now counts, so the page under a dialog and hidden pages do not lift the bar.
  */
 function altezzaControlliInFondo(colonna: HTMLElement): number {
-  if (typeof document.elementsFromPoint !== 'function') return 0;
+  if (typeof document.elementFromPoint !== 'function') return 0;
   const h = window.innerHeight;
   const fascia = h - colonna.getBoundingClientRect().height - 16;
   let cima = h;
@@ -73,11 +73,8 @@ function altezzaControlliInFondo(colonna: HTMLElement): number {
     if (colonna.contains(c) || c.closest('.kit-flash-slot')) continue;
     const r = c.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.bottom <= fascia || r.top >= h) continue;
-    // the bar just shown may already lie on the control: what counts is what lies under the bars
-    const colpito = document
-      .elementsFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, h - 1))
-      .find((e) => !colonna.contains(e));
-    if (!colpito || !(c.contains(colpito) || colpito.contains(c))) continue;
+    const colpito = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, h - 1));
+    if (!colpito || colpito.closest('.kit-flash-slot') || !(c.contains(colpito) || colpito.contains(c))) continue;
     cima = Math.min(cima, r.top);
   }
   return Math.min(h - cima, h * RISALITA_MASSIMA);
@@ -115,11 +112,11 @@ export function FeedbackHost() {
 
   // A live region is read out only when it changes after it is there: the bars' column stays in the
   // page, empty between bars, so a screen reader tells each bar as it appears. (The layer lets every
-  // tap through where it shows nothing; with nothing to show it spans nothing, so no reading of the
-  // page, a contrast check's included, takes it for a layer over every screen.)
-  const vuoto = overlays.length === 0 && !haFlash;
+  // tap through where it shows nothing.) With no dialog or sheet open the layer shrinks to the bars'
+  // column at the foot, so it lies over nothing else: over the whole screen it would stand, for a
+  // contrast reader, in front of every text of the page.
   return createPortal(
-    <div className={vuoto ? 'kit-feedback-layer vuoto' : 'kit-feedback-layer'}>
+    <div className={overlays.length > 0 ? 'kit-feedback-layer' : 'kit-feedback-layer vuoto'}>
       {overlays.map((o, i) => (
         <Overlay key={o.id} entry={o} top={i === overlays.length - 1} />
       ))}
