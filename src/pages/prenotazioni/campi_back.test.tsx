@@ -121,7 +121,13 @@ describe('court booking: the system back', () => {
         <DettaglioPrenotaCampo sport={SportModel.fromJson({ id_sports: '2', nome: 'Tennis' })} />
       </>,
     );
-    await waitFor(() => expect(screen.getAllByTestId('orario').length).toBeGreaterThan(0));
+    // tomorrow: today's hours may all be gone, or today closed where the gym already is on the next day;
+    // a day tapped while the first day still loads is not taken, so tap until it is
+    const domani = within(screen.getByTestId('striscia-giorni')).getAllByRole('option')[1];
+    await waitFor(() => {
+      fireEvent.click(domani);
+      expect(screen.getAllByTestId('orario').length).toBeGreaterThan(0);
+    });
     fireEvent.click(screen.getAllByTestId('orario')[0]);
     fireEvent.click(screen.getAllByTestId('durata')[0]);
     await back();
