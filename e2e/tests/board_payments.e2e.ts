@@ -13,6 +13,7 @@ import {
   screenshot,
 } from '../harness';
 import { guasto } from '../faults';
+import { controllaAccessibilita } from '../accessibilita';
 
 /** The seeded member without a registered card, as a member who never added one. */
 async function senzaCarta(): Promise<void> {
@@ -55,6 +56,7 @@ describe('board payments and documents road', () => {
     await foglio.getByLabel('CVC').fill('123');
     await page.waitForTimeout(300);
     await screenshot(page, 'board-carta-inserita');
+    await controllaAccessibilita(page, 'card sheet');
     await foglio.getByRole('button', { name: 'Salva' }).click();
     await foglio.waitFor({ state: 'detached', timeout: 5000 });
 
@@ -121,6 +123,8 @@ describe('board payments and documents road', () => {
     await page.locator('[data-testid="acquisto"][data-id="8801"]').getByText('Open Annuale.').click();
     await page.getByTestId('dettaglio-acquisto').waitFor({ state: 'visible' });
     await interattivo(page, 350);
+    await screenshot(page, 'board-dettaglio-acquisto');
+    await controllaAccessibilita(page, 'purchase detail');
     await page
       .getByTestId('dettaglio-acquisto')
       .locator('[data-testid="rata"][data-id="7300"]')
