@@ -208,7 +208,13 @@ export function CampoDiTesto(props: CampoDiTestoProps) {
   };
 
   const suffix = suffixIconCancel ? (
-    <button type="button" className="kit-btn kit-field-clear" aria-label="Cancella" onClick={clear} disabled={!enabled}>
+    <button
+      type="button"
+      className="kit-btn kit-tocco kit-field-clear"
+      aria-label="Cancella"
+      onClick={clear}
+      disabled={!enabled}
+    >
       <AppIcon glyph={0xe84d} size={18} color={text ? 'var(--app-primario-su-campo)' : 'var(--kit-icon)'} />
     </button>
   ) : (
