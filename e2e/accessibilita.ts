@@ -69,7 +69,19 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
   const violazioni = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const esito = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-    return esito.violations
+    // A one-character text whose colours fail (a size chip's "M", a day's "7") is left for review, lest
+    // it be an icon font's glyph: this app draws its glyphs as SVG, so such a text is text, and fails.
+    const corti = esito.incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .map((v) => ({
+        ...v,
+        // (axe names it so even when it could not tell the colour behind it, as under a dialog's barrier)
+        nodes: v.nodes.filter((n) =>
+          n.any.some((c) => c.data?.messageKey === 'shortTextContent' && c.data.fgColor && c.data.bgColor),
+        ),
+      }))
+      .filter((v) => v.nodes.length > 0);
+    return [...esito.violations, ...corti]
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact ?? null, nodi: v.nodes.map((n) => n.target.join(' ')) }));
   });

@@ -57,6 +57,7 @@ describe('board payments and documents road', () => {
     await foglio.getByLabel('CVC').fill('123');
     await page.waitForTimeout(300);
     await screenshot(page, 'board-carta-inserita');
+    await controllaAccessibilita(page, 'card sheet');
     await foglio.getByRole('button', { name: 'Salva' }).click();
     await foglio.waitFor({ state: 'detached', timeout: 5000 });
 
@@ -123,6 +124,8 @@ describe('board payments and documents road', () => {
     await page.locator('[data-testid="acquisto"][data-id="8801"]').getByText('Open Annuale.').click();
     await page.getByTestId('dettaglio-acquisto').waitFor({ state: 'visible' });
     await interattivo(page, 350);
+    await screenshot(page, 'board-dettaglio-acquisto');
+    await controllaAccessibilita(page, 'purchase detail');
     await page
       .getByTestId('dettaglio-acquisto')
       .locator('[data-testid="rata"][data-id="7300"]')

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { browserDellaSuite, fakeServer, membro, screenshot } from '../harness';
 import { apriProfilo } from '../scritture';
 import { attendiObjectUrl, contaObjectUrl } from '../object_url';
+import { controllaAccessibilita } from '../accessibilita';
 
 const GIULIA = { id_cliente: '5001', id_sede: '10472', stato: '2', nome: 'Giulia', cognome: 'Ferri', nazione: 'IT' };
 const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: {} };
@@ -27,6 +28,10 @@ describe('picture crop', () => {
     });
     await contaObjectUrl(page);
     await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Scegli da galleria' }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'profile-photo-menu');
+    await controllaAccessibilita(page, 'profile photo menu');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Scegli da galleria' }).click();
     await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });

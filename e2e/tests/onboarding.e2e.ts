@@ -68,6 +68,7 @@ describe('onboarding road', () => {
     assert.equal(await fatt.getByLabel('Indirizzo fattura').inputValue(), 'Via Emilia');
     assert.equal(await fatt.getByLabel('CAP fattura').inputValue(), '40125');
     await screenshot(page, 'onboarding-fatturazione');
+    await controllaAccessibilita(page, 'onboarding billing');
     await avanti(page);
 
     // documents: a medical certificate as PDF, refused first without it
@@ -124,6 +125,7 @@ describe('onboarding road', () => {
       .waitFor({ state: 'visible', timeout: 8000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-regolamenti');
+    await controllaAccessibilita(page, 'onboarding regulations');
     await avanti(page);
 
     // anamnesis: the mandatory question must be answered
@@ -135,11 +137,13 @@ describe('onboarding road', () => {
     await page.waitForTimeout(300);
     await anamnesi.getByText('No', { exact: true }).click();
     await screenshot(page, 'onboarding-anamnesi');
+    await controllaAccessibilita(page, 'onboarding anamnesis');
     await avanti(page);
 
     await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-finito');
+    await controllaAccessibilita(page, 'onboarding finish');
 
     const log = await fakeServer.log();
     const fn = log.map((r) => r.fn);

@@ -63,6 +63,7 @@ describe('member profile road', () => {
     await professione.fill('Ingegnera');
     await form.getByLabel('Nome', { exact: true }).fill('Giulia Maria');
     await screenshot(page, 'profile-edit');
+    await controllaAccessibilita(page, 'profile edit');
     // a second tap while the slow answer is on its way sends nothing more
     await guasto('slow', { fn: 'postCliente', ms: 1500 });
     const salva = form.getByRole('button', { name: 'Salva' });

@@ -35,6 +35,7 @@ describe('shop road', () => {
     await dettaglio.getByLabel('Quantità').selectOption('2');
     assert.equal(await dettaglio.getByTestId('prezzo-prodotto').textContent(), '50,00 €');
     await screenshot(page, 'shop-dettaglio');
+    await controllaAccessibilita(page, 'shop product detail');
     await dettaglio.getByRole('button', { name: 'Aggiungi al carrello' }).click();
     await page.getByText('Prodotto aggiunto al carrello').waitFor({ state: 'visible' });
 

@@ -55,7 +55,8 @@ export function BottomSheetAddCreditCard({ onPaymentMethod, onClose }: BottomShe
     >
       <div className="kit-title-large">Inserisci i dati della carta</div>
       <div ref={host} className="cdc-campi" />
-      <PrimaryActionButton label="Salva" color={Colori.verdeSuccesso} textColor="#fff" onTap={() => void salva()} />
+      {/* white reads 2:1 on the success green, black 10:1 */}
+      <PrimaryActionButton label="Salva" color={Colori.verdeSuccesso} textColor="#000" onTap={() => void salva()} />
     </div>
   );
 }

@@ -174,6 +174,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
                     <BadgeBottone
                       text={String(mostrati.length)}
                       coloreBtn="var(--kit-primary)"
+                      colorLabel="var(--app-primario-su-tinta)"
                       fontSize={14}
                       fontWeight={700}
                     />

@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { leggiItems, type SondaggioModel, type SurveyObj } from '../../model/sondaggio';
 import { EmptyView } from '../../ui/empty_view';
 import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';
-import { rgbHex } from '../../ui/themes/argb';
-import { Helper } from '../../utils/helper';
 import { SurveyQuestionWidget } from '../bacheca/survey_question';
 import './onboarding.css';
 
@@ -27,15 +25,6 @@ function initList(s: SondaggioModel | undefined): SurveyObj[] {
 export function AnamnesiOBPage({ sondaggio, items }: AnamnesiOBPageProps) {
   const lista = useRef<SurveyObj[] | null>(null);
   if (lista.current === null) lista.current = items ?? initList(sondaggio);
-  const [coloreTesto, setColoreTesto] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let vivo = true;
-    void Helper.getPrimaryColorByTheme().then((c) => vivo && setColoreTesto(rgbHex(c)));
-    return () => {
-      vivo = false;
-    };
-  }, []);
 
   return (
     <div className="ob-step" data-testid="ob-anamnesi">
@@ -44,7 +33,8 @@ export function AnamnesiOBPage({ sondaggio, items }: AnamnesiOBPageProps) {
       {lista.current.map((i, n) => {
         if (i.type === 'titolo')
           return (
-            <div key={i.id ?? n} className="ob-anamnesi-titolo" style={{ color: coloreTesto }}>
+            // the title's words take the primary's own contrast colour, black or white, whichever reads
+            <div key={i.id ?? n} className="ob-anamnesi-titolo">
               <div className="ob-anamnesi-nome">{i.titolo}</div>
               {i.descrizione && <div className="ob-grassetto">{i.descrizione}</div>}
             </div>

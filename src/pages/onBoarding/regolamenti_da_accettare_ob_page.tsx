@@ -33,7 +33,7 @@ export function RegolamentiDaAccettareOBPage({ regolamenti }: RegolamentiDaAccet
         const contenuto = (
           <>
             <span className="kit-title-small ob-regolamento-titolo">{r.titoloDocumento}</span>
-            <AppIcon glyph={accettato ? 0xe847 : 0xe812} size={20} color={accettato ? '#fff' : undefined} />
+            <AppIcon glyph={accettato ? 0xe847 : 0xe812} size={20} color={accettato ? '#000' : undefined} />
           </>
         );
         return accettato ? (

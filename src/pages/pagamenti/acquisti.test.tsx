@@ -10,6 +10,8 @@ import { FakeLauncher } from '../../platform/launcher/fake_launcher';
 import { FakePayment } from '../../platform/payment/fake_payment';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { testoLeggibile } from '../../ui/colors';
+import { parseHexColor, rgb } from '../../ui/themes/argb';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore } from '../../utils/routes';
 import { itaDemo } from '../../test/giorni_demo';
@@ -62,6 +64,9 @@ async function lista() {
 }
 const riga = (id: string) => screen.getAllByTestId('acquisto').find((r) => r.dataset.id === id)!;
 
+/** A state's colour as the light card shows it: moved just far enough to read. */
+const suCarta = (hex: string) => `rgb(${rgb(parseHexColor(testoLeggibile(hex, false))!).join(', ')})`;
+
 describe('purchases list', () => {
   it('lists the invoices as received with their date, lines, contract warning and paid colour', async () => {
     const righe = await lista();
@@ -70,8 +75,8 @@ describe('purchases list', () => {
     expect(riga('8801')).toHaveTextContent('Open Annuale.');
     expect(riga('8801')).toHaveTextContent('Questo acquisto presenta un contratto da accettare.');
     expect(riga('8790')).not.toHaveTextContent('contratto');
-    expect(within(riga('8790')).getByTestId('totale-fattura')).toHaveStyle({ color: 'rgb(129, 199, 132)' });
-    expect(within(riga('8802')).getByTestId('totale-fattura')).toHaveStyle({ color: 'rgb(242, 47, 47)' });
+    expect(within(riga('8790')).getByTestId('totale-fattura')).toHaveStyle({ color: suCarta('#81C784') });
+    expect(within(riga('8802')).getByTestId('totale-fattura')).toHaveStyle({ color: suCarta('#F22F2F') });
     expect(within(riga('8790')).queryByRole('button', { name: 'Avviso' })).toBeNull();
     fireEvent.click(within(riga('8802')).getByRole('button', { name: 'Avviso' }));
     expect(await flash()).toHaveTextContent('La rata risulta scaduta');
@@ -230,21 +235,21 @@ describe('instalment rows', () => {
     [
       'overdue',
       { rata_scaduta: '2', data_scadenza: '2026-12-20', acquistabile: '2' },
-      'rgb(242, 47, 47)',
+      suCarta('#F22F2F'),
       'La rata è scaduta il 20-12-2026.',
       true,
     ],
     [
       'paid',
       { rata_scaduta: '1', data_pagamento: '2026-12-26', acquistabile: '2', visibile: '2' },
-      'rgb(139, 195, 74)',
+      suCarta('#8BC34A'),
       'Pagata',
       false,
     ],
     [
       'to come',
       { rata_scaduta: '1', data_scadenza: '2027-01-31', acquistabile: '2' },
-      'rgb(146, 144, 153)',
+      suCarta('#929099'),
       'Scade il 31-01-2027.',
       true,
     ],

@@ -9,13 +9,14 @@ import { apriInserimentoCarta } from '../../ui/bottom_sheet_add_credit_card';
 import { Button } from '../../ui/buttons/button';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { registerCustomer } from '../../ui/carta_di_credito';
-import { Colori } from '../../ui/colors';
+import { Colori, testoLeggibile } from '../../ui/colors';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { DividerList } from '../../ui/divider_list';
 import { Helper } from '../../utils/helper';
 import { ListItemRata } from './list_item_rata';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import './acquisti.css';
 
 const GLYPH_ALERT = 0xe8e5;
@@ -29,6 +30,7 @@ export interface DettaglioAcquistoPageProps {
 }
 
 export function TotaleFattura({ fattura }: { fattura: FatturaModel }) {
+  const scuro = useIsDarkMode();
   return (
     <div className="acquisti-totale-box">
       {fattura.isAlertPresent && (
@@ -41,7 +43,7 @@ export function TotaleFattura({ fattura }: { fattura: FatturaModel }) {
       <span
         className="acquisti-totale"
         data-testid="totale-fattura"
-        style={{ color: fattura.isSaldata ? Colori.verdeSuccesso : Colori.rossoErrore }}
+        style={{ color: testoLeggibile(fattura.isSaldata ? Colori.verdeSuccesso : Colori.rossoErrore, scuro) }}
       >
         {fattura.totale ?? ''} €
       </span>

@@ -191,7 +191,7 @@ function Chip({ testo, scelto, onTap }: { testo?: string; scelto: boolean; onTap
   return (
     <button
       type="button"
-      className={`kit-btn shop-chip${scelto ? ' scelto' : ''}`}
+      className={`kit-btn kit-tocco shop-chip${scelto ? ' scelto' : ''}`}
       aria-pressed={scelto}
       onClick={() => !scelto && onTap()}
     >
@@ -221,7 +221,7 @@ function TagliaColore({
             <button
               key={i}
               type="button"
-              className={`kit-btn shop-dot${scelto ? ' scelto' : ''}`}
+              className={`kit-btn kit-tocco shop-dot${scelto ? ' scelto' : ''}`}
               aria-label={`Colore ${c ?? ''}`}
               aria-pressed={scelto}
               onClick={() => !scelto && onScelta({ colore: c, taglia: varianti.find((v) => v.colore === c)?.taglia })}

@@ -122,7 +122,7 @@ export class FakePayment implements PaymentProvider {
       input.inputMode = 'numeric';
       input.autocomplete = 'off';
       input.maxLength = max;
-      input.style.cssText = `flex:${flex};min-width:0;border:none;background:transparent;font:inherit;font-size:16px;padding:8px 4px;color:inherit;outline:none`;
+      input.style.cssText = `flex:${flex};min-width:0;border:none;background:transparent;font:inherit;font-size:16px;min-height:48px;box-sizing:border-box;padding:12px 4px;color:inherit;outline:none`;
       input.addEventListener('input', () => {
         valori[chiave] = input.value;
         onChange({ complete: cartaCompleta(valori.numero, valori.scadenza, valori.cvc) });

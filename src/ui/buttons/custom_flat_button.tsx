@@ -23,14 +23,15 @@ export function CustomFlatButton({
   return (
     <button
       type="button"
-      className="kit-btn kit-flat"
+      className="kit-btn kit-tocco kit-flat"
       style={{ background: color, padding }}
       onClick={onTap}
       tabIndex={onTap ? 0 : -1}
     >
       {icon !== undefined && <AppIcon glyph={icon} size={20} color={iconColor} />}
       {label && (
-        <span className="kit-title-small" style={{ color: '#929099' }}>
+        // the pill's grey label, darkened to read 4.5:1 on the pill
+        <span className="kit-title-small" style={{ color: '#6E6C73' }}>
           {label}
         </span>
       )}

@@ -112,11 +112,10 @@ export function FeedbackHost() {
 
   // A live region is read out only when it changes after it is there: the bars' column stays in the
   // page, empty between bars, so a screen reader tells each bar as it appears. (The layer lets every
-  // tap through where it shows nothing.) With no dialog or sheet open the layer shrinks to the bars'
-  // column at the foot, so it lies over nothing else: over the whole screen it would stand, for a
-  // contrast reader, in front of every text of the page.
+  // tap through where it shows nothing; it takes no room of its own, its dialogs and bars lie over
+  // the screen themselves, so for a contrast reader it stands in front of no text of the page.)
   return createPortal(
-    <div className={overlays.length > 0 ? 'kit-feedback-layer' : 'kit-feedback-layer vuoto'}>
+    <div className="kit-feedback-layer">
       {overlays.map((o, i) => (
         <Overlay key={o.id} entry={o} top={i === overlays.length - 1} />
       ))}
