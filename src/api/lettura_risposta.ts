@@ -8,10 +8,10 @@ import { leggiCorpo, Ricomposizione, type Esito, type Richiesta, type Risposta }
 export const SOGLIA_WORKER_BYTE = 256 * 1024;
 
 /**
- * Values per piece handed back: each piece is copied into the page in a task of its own, and this
- * many take a few milliseconds on a slow phone.
+ * The size of a piece handed back (about this many values, a long text counting for more): each
+ * piece is copied into the page in a task of its own, and this much takes about 10 ms on a slow phone.
  */
-const VALORI_PER_PEZZO = 8000;
+const VALORI_PER_PEZZO = 2500;
 
 interface Attesa {
   ricomposizione: Ricomposizione;
@@ -60,7 +60,9 @@ class Lettore {
       return;
     }
     this.attese.delete(m.id);
-    attesa.risolvi('esito' in m ? m.esito : { tipo: 'ok', json: attesa.ricomposizione.valore });
+    const esito: Esito = 'esito' in m ? m.esito : { tipo: 'ok', json: attesa.ricomposizione.valore };
+    // the caller reads the records in a task of its own, not after the last piece's copy
+    setTimeout(() => attesa.risolvi(esito), 0);
   }
 
   /** The worker is gone: what it was reading is read here, and every later answer too. */

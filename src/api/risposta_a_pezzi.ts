@@ -46,11 +46,14 @@ export interface Pezzo {
   buchi: [Via, number][];
 }
 
-/** Values (scalars, objects, lists) in a tree, itself included. */
+/** What a value costs to copy: one per value (scalar, object, list), and one more per 64 characters of text. */
+const pesoScalare = (v: unknown): number => (typeof v === 'string' ? 1 + (v.length >> 6) : 1);
+
+/** The cost of every object and list of a tree, itself included. */
 function pesi(radice: unknown): Map<object, number> {
   const peso = new Map<object, number>();
   const pesa = (v: unknown): number => {
-    if (v === null || typeof v !== 'object') return 1;
+    if (v === null || typeof v !== 'object') return pesoScalare(v);
     let n = 1;
     if (Array.isArray(v)) for (const x of v) n += pesa(x);
     else for (const k in v) n += pesa((v as Record<string, unknown>)[k]);
@@ -62,13 +65,13 @@ function pesi(radice: unknown): Map<object, number> {
 }
 
 /**
- * Cuts a parsed answer into pieces of about `budget` values each: every list heavier than that is
+ * Cuts a parsed answer into pieces of about `budget` each (as `pesoScalare` counts): every list heavier than that is
  * taken out of its place and sent as runs of items, at any depth. The tree is changed on the way
  * (each piece is meant to be copied as soon as it is given).
  */
 export function* pezzi(radice: unknown, budget: number): Generator<Pezzo> {
   const peso = pesi(radice);
-  const pesoDi = (v: unknown) => (v !== null && typeof v === 'object' ? (peso.get(v) ?? 1) : 1);
+  const pesoDi = (v: unknown) => (v !== null && typeof v === 'object' ? (peso.get(v) ?? 1) : pesoScalare(v));
   let numeri = 0;
   const pesanti = (v: unknown): v is unknown[] => Array.isArray(v) && pesoDi(v) > budget;
 
