@@ -66,8 +66,6 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
     it(`purchases and notifications of ${righe} rows open at their first row, the chat at its last`, async () => {
       await grande(righe);
       const { context, page } = await membro(browser());
-      let worker = 0;
-      page.on('worker', () => (worker += 1));
       try {
         await apriDalDrawer(page, 'acquisti', 350);
         const acquisti = paginaVisibile(page, 'acquisti_list').locator('.lista-virtuale');
@@ -75,7 +73,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         await interattivo(page, 300);
         assert.equal((await posizione(acquisti)).dallAlto, 0, 'purchases open at the newest record');
         // a gym-size answer is read off the main thread; a small one at once
-        assert.equal(worker, righe > 60 ? 1 : 0, 'the answers read on a worker');
+        assert.equal(page.workers().length, righe > 60 ? 1 : 0, 'the answers read on a worker');
 
         const { context: c2, page: p2 } = await membro(browser());
         try {
