@@ -1,35 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../test/fake_server';
 import { Campi, request } from './request';
-import { rispondi, type Richiesta, type Risposta } from './risposta_a_pezzi';
+import { WorkerFinto } from '../test/worker_finto';
 import { SOGLIA_WORKER_BYTE } from './lettura_risposta';
 
 const fake = useFakeServer();
-
-/** A worker in the same thread: each message crosses as a structured clone, in a task of its own. */
-class WorkerFinto {
-  static creati = 0;
-  static pezzi = 0;
-  static guasto = false;
-  onmessage: ((e: { data: Risposta }) => void) | null = null;
-  onerror: ((e: { message: string; preventDefault(): void }) => void) | null = null;
-  onmessageerror: (() => void) | null = null;
-  constructor() {
-    WorkerFinto.creati += 1;
-  }
-  postMessage(r: Richiesta) {
-    const copia = structuredClone(r);
-    setTimeout(() => {
-      if (WorkerFinto.guasto) return this.onerror?.({ message: 'out of memory', preventDefault() {} });
-      rispondi(copia, (m) => {
-        if ('pezzo' in m) WorkerFinto.pezzi += 1;
-        const data = structuredClone(m);
-        setTimeout(() => this.onmessage?.({ data }));
-      });
-    });
-  }
-  terminate() {}
-}
 
 beforeAll(() => vi.stubGlobal('Worker', WorkerFinto));
 afterAll(() => vi.unstubAllGlobals());
@@ -123,9 +98,9 @@ describe('a large answer read on the worker', () => {
     expect(WorkerFinto.creati).toBe(1);
   });
 
-  // last: a worker that failed is not asked again
+  // last: a worker that failed is not asked again (a worker that falls silent: lettura_risposta_muto.test.ts)
   it('a worker that fails leaves the answer read here, and every later one too', async () => {
-    WorkerFinto.guasto = true;
+    WorkerFinto.guasto = 'errore';
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (let volta = 0; volta < 2; volta++) {
       await fake.script('stream_notifiche', { body: grande });

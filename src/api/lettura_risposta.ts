@@ -13,8 +13,15 @@ export const SOGLIA_WORKER_BYTE = 256 * 1024;
  */
 const VALORI_PER_PEZZO = 2500;
 
+/**
+ * A worker that stops without a word (one the system ended for its memory sends no error) must not
+ * leave a screen waiting: this long after its last piece, the answer is read here.
+ */
+export const attesaLettore = { silenzioMs: 10_000 };
+
 interface Attesa {
   ricomposizione: Ricomposizione;
+  silenzio: ReturnType<typeof setTimeout>;
   bytes: Uint8Array;
   contentType: string | null;
   risolvi(e: Esito): void;
@@ -39,26 +46,35 @@ class Lettore {
   leggi(bytes: Uint8Array, contentType: string | null): Promise<Esito> {
     const id = ++this.numero;
     return new Promise((risolvi) => {
-      this.attese.set(id, { ricomposizione: new Ricomposizione(), bytes, contentType, risolvi });
+      const silenzio = this.silenzio();
+      this.attese.set(id, { ricomposizione: new Ricomposizione(), silenzio, bytes, contentType, risolvi });
       const richiesta: Richiesta = { id, bytes, contentType, budget: VALORI_PER_PEZZO };
       this.worker.postMessage(richiesta);
     });
   }
 
+  private silenzio(): ReturnType<typeof setTimeout> {
+    return setTimeout(() => this.abbandona('no piece for too long'), attesaLettore.silenzioMs);
+  }
+
   private accogli(m: Risposta): void {
     const attesa = this.attese.get(m.id);
     if (!attesa) return;
+    clearTimeout(attesa.silenzio);
+    attesa.silenzio = this.silenzio();
     if ('pezzo' in m) {
       try {
         attesa.ricomposizione.accogli(m.pezzo);
       } catch (e) {
         // pieces out of order would give a wrong answer: this one is read again, here
         console.log(`Error putting an answer back together: ${e instanceof Error ? e.message : String(e)}`);
+        clearTimeout(attesa.silenzio);
         this.attese.delete(m.id);
         attesa.risolvi(leggiCorpo(attesa.bytes, attesa.contentType));
       }
       return;
     }
+    clearTimeout(attesa.silenzio);
     this.attese.delete(m.id);
     const esito: Esito = 'esito' in m ? m.esito : { tipo: 'ok', json: attesa.ricomposizione.valore };
     // the caller reads the records in a task of its own, not after the last piece's copy
@@ -70,7 +86,10 @@ class Lettore {
     console.log(`Error reading answers off the main thread: ${perche}; reading them on it`);
     this.guasto();
     this.worker.terminate();
-    for (const a of this.attese.values()) a.risolvi(leggiCorpo(a.bytes, a.contentType));
+    for (const a of this.attese.values()) {
+      clearTimeout(a.silenzio);
+      a.risolvi(leggiCorpo(a.bytes, a.contentType));
+    }
     this.attese.clear();
   }
 }
