@@ -72,6 +72,8 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         await acquisti.locator('[data-index="0"]').waitFor({ timeout: 8000 });
         await interattivo(page, 300);
         assert.equal((await posizione(acquisti)).dallAlto, 0, 'purchases open at the newest record');
+        // a gym-size answer is read off the main thread; a small one at once
+        assert.equal(page.workers().length, righe > 60 ? 1 : 0, 'the answers read on a worker');
 
         const { context: c2, page: p2 } = await membro(browser());
         try {

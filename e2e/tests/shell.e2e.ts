@@ -179,6 +179,27 @@ describe('logged-in shell', () => {
     await context.close();
   });
 
+  it("the timetable's request leaves at the tap, before the timetable is drawn, and is sent once", async () => {
+    const { context, page } = await avvio(browser(), { nascoste: [] });
+    // whether the timetable was on the page when its request was handed to the network
+    await page.evaluate(() => {
+      const w = window as unknown as { __disegnato: boolean[] };
+      w.__disegnato = [];
+      const invia = window.fetch;
+      window.fetch = (input, init) => {
+        if (/\/palinsesti\/?(\?|$)/.test(input instanceof Request ? input.url : String(input)))
+          w.__disegnato.push(document.querySelector('[data-testid="palinsesto_less"]') !== null);
+        return invia(input, init);
+      };
+    });
+    await apriDrawer(page);
+    await (await voceDrawer(page, 'palinsesto')).click();
+    await page.getByTestId('slot').first().waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __disegnato: boolean[] }).__disegnato), [false]);
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'palinsesti').length, 1);
+    await context.close();
+  });
+
   it("the drawer's current item only closes the drawer: its section is not opened again", async () => {
     const { context, page } = await avvio(browser(), { nascoste: [] });
     await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });

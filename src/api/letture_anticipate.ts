@@ -1,5 +1,6 @@
 import { getIdSede } from '../utils/helper_sessione';
 import { UtenteApi } from './utente_api';
+import { InfoPalestraApi } from './info_palestra_api';
 
 /**
  * The first read of a screen opened from the drawer, started at the tap: the screen takes it over
@@ -9,6 +10,8 @@ const LETTURE = {
   acquisti: () => UtenteApi.getAcquisti(),
   messaggi: async () => UtenteApi.getChatCliente(await getIdSede()),
   shop: () => UtenteApi.getShop(),
+  // the timetable opens on today
+  palinsesto: () => InfoPalestraApi.getPalinsesto(new Date()),
 };
 
 type Chiave = keyof typeof LETTURE;
@@ -34,10 +37,19 @@ export function anticipaLettura(chiave: string): Promise<void> | undefined {
   return new Promise((r) => setTimeout(r, 0));
 }
 
-/** The screen's first read: the one the tap started, once, or a new one. */
-export function leggiAnticipata<K extends Chiave>(chiave: K): Lettura<K> {
+/**
+ * The read the tap started, once, if it is recent; `giorno`: only if it was started on that day
+ * (a timetable opened just before midnight asks for the day it shows).
+ */
+export function prendiAnticipata<K extends Chiave>(chiave: K, giorno?: Date): Lettura<K> | undefined {
   const avviata = avviate.get(chiave);
   avviate.delete(chiave);
-  if (avviata && Date.now() - avviata.quando < VALIDA_MS) return avviata.risposta as Lettura<K>;
-  return LETTURE[chiave]() as Lettura<K>;
+  if (!avviata || Date.now() - avviata.quando >= VALIDA_MS) return undefined;
+  if (giorno && new Date(avviata.quando).toDateString() !== giorno.toDateString()) return undefined;
+  return avviata.risposta as Lettura<K>;
+}
+
+/** The screen's first read: the one the tap started, once, or a new one. */
+export function leggiAnticipata<K extends Chiave>(chiave: K): Lettura<K> {
+  return prendiAnticipata(chiave) ?? (LETTURE[chiave]() as Lettura<K>);
 }

@@ -3,6 +3,7 @@ import type { HttpResponse } from '../platform/http/http_client';
 import { DataManager } from './data_manager';
 import { SCRITTURE } from './scritture';
 import { decodeBody } from './decode';
+import { leggiRisposta } from './lettura_risposta';
 import { BaseUrl } from '../utils/base_url';
 import { segnalaSessioneScaduta } from '../utils/session_expiration';
 import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA, eTestoSemplice } from '../utils/testo_membro';
@@ -88,31 +89,38 @@ class RispostaIlleggibile extends Error {
   }
 }
 
-function leggi(response: HttpResponse, opzioni: OpzioniRisposta): DataManager {
-  let testo: string;
-  try {
-    testo = decodeBody(response.body, response.contentType);
-  } catch (e) {
-    throw new RispostaIlleggibile(e, '');
-  }
+async function leggi(response: HttpResponse, opzioni: OpzioniRisposta): Promise<DataManager> {
   if (opzioni.stato600 && response.status !== 200 && response.status !== 201) {
+    let testo: string;
+    try {
+      testo = decodeBody(response.body, response.contentType);
+    } catch (e) {
+      throw new RispostaIlleggibile(e, '');
+    }
     // the server's own words reach the member only when they are words, not an error page
     if (eTestoSemplice(testo) && testo.trim() !== '') return new DataManager(DataManager.HTTP_NON_OK, testo, null);
     console.log(`Error HTTP ${response.status}: ${testo.slice(0, 200)}`);
     return new DataManager(DataManager.HTTP_NON_OK, RISPOSTA_NON_VALIDA, null);
   }
-  let json: unknown;
-  try {
-    json = JSON.parse(testo);
-  } catch (e) {
-    if (opzioni.erroreJson) return new DataManager(DataManager.JSON_FORMAT_ERROR, 'Json Format Error', testo);
-    throw new RispostaIlleggibile(e, testo);
+  const esito = await leggiRisposta(response.body, response.contentType);
+  if (esito.tipo === 'decodifica') throw new RispostaIlleggibile(causaDi(esito), '');
+  // the text of an unreadable answer is decoded again only for the caller or the diagnostic print
+  const testo = () => decodeBody(response.body, response.contentType);
+  if (esito.tipo === 'json') {
+    if (opzioni.erroreJson) return new DataManager(DataManager.JSON_FORMAT_ERROR, 'Json Format Error', testo());
+    throw new RispostaIlleggibile(causaDi(esito), testo());
   }
   try {
-    return DataManager.fromJson(json);
+    return DataManager.fromJson(esito.json);
   } catch (e) {
-    throw new RispostaIlleggibile(e, testo);
+    throw new RispostaIlleggibile(e, testo());
   }
+}
+
+function causaDi(esito: { nome: string; messaggio: string }): Error {
+  const e = new Error(esito.messaggio);
+  e.name = esito.nome;
+  return e;
 }
 
 /** The member's text for a call that ended without a readable answer. */

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { prendiAnticipata } from '../../api/letture_anticipate';
 import { UtenteApi } from '../../api/utente_api';
 import { ReplayingStream } from '../../bloc/replaying_stream';
 import { ConfirmAction } from '../../bloc/confirm_action';
@@ -342,7 +343,8 @@ export function PalinsestoLessPage() {
     }
   };
 
-  const loadPalinsesto = async (data: Date) => {
+  /** `primo`: the screen's first load, which takes over the read the drawer's tap started. */
+  const loadPalinsesto = async (data: Date, primo = false) => {
     // Only the date chosen last may fill the page: a slower answer for an earlier one is dropped.
     const questa = ++richiesta.current;
     setLoading(true);
@@ -354,7 +356,8 @@ export function PalinsestoLessPage() {
       if (montato.current) setErrore(testo);
       if (conLista) helper.showFlushAlert(testo);
     };
-    const dm = await InfoPalestraApi.getPalinsesto(data);
+    const dm = await ((primo ? prendiAnticipata('palinsesto', data) : undefined) ??
+      InfoPalestraApi.getPalinsesto(data));
     if (!montato.current || questa !== richiesta.current) return;
     try {
       if (dm.status === 2) {
@@ -382,7 +385,7 @@ export function PalinsestoLessPage() {
 
   useEffect(() => {
     montato.current = true;
-    void loadPalinsesto(creato);
+    void loadPalinsesto(creato, true);
     return () => {
       montato.current = false;
       stopScorrimento.current?.();

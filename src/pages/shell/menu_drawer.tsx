@@ -112,13 +112,13 @@ export function MenuDrawer() {
     void chiudi();
     if (attiva) return;
     const Pagina = v.shell ? undefined : PAGINE[v.chiave];
-    if (Pagina) {
-      // The read goes out first: drawing the screen in the same turn would hold it until the draw ends.
-      const anticipata = anticipaLettura(v.chiave);
-      const apri = () => navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />));
-      if (anticipata) void anticipata.then(apri);
-      else apri();
-    } else apriSezione(v.come ?? v.chiave);
+    // The read goes out first: drawing the screen in the same turn would hold it until the draw ends.
+    const anticipata = anticipaLettura(v.come ?? v.chiave);
+    const apri = Pagina
+      ? () => navigationBloc.changeNavigation(new NavigationModel(v.chiave, <Pagina />))
+      : () => apriSezione(v.come ?? v.chiave);
+    if (anticipata) void anticipata.then(apri);
+    else apri();
   };
 
   const toccaSede = () => {
