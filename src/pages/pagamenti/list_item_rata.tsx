@@ -1,11 +1,10 @@
 import type { RataModel } from '../../model/rata_model';
 import { AppIcon } from '../../ui/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { Colori } from '../../ui/colors';
+import { Colori, testoLeggibile } from '../../ui/colors';
+import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { CustomCard } from '../../ui/custom_card';
 import { DividerList } from '../../ui/divider_list';
-import { parseHexColor } from '../../ui/themes/argb';
-import { useColoreLeggibile } from '../../ui/themes/colore_leggibile';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { PdfviewerWidget } from '../pdfviewer_widget';
@@ -41,8 +40,8 @@ export async function apriRicevuta(rata: RataModel): Promise<void> {
 
 /** One instalment: amount and state, its sentence, the receipt and, while unpaid, the pay button. */
 export function ListItemRata({ rata }: { rata: RataModel }) {
-  // the state's red, green or grey, moved just far enough to read on the theme's card
-  const colore = useColoreLeggibile(parseHexColor(coloreRata(rata))!);
+  // the state's colour, moved just far enough from the card to read (the light green read 2:1)
+  const colore = testoLeggibile(coloreRata(rata), useIsDarkMode());
   const pagabile = rata.acquistabile === '2' && !presente(rata.dataPagamento);
   // a payment whose answer was lost: the checkout asks the gym's purchases before any new one
   const inVerifica = useSyncExternalStore(osservaConfermePendenti, () => articoloInVerifica({ rata }));
