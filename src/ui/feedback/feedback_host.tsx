@@ -65,7 +65,7 @@ const RISALITA_MASSIMA = 0.4;
  * reach now counts, so the page under a dialog and hidden pages do not lift the bar.
  */
 function altezzaControlliInFondo(colonna: HTMLElement): number {
-  if (typeof document.elementFromPoint !== 'function') return 0;
+  if (typeof document.elementsFromPoint !== 'function') return 0;
   const h = window.innerHeight;
   const fascia = h - colonna.getBoundingClientRect().height - 16;
   let cima = h;
@@ -73,8 +73,11 @@ function altezzaControlliInFondo(colonna: HTMLElement): number {
     if (colonna.contains(c) || c.closest('.kit-flash-slot')) continue;
     const r = c.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.bottom <= fascia || r.top >= h) continue;
-    const colpito = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, h - 1));
-    if (!colpito || colpito.closest('.kit-flash-slot') || !(c.contains(colpito) || colpito.contains(c))) continue;
+    // the bar just shown may already lie on the control: what counts is what lies under the bars
+    const colpito = document
+      .elementsFromPoint(r.left + r.width / 2, Math.min(r.top + r.height / 2, h - 1))
+      .find((e) => !colonna.contains(e));
+    if (!colpito || !(c.contains(colpito) || colpito.contains(c))) continue;
     cima = Math.min(cima, r.top);
   }
   return Math.min(h - cima, h * RISALITA_MASSIMA);
