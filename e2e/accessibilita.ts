@@ -792,11 +792,12 @@ export async function misuraTesto(page: Page): Promise<string[]> {
           }
           if (sa.display !== 'inline' && sa.display !== 'contents') break;
         }
-        // the boxes that hide what overflows them: lines cut in part, or whole lines of a text that shows
-        // others. Up to the nearest scroller only: past it, what is cut is what the member scrolls to.
+        // the boxes that hide what overflows them, the text's own first: lines cut in part, or whole lines
+        // of a text that shows others. Up to the nearest scroller only: past it, what is cut is what the
+        // member scrolls to.
         let finoY = false;
         let finoX = false;
-        for (let a: Element | null = su(el); a && !(finoX && finoY); a = su(a)) {
+        for (let a: Element | null = el; a && !(finoX && finoY); a = su(a)) {
           const sa = getComputedStyle(a);
           const tx = !finoX && taglia(sa.overflowX);
           const ty = !finoY && taglia(sa.overflowY);
@@ -812,8 +813,10 @@ export async function misuraTesto(page: Page): Promise<string[]> {
           };
           const dentroY = (r: DOMRect) => r.bottom > box.top + 0.5 && r.top < box.bottom - 0.5;
           const dentroX = (r: DOMRect) => r.right > box.left + 0.5 && r.left < box.right - 0.5;
-          // a glyph box stands out of a tight line box by a few px without losing ink: that is not a cut
-          const margine = (r: DOMRect) => Math.max(1.5, r.height * 0.1);
+          // a line's box is the font's whole ascent and descent, taller than its letters: a clip cuts the
+          // text when it cuts into the em box the letters stand in, not into that room around it
+          const corpo = parseFloat(s.fontSize) || 0;
+          const margine = (r: DOMRect) => Math.max(1.5, (r.height - corpo) / 2 + 1);
           if (ty && !intero(el, testo)) {
             const parziali = rects.filter(
               (r) => dentroY(r) && (r.top < box.top - margine(r) || r.bottom > box.bottom + margine(r)),
