@@ -8,6 +8,7 @@ import { ascoltaScadenza } from '../utils/session_expiration';
 import { logout } from '../utils/helper_sessione';
 import { showConfermaAlert } from '../ui/feedback/helper_sessione_scaduta';
 import { ConfineErrore } from '../ui/confine_errore';
+import { seguiFuocoDellePagine } from '../ui/fuoco_pagine';
 import { FlavorConfig } from '../utils/flavor_config';
 import { useBackButton } from '../utils/back_button';
 import { ThemeHolder } from '../ui/themes/theme_holder_view';
@@ -39,6 +40,13 @@ export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: 
   const navRef = useCallback(
     (nav: HTMLIonNavElement | null) => {
       registraNavigatore(nav ? ionNavNavigatore(nav) : null, Radice);
+      if (!nav) return;
+      const smetti = seguiFuocoDellePagine(nav);
+      // (a ref that hands back its cleanup is not called again with null)
+      return () => {
+        smetti();
+        registraNavigatore(null, Radice);
+      };
     },
     [Radice],
   );

@@ -14,6 +14,7 @@ import type { AbbonamentoModel } from '../model/abbonamento_model';
 import { areaIngressi, quotaAnello, tipoAbbonamento, type Anello } from '../model/abbonamento_presentazione';
 import type { ProdottoModel } from '../model/prodotto_model';
 import { AppIcon } from './app_icon';
+import { useFontCheSta } from './font_che_sta';
 import { BadgeBottone } from './buttons/badge_bottone';
 import { withOpacity } from './colors';
 import './abbonamento_ui.css';
@@ -132,13 +133,22 @@ export function CircularPercentWidget({ label, valido, sizeGrafico, percentuale,
           opacity={quota === 0 ? 0 : 1}
         />
       </svg>
-      <span
-        className={`abb-anello-label${valido ? '' : ' abb-grigio'}`}
-        style={{ fontSize: fitSize(label, labelSize, r * 2 - linea * 2 - 10) }}
-      >
-        {label}
-      </span>
+      <EtichettaAnello label={label} valido={valido} size={fitSize(label, labelSize, r * 2 - linea * 2 - 10)} />
     </div>
+  );
+}
+
+/**
+ * The ring's words, from the estimated size down to what really fits the ring as drawn: a larger
+ * system font draws the same size larger, and the estimate alone would have them cut at the ring's edge.
+ */
+function EtichettaAnello({ label, valido, size }: { label: string; valido: boolean; size: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const font = useFontCheSta(ref, label, { max: size, min: Math.min(size, 6), passo: 0.5 });
+  return (
+    <span ref={ref} className={`abb-anello-label${valido ? '' : ' abb-grigio'}`} style={{ fontSize: font }}>
+      {label}
+    </span>
   );
 }
 

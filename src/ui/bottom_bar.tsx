@@ -1,4 +1,5 @@
 import { AppIcon } from './app_icon';
+import { useAltezzaNelGenitore } from './altezza_nel_genitore';
 import './bottom_bar.css';
 
 export interface VoceBarra {
@@ -50,6 +51,8 @@ interface Stile2Props {
 /** The notched bar with the round centre button; items share the width around the button. */
 export function BarraStile2({ voci, sezioneAttiva, onTap, centro }: Stile2Props) {
   const meta = Math.ceil(voci.length / 2);
+  // the page runs under the laid-over bar and scrolls its last rows clear of it, however tall it grows
+  const ref = useAltezzaNelGenitore<HTMLDivElement>('--app-barra-altezza');
   const voce = (v: VoceBarra, i: number) => {
     const attivo = v.sezione === sezioneAttiva;
     return (
@@ -67,7 +70,7 @@ export function BarraStile2({ voci, sezioneAttiva, onTap, centro }: Stile2Props)
     );
   };
   return (
-    <div className={`app-bar-stile2${centro ? '' : ' senza-centro'}`}>
+    <div ref={ref} className={`app-bar-stile2${centro ? '' : ' senza-centro'}`}>
       <nav className="app-bar2-fondo" aria-label="Sezioni">
         {voci.slice(0, meta).map(voce)}
         {/* with no centre button the bar closes up: no notch, no gap */}

@@ -4,7 +4,9 @@ import './kit.css';
 /**
  * Text on one line that shrinks its font (never grows it) to fit the width of its box, from
  * `size` down to `minSize`; past that it ends with an ellipsis. The text stays left-aligned:
- * it is the font that shrinks, not a scaled picture of the box.
+ * it is the font that shrinks, not a scaled picture of the box. Under a larger system font (the
+ * web view draws every size larger than written) a text still too long at the floor wraps instead:
+ * the member asked to read it, not to see it cut.
  */
 export function TestoUnaRiga({
   children,
@@ -19,11 +21,13 @@ export function TestoUnaRiga({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [corpo, setCorpo] = useState(size);
+  const [aCapo, setACapo] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const misura = () => {
       // measured at the full size, so that a wider box gives the size back
+      el.classList.remove('a-capo');
       el.style.fontSize = `${size}px`;
       const spazio = el.clientWidth;
       const serve = el.scrollWidth;
@@ -36,6 +40,10 @@ export function TestoUnaRiga({
         adatto = Math.max(minSize, Math.round((adatto - 0.2) * 10) / 10);
         el.style.fontSize = `${adatto}px`;
       }
+      const ingrandito = parseFloat(getComputedStyle(el).fontSize) > adatto * 1.05;
+      const troppo = spazio > 0 && ingrandito && el.scrollWidth > el.clientWidth;
+      if (troppo) el.classList.add('a-capo');
+      setACapo(troppo);
       setCorpo(adatto);
     };
     misura();
@@ -52,7 +60,7 @@ export function TestoUnaRiga({
   return (
     <div
       ref={ref}
-      className={className ? `kit-una-riga ${className}` : 'kit-una-riga'}
+      className={`kit-una-riga${aCapo ? ' a-capo' : ''}${className ? ` ${className}` : ''}`}
       style={{ fontSize: `${corpo}px` }}
     >
       {children}

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useAltezzaNelGenitore } from '../../ui/altezza_nel_genitore';
 import { UtenteApi } from '../../api/utente_api';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { abbonamentiTrasferibili } from '../../model/abbonamento_presentazione';
@@ -58,6 +59,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
     isFromTab && abbonamentiPrecaricati && abbonamentiPrecaricati.length > 0 ? abbonamentiPrecaricati : undefined;
   const [caricati, setCaricati] = useState<AbbonamentoModel[]>(() => precaricati ?? []);
   const [tutti, setTutti] = useState(false);
+  const flottante = useAltezzaNelGenitore<HTMLDivElement>('--abb-flottante-altezza');
   const [mostrati, setMostrati] = useState<AbbonamentoModel[]>(() =>
     precaricati ? filtraAbbonamenti(precaricati, false) : [],
   );
@@ -199,7 +201,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
             )}
           </NoOverscrollGlowBehavior>
         </div>
-        <div className="abb-flottante">
+        <div className="abb-flottante" ref={flottante}>
           <PrimaryActionButton
             label="Nuovo abbonamento"
             leading={<AppIcon glyph={0xe804} color="#fff" size={20} />}

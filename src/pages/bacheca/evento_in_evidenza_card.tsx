@@ -121,6 +121,9 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
             <button
               type="button"
               className="kit-azione-testo evento-nome"
+              // two lines at most, even at a larger system font: the detail it opens reads it whole,
+              // and so does its title
+              title={(evento.nome ?? '').trim()}
               onClick={(e) => {
                 e.stopPropagation();
                 onDettaglio(evento);

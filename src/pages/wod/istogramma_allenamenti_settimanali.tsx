@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { barreSettimanali } from '../../model/settimane_wod';
 import { useAppSelector } from '../../reducer/hooks';
 import { getAllRisultatiWod } from '../../reducer/selectors';
@@ -45,7 +45,19 @@ export function IstogrammaAllenamentiSettimanali() {
                     style={{ height: Math.min(b.count, TACCHE_VISIBILI) * PASSO_TACCA - 2 }}
                   />
                 )}
-                <span className="kit-body-small wod-istogramma-etichetta">{b.label}</span>
+                <span className="kit-body-small wod-istogramma-etichetta">
+                  {/* at a larger system font the day and the month take a line each, within the bar's width */}
+                  {b.label.split('/').map((pezzo, j) => (
+                    <Fragment key={j}>
+                      {j > 0 && (
+                        <>
+                          /<wbr />
+                        </>
+                      )}
+                      {pezzo}
+                    </Fragment>
+                  ))}
+                </span>
               </div>
             ))}
           </div>

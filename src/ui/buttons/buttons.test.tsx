@@ -18,7 +18,7 @@ describe('ProgressButton', () => {
     const onPressed = vi.fn();
     renderKit(<ProgressButton stateStream={stream} onPressed={onPressed} label="Prenota" />);
     const button = () => screen.getByRole('button');
-    const width = () => parseFloat(button().style.width);
+    const width = () => parseFloat(button().style.minWidth);
     const send = (v: number) => act(() => stream.next(v));
     return { stream, onPressed, button, width, send };
   }
@@ -73,7 +73,7 @@ describe('ProgressButton', () => {
     const stream = new Subject<number>();
     const view = renderKit(<ProgressButton stateStream={stream} label="Ok" />);
     act(() => stream.next(0));
-    expect(parseFloat(screen.getByRole('button').style.width)).toBe(120);
+    expect(parseFloat(screen.getByRole('button').style.minWidth)).toBe(120);
     view.unmount();
     advance(1);
     expect(stream.closed || stream.isStopped).toBe(true);

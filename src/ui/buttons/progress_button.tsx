@@ -68,7 +68,8 @@ export function ProgressButton({
     };
   }, [stateStream]);
 
-  const style = { '--kit-variant': color, width, minWidth: 0 } as CSSProperties;
+  // the width it animates is a floor: a label at a larger system font widens the button to its words
+  const style = { '--kit-variant': color, minWidth: width } as CSSProperties;
   const kind = state === 0 ? 'idle' : state === 1 ? 'busy' : state === 2 ? 'done' : 'error';
   return (
     <button
