@@ -127,6 +127,8 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       const colpito = document.elementFromPoint(x, y);
       if (!colpito) return true;
       if (el.contains(colpito)) return true;
+      // (an Ionic content's fixed layer, its floating buttons, lies over the rows it scrolls)
+      if (colpito.closest('[slot="fixed"]') && !el.closest('[slot="fixed"]')) return true;
       const s = scorrevole(el);
       return !!s && !s.contains(colpito);
     };
@@ -412,7 +414,8 @@ export async function misuraImpaginazione(page: Page): Promise<string[]> {
  * and measures its layout once. Fails on any serious or critical violation outside the open rules,
  * on any control under 48 dp and on any layout fault; all are counted and listed. `aperte` names what
  * this screen still has open and another change mends (an axe rule id, or a piece of a layout fault's
- * line): reported with the rest but not failing the run. Remove an entry once it is mended.
+ * line, or an axe rule id and a piece of one node's selector): reported with the rest but not failing
+ * the run. Remove an entry once it is mended.
  */
 export async function controllaAccessibilita(
   page: Page,
@@ -436,14 +439,19 @@ export async function controllaAccessibilita(
     process.stdout.write(
       `# a11y ${schermo} (${e.tema}): ${e.violazioni.length} serious/critical rules, ${e.piccoli.length} tappable controls under ${MINIMO_DP} dp\n`,
     );
-    for (const v of e.violazioni) righe.push(`${e.tema}: ${v.id} (${v.impact}) ${v.nodi.join(' | ')}`);
+    for (const v of e.violazioni) for (const n of v.nodi) righe.push(`${e.tema}: ${v.id} (${v.impact}) ${n}`);
     for (const p of e.piccoli) righe.push(`${e.tema}: under ${MINIMO_DP} dp: ${p}`);
   }
   if (righe.length) process.stdout.write(righe.map((r) => `#   ${r}\n`).join(''));
+  // an entry "rule-id selector" lets through that rule on the nodes whose selector holds the piece only
+  const nodoAperto = (r: string, a: string) => {
+    const [id, ...pezzo] = a.split(' ');
+    return pezzo.length > 0 && r.includes(`: ${id} (`) && r.includes(pezzo.join(' '));
+  };
   const gravi = righe.filter(
     (r) =>
       !ANCORA_APERTE.some((id) => r.includes(`: ${id} (`)) &&
-      !aperte.some((a) => r.includes(`: ${a} (`) || (r.startsWith('layout: ') && r.includes(a))),
+      !aperte.some((a) => r.includes(`: ${a} (`) || (r.startsWith('layout: ') && r.includes(a)) || nodoAperto(r, a)),
   );
   assert.deepEqual(gravi, [], `accessibility faults on ${schermo}:\n${gravi.join('\n')}`);
   return esiti;
