@@ -1,6 +1,6 @@
 import { IonDatetime } from './ionic_lazy';
 import { format } from 'date-fns';
-import { CalendarTheme } from './calendar_theme';
+import { CalendarTheme, COLORE_CALENDARIO } from './calendar_theme';
 import { openOverlay } from './feedback/feedback_store';
 
 export interface OpzioniScegliData {
@@ -25,6 +25,7 @@ export function scegliData({ min, max, iniziale, titolo }: OpzioniScegliData): P
         {titolo && <div className="kit-title-small kit-calendario-titolo">{titolo}</div>}
         <IonDatetime
           presentation="date"
+          color={COLORE_CALENDARIO}
           locale="it-IT"
           firstDayOfWeek={1}
           min={giorno(min)}

@@ -1,4 +1,4 @@
-import { CalendarTheme } from './calendar_theme';
+import { CalendarTheme, COLORE_CALENDARIO } from './calendar_theme';
 import { openOverlay } from './feedback/feedback_store';
 import { IonDatetime } from './ionic_lazy';
 
@@ -27,6 +27,7 @@ export function scegliOrario({ iniziale, oraMin = 0, oraMax = 23 }: OpzioniScegl
       <CalendarTheme>
         <IonDatetime
           presentation="time"
+          color={COLORE_CALENDARIO}
           locale="it-IT"
           hourCycle="h23"
           hourValues={ore}
