@@ -31,6 +31,7 @@ async function scegli(
   }
   await page.waitForTimeout(300);
   if (foto) await screenshot(page, foto);
+  if (foto === 'timer-picker-seconds') await controllaAccessibilita(page, 'duration picker');
   await dialogo.getByRole('button', { name: 'Ok' }).click();
   await page.waitForTimeout(300);
 }
@@ -68,7 +69,7 @@ describe('interval timers', () => {
       .waitFor({ timeout: 4000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-countdown-running');
-    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 6000 });
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 6000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'timer-countdown-success');
     await page.getByRole('button', { name: 'Chiudi' }).click();
@@ -90,6 +91,7 @@ describe('interval timers', () => {
       .waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-stopwatch-running');
+    await controllaAccessibilita(page, 'running stopwatch');
     await pannello(page, 'stopwatch').getByRole('button', { name: 'Pausa' }).click();
     await screenshot(page, 'timer-stopwatch-paused');
     await pannello(page, 'stopwatch').getByRole('button', { name: 'Azzera' }).click();
@@ -105,25 +107,37 @@ describe('interval timers', () => {
     await pannello(page, 'emom').getByTestId('timer-round').filter({ hasText: 'Round 1/2' }).waitFor({ timeout: 3000 });
     await page.waitForTimeout(700);
     await screenshot(page, 'timer-emom-running');
-    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 6000 });
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 6000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-emom-success');
     await page.getByRole('button', { name: 'Chiudi' }).click();
 
+    // long enough for the initial number and the first work phase to be checked while they show
     await tab(page, 'Tabata');
-    await scegli(page, 'tabata', 'Countdown iniziale');
+    await scegli(page, 'tabata', 'Countdown iniziale', { Secondi: 5 });
     await pannello(page, 'tabata').getByLabel('Numero di round', { exact: true }).fill('2');
-    await scegli(page, 'tabata', 'Durata di un round', { Secondi: 2 });
+    await scegli(page, 'tabata', 'Durata di un round', { Secondi: 5 });
     await scegli(page, 'tabata', 'Durata di un recupero', { Secondi: 2 });
     await screenshot(page, 'timer-tabata-setup');
     await go(page, 'tabata');
-    await pannello(page, 'tabata').getByTestId('timer-work').waitFor({ timeout: 3000 });
-    await page.waitForTimeout(900);
+    await pannello(page, 'tabata').getByTestId('timer-numero').waitFor({ timeout: 3000 });
+    await controllaAccessibilita(page, 'timer initial countdown');
+    await pannello(page, 'tabata').getByTestId('timer-work').waitFor({ timeout: 6000 });
+    await page.waitForTimeout(300);
     await screenshot(page, 'timer-tabata-work');
-    await pannello(page, 'tabata').getByTestId('timer-rest').filter({ hasText: 'Rest 1/1' }).waitFor({ timeout: 4000 });
+    await controllaAccessibilita(page, 'running Tabata');
+    // a screen reader is told the phase, once, as it starts
+    const annuncio = page
+      .getByRole('tabpanel')
+      .filter({ has: pannello(page, 'tabata') })
+      .getByRole('status');
+    assert.equal(await annuncio.getAttribute('aria-live'), 'polite');
+    assert.equal(await annuncio.textContent(), 'Work 1 di 2');
+    await pannello(page, 'tabata').getByTestId('timer-rest').filter({ hasText: 'Rest 1/1' }).waitFor({ timeout: 6000 });
     await page.waitForTimeout(900);
     await screenshot(page, 'timer-tabata-rest');
-    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 8000 });
+    assert.equal(await annuncio.textContent(), 'Rest 1 di 1');
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-tabata-success');
     await context.close();
