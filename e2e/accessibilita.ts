@@ -124,7 +124,8 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
     // beneath, cannot be probed: it counts as reached.
     const raggiunto = (el: Element, x: number, y: number) => {
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
-      const colpito = document.elementFromPoint(x, y);
+      const radice = el.getRootNode();
+      const colpito = (radice instanceof ShadowRoot ? radice : document).elementFromPoint(x, y);
       if (!colpito) return true;
       if (el.contains(colpito)) return true;
       // (an Ionic content's fixed layer, its floating buttons, lies over the rows it scrolls)
@@ -168,8 +169,15 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       }
       return { width: right - left, height: bottom - top };
     };
+    // Ionic's date picker draws its days and buttons inside its shadow root: measured there too
+    const tappabili = () => [
+      ...document.querySelectorAll(TAPPABILI),
+      ...[...document.querySelectorAll('ion-datetime')].flatMap((d) =>
+        d.shadowRoot ? [...d.shadowRoot.querySelectorAll('button:not([aria-hidden="true"]), ion-button')] : [],
+      ),
+    ];
     const misura = (out: Set<string>) => {
-      for (const el of document.querySelectorAll(TAPPABILI)) {
+      for (const el of tappabili()) {
         if (!visibile(el) || nelTesto(el)) continue;
         // a native control inside an Ionic one is measured through its host; a button inside a tappable
         // card is a control of its own and is measured (skipping every nested control hid them all)
@@ -257,8 +265,9 @@ export async function misuraImpaginazione(page: Page): Promise<string[]> {
           a.hasAttribute('inert')
         )
           return true;
+        // (visibility is inherited and a child may show inside a hidden parent: only its own counts)
         const s = getComputedStyle(a);
-        if (s.display === 'none' || s.visibility === 'hidden') return true;
+        if (s.display === 'none' || (a === el && s.visibility === 'hidden')) return true;
       }
       return false;
     };
@@ -427,6 +436,8 @@ export async function controllaAccessibilita(
   try {
     for (const tema of [iniziale, iniziale === 'light' ? 'dark' : 'light'] as const) {
       await imposta(page, tema);
+      if (process.env.H3_FOTO)
+        await page.screenshot({ path: `/tmp/h3-foto/${schermo.replace(/\W+/g, '_')}-${tema}.png` });
       esiti.push(await esamina(page, tema));
     }
   } finally {
