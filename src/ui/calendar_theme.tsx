@@ -21,6 +21,26 @@ function giornoPremuto(radice: ShadowRoot): () => void {
   return () => osserva.disconnect();
 }
 
+type Datetime = HTMLElement & { confirm(chiudi?: boolean): Promise<void>; cancel(chiudi?: boolean): Promise<void> };
+
+/**
+ * The picker's "Annulla" and "OK", in its buttons slot: Ionic's own are 36 px tall inside its shadow
+ * root, out of reach of any style; these are a thumb's height and answer as Ionic's did.
+ */
+export function BottoniCalendario({ annulla = 'Annulla', ok = 'OK' }: { annulla?: string; ok?: string }) {
+  const picker = (e: { currentTarget: Element }) => e.currentTarget.closest('ion-datetime') as Datetime | null;
+  return (
+    <div slot="buttons" className="kit-calendario-bottoni">
+      <button type="button" className="kit-btn kit-calendario-bottone" onClick={(e) => void picker(e)?.cancel(true)}>
+        {annulla}
+      </button>
+      <button type="button" className="kit-btn kit-calendario-bottone" onClick={(e) => void picker(e)?.confirm(true)}>
+        {ok}
+      </button>
+    </div>
+  );
+}
+
 /** Styles a date picker with the current theme's primary colour, in the light or dark palette in use. */
 export function CalendarTheme({ child, children }: { child?: ReactNode; children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
