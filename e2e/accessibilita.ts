@@ -436,8 +436,6 @@ export async function controllaAccessibilita(
   try {
     for (const tema of [iniziale, iniziale === 'light' ? 'dark' : 'light'] as const) {
       await imposta(page, tema);
-      if (process.env.H3_FOTO)
-        await page.screenshot({ path: `/tmp/h3-foto/${schermo.replace(/\W+/g, '_')}-${tema}.png` });
       esiti.push(await esamina(page, tema));
     }
   } finally {
