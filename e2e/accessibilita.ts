@@ -214,7 +214,9 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
     };
     const dialoghi = [...document.querySelectorAll('.kit-overlay [role="dialog"]')];
     const dialogo = dialoghi[dialoghi.length - 1];
+    // (a wheel's scroll is its value: walking it would change the member's choice)
     const scorrevoli = tutti.filter((el) => {
+      if (el.matches('[role="spinbutton"], [role="slider"]')) return false;
       if (!/auto|scroll/.test(getComputedStyle(el).overflowY) || el.scrollHeight <= el.clientHeight + 1) return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
@@ -297,6 +299,8 @@ export async function misuraImpaginazione(page: Page): Promise<string[]> {
     const raggiungibile = (el: Element) => !dialogo || contiene(dialogo, el);
 
     const scorrevoli = tutti.filter((el) => {
+      // (a wheel's scroll is its value: scrolling it to its end would change the member's choice)
+      if (el.matches('[role="spinbutton"], [role="slider"]')) return false;
       if (!raggiungibile(el) || !/auto|scroll/.test(getComputedStyle(el).overflowY)) return false;
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && !nascosto(el);

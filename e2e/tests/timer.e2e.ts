@@ -31,7 +31,12 @@ async function scegli(
   }
   await page.waitForTimeout(300);
   if (foto) await screenshot(page, foto);
-  if (foto === 'timer-picker-seconds') await controllaAccessibilita(page, 'duration picker');
+  if (foto === 'timer-picker-seconds') {
+    await controllaAccessibilita(page, 'duration picker');
+    // a wheel's rows are tapped to pick them (they are not buttons: measured here)
+    const righe = await dialogo.locator('.kit-wheel-item').evaluateAll((r) => r.map((e) => e.clientHeight));
+    assert.ok(righe.length > 0 && righe.every((h) => h >= 48), `wheel rows ${righe.join(', ')} px tall`);
+  }
   await dialogo.getByRole('button', { name: 'Ok' }).click();
   await page.waitForTimeout(300);
 }
@@ -54,6 +59,7 @@ describe('interval timers', () => {
     await scegli(page, 'countdown', 'Countdown iniziale', { Secondi: 2 }, 'timer-picker-seconds');
     await scegli(page, 'countdown', 'Durata totale', { Secondi: 3 }, 'timer-picker-minutes');
     assert.equal(await pannello(page, 'countdown').getByLabel('Durata totale', { exact: true }).inputValue(), '3');
+    assert.equal(await pannello(page, 'countdown').getByLabel('Countdown iniziale', { exact: true }).inputValue(), '2');
     await screenshot(page, 'timer-countdown-setup');
     await controllaAccessibilita(page, 'timer set-up');
     await go(page, 'countdown');
@@ -100,14 +106,15 @@ describe('interval timers', () => {
     await tab(page, 'Emom');
     await scegli(page, 'emom', 'Countdown iniziale');
     await pannello(page, 'emom').getByLabel('Numero di round', { exact: true }).fill('2');
-    await scegli(page, 'emom', 'Durata di un round', { Secondi: 2 });
+    await scegli(page, 'emom', 'Durata di un round', { Secondi: 5 });
     await page.locator('body').click({ position: { x: 5, y: 890 } });
     await screenshot(page, 'timer-emom-setup');
     await go(page, 'emom');
     await pannello(page, 'emom').getByTestId('timer-round').filter({ hasText: 'Round 1/2' }).waitFor({ timeout: 3000 });
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(300);
     await screenshot(page, 'timer-emom-running');
-    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 6000 });
+    await controllaAccessibilita(page, 'running EMOM');
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 12000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-emom-success');
     await page.getByRole('button', { name: 'Chiudi' }).click();

@@ -77,12 +77,33 @@ function PickerDurata({
         </div>
         <div className="timer-picker-riga">
           {soloSecondi ? (
-            <Wheel label="Secondi" count={201} value={secondi} onChange={setSecondi} visibleItems={5} />
+            <Wheel
+              label="Secondi"
+              count={201}
+              value={secondi}
+              onChange={setSecondi}
+              visibleItems={5}
+              itemHeight={ALTEZZA_RIGA}
+            />
           ) : (
             <>
-              <Wheel label="Minuti" count={60} value={minuti} onChange={setMinuti} visibleItems={5} />
+              <Wheel
+                label="Minuti"
+                count={60}
+                value={minuti}
+                onChange={setMinuti}
+                visibleItems={5}
+                itemHeight={ALTEZZA_RIGA}
+              />
               <span className="kit-wheel-sep">:</span>
-              <Wheel label="Secondi" count={60} value={secondi} onChange={setSecondi} visibleItems={5} />
+              <Wheel
+                label="Secondi"
+                count={60}
+                value={secondi}
+                onChange={setSecondi}
+                visibleItems={5}
+                itemHeight={ALTEZZA_RIGA}
+              />
             </>
           )}
         </div>
@@ -90,6 +111,9 @@ function PickerDurata({
     </DialogFrame>
   );
 }
+
+/** A wheel's row is tapped to pick it: a thumb's height. */
+const ALTEZZA_RIGA = 48;
 
 /** Opens the duration picker; "Ok" writes the whole seconds picked into the field. */
 export function pickerCountDown(campo: TextController, soloSecondi: boolean, coloreTitolo?: string): Promise<void> {
