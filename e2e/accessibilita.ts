@@ -136,9 +136,12 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
     // beneath, cannot be probed: it counts as reached.
     const raggiunto = (el: Element, x: number, y: number) => {
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
-      const colpito = document.elementFromPoint(x, y);
+      const radice = el.getRootNode();
+      const colpito = (radice instanceof ShadowRoot ? radice : document).elementFromPoint(x, y);
       if (!colpito) return true;
       if (el.contains(colpito)) return true;
+      // (an Ionic content's fixed layer, its floating buttons, lies over the rows it scrolls)
+      if (colpito.closest('[slot="fixed"]') && !el.closest('[slot="fixed"]')) return true;
       const s = scorrevole(el);
       return !!s && !s.contains(colpito);
     };
@@ -178,8 +181,15 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       }
       return { width: right - left, height: bottom - top };
     };
+    // Ionic's date picker draws its days and buttons inside its shadow root: measured there too
+    const tappabili = () => [
+      ...document.querySelectorAll(TAPPABILI),
+      ...[...document.querySelectorAll('ion-datetime')].flatMap((d) =>
+        d.shadowRoot ? [...d.shadowRoot.querySelectorAll('button:not([aria-hidden="true"]), ion-button')] : [],
+      ),
+    ];
     const misura = (out: Set<string>) => {
-      for (const el of document.querySelectorAll(TAPPABILI)) {
+      for (const el of tappabili()) {
         if (!visibile(el) || nelTesto(el)) continue;
         // a native control inside an Ionic one is measured through its host; a button inside a tappable
         // card is a control of its own and is measured (skipping every nested control hid them all)
@@ -216,7 +226,9 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
     };
     const dialoghi = [...document.querySelectorAll('.kit-overlay [role="dialog"]')];
     const dialogo = dialoghi[dialoghi.length - 1];
+    // (a wheel's scroll is its value: walking it would change the member's choice)
     const scorrevoli = tutti.filter((el) => {
+      if (el.matches('[role="spinbutton"], [role="slider"]')) return false;
       if (!/auto|scroll/.test(getComputedStyle(el).overflowY) || el.scrollHeight <= el.clientHeight + 1) return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
@@ -267,8 +279,9 @@ export async function misuraImpaginazione(page: Page): Promise<string[]> {
           a.hasAttribute('inert')
         )
           return true;
+        // (visibility is inherited and a child may show inside a hidden parent: only its own counts)
         const s = getComputedStyle(a);
-        if (s.display === 'none' || s.visibility === 'hidden') return true;
+        if (s.display === 'none' || (a === el && s.visibility === 'hidden')) return true;
       }
       return false;
     };
@@ -298,6 +311,8 @@ export async function misuraImpaginazione(page: Page): Promise<string[]> {
     const raggiungibile = (el: Element) => !dialogo || contiene(dialogo, el);
 
     const scorrevoli = tutti.filter((el) => {
+      // (a wheel's scroll is its value: scrolling it to its end would change the member's choice)
+      if (el.matches('[role="spinbutton"], [role="slider"]')) return false;
       if (!raggiungibile(el) || !/auto|scroll/.test(getComputedStyle(el).overflowY)) return false;
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && !nascosto(el);
@@ -424,7 +439,8 @@ export async function misuraImpaginazione(page: Page): Promise<string[]> {
  * and measures its layout once. Fails on any serious or critical violation outside the open rules,
  * on any control under 48 dp and on any layout fault; all are counted and listed. `aperte` names what
  * this screen still has open and another change mends (an axe rule id, or a piece of a layout fault's
- * line): reported with the rest but not failing the run. Remove an entry once it is mended.
+ * line, or an axe rule id and a piece of one node's selector): reported with the rest but not failing
+ * the run. Remove an entry once it is mended.
  */
 export async function controllaAccessibilita(
   page: Page,
@@ -448,14 +464,19 @@ export async function controllaAccessibilita(
     process.stdout.write(
       `# a11y ${schermo} (${e.tema}): ${e.violazioni.length} serious/critical rules, ${e.piccoli.length} tappable controls under ${MINIMO_DP} dp\n`,
     );
-    for (const v of e.violazioni) righe.push(`${e.tema}: ${v.id} (${v.impact}) ${v.nodi.join(' | ')}`);
+    for (const v of e.violazioni) for (const n of v.nodi) righe.push(`${e.tema}: ${v.id} (${v.impact}) ${n}`);
     for (const p of e.piccoli) righe.push(`${e.tema}: under ${MINIMO_DP} dp: ${p}`);
   }
   if (righe.length) process.stdout.write(righe.map((r) => `#   ${r}\n`).join(''));
+  // an entry "rule-id selector" lets through that rule on the nodes whose selector holds the piece only
+  const nodoAperto = (r: string, a: string) => {
+    const [id, ...pezzo] = a.split(' ');
+    return pezzo.length > 0 && r.includes(`: ${id} (`) && r.includes(pezzo.join(' '));
+  };
   const gravi = righe.filter(
     (r) =>
       !ANCORA_APERTE.some((id) => r.includes(`: ${id} (`)) &&
-      !aperte.some((a) => r.includes(`: ${a} (`) || (r.startsWith('layout: ') && r.includes(a))),
+      !aperte.some((a) => r.includes(`: ${a} (`) || (r.startsWith('layout: ') && r.includes(a)) || nodoAperto(r, a)),
   );
   assert.deepEqual(gravi, [], `accessibility faults on ${schermo}:\n${gravi.join('\n')}`);
   return esiti;

@@ -135,7 +135,11 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
           if (tipo === 'hang') attese.push(secondi);
           // a refused connection is known at once, not at the deadline
           if (tipo === 'stop') assert.ok(secondi < DEADLINE_MS / 1000, `${nome}: told after ${secondi} s`);
-          if (nome === 'palinsesto-stop') await controllaAccessibilita(page, 'error view');
+          if (nome === 'palinsesto-stop') {
+            // the full-screen error with its way out, in both themes
+            await page.getByTestId('errore-view').getByRole('button', { name: 'Riprova' }).waitFor();
+            await controllaAccessibilita(page, 'error view');
+          }
         }
       } finally {
         await context.close();

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { controllaAccessibilita } from '../accessibilita';
 import { browserDellaSuite, fakeServer, interattivo, membro, paginaVisibile, screenshot } from '../harness';
 
 /** The viewer on top has drawn its first PDF page, dark text on white. */
@@ -37,6 +38,7 @@ describe("the member's own files", () => {
     await apriProfilo(page);
     await page.getByText('La tua dieta').click();
     await paginaDisegnata(page, 'dieta');
+    await controllaAccessibilita(page, 'PDF viewer');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

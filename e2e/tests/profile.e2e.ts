@@ -111,6 +111,7 @@ describe('member profile road', () => {
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
+    await controllaAccessibilita(page, 'date picker');
     await calendario.locator('.calendar-day:not([disabled])').last().click();
     await calendario.getByRole('button', { name: 'OK' }).click();
     await dialogo.getByRole('button', { name: 'Carica' }).waitFor();

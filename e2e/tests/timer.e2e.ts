@@ -31,6 +31,12 @@ async function scegli(
   }
   await page.waitForTimeout(300);
   if (foto) await screenshot(page, foto);
+  if (foto === 'timer-picker-seconds') {
+    await controllaAccessibilita(page, 'duration picker');
+    // a wheel's rows are tapped to pick them (they are not buttons: measured here)
+    const righe = await dialogo.locator('.kit-wheel-item').evaluateAll((r) => r.map((e) => e.clientHeight));
+    assert.ok(righe.length > 0 && righe.every((h) => h >= 48), `wheel rows ${righe.join(', ')} px tall`);
+  }
   await dialogo.getByRole('button', { name: 'Ok' }).click();
   await page.waitForTimeout(300);
 }
@@ -53,6 +59,7 @@ describe('interval timers', () => {
     await scegli(page, 'countdown', 'Countdown iniziale', { Secondi: 2 }, 'timer-picker-seconds');
     await scegli(page, 'countdown', 'Durata totale', { Secondi: 3 }, 'timer-picker-minutes');
     assert.equal(await pannello(page, 'countdown').getByLabel('Durata totale', { exact: true }).inputValue(), '3');
+    assert.equal(await pannello(page, 'countdown').getByLabel('Countdown iniziale', { exact: true }).inputValue(), '2');
     await screenshot(page, 'timer-countdown-setup');
     await controllaAccessibilita(page, 'timer set-up');
     await go(page, 'countdown');
@@ -68,7 +75,7 @@ describe('interval timers', () => {
       .waitFor({ timeout: 4000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-countdown-running');
-    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 6000 });
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 6000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'timer-countdown-success');
     await page.getByRole('button', { name: 'Chiudi' }).click();
@@ -90,6 +97,7 @@ describe('interval timers', () => {
       .waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-stopwatch-running');
+    await controllaAccessibilita(page, 'running stopwatch');
     await pannello(page, 'stopwatch').getByRole('button', { name: 'Pausa' }).click();
     await screenshot(page, 'timer-stopwatch-paused');
     await pannello(page, 'stopwatch').getByRole('button', { name: 'Azzera' }).click();
@@ -98,32 +106,45 @@ describe('interval timers', () => {
     await tab(page, 'Emom');
     await scegli(page, 'emom', 'Countdown iniziale');
     await pannello(page, 'emom').getByLabel('Numero di round', { exact: true }).fill('2');
-    await scegli(page, 'emom', 'Durata di un round', { Secondi: 2 });
+    await scegli(page, 'emom', 'Durata di un round', { Secondi: 5 });
     await page.locator('body').click({ position: { x: 5, y: 890 } });
     await screenshot(page, 'timer-emom-setup');
     await go(page, 'emom');
     await pannello(page, 'emom').getByTestId('timer-round').filter({ hasText: 'Round 1/2' }).waitFor({ timeout: 3000 });
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(300);
     await screenshot(page, 'timer-emom-running');
-    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 6000 });
+    await controllaAccessibilita(page, 'running EMOM');
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 12000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-emom-success');
     await page.getByRole('button', { name: 'Chiudi' }).click();
 
+    // long enough for the initial number and the first work phase to be checked while they show
     await tab(page, 'Tabata');
-    await scegli(page, 'tabata', 'Countdown iniziale');
+    await scegli(page, 'tabata', 'Countdown iniziale', { Secondi: 5 });
     await pannello(page, 'tabata').getByLabel('Numero di round', { exact: true }).fill('2');
-    await scegli(page, 'tabata', 'Durata di un round', { Secondi: 2 });
+    await scegli(page, 'tabata', 'Durata di un round', { Secondi: 5 });
     await scegli(page, 'tabata', 'Durata di un recupero', { Secondi: 2 });
     await screenshot(page, 'timer-tabata-setup');
     await go(page, 'tabata');
-    await pannello(page, 'tabata').getByTestId('timer-work').waitFor({ timeout: 3000 });
-    await page.waitForTimeout(900);
+    await pannello(page, 'tabata').getByTestId('timer-numero').waitFor({ timeout: 3000 });
+    await controllaAccessibilita(page, 'timer initial countdown');
+    await pannello(page, 'tabata').getByTestId('timer-work').waitFor({ timeout: 6000 });
+    await page.waitForTimeout(300);
     await screenshot(page, 'timer-tabata-work');
-    await pannello(page, 'tabata').getByTestId('timer-rest').filter({ hasText: 'Rest 1/1' }).waitFor({ timeout: 4000 });
+    await controllaAccessibilita(page, 'running Tabata');
+    // a screen reader is told the phase, once, as it starts
+    const annuncio = page
+      .getByRole('tabpanel')
+      .filter({ has: pannello(page, 'tabata') })
+      .getByRole('status');
+    assert.equal(await annuncio.getAttribute('aria-live'), 'polite');
+    assert.equal(await annuncio.textContent(), 'Work 1 di 2');
+    await pannello(page, 'tabata').getByTestId('timer-rest').filter({ hasText: 'Rest 1/1' }).waitFor({ timeout: 6000 });
     await page.waitForTimeout(900);
     await screenshot(page, 'timer-tabata-rest');
-    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 8000 });
+    assert.equal(await annuncio.textContent(), 'Rest 1 di 1');
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'timer-tabata-success');
     await context.close();

@@ -34,6 +34,7 @@ describe('WOD', () => {
     await sheet.getByLabel('Weight (Kg)').fill('72,5');
     await sheet.getByLabel('nota').fill('Ultima serie lenta');
     await screenshot(page, 'wod-risultato');
+    await controllaAccessibilita(page, 'WOD result sheet');
     await sheet.getByRole('button', { name: 'Salva' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
 

@@ -37,6 +37,12 @@ describe('Guided workout', () => {
     const { context, page } = await membroInSchede(browser(), { sede: SEDE_ITALIANA });
     const panoramica = await apriPanoramicaGiorno(page, 'Giorno A - Gambe');
     await screenshot(page, 'allenamento-panoramica');
+    // the first exercise opened on its series, the others in their short form
+    await panoramica.getByRole('button', { name: 'Mostra le serie' }).first().click();
+    await panoramica.getByRole('button', { name: 'Chiudi le serie' }).waitFor();
+    await interattivo(page, 500);
+    await screenshot(page, 'allenamento-panoramica-serie');
+    await controllaAccessibilita(page, 'workout overview', ['color-contrast .kit-primary-action.kit-btn:nth-child(2)']);
 
     await panoramica.getByRole('button', { name: 'Inizia' }).click();
     const esercizio = paginaVisibile(page, 'esegui-esercizio');
@@ -51,6 +57,7 @@ describe('Guided workout', () => {
     await riposo.getByText('Prossimo', { exact: true }).waitFor({ timeout: 5000 });
     await interattivo(page, 1500);
     await screenshot(page, 'allenamento-riposo');
+    await controllaAccessibilita(page, 'rest page');
     assert.match((await riposo.getByTestId('prossimo').textContent()) ?? '', /Ripetizioni: 8/);
     await riposo.getByRole('button', { name: 'Salta' }).click();
     await paginaVisibile(page, 'esegui-esercizio').getByText('Serie: 2/4').waitFor({ timeout: 5000 });

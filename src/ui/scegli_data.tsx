@@ -1,6 +1,6 @@
 import { IonDatetime } from './ionic_lazy';
 import { format } from 'date-fns';
-import { CalendarTheme } from './calendar_theme';
+import { BottoniCalendario, CalendarTheme, COLORE_CALENDARIO } from './calendar_theme';
 import { openOverlay } from './feedback/feedback_store';
 
 export interface OpzioniScegliData {
@@ -25,14 +25,13 @@ export function scegliData({ min, max, iniziale, titolo }: OpzioniScegliData): P
         {titolo && <div className="kit-title-small kit-calendario-titolo">{titolo}</div>}
         <IonDatetime
           presentation="date"
+          color={COLORE_CALENDARIO}
           locale="it-IT"
           firstDayOfWeek={1}
           min={giorno(min)}
           max={giorno(max)}
           value={giorno(partenza)}
           showDefaultButtons
-          cancelText="Annulla"
-          doneText="OK"
           onIonChange={(e) => {
             const v = e.detail.value;
             const testo = Array.isArray(v) ? v[0] : v;
@@ -40,7 +39,9 @@ export function scegliData({ min, max, iniziale, titolo }: OpzioniScegliData): P
             close(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined);
           }}
           onIonCancel={() => close()}
-        />
+        >
+          <BottoniCalendario />
+        </IonDatetime>
       </CalendarTheme>
     ),
   });

@@ -1,4 +1,4 @@
-import { CalendarTheme } from './calendar_theme';
+import { BottoniCalendario, CalendarTheme, COLORE_CALENDARIO } from './calendar_theme';
 import { openOverlay } from './feedback/feedback_store';
 import { IonDatetime } from './ionic_lazy';
 
@@ -27,13 +27,12 @@ export function scegliOrario({ iniziale, oraMin = 0, oraMax = 23 }: OpzioniScegl
       <CalendarTheme>
         <IonDatetime
           presentation="time"
+          color={COLORE_CALENDARIO}
           locale="it-IT"
           hourCycle="h23"
           hourValues={ore}
           value={`2000-01-01T${due(partenza)}:${due(iniziale.minuti)}:00`}
           showDefaultButtons
-          cancelText="Annulla"
-          doneText="OK"
           onIonChange={(e) => {
             const v = e.detail.value;
             const testo = Array.isArray(v) ? v[0] : v;
@@ -41,7 +40,9 @@ export function scegliOrario({ iniziale, oraMin = 0, oraMax = 23 }: OpzioniScegl
             close(m ? { ore: Number(m[1]), minuti: Number(m[2]) } : undefined);
           }}
           onIonCancel={() => close()}
-        />
+        >
+          <BottoniCalendario />
+        </IonDatetime>
       </CalendarTheme>
     ),
   });

@@ -2,8 +2,16 @@ import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { GoButton } from '../../ui/go_button';
 import { CountdownTimerStato } from './countdown_timer_stato';
-import { MESSAGGI, type FunzioneTimer } from './timer_comune';
 import {
+  ANNUNCIO_COUNTDOWN_INIZIALE,
+  ANNUNCIO_FINE,
+  ANNUNCIO_PAUSA,
+  annuncioRimanenti,
+  MESSAGGI,
+  type FunzioneTimer,
+} from './timer_comune';
+import {
+  AnnuncioTimer,
   BottoneAzzera,
   BottoneIcona,
   BottonePausa,
@@ -29,51 +37,75 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
   const coloreTitolo = useColoreTitoloDialog();
   const [ref, orizzontale] = useOrizzontale();
 
-  if (stato.successShown) return <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />;
+  const annuncio = (
+    <AnnuncioTimer
+      testo={
+        stato.successShown
+          ? ANNUNCIO_FINE
+          : stato.numeroShown
+            ? ANNUNCIO_COUNTDOWN_INIZIALE
+            : !stato.dialShown
+              ? ''
+              : stato.resumeShown
+                ? ANNUNCIO_PAUSA
+                : annuncioRimanenti(stato.tempo)
+      }
+    />
+  );
+  if (stato.successShown)
+    return (
+      <>
+        {annuncio}
+        <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />
+      </>
+    );
 
   const go = (quando: number) => {
     if (controlla()) stato.startCountdownIniziale(countdown.text, durata.text, quando);
   };
 
   return (
-    <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-countdown">
-      {stato.formShown && (
-        <ModuloTimer form={form}>
-          <CampoCountdownIniziale controller={countdown} coloreTitolo={coloreTitolo} />
-          <CampoDurata
-            controller={durata}
-            label="Durata totale"
-            hint="Inserisci la durata"
-            messaggio={MESSAGGI.durataTotale}
-            positiva
-            soloSecondi={false}
-            coloreTitolo={coloreTitolo}
-          />
-        </ModuloTimer>
-      )}
-      <div className="timer-middle">
-        {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
-        {stato.dialShown && (
-          <TimerDial value={stato.dial.value} colore="var(--kit-primary)" rimGrigio>
-            <span className="timer-tempo" data-testid="timer-tempo">
-              {stato.tempo}
-            </span>
-          </TimerDial>
+    <>
+      {annuncio}
+      <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-countdown">
+        {stato.formShown && (
+          <ModuloTimer form={form}>
+            <CampoCountdownIniziale controller={countdown} coloreTitolo={coloreTitolo} />
+            <CampoDurata
+              controller={durata}
+              label="Durata totale"
+              hint="Inserisci la durata"
+              messaggio={MESSAGGI.durataTotale}
+              positiva
+              soloSecondi={false}
+              coloreTitolo={coloreTitolo}
+            />
+          </ModuloTimer>
         )}
+        <div className="timer-middle">
+          {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
+          {stato.dialShown && (
+            <TimerDial value={stato.dial.value} colore="var(--kit-primary)" rimGrigio>
+              <span className="timer-tempo" data-testid="timer-tempo">
+                {stato.tempo}
+              </span>
+            </TimerDial>
+          )}
+        </div>
+        <div className="timer-bottom" style={{ height: orizzontale ? 100 : 150 }}>
+          {stato.goShown ? (
+            <GoButton onPress={go} bottomMargin={orizzontale ? 0 : 50} />
+          ) : (
+            <div className="timer-controlli" style={{ paddingBottom: orizzontale ? 0 : 50 }}>
+              {stato.pauseShown && <BottonePausa onPress={() => stato.stopTimerCountdown()} />}
+              {stato.resumeShown && (
+                <BottoneIcona glyph={0xe8aa} label="Riprendi" onPress={() => stato.restartTimerCountdown()} />
+              )}
+              {stato.resetShown && <BottoneAzzera onPress={() => stato.resetTimerCountdown()} />}
+            </div>
+          )}
+        </div>
       </div>
-      <div className="timer-bottom" style={{ height: orizzontale ? 100 : 150 }}>
-        {stato.goShown ? (
-          <GoButton onPress={go} bottomMargin={orizzontale ? 0 : 50} />
-        ) : (
-          <div className="timer-controlli" style={{ paddingBottom: orizzontale ? 0 : 50 }}>
-            {stato.pauseShown && <BottonePausa onPress={() => stato.stopTimerCountdown()} />}
-            {stato.resumeShown && (
-              <BottoneIcona glyph={0xe8aa} label="Riprendi" onPress={() => stato.restartTimerCountdown()} />
-            )}
-            {stato.resetShown && <BottoneAzzera onPress={() => stato.resetTimerCountdown()} />}
-          </div>
-        )}
-      </div>
-    </div>
+    </>
   );
 }

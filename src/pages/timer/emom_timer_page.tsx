@@ -1,13 +1,14 @@
 import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { EmomTimerStato } from './emom_timer_stato';
-import type { FunzioneTimer } from './timer_comune';
+import { ANNUNCIO_COUNTDOWN_INIZIALE, ANNUNCIO_FINE, type FunzioneTimer } from './timer_comune';
 import {
+  AnnuncioTimer,
   CampoCountdownIniziale,
   CampoDurataRound,
   CampoRound,
   GoOAzzera,
-  GRIGIO_SCURO,
+  TESTO_TIMER,
   ModuloTimer,
   NumeroIniziale,
   PageSuccess,
@@ -27,7 +28,26 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
   const controlla = useControlloForm(form, [countdown, rounds, durata]);
   const [ref, orizzontale] = useOrizzontale();
 
-  if (stato.successShown) return <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />;
+  const annuncio = (
+    <AnnuncioTimer
+      testo={
+        stato.successShown
+          ? ANNUNCIO_FINE
+          : stato.numeroShown
+            ? ANNUNCIO_COUNTDOWN_INIZIALE
+            : stato.mainShown
+              ? `Round ${stato.currentRound} di ${stato.roundsTotal}`
+              : ''
+      }
+    />
+  );
+  if (stato.successShown)
+    return (
+      <>
+        {annuncio}
+        <PageSuccess confetti={stato.confetti} onChiudi={() => stato.chiudiSuccess()} />
+      </>
+    );
 
   const go = (quando: number) => {
     if (controlla()) stato.startCountdownIniziale(countdown.text, rounds.text, durata.text, quando);
@@ -47,7 +67,7 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
       {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
       {stato.mainShown && (
         <div className="timer-colonna">
-          <div className="timer-righe" style={{ fontSize: 30, color: GRIGIO_SCURO }} data-testid="timer-round">
+          <div className="timer-righe" style={{ fontSize: 30, color: TESTO_TIMER }} data-testid="timer-round">
             Round <span className="timer-round-numero">{stato.currentRound}</span>/{stato.roundsTotal}
           </div>
           <div className="timer-spazio" />
@@ -64,10 +84,13 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
   const getBottoni = () => <GoOAzzera stato={stato} go={go} />;
 
   return (
-    <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-emom">
-      {getForm()}
-      {getTimer()}
-      {getBottoni()}
-    </div>
+    <>
+      {annuncio}
+      <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-emom">
+        {getForm()}
+        {getTimer()}
+        {getBottoni()}
+      </div>
+    </>
   );
 }

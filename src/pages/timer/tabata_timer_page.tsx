@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { TabataTimerStato } from './tabata_timer_stato';
-import { MESSAGGI, type FunzioneTimer } from './timer_comune';
+import { ANNUNCIO_COUNTDOWN_INIZIALE, ANNUNCIO_FINE, MESSAGGI, type FunzioneTimer } from './timer_comune';
 import {
+  AnnuncioTimer,
   CampoCountdownIniziale,
   CampoDurata,
   CampoDurataRound,
@@ -13,13 +14,13 @@ import {
   ModuloTimer,
   NumeroIniziale,
   PageSuccess,
+  TESTO_TIMER,
+  TESTO_TIMER_TENUE,
   TimerDial,
   useControlloForm,
   useOrizzontale,
   useStatoTimer,
 } from './timer_vista';
-
-const GRIGIO_CHIARO = '#D8D8D8';
 
 /** A white primary colour would vanish on the white ring, so work is then drawn in dark grey. */
 function usePrimarioBianco(): boolean {
@@ -43,9 +44,27 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
   const primarioBianco = usePrimarioBianco();
   const [ref, orizzontale] = useOrizzontale();
 
+  const annuncio = (
+    <AnnuncioTimer
+      testo={
+        stato.successShown
+          ? ANNUNCIO_FINE
+          : stato.numeroShown
+            ? ANNUNCIO_COUNTDOWN_INIZIALE
+            : !stato.phasesShown
+              ? ''
+              : stato.work
+                ? `Work ${stato.currentWork} di ${stato.roundsTotal}`
+                : `Rest ${stato.currentRest} di ${stato.restsTotal}`
+      }
+    />
+  );
   if (stato.successShown)
     return (
-      <PageSuccess confetti={stato.confetti} coloreIcona="var(--kit-icon)" onChiudi={() => stato.chiudiSuccess()} />
+      <>
+        {annuncio}
+        <PageSuccess confetti={stato.confetti} coloreIcona="var(--kit-icon)" onChiudi={() => stato.chiudiSuccess()} />
+      </>
     );
 
   const go = (quando: number) => {
@@ -56,57 +75,60 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
   const inWork = stato.work;
 
   return (
-    <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-tabata">
-      {stato.formShown && (
-        <ModuloTimer form={form}>
-          <CampoCountdownIniziale controller={countdown} />
-          <CampoRound controller={rounds} />
-          <CampoDurataRound controller={work} />
-          <CampoDurata
-            controller={rest}
-            label="Durata di un recupero"
-            hint="Inserisci la durata"
-            messaggio={MESSAGGI.recupero}
-            soloSecondi={false}
-          />
-        </ModuloTimer>
-      )}
-      <div className="timer-middle">
-        {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
-        {stato.phasesShown && (
-          <div className="timer-colonna">
-            <div
-              className="timer-righe"
-              data-testid="timer-rest"
-              style={{ fontSize: inWork ? 20 : 30, color: inWork ? GRIGIO_CHIARO : GRIGIO_SCURO }}
-            >
-              Rest {stato.currentRest}/{stato.restsTotal}
-            </div>
-            <div
-              className="timer-righe"
-              data-testid="timer-work"
-              style={{
-                marginTop: 10,
-                fontSize: inWork ? 30 : 20,
-                color: inWork ? 'var(--app-primario-testo)' : GRIGIO_CHIARO,
-              }}
-            >
-              Work {stato.currentWork}/{stato.roundsTotal}
-            </div>
-            <div className="timer-spazio" />
-            <TimerDial value={stato.dial.value} colore={inWork ? coloreWork : GRIGIO_SCURO}>
-              <span
-                className="timer-tempo"
-                data-testid="timer-tempo"
-                style={{ color: inWork ? 'var(--app-primario-testo)' : GRIGIO_SCURO }}
-              >
-                {inWork ? stato.workText : stato.restText}
-              </span>
-            </TimerDial>
-          </div>
+    <>
+      {annuncio}
+      <div ref={ref} className={`timer-body${orizzontale ? ' scroll' : ''}`} data-testid="timer-tabata">
+        {stato.formShown && (
+          <ModuloTimer form={form}>
+            <CampoCountdownIniziale controller={countdown} />
+            <CampoRound controller={rounds} />
+            <CampoDurataRound controller={work} />
+            <CampoDurata
+              controller={rest}
+              label="Durata di un recupero"
+              hint="Inserisci la durata"
+              messaggio={MESSAGGI.recupero}
+              soloSecondi={false}
+            />
+          </ModuloTimer>
         )}
+        <div className="timer-middle">
+          {stato.numeroShown && <NumeroIniziale numero={stato.numero} />}
+          {stato.phasesShown && (
+            <div className="timer-colonna">
+              <div
+                className="timer-righe"
+                data-testid="timer-rest"
+                style={{ fontSize: inWork ? 20 : 30, color: inWork ? TESTO_TIMER_TENUE : TESTO_TIMER }}
+              >
+                Rest {stato.currentRest}/{stato.restsTotal}
+              </div>
+              <div
+                className="timer-righe"
+                data-testid="timer-work"
+                style={{
+                  marginTop: 10,
+                  fontSize: inWork ? 30 : 20,
+                  color: inWork ? 'var(--app-primario-testo)' : TESTO_TIMER_TENUE,
+                }}
+              >
+                Work {stato.currentWork}/{stato.roundsTotal}
+              </div>
+              <div className="timer-spazio" />
+              <TimerDial value={stato.dial.value} colore={inWork ? coloreWork : GRIGIO_SCURO}>
+                <span
+                  className="timer-tempo"
+                  data-testid="timer-tempo"
+                  style={{ color: inWork ? 'var(--app-primario-testo)' : TESTO_TIMER }}
+                >
+                  {inWork ? stato.workText : stato.restText}
+                </span>
+              </TimerDial>
+            </div>
+          )}
+        </div>
+        <GoOAzzera stato={stato} go={go} />
       </div>
-      <GoOAzzera stato={stato} go={go} />
-    </div>
+    </>
   );
 }

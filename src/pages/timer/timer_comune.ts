@@ -298,3 +298,29 @@ export abstract class TimerConSuccesso extends TimerConIniziale {
     this.notify();
   }
 }
+
+/** "mm:ss" as whole minutes: those begun and still to run (`rimanenti`), or those gone by. */
+export function minutiInteri(tempo: string, rimanenti: boolean): number | null {
+  const m = /^(\d+):(\d{2})$/.exec(tempo.trim());
+  if (!m) return null;
+  const minuti = Number(m[1]);
+  return rimanenti && Number(m[2]) > 0 ? minuti + 1 : minuti;
+}
+
+/** What a screen reader hears of a countdown's time: the whole minutes left, never each second. */
+export function annuncioRimanenti(tempo: string): string {
+  const n = minutiInteri(tempo, true);
+  if (n === null) return '';
+  return n === 1 ? 'Manca 1 minuto' : `Mancano ${n} minuti`;
+}
+
+/** What a screen reader hears of a running stopwatch: the start, then each whole minute gone by. */
+export function annuncioTrascorsi(tempo: string): string {
+  const n = minutiInteri(tempo, false);
+  if (n === null) return '';
+  return n === 0 ? 'Via' : n === 1 ? '1 minuto' : `${n} minuti`;
+}
+
+export const ANNUNCIO_COUNTDOWN_INIZIALE = 'Countdown iniziale';
+export const ANNUNCIO_PAUSA = 'In pausa';
+export const ANNUNCIO_FINE = 'Tempo finito. Ottimo lavoro!!!';

@@ -184,3 +184,76 @@ describe('form messages', () => {
     expect(pannello('timer-stopwatch').queryByRole('alert')).toBeNull();
   });
 });
+
+describe('the running timer told to a screen reader', () => {
+  /** The live region of a tab, and every text it took while the clock ran `ms`. */
+  async function ascolta(testId: string, ms: number) {
+    const regione = screen.getByTestId(testId).closest('[role="tabpanel"]')!.querySelector('[role="status"]')!;
+    expect(regione).toHaveAttribute('aria-live', 'polite');
+    const detti: string[] = [];
+    const osserva = new MutationObserver(() => {
+      const t = regione.textContent ?? '';
+      if (t !== '' && t !== detti.at(-1)) detti.push(t);
+    });
+    osserva.observe(regione, { childList: true, characterData: true, subtree: true });
+    go(testId);
+    for (let t = 0; t < ms; t += 250) await act(() => vi.advanceTimersByTimeAsync(250));
+    osserva.disconnect();
+    return detti;
+  }
+
+  it('a Tabata run tells each phase as it starts and its end, not the seconds', async () => {
+    mostra();
+    tab('Tabata');
+    await scegli('timer-tabata', 'Countdown iniziale', { Secondi: 2 });
+    fireEvent.change(pannello('timer-tabata').getByLabelText('Numero di round'), { target: { value: '2' } });
+    await scegli('timer-tabata', 'Durata di un round', { Secondi: 3 });
+    await scegli('timer-tabata', 'Durata di un recupero', { Secondi: 2 });
+    vi.useFakeTimers();
+    expect(await ascolta('timer-tabata', 12000)).toEqual([
+      'Countdown iniziale',
+      'Work 1 di 2',
+      'Rest 1 di 1',
+      'Work 2 di 2',
+      'Tempo finito. Ottimo lavoro!!!',
+    ]);
+  });
+
+  it('a countdown tells the whole minutes left and a pause; EMOM tells each round', async () => {
+    mostra();
+    tab('CountDown');
+    await scegli('timer-countdown', 'Countdown iniziale');
+    await scegli('timer-countdown', 'Durata totale', { Minuti: 2, Secondi: 5 });
+    vi.useFakeTimers();
+    expect(await ascolta('timer-countdown', 70000)).toEqual([
+      'Countdown iniziale',
+      'Mancano 3 minuti',
+      'Mancano 2 minuti',
+      'Manca 1 minuto',
+    ]);
+    fireEvent.click(pannello('timer-countdown').getByRole('button', { name: 'Pausa' }));
+    expect(
+      screen.getByTestId('timer-countdown').closest('[role="tabpanel"]')!.querySelector('[role="status"]'),
+    ).toHaveTextContent('In pausa');
+    fireEvent.click(pannello('timer-countdown').getByRole('button', { name: 'Azzera' }));
+
+    tab('Emom');
+    await scegli('timer-emom', 'Countdown iniziale');
+    fireEvent.change(pannello('timer-emom').getByLabelText('Numero di round'), { target: { value: '3' } });
+    await scegli('timer-emom', 'Durata di un round', { Secondi: 2 });
+    expect(await ascolta('timer-emom', 7500)).toEqual([
+      'Countdown iniziale',
+      'Round 1 di 3',
+      'Round 2 di 3',
+      'Round 3 di 3',
+      'Tempo finito. Ottimo lavoro!!!',
+    ]);
+  });
+
+  it('a stopwatch tells its start and each whole minute gone by', async () => {
+    mostra();
+    await scegli('timer-stopwatch', 'Countdown iniziale');
+    vi.useFakeTimers();
+    expect(await ascolta('timer-stopwatch', 125000)).toEqual(['Countdown iniziale', 'Via', '1 minuto', '2 minuti']);
+  });
+});

@@ -11,7 +11,6 @@ import { Wheel } from '../../ui/forms/wheel';
 import { GoButton } from '../../ui/go_button';
 import { IconaPausa } from '../../ui/icona_pausa';
 import { NeumorphicButton } from '../../ui/neumorphic_button';
-import { Helper } from '../../utils/helper';
 import {
   durataPositiva,
   MESSAGGI,
@@ -26,6 +25,10 @@ import './timer_page.css';
 // success page with its confetti.
 
 export const GRIGIO_SCURO = '#3D4146';
+/** Words drawn in the timers' dark grey: the grey on the light theme, white on the dark one. */
+export const TESTO_TIMER = 'var(--timer-testo)';
+/** The timers' dimmed words (the phase not running), still readable on either theme. */
+export const TESTO_TIMER_TENUE = 'var(--timer-testo-tenue)';
 
 /** Redraws the screen on every change of its timer's state. */
 export function useStato<T extends TimerStato>(crea: () => T): T {
@@ -34,19 +37,12 @@ export function useStato<T extends TimerStato>(crea: () => T): T {
   return stato;
 }
 
-/** Dark grey on the light theme, white on the dark one; read once when the page starts. */
+/**
+ * The set-up dialog's words: dark grey on the light theme, white on the dark one, following the theme
+ * as it changes (a colour read once at the start stayed dark grey on the dark dialog).
+ */
 export function useColoreTitoloDialog(): string {
-  const [colore, setColore] = useState(GRIGIO_SCURO);
-  useEffect(() => {
-    let vivo = true;
-    void Helper.getThemeStatus().then((s: string) => {
-      if (vivo) setColore(s === '1' ? GRIGIO_SCURO : '#FFFFFF');
-    });
-    return () => {
-      vivo = false;
-    };
-  }, []);
-  return colore;
+  return TESTO_TIMER;
 }
 
 function PickerDurata({
@@ -81,12 +77,33 @@ function PickerDurata({
         </div>
         <div className="timer-picker-riga">
           {soloSecondi ? (
-            <Wheel label="Secondi" count={201} value={secondi} onChange={setSecondi} visibleItems={5} />
+            <Wheel
+              label="Secondi"
+              count={201}
+              value={secondi}
+              onChange={setSecondi}
+              visibleItems={5}
+              itemHeight={ALTEZZA_RIGA}
+            />
           ) : (
             <>
-              <Wheel label="Minuti" count={60} value={minuti} onChange={setMinuti} visibleItems={5} />
+              <Wheel
+                label="Minuti"
+                count={60}
+                value={minuti}
+                onChange={setMinuti}
+                visibleItems={5}
+                itemHeight={ALTEZZA_RIGA}
+              />
               <span className="kit-wheel-sep">:</span>
-              <Wheel label="Secondi" count={60} value={secondi} onChange={setSecondi} visibleItems={5} />
+              <Wheel
+                label="Secondi"
+                count={60}
+                value={secondi}
+                onChange={setSecondi}
+                visibleItems={5}
+                itemHeight={ALTEZZA_RIGA}
+              />
             </>
           )}
         </div>
@@ -94,6 +111,9 @@ function PickerDurata({
     </DialogFrame>
   );
 }
+
+/** A wheel's row is tapped to pick it: a thumb's height. */
+const ALTEZZA_RIGA = 48;
 
 /** Opens the duration picker; "Ok" writes the whole seconds picked into the field. */
 export function pickerCountDown(campo: TextController, soloSecondi: boolean, coloreTitolo?: string): Promise<void> {
@@ -164,10 +184,23 @@ export function CampoRound({ controller }: { controller: TextController }) {
   );
 }
 
+/**
+ * The running timer told to a screen reader: a polite live region that stays on the timer's page from
+ * its form to its end, so each new phase, whole minute or the end is read out as it comes, and the
+ * seconds ticking in between are not.
+ */
+export function AnnuncioTimer({ testo }: { testo: string }) {
+  return (
+    <div className="kit-annuncio" role="status" aria-live="polite" aria-atomic="true" data-testid="timer-annuncio">
+      {testo}
+    </div>
+  );
+}
+
 /** The big number of the initial countdown. */
 export function NumeroIniziale({ numero, fontSize = 120 }: { numero: string; fontSize?: number }) {
   return (
-    <div className="timer-numero" style={{ fontSize, color: GRIGIO_SCURO }} data-testid="timer-numero">
+    <div className="timer-numero" style={{ fontSize }} data-testid="timer-numero">
       {numero}
     </div>
   );

@@ -30,7 +30,7 @@ export function RotatingArrowButton({ onTap, size = 16, label }: RotatingArrowBu
   return (
     <button
       type="button"
-      className="kit-btn kit-ripple-icon kit-freccia-rotante"
+      className="kit-btn kit-tocco kit-ripple-icon kit-freccia-rotante"
       aria-label={label}
       aria-expanded={angle === 180}
       onClick={tap}

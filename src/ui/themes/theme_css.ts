@@ -43,6 +43,8 @@ function fontStack(font: string): string {
 // --kit-field-bg of kit.css in each theme
 const FONDO_CAMPO_LIGHT = 0xffffffff;
 const FONDO_CAMPO_DARK = 0xff3d4146;
+// the light face some pieces keep on the dark theme too
+const FACCIA_CHIARA = 0xfff4f4f7;
 
 /** The CSS custom properties of a theme, to be set on the document root. */
 export function themeVariables(theme: ThemeData): Record<string, string> {
@@ -59,6 +61,8 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--app-primario-testo': colorToCss(leggibileSu(theme.primaryColor, piuVicino)),
     // the same on a pill tinted with 15 % of the primary colour, a shade further from it
     '--app-primario-su-tinta': colorToCss(leggibileSu(theme.primaryColor, mix(piuVicino, theme.primaryColor, 0.15))),
+    // on a face drawn light in either theme (the timers' dial)
+    '--app-primario-su-chiaro': colorToCss(leggibileSu(theme.primaryColor, FACCIA_CHIARA)),
     // and inside a filled text field (the fill of the kit's fields: white, or slate on the dark theme)
     '--app-primario-su-campo': colorToCss(
       leggibileSu(theme.primaryColor, theme.brightness === 'dark' ? FONDO_CAMPO_DARK : FONDO_CAMPO_LIGHT),

@@ -110,11 +110,13 @@ describe('CSS variables', () => {
   );
 
   it.each([
-    ['light', getLightThemeData, 0xffffffff],
-    ['dark', getDarkThemeData, 0xff3d4146],
-  ] as const)('in the %s theme, primary text stays readable inside a filled field', (_n, tema, fondo) => {
+    ['light', getLightThemeData, '--app-primario-su-campo', 0xffffffff],
+    ['dark', getDarkThemeData, '--app-primario-su-campo', 0xff3d4146],
+    ['light', getLightThemeData, '--app-primario-su-chiaro', 0xfff4f4f7],
+    ['dark', getDarkThemeData, '--app-primario-su-chiaro', 0xfff4f4f7],
+  ] as const)('in the %s theme, primary text stays readable as %s on its ground', (_n, tema, variabile, fondo) => {
     for (const primario of ['#FF4E00', '#FFC107', '#1E6FD9', '#81C784']) {
-      const testo = colorFromHex(themeVariables(tema(colorFromHex(primario)))['--app-primario-su-campo']);
+      const testo = colorFromHex(themeVariables(tema(colorFromHex(primario)))[variabile]);
       expect(contrastRatio(testo, fondo)).toBeGreaterThanOrEqual(4.5);
     }
   });

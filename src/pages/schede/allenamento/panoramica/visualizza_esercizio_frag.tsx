@@ -128,7 +128,7 @@ export function VisualizzaEsercizioFrag({ esercizio, gruppo, allenamento, ...fla
         <div className="vis-esercizio-colonna">
           <div className="kit-title-small sch-panoramica-esercizio">{nome}</div>
           {(esercizio.note ?? '') !== '' && (
-            <button type="button" className="kit-btn vis-nota" onClick={() => apriNota(esercizio.note)}>
+            <button type="button" className="kit-btn kit-tocco vis-nota" onClick={() => apriNota(esercizio.note)}>
               <AppIcon glyph={0xe8ed} size={14} />
               <span className="kit-body-small vis-nota-testo vis-una-riga">{esercizio.note}</span>
             </button>

@@ -48,12 +48,8 @@ export function VisualizzaGruppoFrag({ gruppo, allenamento, ...flag }: Visualizz
   return (
     <div className="vis-gruppo" data-testid="gruppo">
       <div className="vis-gruppo-testa">
-        <BadgeBottone
-          text={tipo}
-          coloreBtn="var(--kit-primary)"
-          colorLabel="var(--app-primario-su-tinta)"
-          opacity={0.25}
-        />
+        {/* on the kit's 15 % tint, the one its words' colour is corrected for */}
+        <BadgeBottone text={tipo} coloreBtn="var(--kit-primary)" colorLabel="var(--app-primario-su-tinta)" />
         <span className="sch-riempitivo" />
         {tipo !== 'Singolo' && !mostraGiri && (
           <>
@@ -90,7 +86,11 @@ export function VisualizzaGruppoFrag({ gruppo, allenamento, ...flag }: Visualizz
         )}
       </div>
       {gruppo.hasNota && (
-        <button type="button" className="kit-btn vis-nota vis-nota-gruppo" onClick={() => apriNota(gruppo.note)}>
+        <button
+          type="button"
+          className="kit-btn kit-tocco vis-nota vis-nota-gruppo"
+          onClick={() => apriNota(gruppo.note)}
+        >
           <AppIcon glyph={0xe8ed} size={14} />
           <span className="kit-body-small vis-nota-testo vis-due-righe">{gruppo.note}</span>
         </button>

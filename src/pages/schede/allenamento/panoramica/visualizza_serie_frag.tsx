@@ -7,7 +7,6 @@ import { openOverlay } from '../../../../ui/feedback/feedback_store';
 import { CampoDiTesto, type CampoDiTestoProps, type TextInputFormatter } from '../../../../ui/forms/campo_di_testo';
 import { DurationPicker } from '../../../../ui/forms/duration_picker';
 import { useTextController } from '../../../../ui/forms/text_controller';
-import { isDarkMode } from '../../../../utils/helper_colori';
 import { HelperSchede } from '../../../../utils/helper_schede';
 import { parseReale, scriviReale, secondiInteri } from '../../../../utils/helper_schede_base';
 import { useAllenamentoOpzionale } from '../allenamento_provider';
@@ -182,7 +181,7 @@ export function VisualizzaSerieFrag({
               ) : (
                 <span className="vis-valore">
                   <AppIcon glyph={0xe84e} size={16} />
-                  <span style={{ fontWeight: 700, fontSize: 13, color: isDarkMode() ? '#FFFFFF' : '#000000' }}>
+                  <span className="vis-riposo-valore">
                     {HelperSchede.formatFromSeconds(secondiInteri(serie.riposo))}
                   </span>
                 </span>

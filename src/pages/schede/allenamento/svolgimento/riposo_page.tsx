@@ -301,9 +301,7 @@ export function RiposoPage({ allenamento, giorno }: { allenamento: Allenamento; 
             {rimasti !== 0 && (
               <button type="button" className="kit-btn allen-salta-riposo" onClick={goNext}>
                 <AppIcon glyph={0xe84d} size={18} color={ROSSO} />
-                <span className="kit-title-large" style={{ color: ROSSO }}>
-                  Salta
-                </span>
+                <span className="kit-title-large allen-salta-testo">Salta</span>
               </button>
             )}
           </div>
