@@ -42,7 +42,7 @@ describe('Guided workout', () => {
     await panoramica.getByRole('button', { name: 'Chiudi le serie' }).waitFor();
     await interattivo(page, 500);
     await screenshot(page, 'allenamento-panoramica-serie');
-    await controllaAccessibilita(page, 'workout overview', ['color-contrast .kit-primary-action.kit-btn:nth-child(2)']);
+    await controllaAccessibilita(page, 'workout overview');
 
     await panoramica.getByRole('button', { name: 'Inizia' }).click();
     const esercizio = paginaVisibile(page, 'esegui-esercizio');
