@@ -1,13 +1,11 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import type { Store } from '@reduxjs/toolkit';
+import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
 import { SplashPage } from './splash_page';
 import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { ascoltaScadenza } from '../utils/session_expiration';
-import { logout } from '../utils/helper_sessione';
-import { showConfermaAlert } from '../ui/feedback/helper_sessione_scaduta';
+import { testoErrore } from '../utils/testo_errore';
 import { ConfineErrore } from '../ui/confine_errore';
+import { ConStore } from '../reducer/con_store';
 import { FlavorConfig } from '../utils/flavor_config';
 import { useBackButton } from '../utils/back_button';
 import { ThemeHolder } from '../ui/themes/theme_holder_view';
@@ -18,7 +16,6 @@ import { sharedPrefs } from '../utils/shared_pref';
 import type { ComponentType } from 'react';
 
 interface BrevikProps {
-  store: Store;
   /** Overlays that live once above every screen (dialogs, flash bars). */
   sovrapposizioni?: ReactNode;
   /** The page of route "/"; only the development component gallery replaces the splash. */
@@ -34,8 +31,25 @@ export function avviaTemi(): void {
   );
 }
 
-/** The root: store for every screen, the themes, and the frame with its one route "/". */
-export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: BrevikProps) {
+/** The session-expired dialog; should it not load, the dead session ends all the same. */
+function mostraScadenza(conferma: () => void): void {
+  import('../ui/feedback/helper_sessione_scaduta').then(
+    (m) => m.showConfermaAlert(undefined, conferma),
+    (e: unknown) => {
+      console.log(`Error session expiry dialog: ${testoErrore(e)}`);
+      conferma();
+    },
+  );
+}
+
+const esci = () => import('../utils/helper_sessione').then((m) => m.logout());
+
+/**
+ * The root: the themes, the frame with its one route "/", and the application store for every
+ * screen after the first (the splash and the welcome screen read none of it, so they do not wait
+ * for it).
+ */
+export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikProps) {
   const navRef = useCallback(
     (nav: HTMLIonNavElement | null) => {
       registraNavigatore(nav ? ionNavNavigatore(nav) : null, Radice);
@@ -46,22 +60,22 @@ export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: 
   useEffect(() => {
     document.title = FlavorConfig.instance.values.nomeFlavor ?? '';
     // any call that hears status 3 while a session is stored ends here, once
-    return ascoltaScadenza((conferma) => showConfermaAlert(undefined, conferma), logout);
+    return ascoltaScadenza(mostraScadenza, esci);
   }, []);
 
   useBackButton();
 
   return (
-    <Provider store={store}>
-      <ThemeHolder>
-        <IonApp>
-          <ConfineErrore>
-            <IonNav ref={navRef} root={() => <Radice />} />
-          </ConfineErrore>
-          {sovrapposizioni}
-        </IonApp>
-      </ThemeHolder>
-    </Provider>
+    <ThemeHolder>
+      <IonApp>
+        <ConfineErrore>
+          <IonNav ref={navRef} root={() => <Radice />} />
+        </ConfineErrore>
+        <Suspense fallback={null}>
+          <ConStore>{sovrapposizioni}</ConStore>
+        </Suspense>
+      </IonApp>
+    </ThemeHolder>
   );
 }
 
@@ -79,7 +93,11 @@ function ionNavNavigatore(nav: HTMLIonNavElement): Navigatore {
 function elemento<P extends object>(Component: ComponentType<P>, props: P | undefined) {
   return (() => (
     <ConfineErrore pagina>
-      <Component {...((props ?? {}) as P)} />
+      <Suspense fallback={null}>
+        <ConStore>
+          <Component {...((props ?? {}) as P)} />
+        </ConStore>
+      </Suspense>
     </ConfineErrore>
   )) as never;
 }
