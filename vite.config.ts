@@ -27,13 +27,25 @@ function precaricaApp(): Plugin {
           if (c?.type === 'chunk') c.imports.forEach(visita);
         };
         visita(chunk.fileName);
-        return [...visti]
-          .filter((file) => !html.includes(file))
-          .map((file) => ({
+        // the welcome's title and hint, in the default font: asked for at once, their text is not
+        // held back waiting for them when the welcome is drawn
+        const caratteri = Object.keys(bundle).filter((file) =>
+          /poppins-latin-(600|700)-normal-[^/]*\.woff2$/.test(file),
+        );
+        return [
+          ...[...visti]
+            .filter((file) => !html.includes(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
+          ...caratteri.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
-          }));
+          })),
+        ];
       },
     },
   };

@@ -1,11 +1,12 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SplashPage } from './splash_page';
 import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { ascoltaScadenza } from '../utils/session_expiration';
 import { testoErrore } from '../utils/testo_errore';
 import { ConfineErrore } from '../ui/confine_errore';
-import { ConStore } from '../reducer/con_store';
+import { caricaStore, ConStore, storeCaricato } from '../reducer/con_store';
+import { feedbackStore } from '../ui/feedback/feedback_store';
 import { FlavorConfig } from '../utils/flavor_config';
 import { useBackButton } from '../utils/back_button';
 import { ThemeHolder } from '../ui/themes/theme_holder_view';
@@ -29,6 +30,26 @@ export function avviaTemi(): void {
     getDarkThemeData(colorFromHex(sharedPrefs.primaryColorDark), sharedPrefs.font),
     'light',
   );
+}
+
+/**
+ * The host of dialogs and flash bars mounts with the store (its overlays may read it): when a
+ * screen loads the store, or at once should feedback be asked for before any screen did.
+ */
+function useSovrapposizioni(): boolean {
+  const [pronte, setPronte] = useState(() => storeCaricato());
+  const richieste = useSyncExternalStore(feedbackStore.subscribe, () => {
+    const { overlays, flashes } = feedbackStore.getSnapshot();
+    return overlays.length + flashes.length > 0;
+  });
+  useEffect(() => {
+    if (!pronte) storeCaricato(() => setPronte(true));
+  }, [pronte]);
+  useEffect(() => {
+    if (richieste && !pronte)
+      caricaStore().catch((e: unknown) => console.log(`Error feedback host store: ${testoErrore(e)}`));
+  }, [richieste, pronte]);
+  return pronte;
 }
 
 /** The session-expired dialog; should it not load, the dead session ends all the same. */
@@ -64,6 +85,7 @@ export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikP
   }, []);
 
   useBackButton();
+  const sovrapposte = useSovrapposizioni();
 
   return (
     <ThemeHolder>
@@ -71,9 +93,11 @@ export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikP
         <ConfineErrore>
           <IonNav ref={navRef} root={() => <Radice />} />
         </ConfineErrore>
-        <Suspense fallback={null}>
-          <ConStore>{sovrapposizioni}</ConStore>
-        </Suspense>
+        {sovrapposte && (
+          <Suspense fallback={null}>
+            <ConStore>{sovrapposizioni}</ConStore>
+          </Suspense>
+        )}
       </IonApp>
     </ThemeHolder>
   );

@@ -11,7 +11,6 @@ import { caricaStore, ConStore } from '../reducer/con_store';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { registraSchermataRitaglio } from '../platform/image_picker/registro_ritaglio';
 import { testoErrore } from '../utils/testo_errore';
-import { AvvioNonRiuscito, SpinnerAvvio } from './avvio_non_riuscito';
 
 // Dialogs and flash bars arrive with the store, after the first screen: what asks for one before
 // is queued and shown as soon as the host is there.
@@ -59,6 +58,16 @@ async function apriPreferenze(root: Root): Promise<void> {
     }
     // the defaults' themes: the stored colours are what could not be read
     avviaTemi();
+    // only a failed start draws this screen: it is not part of the first screen's download
+    const vista = await import('./avvio_non_riuscito').catch((e: unknown) => {
+      console.log(`Error mainCommon start-up screen: ${testoErrore(e)}`);
+      return null;
+    });
+    if (!vista) {
+      await new Promise((r) => setTimeout(r, ATTESA_MASSIMA_MS));
+      continue;
+    }
+    const { AvvioNonRiuscito, SpinnerAvvio } = vista;
     await new Promise<void>((riprova) => {
       root.render(<AvvioNonRiuscito onRiprova={riprova} />);
       document.getElementById('splash-statico')?.remove();

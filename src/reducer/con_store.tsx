@@ -4,6 +4,7 @@ type Fornitore = ComponentType<{ children: ReactNode }>;
 
 let fornitore: Fornitore | null = null;
 let caricamento: Promise<Fornitore> | null = null;
+const inAttesa = new Set<() => void>();
 
 /**
  * Loads the application store once. The welcome screen needs none of it (its reducers bring the
@@ -12,13 +13,24 @@ let caricamento: Promise<Fornitore> | null = null;
  */
 export function caricaStore(): Promise<Fornitore> {
   caricamento ??= import('./provider_store').then(
-    (m) => (fornitore = m.ProviderStore),
+    (m) => {
+      fornitore = m.ProviderStore;
+      inAttesa.forEach((f) => f());
+      inAttesa.clear();
+      return fornitore;
+    },
     (e: unknown) => {
       caricamento = null;
       throw e;
     },
   );
   return caricamento;
+}
+
+/** True once the store is loaded; `poi` hears when it is, without asking for it. */
+export function storeCaricato(poi?: () => void): boolean {
+  if (!fornitore && poi) inAttesa.add(poi);
+  return fornitore !== null;
 }
 
 /** Its children under the application store: they wait (suspend) only while the store loads. */

@@ -43,6 +43,30 @@ const ELASTIC_OUT = (() => {
   return `linear(${punti.join(', ')})`;
 })();
 
+/**
+ * Calls `poi` in a task after the frame in which the screen's text has painted in its font: the
+ * first frame asks for the font, the text waits for it (a short block), then one more frame.
+ */
+function dopoIlTestoDipinto(poi: () => void): () => void {
+  let attivo = true;
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frameDopo = (f: () => void) => {
+    frame = requestAnimationFrame(() => attivo && f());
+  };
+  frameDopo(() =>
+    frameDopo(() => {
+      const caratteri = typeof document.fonts === 'undefined' ? Promise.resolve() : document.fonts.ready;
+      void caratteri.then(() => frameDopo(() => (timer = setTimeout(poi, 0))));
+    }),
+  );
+  return () => {
+    attivo = false;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function coloreSfondo(): number {
   try {
     return FlavorConfig.instance.values.coloreSfondoBenvenuto ?? SFONDO_PREDEFINITO;
@@ -73,24 +97,23 @@ export function BenvenutoQuorvixPage() {
     };
     window.addEventListener('resize', misura);
     let attivo = true;
-    let dopoIlFrame: ReturnType<typeof setTimeout> | undefined;
     const dopo = () => {
+      if (!attivo) return;
       setCarta(true);
       // what the login and registration lead to
       caricaStore().catch((e: unknown) => console.log(`Error BenvenutoQuorvixPage store: ${testoErrore(e)}`));
     };
-    const frame = requestAnimationFrame(() => {
-      impostaPersonalizzazione(sedeSalvata('BenvenutoQuorvixPage'), themeHolder);
-      // a task after the frame: the welcome is on screen by then
-      dopoIlFrame = setTimeout(dopo, 0);
-    });
+    const frame = requestAnimationFrame(() =>
+      impostaPersonalizzazione(sedeSalvata('BenvenutoQuorvixPage'), themeHolder),
+    );
+    const fine = dopoIlTestoDipinto(dopo);
     // a page opened hidden draws no frames: the card comes all the same
-    const riserva = setTimeout(dopo, 1000);
+    const riserva = setTimeout(dopo, 1500);
     void getIdSede().then((id) => attivo && setIdSede(id));
     return () => {
       attivo = false;
       cancelAnimationFrame(frame);
-      clearTimeout(dopoIlFrame);
+      fine();
       clearTimeout(riserva);
       window.removeEventListener('resize', misura);
     };
