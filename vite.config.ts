@@ -27,25 +27,13 @@ function precaricaApp(): Plugin {
           if (c?.type === 'chunk') c.imports.forEach(visita);
         };
         visita(chunk.fileName);
-        // the welcome's title and hint, in the default font: asked for at once, their text is not
-        // held back waiting for them when the welcome is drawn
-        const caratteri = Object.keys(bundle).filter((file) =>
-          /poppins-latin-(600|700)-normal-[^/]*\.woff2$/.test(file),
-        );
-        return [
-          ...[...visti]
-            .filter((file) => !html.includes(file))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-              injectTo: 'head' as const,
-            })),
-          ...caratteri.map((file) => ({
+        return [...visti]
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
-          })),
-        ];
+          }));
       },
     },
   };
@@ -71,6 +59,10 @@ export default defineConfig({
       // @ionic/core declares no side-effect information, so without this every component is bundled.
       treeshake: {
         moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false }],
+        // @ionic/react makes its tab, back-button and router wrappers at load (classes extending
+        // React.Component, unmarked calls): without these the app carries them although it draws none
+        propertyReadSideEffects: false,
+        manualPureFunctions: ['createForwardRef'],
       },
     },
   },

@@ -34,22 +34,28 @@ export function avviaTemi(): void {
 
 /**
  * The host of dialogs and flash bars mounts with the store (its overlays may read it): when a
- * screen loads the store, or at once should feedback be asked for before any screen did.
+ * screen has loaded the store, or at once should feedback be asked for before any screen did. It
+ * listens on its own, apart from the root: a redraw of the root would reset the frame's stack.
  */
-function useSovrapposizioni(): boolean {
+function Sovrapposizioni({ children }: { children: ReactNode }) {
   const [pronte, setPronte] = useState(() => storeCaricato());
   const richieste = useSyncExternalStore(feedbackStore.subscribe, () => {
     const { overlays, flashes } = feedbackStore.getSnapshot();
     return overlays.length + flashes.length > 0;
   });
   useEffect(() => {
-    if (!pronte) storeCaricato(() => setPronte(true));
+    if (!pronte && storeCaricato(() => setPronte(true))) setPronte(true);
   }, [pronte]);
   useEffect(() => {
     if (richieste && !pronte)
       caricaStore().catch((e: unknown) => console.log(`Error feedback host store: ${testoErrore(e)}`));
   }, [richieste, pronte]);
-  return pronte;
+  if (!pronte) return null;
+  return (
+    <Suspense fallback={null}>
+      <ConStore>{children}</ConStore>
+    </Suspense>
+  );
 }
 
 /** The session-expired dialog; should it not load, the dead session ends all the same. */
@@ -85,7 +91,6 @@ export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikP
   }, []);
 
   useBackButton();
-  const sovrapposte = useSovrapposizioni();
 
   return (
     <ThemeHolder>
@@ -93,11 +98,7 @@ export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikP
         <ConfineErrore>
           <IonNav ref={navRef} root={() => <Radice />} />
         </ConfineErrore>
-        {sovrapposte && (
-          <Suspense fallback={null}>
-            <ConStore>{sovrapposizioni}</ConStore>
-          </Suspense>
-        )}
+        <Sovrapposizioni>{sovrapposizioni}</Sovrapposizioni>
       </IonApp>
     </ThemeHolder>
   );
