@@ -5,7 +5,9 @@ import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { ascoltaScadenza } from '../utils/session_expiration';
 import { testoErrore } from '../utils/testo_errore';
 import { ConfineErrore } from '../ui/confine_errore';
-import { caricaStore, ConStore, storeCaricato } from '../reducer/con_store';
+import { Provider } from 'react-redux';
+import type { Store } from '@reduxjs/toolkit';
+import { caricaStore, ConStore, storeCaricato, storeInForza } from '../reducer/con_store';
 import { feedbackStore } from '../ui/feedback/feedback_store';
 import { FlavorConfig } from '../utils/flavor_config';
 import { useBackButton } from '../utils/back_button';
@@ -32,13 +34,34 @@ export function avviaTemi(): void {
   );
 }
 
+// Until the store is loaded the root provides one that holds nothing: no screen drawn before it
+// reads the store (the ones that do wait for it, `ConStore`), and the frame below is not redrawn
+// from scratch when the real one takes its place.
+const STORE_VUOTO = {
+  getState: () => undefined,
+  subscribe: () => () => undefined,
+  dispatch: (azione: unknown) => azione,
+} as unknown as Store;
+
+function ProviderApp({ children }: { children: ReactNode }) {
+  const [store, setStore] = useState<Store | null>(() => storeCaricato());
+  useEffect(() => {
+    if (store) storeInForza();
+    else {
+      const gia = storeCaricato(setStore);
+      if (gia) setStore(gia);
+    }
+  }, [store]);
+  return <Provider store={store ?? STORE_VUOTO}>{children}</Provider>;
+}
+
 /**
  * The host of dialogs and flash bars mounts with the store (its overlays may read it): when a
  * screen has loaded the store, or at once should feedback be asked for before any screen did. It
  * listens on its own, apart from the root: a redraw of the root would reset the frame's stack.
  */
 function Sovrapposizioni({ children }: { children: ReactNode }) {
-  const [pronte, setPronte] = useState(() => storeCaricato());
+  const [pronte, setPronte] = useState(() => storeCaricato() !== null);
   const richieste = useSyncExternalStore(feedbackStore.subscribe, () => {
     const { overlays, flashes } = feedbackStore.getSnapshot();
     return overlays.length + flashes.length > 0;
@@ -72,9 +95,8 @@ function mostraScadenza(conferma: () => void): void {
 const esci = () => import('../utils/helper_sessione').then((m) => m.logout());
 
 /**
- * The root: the themes, the frame with its one route "/", and the application store for every
- * screen after the first (the splash and the welcome screen read none of it, so they do not wait
- * for it).
+ * The root: the application store, the themes, and the frame with its one route "/". The store
+ * comes after the first screen (the splash and the welcome screen read none of it).
  */
 export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikProps) {
   const navRef = useCallback(
@@ -93,14 +115,16 @@ export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikP
   useBackButton();
 
   return (
-    <ThemeHolder>
-      <IonApp>
-        <ConfineErrore>
-          <IonNav ref={navRef} root={() => <Radice />} />
-        </ConfineErrore>
-        <Sovrapposizioni>{sovrapposizioni}</Sovrapposizioni>
-      </IonApp>
-    </ThemeHolder>
+    <ProviderApp>
+      <ThemeHolder>
+        <IonApp>
+          <ConfineErrore>
+            <IonNav ref={navRef} root={() => <Radice />} />
+          </ConfineErrore>
+          <Sovrapposizioni>{sovrapposizioni}</Sovrapposizioni>
+        </IonApp>
+      </ThemeHolder>
+    </ProviderApp>
   );
 }
 
@@ -118,11 +142,7 @@ function ionNavNavigatore(nav: HTMLIonNavElement): Navigatore {
 function elemento<P extends object>(Component: ComponentType<P>, props: P | undefined) {
   return (() => (
     <ConfineErrore pagina>
-      <Suspense fallback={null}>
-        <ConStore>
-          <Component {...((props ?? {}) as P)} />
-        </ConStore>
-      </Suspense>
+      <Component {...((props ?? {}) as P)} />
     </ConfineErrore>
   )) as never;
 }

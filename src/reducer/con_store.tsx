@@ -1,23 +1,26 @@
-import { use, type ComponentType, type ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
+import type { AppStore } from './store';
 
-type Fornitore = ComponentType<{ children: ReactNode }>;
+let caricato: AppStore | null = null;
+let caricamento: Promise<AppStore> | null = null;
+const inAttesa = new Set<(store: AppStore) => void>();
 
-let fornitore: Fornitore | null = null;
-let caricamento: Promise<Fornitore> | null = null;
-const inAttesa = new Set<() => void>();
+let inForza = false;
+let segnalaInForza: () => void = () => undefined;
+const promessaInForza = new Promise<void>((fatto) => (segnalaInForza = fatto));
 
 /**
  * Loads the application store once. The welcome screen needs none of it (its reducers bring the
  * records of every feature), so it is asked for once that screen is shown, or by the first screen
  * that reads it; a load that failed is tried again at the next ask.
  */
-export function caricaStore(): Promise<Fornitore> {
-  caricamento ??= import('./provider_store').then(
+export function caricaStore(): Promise<AppStore> {
+  caricamento ??= import('./store').then(
     (m) => {
-      fornitore = m.ProviderStore;
-      inAttesa.forEach((f) => f());
+      caricato = m.store;
+      inAttesa.forEach((f) => f(m.store));
       inAttesa.clear();
-      return fornitore;
+      return m.store;
     },
     (e: unknown) => {
       caricamento = null;
@@ -27,14 +30,21 @@ export function caricaStore(): Promise<Fornitore> {
   return caricamento;
 }
 
-/** True once the store is loaded; `poi` hears when it is, without asking for it. */
-export function storeCaricato(poi?: () => void): boolean {
-  if (!fornitore && poi) inAttesa.add(poi);
-  return fornitore !== null;
+/** The store once loaded, else null; `poi` hears when it is, without asking for it. */
+export function storeCaricato(poi?: (store: AppStore) => void): AppStore | null {
+  if (!caricato && poi) inAttesa.add(poi);
+  return caricato;
 }
 
-/** Its children under the application store: they wait (suspend) only while the store loads. */
+/** Called by the root once the store it provides is the loaded one. */
+export function storeInForza(): void {
+  if (inForza) return;
+  inForza = true;
+  segnalaInForza();
+}
+
+/** Its children once the root provides the application store: they wait (suspend) until then. */
 export function ConStore({ children }: { children: ReactNode }) {
-  const Fornitore = fornitore ?? use(caricaStore());
-  return <Fornitore>{children}</Fornitore>;
+  if (!inForza) use(promessaInForza);
+  return <>{children}</>;
 }
