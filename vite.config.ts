@@ -59,6 +59,10 @@ export default defineConfig({
       // @ionic/core declares no side-effect information, so without this every component is bundled.
       treeshake: {
         moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false }],
+        // @ionic/react makes its tab, back-button and router wrappers at load (classes extending
+        // React.Component, unmarked calls): without these the app carries them although it draws none
+        propertyReadSideEffects: false,
+        manualPureFunctions: ['createForwardRef'],
       },
     },
   },

@@ -100,6 +100,8 @@ const avvio: Record<string, { paint: number[]; pronto: number[]; js: { kb: numbe
 };
 // BENCH_LISTE="purchases,notices" measures only the lists named, and no start-up
 const scelte = process.env.BENCH_LISTE?.split(',').map((x) => x.trim());
+// BENCH_AVVIO=1 measures the start-up alone: its rows and Lighthouse
+const soloAvvio = process.env.BENCH_AVVIO === '1';
 const mancati: string[] = [];
 for (let i = 0; i < (scelte ? 0 : RUNS); i++) {
   for (const tipo of ['react', 'ionic', 'app'] as const) {
@@ -262,7 +264,7 @@ await fetch(`${fake.url}__control/grande`, { method: 'POST', body: JSON.stringif
 const liste: Record<string, FiguraLista | string> = {};
 /** Per screen, the lab list drawn from the very bytes that screen received. */
 const labListe: Record<string, FiguraLista | string> = {};
-const scenari = SCENARI.filter((s) => !scelte || scelte.includes(s.nome));
+const scenari = SCENARI.filter((s) => !soloAvvio && (!scelte || scelte.includes(s.nome)));
 for (const [i, s] of scenari.entries()) {
   const { context, page } = await pagina(browser);
   let corpo: Buffer | null = null;
@@ -349,6 +351,7 @@ const nonMisurate = [
     .map(([n, f]) => [`${n} (lab on its bytes)`, f] as const),
 ];
 const dalDrawer = new Set(['timetable', 'purchases', 'chat', 'shop products']);
+const righeAvvio = righe.length;
 righe.push(
   {
     figura: `${RIGHE} rows, answer → last row painted: ${nomiListe}`,
@@ -423,8 +426,10 @@ righe.push(
   },
 );
 
+if (soloAvvio) righe.splice(righeAvvio);
+
 // BENCH_LISTE: the lists alone, no timers and no Lighthouse
-if (!scelte) {
+if (!scelte && !soloAvvio) {
   // ---- beeps against their second, and the return from a freeze --------------------------------
   async function scegli(page: Page, id: string, label: string, secondi: number): Promise<void> {
     await page.getByTestId(`timer-${id}`).getByLabel(label, { exact: true }).click();

@@ -144,8 +144,11 @@ export async function costruisciBaseline(dir: string): Promise<string> {
       target: 'es2022',
       rolldownOptions: {
         input,
+        // the app's own tree-shaking rules, so that the Ionic page carries no more of Ionic than the app would
         treeshake: {
           moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false }],
+          propertyReadSideEffects: false,
+          manualPureFunctions: ['createForwardRef'],
         },
       },
     },

@@ -6,9 +6,17 @@ import { browserDellaSuite, fakeServer, openApp, phone, screenshot } from '../ha
 describe('start-up', () => {
   const browser = browserDellaSuite();
 
-  it('a fresh install shows the spinner, then the welcome screen, without calling the server', async () => {
+  it('a fresh install shows the spinner, then the welcome screen and after it its login card, without calling the server', async () => {
     // on the browser's own clock: a page on the suite's clock has no paint timings to read
     const { context, page } = await phone(browser(), { orologioVero: true });
+    // what the welcome holds when it is first drawn: its login card comes after, in chunks of its own
+    await page.addInitScript(() => {
+      new MutationObserver((_, osservatore) => {
+        if (!document.querySelector('[data-testid="benvenuto"]')) return;
+        osservatore.disconnect();
+        Object.assign(window, { __campiAlBenvenuto: document.querySelectorAll('.benvenuto-faccia input').length });
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openApp(page);
     await page.locator('.splash-spinner').first().waitFor({ state: 'visible', timeout: 5000 });
     // the splash is content to the browser: its first contentful paint does not wait for the welcome
@@ -31,6 +39,11 @@ describe('start-up', () => {
     );
     await screenshot(page, 'startup-spinner');
     await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __campiAlBenvenuto?: number }).__campiAlBenvenuto),
+      0,
+    );
+    await page.locator('.benvenuto-faccia input').first().waitFor({ state: 'attached', timeout: 5000 });
     await screenshot(page, 'startup-welcome');
     assert.deepEqual(await fakeServer.log(), []);
     await context.close();

@@ -1,14 +1,15 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useEffect, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import type { Store } from '@reduxjs/toolkit';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SplashPage } from './splash_page';
 import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { ascoltaScadenza } from '../utils/session_expiration';
-import { logout } from '../utils/helper_sessione';
-import { showConfermaAlert } from '../ui/feedback/helper_sessione_scaduta';
+import { testoErrore } from '../utils/testo_errore';
 import { ConfineErrore } from '../ui/confine_errore';
 import { seguiFuocoDellePagine } from '../ui/fuoco_pagine';
+import { Provider } from 'react-redux';
+import type { Store } from '@reduxjs/toolkit';
+import { caricaStore, ConStore, storeCaricato, storeInForza } from '../reducer/con_store';
+import { feedbackStore } from '../ui/feedback/feedback_store';
 import { FlavorConfig } from '../utils/flavor_config';
 import { useBackButton } from '../utils/back_button';
 import { ThemeHolder } from '../ui/themes/theme_holder_view';
@@ -19,7 +20,6 @@ import { sharedPrefs } from '../utils/shared_pref';
 import type { ComponentType } from 'react';
 
 interface BrevikProps {
-  store: Store;
   /** Overlays that live once above every screen (dialogs, flash bars). */
   sovrapposizioni?: ReactNode;
   /** The page of route "/"; only the development component gallery replaces the splash. */
@@ -35,8 +35,71 @@ export function avviaTemi(): void {
   );
 }
 
-/** The root: store for every screen, the themes, and the frame with its one route "/". */
-export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: BrevikProps) {
+// Until the store is loaded the root provides one that holds nothing: no screen drawn before it
+// reads the store (the ones that do wait for it, `ConStore`), and the frame below is not redrawn
+// from scratch when the real one takes its place.
+const STORE_VUOTO = {
+  getState: () => undefined,
+  subscribe: () => () => undefined,
+  dispatch: (azione: unknown) => azione,
+} as unknown as Store;
+
+function ProviderApp({ children }: { children: ReactNode }) {
+  const [store, setStore] = useState<Store | null>(() => storeCaricato());
+  useEffect(() => {
+    if (store) storeInForza();
+    else {
+      const gia = storeCaricato(setStore);
+      if (gia) setStore(gia);
+    }
+  }, [store]);
+  return <Provider store={store ?? STORE_VUOTO}>{children}</Provider>;
+}
+
+/**
+ * The host of dialogs and flash bars mounts with the store (its overlays may read it): when a
+ * screen has loaded the store, or at once should feedback be asked for before any screen did. It
+ * listens on its own, apart from the root: a redraw of the root would reset the frame's stack.
+ */
+function Sovrapposizioni({ children }: { children: ReactNode }) {
+  const [pronte, setPronte] = useState(() => storeCaricato() !== null);
+  const richieste = useSyncExternalStore(feedbackStore.subscribe, () => {
+    const { overlays, flashes } = feedbackStore.getSnapshot();
+    return overlays.length + flashes.length > 0;
+  });
+  useEffect(() => {
+    if (!pronte && storeCaricato(() => setPronte(true))) setPronte(true);
+  }, [pronte]);
+  useEffect(() => {
+    if (richieste && !pronte)
+      caricaStore().catch((e: unknown) => console.log(`Error feedback host store: ${testoErrore(e)}`));
+  }, [richieste, pronte]);
+  if (!pronte) return null;
+  return (
+    <Suspense fallback={null}>
+      <ConStore>{children}</ConStore>
+    </Suspense>
+  );
+}
+
+/** The session-expired dialog; should it not load, the dead session ends all the same. */
+function mostraScadenza(conferma: () => void): void {
+  import('../ui/feedback/helper_sessione_scaduta').then(
+    (m) => m.showConfermaAlert(undefined, conferma),
+    (e: unknown) => {
+      console.log(`Error session expiry dialog: ${testoErrore(e)}`);
+      conferma();
+    },
+  );
+}
+
+const esci = () => import('../utils/helper_sessione').then((m) => m.logout());
+
+/**
+ * The root: the application store, the themes, and the frame with its one route "/". The store
+ * comes after the first screen (the splash and the welcome screen read none of it).
+ */
+export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikProps) {
   const navRef = useCallback(
     (nav: HTMLIonNavElement | null) => {
       registraNavigatore(nav ? ionNavNavigatore(nav) : null, Radice);
@@ -54,22 +117,22 @@ export function Brevik({ store, sovrapposizioni, radice: Radice = SplashPage }: 
   useEffect(() => {
     document.title = FlavorConfig.instance.values.nomeFlavor ?? '';
     // any call that hears status 3 while a session is stored ends here, once
-    return ascoltaScadenza((conferma) => showConfermaAlert(undefined, conferma), logout);
+    return ascoltaScadenza(mostraScadenza, esci);
   }, []);
 
   useBackButton();
 
   return (
-    <Provider store={store}>
+    <ProviderApp>
       <ThemeHolder>
         <IonApp>
           <ConfineErrore>
             <IonNav ref={navRef} root={() => <Radice />} />
           </ConfineErrore>
-          {sovrapposizioni}
+          <Sovrapposizioni>{sovrapposizioni}</Sovrapposizioni>
         </IonApp>
       </ThemeHolder>
-    </Provider>
+    </ProviderApp>
   );
 }
 

@@ -1,17 +1,20 @@
 import { setupIonicReact } from '@ionic/react';
+import { lazy } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { choosePlatform, platform } from '../platform';
 import { sharedPrefs } from '../utils/shared_pref';
 import { sessionStore } from '../utils/session_store';
-import { registraRiletturaUtente } from '../utils/helper_sessione';
+import { registraRiletturaUtente } from '../utils/sessione_memorizzata';
 import { FlavorConfig } from '../utils/flavor_config';
 import { avviaTemi, Brevik } from './brevik';
-import { store } from '../reducer/store';
-import { FeedbackHost } from '../ui/feedback/feedback_host';
+import { caricaStore, ConStore } from '../reducer/con_store';
 import { themeHolder } from '../ui/themes/theme_holder';
-import { registraSchermataRitaglio } from '../platform/image_picker';
+import { registraSchermataRitaglio } from '../platform/image_picker/registro_ritaglio';
 import { testoErrore } from '../utils/testo_errore';
-import { AvvioNonRiuscito, SpinnerAvvio } from './avvio_non_riuscito';
+
+// Dialogs and flash bars arrive with the store, after the first screen: what asks for one before
+// is queued and shown as soon as the host is there.
+const FeedbackHost = lazy(() => import('../ui/feedback/feedback_host').then((m) => ({ default: m.FeedbackHost })));
 
 /** Longest a platform service may keep start-up waiting. */
 const ATTESA_MASSIMA_MS = 3000;
@@ -55,6 +58,16 @@ async function apriPreferenze(root: Root): Promise<void> {
     }
     // the defaults' themes: the stored colours are what could not be read
     avviaTemi();
+    // only a failed start draws this screen: it is not part of the first screen's download
+    const vista = await import('./avvio_non_riuscito').catch((e: unknown) => {
+      console.log(`Error mainCommon start-up screen: ${testoErrore(e)}`);
+      return null;
+    });
+    if (!vista) {
+      await new Promise((r) => setTimeout(r, ATTESA_MASSIMA_MS));
+      continue;
+    }
+    const { AvvioNonRiuscito, SpinnerAvvio } = vista;
     await new Promise<void>((riprova) => {
       root.render(<AvvioNonRiuscito onRiprova={riprova} />);
       document.getElementById('splash-statico')?.remove();
@@ -86,10 +99,15 @@ export async function mainCommon(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') Object.assign(window, { __temaE2e: themeHolder });
   // The component gallery exists only in development and end-to-end builds.
   if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && new URLSearchParams(location.search).has('kit')) {
-    const { KitGallery } = await import('../pages/shell/kit_gallery');
-    root.render(<Brevik store={store} sovrapposizioni={<FeedbackHost />} radice={KitGallery} />);
+    const [{ KitGallery }] = await Promise.all([import('../pages/shell/kit_gallery'), caricaStore()]);
+    const Galleria = () => (
+      <ConStore>
+        <KitGallery />
+      </ConStore>
+    );
+    root.render(<Brevik sovrapposizioni={<FeedbackHost />} radice={Galleria} />);
     document.getElementById('splash-statico')?.remove();
     return;
   }
-  root.render(<Brevik store={store} sovrapposizioni={<FeedbackHost />} />);
+  root.render(<Brevik sovrapposizioni={<FeedbackHost />} />);
 }

@@ -4,10 +4,12 @@ import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { sedeSalvata } from '../utils/shared_pref';
 import { SessionExpirationSingleton } from '../utils/session_expiration';
 import { BenvenutoQuorvixPage } from '../pages/auth/benvenuto_quorvix';
+import { caricaStore, ConStore } from '../reducer/con_store';
 
-// The logged-in host carries every feature; it loads in its own chunks, started as soon as a
-// session is known so the splash's one-second wait covers the download, and never without one.
-const caricaInitHome = () => import('./init_home_page');
+// The logged-in host carries every feature; it loads in its own chunks with the store, started as
+// soon as a session is known so the splash's one-second wait covers the download, and never
+// without one.
+const caricaInitHome = () => Promise.all([import('./init_home_page'), caricaStore()]).then(([m]) => m);
 const InitHomePage = lazy(() => caricaInitHome().then((m) => ({ default: m.InitHomePage })));
 import './splash_page.css';
 
@@ -95,7 +97,9 @@ export function SplashPage() {
         <div className={`splash-face ${loggato !== null ? 'visibile' : ''}`}>
           {loggato === true && (
             <Suspense fallback={<SpinnerCentrale />}>
-              <InitHomePage />
+              <ConStore>
+                <InitHomePage />
+              </ConStore>
             </Suspense>
           )}
           {loggato === false && <BenvenutoQuorvixPage />}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_lazy_pagine';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import {
   useEffect,

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic_lazy_pagine';
 
 /**
  * The circular progress of a download: the share of bytes received, or a spinning ring while the

@@ -1,4 +1,4 @@
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from './ionic_lazy_pagine';
 import { useRef, type ReactNode } from 'react';
 import { AppIcon } from './app_icon';
 import { SimpleRippleIconButton } from './buttons/simple_ripple_icon_button';

@@ -28,6 +28,11 @@ function idSede(): string {
 
 const base = import.meta.env.BASE_URL ?? '/';
 
+/** The flavour's gym's logo asset. */
+export function logoAssetName(): string {
+  return `assets/images/logo_${FlavorConfig.instance.values.idSede ?? ''}.png`;
+}
+
 /** The empty-state logo's asset: the Osmira one in that edition, else the flavour's gym's. */
 export function logoEmptyAssetName(): string {
   return isOsmiraEdition() ? 'assets/images/logo_osmira_empty.png' : `assets/images/logo_${idSede()}_empty.png`;

@@ -1,6 +1,6 @@
 // The plans helpers that reach beyond their arguments: a drawn icon and the stored member.
 // Kept apart from the pure helpers the records use.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ui/ionic_lazy_pagine';
 import { checkmarkCircle, closeCircle, remove } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { EsercizioModel } from '../model/esercizio_model';

@@ -1,6 +1,5 @@
 import { platform } from '../platform';
 import { BaseUrl } from './base_url';
-import { FlavorConfig } from './flavor_config';
 import { CHIAVI_OLTRE_LA_SESSIONE, preferenceMemory } from './shared_pref';
 import { sessionStore } from './session_store';
 import { asObject, isJsonObject, type JsonObject } from './reader';
@@ -15,6 +14,9 @@ import { rimettiColoriPrimari, setLightSystemColors, setThemeStatus } from './he
 import { apriRadice } from './routes';
 import { testoErrore } from './testo_errore';
 import { resetFeedback } from '../ui/feedback/feedback_store';
+import { amILoggedIn, getIdSede, rilettoreUtente } from './sessione_memorizzata';
+
+export { amILoggedIn, getIdSede, registraRiletturaUtente } from './sessione_memorizzata';
 
 export async function getServerBaseUrl(): Promise<string> {
   return BaseUrl.getServerBaseUrl();
@@ -24,11 +26,6 @@ export async function getBaseUrlNoVersion(): Promise<string> {
   return BaseUrl.getBaseUrlNoVersion();
 }
 
-/** The stored gym id, else the flavour's own; never null. */
-export async function getIdSede(): Promise<string> {
-  return preferenceMemory.get('id_sede') ?? FlavorConfig.instance.values.idSede ?? '';
-}
-
 export async function getCodiceSessione(): Promise<string | null> {
   await sessionStore.init();
   return sessionStore.get('codiceSessione') ?? null;
@@ -36,12 +33,6 @@ export async function getCodiceSessione(): Promise<string | null> {
 
 export async function getAppVersion(): Promise<string> {
   return platform().appInfo.getVersion();
-}
-
-/** Logged in while a session code is stored; an empty code opens no session on the server. */
-export async function amILoggedIn(): Promise<boolean> {
-  await sessionStore.init();
-  return (sessionStore.get('codiceSessione') ?? '') !== '';
 }
 
 // ---- the session setters: fire-and-forget for their callers, kept in order by the stores ----
@@ -80,13 +71,7 @@ export async function setUtente(json: string): Promise<void> {
   sessionStore.set('jsonUtente', scritto);
 }
 
-let lettoreUtente: (() => Promise<unknown>) | null = null;
 let rilettura: Promise<void> | null = null;
-
-/** How the member record is read from the gym again where the device does not keep it (a browser). */
-export function registraRiletturaUtente(lettore: (() => Promise<unknown>) | null): void {
-  lettoreUtente = lettore;
-}
 
 function rileggiUtente(lettore: () => Promise<unknown>): Promise<void> {
   rilettura ??= (async () => {
@@ -110,6 +95,7 @@ function rileggiUtente(lettore: () => Promise<unknown>): Promise<void> {
 export async function getCliente(): Promise<ClienteModel | undefined> {
   await sessionStore.init();
   let json = sessionStore.get('jsonUtente');
+  const lettoreUtente = rilettoreUtente();
   if (json === undefined && lettoreUtente && !sessionStore.persiste('jsonUtente') && (await amILoggedIn())) {
     await rileggiUtente(lettoreUtente);
     json = sessionStore.get('jsonUtente');

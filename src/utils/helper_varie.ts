@@ -6,14 +6,14 @@ import { ConfirmAction } from '../bloc/confirm_action';
 import * as feedback from '../ui/feedback/helper_feedback';
 import { colorToCss, type Colore } from '../ui/themes/argb';
 import { immagineBase64 } from './immagine_base64';
-import { isOsmiraEdition, logoEmptyAssetName } from '../ui/kit_prefs';
+import { isOsmiraEdition, logoAssetName, logoEmptyAssetName } from '../ui/kit_prefs';
 
 export function getBaseName(): string {
   return FlavorConfig.instance.values.nomeFlavor ?? '';
 }
 
 // The kit reads these itself (it may not import Helper); Helper offers them under its own names.
-export { isOsmiraEdition as isOsmira, logoEmptyAssetName as getLogoEmptyAssetName };
+export { isOsmiraEdition as isOsmira, logoAssetName as getLogoAssetName, logoEmptyAssetName as getLogoEmptyAssetName };
 
 export function isGestionePuntiFedeltaAttiva(): boolean {
   return false;
@@ -22,14 +22,6 @@ export function isGestionePuntiFedeltaAttiva(): boolean {
 /** The gyms a member may choose among at login; none in this flavour. */
 export function getListaSedi(): undefined {
   return undefined;
-}
-
-function idSedeFlavor(): string {
-  return FlavorConfig.instance.values.idSede ?? '';
-}
-
-export function getLogoAssetName(): string {
-  return `assets/images/logo_${idSedeFlavor()}.png`;
 }
 
 /** An app asset's address as the built app serves it. */

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { amILoggedIn } from './helper_sessione';
+import { amILoggedIn } from './sessione_memorizzata';
 import { testoErrore } from './testo_errore';
 
 let instance: SessionExpirationSingleton | undefined;

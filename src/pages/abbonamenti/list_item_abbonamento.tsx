@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { snow } from 'ionicons/icons';
 import type { AbbonamentoModel } from '../../model/abbonamento_model';
 import { mostraCongelamento, mostraDivisore } from '../../model/abbonamento_presentazione';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { arrowDownOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';

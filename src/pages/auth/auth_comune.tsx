@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { LUNGHEZZA_MAIL, messaggioLunghezza } from '../../utils/lunghezze_campi';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { getIdSede } from '../../utils/helper_sessione';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../ui/ionic_lazy_pagine';
 import { useRef, useState } from 'react';
 import { LoginApi } from '../../api/login_api';
 import { ConfirmAction } from '../../bloc/confirm_action';

@@ -1,13 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { impostaPersonalizzazione } from '../../model/bacheca_bloc';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { impostaPersonalizzazione } from '../../model/personalizzazione';
 import { themeHolder } from '../../ui/themes/theme_holder';
 import { colorToCss } from '../../ui/themes/argb';
 import { FlavorConfig } from '../../utils/flavor_config';
-import { Helper } from '../../utils/helper';
+import { colorTextForBackground } from '../../utils/helper_colori';
+import { logoAssetName } from '../../ui/kit_prefs';
+import { getIdSede } from '../../utils/sessione_memorizzata';
 import { sedeSalvata } from '../../utils/shared_pref';
-import { AuthQuorvixPage } from './auth_quorvix';
-import { RegistrazioneQuorvixPage } from './registrazione_quorvix';
+import { testoErrore } from '../../utils/testo_errore';
+import { caricaStore } from '../../reducer/con_store';
 import {
   STATO_INIZIALE,
   aggiornaTrascinamento,
@@ -18,6 +20,13 @@ import {
   type StatoBenvenuto,
 } from './benvenuto_stato';
 import './benvenuto_quorvix.css';
+
+// The login and registration card lies below the header until the member drags it up: its forms
+// load once the welcome has painted, so the first screen waits for none of them.
+const AuthQuorvixPage = lazy(() => import('./auth_quorvix').then((m) => ({ default: m.AuthQuorvixPage })));
+const RegistrazioneQuorvixPage = lazy(() =>
+  import('./registrazione_quorvix').then((m) => ({ default: m.RegistrazioneQuorvixPage })),
+);
 
 const SFONDO_PREDEFINITO = 0xff94b493;
 export const GIRO_CARTA_MS = 500;
@@ -34,6 +43,30 @@ const ELASTIC_OUT = (() => {
   return `linear(${punti.join(', ')})`;
 })();
 
+/**
+ * Calls `poi` in a task after the frame in which the screen's text has painted in its font: the
+ * first frame asks for the font, the text waits for it (a short block), then one more frame.
+ */
+function dopoIlTestoDipinto(poi: () => void): () => void {
+  let attivo = true;
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frameDopo = (f: () => void) => {
+    frame = requestAnimationFrame(() => attivo && f());
+  };
+  frameDopo(() =>
+    frameDopo(() => {
+      const caratteri = typeof document.fonts === 'undefined' ? Promise.resolve() : document.fonts.ready;
+      void caratteri.then(() => frameDopo(() => (timer = setTimeout(poi, 0))));
+    }),
+  );
+  return () => {
+    attivo = false;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function coloreSfondo(): number {
   try {
     return FlavorConfig.instance.values.coloreSfondoBenvenuto ?? SFONDO_PREDEFINITO;
@@ -44,7 +77,6 @@ function coloreSfondo(): number {
 
 /** The first screen of a member who is not logged in: the brand header, then login and registration. */
 export function BenvenutoQuorvixPage() {
-  const helper = Helper;
   const [stato, setStato] = useState<StatoBenvenuto>(STATO_INIZIALE);
   const [frazione, setFrazione] = useState(1);
   const [idSede, setIdSede] = useState<string | undefined>(undefined);
@@ -53,9 +85,10 @@ export function BenvenutoQuorvixPage() {
   const trascinando = useRef(false);
   const [altezza, setAltezza] = useState(() => window.innerHeight);
   const [larghezza, setLarghezza] = useState(() => window.innerWidth);
+  const [carta, setCarta] = useState(false);
 
   const sfondo = coloreSfondo();
-  const testo = colorToCss(helper.colorTextForBackground(sfondo));
+  const testo = colorToCss(colorTextForBackground(sfondo));
 
   useEffect(() => {
     const misura = () => {
@@ -64,16 +97,27 @@ export function BenvenutoQuorvixPage() {
     };
     window.addEventListener('resize', misura);
     let attivo = true;
-    const frame = requestAnimationFrame(() => {
-      impostaPersonalizzazione(sedeSalvata('BenvenutoQuorvixPage'), themeHolder);
-    });
-    void helper.getIdSede().then((id) => attivo && setIdSede(id));
+    const dopo = () => {
+      if (!attivo) return;
+      setCarta(true);
+      // what the login and registration lead to
+      caricaStore().catch((e: unknown) => console.log(`Error BenvenutoQuorvixPage store: ${testoErrore(e)}`));
+    };
+    const frame = requestAnimationFrame(() =>
+      impostaPersonalizzazione(sedeSalvata('BenvenutoQuorvixPage'), themeHolder),
+    );
+    const fine = dopoIlTestoDipinto(dopo);
+    // a page opened hidden draws no frames: the card comes all the same
+    const riserva = setTimeout(dopo, 1500);
+    void getIdSede().then((id) => attivo && setIdSede(id));
     return () => {
       attivo = false;
       cancelAnimationFrame(frame);
+      fine();
+      clearTimeout(riserva);
       window.removeEventListener('resize', misura);
     };
-  }, [helper]);
+  }, []);
 
   const turnPage = () => {
     if (girando.current) return;
@@ -155,7 +199,7 @@ export function BenvenutoQuorvixPage() {
             )}
             {idSede !== undefined && (
               <div className="benvenuto-logo" style={{ height: Math.min(H * stato.logoFraction, H * 0.5) }}>
-                <img src={`${import.meta.env.BASE_URL ?? '/'}${helper.getLogoAssetName()}`} alt="" draggable={false} />
+                <img src={`${import.meta.env.BASE_URL ?? '/'}${logoAssetName()}`} alt="" draggable={false} />
               </div>
             )}
             {stato.contentVisible && (
@@ -180,10 +224,18 @@ export function BenvenutoQuorvixPage() {
               style={{ transitionDuration: `${GIRO_CARTA_MS}ms` }}
             >
               <div className="benvenuto-faccia fronte" aria-hidden={retro} inert={retro}>
-                <AuthQuorvixPage callback={turnPage} />
+                {carta && (
+                  <Suspense fallback={null}>
+                    <AuthQuorvixPage callback={turnPage} />
+                  </Suspense>
+                )}
               </div>
               <div className="benvenuto-faccia dietro" aria-hidden={!retro} inert={!retro}>
-                <RegistrazioneQuorvixPage callback={turnPage} />
+                {carta && (
+                  <Suspense fallback={null}>
+                    <RegistrazioneQuorvixPage callback={turnPage} />
+                  </Suspense>
+                )}
               </div>
             </div>
           </div>

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../ui/ionic_lazy_pagine';
 import { checkmarkCircleOutline, closeOutline, mailOpenOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';

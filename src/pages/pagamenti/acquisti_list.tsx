@@ -1,5 +1,5 @@
 import { leggiAnticipata } from '../../api/letture_anticipate';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { cartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { FatturaModel } from '../../model/fattura';

@@ -16,7 +16,8 @@
 // and runs `callBackFunctionPersonal`, or (with neither) opens "/" again; a court booking always
 // ends on "/".
 import { saldoPrenotazione } from '../../model/prenotazione';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { cardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { MetodoPagamento } from '../../api/utente/abbonamenti';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { chevronBack, contractOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { StaffModel } from '../../model/staff_model';

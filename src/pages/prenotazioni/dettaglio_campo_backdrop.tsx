@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { tipoCampo, type Campo, type ListaSports } from '../../model/campo';
 import { AppIcon } from '../../ui/app_icon';
 import { ManigliaFoglio, useFoglioTrascinabile } from '../../ui/foglio_trascinabile';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { Helper } from '../../utils/helper';
 import './campi.css';
 

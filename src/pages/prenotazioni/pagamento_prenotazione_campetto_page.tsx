@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ConfirmAction } from '../../bloc/confirm_action';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic_lazy_pagine';
 import { useEffect, useRef, useState } from 'react';
 import { SchedeApi } from '../../api/schede_api';
 import type { EsercizioModel } from '../../model/esercizio_model';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic_lazy_pagine';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { webView } from '../../platform/web_view';

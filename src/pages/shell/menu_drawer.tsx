@@ -1,5 +1,5 @@
 import { anticipaLettura } from '../../api/letture_anticipate';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic_lazy_pagine';
 import { IonMenu } from '../../ui/ionic_lazy_pagine';
 import { menuController } from '@ionic/core/components';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic_lazy_pagine';
 import { useRef, useState, type PointerEvent } from 'react';
 import { ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import type { ProdottoShopModel } from '../../model/prodotto_shop_model';

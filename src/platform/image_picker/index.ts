@@ -1,20 +1,15 @@
 import { BrowserImagePicker } from './browser_image_picker';
 import type { ImagePicker } from './image_picker';
-import type { SchermataRitaglio } from './ritaglio';
+import { schermataRitaglio } from './registro_ritaglio';
 
 export type { FileScelto, ImagePicker, OpzioniRitaglio, SorgenteImmagine } from './image_picker';
 export { rilasciaFile } from './image_picker';
 export type { AreaRitaglio, RichiestaRitaglio, SchermataRitaglio } from './ritaglio';
 export { FakeImagePicker, pngPiccolo } from './fake_image_picker';
 
-let schermata: SchermataRitaglio | null = null;
+export { registraSchermataRitaglio } from './registro_ritaglio';
 
-/** The app gives its crop screen at start; the platform layer draws no screens itself. */
-export function registraSchermataRitaglio(s: SchermataRitaglio | null): void {
-  schermata = s;
-}
-
-const reale = () => new BrowserImagePicker(() => schermata);
+const reale = () => new BrowserImagePicker(schermataRitaglio);
 
 let current: ImagePicker = reale();
 

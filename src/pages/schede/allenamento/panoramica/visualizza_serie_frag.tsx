@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../ui/ionic_lazy_pagine';
 import { copyOutline } from 'ionicons/icons';
 import { useReducer, useState, type ReactNode } from 'react';
 import type { Serie } from '../../../../model/schede_allenamento/scheda/serie';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../ui/ionic_lazy_pagine';
 import { trendingDown, trendingUp } from 'ionicons/icons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { EsercizioModel } from '../../../../model/esercizio_model';

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { impostaPersonalizzazione } from './bacheca_bloc';
+import { impostaPersonalizzazione } from './personalizzazione';
 import { SedeModel } from './sede_model';
 import { Flavor, FlavorConfig } from '../utils/flavor_config';
 import { NOMI_SEZIONI_DEFAULT, preferenceMemory, sharedPrefs } from '../utils/shared_pref';
