@@ -2,14 +2,7 @@ import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { GoButton } from '../../ui/go_button';
 import { CountdownTimerStato } from './countdown_timer_stato';
-import {
-  ANNUNCIO_COUNTDOWN_INIZIALE,
-  ANNUNCIO_FINE,
-  ANNUNCIO_PAUSA,
-  annuncioRimanenti,
-  MESSAGGI,
-  type FunzioneTimer,
-} from './timer_comune';
+import { ANNUNCIO_PAUSA, annuncioRimanenti, MESSAGGI, type FunzioneTimer } from './timer_comune';
 import {
   AnnuncioTimer,
   BottoneAzzera,
@@ -39,17 +32,8 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
 
   const annuncio = (
     <AnnuncioTimer
-      testo={
-        stato.successShown
-          ? ANNUNCIO_FINE
-          : stato.numeroShown
-            ? ANNUNCIO_COUNTDOWN_INIZIALE
-            : !stato.dialShown
-              ? ''
-              : stato.resumeShown
-                ? ANNUNCIO_PAUSA
-                : annuncioRimanenti(stato.tempo)
-      }
+      stato={stato}
+      inCorso={() => (!stato.dialShown ? '' : stato.resumeShown ? ANNUNCIO_PAUSA : annuncioRimanenti(stato.tempo))}
     />
   );
   if (stato.successShown)

@@ -1,7 +1,7 @@
 import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { EmomTimerStato } from './emom_timer_stato';
-import { ANNUNCIO_COUNTDOWN_INIZIALE, ANNUNCIO_FINE, type FunzioneTimer } from './timer_comune';
+import { type FunzioneTimer } from './timer_comune';
 import {
   AnnuncioTimer,
   CampoCountdownIniziale,
@@ -30,15 +30,8 @@ export function EmomTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTimer 
 
   const annuncio = (
     <AnnuncioTimer
-      testo={
-        stato.successShown
-          ? ANNUNCIO_FINE
-          : stato.numeroShown
-            ? ANNUNCIO_COUNTDOWN_INIZIALE
-            : stato.mainShown
-              ? `Round ${stato.currentRound} di ${stato.roundsTotal}`
-              : ''
-      }
+      stato={stato}
+      inCorso={() => (stato.mainShown ? `Round ${stato.currentRound} di ${stato.roundsTotal}` : '')}
     />
   );
   if (stato.successShown)

@@ -2,7 +2,7 @@ import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { GoButton } from '../../ui/go_button';
 import { StopwatchTimerStato } from './stopwatch_timer_stato';
-import { ANNUNCIO_COUNTDOWN_INIZIALE, ANNUNCIO_PAUSA, annuncioTrascorsi, type FunzioneTimer } from './timer_comune';
+import { ANNUNCIO_PAUSA, annuncioTrascorsi, type FunzioneTimer } from './timer_comune';
 import {
   AnnuncioTimer,
   BottoneAzzera,
@@ -35,14 +35,9 @@ export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
   return (
     <div ref={ref} className="timer-body" data-testid="timer-stopwatch" onClick={() => stato.tapPagina()}>
       <AnnuncioTimer
-        testo={
-          stato.numeroShown
-            ? ANNUNCIO_COUNTDOWN_INIZIALE
-            : stato.running
-              ? annuncioTrascorsi(`${stato.minuti}:${stato.secondi}`)
-              : stato.paused
-                ? ANNUNCIO_PAUSA
-                : ''
+        stato={stato}
+        inCorso={() =>
+          stato.running ? annuncioTrascorsi(`${stato.minuti}:${stato.secondi}`) : stato.paused ? ANNUNCIO_PAUSA : ''
         }
       />
       {stato.formShown && (

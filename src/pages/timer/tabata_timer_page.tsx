@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { TabataTimerStato } from './tabata_timer_stato';
-import { ANNUNCIO_COUNTDOWN_INIZIALE, ANNUNCIO_FINE, MESSAGGI, type FunzioneTimer } from './timer_comune';
+import { MESSAGGI, type FunzioneTimer } from './timer_comune';
 import {
   AnnuncioTimer,
   CampoCountdownIniziale,
@@ -46,16 +46,13 @@ export function TabataTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneTime
 
   const annuncio = (
     <AnnuncioTimer
-      testo={
-        stato.successShown
-          ? ANNUNCIO_FINE
-          : stato.numeroShown
-            ? ANNUNCIO_COUNTDOWN_INIZIALE
-            : !stato.phasesShown
-              ? ''
-              : stato.work
-                ? `Work ${stato.currentWork} di ${stato.roundsTotal}`
-                : `Rest ${stato.currentRest} di ${stato.restsTotal}`
+      stato={stato}
+      inCorso={() =>
+        !stato.phasesShown
+          ? ''
+          : stato.work
+            ? `Work ${stato.currentWork} di ${stato.roundsTotal}`
+            : `Rest ${stato.currentRest} di ${stato.restsTotal}`
       }
     />
   );

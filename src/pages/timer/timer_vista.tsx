@@ -18,6 +18,8 @@ import {
   roundValidi,
   type TimerConSuccesso,
   type TimerStato,
+  ANNUNCIO_COUNTDOWN_INIZIALE,
+  ANNUNCIO_FINE,
 } from './timer_comune';
 import './timer_page.css';
 
@@ -189,7 +191,15 @@ export function CampoRound({ controller }: { controller: TextController }) {
  * its form to its end, so each new phase, whole minute or the end is read out as it comes, and the
  * seconds ticking in between are not.
  */
-export function AnnuncioTimer({ testo }: { testo: string }) {
+export function AnnuncioTimer({
+  stato,
+  inCorso,
+}: {
+  stato: { successShown?: boolean; numeroShown: boolean };
+  /** what the running phase says once the initial countdown is over ('' before the run shows) */
+  inCorso: () => string;
+}) {
+  const testo = stato.successShown ? ANNUNCIO_FINE : stato.numeroShown ? ANNUNCIO_COUNTDOWN_INIZIALE : inCorso();
   return (
     <div className="kit-annuncio" role="status" aria-live="polite" aria-atomic="true" data-testid="timer-annuncio">
       {testo}
