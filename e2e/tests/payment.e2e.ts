@@ -31,9 +31,10 @@ describe('payment road', () => {
     await screenshot(page, 'payment-acquisti');
     const fattura = acquisto(page, '8802');
     assert.match((await fattura.textContent()) ?? '', /Personal 10 ingressi\..*400\.00 €/);
+    // the overdue red, darkened just enough to read on the light card
     assert.equal(
       await fattura.getByTestId('totale-fattura').evaluate((e) => getComputedStyle(e).color),
-      'rgb(242, 47, 47)',
+      'rgb(206, 40, 40)',
     );
 
     await fattura.getByText('Personal 10 ingressi.').click();
@@ -80,7 +81,8 @@ describe('payment road', () => {
       await acquisto(page, '8802')
         .getByTestId('totale-fattura')
         .evaluate((e) => getComputedStyle(e).color),
-      'rgb(129, 199, 132)',
+      // the paid green, darkened just enough to read on the light card
+      'rgb(77, 119, 79)',
     );
     await acquisto(page, '8802').getByText('Personal 10 ingressi.').click();
     await page.getByTestId('dettaglio-acquisto').waitFor({ state: 'visible' });
