@@ -463,7 +463,7 @@ if (!scelte && !soloAvvio) {
     await scegli(page, 'countdown', 'Durata totale', 10);
     await strozza(page);
     await page.getByTestId('timer-countdown').getByRole('button', { name: 'GO' }).click();
-    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(500);
     const b = await leggi(page);
     // every beep of the countdown falls on a whole second from GO
@@ -506,7 +506,7 @@ if (!scelte && !soloAvvio) {
     await scegli(page, 'tabata', 'Durata di un recupero', 2);
     await strozza(page);
     await page.getByTestId('timer-tabata').getByRole('button', { name: 'GO' }).click();
-    await page.getByText('Ottimo lavoro!!!').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(500);
     const b = await leggi(page);
     // the beeps meant to fall on a second (a phase's end and its 3-2-1); the second beep of a pair comes 200-300 ms after
