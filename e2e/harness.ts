@@ -346,6 +346,23 @@ export function dataDemo(n: number, pattern: string, maiuscola = false): string 
 }
 export { giornoDemo, istanteDemo } from './fake_server/oggi';
 
+/**
+ * The open timetable moved to the day `n` days from the run's day with its next-day arrow, each day's
+ * label awaited before the next tap, then left to settle.
+ */
+export async function giornoDelPalinsesto(page: Page, n: number): Promise<void> {
+  const attendi = (t: string) =>
+    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
+      timeout: 15000,
+    });
+  await attendi(dataDemo(0, 'EEEE d MMMM', true));
+  for (let i = 1; i <= n; i++) {
+    await page.getByTestId('palinsesto_less').getByRole('button', { name: 'Giorno successivo' }).click();
+    await attendi(dataDemo(i, 'EEEE d MMMM', true));
+  }
+  await interattivo(page, 400);
+}
+
 /** Drags the welcome header up by `dy` pixels (200 uncovers the login form) and lets it settle. */
 export async function scopriLogin(page: Page, dy = 200): Promise<void> {
   const testata = page.getByTestId('benvenuto-testata');

@@ -19,6 +19,7 @@ import {
   dataDemo,
   fakeServer,
   flash,
+  giornoDelPalinsesto,
   giornoDemo,
   interattivo,
   membro,
@@ -41,16 +42,7 @@ const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid=
 /** The timetable of the day `n` days from the run's day, reached with the next-day arrow. */
 async function timetableDel(page: Page, n: number): Promise<void> {
   await apriDalDrawer(page, 'palinsesto');
-  const attendi = (t: string) =>
-    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
-      timeout: 15000,
-    });
-  await attendi(dataDemo(0, 'EEEE d MMMM', true));
-  for (let i = 1; i <= n; i++) {
-    await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-    await attendi(dataDemo(i, 'EEEE d MMMM', true));
-  }
-  await interattivo(page, 400);
+  await giornoDelPalinsesto(page, n);
 }
 
 async function prenota(page: Page, id: string): Promise<void> {

@@ -6,6 +6,7 @@ import {
   browserDellaSuite,
   dataDemo,
   flash,
+  giornoDelPalinsesto,
   interattivo,
   screenshot,
   SEDE,
@@ -26,19 +27,6 @@ async function guarda(page: Page, nome: string): Promise<void> {
   await page.evaluate(() => (window as unknown as { __temaE2e: { setLight(): void } }).__temaE2e.setLight());
   await page.waitForTimeout(500);
   await controllaTesto(page, `${nome} at 200 %`);
-}
-
-async function giornoDelPalinsesto(page: Page, n: number): Promise<void> {
-  const attendi = (t: string) =>
-    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
-      timeout: 15000,
-    });
-  await attendi(dataDemo(0, 'EEEE d MMMM', true));
-  for (let i = 1; i <= n; i++) {
-    await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-    await attendi(dataDemo(i, 'EEEE d MMMM', true));
-  }
-  await interattivo(page, 400);
 }
 
 describe('text at 200 %, as an Android web view draws it at the system font scale', () => {
