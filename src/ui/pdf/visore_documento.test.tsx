@@ -86,6 +86,8 @@ describe('the in-app document viewer', () => {
       expect(pagine[299].style.height).toBe(`${Math.floor(384 * (842 / 595))}px`);
       // the first page is read once for the proportions every page waits at; no page is drawn yet
       expect(documento.chieste).toEqual([1]);
+      // each page starts watching in an effect, which may run after the pages are in the DOM
+      await waitFor(() => expect(pagine.filter((p) => osservati.has(p))).toHaveLength(300));
       act(() => pagine.slice(0, 2).forEach((p) => osservati.get(p)!([{ isIntersecting: true }])));
       await waitFor(() => expect(documento.chieste).toHaveLength(3));
       expect(documento.chieste.slice(1).sort((a, b) => a - b)).toEqual([1, 2]);
