@@ -1,6 +1,5 @@
 import { anticipaLettura } from '../../api/letture_anticipate';
-import { IonSpinner } from '../../ui/ionic_lazy_pagine';
-import { IonMenu } from '../../ui/ionic_lazy_pagine';
+import { IonMenu, IonSpinner } from '../../ui/ionic_lazy_pagine';
 import { menuController } from '@ionic/core/components';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';

@@ -12,9 +12,9 @@ import {
   CampoDurata,
   ModuloTimer,
   NumeroIniziale,
+  TESTO_TIMER,
   PageSuccess,
   TimerDial,
-  useColoreTitoloDialog,
   useControlloForm,
   useOrizzontale,
   useStatoTimer,
@@ -27,7 +27,9 @@ export function CountdownTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
   const countdown = useTextController();
   const durata = useTextController();
   const controlla = useControlloForm(form, [countdown, durata]);
-  const coloreTitolo = useColoreTitoloDialog();
+  // the set-up dialog's words follow the theme as it changes (a colour read once at the start
+  // stayed dark grey on the dark dialog)
+  const coloreTitolo = TESTO_TIMER;
   const [ref, orizzontale] = useOrizzontale();
 
   const annuncio = (

@@ -1,7 +1,7 @@
 import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { EmomTimerStato } from './emom_timer_stato';
-import { type FunzioneTimer } from './timer_comune';
+import type { FunzioneTimer } from './timer_comune';
 import {
   AnnuncioTimer,
   CampoCountdownIniziale,

@@ -11,7 +11,7 @@ import {
   CampoCountdownIniziale,
   ModuloTimer,
   NumeroIniziale,
-  useColoreTitoloDialog,
+  TESTO_TIMER,
   useControlloForm,
   useForeground,
   useOrizzontale,
@@ -24,7 +24,9 @@ export function StopwatchTimerPage({ funzioneTimer }: { funzioneTimer: FunzioneT
   const form = useFormController();
   const countdown = useTextController();
   const controlla = useControlloForm(form, [countdown]);
-  const coloreTitolo = useColoreTitoloDialog();
+  // the set-up dialog's words follow the theme as it changes (a colour read once at the start
+  // stayed dark grey on the dark dialog)
+  const coloreTitolo = TESTO_TIMER;
   const [ref, orizzontale] = useOrizzontale();
   useForeground(() => stato.foreground());
 

@@ -39,14 +39,6 @@ export function useStato<T extends TimerStato>(crea: () => T): T {
   return stato;
 }
 
-/**
- * The set-up dialog's words: dark grey on the light theme, white on the dark one, following the theme
- * as it changes (a colour read once at the start stayed dark grey on the dark dialog).
- */
-export function useColoreTitoloDialog(): string {
-  return TESTO_TIMER;
-}
-
 function PickerDurata({
   soloSecondi,
   coloreTitolo,
@@ -62,6 +54,9 @@ function PickerDurata({
   const [minuti, setMinuti] = useState(0);
   const [secondi, setSecondi] = useState(0);
   const header = { fontSize: 14, color: coloreTitolo, flex: 1, textAlign: 'center' as const };
+  const ruota = (label: string, count: number, value: number, onChange: (v: number) => void) => (
+    <Wheel label={label} count={count} value={value} onChange={onChange} visibleItems={5} itemHeight={ALTEZZA_RIGA} />
+  );
   return (
     <DialogFrame
       title={<span style={{ fontSize: 12, color: coloreTitolo }}>Inserisci la durata</span>}
@@ -79,33 +74,12 @@ function PickerDurata({
         </div>
         <div className="timer-picker-riga">
           {soloSecondi ? (
-            <Wheel
-              label="Secondi"
-              count={201}
-              value={secondi}
-              onChange={setSecondi}
-              visibleItems={5}
-              itemHeight={ALTEZZA_RIGA}
-            />
+            ruota('Secondi', 201, secondi, setSecondi)
           ) : (
             <>
-              <Wheel
-                label="Minuti"
-                count={60}
-                value={minuti}
-                onChange={setMinuti}
-                visibleItems={5}
-                itemHeight={ALTEZZA_RIGA}
-              />
+              {ruota('Minuti', 60, minuti, setMinuti)}
               <span className="kit-wheel-sep">:</span>
-              <Wheel
-                label="Secondi"
-                count={60}
-                value={secondi}
-                onChange={setSecondi}
-                visibleItems={5}
-                itemHeight={ALTEZZA_RIGA}
-              />
+              {ruota('Secondi', 60, secondi, setSecondi)}
             </>
           )}
         </div>

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonSpinner } from '../../../ui/ionic_lazy_pagine';
-import { IonReorder, IonReorderGroup } from '../../../ui/ionic_lazy_pagine';
+import { IonReorder, IonReorderGroup, IonSpinner } from '../../../ui/ionic_lazy_pagine';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SchedeApi } from '../../../api/schede_api';
 import { DataManager } from '../../../api/data_manager';
