@@ -21,6 +21,7 @@ import {
   salvaSessioneCambioAccount,
   salvaSessioneLogin,
   salvaSessioneRegistrazione,
+  setUtente,
 } from './helper_sessione';
 import { createElement } from 'react';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
@@ -251,6 +252,19 @@ describe('in a browser, where the secure storage is plain localStorage', () => {
     expect((await getCliente())?.nome).toBe('Giulia');
     await tuttoScritto();
     expect([...browser.disk.keys()]).toEqual(['codiceSessione']);
+  });
+
+  it('a record saved while the start-up read is out is not overwritten by that read', async () => {
+    const codice = fake.server.state.apriSessione('5001');
+    await nuovoAvvio(new Map([['codiceSessione', codice]]));
+    let rispondi: ((letto: unknown) => void) | undefined;
+    registraRiletturaUtente(() => new Promise((r) => (rispondi = r)));
+    const letto = getCliente();
+    await vi.waitFor(() => expect(rispondi).toBeDefined());
+    await setUtente(JSON.stringify({ id_cliente: '5001', nome: 'Salvata' }));
+    rispondi?.({ id_cliente: '5001', nome: 'Vecchia' });
+    await letto;
+    expect((await getCliente())?.nome).toBe('Salvata');
   });
 
   it('logged out, nothing is asked of the gym', async () => {

@@ -50,9 +50,12 @@ export class StopwatchTimerStato extends TimerConIniziale {
     this.startTimer1();
   }
 
+  // Each refresh is armed for the stopwatch's next whole second, not a second after this one ran:
+  // a refresh that runs late then shortens the wait for the next, and the lateness never adds up.
   startTimer1(): void {
     clearTimeout(this.timer1);
-    this.timer1 = setTimeout(() => this.keepRunning(), 1000);
+    const inSecondo = this.stopwatch.elapsedMs % 1000;
+    this.timer1 = setTimeout(() => this.keepRunning(), Math.max(1, 1000 - inSecondo));
   }
 
   keepRunning(): void {

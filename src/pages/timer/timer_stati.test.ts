@@ -106,7 +106,7 @@ describe('stopwatch', () => {
     s.dispose();
   });
 
-  it('pause at 7.8 s keeps 00:07; after resume the next refresh 1 s later shows 00:08', async () => {
+  it('pause at 7.8 s keeps 00:07; after resume the display turns to 00:08 when 8 s have run', async () => {
     const s = new StopwatchTimerStato(funzioneTimer);
     s.startCountdown('0');
     await avanza(16 + 7800);
@@ -116,10 +116,14 @@ describe('stopwatch', () => {
     await avanza(60_000);
     expect(`${s.minuti}:${s.secondi}`).toBe('00:07');
     s.tapPagina();
-    await avanza(999);
+    await avanza(150);
     expect(s.secondi).toBe('07');
-    await avanza(1);
+    await avanza(100);
     expect(s.secondi).toBe('08');
+    await avanza(900);
+    expect(s.secondi).toBe('08');
+    await avanza(100);
+    expect(s.secondi).toBe('09');
     expect(report).toEqual([true, false, true]);
     s.dispose();
   });
@@ -152,6 +156,25 @@ describe('stopwatch', () => {
     await avanza(10_000);
     expect(suono.count).toBe(0);
     expect(s.running).toBe(false);
+  });
+
+  it('refreshes that run late do not hold back the next: each shown second turns on time', async () => {
+    // the timers fire 4 % late against the clock, as on a busy phone
+    const base = Date.now();
+    setClock({ now: () => base + (Date.now() - base) * 1.04 });
+    const orologio = () => now() - base;
+    const finoA = (ms: number) => avanza(Math.ceil((ms - orologio()) / 1.04));
+    const s = new StopwatchTimerStato(funzioneTimer);
+    s.startCountdown('0');
+    await finoA(20);
+    const inizio = orologio() - Number(s.secondi) * 1000;
+    const mostrati: number[] = [];
+    for (let secondo = 1; secondo <= 120; secondo++) {
+      await finoA(inizio + secondo * 1000 + 30);
+      mostrati.push(Number(s.minuti) * 60 + Number(s.secondi));
+    }
+    expect(mostrati).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+    s.dispose();
   });
 
   it('keeps wall-clock time while the app sleeps in the background', async () => {
