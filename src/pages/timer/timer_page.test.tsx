@@ -145,6 +145,25 @@ describe('TimerPage', () => {
     expect(campo('timer-countdown', 'Durata totale').value).toBe('2');
   });
 
+  it('a countdown counts from the tap itself, not from when its handler got to run', async () => {
+    mostra();
+    tab('CountDown');
+    await scegli('timer-countdown', 'Countdown iniziale');
+    await scegli('timer-countdown', 'Durata totale', { Secondi: 2 });
+    vi.useFakeTimers();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // the tap happened 600 ms before the page could handle it
+    const tocco = new MouseEvent('click', { bubbles: true, cancelable: true });
+    Object.defineProperty(tocco, 'timeStamp', { value: performance.now() - 600 });
+    act(() => {
+      pannello('timer-countdown').getByRole('button', { name: 'GO' }).dispatchEvent(tocco);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(pannello('timer-countdown').getByTestId('timer-tempo').textContent).toBe('00:01');
+    await act(() => vi.advanceTimersByTimeAsync(950));
+    expect(screen.getByText('Ottimo lavoro!!!')).toBeInTheDocument();
+  });
+
   it('EMOM forgets its fields when the member visits another tab', () => {
     mostra();
     tab('Emom');
