@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, GYM_HOST, chromiumPath, fakeServer, interattivo, membro,
 import { apriProfilo } from '../scritture';
 import { attendiObjectUrl, contaObjectUrl } from '../object_url';
 
+const MSG_CAMERA_NON_DISPONIBILE =
+  "Impossibile aprire la fotocamera: consenti all'app di usarla dalle impostazioni del telefono e riprova";
 const MSG_PERMESSO_CAMERA =
   "Per scattare la foto consenti all'app l'uso della fotocamera dalle impostazioni del telefono";
 
@@ -80,6 +82,33 @@ describe('document camera', () => {
     // the camera is off once its page is gone
     assert.equal(await page.locator('video').count(), 0);
     assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('granted, but the camera will not start: its page says so and goes back', async () => {
+    const { context, page } = await membro(browser!);
+    await context.grantPermissions(['camera'], { origin: GYM_HOST });
+    // the permission's probe gets the camera; opening it for the shots fails, as when another app holds it
+    await apriDocumentoIdentita(page);
+    await page.evaluate(() => {
+      const media = navigator.mediaDevices;
+      const originale = media.getUserMedia.bind(media);
+      let chiamate = 0;
+      media.getUserMedia = (vincoli) =>
+        ++chiamate === 1
+          ? originale(vincoli)
+          : Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    });
+    await page.getByTestId('segnaposto').click();
+    await page.getByText(MSG_CAMERA_NON_DISPONIBILE).waitFor();
+    await screenshot(page, 'document-camera-non-si-apre');
+    assert.equal(await page.locator('[data-testid="carica-documento"] video').count(), 0);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByTestId('carica-documento').waitFor({ state: 'detached' });
+    await page.getByTestId('documento-identita').waitFor({ state: 'visible' });
+    await interattivo(page, 300);
+    // the way back leaves the page as it was: the placeholder still offers the camera
+    await page.getByTestId('segnaposto').waitFor({ state: 'visible' });
     await context.close();
   });
 
