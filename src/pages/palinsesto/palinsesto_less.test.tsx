@@ -411,6 +411,24 @@ describe('lesson booking', () => {
     expect(bottone('3603')).toHaveTextContent('Prenota');
   });
 
+  it('a booking on its way keeps "Prenota" as the button\'s name and names its progress bar so', async () => {
+    await apri();
+    let rilascia!: () => void;
+    const trattenuta = new Promise<void>((r) => (rilascia = r));
+    const vero = UtenteApi.prenotaOrario;
+    vi.spyOn(UtenteApi, 'prenotaOrario').mockImplementation(async (...a) => {
+      await trattenuta;
+      return vero.apply(UtenteApi, a);
+    });
+    fireEvent.click(bottone('3602'));
+    // the spinner takes the words' place: a screen reader still hears what is busy
+    const occupato = within(card('3602')).getByRole('button', { name: 'Prenota' });
+    expect(occupato).toHaveAttribute('aria-busy', 'true');
+    expect(within(occupato).getByRole('progressbar', { name: 'Prenota' })).toBeInTheDocument();
+    await act(async () => rilascia());
+    await waitFor(() => expect(within(card('3602')).getByRole('button', { name: 'Elimina' })).toBeInTheDocument());
+  });
+
   it('cancels only after "Si", sending the booking id with tipo "prenotazione"', async () => {
     await apri();
     fireEvent.click(bottone('3602'));
