@@ -509,28 +509,30 @@ if (!scelte && !soloAvvio) {
     await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(500);
     const b = await leggi(page);
-    // the beeps meant to fall on a second (a phase's end and its 3-2-1); the second beep of a pair comes 200-300 ms after
-    for (const t of b.beep) {
+    // Every beep counts, however far off: each is meant to fall on a second (a phase's end and its
+    // 3-2-1) except the second beep of a pair, which follows the first by 200-300 ms.
+    const ordinati = [...b.beep].sort((x, y) => x - y);
+    for (const [i, t] of ordinati.entries()) {
+      const dopo = i > 0 ? t - ordinati[i - 1] : Infinity;
+      if (dopo >= 150 && dopo <= 350) continue;
       const d = t - b.click;
-      const scarto = d - Math.round(d / 1000) * 1000;
-      if (Math.abs(scarto) < 100) fasi.push(scarto);
+      fasi.push(d - Math.round(d / 1000) * 1000);
     }
-    notaFasi = `${b.beep.length} beeps`;
+    notaFasi = `${fasi.length} of ${b.beep.length} beeps on a second`;
     await context.close();
   } catch (e) {
     notaFasi = `not measured: ${String(e).split('\n')[0]}`;
   }
   righe.push({
     figura: `Tabata, 17 phases of 2 s: beeps vs. their second from the tap (${notaFasi})`,
-    goal: 'none early, last ≤ 20 ms late',
-    app: fasi.length ? Math.min(...fasi) : NaN,
+    goal: 'none early, p95 ≤ 20 ms late',
+    app: p95(fasi),
     unita: 'ms',
     appNota: fasi.length
-      ? `earliest ${Math.min(...fasi).toFixed(1)}, latest ${Math.max(...fasi).toFixed(1)}, last ${fasi[fasi.length - 1].toFixed(1)}`
+      ? `earliest ${Math.min(...fasi).toFixed(1)}, median ${median(fasi).toFixed(1)}, latest ${Math.max(...fasi).toFixed(1)}`
       : '',
-    sopra: !fasi.length || Math.min(...fasi) < -1 || fasi[fasi.length - 1] > 20,
-    limite: -1,
-    almeno: true,
+    sopra: !fasi.length || Math.min(...fasi) < -1 || p95(fasi) > 20,
+    limite: 20,
   });
 
   let catchUp = 'not measured';
@@ -668,18 +670,25 @@ if (!scelte && !soloAvvio) {
   } catch (e) {
     notaDeriva += `not measured: ${String(e).split('\n')[0]}`;
   }
-  // the display shows whole seconds, so only a whole second's difference is drift
-  const intero = (v: number) => Math.trunc(v);
-  righe.push({
-    figura: `timer drift over ${MINUTI_DERIVA} min (page clock; 5 s held back each minute; ${notaDeriva})`,
-    goal: '0 whole seconds',
-    app: Math.abs(intero(derivaApp)),
+  // Drift is signed and in tenths, beside the lab timer's own: the display's whole seconds would hide
+  // a clock that runs most of a second behind.
+  const derivaRiga = (figura: string, app: number, lab: number): Riga => ({
+    figura,
+    goal: '|drift| ≤ 0.1 s',
+    app,
     unita: 's',
-    appNota: `${derivaApp.toFixed(2)} s`,
-    baseline: Math.abs(intero(derivaLab)),
-    baselineNota: `lab timer counting ticks: ${derivaLab.toFixed(2)} s`,
-    limite: 0,
+    appNota: `${app.toFixed(2)} s`,
+    baseline: lab,
+    baselineNota: `lab timer counting ticks: ${lab.toFixed(2)} s`,
+    sopra: !Number.isFinite(app) || Math.abs(app) > 0.1,
   });
+  righe.push(
+    derivaRiga(
+      `timer drift over ${MINUTI_DERIVA} min (page clock; 5 s held back each minute; ${notaDeriva})`,
+      derivaApp,
+      derivaLab,
+    ),
+  );
 
   // ---- the same on the real clock, app and lab side by side, 4x slower CPU --------------------
   const MINUTI_VERI = Number(process.env.BENCH_DERIVA_MIN ?? 5);
@@ -711,16 +720,9 @@ if (!scelte && !soloAvvio) {
   } catch (e) {
     notaVera = `not measured: ${String(e).split('\n')[0]}`;
   }
-  righe.push({
-    figura: `timer drift over ${MINUTI_VERI} min (real clock, 4x slower CPU; ${notaVera})`,
-    goal: '0 whole seconds',
-    app: Math.abs(intero(veraApp)),
-    unita: 's',
-    appNota: `${veraApp.toFixed(2)} s`,
-    baseline: Math.abs(intero(veraLab)),
-    baselineNota: `lab timer counting ticks: ${veraLab.toFixed(2)} s`,
-    limite: 0,
-  });
+  righe.push(
+    derivaRiga(`timer drift over ${MINUTI_VERI} min (real clock, 4x slower CPU; ${notaVera})`, veraApp, veraLab),
+  );
 }
 await browser.close();
 

@@ -41,7 +41,8 @@ export function stampaTabella(righe: Riga[], _schermi: number): void {
     }
     const valori = r.valori ?? [r.app ?? NaN];
     const conLimite = r.limite !== undefined || r.limiti !== undefined;
-    const oltre = valori.some((v, i) => manca(r, v, i) || (conLimite && !Number.isFinite(v)));
+    // a row's own verdict, where it gives one, holds over its limit
+    const oltre = r.sopra ?? valori.some((v, i) => manca(r, v, i) || (conLimite && !Number.isFinite(v)));
     const app =
       valori.map((v) => num(v)).join(' / ') + (r.unita ? ` ${r.unita}` : '') + (r.appNota ? ` (${r.appNota})` : '');
     const base = r.baseline;
