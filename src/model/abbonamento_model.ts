@@ -1,5 +1,5 @@
 import { field, record } from '../utils/reader';
-import { isSoloData, leggiData, leggiDataOra, dataFromEngWithTimeToItaNoTime } from './date_testo';
+import { dataFromEngWithTimeToItaNoTime, validoFinoA } from './date_testo';
 import { InfoRinnovo } from './info_rinnovo';
 import { percentualeUsata } from './percentuale';
 import { ProdottoModel } from './prodotto_model';
@@ -69,22 +69,9 @@ export class AbbonamentoModel extends record({
     return `Valido dal ${dataFromEngWithTimeToItaNoTime(this.dataInizio)} al ${dataFromEngWithTimeToItaNoTime(this.dataFine)}`;
   }
 
-  /**
-   * An end given as a day ("al 31-12-2024" on screen) is valid through that whole day, and so is an
-   * end at that day's midnight ("2024-12-31 00:00:00"): the server writes the same day either way.
-   * An end at another time of day is valid while today's midnight is before it. No readable end:
-   * not valid.
-   */
+  /** Whether it holds on `adesso`'s day: an end at a day's midnight is that whole day. */
   isValido(adesso: Date = new Date()): boolean {
-    const oggi = new Date(adesso.getFullYear(), adesso.getMonth(), adesso.getDate());
-    const testo = this.dataFine ?? '';
-    const fine = testo.trim().replace(/[ T]00:00(:00)?$/, '');
-    if (isSoloData(fine)) {
-      const giorno = leggiData(fine);
-      return giorno !== undefined && oggi.getTime() <= giorno.getTime();
-    }
-    const termine = leggiDataOra(fine);
-    return termine !== undefined && oggi.getTime() < termine.getTime();
+    return validoFinoA(this.dataFine, adesso);
   }
 
   /** Credits left of a credit subscription; 0 for any other kind or an unreadable count. */

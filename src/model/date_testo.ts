@@ -57,6 +57,23 @@ export function leggiDataOra(testo: string | null | undefined): Date | undefined
   return new Date(utc - segno * offset * 60000);
 }
 
+/**
+ * Whether a validity ending `fine` still holds on `adesso`'s day. An end given as a day is valid
+ * through that whole day, and so is an end at that day's midnight, however the server writes it
+ * ("2024-12-31 00:00:00", "2024-12-31T00:00", "2024-12-31 00:00:00.000"): the same day either way.
+ * An end at another time of day holds while today's midnight is before it; no readable end does not.
+ */
+export function validoFinoA(fine: string | null | undefined, adesso: Date): boolean {
+  const oggi = new Date(adesso.getFullYear(), adesso.getMonth(), adesso.getDate());
+  const testo = (fine ?? '').trim().replace(/[ T]00:00(:00(\.0+)?)?$/, '');
+  if (isSoloData(testo)) {
+    const giorno = leggiData(testo);
+    return giorno !== undefined && oggi.getTime() <= giorno.getTime();
+  }
+  const termine = leggiDataOra(testo);
+  return termine !== undefined && oggi.getTime() < termine.getTime();
+}
+
 export { dataFromEngWithTimeToItaNoTime, fromTimeToSecond } from '../utils/helper_date';
 
 /** A local time in the stamp form the server compares: "yyyy-MM-dd HH:mm:ss.SSS". */

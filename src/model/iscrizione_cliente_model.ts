@@ -1,5 +1,5 @@
 import { field, record } from '../utils/reader';
-import { dataFromEngWithTimeToItaNoTime, isSoloData, leggiData, leggiDataOra } from './date_testo';
+import { dataFromEngWithTimeToItaNoTime, validoFinoA } from './date_testo';
 import { Durata } from './durata';
 import { InfoRinnovo } from './info_rinnovo';
 import { ProdottoModel } from './prodotto_model';
@@ -44,21 +44,9 @@ export class IscrizioneClienteModel extends record({
     return this.categoria === 'principale';
   }
 
-  /**
-   * As for the member's subscriptions: an end given as a day is valid through that whole day, and so
-   * is an end at that day's midnight ("2024-12-31 00:00:00"), the server's other way of writing the
-   * same day; an end at another time of day while today's midnight is before it; no readable end is
-   * not valid.
-   */
+  /** Whether it holds on `adesso`'s day: an end at a day's midnight is that whole day. */
   isValido(adesso: Date = new Date()): boolean {
-    const oggi = new Date(adesso.getFullYear(), adesso.getMonth(), adesso.getDate());
-    const fine = (this.dataFine ?? '').trim().replace(/[ T]00:00(:00)?$/, '');
-    if (isSoloData(fine)) {
-      const giorno = leggiData(fine);
-      return giorno !== undefined && oggi.getTime() <= giorno.getTime();
-    }
-    const termine = leggiDataOra(fine);
-    return termine !== undefined && oggi.getTime() < termine.getTime();
+    return validoFinoA(this.dataFine, adesso);
   }
 
   /** "1" unpaid and not payable in the app, "2" nothing due, "3" to settle, "4" to renew. */

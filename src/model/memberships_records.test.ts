@@ -213,6 +213,8 @@ describe('member enrolment record', () => {
     ['2026-12-26 23:59:59', true],
     ['2026-12-26 00:00:00', true],
     ['2026-12-25 00:00:00', false],
+    ['2026-12-26 00:00:00.000', true],
+    ['2026-12-25 00:00:00.000', false],
     [undefined, false],
   ])('ending %j is valid on 26 December: %s', (dataFine, atteso) => {
     expect(iscr({ data_fine: dataFine }).isValido(OGGI)).toBe(atteso);

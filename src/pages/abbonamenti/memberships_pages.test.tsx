@@ -28,6 +28,7 @@ import { HttpNoAnswer } from '../../platform/http/http_client';
 import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
 import { UtenteApi } from '../../api/utente_api';
+import { ListItemIscrizioneCliente } from '../../ui/list_item_iscrizione_cliente';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { themeHolder } from '../../ui/themes/theme_holder';
 import { getDarkThemeData, getLightThemeData } from '../../ui/themes/theme_data';
@@ -768,4 +769,27 @@ describe('a subscription row in the light and the dark theme', () => {
     const rinnova = screen.getByRole('button', { name: 'Rinnova' });
     expect(within(rinnova).getByText('Rinnova')).toHaveStyle({ color: colore });
   });
+});
+
+describe("an enrolment's last day", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['2027-03-15', '2027-03-15 00:00:00', '2027-03-15T00:00', '2027-03-15 00:00:00.000'])(
+    'ending %j, it is "Attiva" through that whole day and "Passata" the day after',
+    (fine) => {
+      const iscrizione = IscrizioneClienteModel.fromJson({
+        nome: 'Annuale',
+        data_inizio: '2026-03-16',
+        data_fine: fine,
+      });
+      vi.useFakeTimers({ now: new Date(2027, 2, 15, 21, 0), toFake: ['Date'] });
+      renderKit(<ListItemIscrizioneCliente iscrizione={iscrizione} onSalda={vi.fn()} onInfo={vi.fn()} />);
+      expect(screen.getByText('Attiva')).toBeInTheDocument();
+      expect(screen.getByTestId('iscrizione')).not.toHaveClass('passata');
+      cleanup();
+      vi.setSystemTime(new Date(2027, 2, 16, 8, 0));
+      renderKit(<ListItemIscrizioneCliente iscrizione={iscrizione} onSalda={vi.fn()} onInfo={vi.fn()} />);
+      expect(screen.getByText('Passata')).toBeInTheDocument();
+    },
+  );
 });
