@@ -380,6 +380,32 @@ describe('logout', () => {
     expect(preferenceMemory.get('conferme_pagamento_pendenti')).toBe(pendenti);
   });
 
+  it.each([
+    ['a logout', async () => () => logout()],
+    [
+      'an account switch to another gym',
+      async () => {
+        const parametri = await rispostaLogin();
+        preferenceMemory.set('id_sede', '999');
+        return () => salvaSessioneCambioAccount(parametri);
+      },
+    ],
+  ])('%s goes on within seconds when the push service never answers', async (_nome, prepara) => {
+    const cambia = await prepara();
+    push.silent = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let finito = false;
+      const corsa = cambia().then(() => (finito = true));
+      await vi.advanceTimersByTimeAsync(11_000);
+      expect(finito).toBe(true);
+      await corsa;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('no answer'));
+  });
+
   it('completes when the push service cannot be reached', async () => {
     push.failUnsubscribe = true;
     await logout();

@@ -234,10 +234,27 @@ export async function salvaSessioneCambioAccount(parametri: unknown, sedeCorrent
  * subscribes afresh.
  */
 async function lasciaTopicSede(idSede: string, chi: string): Promise<void> {
+  await chiamataPush(() => platform().push.unsubscribeFromTopic(`sede_${idSede}`), `${chi} unsubscribeFromTopic`);
+}
+
+/** How long a logout or an account switch waits on the push service before it goes on without it. */
+const ATTESA_PUSH_MS = 5000;
+
+/** A push call that may fail or never answer: either way the member's logout goes on. */
+async function chiamataPush(chiamata: () => Promise<void>, nome: string): Promise<void> {
+  let scadenza: ReturnType<typeof setTimeout> | undefined;
+  const tempoScaduto = new Promise<void>((r) => {
+    scadenza = setTimeout(() => {
+      console.log(`Error ${nome}: no answer in ${ATTESA_PUSH_MS} ms`);
+      r();
+    }, ATTESA_PUSH_MS);
+  });
   try {
-    await platform().push.unsubscribeFromTopic(`sede_${idSede}`);
+    await Promise.race([chiamata(), tempoScaduto]);
   } catch (e) {
-    console.log(`Error ${chi} unsubscribeFromTopic: ${testoErrore(e)}`);
+    console.log(`Error ${nome}: ${testoErrore(e)}`);
+  } finally {
+    clearTimeout(scadenza);
   }
 }
 
@@ -248,12 +265,8 @@ async function lasciaTopicSede(idSede: string, chi: string): Promise<void> {
  */
 export async function logout(_screen?: unknown): Promise<void> {
   await lasciaTopicSede(await getIdSede(), 'logout');
-  try {
-    // The token was registered for this member: once withdrawn, the member's pushes stop here.
-    await platform().push.deleteToken();
-  } catch (e) {
-    console.log(`Error logout deleteToken: ${testoErrore(e)}`);
-  }
+  // The token was registered for this member: once withdrawn, the member's pushes stop here.
+  await chiamataPush(() => platform().push.deleteToken(), 'logout deleteToken');
   themeHolder.setLight();
   setLightSystemColors();
   await sessionStore.init();

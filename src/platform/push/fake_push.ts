@@ -6,6 +6,8 @@ export class FakePush implements PushMessaging {
   calls: string[] = [];
   token: string | null = 'fake-device-token';
   failUnsubscribe = false;
+  /** Set to make the topic and token calls never answer, as a push service out of reach may. */
+  silent = false;
   private received = new Set<(m: PushMessage) => void>();
   private opened = new Set<(m: PushMessage) => void>();
 
@@ -21,11 +23,13 @@ export class FakePush implements PushMessaging {
   }
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.calls.push(`unsubscribe:${topic}`);
+    if (this.silent) return new Promise(() => undefined);
     if (this.failUnsubscribe) throw new Error('push service unreachable');
     this.topics.delete(topic);
   }
   async deleteToken(): Promise<void> {
     this.calls.push('deleteToken');
+    if (this.silent) return new Promise(() => undefined);
     this.token = null;
   }
   onMessage(listener: (message: PushMessage) => void): () => void {
