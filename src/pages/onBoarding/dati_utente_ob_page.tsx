@@ -16,7 +16,7 @@ import { scegliData } from '../../ui/scegli_data';
 import { testoLeggibile } from '../../ui/colors';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata } from '../../utils/shared_pref';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { ComuneDiNascitaWidget } from '../profilo/cerca_comune';
 import { apriCercaPrefisso } from '../profilo/cerca_prefisso';
@@ -117,7 +117,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
   const h = useRef<{ holders: Holders; maschio: boolean | undefined; livello: string } | null>(null);
   if (h.current === null) {
     const i = chiavi.indexOf('livello');
-    if (i >= 0 && sharedPrefs.sede?.gestioneStagione !== '2') chiavi.splice(i, 1);
+    if (i >= 0 && sedeSalvata('DatiUtenteOBPage')?.gestioneStagione !== '2') chiavi.splice(i, 1);
     // No sex is assumed: only a stored one is reported, otherwise the member picks a tile.
     let maschioIniziale: boolean | undefined;
     if (pieno(cliente.sesso)) {

@@ -404,6 +404,14 @@ describe('the personal step shows and counts what the gym stores', () => {
     expect(salvataggi()[0].fields.livello).toBe('2');
   });
 
+  it('an unreadable stored gym does not stop the step: the level is asked only of a gym known to run seasons', async () => {
+    const passo = await passoDati('livello,professione', {}, () => {
+      sessionStore.set('jsonSede', '{"id_sede": "10472", ');
+    });
+    expect(within(passo).queryByLabelText('Livello')).toBeNull();
+    expect(within(passo).getByLabelText('Professione')).toBeInTheDocument();
+  });
+
   it('a correction of letter case alone is saved', async () => {
     mostra(
       await bachecaSara((j) => {

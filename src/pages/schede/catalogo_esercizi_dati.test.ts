@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sessionStore } from '../../utils/session_store';
 import { EsercizioModel } from '../../model/esercizio_model';
 import { MuscoloModel, ParteCorpoModel, StrumentoModel } from '../../model/schede_allenamento/scheda/filtri_esercizi';
 import { PrecompilaModel } from '../../model/schede_allenamento/scheda/precompila_model';
-import { filterEsercizi, getEsercizi, ordinaEsercizi, serieDaPrecompila, serieVuota } from './catalogo_esercizi_dati';
+import {
+  filterEsercizi,
+  getEsercizi,
+  isNomiItaliani,
+  ordinaEsercizi,
+  serieDaPrecompila,
+  serieVuota,
+} from './catalogo_esercizi_dati';
 
 const ese = (id: string, nome: string | undefined, nomeEng: string | undefined, extra: Partial<EsercizioModel> = {}) =>
   new EsercizioModel({ idEsercizi: id, nome, nomeEng, ...extra });
@@ -91,5 +99,27 @@ describe('quick-fill series', () => {
       undefined,
       0,
     ]);
+  });
+});
+
+describe('the names the gym shows', () => {
+  afterEach(() => sessionStore.set('jsonSede', ''));
+
+  it.each([
+    [
+      'a gym that shows Italian names',
+      JSON.stringify({ pagine_sede: [], impostazioni_sede: { impostazioni_schede: { lingua_esercizi: 'Italiano' } } }),
+      true,
+    ],
+    [
+      'a gym that shows English names',
+      JSON.stringify({ pagine_sede: [], impostazioni_sede: { impostazioni_schede: { lingua_esercizi: 'Inglese' } } }),
+      false,
+    ],
+    ['no stored gym', '', false],
+    ['an unreadable stored gym', '{"impostazioni_sede": ', false],
+  ])('%s', (_caso, json, italiano) => {
+    sessionStore.set('jsonSede', json);
+    expect(isNomiItaliani()).toBe(italiano);
   });
 });

@@ -2,7 +2,7 @@ import type { EsercizioModel } from '../../model/esercizio_model';
 import type { PrecompilaModel } from '../../model/schede_allenamento/scheda/precompila_model';
 import { Serie } from '../../model/schede_allenamento/scheda/serie';
 import type { AppState } from '../../reducer/app_state';
-import { sharedPrefs } from '../../utils/shared_pref';
+import { sedeSalvata } from '../../utils/shared_pref';
 
 // Search, order and filter of the exercise catalogue. They run on every keystroke over the whole
 // catalogue, so they stay plain loops over the store's own records (the same objects, which the
@@ -12,7 +12,7 @@ export const TIPOLOGIE_ESERCIZI: readonly string[] = ['Stretching', 'Forza', 'Ca
 
 /** Whether the gym shows exercise names in Italian; any other or a missing setting means English. */
 export function isNomiItaliani(): boolean {
-  return sharedPrefs.sede?.impostazioniSede?.impostazioniSchede?.linguaEsercizi === 'Italiano';
+  return sedeSalvata('isNomiItaliani')?.impostazioniSede?.impostazioniSchede?.linguaEsercizi === 'Italiano';
 }
 
 /** The name shown, searched and ordered by; a missing name is empty. */
