@@ -129,8 +129,10 @@ export function DatiUtenteFatturazioneOBPage({
     copia('cap_fattura', cliente.cap);
     if (chiavi.includes('comune_fattura_nome')) {
       callback('comune_fattura_nome', cliente.comune);
-      (estero(hd.nazione.text) ? hd.comuneEstero : hd.comuneIt).text = cliente.comune ?? '';
-      cliente.comuneFattura = cliente.idComune;
+      const fuori = estero(hd.nazione.text);
+      (fuori ? hd.comuneEstero : hd.comuneIt).text = cliente.comune ?? '';
+      // a town abroad has no Italian code, whatever code the residence record still carries
+      cliente.comuneFattura = fuori ? '' : cliente.idComune;
       cliente.comuneFatturaNome = cliente.comune;
     }
   };

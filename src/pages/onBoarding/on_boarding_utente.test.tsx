@@ -412,6 +412,31 @@ describe('the personal step shows and counts what the gym stores', () => {
     expect(within(passo).getByLabelText('Professione')).toBeInTheDocument();
   });
 
+  it('"Da Anagrafica" of a member living abroad gives the billing the foreign town, with no Italian code', async () => {
+    mostra(
+      await bachecaSara((j) => {
+        soloSezioni(['dati_fatturazione'], 'nazione_fattura,comune_fattura_nome')(j);
+        Object.assign(j.cliente, {
+          nazione: 'FR',
+          comune: 'Parigi',
+          id_comune: '037006',
+          nazione_fattura: '',
+          comune_fattura: '',
+          comune_fattura_nome: '',
+        });
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    fireEvent.click(within(paginaAttiva()).getByRole('button', { name: 'Da Anagrafica' }));
+    expect(within(paginaAttiva()).getByLabelText('Comune estero')).toHaveValue('Parigi');
+    avanti();
+    await waitFor(() => expect(salvataggi()).toHaveLength(1));
+    const campi = salvataggi()[0].fields;
+    expect(campi).toMatchObject({ nazione_fattura: 'FR', comune_fattura_nome: 'Parigi' });
+    expect(campi.comune_fattura ?? '').toBe('');
+  });
+
   it('a correction of letter case alone is saved', async () => {
     mostra(
       await bachecaSara((j) => {
