@@ -62,15 +62,21 @@ describe('the in-app document viewer', () => {
     expect(aperti).toEqual([]);
   });
 
-  it('a long document draws only the pages near the screen, and lets a page go once it is far', async () => {
+  it('a long document has a canvas only for the pages near the screen, and lets a page go once it is far', async () => {
     // jsdom lays nothing out: the observer below says which pages are near, as scrolling would
-    const osservati = new Map<Element, (e: { isIntersecting: boolean }[]) => void>();
+    const osservati = new Set<Element>();
+    let avvisa: (e: { target: Element; isIntersecting: boolean }[]) => void = () => undefined;
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(private cb: (e: { isIntersecting: boolean }[]) => void) {}
+        constructor(cb: typeof avvisa) {
+          avvisa = cb;
+        }
         observe(el: Element) {
-          osservati.set(el, this.cb);
+          osservati.add(el);
+        }
+        unobserve(el: Element) {
+          osservati.delete(el);
         }
         disconnect() {}
       },
@@ -80,23 +86,26 @@ describe('the in-app document viewer', () => {
       documento.pagine = 300;
       const codice = await fake.login();
       renderKit(<VisoreDocumento url={`${fake.server.url}funzioniapp/v407/stampaRataPdf/7302/${codice}`} />);
-      await waitFor(() => expect(screen.getAllByTestId('pagina-pdf')).toHaveLength(300));
-      const pagine = screen.getAllByTestId('pagina-pdf');
-      // every page keeps its place before it is drawn
-      expect(pagine[299].style.height).toBe(`${Math.floor(384 * (842 / 595))}px`);
+      await waitFor(() => expect(screen.getAllByTestId('posto-pagina-pdf')).toHaveLength(300));
+      const posti = screen.getAllByTestId('posto-pagina-pdf');
+      // every page keeps its place before it is drawn, and none has a canvas yet
+      expect(posti[299].style.height).toBe(`${Math.floor(384 * (842 / 595))}px`);
+      expect(screen.queryAllByTestId('pagina-pdf')).toHaveLength(0);
       // the first page is read once for the proportions every page waits at; no page is drawn yet
       expect(documento.chieste).toEqual([1]);
-      // each page starts watching in an effect, which may run after the pages are in the DOM
-      await waitFor(() => expect(pagine.filter((p) => osservati.has(p))).toHaveLength(300));
-      act(() => pagine.slice(0, 2).forEach((p) => osservati.get(p)!([{ isIntersecting: true }])));
+      await waitFor(() => expect(osservati.size).toBe(300));
+      act(() => avvisa(posti.slice(0, 2).map((target) => ({ target, isIntersecting: true }))));
       await waitFor(() => expect(documento.chieste).toHaveLength(3));
       expect(documento.chieste.slice(1).sort((a, b) => a - b)).toEqual([1, 2]);
-      act(() => osservati.get(pagine[0])!([{ isIntersecting: false }]));
-      expect((pagine[0] as HTMLCanvasElement).width).toBe(0);
-      expect(pagine[0].dataset.disegnata).toBeUndefined();
+      const tele = screen.getAllByTestId('pagina-pdf');
+      expect(tele.map((c) => c.getAttribute('aria-label'))).toEqual(['Pagina 1', 'Pagina 2']);
+      act(() => avvisa([{ target: posti[0], isIntersecting: false }]));
+      expect((tele[0] as HTMLCanvasElement).width).toBe(0);
+      expect(screen.getAllByTestId('pagina-pdf').map((c) => c.getAttribute('aria-label'))).toEqual(['Pagina 2']);
     } finally {
       vi.unstubAllGlobals();
       delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+      documento.pagine = 2;
     }
   });
 });

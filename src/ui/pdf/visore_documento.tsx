@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { HttpNoAnswer } from '../../platform/http/http_client';
 import { scaricaConProgresso } from '../../platform/http/scarica';
@@ -25,23 +25,39 @@ const isPdf = (tipo: string | null, bytes: Uint8Array) =>
 /** A page's backing store at most: a zoomed page on a dense screen stays within a few tens of MB. */
 const PIXEL_MAX = 8_000_000;
 
-/** True while `el` is within a screen of the visible part; always, where the browser cannot tell. */
-function useVicina(el: RefObject<Element | null>): boolean {
-  const [vicina, setVicina] = useState(typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const nodo = el.current;
-    if (!nodo || typeof IntersectionObserver === 'undefined') return;
-    const osserva = new IntersectionObserver(([e]) => setVicina(e.isIntersecting), { rootMargin: '100% 0px' });
-    osserva.observe(nodo);
-    return () => osserva.disconnect();
-  }, [el]);
-  return vicina;
+/**
+ * One watcher for all the pages of a document: each page tells it its box and hears whether that
+ * box is within a screen of the visible part. Where the browser cannot tell, every page is near.
+ */
+type Vicinanza = (el: Element, cb: (vicina: boolean) => void) => () => void;
+const SempreVicina: Vicinanza = (_el, cb) => (cb(true), () => undefined);
+const VicinanzaContext = createContext<Vicinanza>(SempreVicina);
+
+function useOsservatoreVicinanza(): Vicinanza {
+  // each page stops being watched as it goes, so a left viewer's watcher holds nothing
+  const [osserva] = useState<Vicinanza>(() => {
+    if (typeof IntersectionObserver === 'undefined') return SempreVicina;
+    const ascolti = new Map<Element, (vicina: boolean) => void>();
+    const osservatore = new IntersectionObserver(
+      (voci) => voci.forEach((v) => ascolti.get(v.target)?.(v.isIntersecting)),
+      { rootMargin: '100% 0px' },
+    );
+    return (el, cb) => {
+      ascolti.set(el, cb);
+      osservatore.observe(el);
+      return () => {
+        ascolti.delete(el);
+        osservatore.unobserve(el);
+      };
+    };
+  });
+  return osserva;
 }
 
 /**
- * One page drawn on a canvas at the width of the viewer times the zoom, sharp on dense screens.
- * It is drawn when it comes near the screen and let go when it moves far away, so a long document
- * holds only a few pages in memory; until then it keeps its place at the first page's proportions.
+ * One page: a box at the first page's proportions that keeps the page's place, and, only while it
+ * is near the screen, a canvas drawn at the width of the viewer times the zoom, sharp on dense
+ * screens. A long document thus holds a canvas for the few pages near the screen, not for each.
  */
 function PaginaPdf({
   documento,
@@ -54,23 +70,19 @@ function PaginaPdf({
   larghezza: number;
   proporzione: number;
 }) {
+  const posto = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const vicina = useVicina(canvas);
+  const osserva = useContext(VicinanzaContext);
+  const [vicina, setVicina] = useState(false);
+  useEffect(() => (posto.current ? osserva(posto.current, setVicina) : undefined), [osserva]);
   useEffect(() => {
+    const el = canvas.current;
+    if (!vicina || !el) return;
     let annullato = false;
     let compito: { cancel(): void; promise: Promise<void> } | undefined;
-    const el = canvas.current;
-    if (!vicina) {
-      if (el) {
-        el.width = 0;
-        el.height = 0;
-        delete el.dataset.disegnata;
-      }
-      return;
-    }
     void (async () => {
       const pagina = await documento.getPage(numero);
-      if (annullato || !el || larghezza <= 0) return;
+      if (annullato || larghezza <= 0) return;
       const base = pagina.getViewport({ scale: 1 });
       const scala = larghezza / base.width;
       const densita = Math.min(
@@ -95,16 +107,22 @@ function PaginaPdf({
     return () => {
       annullato = true;
       compito?.cancel();
+      // the backing store goes at once, not when the collector gets to the element
+      el.width = 0;
+      el.height = 0;
     };
   }, [documento, numero, larghezza, vicina]);
   return (
-    <canvas
-      ref={canvas}
-      data-testid="pagina-pdf"
-      aria-label={`Pagina ${numero}`}
+    <div
+      ref={posto}
+      data-testid="posto-pagina-pdf"
       className="visore-pagina"
       style={{ width: Math.floor(larghezza), height: Math.floor(larghezza * proporzione) }}
-    />
+    >
+      {vicina && (
+        <canvas ref={canvas} data-testid="pagina-pdf" aria-label={`Pagina ${numero}`} className="visore-canvas" />
+      )}
+    </div>
   );
 }
 
@@ -118,6 +136,7 @@ export function VisoreDocumento({ url }: { url: string }) {
   const [tentativo, setTentativo] = useState(0);
   const [zoom, setZoom] = useState(1);
   const [larghezza, setLarghezza] = useState(0);
+  const vicinanza = useOsservatoreVicinanza();
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -193,17 +212,19 @@ export function VisoreDocumento({ url }: { url: string }) {
         <img src={stato.src} alt="Documento" className="visore-immagine" style={{ width: `${zoom * 100}%` }} />
       )}
       {stato.kind === 'pdf' && (
-        <div className="visore-pagine" style={{ width: larghezza * zoom + 16 }}>
-          {Array.from({ length: stato.documento.numPages }, (_, i) => (
-            <PaginaPdf
-              key={i}
-              documento={stato.documento}
-              numero={i + 1}
-              larghezza={larghezza * zoom}
-              proporzione={stato.proporzione}
-            />
-          ))}
-        </div>
+        <VicinanzaContext.Provider value={vicinanza}>
+          <div className="visore-pagine" style={{ width: larghezza * zoom + 16 }}>
+            {Array.from({ length: stato.documento.numPages }, (_, i) => (
+              <PaginaPdf
+                key={i}
+                documento={stato.documento}
+                numero={i + 1}
+                larghezza={larghezza * zoom}
+                proporzione={stato.proporzione}
+              />
+            ))}
+          </div>
+        </VicinanzaContext.Provider>
       )}
       {(stato.kind === 'pdf' || stato.kind === 'immagine') && (
         <div className="visore-comandi">
