@@ -114,6 +114,7 @@ describe('picture crop', () => {
     assert.ok(Math.abs(dopo.width - foto.width * 0.6) <= 2, `frame ${dopo.width} wide`);
     assert.ok(Math.abs(dopo.height - foto.height * 0.4) <= 2, `frame ${dopo.height} tall`);
     await screenshot(page, 'document-crop-free');
+    await controllaAccessibilita(page, 'document crop');
 
     await ritaglio.getByRole('button', { name: 'Fatto' }).click();
     await ritaglio.waitFor({ state: 'detached' });

@@ -43,8 +43,8 @@ function areaInPixel(c: PercentCrop, larghezza: number, altezza: number): AreaRi
   };
 }
 
-/** Room kept round the picture, so a finger reaches the handles on its edges. */
-const MARGINE = 20;
+/** Room kept round the picture for the half of each 48 px handle that lies outside it. */
+const MARGINE = 28;
 
 /** The room the picture may take: the free space between the title and the buttons. */
 function useSpazio() {
