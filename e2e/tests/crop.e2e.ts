@@ -1,12 +1,35 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, membro, screenshot } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import { browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
 import { apriProfilo } from '../scritture';
 import { attendiObjectUrl, contaObjectUrl } from '../object_url';
 import { controllaAccessibilita } from '../accessibilita';
 
 const GIULIA = { id_cliente: '5001', id_sede: '10472', stato: '2', nome: 'Giulia', cognome: 'Ferri', nazione: 'IT' };
 const SEDE = { id_sede: '10472', nome: 'Tavenza Fitness Club', pagine_sede: [], impostazioni_sede: {} };
+
+/** A 1200 x 800 PNG in four coloured stripes. */
+function fotoARighe(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 800;
+    const ctx = c.getContext('2d')!;
+    ['#1d77fb', '#fd6370', '#94b493', '#f5c542'].forEach((col, i) => {
+      ctx.fillStyle = col;
+      ctx.fillRect(i * 300, 0, 300, 800);
+    });
+    return c.toDataURL('image/png').split(',')[1];
+  });
+}
+
+/** The box of a locator that must be on screen. */
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  assert.ok(b, 'not on screen');
+  return b;
+}
 
 describe('picture crop', () => {
   const browser = browserDellaSuite();
@@ -15,17 +38,7 @@ describe('picture crop', () => {
     const { context, page } = await membro(browser(), { utente: GIULIA, sede: SEDE });
     await apriProfilo(page);
     // a landscape picture with stripes, so the square frame over it shows
-    const png = await page.evaluate(() => {
-      const c = document.createElement('canvas');
-      c.width = 1200;
-      c.height = 800;
-      const ctx = c.getContext('2d')!;
-      ['#1d77fb', '#fd6370', '#94b493', '#f5c542'].forEach((col, i) => {
-        ctx.fillStyle = col;
-        ctx.fillRect(i * 300, 0, 300, 800);
-      });
-      return c.toDataURL('image/png').split(',')[1];
-    });
+    const png = await fotoARighe(page);
     await contaObjectUrl(page);
     await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Scegli da galleria' }).waitFor({ state: 'visible' });
@@ -52,6 +65,77 @@ describe('picture crop', () => {
     });
     // the picked original, the crop screen's copy and the sent cut are all let go
     await attendiObjectUrl(page, 0);
+    await context.close();
+  });
+
+  it('a document photo is framed freely: a dragged corner gives the frame its size, and the cut its shape', async () => {
+    const { context, page } = await membro(browser(), { utente: { ...GIULIA, attestato_medico: '1' }, sede: SEDE });
+    await apriProfilo(page);
+    const png = await fotoARighe(page);
+    await page.getByText("Attestati Medici / Doc. d'identità").click();
+    const lista = page.getByTestId('lista-cert-medici');
+    await lista.waitFor({ state: 'visible' });
+    await interattivo(page);
+    await lista.getByRole('button', { name: 'Carica documento' }).click();
+    await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();
+    const dialogo = page.getByTestId('modal-upload');
+    await dialogo.waitFor({ state: 'visible' });
+    await interattivo(page);
+    const chooser = page.waitForEvent('filechooser');
+    await dialogo.getByRole('button', { name: 'Galleria' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'documento.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+
+    const ritaglio = page.getByRole('dialog', { name: 'Ritaglia' });
+    const immagine = ritaglio.locator('img.ritaglio-immagine');
+    await immagine.waitFor({ state: 'visible', timeout: 8000 });
+    await page.waitForFunction(() => (document.querySelector('img.ritaglio-immagine') as HTMLImageElement)?.complete);
+    const cornice = ritaglio.locator('.ReactCrop__crop-selection');
+    const foto = await box(immagine);
+    // the free frame opens on the whole picture, which fits the screen's width
+    const prima = await box(cornice);
+    assert.ok(Math.abs(prima.width - foto.width) <= 1 && Math.abs(prima.height - foto.height) <= 1);
+    assert.ok(Math.abs(foto.width / foto.height - 1.5) < 0.01, `picture drawn ${foto.width}x${foto.height}`);
+
+    // the lower right corner dragged up and left: the frame becomes 60 % as wide and 40 % as tall,
+    // a shape the picture does not have
+    const angolo = await box(ritaglio.getByLabel('Angolo in basso a destra'));
+    const da = { x: angolo.x + angolo.width / 2, y: angolo.y + angolo.height / 2 };
+    const verso = { x: da.x - foto.width * 0.4, y: da.y - foto.height * 0.6 };
+    await page.mouse.move(da.x, da.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(da.x + ((verso.x - da.x) * i) / 10, da.y + ((verso.y - da.y) * i) / 10);
+    }
+    await page.mouse.up();
+    const dopo = await box(cornice);
+    assert.ok(Math.abs(dopo.x - foto.x) <= 1 && Math.abs(dopo.y - foto.y) <= 1, 'the opposite corner stays');
+    assert.ok(Math.abs(dopo.width - foto.width * 0.6) <= 2, `frame ${dopo.width} wide`);
+    assert.ok(Math.abs(dopo.height - foto.height * 0.4) <= 2, `frame ${dopo.height} tall`);
+    await screenshot(page, 'document-crop-free');
+    await controllaAccessibilita(page, 'document crop');
+
+    await ritaglio.getByRole('button', { name: 'Fatto' }).click();
+    await ritaglio.waitFor({ state: 'detached' });
+    // the cut in the dialog's preview: the frame's part of the 1200 x 800 picture, 720 x 320
+    const anteprima = dialogo.locator('[data-testid="anteprima-file"] img[data-tipo="immagine"]');
+    await anteprima.waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForFunction(
+      (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+      await anteprima.elementHandle(),
+    );
+    const [w, h] = await anteprima.evaluate((el) => [
+      (el as HTMLImageElement).naturalWidth,
+      (el as HTMLImageElement).naturalHeight,
+    ]);
+    const atteso = { w: (dopo.width / foto.width) * 1200, h: (dopo.height / foto.height) * 800 };
+    assert.ok(
+      Math.abs(w - atteso.w) <= 6 && Math.abs(h - atteso.h) <= 6,
+      `cut ${w}x${h}, frame ${atteso.w}x${atteso.h}`,
+    );
+    assert.ok(Math.abs(w - 720) <= 8 && Math.abs(h - 320) <= 8, `cut ${w}x${h}`);
+    await screenshot(page, 'document-crop-preview');
     await context.close();
   });
 });

@@ -103,6 +103,7 @@ export async function choosePlatform(): Promise<Platform> {
           import('./orientation/capacitor_orientation'),
           import('./app_info/capacitor_app_info'),
           import('./http/native_http'),
+          import('./app_badge/capacitor_app_badge'),
         ])
       : null,
   ]);
@@ -116,8 +117,10 @@ export async function choosePlatform(): Promise<Platform> {
   if (!nativi) {
     return setPlatform({ preferences: new CapacitorPreferences(), appInfo: new FakeAppInfo(__APP_VERSION__), payment });
   }
-  const [{ FirebasePush }, { CapacitorOrientation }, { CapacitorAppInfo }, { NativeHttp }] = nativi;
+  const [{ FirebasePush }, { CapacitorOrientation }, { CapacitorAppInfo }, { NativeHttp }, { CapacitorAppBadge }] =
+    nativi;
   return setPlatform({
+    appBadge: new CapacitorAppBadge(),
     preferences: new CapacitorPreferences(),
     http: new NativeHttp(),
     push: new FirebasePush(),

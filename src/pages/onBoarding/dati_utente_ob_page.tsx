@@ -10,7 +10,8 @@ import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
 import { DividerList } from '../../ui/divider_list';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto, type CampoDiTestoProps } from '../../ui/forms/campo_di_testo';
-import { TextController, useControllerText } from '../../ui/forms/text_controller';
+import { BarraTastiera } from '../../ui/forms/barra_tastiera';
+import { FocusHandle, TextController, useControllerText } from '../../ui/forms/text_controller';
 import { CustomImage } from '../../ui/images/custom_image';
 import { scegliData } from '../../ui/scegli_data';
 import { testoLeggibile } from '../../ui/colors';
@@ -144,6 +145,8 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
   );
   const [uploading, setUploading] = useState(false);
   const [, ridisegna] = useState(0);
+  // the telephone and the mobile number fields, which lay the keyboard bar while focused
+  const [fuocoTastiera] = useState(() => [new FocusHandle(), new FocusHandle()] as const);
   const nazione = useControllerText(hd.nazione) ?? '';
   const livelli = leggiLivelli();
 
@@ -275,6 +278,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
           controller={hd.testi[k]}
           labelText={label}
           textInputType={tipo}
+          focus={k === 'telefono' ? fuocoTastiera[0] : undefined}
           onChanged={(t) => {
             (cliente as unknown as Record<string, unknown>)[campo] = t;
             callback(k, t);
@@ -335,6 +339,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
                 controller={hd.cellulare}
                 labelText="Cellulare"
                 textInputType="number"
+                focus={fuocoTastiera[1]}
                 onChanged={(t) => {
                   cliente.cellulare = t;
                   callback('cellulare', t);
@@ -420,6 +425,7 @@ export function DatiUtenteOBPage({ cliente, chiavi, callback }: DatiUtenteOBPage
 
   return (
     <div className="ob-step" data-testid="ob-dati-utente">
+      <BarraTastiera campi={fuocoTastiera} />
       <div className="ob-headline">I tuoi dati</div>
       <div className="ob-riga ob-riga-foto">
         {fotoProfilo}

@@ -7,6 +7,7 @@ import { BachecaModel } from '../../model/bacheca_model';
 import { setPlatform } from '../../platform';
 import { FakeAppBadge } from '../../platform/app_badge/fake_app_badge';
 import { FakeInAppBrowser } from '../../platform/browser/fake_in_app_browser';
+import { FakeKeyboardVisibility, setKeyboardVisibility } from '../../platform/keyboard';
 import { FakePush } from '../../platform/push/fake_push';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
@@ -456,6 +457,25 @@ describe('the personal step shows and counts what the gym stores', () => {
     await waitFor(() => expect(salvataggi()).toHaveLength(2));
     expect(salvataggi()[1].fields.via).toBe('Via Emilia');
     expect(fake.server.state.cliente('5003')!.cliente.via).toBe('Via Emilia');
+  });
+
+  it('the telephone and mobile number fields lay one keyboard bar while focused; the others none', async () => {
+    const tastiera = new FakeKeyboardVisibility();
+    setKeyboardVisibility(tastiera);
+    try {
+      const passo = await passoDati('telefono,cellulare,professione', { prefisso_cellulare: '+39' });
+      const barre = () => document.querySelectorAll('[data-testid="barra-tastiera"]');
+      act(() => tastiera.set(true, 280));
+      act(() => within(passo).getByLabelText('Telefono').focus());
+      expect(barre()).toHaveLength(1);
+      expect(barre()[0]).toHaveStyle({ bottom: '280px' });
+      act(() => within(passo).getByLabelText('Cellulare').focus());
+      expect(barre()).toHaveLength(1);
+      act(() => within(passo).getByLabelText('Professione').focus());
+      expect(barre()).toHaveLength(0);
+    } finally {
+      setKeyboardVisibility(null);
+    }
   });
 });
 

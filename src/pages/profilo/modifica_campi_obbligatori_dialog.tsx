@@ -286,12 +286,17 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
       }
     />
   );
-  const data = (k: Testi, label: string, scrivi: (v: string) => void, max: Date) =>
+  const data = (k: Testi, label: string, scrivi: (v: string) => void, max: Date, suggerimento: string) =>
     campo(k, label, null, {
       readOnly: true,
       suffixIconCancel: true,
       onTap: () =>
-        void scegliData({ min: new Date(1900, 0, 1), max, iniziale: new Date() }).then((d) => {
+        void scegliData({
+          min: new Date(1900, 0, 1),
+          max,
+          iniziale: new Date(),
+          suggerimentoDigitata: suggerimento,
+        }).then((d) => {
           if (!d) return;
           c[k].text = scriviDataIta(d);
           scrivi(c[k].text);
@@ -337,7 +342,8 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
         GRUPPI.generali,
         <>
           {ha('path_img') && <ModificaFotoWidget cliente={cliente} caption />}
-          {ha('data_nascita') && data('data_nascita', 'Data di nascita', (v) => (bozza.dataNascita = v), new Date())}
+          {ha('data_nascita') &&
+            data('data_nascita', 'Data di nascita', (v) => (bozza.dataNascita = v), new Date(), 'gg/mm/yyyy')}
           {ha('comune_nascita') && (
             <ComuneDiNascitaWidget codIstat={bozza.idComuneNascita} nomeComune={bozza.comuneNascita} handle={nascita} />
           )}
@@ -437,6 +443,8 @@ export function ModificaCampiDialog({ cliente, campiObbligatori, callback }: Mod
               'Scadenza del documento',
               (v) => (bozza.scadenzaDocumento = v),
               new Date(2100, 0, 1),
+              // the system picker's own hint, where no other is asked for
+              'gg/mm/aaaa',
             )}
         </>,
       )}

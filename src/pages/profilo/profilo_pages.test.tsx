@@ -24,6 +24,7 @@ import {
   type ComuneDiNascitaWidgetState,
 } from './cerca_comune';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
+import { MSG_DATA_FUORI_INTERVALLO, MSG_FORMATO_DATA } from '../../utils/time/data_digitata';
 
 const fake = useFakeServer();
 
@@ -215,6 +216,65 @@ describe('member data edit page', () => {
 });
 
 describe('mandatory-fields dialog', () => {
+  describe('typed dates', () => {
+    // Ionic's calendar watches itself with an IntersectionObserver, which jsdom has not
+    beforeEach(() =>
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+          takeRecords() {
+            return [];
+          }
+        },
+      ),
+    );
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('a date of birth may be typed on its hint: a malformed, impossible or future day is refused, a real one taken and sent', async () => {
+      const callback = vi.fn();
+      renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="data_nascita" callback={callback} />);
+      fireEvent.click(screen.getByLabelText('Data di nascita'));
+      fireEvent.click(await screen.findByRole('button', { name: "Passa all'inserimento" }));
+      const digitata = screen.getByLabelText('Inserisci data');
+      expect(digitata).toHaveAttribute('placeholder', 'gg/mm/yyyy');
+      const prova = (testo: string) => {
+        fireEvent.change(screen.getByLabelText('Inserisci data'), { target: { value: testo } });
+        fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      };
+      for (const [testo, messaggio] of [
+        ['7 marzo 1990', MSG_FORMATO_DATA],
+        ['31/02/1990', MSG_FORMATO_DATA],
+        ['01/01/2999', MSG_DATA_FUORI_INTERVALLO],
+      ]) {
+        prova(testo);
+        expect(await screen.findByRole('alert')).toHaveTextContent(messaggio);
+        expect(screen.getByLabelText('Data di nascita')).toHaveValue('');
+      }
+      prova('7/3/1990');
+      await waitFor(() => expect(screen.queryByLabelText('Inserisci data')).toBeNull());
+      expect(screen.getByLabelText('Data di nascita')).toHaveValue('07-03-1990');
+      fireEvent.click(screen.getByText('Salva'));
+      await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+      expect(ultima('updateCampiObbligatoriCliente')!.fields).toMatchObject({ data_nascita: '07-03-1990' });
+    });
+
+    it('the document expiry may be typed too, on the picker\'s own hint; "Passa al calendario" goes back', async () => {
+      renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="scadenza_documento" callback={vi.fn()} />);
+      fireEvent.click(screen.getByLabelText('Scadenza del documento'));
+      fireEvent.click(await screen.findByRole('button', { name: "Passa all'inserimento" }));
+      expect(screen.getByLabelText('Inserisci data')).toHaveAttribute('placeholder', 'gg/mm/aaaa');
+      fireEvent.click(screen.getByRole('button', { name: 'Passa al calendario' }));
+      expect(screen.queryByLabelText('Inserisci data')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: "Passa all'inserimento" }));
+      fireEvent.change(screen.getByLabelText('Inserisci data'), { target: { value: '31/12/2099' } });
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.getByLabelText('Scadenza del documento')).toHaveValue('31-12-2099'));
+    });
+  });
+
   it('shows only the listed fields; blanks around the keys do not matter', () => {
     renderKit(<ModificaCampiDialog cliente={giulia()} campiObbligatori="via, cap ," callback={vi.fn()} />);
     expect(screen.getByText('Indirizzo')).toBeInTheDocument();

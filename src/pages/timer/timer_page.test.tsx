@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyboardVisibility, setKeyboardVisibility } from '../../platform/keyboard';
 import { FakeSuono, setSuono } from '../../platform/suono';
 import { FakeWakeLock, setWakeLock } from '../../platform/wake_lock';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
@@ -171,6 +172,36 @@ describe('TimerPage', () => {
     tab('Tabata');
     tab('Emom');
     expect((pannello('timer-emom').getByLabelText('Numero di round') as HTMLInputElement).value).toBe('');
+  });
+});
+
+describe('the keyboard bar of the rounds field', () => {
+  let tastiera: FakeKeyboardVisibility;
+  beforeEach(() => {
+    tastiera = new FakeKeyboardVisibility();
+    setKeyboardVisibility(tastiera);
+  });
+  afterEach(() => setKeyboardVisibility(null));
+  const barre = () => document.querySelectorAll('[data-testid="barra-tastiera"]');
+
+  it.each([
+    ['Emom', 'timer-emom'],
+    ['Tabata', 'timer-tabata'],
+  ])("%s: one bar on the keyboard's top edge while the rounds field has the focus", (nome, testId) => {
+    mostra();
+    tab(nome);
+    const rounds = campo(testId, 'Numero di round');
+    expect(barre()).toHaveLength(0);
+    act(() => rounds.focus());
+    act(() => tastiera.set(true, 320));
+    expect(barre()).toHaveLength(1);
+    expect(barre()[0]).toHaveStyle({ bottom: '320px' });
+    expect(barre()[0].querySelector('.kit-input-done')).not.toBeNull();
+    // a duration field opens a picker, not the keyboard: no bar for it
+    act(() => rounds.blur());
+    expect(barre()).toHaveLength(0);
+    act(() => campo(testId, 'Countdown iniziale').focus());
+    expect(barre()).toHaveLength(0);
   });
 });
 

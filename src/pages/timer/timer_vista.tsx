@@ -6,7 +6,8 @@ import { DialogFrame } from '../../ui/feedback/dialogs';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { Form, type FormController } from '../../ui/forms/form';
-import type { TextController } from '../../ui/forms/text_controller';
+import { BarraTastiera } from '../../ui/forms/barra_tastiera';
+import { FocusHandle, type TextController } from '../../ui/forms/text_controller';
 import { Wheel } from '../../ui/forms/wheel';
 import { GoButton } from '../../ui/go_button';
 import { IconaPausa } from '../../ui/icona_pausa';
@@ -146,6 +147,7 @@ export function CampoDurata({
 
 /** The number-of-rounds field of EMOM and Tabata. */
 export function CampoRound({ controller }: { controller: TextController }) {
+  const [fuoco] = useState(() => [new FocusHandle()] as const);
   return (
     <div className="timer-campo">
       <CampoDiTesto
@@ -155,7 +157,9 @@ export function CampoRound({ controller }: { controller: TextController }) {
         textInputType="number"
         textColor="var(--app-primario-su-campo, var(--kit-primary))"
         validator={roundValidi}
+        focus={fuoco[0]}
       />
+      <BarraTastiera campi={fuoco} />
     </div>
   );
 }

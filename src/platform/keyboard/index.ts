@@ -25,3 +25,13 @@ export function useKeyboardVisible(): boolean {
   }, []);
   return visible;
 }
+
+/** How much of the window's bottom the keyboard covers, redrawing the component at each change. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(() => current.height);
+  useEffect(() => {
+    setHeight(current.height);
+    return current.listenHeight(setHeight);
+  }, []);
+  return height;
+}

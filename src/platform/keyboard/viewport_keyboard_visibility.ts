@@ -17,18 +17,36 @@ export class ViewportKeyboardVisibility implements KeyboardVisibility {
     return vv !== null && vv.height < window.innerHeight * SOGLIA;
   }
 
+  get height(): number {
+    const vv = this.vv();
+    if (vv === null || !this.visible) return 0;
+    return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+  }
+
   listen(listener: (visible: boolean) => void): () => void {
+    return this.osserva(() => this.visible, listener);
+  }
+
+  listenHeight(listener: (height: number) => void): () => void {
+    return this.osserva(() => this.height, listener);
+  }
+
+  private osserva<T>(leggi: () => T, listener: (value: T) => void): () => void {
     const vv = this.vv();
     if (!vv) return () => {};
-    let last = this.visible;
+    let last = leggi();
     const onResize = () => {
-      const now = this.visible;
+      const now = leggi();
       if (now !== last) {
         last = now;
         listener(now);
       }
     };
     vv.addEventListener('resize', onResize);
-    return () => vv.removeEventListener('resize', onResize);
+    vv.addEventListener('scroll', onResize);
+    return () => {
+      vv.removeEventListener('resize', onResize);
+      vv.removeEventListener('scroll', onResize);
+    };
   }
 }

@@ -1,11 +1,13 @@
 import { Camera, type CameraPermissionType } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { chiediPermessiGalleria, type PermessiGalleriaPlugin } from './permessi_galleria';
 import type { PermessiMedia } from './permessi_media';
+
+const PermessiGalleria = registerPlugin<PermessiGalleriaPlugin>('PermessiMedia');
 
 /**
  * Asks through the camera plugin's own permission calls: an Android web view may never report
- * "granted" to the browser's Permissions API. The plugin's "photos" is the media-images permission
- * from Android 13 (API 33) on and the storage permission before it.
+ * "granted" to the browser's Permissions API.
  */
 async function chiedi(tipo: CameraPermissionType): Promise<boolean> {
   const stato = await Camera.checkPermissions();
@@ -35,10 +37,12 @@ export class CapacitorPermessiMedia implements PermessiMedia {
     }
   }
 
+  // The camera plugin's "photos" asks for nothing on Android: the app's own plugin asks for the
+  // gallery's permissions.
   async foto(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return true;
     try {
-      return await chiedi('photos');
+      return await chiediPermessiGalleria(PermessiGalleria);
     } catch {
       return false;
     }

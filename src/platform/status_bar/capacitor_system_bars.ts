@@ -1,3 +1,4 @@
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { SystemBarColors, SystemBars } from './system_bars';
 
@@ -5,14 +6,15 @@ function hex(argb: number): string {
   return '#' + (argb >>> 0).toString(16).padStart(8, '0').slice(2);
 }
 
-/**
- * The status bar through the Capacitor plugin. The plugin has no navigation-bar call, so the
- * navigation bar keeps the colours of the Android theme.
- */
+/** The status bar through the status-bar plugin, the navigation bar through its own plugin. */
 export class CapacitorSystemBars implements SystemBars {
   async apply(colors: SystemBarColors): Promise<void> {
     // Style.Light means dark text for a light background.
     await StatusBar.setStyle({ style: colors.statusBarContent === 'dark' ? Style.Light : Style.Dark });
     await StatusBar.setBackgroundColor({ color: hex(colors.statusBarColor) });
+    await NavigationBar.setNavigationBarColor({
+      color: hex(colors.navigationBarColor),
+      darkButtons: colors.navigationBarIcons === 'dark',
+    });
   }
 }

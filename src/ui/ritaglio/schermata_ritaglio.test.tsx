@@ -1,41 +1,48 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RichiestaRitaglio } from '../../platform/image_picker';
 import { mostraSchermataRitaglio, SchermataRitaglio } from './schermata_ritaglio';
 
-// jsdom lays nothing out, so the cropper's gestures cannot run: the stand-in records its props
-// and reports an area the way the library does once a gesture ends.
+// jsdom lays nothing out, so the frame's handles cannot be dragged here (the browser test does):
+// the stand-in records its props and reports a frame the way the library does while one moves.
 const cropper = vi.hoisted(() => ({ props: null as Record<string, unknown> | null }));
-vi.mock('react-easy-crop', () => ({
-  default: (props: Record<string, unknown>) => {
+vi.mock('react-image-crop', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('react-image-crop')>()),
+  default: (props: Record<string, unknown> & { children?: ReactNode }) => {
     cropper.props = props;
-    return <div data-testid="cropper" />;
+    return <div data-testid="cropper">{props.children}</div>;
   },
 }));
 
 const richiesta = (square: boolean): RichiestaRitaglio => ({ url: 'blob:foto', larghezza: 1200, altezza: 800, square });
 
-function gesto(area: { x: number; y: number; width: number; height: number }) {
-  const onCropComplete = cropper.props!.onCropComplete as (a: unknown, p: unknown) => void;
-  act(() => onCropComplete({ x: 0, y: 0, width: 50, height: 50 }, area));
+/** The frame in shares of the picture, as the library hands it over. */
+function gesto(cornice: { x: number; y: number; width: number; height: number }) {
+  const onChange = cropper.props!.onChange as (px: unknown, pc: unknown) => void;
+  act(() => onChange({ unit: 'px', x: 0, y: 0, width: 1, height: 1 }, { unit: '%', ...cornice }));
 }
 
 describe('crop screen', () => {
   it.each([
-    ['profile photo', true, 1],
-    ['document', false, 1.5],
-  ])('a %s crop shows the picture with aspect %s', (_, square, aspect) => {
+    ['profile photo', true, 1, { x: 100 / 6, y: 0, width: 200 / 3, height: 100 }],
+    ['document', false, undefined, { x: 0, y: 0, width: 100, height: 100 }],
+  ])('a %s crop shows the picture, framed at first as its rule says', (_, square, aspect, cornice) => {
     render(<SchermataRitaglio richiesta={richiesta(square)} onFine={vi.fn()} />);
     expect(screen.getByText('Ritaglia')).toBeInTheDocument();
-    expect(cropper.props).toMatchObject({ image: 'blob:foto', aspect, cropShape: 'rect' });
+    expect(screen.getByTestId('cropper').querySelector('img')).toHaveAttribute('src', 'blob:foto');
+    expect(cropper.props).toMatchObject({ aspect, keepSelection: true });
+    const c = cropper.props!.crop as typeof cornice;
+    (['x', 'y', 'width', 'height'] as const).forEach((k) => expect(c[k]).toBeCloseTo(cornice[k], 5));
   });
 
-  it('"Fatto" gives the area of the last gesture, in the picture\'s pixels', () => {
+  it('"Fatto" gives the frame the member sized, of any shape, in the picture\'s pixels', () => {
     const onFine = vi.fn();
-    render(<SchermataRitaglio richiesta={richiesta(true)} onFine={onFine} />);
-    gesto({ x: 100, y: 0, width: 800, height: 800 });
+    render(<SchermataRitaglio richiesta={richiesta(false)} onFine={onFine} />);
+    gesto({ x: 10, y: 25, width: 50, height: 20 });
+    expect(cropper.props!.crop).toMatchObject({ x: 10, y: 25, width: 50, height: 20 });
     fireEvent.click(screen.getByText('Fatto'));
-    expect(onFine).toHaveBeenCalledExactlyOnceWith({ x: 100, y: 0, width: 800, height: 800 });
+    expect(onFine).toHaveBeenCalledExactlyOnceWith({ x: 120, y: 200, width: 600, height: 160 });
   });
 
   it('"Fatto" before any gesture keeps the whole picture; "Annulla" gives nothing', () => {
@@ -52,9 +59,9 @@ describe('crop screen', () => {
       esito = mostraSchermataRitaglio(richiesta(true));
     });
     await screen.findByText('Fatto');
-    gesto({ x: 0, y: 0, width: 400, height: 400 });
+    gesto({ x: 0, y: 0, width: 50, height: 50 });
     fireEvent.click(screen.getByText('Fatto'));
-    await expect(esito).resolves.toEqual({ x: 0, y: 0, width: 400, height: 400 });
+    await expect(esito).resolves.toEqual({ x: 0, y: 0, width: 600, height: 400 });
     expect(document.querySelector('.ritaglio-host')).toBeNull();
 
     act(() => {
