@@ -42,7 +42,7 @@ function useOsservatoreVicinanza(): Vicinanza {
       (voci) => voci.forEach((v) => ascolti.get(v.target)?.(v.isIntersecting)),
       { rootMargin: '100% 0px' },
     );
-    return (el, cb) => {
+    return (el: Element, cb: (vicina: boolean) => void) => {
       ascolti.set(el, cb);
       osservatore.observe(el);
       return () => {
