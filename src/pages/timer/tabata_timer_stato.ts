@@ -36,6 +36,8 @@ export class TabataTimerStato extends TimerConSuccesso {
     if (i === undefined || r === undefined || w === undefined || p === undefined || !runValido(r, w)) return false;
     this.w = w;
     this.p = p;
+    this.beepWork.clear();
+    this.beepRest.clear();
     this.avviaIniziale(
       i,
       (stream) => {
@@ -83,7 +85,10 @@ export class TabataTimerStato extends TimerConSuccesso {
         // A phase that ran out while the page was away ends silently: no burst of stale beeps.
         this.fineWork.test(s.remainingMs, (inMs) => {
           if (this.currentWork === this.roundsTotal) this.suoni.fanfara(inMs);
-          else this.suoni.doppio(0, inMs);
+          else {
+            this.suoni.doppio(0, inMs);
+            this.contaDallInizio(this.beepRest, this.p, inMs);
+          }
         });
         this.workText = mmss(rimasti);
         this.notify();
@@ -134,7 +139,10 @@ export class TabataTimerStato extends TimerConSuccesso {
       onTick: (s) => {
         const rimasti = s.remainingSeconds;
         this.test321(this.beepRest, s);
-        this.fineRest.test(s.remainingMs, (inMs) => this.suoni.doppio(200, inMs));
+        this.fineRest.test(s.remainingMs, (inMs) => {
+          this.suoni.doppio(200, inMs);
+          if (this.currentRest <= this.restsTotal) this.contaDallInizio(this.beepWork, this.w, inMs);
+        });
         this.restText = mmss(rimasti);
         this.notify();
       },
@@ -185,6 +193,18 @@ export class TabataTimerStato extends TimerConSuccesso {
 
   protected segnaleIniziale(inMs: number): void {
     this.suoni.doppio(250, inMs);
+    this.contaDallInizio(this.beepWork, this.w, inMs);
+  }
+
+  /**
+   * A phase of `durata` seconds, 3 or fewer, counts its first second on its very start: that beep
+   * is scheduled with the end signal of the phase before, on the same moment, since the phase's own
+   * first tick can only find it late.
+   */
+  private contaDallInizio(beep: Beep321, durata: number, inMs: number): void {
+    if (durata < 1 || durata > 3) return;
+    beep.segna(durata);
+    this.suoni.beep(inMs);
   }
 
   override dispose(): void {

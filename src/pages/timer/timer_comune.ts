@@ -112,6 +112,14 @@ export class Beep321 {
   }
 
   /**
+   * Scheduled already, by whoever knew its moment first: a phase of 3 seconds or less has its first
+   * count on its very start, which the phase before it schedules with its own end signal.
+   */
+  segna(k: number): void {
+    this.suonati.add(k);
+  }
+
+  /**
    * After the scheduled beeps were cancelled with `remainingMs` left: those whose second is still
    * ahead are scheduled again when it comes.
    */

@@ -448,6 +448,29 @@ describe('Tabata', () => {
     s.dispose();
   });
 
+  it('short phases count their first second on time, even when the page is held back at each change', async () => {
+    const s = new TabataTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '4', '2', '2');
+    // the page is held back 150 ms over every phase change, as a busy phone redrawing the new phase
+    for (let fine = 2000; fine <= 14_000; fine += 2000) {
+      await avanza(fine - 10 - (now() - t0));
+      dorme(150);
+      await avanza(400);
+    }
+    await avanza(3000);
+    expect(s.successShown).toBe(true);
+    // every beep but the second of a pair falls on its second
+    const ordinati = [...beeps()].sort((a, b) => a - b);
+    const fuori = ordinati.filter((t, i) => {
+      const dopo = i > 0 ? t - ordinati[i - 1] : Infinity;
+      return !(dopo >= 150 && dopo <= 350) && Math.abs(t - Math.round(t / 1000) * 1000) > 20;
+    });
+    expect(fuori).toEqual([]);
+    // and none is missing: per phase of 2 s its two counts, per change its signal
+    expect(beepsTra(1900, 2100)).toBeGreaterThanOrEqual(3);
+    s.dispose();
+  });
+
   it('W = 2 beeps at 2 and 1 only; P = 0 ends each rest at once', async () => {
     const s = new TabataTimerStato(funzioneTimer);
     s.startCountdownIniziale('0', '2', '2', '0');
