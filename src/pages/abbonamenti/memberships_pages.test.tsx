@@ -539,8 +539,9 @@ describe('credit picker', () => {
 describe('subscription detail sheet', () => {
   const pacchetti = (codici: (string | null)[]) =>
     codici.map((c, i) => ({ codice_pacchetto: c, nome: `Pacchetto ${i}`, ingressi: '10', restanti: String(8 - i) }));
-  const personal = (prodotti: Record<string, unknown>[]) =>
+  const personal = (prodotti: Record<string, unknown>[], altro: Record<string, unknown> = {}) =>
     abb({
+      ...altro,
       id_abbonamenti_cliente: '6190',
       codice_abbonamenti_cliente: 'ABB-5001-9',
       nome: 'Personal 3 pacchetti',
@@ -588,6 +589,19 @@ describe('subscription detail sheet', () => {
     renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(['PK-1']))} />);
     await assesta();
     expect(screen.queryByTestId('pacchetti')).toBeNull();
+  });
+
+  it.each([
+    ['server markup as its words', '<p>Dieci <b>sedute</b></p><p>con il trainer</p>', 'Dieci sedute con il trainer'],
+    ['plain text as it is', 'Dieci sedute', 'Dieci sedute'],
+    ['markup with no words as no block', '<p></p>', null],
+  ])('the description shows %s', async (_n, testo, atteso) => {
+    renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(['PK-1']), { testo })} />);
+    await assesta();
+    const blocco = screen.queryByTestId('descrizione');
+    if (atteso === null) expect(blocco).toBeNull();
+    else expect(blocco).toHaveTextContent(`Descrizione${atteso}`);
+    expect(screen.queryByText(/<p>/)).toBeNull();
   });
 
   it('an unreadable bookings list shows the member-facing text, not the reader error', async () => {
