@@ -9,6 +9,7 @@ import { sitePage } from './pages';
 import { documentoGym } from './documenti';
 import { ingrandisci, type Grande } from './grande';
 import { PERCORSO_TILE, TILE_PNG } from './tile';
+import { immagineDemo, immaginiSullaPalestra, PERCORSO_IMMAGINE } from './immagini';
 import { PERCORSO_VIDEO, videoEsercizio } from './media';
 
 export const BASE_PATH = '/funzioniapp/v407/';
@@ -164,6 +165,11 @@ export async function startFakeServer(
       res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': video.length });
       return void res.end(video);
     }
+    if (req.method === 'GET' && PERCORSO_IMMAGINE.test(url.pathname)) {
+      const png = immagineDemo(url.pathname);
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length });
+      return void res.end(png);
+    }
     if (req.method === 'GET' && PERCORSO_TILE.test(url.pathname)) {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': TILE_PNG.length });
       return void res.end(TILE_PNG);
@@ -288,11 +294,13 @@ export async function startFakeServer(
       res.writeHead(answer.httpStatus, headers);
       return void res.end(answer.body);
     }
-    sendJson(res, 200, {
+    const risposta = JSON.stringify({
       status: answer.status,
       messaggio: answer.messaggio ?? null,
       parametri: ingrandisci(fn, answer.parametri ?? null, grande),
     });
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(immaginiSullaPalestra(risposta, base));
   }
 
   const answerFault = (res: ServerResponse, kind: Exclude<Guasto, 'slow' | 'acted-hang' | 'acted-drop'>): void => {

@@ -37,21 +37,23 @@ function colore(x: number, y: number): [number, number, number] {
   return [242, 239, 233];
 }
 
-function disegna(): Buffer {
-  const righe = Buffer.alloc(LATO * (1 + LATO * 3));
-  for (let y = 0; y < LATO; y++) {
-    const inizio = y * (1 + LATO * 3);
+/** A truecolour PNG of the given size, each pixel's colour asked of `colore`. */
+export function codificaPng(larghezza: number, altezza: number, colore: (x: number, y: number) => number[]): Buffer {
+  const riga = 1 + larghezza * 3;
+  const righe = Buffer.alloc(altezza * riga);
+  for (let y = 0; y < altezza; y++) {
+    const inizio = y * riga;
     righe[inizio] = 0;
-    for (let x = 0; x < LATO; x++) {
-      const [r, g, b] = colore(x, y);
+    for (let x = 0; x < larghezza; x++) {
+      const [r = 0, g = 0, b = 0] = colore(x, y);
       righe[inizio + 1 + x * 3] = r;
       righe[inizio + 2 + x * 3] = g;
       righe[inizio + 3 + x * 3] = b;
     }
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(LATO, 0);
-  ihdr.writeUInt32BE(LATO, 4);
+  ihdr.writeUInt32BE(larghezza, 0);
+  ihdr.writeUInt32BE(altezza, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // truecolour RGB
   return Buffer.concat([
@@ -62,4 +64,4 @@ function disegna(): Buffer {
   ]);
 }
 
-export const TILE_PNG = disegna();
+export const TILE_PNG = codificaPng(LATO, LATO, colore);

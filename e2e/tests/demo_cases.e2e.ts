@@ -5,6 +5,7 @@ import {
   MESSAGGIO_RIFIUTO,
   ORA_RIFIUTATA,
   ORA_SENZA_ESITO,
+  SALDO_APPUNTAMENTO,
   SALDO_LEZIONE,
   SLOT_BANNER,
   SLOT_CAMPI_OBBLIGATORI,
@@ -23,6 +24,7 @@ import {
   giornoDemo,
   interattivo,
   membro,
+  openApp,
   paginaVisibile,
   screenshot,
 } from '../harness';
@@ -298,6 +300,55 @@ describe('the demo gym answers the roads seldom met', () => {
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
+  it('a consultation booked leaves its balance, settled from my bookings', async () => {
+    // a working day ahead whose 15:00 is still free (one hour in three is someone else's)
+    const n = [3, 5, 6, 8, 9].find((i) => giornoDelPiano(giornoDemo(i)) !== 7 && !FESTIVITA[giornoDemo(i)])!;
+    const { context, page } = await membro(browser(), { sede: SEDE });
+    await apriDalDrawer(page, 'disponibilita');
+    const sezione = page.getByTestId('staff_less_agenda');
+    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 15000 });
+    await interattivo(page, 300);
+    await sezione.getByRole('button', { name: 'Elena Marini' }).click();
+    const corsi = page.getByTestId('corsi_less_agenda');
+    await corsi.locator('.kit-appbar', { hasText: 'Elena Marini' }).waitFor({ timeout: 15000 });
+    await interattivo(page, 300);
+    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Consulenza nutrizionale' }).click();
+    const sheet = page.getByTestId('agenda-orario-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="agenda-orario-sheet"] select') as HTMLSelectElement | null)?.value,
+      undefined,
+      { timeout: 15000 },
+    );
+    await sheet.locator('select').selectOption(dataDemo(n, 'dd-MM-yyyy'));
+    await sheet.locator('.agenda-chip', { hasText: '15:00' }).click();
+    await sheet.locator('.agenda-chip.scelto', { hasText: '15:00' }).waitFor({ timeout: 15000 });
+    await sheet.getByRole('button', { name: 'Prenota' }).click();
+    const ottimo = page.getByRole('dialog').filter({ hasText: 'Ottimo' });
+    await ottimo
+      .getByText('Appuntamento prenotato: Consulenza nutrizionale con Elena Marini')
+      .waitFor({ timeout: 15000 });
+    await ottimo.getByRole('button', { name: 'Ok' }).click();
+    await ottimo.waitFor({ state: 'detached', timeout: 15000 });
+    // the member comes back to the app later and settles it from the bookings
+    await openApp(page);
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 15000 });
+    await saldaDalleMiePrenotazioni(
+      page,
+      n,
+      'Consulenza nutrizionale',
+      `${SALDO_APPUNTAMENTO.replace('.', ',')} €`,
+      'Appuntamento - Consulenza nutrizionale con Elena Marini',
+    );
+    assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
   it('an appointment the gym refuses says why, and one answered with no outcome is not taken for booked', async () => {
     // a working day ahead on which both hours are still free (one hour in three is someone else's)
     const n = [2, 5, 8, 11].find((i) => giornoDelPiano(giornoDemo(i)) !== 7 && !FESTIVITA[giornoDemo(i)])!;

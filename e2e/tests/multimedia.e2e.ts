@@ -1,7 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  fakeServer,
+  fakeUrl,
+  GYM_HOST,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 const multimedia = (page: Page) => page.getByTestId('multimedia');
@@ -69,6 +78,33 @@ describe('multimedia road', () => {
     await screenshot(page, 'multimedia-dettaglio');
 
     assert.deepEqual(await fakeServer.violations(), []);
+    await context.close();
+  });
+
+  it('a folder whose files name no item the gym sent draws no row for them', async () => {
+    const { context, page } = await membro(browser());
+    const avvisi: string[] = [];
+    page.on('console', (m) => {
+      if (/Zero-sized element/.test(m.text())) avvisi.push(m.text());
+    });
+    // the gym's tree still lists the home workouts, whose items it no longer sends
+    await context.route(/\/getMultimedia(?:\?|$)/, async (route) => {
+      const risposta = await route.fetch({ url: route.request().url().replace(GYM_HOST, fakeUrl()) });
+      const corpo = (await risposta.json()) as { parametri: { lista_risultati: { cartella: string }[] } };
+      const p = corpo.parametri;
+      p.lista_risultati = p.lista_risultati.filter((m) => m.cartella !== 'Allenamenti a casa');
+      await route.fulfill({ response: risposta, json: corpo });
+    });
+    await apriDalDrawer(page, 'Multimedia');
+    const cartella = multimedia(page).getByTestId('cartella-multimedia').filter({ hasText: 'Allenamenti a casa' });
+    await cartella.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 300);
+    await cartella.click();
+    await multimedia(page).getByTestId('breadcrumb').waitFor({ state: 'visible' });
+    await multimedia(page).getByText('Niente da mostrare').waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal(await multimedia(page).locator('[data-testid="item-multimedia"]').count(), 0);
+    await screenshot(page, 'multimedia-cartella-senza-elementi');
+    assert.deepEqual(avvisi, []);
     await context.close();
   });
 });

@@ -17,8 +17,13 @@ export const SLOT_DROPIN = '3403';
 /** Monday 12:30: the booking comes with the gym's banner and a balance to settle. */
 export const SLOT_BANNER = '3102';
 export const SALDO_LEZIONE = '8.00';
-/** Elena Marini's service: the first booking of a run asks for the mandatory data. */
+/**
+ * Elena Marini's service: the first booking of its 16:00 hour in a run asks for the mandatory data;
+ * a consultation booked is paid afterwards, so it leaves a balance to settle.
+ */
 export const CORSO_CAMPI_OBBLIGATORI = '208';
+const ORA_CAMPI_OBBLIGATORI = '16';
+export const SALDO_APPUNTAMENTO = '30.00';
 
 export const CAMPI_LEZIONE = 'codice_fiscale,data_nascita';
 
@@ -130,7 +135,17 @@ export function register(r: Registry): void {
     }
     if (ctx.fields.id_corso !== CORSO_CAMPI_OBBLIGATORI) return avanti();
     const chiesti = ctx.state.store('campi_obbligatori_appuntamento', () => ({ fatto: false }));
-    if (chiesti.fatto) return avanti();
+    if (chiesti.fatto || ctx.fields.id_disponibilita_staff.slice(-2) !== ORA_CAMPI_OBBLIGATORI) {
+      const a = await avanti();
+      const p = prenotazioni(ctx.state).lista.find(
+        (x) => x.tipo === 'disponibilita' && x.rif === ctx.fields.id_disponibilita_staff && !x.eliminato,
+      );
+      if (p && oggetto(a.parametri)?.status_ins === 2) {
+        p.pagata = false;
+        p.totale = SALDO_APPUNTAMENTO;
+      }
+      return a;
+    }
     chiesti.fatto = true;
     return {
       status: 2,

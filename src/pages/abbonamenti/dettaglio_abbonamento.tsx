@@ -16,6 +16,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
+import { testoSenzaMarkup } from '../../utils/sanitize';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { BadgePagato } from './list_item_abbonamento';
 import { TraferimentoCrediti } from './traferimento_crediti';
@@ -272,10 +273,10 @@ export function DettaglioAbbonamento({
         )}
         <div className="kit-title-small">{helper.getSezioneNome('prenotazioni')}</div>
         {listaPrenotazioni()}
-        {a.personal === '1' && a.testo && (
+        {a.personal === '1' && testoSenzaMarkup(a.testo) && (
           <div data-testid="descrizione">
             <div className="kit-title-small">Descrizione</div>
-            <div className="kit-body-medium">{a.testo}</div>
+            <div className="kit-body-medium">{testoSenzaMarkup(a.testo)}</div>
           </div>
         )}
       </div>

@@ -23,10 +23,17 @@ export function StatoBadgePiano({ piano }: { piano: PianoRicorrenteModel }) {
   return b ? <BadgeBottone text={b.label} coloreBtn={b.colore} /> : null;
 }
 
-/** A plan the gym has not scheduled yet carries no renewal date; that is no malformed date. */
-function haRinnovo(piano: PianoRicorrenteModel): boolean {
-  const d = piano.dataRinnovo;
-  return d != null && d !== '' && d !== '0000-00-00';
+/**
+ * The renewal day as the gym's "yyyy-MM-dd", or nothing when no renewal is due: a plan the gym has
+ * not scheduled yet carries a blank or zero date (with or without a zero time), which is no
+ * malformed date. A date written with its time is read as its day; any other form is left to the
+ * date conversion, which names the fault.
+ */
+function giornoRinnovo(piano: PianoRicorrenteModel): string | undefined {
+  const d = piano.dataRinnovo?.trim();
+  if (!d || /^0000-00-00(?:[ T]00:00(?::00)?)?$/.test(d)) return undefined;
+  const conOra = /^(\d{4}-\d{2}-\d{2})[ T]\d{2}:\d{2}(?::\d{2})?$/.exec(d);
+  return conOra ? conOra[1] : d;
 }
 
 function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
@@ -43,10 +50,11 @@ function getFraseWidget(piano: PianoRicorrenteModel, helper: Helper) {
     );
   }
   if (piano.status === '2') {
-    if (!haRinnovo(piano)) return null;
+    const giorno = giornoRinnovo(piano);
+    if (!giorno) return null;
     return (
       <span className="kit-body-small" data-testid="frase-piano">
-        Si rinnova il {helper.fromDataEngToIta(piano.dataRinnovo)}
+        Si rinnova il {helper.fromDataEngToIta(giorno)}
       </span>
     );
   }
@@ -107,6 +115,7 @@ export function ListItemPianoRicorrente({
     );
   };
 
+  const rinnovo = giornoRinnovo(piano);
   return (
     <div
       className="kit-decorazione"
@@ -117,9 +126,7 @@ export function ListItemPianoRicorrente({
       <div className="abb-piano-testa">
         <div className="abb-piano-nome">
           <div className="kit-title-small abb-piano-nome-testo">{nome}</div>
-          {haRinnovo(piano) && (
-            <div className="kit-body-small">Data rinnovo: {helper.fromDataEngToIta(piano.dataRinnovo)}</div>
-          )}
+          {rinnovo && <div className="kit-body-small">Data rinnovo: {helper.fromDataEngToIta(rinnovo)}</div>}
         </div>
         <span className="kit-title-large" style={{ color: testoLeggibile('#81C784', scuro) }}>
           {piano.totale ?? ''} €

@@ -266,6 +266,21 @@ describe('recurring plans', () => {
     expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
   });
 
+  it.each([
+    ['with its time', '2027-01-01 00:00:00'],
+    ['with an hour and minute', '2027-01-01 10:30'],
+    ['in the ISO form', '2027-01-01T10:30:00'],
+  ])('a renewal date %s is read as its day, active or not', (_n, data_rinnovo) => {
+    renderKit(
+      <>
+        <ListItemPianoRicorrente piano={piano({ id_abbonamenti_ricorrenti: '1', status: '1', data_rinnovo })} />
+        <ListItemPianoRicorrente piano={piano({ id_abbonamenti_ricorrenti: '2', status: '2', data_rinnovo })} />
+      </>,
+    );
+    expect(screen.getAllByText('Data rinnovo: 01-01-2027')).toHaveLength(2);
+    expect(screen.getByTestId('frase-piano')).toHaveTextContent('Si rinnova il 01-01-2027');
+  });
+
   it('shows the date error after "Data rinnovo: " for a renewal date of another form', () => {
     renderKit(<ListItemPianoRicorrente piano={piano({ status: '1', data_rinnovo: '01/01/2027 00:00' })} />);
     expect(screen.getByText('Data rinnovo: Lunghezza data errata')).toBeInTheDocument();
@@ -276,6 +291,8 @@ describe('recurring plans', () => {
     ['null', { data_rinnovo: null }],
     ['empty', { data_rinnovo: '' }],
     ['zero', { data_rinnovo: '0000-00-00' }],
+    ['zero with a zero time', { data_rinnovo: '0000-00-00 00:00:00' }],
+    ['blank', { data_rinnovo: '   ' }],
   ])('a plan whose renewal date is %s shows no renewal line, active or not', (_n, data) => {
     const senzaData = (status: string) =>
       PianoRicorrenteModel.fromJson({ id_abbonamenti_ricorrenti: status, totale: '69.00', status, ...data });
@@ -540,8 +557,9 @@ describe('credit picker', () => {
 describe('subscription detail sheet', () => {
   const pacchetti = (codici: (string | null)[]) =>
     codici.map((c, i) => ({ codice_pacchetto: c, nome: `Pacchetto ${i}`, ingressi: '10', restanti: String(8 - i) }));
-  const personal = (prodotti: Record<string, unknown>[]) =>
+  const personal = (prodotti: Record<string, unknown>[], altro: Record<string, unknown> = {}) =>
     abb({
+      ...altro,
       id_abbonamenti_cliente: '6190',
       codice_abbonamenti_cliente: 'ABB-5001-9',
       nome: 'Personal 3 pacchetti',
@@ -589,6 +607,19 @@ describe('subscription detail sheet', () => {
     renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(['PK-1']))} />);
     await assesta();
     expect(screen.queryByTestId('pacchetti')).toBeNull();
+  });
+
+  it.each([
+    ['server markup as its words', '<p>Dieci <b>sedute</b></p><p>con il trainer</p>', 'Dieci sedute con il trainer'],
+    ['plain text as it is', 'Dieci sedute', 'Dieci sedute'],
+    ['markup with no words as no block', '<p></p>', null],
+  ])('the description shows %s', async (_n, testo, atteso) => {
+    renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(['PK-1']), { testo })} />);
+    await assesta();
+    const blocco = screen.queryByTestId('descrizione');
+    if (atteso === null) expect(blocco).toBeNull();
+    else expect(blocco).toHaveTextContent(`Descrizione${atteso}`);
+    expect(screen.queryByText(/<p>/)).toBeNull();
   });
 
   it('an unreadable bookings list shows the member-facing text, not the reader error', async () => {

@@ -76,6 +76,63 @@ describe('RegolamentoPage', () => {
     expect(browser.isOpen).toBe(false);
   });
 
+  describe('closed by the member before the app saw the "status=Ok" page', () => {
+    const url = 'https://gym.example.it/cliente/regolamento?codice=R&onBoarding=true';
+
+    it.each([
+      ['the gym holds the acceptance: completes as if the page had said so', true, 1, 1],
+      ['the gym does not hold it: stays, to be opened again', false, 0, 0],
+    ])('%s', async (_n, accettato, callbacks, pops) => {
+      const callback = vi.fn();
+      const verifica = vi.fn(async () => accettato);
+      const { findByText } = renderWithProviders(
+        <RegolamentoPage url={url} callback={callback} verificaAccettazione={verifica} />,
+      );
+      await findByText('Apri di nuovo');
+      await act(async () => browser.closeByMember());
+      expect(verifica).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledTimes(callbacks);
+      expect(nav.pop).toHaveBeenCalledTimes(pops);
+      // a late "status=Ok" after the completion counts once
+      act(() => browser.finishPage('https://gym.example.it/fine?status=Ok'));
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks nothing once the page already completed it, and a failed check leaves the screen as it is', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const callback = vi.fn();
+      const verifica = vi.fn(async (): Promise<boolean> => {
+        throw new Error('rete');
+      });
+      const { findByText } = renderWithProviders(
+        <RegolamentoPage url={url} callback={callback} verificaAccettazione={verifica} />,
+      );
+      await findByText('Apri di nuovo');
+      await act(async () => browser.closeByMember());
+      expect(callback).not.toHaveBeenCalled();
+      expect(nav.pop).not.toHaveBeenCalled();
+      act(() => browser.finishPage('https://gym.example.it/fine?status=Ok'));
+      await act(async () => browser.closeByMember());
+      expect(verifica).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
+
+    it('an answer that comes after the member left the screen marks the regulation but pops nothing', async () => {
+      const callback = vi.fn();
+      let rispondi: (v: boolean) => void = () => undefined;
+      const verifica = () => new Promise<boolean>((r) => (rispondi = r));
+      const { findByText, unmount } = renderWithProviders(
+        <RegolamentoPage url={url} callback={callback} verificaAccettazione={verifica} />,
+      );
+      await findByText('Apri di nuovo');
+      act(() => browser.closeByMember());
+      unmount();
+      await act(async () => rispondi(true));
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(nav.pop).not.toHaveBeenCalled();
+    });
+  });
+
   it('never opens an address of another host', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { findByText } = renderWithProviders(

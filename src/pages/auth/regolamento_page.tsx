@@ -16,6 +16,12 @@ interface Props {
   titolo?: string;
   /** Run once the page reports that the member completed it. */
   callback: () => void;
+  /**
+   * Asks the gym whether it now holds the acceptance: the page that says so may never reach the
+   * app (its answer lost, or the member closing the browser on it), so a member who closes the
+   * browser is not sent back to a regulation the gym already has.
+   */
+  verificaAccettazione?: () => Promise<boolean>;
 }
 
 function origine(url: string): URL | null {
@@ -52,9 +58,10 @@ export function isRegolamentoAccettato(url: string, sede: URL | null = origineSe
  * A regulation or self-declaration of the gym, opened in a browser of its own (away from the
  * app's native bridge); the screen closes, reporting success, once the gym's page says so.
  */
-export function RegolamentoPage({ url, titolo, callback }: Props) {
+export function RegolamentoPage({ url, titolo, callback, verificaAccettazione }: Props) {
   const scuro = useIsDarkMode();
   const fatto = useRef(false);
+  const aperta = useRef(true);
   const [rifiutato] = useState(() => !isRegolamentoApribile(url));
 
   const apri = () => {
@@ -68,16 +75,35 @@ export function RegolamentoPage({ url, titolo, callback }: Props) {
       Helper.showFlushAlert('Indirizzo del regolamento non valido');
       return;
     }
+    aperta.current = true;
     const browser = platform().browser;
-    const stop = browser.onPageFinished((indirizzo) => {
-      if (fatto.current || !isRegolamentoAccettato(indirizzo)) return;
+    const completa = () => {
+      if (fatto.current) return;
       fatto.current = true;
       callback();
       void browser.close().catch(() => undefined);
-      void getNavigatore().pop();
+      // a screen the member already left is not popped again: that would close the one below
+      if (aperta.current) void getNavigatore().pop();
+    };
+    const stopFinite = browser.onPageFinished((indirizzo) => {
+      if (isRegolamentoAccettato(indirizzo)) completa();
+    });
+    const stopChiuso = browser.onClosed(() => {
+      if (fatto.current || !verificaAccettazione) return;
+      verificaAccettazione()
+        .then((accettato) => {
+          if (accettato) completa();
+        })
+        .catch((e: unknown) =>
+          console.log(`Error RegolamentoPage verifica: ${e instanceof Error ? e.message : String(e)}`),
+        );
     });
     apri();
-    return stop;
+    return () => {
+      aperta.current = false;
+      stopFinite();
+      stopChiuso();
+    };
     // opened once, when the screen is first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

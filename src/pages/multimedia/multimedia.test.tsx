@@ -87,6 +87,54 @@ describe('multimedia library', () => {
     await waitFor(() => expect(screen.getAllByTestId('item-multimedia').map((e) => e.dataset.id)).toEqual(['2']));
   });
 
+  it.each([
+    ['none of its files is sent: the folder shows its empty view', [], 'empty'],
+    [
+      'one of its files is sent: only its row',
+      [{ id_multimedia: '1', nome: 'Yoga', cartella: 'Casa', stato: '1' }],
+      '1',
+    ],
+  ])('a folder whose file nodes name items the gym did not send, %s', async (_n, lista_risultati, atteso) => {
+    await fake.login();
+    const file = (id: string) => ({ id, label_folder: `File ${id}`, id_file: id, children: null, path_list_id: ['7'] });
+    await fake.script('getMultimedia', {
+      body: JSON.stringify({
+        status: 2,
+        messaggio: '',
+        parametri: {
+          lista_risultati,
+          sede: {
+            id_sede: '10472',
+            pagine_sede: [],
+            impostazioni_sede: {
+              struttura_multimedia: [
+                {
+                  id: '7',
+                  label_folder: 'Casa',
+                  id_file: '',
+                  children: [file('1'), file('2'), file('3')],
+                  path_list_id: [],
+                },
+              ],
+            },
+          },
+        },
+      }),
+    });
+    mostra();
+    await waitFor(() => expect(screen.getAllByTestId('cartella-multimedia')).toHaveLength(1));
+    fireEvent.click(cartella('Casa'));
+    await screen.findByTestId('breadcrumb');
+    if (atteso === 'empty') {
+      expect(await screen.findByText('Niente da mostrare')).toBeInTheDocument();
+      expect(screen.queryAllByTestId('item-multimedia')).toEqual([]);
+    } else {
+      expect(await item(atteso)).toHaveTextContent('Yoga');
+      expect(screen.getAllByTestId('item-multimedia')).toHaveLength(1);
+      expect(screen.queryByText('Niente da mostrare')).toBeNull();
+    }
+  });
+
   it('opens a free item at once', async () => {
     await fake.login();
     mostra();

@@ -124,7 +124,8 @@ export function MultimediaPage() {
       inShell,
     );
 
-  const righe = _listaDaUsare(stato);
+  // a file node whose item the gym did not send has nothing to show or open: no row at all
+  const righe = _listaDaUsare(stato).filter((n) => !n.isFile || _getMultimedia(items, n) !== undefined);
   const pathPreviusFoldersMobile =
     stato.path.length === 0 ? null : (
       <div data-testid="breadcrumb" className="multimedia-percorso">
@@ -214,7 +215,6 @@ export function MultimediaPage() {
                       );
                     }
                     const m = _getMultimedia(items, n);
-                    // A file whose item the gym did not send has nothing to show or open.
                     return m ? <ListItemMultimedia multimedia={m} viewLoadMultimedia={viewLoadMultimedia} /> : null;
                   }}
                 />

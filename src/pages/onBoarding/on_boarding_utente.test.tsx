@@ -21,6 +21,7 @@ import { DatiOnBoarding, MSG_DATI, MSG_REGOLAMENTI } from './dati_on_boarding';
 import { FakeImagePicker, setImagePicker } from '../../platform/image_picker';
 import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/lunghezze_campi';
 import { OnBoardingUtente } from './on_boarding_utente';
+import { accettaRegolamento } from '../../../e2e/fake_server/handlers/onboarding';
 import { ShellContext } from '../shell/shell_context';
 import { sessionStore } from '../../utils/session_store';
 import { sharedPrefs } from '../../utils/shared_pref';
@@ -175,6 +176,35 @@ describe('onboarding wizard', () => {
     fireEvent.click(screen.getByRole('button', { name: "Entra nell'app" }));
     await waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
     expect((nav.setRoot.mock.calls[0][0] as { name: string }).name).toBe('InitHomePage');
+  });
+
+  it.each([
+    ['holds the acceptance: the step turns green and the wizard goes on', true],
+    ['does not hold it: the step stays red and still refuses', false],
+  ])('a member who closes the gym page before the app sees "status=Ok": the re-read gym %s', async (_n, firmato) => {
+    mostra(await bachecaSara(soloSezioni(['regolamenti'])));
+    fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+    await screen.findByTestId('ob-passi');
+    fireEvent.click(screen.getByRole('button', { name: /Regolamento della palestra/ }));
+    const [Pagina, props] = nav.push.mock.calls[0] as [ComponentType<any>, Record<string, unknown>];
+    render(<Pagina {...props} />);
+    expect(browser.opened).toEqual([props.url]);
+    if (firmato) accettaRegolamento(fake.server.state, '5003', 'REG-2024');
+    const letture = fake.calls().filter((c) => c.fn === 'bacheca_new').length;
+    act(() => browser.closeByMember());
+    await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'bacheca_new')).toHaveLength(letture + 1));
+    if (firmato) {
+      await waitFor(() => expect(document.querySelector('[data-stato="da-accettare"]')).toBeNull());
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      avanti();
+      await screen.findByTestId('ob-finito');
+    } else {
+      await act(async () => undefined);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(document.querySelector('[data-stato="da-accettare"]')).not.toBeNull();
+      avanti();
+      await chiudiAlert(MSG_REGOLAMENTI);
+    }
   });
 
   it('a refused end of the onboarding keeps the last step; "Avanti" tries again', async () => {

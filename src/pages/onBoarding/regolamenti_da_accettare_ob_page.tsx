@@ -3,6 +3,7 @@ import type { RegolamentiDocumenti } from '../../model/bacheca_model';
 import { AppIcon } from '../../ui/app_icon';
 import { getNavigatore } from '../../utils/routes';
 import { RegolamentoPage } from '../auth/regolamento_page';
+import { rileggiRegolamenti } from './regolamenti_dalla_palestra';
 import './onboarding.css';
 
 export interface RegolamentiDaAccettareOBPageProps {
@@ -20,6 +21,12 @@ export function RegolamentiDaAccettareOBPage({ regolamenti }: RegolamentiDaAccet
       callback: () => {
         r.accettato = '2';
         ridisegna((n) => n + 1);
+      },
+      verificaAccettazione: async () => {
+        const accettato = await rileggiRegolamenti(regolamenti, r);
+        // others the gym now holds turn green too, even when this one is still to accept
+        ridisegna((n) => n + 1);
+        return accettato;
       },
     });
   };

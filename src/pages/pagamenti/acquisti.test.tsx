@@ -87,7 +87,11 @@ describe('purchases list', () => {
   });
 
   it.each([
-    ['an empty list shows the empty view', { status: 2, parametri: { lista_acquisti: [] } }, 'Nessun acquisto'],
+    [
+      'an empty list shows the empty view',
+      { status: 2, parametri: { lista_acquisti: [] } },
+      'Nessun elemento acquistabile',
+    ],
     ['a refusal shows the error bar', { status: 1, messaggio: 'Non disponibile' }, 'Non disponibile'],
     [
       'an unreadable invoice shows the error bar and the error view, not the empty one',

@@ -106,7 +106,7 @@ export function AcquistiListPage() {
       ) : lista.length === 0 && errore ? (
         <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
       ) : lista.length === 0 ? (
-        <EmptyView text="Nessun acquisto" />
+        <EmptyView text="Nessun elemento acquistabile" />
       ) : (
         <ListaVirtuale
           items={lista}

@@ -6,6 +6,7 @@ import { DividerList } from '../../ui/divider_list';
 import { HtmlText, openLink } from '../../ui/html_text';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
+import { testoSenzaMarkup } from '../../utils/sanitize';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
 import './palestra.css';
 
@@ -20,7 +21,9 @@ function RigaAbbonamento({ abbonamento: a }: { abbonamento: AbbonamentoAcquistab
       <span className="cat-riga-testo">
         <span className="kit-title-small palestra-blocco">{a.nome ?? ''}</span>
         <span className="palestra-corso-prezzo">{`€ ${a.prezzo ?? ''}`}</span>
-        {a.testo && <span className="kit-body-small palestra-blocco">{a.testo}</span>}
+        {testoSenzaMarkup(a.testo) && (
+          <span className="kit-body-small palestra-blocco">{testoSenzaMarkup(a.testo)}</span>
+        )}
       </span>
       <AppIcon glyph={0xe812} size={18} color="var(--app-primario-testo)" />
     </button>

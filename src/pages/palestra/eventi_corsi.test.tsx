@@ -264,13 +264,13 @@ describe('courses', () => {
     expect(screen.getByText('Nessun elemento presente')).toBeInTheDocument();
   });
 
-  it("lists the subscriptions under the gym's name for them; a row opens the purchase of that one", async () => {
+  it("lists the subscriptions under the gym's name for them, their markup as words; a row opens the purchase of that one", async () => {
     await fake.prefs({ nomiSezioni: JSON.stringify({ abbonamenti: 'Pacchetti' }) });
     const c = corso({
       link: 'https://video.test/yoga',
       lista_abbonamenti: [
-        { codice_abbonamenti: 'A', nome: 'Mensile', prezzo: '49.90', testo: 'Un mese' },
-        { codice_abbonamenti: 'B', nome: 'Annuale', prezzo: '399.00', testo: '' },
+        { codice_abbonamenti: 'A', nome: 'Mensile', prezzo: '49.90', testo: '<p>Un <b>mese</b></p><p>di corsi</p>' },
+        { codice_abbonamenti: 'B', nome: 'Annuale', prezzo: '399.00', testo: '<p></p>' },
       ],
     });
     renderKit(<DettaglioCorsoBackPage corso={c} />);
@@ -278,7 +278,7 @@ describe('courses', () => {
     expect(screen.getByText('Vedi il video')).toBeInTheDocument();
     expect(screen.getByText('Pacchetti')).toBeInTheDocument();
     const righe = screen.getAllByTestId('abbonamento-corso');
-    expect(righe.map((r) => r.textContent)).toEqual(['Mensile€ 49.90Un mese', 'Annuale€ 399.00']);
+    expect(righe.map((r) => r.textContent)).toEqual(['Mensile€ 49.90Un mese di corsi', 'Annuale€ 399.00']);
     fireEvent.click(righe[1]);
     expect(nav.push).toHaveBeenCalledWith(DettaglioAbbonamentoAcquistabilePage, {
       abbonamentoAcquistabile: c.listaAbbonamenti![1],
