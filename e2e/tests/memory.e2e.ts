@@ -3,9 +3,16 @@ import assert from 'node:assert/strict';
 import type { CDPSession, Page } from 'playwright-core';
 import { apriDalDrawer, browserDellaSuite, interattivo, membro } from '../harness';
 
-/** A drawer section and what shows that its screen is drawn with what it read. */
-const GIRO: { chiave: string; pronta: string }[] = [
-  { chiave: 'acquisti', pronta: '[data-testid="acquisti_list"] [data-testid="acquisto"]' },
+/**
+ * A drawer section and what shows that its screen is drawn with what it read; `sopra`: a screen
+ * opened on top of it by that tap, and closed again by its back arrow.
+ */
+const GIRO: { chiave: string; pronta: string; sopra?: { tocca: string; pagina: string } }[] = [
+  {
+    chiave: 'acquisti',
+    pronta: '[data-testid="acquisti_list"] [data-testid="acquisto"]',
+    sopra: { tocca: '[data-testid="acquisti_list"] [data-testid="acquisto"]', pagina: 'dettaglio-acquisto' },
+  },
   { chiave: 'messaggi', pronta: '[data-testid="messaggi_cliente"] [data-testid="chat-messaggio"]' },
   { chiave: 'shop', pronta: '[data-testid="shop"] [data-testid="cartella-shop"]' },
   { chiave: 'wod', pronta: '[data-testid="home-page"][data-sezione="wod"] [data-testid="wod-page"]' },
@@ -30,12 +37,20 @@ async function contatori(cdp: CDPSession): Promise<Contatori> {
 }
 
 async function giro(page: Page): Promise<void> {
-  for (const { chiave, pronta } of GIRO) {
+  for (const { chiave, pronta, sopra } of GIRO) {
     await apriDalDrawer(page, chiave);
     await page.locator(`${pronta}:visible`).first().waitFor({ timeout: 8000 });
     // the drawer has slid shut and the page before this one is gone
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelectorAll('ion-menu').length === 1);
+    await interattivo(page);
+    if (!sopra) continue;
+    await page.locator(`${sopra.tocca}:visible`).first().click();
+    const pagina = page.locator(`[data-testid="${sopra.pagina}"]:not(.ion-page-hidden)`);
+    await pagina.waitFor({ state: 'visible' });
+    await interattivo(page);
+    await pagina.locator('.kit-appbar').getByRole('button', { name: 'Indietro' }).click();
+    await pagina.waitFor({ state: 'detached' });
     await interattivo(page);
   }
 }
@@ -43,7 +58,7 @@ async function giro(page: Page): Promise<void> {
 describe('memory over many screens', () => {
   const browser = browserDellaSuite();
 
-  it('keeps DOM nodes and listeners flat over 50 drawer screens opened and left', async () => {
+  it('keeps DOM nodes and listeners flat over 60 screens opened and left', async () => {
     const { context, page } = await membro(browser());
     const cdp = await context.newCDPSession(page);
     try {
