@@ -395,7 +395,7 @@ describe('court booking sheet', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('a booking answered "session expired" moves the focus into the dialog above, which alone holds it', async () => {
+  it('a booking answered "session expired" moves the focus into the dialog above, which alone holds it until it closes', async () => {
     const errori: unknown[] = [];
     const registra = (e: ErrorEvent) => errori.push(e.error ?? e.message);
     window.addEventListener('error', registra);
@@ -412,6 +412,14 @@ describe('court booking sheet', () => {
       // a focus that strays, even onto the sheet under it, comes back to the dialog on top
       act(() => within(sheet).getByRole('button', { name: 'Chiudi' }).focus());
       expect(scaduta).toContainElement(document.activeElement as HTMLElement);
+      // the dialog closed, the sheet under it holds the focus again
+      fireEvent.click(within(scaduta).getByRole('button', { name: 'Si' }));
+      await waitFor(() => expect(scaduta).not.toBeInTheDocument());
+      expect(sheet).toContainElement(document.activeElement as HTMLElement);
+      const fuori = document.body.appendChild(document.createElement('button'));
+      act(() => fuori.focus());
+      expect(sheet).toContainElement(document.activeElement as HTMLElement);
+      fuori.remove();
       expect(errori).toEqual([]);
     } finally {
       stop();
