@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SplashPage } from './splash_page';
 import { registraNavigatore, type Navigatore } from '../utils/routes';
 import { ascoltaScadenza } from '../utils/session_expiration';
@@ -100,16 +100,23 @@ const esci = () => import('../utils/helper_sessione').then((m) => m.logout());
  * comes after the first screen (the splash and the welcome screen read none of it).
  */
 export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikProps) {
+  // Ionic's wrapper hands the frame to this ref again, through null, each time it draws, and drops
+  // the cleanup a ref returns: the focus follower is kept per frame element, and ends with the root.
+  const seguito = useRef<{ nav: HTMLIonNavElement; smetti: () => void } | null>(null);
   const navRef = useCallback(
     (nav: HTMLIonNavElement | null) => {
       registraNavigatore(nav ? ionNavNavigatore(nav) : null, Radice);
-      if (!nav) return;
-      const smetti = seguiFuocoDellePagine(nav);
-      // (a ref that hands back its cleanup is not called again with null)
-      return () => {
-        smetti();
-        registraNavigatore(null, Radice);
-      };
+      if (!nav || seguito.current?.nav === nav) return;
+      seguito.current?.smetti();
+      seguito.current = { nav, smetti: seguiFuocoDellePagine(nav) };
+    },
+    [Radice],
+  );
+  useEffect(
+    () => () => {
+      seguito.current?.smetti();
+      seguito.current = null;
+      registraNavigatore(null, Radice);
     },
     [Radice],
   );

@@ -17,6 +17,8 @@ export interface CustomAppBarViewProps {
   flexibleSpace?: ReactNode;
   /** What the default back button does; closes the current screen of the nearest navigation stack otherwise. */
   onBack?: () => void;
+  /** The default back button is drawn disabled: the screen may not be left now. */
+  backDisabled?: boolean;
 }
 
 function closeCurrentScreen(from: HTMLElement | null) {
@@ -39,6 +41,7 @@ export function CustomAppBarView({
   centerTitle = true,
   flexibleSpace,
   onBack,
+  backDisabled = false,
 }: CustomAppBarViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   if (!hideTitle && title === undefined && customTitle === undefined && import.meta.env.DEV) {
@@ -49,7 +52,7 @@ export function CustomAppBarView({
       label="Indietro"
       splashRadius={20}
       icon={<AppIcon glyph={0xe80f} />}
-      onTap={() => (onBack ? onBack() : closeCurrentScreen(ref.current))}
+      onTap={backDisabled ? undefined : () => (onBack ? onBack() : closeCurrentScreen(ref.current))}
     />
   );
   return (

@@ -7,7 +7,8 @@
 export function seguiFuocoDellePagine(
   nav: HTMLElement & { getActive(): Promise<{ element?: HTMLElement } | undefined> },
 ): () => void {
-  const pila: { pagina: Element; apertaDa: Element | null }[] = [];
+  // the opener is held weakly: a control of a page long closed must not keep that page alive
+  const pila: { pagina: Element; apertaDa: WeakRef<Element> | null }[] = [];
   let primaDelCambio: Element | null = null;
 
   const prima = () => {
@@ -15,11 +16,13 @@ export function seguiFuocoDellePagine(
   };
   const dopo = async () => {
     const pagina = (await nav.getActive())?.element;
+    const opener = primaDelCambio;
+    primaDelCambio = null;
     if (!pagina) return;
     const i = pila.findIndex((p) => p.pagina === pagina);
     if (i >= 0) {
       // back to a page already on the stack: focus returns to what opened the first page closed
-      const apertaDa = pila[i + 1]?.apertaDa;
+      const apertaDa = pila[i + 1]?.apertaDa?.deref();
       pila.length = i + 1;
       if (apertaDa instanceof HTMLElement && apertaDa.isConnected && pagina.contains(apertaDa))
         apertaDa.focus({ preventScroll: true });
@@ -28,7 +31,7 @@ export function seguiFuocoDellePagine(
     }
     // a page opened on top (or a new root, which leaves nothing to go back to)
     for (let j = pila.length - 1; j >= 0; j--) if (!pila[j]!.pagina.isConnected) pila.splice(j, 1);
-    pila.push({ pagina, apertaDa: primaDelCambio });
+    pila.push({ pagina, apertaDa: opener ? new WeakRef(opener) : null });
     // a page that put the focus somewhere of its own (a field to fill) keeps it there
     if (!pagina.contains(document.activeElement)) mettiSulTitolo(pagina);
   };

@@ -139,6 +139,37 @@ describe('home board screen', () => {
     expect(await screen.findByText('Errore nel caricamento della home', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
+  it.each([
+    ['broken JSON', '{"id_sede": "104'],
+    ['binary garbage', '\u0000\u0007\ufffd\u00ff'],
+  ])(
+    'with stored values of %s, "Riprova" after a failed load reads the board again and shows it',
+    async (_n, rotto) => {
+      const codice = fake.server.state.apriSessione('5001');
+      const chiavi = ['jsonSede', 'jsonUtente', 'nomiSezioni', 'bottom_bar', 'theme_mode', 'primary_color_light'];
+      await fake.prefs({
+        codiceSessione: codice,
+        id_sede: rotto,
+        ...Object.fromEntries(chiavi.map((k) => [k, rotto])),
+      });
+      await fake.script('bacheca_new', { httpStatus: 500, body: 'oops' });
+      mostra();
+      const errore = await screen.findByTestId('bacheca-errore', {}, { timeout: 5000 });
+      expect(errore).toHaveTextContent('Errore nel caricamento della home');
+      fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
+      expect(await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 })).toHaveTextContent('Ciao, Giulia');
+      // an unreadable gym id is not sent: the board is the build's own gym's, and it stores it anew
+      expect(
+        fake
+          .calls()
+          .filter((c) => c.fn === 'bacheca_new')
+          .at(-1)?.fields.id_sede,
+      ).toBe('10472');
+      expect(JSON.parse(sessionStore.get('jsonSede') ?? '{}').id_sede).toBe('10472');
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Home');
+    },
+  );
+
   it('status 3 with a stored session opens the app expiry dialog, whose "Si" logs out', async () => {
     const logout = vi.fn(() => Promise.resolve());
     // the root's listener, as the app frame installs it

@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../reducer/hooks';
 import { AppIcon } from '../../ui/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { ErroreView } from '../../ui/errore_view';
 import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
 import { themeHolder } from '../../ui/themes/theme_holder';
@@ -155,9 +156,11 @@ export function HomePageUtenteQuorvixPage() {
       />,
     );
   } else if (stato.kind === 'error') {
+    // the board brings the gym, the member, the section names and the bar: asked again, it mends
+    // what the device could not read
     corpo = conRefresher(
       <div className="bacheca-errore" data-testid="bacheca-errore">
-        Errore nel caricamento della home
+        <ErroreView text="Errore nel caricamento della home" azione={{ label: 'Riprova', onPress: loadBacheca }} />
       </div>,
     );
   } else {

@@ -276,10 +276,13 @@ describe('instalment rows', () => {
     await act(() => flusso.esegui(articolo, 'card', undefined));
     await guasto({});
     expect(within(r).queryByRole('button', { name: 'Paga la rata' })).toBeNull();
+    // in words on the row, not only in the icon button's name
+    expect(r).toHaveTextContent(/200\.00 €.*In verifica/);
     fireEvent.click(within(r).getByRole('button', { name: 'In verifica' }));
     expect(pushed[0].component).toBe(PagamentoPage);
     await act(() => flusso.verificaSospeso(articolo));
     expect(within(r).getByRole('button', { name: 'Paga la rata' })).toBeInTheDocument();
+    expect(r).not.toHaveTextContent('In verifica');
   });
 
   it('shows the stamp duty; paying pushes the checkout with the instalment only', () => {

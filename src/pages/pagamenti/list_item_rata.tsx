@@ -1,5 +1,6 @@
 import type { RataModel } from '../../model/rata_model';
 import { AppIcon } from '../../ui/app_icon';
+import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { Colori, testoLeggibile } from '../../ui/colors';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
@@ -61,6 +62,11 @@ export function ListItemRata({ rata }: { rata: RataModel }) {
         <div className="kit-body-small" data-testid="descrizione-rata">
           {rata.getDescrizione()}
         </div>
+        {pagabile && inVerifica && (
+          <div className="acquisti-rata-verifica" data-testid="rata-in-verifica">
+            <BadgeBottone text="In verifica" coloreBtn="#E67E22" />
+          </div>
+        )}
       </div>
       {rata.visibile === '2' && (
         <SimpleRippleIconButton

@@ -1,6 +1,6 @@
 import { sessionStore } from '../../utils/session_store';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { RataModel } from '../../model/rata_model';
 import { PrenotazioneModel } from '../../model/prenotazione';
@@ -119,6 +119,20 @@ describe('checkout of an instalment', () => {
     fireEvent.click(within(dialogo).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(nav.roots).toBe(1));
     expect(nav.pops).toBe(0);
+  });
+
+  it("while the payment is out the bar's back arrow is held, as the system back is", async () => {
+    stripe.ritardoMs = 150;
+    const indietro = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    await apri({ rata: rata() });
+    fireEvent.click(acquista()!);
+    const freccia = screen.getByRole('button', { name: 'Indietro' });
+    expect(freccia).toBeDisabled();
+    fireEvent.click(freccia);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Complimenti!');
+    expect(indietro).not.toHaveBeenCalled();
+    expect(nav.pops).toBe(0);
+    indietro.mockRestore();
   });
 
   it('a declined card: "Attenzione" with the reason, the page stays and offers "Acquista" again', async () => {

@@ -102,7 +102,8 @@ export function PagamentoPage(props: PagamentoPageProps) {
   );
   const couponSheet = useRef<number | undefined>(undefined);
   const pagina = useRef<HTMLDivElement>(null);
-  // the system back waits for the payment call: leaving mid-payment hides its outcome
+  // the system back and the bar's arrow wait for the payment call: leaving mid-payment hides its
+  // outcome, and the screen under would still list what was just paid
   useBackPagina(pagina, busy ? () => {} : null);
 
   useEffect(() => {
@@ -243,7 +244,7 @@ export function PagamentoPage(props: PagamentoPageProps) {
 
   return (
     <IonPage ref={pagina} data-testid="pagamento-page">
-      <CustomAppBarView title="Acquista" />
+      <CustomAppBarView title="Acquista" backDisabled={busy} />
       <IonContent>
         {busy ? (
           <LoadingView />

@@ -7,6 +7,8 @@ import { SportModel } from '../../model/campo_sport_model';
 import { useFakeServer } from '../../test/fake_server';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { showConfermaAlert } from '../../ui/feedback/helper_sessione_scaduta';
+import { ascoltaScadenza } from '../../utils/session_expiration';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraShell } from '../../utils/shell_registry';
 import { format } from 'date-fns';
@@ -391,6 +393,38 @@ describe('court booking sheet', () => {
     expect(await screen.findByText('Il campo non è più disponibile in questo orario')).toBeInTheDocument();
     await libero(sheet);
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('a booking answered "session expired" moves the focus into the dialog above, which alone holds it until it closes', async () => {
+    const errori: unknown[] = [];
+    const registra = (e: ErrorEvent) => errori.push(e.error ?? e.message);
+    window.addEventListener('error', registra);
+    const stop = ascoltaScadenza(
+      (conferma) => showConfermaAlert(undefined, conferma),
+      () => Promise.resolve(),
+    );
+    try {
+      const sheet = await apriSheet();
+      await risposta('prenotaDisponibilitaCampiNew', 3, null);
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+      const scaduta = (await screen.findByText(/La tua sessione è scaduta/)).closest<HTMLElement>('[role="dialog"]')!;
+      await waitFor(() => expect(scaduta).toContainElement(document.activeElement as HTMLElement));
+      // a focus that strays, even onto the sheet under it, comes back to the dialog on top
+      act(() => within(sheet).getByRole('button', { name: 'Chiudi' }).focus());
+      expect(scaduta).toContainElement(document.activeElement as HTMLElement);
+      // the dialog closed, the sheet under it holds the focus again
+      fireEvent.click(within(scaduta).getByRole('button', { name: 'Si' }));
+      await waitFor(() => expect(scaduta).not.toBeInTheDocument());
+      expect(sheet).toContainElement(document.activeElement as HTMLElement);
+      const fuori = document.body.appendChild(document.createElement('button'));
+      act(() => fuori.focus());
+      expect(sheet).toContainElement(document.activeElement as HTMLElement);
+      fuori.remove();
+      expect(errori).toEqual([]);
+    } finally {
+      stop();
+      window.removeEventListener('error', registra);
+    }
   });
 
   it('a success whose booking cannot be read tells the member and shows the court bookings anew', async () => {

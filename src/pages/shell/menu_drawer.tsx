@@ -54,6 +54,18 @@ const PAGINE: Record<string, ComponentType> = {
   privacy: AltroPage,
 };
 
+type MenuIonic = HTMLElement & { handleFocus?: EventListener; contentEl?: HTMLElement };
+
+/**
+ * A drawer taken away while it slides shut never ends its closing, so Ionic keeps the focus trap it
+ * set on the document at opening, and with it the drawer and the page it lay over: both are let go.
+ */
+function lasciaMenu(menu: MenuIonic): void {
+  if (menu.isConnected) return;
+  if (menu.handleFocus) document.removeEventListener('focus', menu.handleFocus, true);
+  menu.contentEl = undefined;
+}
+
 function chiudi(): Promise<boolean> {
   return menuController.close(DRAWER_MENU_ID).catch(() => false);
 }
@@ -73,6 +85,7 @@ export function MenuDrawer() {
   const [uscendo, setUscendo] = useState(false);
   const sezioneAttiva = useSezioneNavigata(() => SEZIONE_HOME_UTENTE);
   const montato = useRef(true);
+  const menu = useRef<HTMLIonMenuElement>(null);
 
   // The drawer's groups, member and gym are read anew each time it opens: the bar, the gym and
   // the member change with the personalisation and with an account switch while it stays mounted.
@@ -96,9 +109,11 @@ export function MenuDrawer() {
     montato.current = true;
     ricarica();
     const sub = sezioniDaNascondereBloc.streamSezioni.subscribe(setNascoste);
+    const el = menu.current;
     return () => {
       montato.current = false;
       sub.unsubscribe();
+      if (el) lasciaMenu(el as MenuIonic);
     };
   }, [ricarica]);
 
@@ -188,6 +203,7 @@ export function MenuDrawer() {
 
   return (
     <IonMenu
+      ref={menu}
       menuId={DRAWER_MENU_ID}
       contentId={DRAWER_CONTENT_ID}
       type="overlay"

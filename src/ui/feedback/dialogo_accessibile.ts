@@ -58,6 +58,38 @@ function riprendiMenu(): void {
   menuSospesi = [];
 }
 
+// One hold at a time: each open dialog pushes its hold, and only the top one pulls the focus back;
+// two holds each pulling the focus into itself would send it to and fro without end.
+type Presa = { el: HTMLElement | null; top: RefObject<boolean> };
+const prese: Presa[] = [];
+
+function presaInCima(): Presa | undefined {
+  for (let i = prese.length - 1; i >= 0; i--) if (prese[i]!.top.current && prese[i]!.el?.isConnected) return prese[i];
+  return undefined;
+}
+
+/** Whether a focus on `t` leaves the dialog `el`: Ionic's overlays and the flash bars lie above every dialog. */
+function fuoriPresa(el: HTMLElement, t: Element | null): boolean {
+  return !!t && !el.contains(t) && !t.closest?.(`.kit-flash-slot, ${SOPRA_IONIC}`);
+}
+
+// focus that leaves the top dialog (a tap behind a transparent barrier, a script) comes back in
+function trattieni(ev: FocusEvent): void {
+  const el = presaInCima()?.el;
+  if (!el || !fuoriPresa(el, ev.target as Element | null)) return;
+  (focalizzabili(el)[0] ?? el).focus({ preventScroll: true });
+}
+
+function prendi(presa: Presa): void {
+  if (prese.push(presa) === 1) document.addEventListener('focusin', trattieni, true);
+}
+
+function lascia(presa: Presa): void {
+  const i = prese.indexOf(presa);
+  if (i >= 0) prese.splice(i, 1);
+  if (prese.length === 0) document.removeEventListener('focusin', trattieni, true);
+}
+
 /**
  * What every dialog and sheet does for keyboards and screen readers, in one place: named by its title,
  * focus moved in and held there while it is the top one, Escape closes it as the system back would,
@@ -93,17 +125,11 @@ export function useDialogoAccessibile(
   useEffect(() => {
     const el = box.current;
     sospendiMenu();
+    const presa: Presa = { el, top: topRef };
+    prendi(presa);
     el?.focus({ preventScroll: true });
-    // focus that leaves the top dialog (a tap behind a transparent barrier, a script) comes back in
-    const trattieni = (ev: FocusEvent) => {
-      if (!topRef.current || !el || !el.isConnected) return;
-      const t = ev.target as Element | null;
-      if (!t || el.contains(t) || t.closest?.(`.kit-flash-slot, ${SOPRA_IONIC}`)) return;
-      (focalizzabili(el)[0] ?? el).focus({ preventScroll: true });
-    };
-    document.addEventListener('focusin', trattieni, true);
     return () => {
-      document.removeEventListener('focusin', trattieni, true);
+      lascia(presa);
       riprendiMenu();
       const dove = opener as HTMLElement | null | undefined;
       const ancoraQui = document.activeElement;
@@ -114,6 +140,11 @@ export function useDialogoAccessibile(
         (!ancoraQui || ancoraQui === document.body || !ancoraQui.isConnected || el?.contains(ancoraQui))
       )
         dove.focus({ preventScroll: true });
+      // the dialog under resumes its hold: a focus left outside it comes back in
+      const sotto = presaInCima();
+      const ora = document.activeElement;
+      if (sotto?.el && (!ora || ora === document.body || fuoriPresa(sotto.el, ora)))
+        (focalizzabili(sotto.el)[0] ?? sotto.el).focus({ preventScroll: true });
     };
   }, [box, opener]);
 
