@@ -8,8 +8,8 @@ import { leggiCorpo, Ricomposizione, type Esito, type Richiesta, type Risposta }
 export const SOGLIA_WORKER_BYTE = 256 * 1024;
 
 /**
- * The size of a piece handed back (about this many values, a long text counting for more): each
- * piece is copied into the page in a task of its own, and this much takes about 10 ms on a slow phone.
+ * The size of a piece handed back (about this many values, a long text counting for more): where
+ * a list is cut. The pieces cross a few at a time, each message parsed here in a task of its own.
  */
 const VALORI_PER_PEZZO = 2500;
 
