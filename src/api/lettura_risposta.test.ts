@@ -98,8 +98,26 @@ describe('a large answer read on the worker', () => {
     expect(WorkerFinto.creati).toBe(1);
   });
 
-  // last: a worker that failed is not asked again (a worker that falls silent: lettura_risposta_muto.test.ts)
-  it('a worker that fails leaves the answer read here, and every later one too', async () => {
+  it('an answer nested deeper than the call stack is read whole, and the worker reads the next one', async () => {
+    const D = 100_000;
+    const body = '{"status":2,"messaggio":null,"parametri":' + '['.repeat(D) + grande + ']'.repeat(D) + '}';
+    await fake.script('stream_notifiche', { body });
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const dm = await request.form('stream_notifiche', new Campi());
+    print.mockRestore();
+    expect([dm.status, dm.esitoIgnoto]).toEqual([2, false]);
+    let v = dm.parametri;
+    for (let i = 0; i < D; i++) v = (v as unknown[])[0];
+    expect(v).toEqual(JSON.parse(grande));
+    const prima = WorkerFinto.pezzi;
+    await fake.script('stream_notifiche', { body: grande });
+    expect((await request.form('stream_notifiche', new Campi())).parametri).toEqual({ lista_risultati: righe });
+    expect(WorkerFinto.pezzi).toBeGreaterThan(prima);
+    expect(WorkerFinto.creati).toBe(1);
+  });
+
+  // last: a worker that failed is replaced (a worker that falls silent, and the deadlines: lettura_risposta_guasti.test.ts)
+  it('a worker that fails leaves the answer read here, and the next answer gets a new worker', async () => {
     WorkerFinto.guasto = 'errore';
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (let volta = 0; volta < 2; volta++) {
@@ -108,8 +126,13 @@ describe('a large answer read on the worker', () => {
       expect([dm.status, dm.esitoIgnoto]).toEqual([2, false]);
       expect(dm.parametri).toEqual({ lista_risultati: righe });
     }
-    expect(WorkerFinto.creati).toBe(1);
+    expect(WorkerFinto.creati).toBe(2);
     expect(print).toHaveBeenCalledWith(expect.stringMatching(/^Error reading answers off the main thread/));
     print.mockRestore();
+    WorkerFinto.guasto = false;
+    const prima = WorkerFinto.pezzi;
+    await fake.script('stream_notifiche', { body: grande });
+    expect((await request.form('stream_notifiche', new Campi())).parametri).toEqual({ lista_risultati: righe });
+    expect([WorkerFinto.creati, WorkerFinto.pezzi > prima]).toEqual([3, true]);
   });
 });

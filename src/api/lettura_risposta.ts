@@ -8,8 +8,8 @@ import { leggiCorpo, Ricomposizione, type Esito, type Richiesta, type Risposta }
 export const SOGLIA_WORKER_BYTE = 256 * 1024;
 
 /**
- * The size of a piece handed back (about this many values, a long text counting for more): each
- * piece is copied into the page in a task of its own, and this much takes about 10 ms on a slow phone.
+ * The size of a piece handed back (about this many values, a long text counting for more): where
+ * a list is cut. The pieces cross a few at a time, each message parsed here in a task of its own.
  */
 const VALORI_PER_PEZZO = 2500;
 
@@ -57,31 +57,43 @@ class Lettore {
     return setTimeout(() => this.abbandona('no piece for too long'), attesaLettore.silenzioMs);
   }
 
+  /** Reads the answer here, at once, and no longer waits for the reader's pieces of it. */
+  private quiDa(id: number, attesa: Attesa): void {
+    clearTimeout(attesa.silenzio);
+    this.attese.delete(id);
+    attesa.risolvi(leggiCorpo(attesa.bytes, attesa.contentType));
+  }
+
   private accogli(m: Risposta): void {
     const attesa = this.attese.get(m.id);
     if (!attesa) return;
     clearTimeout(attesa.silenzio);
     attesa.silenzio = this.silenzio();
-    if ('pezzo' in m) {
+    if ('pezzi' in m) {
       try {
-        attesa.ricomposizione.accogli(m.pezzo);
+        for (const p of m.pezzi) attesa.ricomposizione.accogliInViaggio(p);
       } catch (e) {
         // pieces out of order would give a wrong answer: this one is read again, here
         console.log(`Error putting an answer back together: ${e instanceof Error ? e.message : String(e)}`);
-        clearTimeout(attesa.silenzio);
-        this.attese.delete(m.id);
-        attesa.risolvi(leggiCorpo(attesa.bytes, attesa.contentType));
+        this.quiDa(m.id, attesa);
       }
+      return;
+    }
+    if ('qui' in m) {
+      // an answer the reader could not hand back (nested past what it can cut or copy): the reader itself is sound
+      console.log(`Error handing an answer back from its reader: ${m.qui}; reading it here`);
+      this.quiDa(m.id, attesa);
       return;
     }
     clearTimeout(attesa.silenzio);
     this.attese.delete(m.id);
     const esito: Esito = 'esito' in m ? m.esito : { tipo: 'ok', json: attesa.ricomposizione.valore };
+    guastiDiFila = 0;
     // the caller reads the records in a task of its own, not after the last piece's copy
     setTimeout(() => attesa.risolvi(esito), 0);
   }
 
-  /** The worker is gone: what it was reading is read here, and every later answer too. */
+  /** This worker is gone: what it was reading is read here; the next large answer gets a new one. */
   private abbandona(perche: string): void {
     console.log(`Error reading answers off the main thread: ${perche}; reading them on it`);
     this.guasto();
@@ -94,16 +106,27 @@ class Lettore {
   }
 }
 
-/** Undefined until the first large answer; null where no worker can be had. */
+/**
+ * Workers that failed one after the other before the answers are read here for good: one the
+ * system ends for its memory may do well on the next answer, one that cannot start never will.
+ */
+const GUASTI_AL_PIU = 3;
+let guastiDiFila = 0;
+
+/** Undefined until the next large answer; null where no worker can be had. */
 let lettore: Lettore | null | undefined;
 
 function lettoreFuori(): Lettore | null {
   if (lettore !== undefined) return lettore;
   lettore = null;
-  if (typeof Worker === 'undefined') return null;
+  if (typeof Worker === 'undefined' || guastiDiFila >= GUASTI_AL_PIU) return null;
   try {
     const worker = new Worker(new URL('./lettore_risposte.worker.ts', import.meta.url), { type: 'module' });
-    lettore = new Lettore(worker, () => (lettore = null));
+    const questo: Lettore = new Lettore(worker, () => {
+      guastiDiFila += 1;
+      if (lettore === questo) lettore = undefined;
+    });
+    lettore = questo;
   } catch (e) {
     console.log(`Error starting the answer reader: ${e instanceof Error ? e.message : String(e)}`);
   }

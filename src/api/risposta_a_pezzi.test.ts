@@ -57,9 +57,9 @@ describe('an answer cut into pieces and put back together', () => {
   });
 });
 
-describe('the reader', () => {
-  const utf8 = (s: string) => new TextEncoder().encode(s);
+const utf8 = (s: string) => new TextEncoder().encode(s);
 
+describe('the reader', () => {
   it.each([
     ['garbage', utf8('<html>Internal error</html>'), 'application/json; charset=utf-8', 'json', 'SyntaxError'],
     ['an empty body', utf8(''), 'application/json; charset=utf-8', 'json', 'SyntaxError'],
@@ -86,7 +86,69 @@ describe('the reader', () => {
     expect(posta.every((m) => m.id === 3)).toBe(true);
     expect(posta[posta.length - 1]).toEqual({ id: 3, fine: true });
     const r = new Ricomposizione();
-    for (const m of posta) if ('pezzo' in m) r.accogli(m.pezzo);
+    for (const m of posta) if ('pezzi' in m) for (const p of m.pezzi) r.accogliInViaggio(p);
     expect(r.valore).toEqual(json);
+  });
+
+  it.each([
+    ['minus zero', '-0'],
+    ['a number past the largest', '1e400'],
+  ])('gives back %s as JSON.parse reads it, not as its JSON text would', (_nome, numero) => {
+    const testo = `{"status":2,"parametri":{"lista":[${lista(300)
+      .map((r) => JSON.stringify(r))
+      .join(',')},{"x":${numero}}]}}`;
+    const posta: Risposta[] = [];
+    rispondi({ id: 1, bytes: utf8(testo), contentType: 'application/json', budget: 200 }, (m) =>
+      posta.push(structuredClone(m)),
+    );
+    const r = new Ricomposizione();
+    for (const m of posta) if ('pezzi' in m) for (const p of m.pezzi) r.accogliInViaggio(p);
+    expect(r.valore).toEqual(JSON.parse(testo));
+    expect(
+      Object.is((r.valore as { parametri: { lista: { x: number }[] } }).parametri.lista[300].x, JSON.parse(numero)),
+    ).toBe(true);
+  });
+});
+
+/** How deep a chain of one-item lists goes, and what is at its bottom: walked without the call stack. */
+function fondo(v: unknown): [number, unknown] {
+  let n = 0;
+  for (; Array.isArray(v) && v.length === 1 && Array.isArray(v[0]); v = v[0]) n++;
+  return [n, v];
+}
+
+describe('an answer nested deeper than the call stack', () => {
+  const PROFONDITA = 100_000;
+  const righe = lista(3000);
+  // JSON.stringify itself cannot write it: the text is put together by hand
+  const testo = '['.repeat(PROFONDITA) + righe.map((r) => JSON.stringify(r)).join(',') + ']'.repeat(PROFONDITA);
+  const annidato = '['.repeat(300_000) + ']'.repeat(300_000);
+  const dalLettore = (t: string, budget: number): Risposta[] => {
+    const posta: Risposta[] = [];
+    rispondi({ id: 9, bytes: utf8(t), contentType: 'application/json', budget }, (m) => posta.push(m));
+    return posta;
+  };
+
+  it('is cut and put back together as JSON.parse reads it', () => {
+    const r = new Ricomposizione();
+    for (const p of pezzi(JSON.parse(testo), 500)) r.accogli(p);
+    expect(fondo(r.valore)).toEqual([PROFONDITA - 1, righe]);
+  });
+
+  it.each([
+    ['light levels over a heavy bottom', testo],
+    ['nothing but nesting', annidato],
+  ])('%s: the reader hands it back whole', (_nome, t) => {
+    const posta = dalLettore(t, 2500);
+    expect(posta[posta.length - 1]).toEqual({ id: 9, fine: true });
+    const r = new Ricomposizione();
+    for (const m of posta) if ('pezzi' in m) for (const p of m.pezzi) r.accogliInViaggio(p);
+    expect(fondo(r.valore)).toEqual(fondo(JSON.parse(t)));
+  });
+
+  it('a piece too deep to be written as text is handed back at once, to be read where it is', () => {
+    expect(dalLettore(annidato, Number.MAX_SAFE_INTEGER)).toEqual([
+      { id: 9, qui: expect.stringMatching(/^RangeError/) },
+    ]);
   });
 });

@@ -46,22 +46,64 @@ export interface Pezzo {
   buchi: [Via, number][];
 }
 
+/**
+ * A piece as it crosses to the page: its value as JSON text, which the page parses faster than it
+ * takes in the same tree as a structured clone; or the value itself, where the text would not give
+ * back the same value (−0, or a number past the largest, which reads as Infinity).
+ */
+export type PezzoInViaggio = { lista: number; buchi: [Via, number][] } & ({ testo: string } | { valore: unknown });
+
 /** What a value costs to copy: one per value (scalar, object, list), and one more per 64 characters of text. */
 const pesoScalare = (v: unknown): number => (typeof v === 'string' ? 1 + (v.length >> 6) : 1);
 
-/** The cost of every object and list of a tree, itself included. */
-function pesi(radice: unknown): Map<object, number> {
+/** Numbers that JSON text does not carry back as they are. */
+const fuoriDalTesto = (v: unknown): boolean => typeof v === 'number' && (!Number.isFinite(v) || Object.is(v, -0));
+
+function figliDi(v: object): [string | number, unknown][] {
+  return Array.isArray(v) ? v.map((x, i) => [i, x]) : Object.entries(v as Record<string, unknown>);
+}
+
+/**
+ * The cost of every object and list of a tree, itself included, and whether the whole tree can
+ * cross as JSON text. Walked with a stack of its own: an answer may nest deeper than the call stack.
+ */
+function pesi(radice: unknown): { peso: Map<object, number>; testuale: boolean } {
   const peso = new Map<object, number>();
-  const pesa = (v: unknown): number => {
-    if (v === null || typeof v !== 'object') return pesoScalare(v);
+  let testuale = !fuoriDalTesto(radice);
+  if (radice === null || typeof radice !== 'object') return { peso, testuale };
+  // parents before their children; weighed the other way round
+  const ordine: object[] = [];
+  const pila: object[] = [radice];
+  while (pila.length > 0) {
+    const v = pila.pop()!;
+    ordine.push(v);
+    for (const k in v) {
+      const x = (v as Record<string, unknown>)[k];
+      if (x !== null && typeof x === 'object') pila.push(x);
+      else if (testuale && fuoriDalTesto(x)) testuale = false;
+    }
+  }
+  for (let i = ordine.length - 1; i >= 0; i--) {
+    const v = ordine[i] as Record<string, unknown>;
     let n = 1;
-    if (Array.isArray(v)) for (const x of v) n += pesa(x);
-    else for (const k in v) n += pesa((v as Record<string, unknown>)[k]);
+    for (const k in v) {
+      const x = v[k];
+      n += x !== null && typeof x === 'object' ? peso.get(x)! : pesoScalare(x);
+    }
     peso.set(v, n);
-    return n;
-  };
-  pesa(radice);
-  return peso;
+  }
+  return { peso, testuale };
+}
+
+/** A place in a tree as a chain to its parent: a deep tree's places are spelled out only where a list is taken out. */
+interface Posto {
+  k: string | number;
+  su: Posto | null;
+}
+function via(p: Posto | null): Via {
+  const v: Via = [];
+  for (; p; p = p.su) v.push(p.k);
+  return v.reverse();
 }
 
 /**
@@ -70,52 +112,51 @@ function pesi(radice: unknown): Map<object, number> {
  * (each piece is meant to be copied as soon as it is given).
  */
 export function* pezzi(radice: unknown, budget: number): Generator<Pezzo> {
-  const peso = pesi(radice);
+  yield* taglia(radice, budget, pesi(radice).peso);
+}
+
+function* taglia(radice: unknown, budget: number, peso: Map<object, number>): Generator<Pezzo> {
   const pesoDi = (v: unknown) => (v !== null && typeof v === 'object' ? (peso.get(v) ?? 1) : pesoScalare(v));
   let numeri = 0;
   const pesanti = (v: unknown): v is unknown[] => Array.isArray(v) && pesoDi(v) > budget;
+  /** Lists taken out, waiting to be sent as runs after the piece that holds their place. */
+  const fuori: [number, unknown[]][] = [];
 
-  /** Takes the heavy lists out of `v` (not `v` itself), answers where they were and their numbers. */
-  const svuota = (v: unknown, via: Via, buchi: [Via, number][], fuori: [number, unknown[]][]) => {
-    if (v === null || typeof v !== 'object') return;
-    const figli: [string | number, unknown][] = Array.isArray(v)
-      ? v.map((x, i) => [i, x])
-      : Object.entries(v as Record<string, unknown>);
-    for (const [k, x] of figli) {
-      if (x === null || typeof x !== 'object' || pesoDi(x) <= budget) continue;
-      if (pesanti(x)) {
-        const n = numeri++;
-        buchi.push([[...via, k], n]);
-        fuori.push([n, x]);
-        (v as Record<string | number, unknown>)[k] = null;
-      } else svuota(x, [...via, k], buchi, fuori);
+  /** Takes the heavy lists out of `valore` (not `valore` itself) and gives the piece that holds their places. */
+  const pezzo = (lista: number, valore: unknown): Pezzo => {
+    const buchi: [Via, number][] = [];
+    const pila: [object, Posto | null][] = valore !== null && typeof valore === 'object' ? [[valore, null]] : [];
+    while (pila.length > 0) {
+      const [v, posto] = pila.pop()!;
+      for (const [k, x] of figliDi(v)) {
+        if (x === null || typeof x !== 'object' || pesoDi(x) <= budget) continue;
+        if (pesanti(x)) {
+          const n = numeri++;
+          buchi.push([via({ k, su: posto }), n]);
+          fuori.push([n, x]);
+          (v as Record<string | number, unknown>)[k] = null;
+        } else pila.push([x, { k, su: posto }]);
+      }
     }
+    return { lista, valore, buchi };
   };
 
-  function* dai(lista: number, valore: unknown): Generator<Pezzo> {
-    const buchi: [Via, number][] = [];
-    const fuori: [number, unknown[]][] = [];
-    svuota(valore, [], buchi, fuori);
-    yield { lista, valore, buchi };
-    for (const [n, items] of fuori) yield* aTratti(n, items);
-  }
-
-  function* aTratti(n: number, items: unknown[]): Generator<Pezzo> {
+  if (pesanti(radice)) {
+    fuori.push([numeri++, radice]);
+    yield { lista: -1, valore: null, buchi: [[[], 0]] };
+  } else yield pezzo(-1, radice);
+  for (let i = 0; i < fuori.length; i++) {
+    const [n, items] = fuori[i];
+    fuori[i] = [n, []];
     let da = 0;
     while (da < items.length) {
       let a = da;
       let carico = 0;
       while (a < items.length && (a === da || carico + pesoDi(items[a]) <= budget)) carico += pesoDi(items[a++]);
-      yield* dai(n, items.slice(da, a));
+      yield pezzo(n, items.slice(da, a));
       da = a;
     }
   }
-
-  if (pesanti(radice)) {
-    const n = numeri++;
-    yield { lista: -1, valore: null, buchi: [[[], n]] };
-    yield* aTratti(n, radice);
-  } else yield* dai(-1, radice);
 }
 
 /** Puts the pieces back together, in the order they were cut. */
@@ -131,7 +172,7 @@ export class Ricomposizione {
       if (via.length === 0) valore = lista;
       else {
         let dove = valore as Record<string | number, unknown>;
-        for (const k of via.slice(0, -1)) dove = dove[k] as Record<string | number, unknown>;
+        for (let i = 0; i < via.length - 1; i++) dove = dove[via[i]] as Record<string | number, unknown>;
         dove[via[via.length - 1]] = lista;
       }
     }
@@ -142,6 +183,11 @@ export class Ricomposizione {
     const lista = this.liste.get(p.lista);
     if (!lista) throw new Error(`a piece of list ${p.lista} came before its place`);
     for (const x of valore as unknown[]) lista.push(x);
+  }
+
+  /** A piece as it crossed: its text parsed here. */
+  accogliInViaggio(p: PezzoInViaggio): void {
+    this.accogli({ lista: p.lista, buchi: p.buchi, valore: 'testo' in p ? JSON.parse(p.testo) : p.valore });
   }
 
   get valore(): unknown {
@@ -157,8 +203,18 @@ export interface Richiesta {
   budget: number;
 }
 
-/** What the reader answers, message by message: the pieces and their end, or the failure. */
-export type Risposta = { id: number; pezzo: Pezzo } | { id: number; fine: true } | { id: number; esito: Esito };
+/**
+ * What the reader answers, message by message: runs of pieces and their end, or the failure; or
+ * `qui`: this answer could not be cut or sent (nested past what a copy holds), read it where you are.
+ */
+export type Risposta =
+  | { id: number; pezzi: PezzoInViaggio[] }
+  | { id: number; fine: true }
+  | { id: number; esito: Esito }
+  | { id: number; qui: string };
+
+/** About this much JSON text per message: a few large messages cross faster than many small ones. */
+const TESTO_PER_MESSAGGIO = 512 * 1024;
 
 /** The reader's side: reads one answer and hands it back in pieces. */
 export function rispondi(r: Richiesta, posta: (m: Risposta) => void): void {
@@ -167,6 +223,26 @@ export function rispondi(r: Richiesta, posta: (m: Risposta) => void): void {
     posta({ id: r.id, esito });
     return;
   }
-  for (const pezzo of pezzi(esito.json, r.budget)) posta({ id: r.id, pezzo });
+  try {
+    const { peso, testuale } = pesi(esito.json);
+    let carico: PezzoInViaggio[] = [];
+    let lunghezza = 0;
+    for (const p of taglia(esito.json, r.budget, peso)) {
+      const inViaggio: PezzoInViaggio = testuale
+        ? { lista: p.lista, buchi: p.buchi, testo: JSON.stringify(p.valore) }
+        : p;
+      carico.push(inViaggio);
+      lunghezza += 'testo' in inViaggio ? inViaggio.testo.length : r.budget * 8;
+      if (lunghezza >= TESTO_PER_MESSAGGIO) {
+        posta({ id: r.id, pezzi: carico });
+        carico = [];
+        lunghezza = 0;
+      }
+    }
+    if (carico.length > 0) posta({ id: r.id, pezzi: carico });
+  } catch (e) {
+    posta({ id: r.id, qui: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
+    return;
+  }
   posta({ id: r.id, fine: true });
 }

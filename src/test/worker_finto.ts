@@ -17,7 +17,7 @@ export class WorkerFinto {
       if (WorkerFinto.guasto === 'muto') return;
       if (WorkerFinto.guasto) return this.onerror?.({ message: 'out of memory', preventDefault() {} });
       rispondi(copia, (m) => {
-        if ('pezzo' in m) WorkerFinto.pezzi += 1;
+        if ('pezzi' in m) WorkerFinto.pezzi += m.pezzi.length;
         const data = structuredClone(m);
         setTimeout(() => this.onmessage?.({ data }));
       });

@@ -81,3 +81,31 @@ describe('a windowed list in the page', () => {
     ).toEqual(attese);
   });
 });
+
+describe.each([
+  ['its own scroller', (p: ReturnType<typeof props>) => <ListaVirtuale {...p} testId="lista" />],
+  [
+    'the page scroller',
+    (p: ReturnType<typeof props>) => (
+      <div style={{ overflowY: 'auto', height: 600 }}>
+        <ListaNelContenuto {...p} testId="lista" />
+      </div>
+    ),
+  ],
+])('the rows of a windowed list on %s', (_, lista) => {
+  it('are drawn again when the page draws them anew, not when the page only updates around them', async () => {
+    conMisure();
+    const base = props(righe(2000));
+    const riga = vi.fn(base.riga);
+    const { rerender } = render(lista({ ...base, riga }));
+    await waitFor(() => expect(screen.getByTestId('virtuoso-item-list')).toBeInTheDocument());
+    const disegnate = riga.mock.calls.length;
+    expect(disegnate).toBeGreaterThan(0);
+    rerender(lista({ ...base, riga }));
+    rerender(lista({ ...base, riga }));
+    expect(riga).toHaveBeenCalledTimes(disegnate);
+    const nuova = vi.fn(base.riga);
+    rerender(lista({ ...base, riga: nuova }));
+    expect(nuova.mock.calls.length).toBeGreaterThan(0);
+  });
+});

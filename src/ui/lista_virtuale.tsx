@@ -1,7 +1,10 @@
 import {
   Fragment,
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -12,8 +15,25 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 
 export type { VirtuosoHandle } from 'react-virtuoso';
 
-/** Rows drawn first, before the list has measured anything: enough to fill a phone's screen. */
-export const RIGHE_INIZIALI = 30;
+interface RigaProps<T> {
+  item: T;
+  index: number;
+  disegna: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row, drawn again only when its item, its place or the page's way of drawing it
+ * changes: the list's own updates (a measure, a scroll that brings in new rows) leave it alone.
+ */
+const Riga = memo(function Riga<T>({ item, index, disegna }: RigaProps<T>) {
+  return <>{disegna(item, index)}</>;
+}) as <T>(p: RigaProps<T>) => ReactNode;
+
+/**
+ * Rows drawn first, before the list has measured anything: about a phone's screen of the usual
+ * rows. More are drawn after the first frame, once the rows are measured.
+ */
+export const RIGHE_INIZIALI = 14;
 
 /**
  * Windowing needs sizes: an engine that cannot observe them (no ResizeObserver, as jsdom) gets
@@ -53,6 +73,13 @@ export function ListaVirtuale<T>({
   coda,
   maniglia,
 }: ListaVirtualeProps<T>) {
+  const chiaveDi = useCallback((i: number, item: T) => chiave(item, i), [chiave]);
+  const contenuto = useCallback((i: number, item: T) => <Riga item={item} index={i} disegna={riga} />, [riga]);
+  // one footer component for the list's life: a new one on each render would be drawn anew each time
+  const codaAttuale = useRef(coda);
+  codaAttuale.current = coda;
+  const haCoda = coda != null && coda !== false;
+  const componenti = useMemo(() => ({ Footer: haCoda ? () => <>{codaAttuale.current}</> : undefined }), [haCoda]);
   if (!puoMisurare()) {
     return (
       <div
@@ -74,14 +101,14 @@ export function ListaVirtuale<T>({
       style={{ height: '100%', ...style }}
       data-testid={testId}
       data={items as T[]}
-      computeItemKey={(i, item) => chiave(item, i)}
-      itemContent={(i, item) => riga(item, i)}
+      computeItemKey={chiaveDi}
+      itemContent={contenuto}
       initialItemCount={Math.min(items.length, RIGHE_INIZIALI)}
       initialTopMostItemIndex={dalFondo && items.length > 0 ? items.length - 1 : 0}
       // Virtuoso reads an undefined anchoring prop as "not set" and keeps what it had: say no outright
       followOutput={dalFondo ? () => 'auto' : false}
       alignToBottom={dalFondo === true}
-      components={{ Footer: coda ? () => <>{coda}</> : undefined }}
+      components={componenti}
     />
   );
 }
@@ -160,16 +187,20 @@ export function ListaNelContenuto<T>({
       vivo = false;
     };
   }, []);
-  const disegna = (item: T, i: number) =>
-    gap && i > 0 ? <div style={{ paddingTop: gap }}>{riga(item, i)}</div> : riga(item, i);
+  const disegna = useCallback(
+    (item: T, i: number) => (gap && i > 0 ? <div style={{ paddingTop: gap }}>{riga(item, i)}</div> : riga(item, i)),
+    [gap, riga],
+  );
+  const chiaveDi = useCallback((i: number, item: T) => chiave(item, i), [chiave]);
+  const contenuto = useCallback((i: number, item: T) => <Riga item={item} index={i} disegna={disegna} />, [disegna]);
   return (
     <div ref={ancora} className={className} data-testid={testId}>
       {scroller ? (
         <Virtuoso
           customScrollParent={scroller}
           data={items as T[]}
-          computeItemKey={(i, item) => chiave(item, i)}
-          itemContent={(i, item) => disegna(item, i)}
+          computeItemKey={chiaveDi}
+          itemContent={contenuto}
           initialItemCount={Math.min(items.length, righeIniziali)}
         />
       ) : scroller === undefined ? null : (

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { field, readSchema, record, RecordFormatError, writeSchema, type Field, type JsonObject } from './reader';
 
 class Figlio extends record({ nome: field.text('nome') }) {}
@@ -141,5 +141,34 @@ describe('reader: schema records', () => {
     const p = new Prova({ testo: 'solo' });
     expect(p.testo).toBe('solo');
     expect(p.intero).toBeUndefined();
+  });
+});
+
+describe('reader: a record of many fields', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  // a schema of its own per case: the way a schema is read is settled on its first record
+  const schemaLarga = () => {
+    const s: Record<string, Field<unknown>> = {};
+    for (let k = 0; k < 30; k++) s[`campo${k}`] = k % 2 ? field.text(`testo_${k}`) : field.integer(`numero_${k}`);
+    return s;
+  };
+  const json = Object.fromEntries(
+    Array.from({ length: 30 }, (_, k) => (k % 2 ? [`testo_${k}`, `t${k}`] : [`numero_${k}`, k])),
+  );
+
+  it.each([
+    ['where code can be made at run time', false],
+    ['where the engine forbids it', true],
+  ])('reads every field, and the first mistyped one fails it, %s', (_nome, vieta) => {
+    if (vieta)
+      vi.stubGlobal('Function', function () {
+        throw new EvalError('Refused to evaluate a string as JavaScript');
+      });
+    const schema = schemaLarga();
+    const letto = readSchema(schema, json, {} as Record<string, unknown>);
+    expect(letto).toEqual(Object.fromEntries(Array.from({ length: 30 }, (_, k) => [`campo${k}`, k % 2 ? `t${k}` : k])));
+    expect(() => readSchema(schema, { ...json, testo_3: 3, numero_4: 'x' }, {})).toThrow(
+      new RecordFormatError('testo_3', 'text', 3),
+    );
   });
 });

@@ -194,11 +194,34 @@ function campi(schema: Schema): [string, Field<unknown>][] {
   return c;
 }
 
+type LettoreSchema = (json: JsonObject, target: Record<string, unknown>) => void;
+const lettoriDi = new WeakMap<Schema, LettoreSchema>();
+
+/**
+ * The reading of one schema as a function of its own, with each field's store written out: stores
+ * under a computed name turn a record of more than a dozen fields into a slow dictionary object,
+ * costly to build and to read again on every row drawn. The names are the schema's own, from code,
+ * written as quoted literals. An engine that forbids making code at run time gets the plain loop.
+ */
+function lettoreDi(schema: Schema): LettoreSchema {
+  let lettore = lettoriDi.get(schema);
+  if (lettore) return lettore;
+  const c = campi(schema);
+  try {
+    const corpo = c.map(([name], i) => `t[${JSON.stringify(name)}] = f[${i}].read(j);`).join('\n');
+    lettore = new Function('f', `return function (j, t) {\n${corpo}\n};`)(c.map(([, f]) => f)) as LettoreSchema;
+  } catch {
+    lettore = (j, t) => {
+      for (const [name, f] of c) t[name] = f.read(j);
+    };
+  }
+  lettoriDi.set(schema, lettore);
+  return lettore;
+}
+
 /** Reads every field of the schema into `target`; the first mistyped value fails the whole record. */
 export function readSchema<S extends Schema, R extends Fields<S>>(schema: S, value: unknown, target: R): R {
-  const json = asObject(value);
-  const t = target as Record<string, unknown>;
-  for (const [name, f] of campi(schema)) t[name] = f.read(json);
+  lettoreDi(schema)(asObject(value), target as Record<string, unknown>);
   return target;
 }
 

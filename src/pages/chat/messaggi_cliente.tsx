@@ -11,6 +11,7 @@ import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_butt
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useTextController } from '../../ui/forms/text_controller';
 import { EmptyView } from '../../ui/empty_view';
+import { LoadingView } from '../../ui/loading_view';
 import { ErroreView } from '../../ui/errore_view';
 import { DataManager } from '../../api/data_manager';
 import { ERRORE_CONNESSIONE, messaggioPerMembro } from '../../utils/testo_membro';
@@ -46,6 +47,8 @@ export function MessaggiClientePage() {
   const scorri = useRef(false);
   // the conversation could not be had: not the same as one without messages
   const [errore, setErrore] = useState<string | undefined>();
+  // until the first read is in, an empty conversation is not yet known to be empty
+  const [primaLettura, setPrimaLettura] = useState(true);
   const caricaRef = useRef<() => Promise<void>>(async () => undefined);
 
   useEffect(() => {
@@ -53,6 +56,7 @@ export function MessaggiClientePage() {
     const carica = async () => {
       const risposta = await leggiAnticipata('messaggi');
       if (!attivo) return;
+      setPrimaLettura(false);
       if (risposta.status !== 2) {
         if (risposta.status === DataManager.RICHIESTA_FALLITA) setErrore(risposta.messaggio || ERRORE_CONNESSIONE);
         return;
@@ -140,6 +144,8 @@ export function MessaggiClientePage() {
                   },
                 }}
               />
+            ) : primaLettura ? (
+              <LoadingView />
             ) : (
               <EmptyView />
             )}
