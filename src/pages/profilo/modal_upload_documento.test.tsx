@@ -154,4 +154,38 @@ describe('document upload dialog', () => {
     fireEvent.click(screen.getByLabelText('Rimuovi file'));
     expect(screen.getByText('Camera')).toBeInTheDocument();
   });
+
+  describe("a lost answer is settled by the gym's list", () => {
+    const riga = (id: string) => ({ id_file_documenti: id, nome: 'certificato.pdf', categoria: 'attestati_medici' });
+    it.each([
+      ['once', ['90'], 'Documento caricato'],
+      ['four times', ['90', '91', '92', '93'], 'Documento caricato più volte: la palestra ne conserva 4 copie'],
+    ])('an upload the gym got %s is told so', async (_n, nuovi, testo) => {
+      upload.mockResolvedValue(DataManager.esitoPerso('Errore di connessione'));
+      // the same file sent on another day stays out of the count
+      const lista = [riga('10'), ...nuovi.map(riga)];
+      vi.spyOn(UtenteApi, 'getListaCertMedici').mockResolvedValue(new DataManager(2, null, { lista_documenti: lista }));
+      const callback = apri({ chiediScadenza: false, giaCaricati: ['10'] });
+      fireEvent.click(screen.getByText('File'));
+      await screen.findByTestId('anteprima-file');
+      fireEvent.click(screen.getByText('Carica'));
+      await waitFor(() => expect(callback).toHaveBeenCalled());
+      expect(callback.mock.calls[0].slice(0, 2)).toEqual([2, testo]);
+    });
+
+    it.each([
+      ['holds no new copy', new DataManager(2, null, { lista_documenti: [riga('10')] }), 'Errore di connessione'],
+      ['cannot be read', DataManager.esitoPerso('Errore di connessione'), 'Controlla prima di riprovare'],
+    ])('when the list %s the member is told and the file kept', async (_n, lettura, testo) => {
+      upload.mockResolvedValue(DataManager.esitoPerso('Errore di connessione'));
+      vi.spyOn(UtenteApi, 'getListaCertMedici').mockResolvedValue(lettura);
+      const callback = apri({ chiediScadenza: false, giaCaricati: ['10'] });
+      fireEvent.click(screen.getByText('File'));
+      await screen.findByTestId('anteprima-file');
+      fireEvent.click(screen.getByText('Carica'));
+      expect(await screen.findByText(new RegExp(testo))).toBeInTheDocument();
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.getByTestId('anteprima-file')).toBeInTheDocument();
+    });
+  });
 });
