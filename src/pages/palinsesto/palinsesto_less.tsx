@@ -481,9 +481,21 @@ export function PalinsestoLessPage() {
         // the spinner keeps turning while the member decides
         await acquista(esito, orario, giorno);
         break;
-      case 'rifiutata':
-        helper.showAlert(esito.messaggio);
+      case 'rifiutata': {
+        // A refusal may answer a copy the connection sent again after the gym booked the first
+        // ("already booked"): the slot as the gym holds it is checked before the refusal is told.
+        prenotazioneInCorso.current = true;
+        const id = await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno);
+        prenotazioneInCorso.current = false;
+        if (id !== undefined && id !== '0') {
+          if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
+          ridisegna((n) => n + 1);
+          helper.showFlushSuccess('Prenotazione effettuata');
+          stream.next(2);
+          void rileggiPalinsesto();
+        } else helper.showAlert(esito.messaggio);
         break;
+      }
     }
     riposo();
   };
