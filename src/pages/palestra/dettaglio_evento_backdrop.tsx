@@ -1,3 +1,4 @@
+import { DataManager } from '../../api/data_manager';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { prenotazioneEventoRiletta } from './rilettura_evento';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
@@ -169,7 +170,16 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
           console.log(`Error prenota: ${testoErrore(err)}`);
         }
       } else {
-        helper.showAlert(risposta.messaggio ?? '');
+        // A refusal may answer a copy the connection sent again after the gym booked the first:
+        // the member's bookings are checked before the refusal is told.
+        const riletta =
+          risposta.status === DataManager.SESSIONE_SCADUTA ? undefined : await prenotazioneEventoRiletta(e);
+        if (riletta) {
+          esito = 2;
+          e.prenotazione = riletta;
+          aggiorna();
+          helper.showFlushSuccess('Prenotazione effettuata');
+        } else helper.showAlert(risposta.messaggio ?? '');
       }
     } else {
       apriPagamento({ eventoAcquistabile: e });
