@@ -170,33 +170,40 @@ describe('member-gym chat', () => {
 describe('a send whose answer is lost shows what the gym holds', () => {
   // as a browser does when a kept-alive connection closes before the answer: the gym gets the
   // message `copie` times, the page gets no answer
-  function consegnaPersa(copie: number) {
+  // (`risposta`: the last copy's answer reaches the page instead)
+  function consegnaPersa(copie: number, risposta = false) {
     vi.spyOn(UtenteApi, 'sendChatCliente').mockImplementation(async (idSede, messaggio) => {
-      for (let i = 0; i < copie; i++) await sendChatCliente(idSede, messaggio);
-      return DataManager.esitoPerso(ERRORE_CONNESSIONE);
+      let ultima = DataManager.esitoPerso(ERRORE_CONNESSIONE);
+      for (let i = 0; i < copie; i++) ultima = await sendChatCliente(idSede, messaggio);
+      return risposta ? ultima : DataManager.esitoPerso(ERRORE_CONNESSIONE);
     });
   }
   const testoFlash = async () => (await screen.findByTestId('kit-flash-slot')).textContent ?? '';
   const campo = () => (screen.getByLabelText('Messaggio') as HTMLTextAreaElement).value;
 
   it.each([
-    [1, null],
-    [4, 'Il messaggio è arrivato alla palestra 4 volte'],
-  ])('the gym got it %i time(s): its conversation shows, and the copies are told', async (copie, avviso) => {
-    await fake.login();
-    mostra();
-    await waitFor(() => expect(bolle()).toHaveLength(3));
-    consegnaPersa(copie);
-    const allarme = vi.spyOn(Helper, 'showFlushAlert');
-    scrivi('Arrivo alle 18');
-    await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'messaggi_cliente')).toHaveLength(2));
-    // the gym's copies, and its desk's answer to the day's first message
-    await waitFor(() => expect(bolle()).toHaveLength(3 + copie + 1));
-    expect(bolle().filter((b) => b[1]?.startsWith('Arrivo alle 18'))).toHaveLength(copie);
-    expect(campo()).toBe('');
-    if (avviso) expect(await testoFlash()).toContain(avviso);
-    expect(allarme).not.toHaveBeenCalled();
-  });
+    [1, false, null],
+    [4, false, 'Il messaggio è arrivato alla palestra 4 volte'],
+    // the resend's answer came back: a success that still left two copies
+    [2, true, 'Il messaggio è arrivato alla palestra 2 volte'],
+  ])(
+    'the gym got it %i time(s) (a copy answered: %s): its conversation shows, and the copies are told',
+    async (copie, risposta, avviso) => {
+      await fake.login();
+      mostra();
+      await waitFor(() => expect(bolle()).toHaveLength(3));
+      consegnaPersa(copie, risposta);
+      const allarme = vi.spyOn(Helper, 'showFlushAlert');
+      scrivi('Arrivo alle 18');
+      await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'messaggi_cliente')).toHaveLength(2));
+      // the gym's copies, and its desk's answer to the day's first message
+      await waitFor(() => expect(bolle()).toHaveLength(3 + copie + 1));
+      expect(bolle().filter((b) => b[1]?.startsWith('Arrivo alle 18'))).toHaveLength(copie);
+      expect(campo()).toBe('');
+      if (avviso) expect(await testoFlash()).toContain(avviso);
+      expect(allarme).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the conversation shows it did not arrive', false, ERRORE_CONNESSIONE],

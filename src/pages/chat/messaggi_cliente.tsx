@@ -134,7 +134,17 @@ export function MessaggiClientePage() {
     setMessaggi((prima) => [locale, ...prima]);
     const helper = Helper;
     const risposta = await api.sendChatCliente(await helper.getIdSede(), text);
-    if (risposta.status === 2) return;
+    if (risposta.status === 2) {
+      // A browser resends a message whose connection closed before the answer, and the gym takes
+      // each copy: its conversation says how many arrived, and more than one is shown and told.
+      const palestra = await rileggiConversazione();
+      const arrivati = palestra ? mieiConTesto(palestra, text) - giaTenuti : 0;
+      if (palestra && arrivati > 1) {
+        setMessaggi(palestra);
+        helper.showFlushInfo(`Il messaggio è arrivato alla palestra ${arrivati} volte`);
+      }
+      return;
+    }
     let avviso = risposta.messaggio || 'Messaggio non inviato: riprova';
     if (risposta.esitoIgnoto) {
       // The gym may hold the message, more than once if the connection sent it again: its
