@@ -18,6 +18,7 @@ beforeEach(() => {
   filePicker = new FakeFilePicker();
   setFilePicker(filePicker);
   upload = vi.spyOn(UtenteApi, 'uploadDocumento').mockResolvedValue(new DataManager(2, 'Caricato', null));
+  vi.spyOn(UtenteApi, 'getListaCertMedici').mockResolvedValue(new DataManager(2, null, { lista_documenti: [] }));
 });
 afterEach(() => {
   act(() => resetFeedback());
@@ -158,10 +159,15 @@ describe('document upload dialog', () => {
   describe("a lost answer is settled by the gym's list", () => {
     const riga = (id: string) => ({ id_file_documenti: id, nome: 'certificato.pdf', categoria: 'attestati_medici' });
     it.each([
-      ['once', ['90'], 'Documento caricato'],
-      ['four times', ['90', '91', '92', '93'], 'Documento caricato più volte: la palestra ne conserva 4 copie'],
-    ])('an upload the gym got %s is told so', async (_n, nuovi, testo) => {
-      upload.mockResolvedValue(DataManager.esitoPerso('Errore di connessione'));
+      ['once', false, ['90'], 'Documento caricato'],
+      ['four times', false, ['90', '91', '92', '93'], 'Documento caricato più volte: la palestra ne conserva 4 copie'],
+      // a resent copy's answer came back: a success that still left two copies
+      ['twice, a copy answered', true, ['90', '91'], 'Documento caricato più volte: la palestra ne conserva 2 copie'],
+      ['once, and answered', true, ['90'], 'Caricato'],
+    ])('an upload the gym got %s is told so', async (_n, risposta, nuovi, testo) => {
+      upload.mockResolvedValue(
+        risposta ? new DataManager(2, 'Caricato', null) : DataManager.esitoPerso('Errore di connessione'),
+      );
       // the same file sent on another day stays out of the count
       const lista = [riga('10'), ...nuovi.map(riga)];
       vi.spyOn(UtenteApi, 'getListaCertMedici').mockResolvedValue(new DataManager(2, null, { lista_documenti: lista }));

@@ -168,14 +168,15 @@ export function ModalUploadDocumento({
     }
     setLoading(true);
     const r = await UtenteApi.uploadDocumento(file.bytes, file.name, scadenza.text, categoria);
-    // the file may have arrived: the gym's list says, so a retry never stores it twice
-    const copie = r.esitoIgnoto ? await copieArrivate(file.name, categoria, giaCaricati) : undefined;
+    // A browser resends an upload whose connection closed before the answer, and the gym stores
+    // each copy: after a lost answer, or a success that may answer a copy, its list says how many.
+    const copie = r.esitoIgnoto || r.status === 2 ? await copieArrivate(file.name, categoria, giaCaricati) : undefined;
     setLoading(false);
     const caricato = (messaggio: string | undefined) =>
       callback(2, messaggio, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
-    if (r.status === 2) caricato(r.messaggio ?? undefined);
     // the gym cannot be asked to remove a copy: the member learns how many it now holds
-    else if (copie && copie > 1) caricato(`Documento caricato più volte: la palestra ne conserva ${copie} copie`);
+    if (copie && copie > 1) caricato(`Documento caricato più volte: la palestra ne conserva ${copie} copie`);
+    else if (r.status === 2) caricato(r.messaggio ?? undefined);
     else if (copie) caricato('Documento caricato');
     else if (r.esitoIgnoto) Helper.showAlert(copie === 0 ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
     else Helper.showAlert(r.messaggio ?? '');
