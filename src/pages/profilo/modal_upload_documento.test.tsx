@@ -156,7 +156,7 @@ describe('document upload dialog', () => {
     expect(screen.getByText('Camera')).toBeInTheDocument();
   });
 
-  describe("a lost answer is settled by the gym's list", () => {
+  describe("the gym's list settles a lost answer and tells copies", () => {
     const riga = (id: string) => ({ id_file_documenti: id, nome: 'certificato.pdf', categoria: 'attestati_medici' });
     it.each([
       ['once', false, ['90'], 'Documento caricato'],
