@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { DataManager } from '../../api/data_manager';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../ui/ionic_lazy_pagine';
@@ -60,7 +61,7 @@ export function TraferimentoCrediti({
       const dm = await api.spostaCrediti(idDa, idA, quantita);
       if (dm.esitoIgnoto) {
         // the gym may have moved them: its subscriptions say, before a second tap moves them again
-        const spostati = await creditiSpostati(idDa, Number(quantita));
+        const spostati = await rileggiEntro(dm, () => creditiSpostati(idDa, Number(quantita)));
         if (spostati) {
           await getNavigatore().pop();
           callbackAggiornaAbbonamenti();

@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { DataManager } from '../../api/data_manager';
 import { format } from 'date-fns';
 import { prenotazioneEventoRiletta } from '../palestra/rilettura_evento';
@@ -57,7 +58,7 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
       const risposta = await api.acquistaPrenotazioneEventiSCA(evento.idEvento ?? '', '0.00', '5');
       if (risposta.esitoIgnoto) {
         // the gym may have booked it: its bookings say, before a second tap books again
-        const riletta = await prenotazioneEventoRiletta(evento);
+        const riletta = await rileggiEntro(risposta, () => prenotazioneEventoRiletta(evento));
         if (riletta) {
           evento.prenotazione = riletta;
           ridisegna((n) => n + 1);

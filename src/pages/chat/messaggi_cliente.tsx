@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { leggiAnticipata } from '../../api/letture_anticipate';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { format } from 'date-fns';
@@ -149,7 +150,7 @@ export function MessaggiClientePage() {
     if (risposta.esitoIgnoto) {
       // The gym may hold the message, more than once if the connection sent it again: its
       // conversation says, and what it holds is what the member sees.
-      const palestra = await rileggiConversazione();
+      const palestra = await rileggiEntro(risposta, rileggiConversazione);
       const arrivati = palestra ? mieiConTesto(palestra, text) - giaTenuti : 0;
       if (palestra && arrivati > 0) {
         setMessaggi(palestra);

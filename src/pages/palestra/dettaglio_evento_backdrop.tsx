@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { DataManager } from '../../api/data_manager';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { prenotazioneEventoRiletta } from './rilettura_evento';
@@ -152,7 +153,7 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
       const risposta = await api.acquistaPrenotazioneEventiSCA(e.idEvento ?? '', '0.00', '5');
       if (risposta.esitoIgnoto) {
         // the gym may have booked it: its bookings say, before a second tap books again
-        const riletta = await prenotazioneEventoRiletta(e);
+        const riletta = await rileggiEntro(risposta, () => prenotazioneEventoRiletta(e));
         if (riletta) {
           esito = 2;
           e.prenotazione = riletta;

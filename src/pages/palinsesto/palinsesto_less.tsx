@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { format, parse } from 'date-fns';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -445,7 +446,7 @@ export function PalinsestoLessPage() {
     const riposo = () => setTimeout(() => stream.next(0), 1000);
     if (dm.esitoIgnoto) {
       // the gym may have booked it: its timetable says, and a second tap waits for that
-      const id = await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno);
+      const id = await rileggiEntro(dm, () => prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno));
       prenotazioneInCorso.current = false;
       if (id !== undefined && id !== '0') {
         if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
@@ -543,7 +544,9 @@ export function PalinsestoLessPage() {
     } else {
       const dm = await UtenteApi.cancellaOrario(id, 'prenotazione');
       // the gym may have cancelled it: its timetable says whether the slot is still booked
-      const ancora = dm.esitoIgnoto ? await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno) : undefined;
+      const ancora = dm.esitoIgnoto
+        ? await rileggiEntro(dm, () => prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno))
+        : undefined;
       if (dm.esitoIgnoto && ancora !== '0') {
         helper.showFlushAlert(ancora === undefined ? ESITO_DA_VERIFICARE : ERRORE_CONNESSIONE);
       } else if (dm.status === 2 || dm.esitoIgnoto) {

@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { DataManager } from '../../api/data_manager';
 import { IonContent, IonPage } from '@ionic/react';
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
@@ -124,7 +125,7 @@ export function BottomSheetPrenotazioneCampo({
     try {
       if (dm.esitoIgnoto) {
         // the gym may have booked it: only its bookings say whether a retry would book it twice
-        const riletta = await prenotazioneCampoRiletta(giorno, tariffa);
+        const riletta = await rileggiEntro(dm, () => prenotazioneCampoRiletta(giorno, tariffa));
         if (riletta) await prenotata(riletta);
         else helper.showFlushAlert(riletta === null ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
       } else if (dm.status === 2) {

@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { useEffect, useRef, useState } from 'react';
 import { CertificatoModel } from '../../model/certificato';
 import { asObject, readObjects } from '../../utils/reader';
@@ -170,7 +171,10 @@ export function ModalUploadDocumento({
     const r = await UtenteApi.uploadDocumento(file.bytes, file.name, scadenza.text, categoria);
     // A browser resends an upload whose connection closed before the answer, and the gym stores
     // each copy: after a lost answer, or a success that may answer a copy, its list says how many.
-    const copie = r.esitoIgnoto || r.status === 2 ? await copieArrivate(file.name, categoria, giaCaricati) : undefined;
+    const copie =
+      r.esitoIgnoto || r.status === 2
+        ? await rileggiEntro(r, () => copieArrivate(file.name, categoria, giaCaricati))
+        : undefined;
     setLoading(false);
     const caricato = (messaggio: string | undefined) =>
       callback(2, messaggio, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });

@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
@@ -321,7 +322,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     const r = await UtenteApi.updateCliente(nuovo, codiceResidenza, codiceFattura);
     if (r.esitoIgnoto) {
       // The gym may have saved it: its record says, and a failure is told only when it did not.
-      const letto = await clienteDellaPalestra();
+      const letto = await rileggiEntro(r, clienteDellaPalestra);
       setBusy(false);
       if (!letto) helper.showFlushAlert(ESITO_DA_VERIFICARE);
       else if (!tieneIlModulo(letto, dalModulo)) helper.showFlushAlert(ERRORE_CONNESSIONE);

@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { checkUpdateThunk } from '../../action/thunks';
@@ -139,7 +140,9 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
           ? sessione.giorno!.slice(0, 10)
           : format(new Date(Date.now()), 'yyyy-MM-dd');
       const cliente = await helper.getCliente().catch(() => undefined);
-      const letta = await risultatoNellaPalestra(sessione, giornoSessione, cliente?.idCliente, valori, nota);
+      const letta = await rileggiEntro(dm, () =>
+        risultatoNellaPalestra(sessione, giornoSessione, cliente?.idCliente, valori, nota),
+      );
       if (letta) esito = new DataManager(2, null, { lista_sessioni: [letta.toJson()], lista_sessioni_del: [] });
       else avviso = letta === null ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE;
     }
