@@ -132,8 +132,13 @@ function testoDelGuasto(e: unknown): string {
   return ERRORE_CONNESSIONE;
 }
 
-/** What a read-back that settles a lost answer may take beyond the lost call's own bound. */
-export const GRAZIA_RILETTURA_MS = 5000;
+/**
+ * What a read-back that settles a lost answer may take beyond the lost call's own bound: a
+ * quarter of a request's (5 s of the usual 20 s).
+ */
+export function graziaRiletturaMs(): number {
+  return Math.ceil(requestDeadlineMs() / 4);
+}
 
 // The clock times by which the read-backs under way must end; calls made meanwhile keep to the
 // earliest (a call of the same moment that is no read-back is bounded with them: the gym was silent).
@@ -141,11 +146,11 @@ const limitiRiletture: number[] = [];
 
 /**
  * Runs the read-back that settles `perso` (a lost answer) within the lost call's bound plus
- * `GRAZIA_RILETTURA_MS`, so a silent gym gives the member word after one deadline and a few
+ * `graziaRiletturaMs()`, so a silent gym gives the member word after one deadline and a few
  * seconds, not after two deadlines.
  */
 export async function rileggiEntro<T>(perso: DataManager, rilettura: () => Promise<T>): Promise<T> {
-  const fine = Math.max(perso.scadenza ?? now(), now()) + GRAZIA_RILETTURA_MS;
+  const fine = Math.max(perso.scadenza ?? now(), now()) + graziaRiletturaMs();
   limitiRiletture.push(fine);
   try {
     return await rilettura();

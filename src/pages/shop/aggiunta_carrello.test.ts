@@ -3,7 +3,7 @@ import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import { setPlatform } from '../../platform';
 import { deadlinePer, HttpNoAnswer, type HttpClient, type HttpRequest } from '../../platform/http/http_client';
-import { GRAZIA_RILETTURA_MS } from '../../api/request';
+import { graziaRiletturaMs } from '../../api/request';
 import { useFakeServer } from '../../test/fake_server';
 import { setClock } from '../../utils/clock';
 import { ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
@@ -47,13 +47,13 @@ describe('adding to the cart with a gym that never answers', () => {
       dopoMs = Date.now() - inizio;
       return e;
     });
-    await vi.advanceTimersByTimeAsync(DEADLINE_MS + GRAZIA_RILETTURA_MS + 100);
+    await vi.advanceTimersByTimeAsync(DEADLINE_MS + graziaRiletturaMs() + 100);
     expect(dopoMs).toBeDefined();
-    expect(dopoMs!).toBeLessThanOrEqual(DEADLINE_MS + GRAZIA_RILETTURA_MS + 100);
+    expect(dopoMs!).toBeLessThanOrEqual(DEADLINE_MS + graziaRiletturaMs() + 100);
     expect(await esito).toEqual({ aggiunto: false, messaggio: ESITO_DA_VERIFICARE });
     // the write had its bound, the cart's read-back only what was left of it and the grace
     expect(muta.limiti[0]).toBeGreaterThanOrEqual(DEADLINE_MS);
-    expect(muta.limiti[1]).toBeLessThanOrEqual(GRAZIA_RILETTURA_MS);
+    expect(muta.limiti[1]).toBeLessThanOrEqual(graziaRiletturaMs());
     // a browser's timer takes whole milliseconds only
     expect(muta.limiti.every(Number.isInteger)).toBe(true);
   });
