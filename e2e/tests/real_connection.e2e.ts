@@ -250,6 +250,26 @@ describe('lost answers over a real connection: the member sees what the gym hold
     { nome: 'the answer cut mid-body', tipo: 'a-meta-corpo', volte: 1 },
   ];
 
+  it('profile: "Salva" tapped again after each answer saves the unchanged form once', async () => {
+    const pulsante = PULSANTI['salva il profilo']!;
+    const { context, page } = await membroReale(browser, { utente: pulsante.utente });
+    try {
+      const salva = await pulsante.apri(page);
+      const salvato = page.getByTestId('kit-flash-slot').filter({ hasText: 'Dati salvati correttamente' });
+      for (let i = 0; i < 3; i++) {
+        await salva.click();
+        await salvato.first().waitFor({ state: 'visible', timeout: 15000 });
+        // the next tap once this answer is in and its bar has gone
+        await salvato.first().waitFor({ state: 'detached', timeout: 15000 });
+      }
+      process.stdout.write(`real connection, profile saved 3 times unchanged: ${proxy.conta('postCliente')} save(s)\n`);
+      assert.equal(proxy.conta('postCliente'), 1);
+      assert.equal((await fakeServer.cliente('5001')).professione, 'Ingegnera');
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [scrittura, caso] of Object.entries(CASI)) {
     const pulsante: Pulsante = PULSANTI[caso.pulsante] ?? ALTRE_SCRITTURE[caso.pulsante]!;
     for (const { nome, tipo, volte } of tipi) {
