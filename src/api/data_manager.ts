@@ -49,9 +49,16 @@ export class DataManager {
   }
 
   /** A call that reached the gym, or may have, whose answer never became readable. */
-  static esitoPerso(messaggio: string): DataManager {
+  /**
+   * For a lost answer: when the call's own bound ends (clock ms), so a read-back that settles it
+   * keeps within that bound plus a short grace (`rileggiEntro`).
+   */
+  scadenza?: number;
+
+  static esitoPerso(messaggio: string, scadenza?: number): DataManager {
     const dm = new DataManager(DataManager.RICHIESTA_FALLITA, messaggio, null);
     dm.esitoIgnoto = true;
+    dm.scadenza = scadenza;
     return dm;
   }
 

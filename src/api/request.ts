@@ -1,5 +1,6 @@
 import { platform } from '../platform';
-import type { HttpResponse } from '../platform/http/http_client';
+import { deadlinePer, requestDeadlineMs, type HttpRequest, type HttpResponse } from '../platform/http/http_client';
+import { now } from '../utils/clock';
 import { DataManager } from './data_manager';
 import { SCRITTURE } from './scritture';
 import { decodeBody } from './decode';
@@ -131,7 +132,48 @@ function testoDelGuasto(e: unknown): string {
   return ERRORE_CONNESSIONE;
 }
 
-async function esegui(nome: string, opzioni: OpzioniRisposta, invio: () => Promise<DataManager>): Promise<DataManager> {
+/**
+ * What a read-back that settles a lost answer may take beyond the lost call's own bound: a
+ * quarter of a request's (5 s of the usual 20 s).
+ */
+export function graziaRiletturaMs(): number {
+  return Math.ceil(requestDeadlineMs() / 4);
+}
+
+// The clock times by which the read-backs under way must end; calls made meanwhile keep to the
+// earliest (a call of the same moment that is no read-back is bounded with them: the gym was silent).
+const limitiRiletture: number[] = [];
+
+/**
+ * Runs the read-back that settles `perso` (a lost answer) within the lost call's bound plus
+ * `graziaRiletturaMs()`, so a silent gym gives the member word after one deadline and a few
+ * seconds, not after two deadlines.
+ */
+export async function rileggiEntro<T>(perso: DataManager, rilettura: () => Promise<T>): Promise<T> {
+  const fine = Math.max(perso.scadenza ?? now(), now()) + graziaRiletturaMs();
+  limitiRiletture.push(fine);
+  try {
+    return await rilettura();
+  } finally {
+    limitiRiletture.splice(limitiRiletture.indexOf(fine), 1);
+  }
+}
+
+/** The bound of a request that leaves now: its own, or less while a read-back is under way. */
+function boundDi(request: HttpRequest): HttpRequest {
+  if (limitiRiletture.length === 0) return request;
+  // whole milliseconds: a timer's bound must be an integer
+  const resto = Math.max(1, Math.ceil(Math.min(...limitiRiletture) - now()));
+  return { ...request, deadlineMs: Math.min(resto, deadlinePer(request, requestDeadlineMs())) };
+}
+
+async function esegui(
+  nome: string,
+  opzioni: OpzioniRisposta,
+  invio: () => Promise<DataManager>,
+  durataMs = requestDeadlineMs(),
+): Promise<DataManager> {
+  const scadenza = now() + durataMs;
   let risposta: DataManager;
   try {
     risposta = await invio();
@@ -139,7 +181,7 @@ async function esegui(nome: string, opzioni: OpzioniRisposta, invio: () => Promi
     const corpo = e instanceof RispostaIlleggibile && e.corpo ? ` (answer: ${e.corpo.slice(0, 200)})` : '';
     console.log(`Error ${nome}: ${errore(e)}${corpo}`);
     const testo = opzioni.messaggioErrore ?? testoDelGuasto(e);
-    return e instanceof CampoMancante ? DataManager.errore(testo) : DataManager.esitoPerso(testo);
+    return e instanceof CampoMancante ? DataManager.errore(testo) : DataManager.esitoPerso(testo, scadenza);
   }
   if (risposta.status === DataManager.SESSIONE_SCADUTA) await segnalaSessioneScaduta();
   return risposta;
@@ -167,13 +209,15 @@ export const request = {
     return esegui(funzione, opzioni, async () => {
       const body = formEncode(campi.coppie());
       const url = (await BaseUrl.getServerBaseUrl()) + funzione;
-      const response = await platform().http.send({
-        method: 'POST',
-        url,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body,
-        scrittura: SCRITTURE.has(funzione),
-      });
+      const response = await platform().http.send(
+        boundDi({
+          method: 'POST',
+          url,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+          body,
+          scrittura: SCRITTURE.has(funzione),
+        }),
+      );
       return leggi(response, opzioni);
     });
   },
@@ -194,7 +238,7 @@ export const request = {
         .map(([n, v]) => `${queryEncode(n)}=${queryEncode(v)}`)
         .join('&');
       const url = `${await BaseUrl.getServerBaseUrl()}${funzione}${opzioni.senzaBarra ? '?' : '/?'}${query}`;
-      const response = await platform().http.send({ method: opzioni.metodo ?? 'GET', url });
+      const response = await platform().http.send(boundDi({ method: opzioni.metodo ?? 'GET', url }));
       return leggi(response, opzioni);
     });
   },
@@ -206,23 +250,31 @@ export const request = {
     files: { parte: string; nomeFile: string; dati: Blob }[],
     opzioni: OpzioniRisposta = {},
   ): Promise<DataManager> {
-    return esegui(funzione, opzioni, async () => {
-      const form = new FormData();
-      for (const [nome, valore] of testi) form.append(nome, valore ?? '');
-      for (const f of files) {
-        form.append(f.parte, new Blob([f.dati], { type: 'application/octet-stream' }), f.nomeFile);
-      }
-      const url = (await BaseUrl.getServerBaseUrl()) + funzione;
-      const response = await platform().http.send({
-        method: 'POST',
-        url,
-        body: form,
-        scrittura: SCRITTURE.has(funzione),
-      });
-      if (response.status < 200 || response.status > 299) {
-        throw new RispostaIlleggibile(`the server answered ${response.status}`, '');
-      }
-      return leggi(response, opzioni);
-    });
+    const form = new FormData();
+    for (const [nome, valore] of testi) form.append(nome, valore ?? '');
+    for (const f of files) {
+      form.append(f.parte, new Blob([f.dati], { type: 'application/octet-stream' }), f.nomeFile);
+    }
+    const durata = deadlinePer({ method: 'POST', url: '', body: form }, requestDeadlineMs());
+    return esegui(
+      funzione,
+      opzioni,
+      async () => {
+        const url = (await BaseUrl.getServerBaseUrl()) + funzione;
+        const response = await platform().http.send(
+          boundDi({
+            method: 'POST',
+            url,
+            body: form,
+            scrittura: SCRITTURE.has(funzione),
+          }),
+        );
+        if (response.status < 200 || response.status > 299) {
+          throw new RispostaIlleggibile(`the server answered ${response.status}`, '');
+        }
+        return leggi(response, opzioni);
+      },
+      durata,
+    );
   },
 };

@@ -29,6 +29,8 @@ import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
 import { UtenteApi } from '../../api/utente_api';
 import { ListItemIscrizioneCliente } from '../../ui/list_item_iscrizione_cliente';
+import { DataManager } from '../../api/data_manager';
+import { spostaCrediti as spostaCreditiVero } from '../../api/utente/abbonamenti';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { themeHolder } from '../../ui/themes/theme_holder';
 import { getDarkThemeData, getLightThemeData } from '../../ui/themes/theme_data';
@@ -144,6 +146,23 @@ describe('credit transfer', () => {
     expect(aggiorna).not.toHaveBeenCalled();
     await assesta();
     expect(screen.getByTestId('candidati')).toBeInTheDocument();
+  });
+
+  it('a refusal of a resent copy, after the gym moved the credits on the first, tells the move done', async () => {
+    // as a browser resends a write whose connection closed before the answer: the gym moves the
+    // credits on the first copy and refuses the second, whose answer is the one the page gets
+    const sposta = vi.spyOn(UtenteApi, 'spostaCrediti').mockImplementation(async (...args) => {
+      await spostaCreditiVero(...args);
+      return new DataManager(1, 'Crediti insufficienti', null);
+    });
+    const aggiorna = apri([destinazione]);
+    await scegli('Si');
+    await waitFor(() => expect(aggiorna).toHaveBeenCalledTimes(1));
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Crediti trasferiti')).toBeInTheDocument();
+    expect(screen.queryByText('Crediti insufficienti')).toBeNull();
+    sposta.mockRestore();
+    await assesta();
   });
 
   it('a transfer that breaks on the way shows a member text, not the exception, and keeps the screen', async () => {

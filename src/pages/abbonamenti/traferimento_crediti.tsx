@@ -1,3 +1,5 @@
+import { rileggiEntro } from '../../api/request';
+import { DataManager } from '../../api/data_manager';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../ui/ionic_lazy_pagine';
 import { arrowDownOutline } from 'ionicons/icons';
@@ -59,7 +61,7 @@ export function TraferimentoCrediti({
       const dm = await api.spostaCrediti(idDa, idA, quantita);
       if (dm.esitoIgnoto) {
         // the gym may have moved them: its subscriptions say, before a second tap moves them again
-        const spostati = await creditiSpostati(idDa, Number(quantita));
+        const spostati = await rileggiEntro(dm, () => creditiSpostati(idDa, Number(quantita)));
         if (spostati) {
           await getNavigatore().pop();
           callbackAggiornaAbbonamenti();
@@ -76,6 +78,14 @@ export function TraferimentoCrediti({
         await getNavigatore().pop();
         callbackAggiornaAbbonamenti();
         helper.showFlushSuccess(dm.messaggio ?? '', { title: 'COMPLIMENTI!' });
+        return;
+      }
+      // A refusal may answer a copy the connection sent again after the gym moved the credits on
+      // the first: the source subscription is checked before the refusal is told.
+      if (dm.status !== DataManager.SESSIONE_SCADUTA && (await creditiSpostati(idDa, Number(quantita)))) {
+        await getNavigatore().pop();
+        callbackAggiornaAbbonamenti();
+        helper.showFlushSuccess('Crediti trasferiti', { title: 'COMPLIMENTI!' });
         return;
       }
       // a failed call already names its kind; an answer that says nothing is no connection fault

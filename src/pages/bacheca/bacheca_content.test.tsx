@@ -5,6 +5,10 @@ import { BachecaModel } from '../../model/bacheca_model';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import { useFakeServer } from '../../test/fake_server';
+import { DataManager } from '../../api/data_manager';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { UtenteApi } from '../../api/utente_api';
+import { acquistaPrenotazioneEventiSCA as acquistaPrenotazioneEventiVero } from '../../api/utente/prenotazioni';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { renderWithProviders } from '../../test/render';
@@ -268,6 +272,24 @@ describe('featured event', () => {
     await waitFor(() => expect(carta().getByText('Elimina')).toBeInTheDocument());
     expect(props.bacheca.eventoInEvidenza?.prenotazione?.idPrenotazione).toBe('8802');
     expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('a refusal of a resent copy, after the gym booked the first, shows the card booked', async () => {
+    // the gym's own free event, as the home board carries it
+    const info = await InfoPalestraApi.getInfoPalestra({ idSedeSelezionata: undefined });
+    const eventi = (info.parametri as { lista_risultati_eventi: Record<string, unknown>[] }).lista_risultati_eventi;
+    const workshop = eventi.find((e) => e.id_evento === '404')!;
+    // as a browser resends a booking whose connection closed before the answer: the gym books the
+    // first copy and refuses the second, whose answer is the one the page gets
+    vi.spyOn(UtenteApi, 'acquistaPrenotazioneEventiSCA').mockImplementation(async (...args) => {
+      await acquistaPrenotazioneEventiVero(...args);
+      return new DataManager(1, 'Sei già prenotato a questo evento', null);
+    });
+    mostra({ evento_in_evidenza: workshop });
+    fireEvent.click(carta().getByText('Prenota').closest('button')!);
+    await waitFor(() => expect(document.body).toHaveTextContent('Prenotazione effettuata'));
+    expect(document.body).not.toHaveTextContent('Sei già prenotato a questo evento');
+    await waitFor(() => expect(carta().getByText('Elimina')).toBeInTheDocument(), { timeout: 3000 });
   });
 
   it('"Prenota" on a paid event opens its checkout and books nothing', async () => {

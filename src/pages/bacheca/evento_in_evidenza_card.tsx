@@ -1,3 +1,5 @@
+import { rileggiEntro } from '../../api/request';
+import { DataManager } from '../../api/data_manager';
 import { format } from 'date-fns';
 import { prenotazioneEventoRiletta } from '../palestra/rilettura_evento';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
@@ -56,7 +58,7 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
       const risposta = await api.acquistaPrenotazioneEventiSCA(evento.idEvento ?? '', '0.00', '5');
       if (risposta.esitoIgnoto) {
         // the gym may have booked it: its bookings say, before a second tap books again
-        const riletta = await prenotazioneEventoRiletta(evento);
+        const riletta = await rileggiEntro(risposta, () => prenotazioneEventoRiletta(evento));
         if (riletta) {
           evento.prenotazione = riletta;
           ridisegna((n) => n + 1);
@@ -74,7 +76,16 @@ export function EventoInEvidenzaCard({ evento, onPrenotazione, onDettaglio }: Ev
           console.log(`Error prenota: ${e instanceof Error ? e.message : String(e)}`);
         }
       } else {
-        helper.showAlert(risposta.messaggio ?? '');
+        // A refusal may answer a copy the connection sent again after the gym booked the first:
+        // the member's bookings are checked before the refusal is told.
+        const riletta =
+          risposta.status === DataManager.SESSIONE_SCADUTA ? undefined : await prenotazioneEventoRiletta(evento);
+        if (riletta) {
+          evento.prenotazione = riletta;
+          ridisegna((n) => n + 1);
+          onPrenotazione(riletta);
+          helper.showFlushSuccess('Prenotazione effettuata');
+        } else helper.showAlert(risposta.messaggio ?? '');
       }
     } else {
       apriPagamento({ eventoAcquistabile: evento });

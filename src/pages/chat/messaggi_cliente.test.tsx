@@ -8,8 +8,10 @@ import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
 import { UtenteApi } from '../../api/utente_api';
+import { sendChatCliente } from '../../api/utente/bacheca';
 import { DataManager } from '../../api/data_manager';
 import { ERRORE_CONNESSIONE } from '../../utils/testo_membro';
+import { Helper } from '../../utils/helper';
 
 const fake = useFakeServer();
 let push: FakePush;
@@ -174,5 +176,59 @@ describe('member-gym chat', () => {
     await act(async () => rispondi(new DataManager(2, '', { lista_risultati: [] })));
     expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a send whose answer is lost shows what the gym holds', () => {
+  // as a browser does when a kept-alive connection closes before the answer: the gym gets the
+  // message `copie` times, the page gets no answer
+  // (`risposta`: the last copy's answer reaches the page instead)
+  function consegnaPersa(copie: number, risposta = false) {
+    vi.spyOn(UtenteApi, 'sendChatCliente').mockImplementation(async (idSede, messaggio) => {
+      let ultima = DataManager.esitoPerso(ERRORE_CONNESSIONE);
+      for (let i = 0; i < copie; i++) ultima = await sendChatCliente(idSede, messaggio);
+      return risposta ? ultima : DataManager.esitoPerso(ERRORE_CONNESSIONE);
+    });
+  }
+  const testoFlash = async () => (await screen.findByTestId('kit-flash-slot')).textContent ?? '';
+  const campo = () => (screen.getByLabelText('Messaggio') as HTMLTextAreaElement).value;
+
+  it.each([
+    [1, false, null],
+    [4, false, 'Il messaggio è arrivato alla palestra 4 volte'],
+    // the resend's answer came back: a success that still left two copies
+    [2, true, 'Il messaggio è arrivato alla palestra 2 volte'],
+  ])(
+    'the gym got it %i time(s) (a copy answered: %s): its conversation shows, and the copies are told',
+    async (copie, risposta, avviso) => {
+      await fake.login();
+      mostra();
+      await waitFor(() => expect(bolle()).toHaveLength(3));
+      consegnaPersa(copie, risposta);
+      const allarme = vi.spyOn(Helper, 'showFlushAlert');
+      scrivi('Arrivo alle 18');
+      await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'messaggi_cliente')).toHaveLength(2));
+      // the gym's copies, and its desk's answer to the day's first message
+      await waitFor(() => expect(bolle()).toHaveLength(3 + copie + 1));
+      expect(bolle().filter((b) => b[1]?.startsWith('Arrivo alle 18'))).toHaveLength(copie);
+      expect(campo()).toBe('');
+      if (avviso) expect(await testoFlash()).toContain(avviso);
+      expect(allarme).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the conversation shows it did not arrive', false, ERRORE_CONNESSIONE],
+    ['the conversation cannot be read either', true, 'Controlla prima di riprovare'],
+  ])('not at the gym, %s: the words go back into the field', async (_n, letturaRotta, avviso) => {
+    await fake.login();
+    mostra();
+    await waitFor(() => expect(bolle()).toHaveLength(3));
+    consegnaPersa(0);
+    if (letturaRotta) await fake.script('messaggi_cliente', { httpStatus: 503, body: '' });
+    scrivi('Posso portare un amico?');
+    await waitFor(() => expect(campo()).toBe('Posso portare un amico?'));
+    expect(await testoFlash()).toContain(avviso);
+    expect(bolle()).toHaveLength(3);
   });
 });

@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { leggiAnticipata } from '../../api/letture_anticipate';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { format } from 'date-fns';
@@ -14,7 +15,7 @@ import { EmptyView } from '../../ui/empty_view';
 import { LoadingView } from '../../ui/loading_view';
 import { ErroreView } from '../../ui/errore_view';
 import { DataManager } from '../../api/data_manager';
-import { ERRORE_CONNESSIONE, messaggioPerMembro } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/testo_membro';
 import { Helper } from '../../utils/helper';
 import { readObjects } from '../../utils/reader';
 import { PaginaSezione } from '../shell/pagina_sezione';
@@ -22,6 +23,30 @@ import { ListaVirtuale, type VirtuosoHandle } from '../../ui/lista_virtuale';
 import './messaggi_cliente.css';
 
 const GLIFO_INVIA = 59404;
+
+/** The conversation in an answer, newest first; throws when the answer holds no readable list. */
+function conversazioneDa(risposta: DataManager): MessaggioModel[] {
+  const letti =
+    readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
+  const nuova: MessaggioModel[] = [];
+  for (const m of letti) nuova.unshift(MessaggioModel.fromJson(m));
+  return nuova;
+}
+
+/** The conversation as the gym holds it now, or undefined when it cannot be read. */
+async function rileggiConversazione(): Promise<MessaggioModel[] | undefined> {
+  const risposta = await UtenteApi.getChatCliente(await Helper.getIdSede());
+  if (risposta.status !== 2) return undefined;
+  try {
+    return conversazioneDa(risposta);
+  } catch (e) {
+    console.log(`Error rileggiConversazione: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+const mieiConTesto = (lista: readonly MessaggioModel[], testo: string) =>
+  lista.filter((m) => !m.daPalestra && m.messaggio === testo).length;
 
 // Messages without a server id (sent or pushed while the page is open) still need a stable key.
 const chiavi = new WeakMap<MessaggioModel, string>();
@@ -62,11 +87,7 @@ export function MessaggiClientePage() {
         return;
       }
       try {
-        const letti =
-          readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
-        const nuova: MessaggioModel[] = [];
-        for (const m of letti) nuova.unshift(MessaggioModel.fromJson(m));
-        setMessaggi(nuova);
+        setMessaggi(conversazioneDa(risposta));
         setErrore(undefined);
       } catch (e) {
         setErrore(messaggioPerMembro(e, 'getChatCliente'));
@@ -98,6 +119,8 @@ export function MessaggiClientePage() {
     }
   }, [messaggi]);
   const inOrdine = useMemo(() => [...messaggi].reverse(), [messaggi]);
+  const mostrati = useRef(messaggi);
+  mostrati.current = messaggi;
 
   const invia = useCallback(async () => {
     const text = testo.text;
@@ -111,15 +134,39 @@ export function MessaggiClientePage() {
       chi: '2',
     });
     scorri.current = true;
+    // the copies of these words the gym held before: a lost answer is settled against them
+    const giaTenuti = mieiConTesto(mostrati.current, text);
     setMessaggi((prima) => [locale, ...prima]);
     const helper = Helper;
     const risposta = await api.sendChatCliente(await helper.getIdSede(), text);
-    if (risposta.status !== 2) {
-      setMessaggi((prima) => prima.filter((m) => m !== locale));
-      // The member's words go back into the field, ahead of anything typed meanwhile.
-      testo.text = testo.text === '' ? text : `${text} ${testo.text}`;
-      helper.showFlushAlert(risposta.messaggio || 'Messaggio non inviato: riprova');
+    if (risposta.status === 2) {
+      // A browser resends a message whose connection closed before the answer, and the gym takes
+      // each copy: its conversation says how many arrived, and more than one is shown and told.
+      const palestra = await rileggiConversazione();
+      const arrivati = palestra ? mieiConTesto(palestra, text) - giaTenuti : 0;
+      if (palestra && arrivati > 1) {
+        setMessaggi(palestra);
+        helper.showFlushInfo(`Il messaggio è arrivato alla palestra ${arrivati} volte`);
+      }
+      return;
     }
+    let avviso = risposta.messaggio || 'Messaggio non inviato: riprova';
+    if (risposta.esitoIgnoto) {
+      // The gym may hold the message, more than once if the connection sent it again: its
+      // conversation says, and what it holds is what the member sees.
+      const palestra = await rileggiEntro(risposta, rileggiConversazione);
+      const arrivati = palestra ? mieiConTesto(palestra, text) - giaTenuti : 0;
+      if (palestra && arrivati > 0) {
+        setMessaggi(palestra);
+        if (arrivati > 1) helper.showFlushInfo(`Il messaggio è arrivato alla palestra ${arrivati} volte`);
+        return;
+      }
+      avviso = palestra ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE;
+    }
+    setMessaggi((prima) => prima.filter((m) => m !== locale));
+    // The member's words go back into the field, ahead of anything typed meanwhile.
+    testo.text = testo.text === '' ? text : `${text} ${testo.text}`;
+    helper.showFlushAlert(avviso);
   }, [api, testo]);
 
   const togliFocus = (e: React.MouseEvent) => {

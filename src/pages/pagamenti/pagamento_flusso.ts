@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import type { MetodoPagamento } from '../../api/utente/abbonamenti';
 import type { UtenteApi } from '../../api/utente_api';
 import type { InfoCoupon } from '../../model/coupon';
@@ -215,7 +216,7 @@ export class FlussoPagamento {
     const acquisto = await chiamata;
     if (acquisto.esitoIgnoto) {
       // no card step ran, so nothing was charged unless the gym completed it on its own
-      const pagato = await this.verifica(articolo);
+      const pagato = await rileggiEntro(acquisto, () => this.verifica(articolo));
       if (pagato) return { tipo: 'successo', messaggio: 'Pagamento effettuato con successo' };
       if (pagato === undefined) ricordaPendente(chiave, IN_VERIFICA);
       return { tipo: 'errore', messaggio: pagato === false ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE };
@@ -278,7 +279,9 @@ export class FlussoPagamento {
     }
     const risposta = await this.api.confermaPaymentId(idIntent);
     // a confirmation whose answer was lost may have been recorded: the gym's purchases say
-    const registrato = risposta.status === 2 || (risposta.esitoIgnoto && (await this.verifica(articolo)) === true);
+    const registrato =
+      risposta.status === 2 ||
+      (risposta.esitoIgnoto && (await rileggiEntro(risposta, () => this.verifica(articolo))) === true);
     if (registrato) {
       confermati.add(idIntent);
       dimenticaPendente(chiave);

@@ -1,3 +1,5 @@
+import { rileggiEntro } from '../../api/request';
+import { DataManager } from '../../api/data_manager';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { prenotazioneEventoRiletta } from './rilettura_evento';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
@@ -151,7 +153,7 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
       const risposta = await api.acquistaPrenotazioneEventiSCA(e.idEvento ?? '', '0.00', '5');
       if (risposta.esitoIgnoto) {
         // the gym may have booked it: its bookings say, before a second tap books again
-        const riletta = await prenotazioneEventoRiletta(e);
+        const riletta = await rileggiEntro(risposta, () => prenotazioneEventoRiletta(e));
         if (riletta) {
           esito = 2;
           e.prenotazione = riletta;
@@ -169,7 +171,16 @@ export function DettaglioEventoBackPage({ evento }: DettaglioEventoBackPageProps
           console.log(`Error prenota: ${testoErrore(err)}`);
         }
       } else {
-        helper.showAlert(risposta.messaggio ?? '');
+        // A refusal may answer a copy the connection sent again after the gym booked the first:
+        // the member's bookings are checked before the refusal is told.
+        const riletta =
+          risposta.status === DataManager.SESSIONE_SCADUTA ? undefined : await prenotazioneEventoRiletta(e);
+        if (riletta) {
+          esito = 2;
+          e.prenotazione = riletta;
+          aggiorna();
+          helper.showFlushSuccess('Prenotazione effettuata');
+        } else helper.showAlert(risposta.messaggio ?? '');
       }
     } else {
       apriPagamento({ eventoAcquistabile: e });

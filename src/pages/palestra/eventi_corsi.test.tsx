@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { UtenteApi } from '../../api/utente_api';
+import { DataManager } from '../../api/data_manager';
+import { acquistaPrenotazioneEventiSCA as acquistaPrenotazioneEventiVero } from '../../api/utente/prenotazioni';
 import { CorsoModel } from '../../model/corso_model';
 import { EventoModel } from '../../model/evento';
 import { resetPlatform, setPlatform } from '../../platform';
@@ -123,6 +125,23 @@ describe('event detail', () => {
     expect(e.prenotazione).toBeUndefined();
     await waitFor(() => expect(azione().getByText('Prenota')).toBeInTheDocument(), { timeout: 3000 });
     expect(screen.queryByText('PRENOTATO')).toBeNull();
+  });
+
+  it('a refusal of a resent copy, after the gym booked the first, shows the event booked', async () => {
+    const e = (await eventiDemo()).find((x) => x.idEvento === '404')!;
+    // as a browser resends a booking whose connection closed before the answer: the gym books the
+    // first copy and refuses the second, whose answer is the one the page gets
+    vi.spyOn(UtenteApi, 'acquistaPrenotazioneEventiSCA').mockImplementation(async (...args) => {
+      await acquistaPrenotazioneEventiVero(...args);
+      return new DataManager(1, 'Sei già prenotato a questo evento', null);
+    });
+    renderKit(<DettaglioEventoBackPage evento={e} />);
+    fireEvent.click(azione().getByText('Prenota'));
+    expect(await screen.findByText('Prenotazione effettuata')).toBeInTheDocument();
+    expect(await screen.findByText('PRENOTATO')).toBeInTheDocument();
+    expect(e.prenotazione?.idPrenotazione).toBeTruthy();
+    expect(screen.queryByText('Sei già prenotato a questo evento')).toBeNull();
+    await waitFor(() => expect(azione().getByText('Elimina')).toBeInTheDocument(), { timeout: 3000 });
   });
 
   it('a paid event goes to the payment page with the event and sends nothing itself', async () => {

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { HttpNoAnswer } from '../../platform/http/http_client';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { UtenteApi } from '../../api/utente_api';
+import { prenotaOrario as prenotaOrarioVero } from '../../api/utente/prenotazioni';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
@@ -296,6 +297,29 @@ describe('lesson booking', () => {
     expect(dialogo).toHaveTextContent(testo);
     await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
     expect(bottone('3602')).toHaveTextContent('Prenota');
+  });
+
+  it.each([
+    ['the gym booked the first copy: the slot shows the booking', true],
+    ['the gym holds no booking: the refusal is told', false],
+  ])('a refusal after a resend is checked first: %s', async (_n, prenotata) => {
+    await apri();
+    // as a browser resends a booking whose connection closed before the answer: the gym books the
+    // first copy and refuses the second, whose answer is the one the page gets
+    vi.spyOn(UtenteApi, 'prenotaOrario').mockImplementation(async (id, data) => {
+      if (prenotata) await prenotaOrarioVero(id, data);
+      return new DataManager(1, 'Sei già prenotato a questa lezione', null);
+    });
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    if (prenotata) {
+      expect(bottone('3602')).toHaveTextContent('Elimina');
+      expect(screen.getByText('Prenotazione effettuata')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } else {
+      expect(await screen.findByRole('dialog')).toHaveTextContent('Sei già prenotato a questa lezione');
+      expect(bottone('3602')).toHaveTextContent('Prenota');
+    }
   });
 
   it('"Compila" on the mandatory-data dialog opens the form with the fields the gym asks for', async () => {

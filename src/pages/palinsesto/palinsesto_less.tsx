@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { format, parse } from 'date-fns';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -445,7 +446,7 @@ export function PalinsestoLessPage() {
     const riposo = () => setTimeout(() => stream.next(0), 1000);
     if (dm.esitoIgnoto) {
       // the gym may have booked it: its timetable says, and a second tap waits for that
-      const id = await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno);
+      const id = await rileggiEntro(dm, () => prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno));
       prenotazioneInCorso.current = false;
       if (id !== undefined && id !== '0') {
         if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
@@ -481,9 +482,21 @@ export function PalinsestoLessPage() {
         // the spinner keeps turning while the member decides
         await acquista(esito, orario, giorno);
         break;
-      case 'rifiutata':
-        helper.showAlert(esito.messaggio);
+      case 'rifiutata': {
+        // A refusal may answer a copy the connection sent again after the gym booked the first
+        // ("already booked"): the slot as the gym holds it is checked before the refusal is told.
+        prenotazioneInCorso.current = true;
+        const id = await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno);
+        prenotazioneInCorso.current = false;
+        if (id !== undefined && id !== '0') {
+          if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
+          ridisegna((n) => n + 1);
+          helper.showFlushSuccess('Prenotazione effettuata');
+          stream.next(2);
+          void rileggiPalinsesto();
+        } else helper.showAlert(esito.messaggio);
         break;
+      }
     }
     riposo();
   };
@@ -531,7 +544,9 @@ export function PalinsestoLessPage() {
     } else {
       const dm = await UtenteApi.cancellaOrario(id, 'prenotazione');
       // the gym may have cancelled it: its timetable says whether the slot is still booked
-      const ancora = dm.esitoIgnoto ? await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno) : undefined;
+      const ancora = dm.esitoIgnoto
+        ? await rileggiEntro(dm, () => prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno))
+        : undefined;
       if (dm.esitoIgnoto && ancora !== '0') {
         helper.showFlushAlert(ancora === undefined ? ESITO_DA_VERIFICARE : ERRORE_CONNESSIONE);
       } else if (dm.status === 2 || dm.esitoIgnoto) {

@@ -5,6 +5,9 @@ import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import { Campo } from '../../model/campo';
 import { SportModel } from '../../model/campo_sport_model';
 import { useFakeServer } from '../../test/fake_server';
+import { DataManager } from '../../api/data_manager';
+import { UtenteApi } from '../../api/utente_api';
+import { prenotaDisponibilitaCampi as prenotaDisponibilitaCampiVero } from '../../api/utente/prenotazioni';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { showConfermaAlert } from '../../ui/feedback/helper_sessione_scaduta';
@@ -425,6 +428,24 @@ describe('court booking sheet', () => {
       stop();
       window.removeEventListener('error', registra);
     }
+  });
+
+  it('a refusal of a resent copy, after the gym booked the first, opens the payment page with its time left', async () => {
+    const sheet = await apriSheet();
+    // as a browser resends a booking whose connection closed before the answer: the gym books the
+    // first copy and refuses the second, whose answer is the one the page gets
+    vi.spyOn(UtenteApi, 'prenotaDisponibilitaCampi').mockImplementation(async (...args) => {
+      await prenotaDisponibilitaCampiVero(...args);
+      return new DataManager(1, 'Il campo non è più disponibile in questo orario', null);
+    });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+    await waitFor(() => expect(nav.push).toHaveBeenCalled());
+    const [pagina, props] = nav.push.mock.calls[0];
+    expect(pagina).toBe(PagamentoPrenotazioneCampettoPage);
+    const { prenotazione, finestraDa } = props as { prenotazione: { orarioInizio: string }; finestraDa: number };
+    expect(prenotazione.orarioInizio).toBe('18:00');
+    expect(typeof finestraDa).toBe('number');
+    expect(screen.queryByText('Il campo non è più disponibile in questo orario')).toBeNull();
   });
 
   it('a success whose booking cannot be read tells the member and shows the court bookings anew', async () => {

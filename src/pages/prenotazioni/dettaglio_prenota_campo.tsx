@@ -1,3 +1,5 @@
+import { rileggiEntro } from '../../api/request';
+import { DataManager } from '../../api/data_manager';
 import { IonContent, IonPage } from '@ionic/react';
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { it } from 'date-fns/locale';
@@ -123,7 +125,7 @@ export function BottomSheetPrenotazioneCampo({
     try {
       if (dm.esitoIgnoto) {
         // the gym may have booked it: only its bookings say whether a retry would book it twice
-        const riletta = await prenotazioneCampoRiletta(giorno, tariffa);
+        const riletta = await rileggiEntro(dm, () => prenotazioneCampoRiletta(giorno, tariffa));
         if (riletta) await prenotata(riletta);
         else helper.showFlushAlert(riletta === null ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
       } else if (dm.status === 2) {
@@ -134,7 +136,12 @@ export function BottomSheetPrenotazioneCampo({
             : undefined,
         );
       } else {
-        helper.showFlushAlert(dm.messaggio ?? '');
+        // A refusal may answer a copy the connection sent again after the gym booked the first:
+        // the member's own booking then holds the court, and its payment window is running.
+        const riletta =
+          dm.status === DataManager.SESSIONE_SCADUTA ? undefined : await prenotazioneCampoRiletta(giorno, tariffa);
+        if (riletta) await prenotata(riletta);
+        else helper.showFlushAlert(dm.messaggio ?? '');
       }
     } catch (e) {
       // The server booked it: without telling, the member books again or misses the payment window.

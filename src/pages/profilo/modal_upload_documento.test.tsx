@@ -18,6 +18,7 @@ beforeEach(() => {
   filePicker = new FakeFilePicker();
   setFilePicker(filePicker);
   upload = vi.spyOn(UtenteApi, 'uploadDocumento').mockResolvedValue(new DataManager(2, 'Caricato', null));
+  vi.spyOn(UtenteApi, 'getListaCertMedici').mockResolvedValue(new DataManager(2, null, { lista_documenti: [] }));
 });
 afterEach(() => {
   act(() => resetFeedback());
@@ -153,5 +154,44 @@ describe('document upload dialog', () => {
     expect(callback).not.toHaveBeenCalled();
     fireEvent.click(screen.getByLabelText('Rimuovi file'));
     expect(screen.getByText('Camera')).toBeInTheDocument();
+  });
+
+  describe("the gym's list settles a lost answer and tells copies", () => {
+    const riga = (id: string) => ({ id_file_documenti: id, nome: 'certificato.pdf', categoria: 'attestati_medici' });
+    it.each([
+      ['once', false, ['90'], 'Documento caricato'],
+      ['four times', false, ['90', '91', '92', '93'], 'Documento caricato più volte: la palestra ne conserva 4 copie'],
+      // a resent copy's answer came back: a success that still left two copies
+      ['twice, a copy answered', true, ['90', '91'], 'Documento caricato più volte: la palestra ne conserva 2 copie'],
+      ['once, and answered', true, ['90'], 'Caricato'],
+    ])('an upload the gym got %s is told so', async (_n, risposta, nuovi, testo) => {
+      upload.mockResolvedValue(
+        risposta ? new DataManager(2, 'Caricato', null) : DataManager.esitoPerso('Errore di connessione'),
+      );
+      // the same file sent on another day stays out of the count
+      const lista = [riga('10'), ...nuovi.map(riga)];
+      vi.spyOn(UtenteApi, 'getListaCertMedici').mockResolvedValue(new DataManager(2, null, { lista_documenti: lista }));
+      const callback = apri({ chiediScadenza: false, giaCaricati: ['10'] });
+      fireEvent.click(screen.getByText('File'));
+      await screen.findByTestId('anteprima-file');
+      fireEvent.click(screen.getByText('Carica'));
+      await waitFor(() => expect(callback).toHaveBeenCalled());
+      expect(callback.mock.calls[0].slice(0, 2)).toEqual([2, testo]);
+    });
+
+    it.each([
+      ['holds no new copy', new DataManager(2, null, { lista_documenti: [riga('10')] }), 'Errore di connessione'],
+      ['cannot be read', DataManager.esitoPerso('Errore di connessione'), 'Controlla prima di riprovare'],
+    ])('when the list %s the member is told and the file kept', async (_n, lettura, testo) => {
+      upload.mockResolvedValue(DataManager.esitoPerso('Errore di connessione'));
+      vi.spyOn(UtenteApi, 'getListaCertMedici').mockResolvedValue(lettura);
+      const callback = apri({ chiediScadenza: false, giaCaricati: ['10'] });
+      fireEvent.click(screen.getByText('File'));
+      await screen.findByTestId('anteprima-file');
+      fireEvent.click(screen.getByText('Carica'));
+      expect(await screen.findByText(new RegExp(testo))).toBeInTheDocument();
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.getByTestId('anteprima-file')).toBeInTheDocument();
+    });
   });
 });

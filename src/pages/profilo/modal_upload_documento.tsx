@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { useEffect, useRef, useState } from 'react';
 import { CertificatoModel } from '../../model/certificato';
 import { asObject, readObjects } from '../../utils/reader';
@@ -85,21 +86,25 @@ function Anteprima({ file, onRimuovi }: { file: FileScelto | null; onRimuovi: ()
 }
 
 /** Picks one file (camera, gallery or PDF) with its expiry, and uploads it or hands it back. */
-/** Whether the gym lists a new file of that name and kind; undefined when its list cannot be read. */
-async function fileArrivato(
+/**
+ * How many new files of that name and kind the gym lists (a connection that sent the upload again
+ * leaves more than one); undefined when its list cannot be read.
+ */
+async function copieArrivate(
   nome: string,
   categoria: string,
   giaCaricati: readonly string[] = [],
-): Promise<boolean | undefined> {
+): Promise<number | undefined> {
   const r = await UtenteApi.getListaCertMedici();
   if (r.status !== 2) return undefined;
   try {
     const lista = readObjects(asObject(r.parametri, 'parametri'), 'lista_documenti') ?? [];
     return lista
       .map((j) => CertificatoModel.fromJson(j))
-      .some((c) => c.nome === nome && c.categoria === categoria && !giaCaricati.includes(c.id_file_documenti ?? ''));
+      .filter((c) => c.nome === nome && c.categoria === categoria && !giaCaricati.includes(c.id_file_documenti ?? ''))
+      .length;
   } catch (e) {
-    console.log(`Error fileArrivato: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`Error copieArrivate: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
   }
 }
@@ -164,14 +169,20 @@ export function ModalUploadDocumento({
     }
     setLoading(true);
     const r = await UtenteApi.uploadDocumento(file.bytes, file.name, scadenza.text, categoria);
-    // the file may have arrived: the gym's list says, so a retry never stores it twice
-    const arrivato = r.esitoIgnoto ? await fileArrivato(file.name, categoria, giaCaricati) : undefined;
+    // A browser resends an upload whose connection closed before the answer, and the gym stores
+    // each copy: after a lost answer, or a success that may answer a copy, its list says how many.
+    const copie =
+      r.esitoIgnoto || r.status === 2
+        ? await rileggiEntro(r, () => copieArrivate(file.name, categoria, giaCaricati))
+        : undefined;
     setLoading(false);
     const caricato = (messaggio: string | undefined) =>
       callback(2, messaggio, file.path, file.name, scadenza.text, { categoria, bytesFile: file.bytes });
-    if (r.status === 2) caricato(r.messaggio ?? undefined);
-    else if (arrivato) caricato('Documento caricato');
-    else if (r.esitoIgnoto) Helper.showAlert(arrivato === false ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+    // the gym cannot be asked to remove a copy: the member learns how many it now holds
+    if (copie && copie > 1) caricato(`Documento caricato più volte: la palestra ne conserva ${copie} copie`);
+    else if (r.status === 2) caricato(r.messaggio ?? undefined);
+    else if (copie) caricato('Documento caricato');
+    else if (r.esitoIgnoto) Helper.showAlert(copie === 0 ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
     else Helper.showAlert(r.messaggio ?? '');
   };
 

@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
@@ -25,6 +26,7 @@ import { normalizzaDataIta, scriviDataIta } from './data_ita';
 import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
 import { testoVuoto } from '../../utils/numeri';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { isMailValida } from '../../utils/validazione_mail';
 import {
   cellulareValido,
@@ -58,6 +60,32 @@ export const SESSI = [
 ];
 
 export const MSG_CAMPI_NON_VALIDI = 'Alcuni dati non sono validi: controlla i campi segnalati';
+export const MSG_DATI_SALVATI = 'Dati salvati correttamente';
+
+/** The member's record as the gym holds it now; undefined when it cannot be read. */
+async function clienteDellaPalestra(): Promise<ClienteModel | undefined> {
+  const r = await UtenteApi.getInfoUtente();
+  if (r.status !== 2) return undefined;
+  try {
+    const p = r.parametri;
+    if (!isJsonObject(p) || !isJsonObject(p.cliente)) throw new Error('cliente mancante');
+    return ClienteModel.fromJson(p.cliente);
+  } catch (e) {
+    console.log(`Error clienteDellaPalestra: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+// the gym writes these itself from what it was sent (a municipality's name from its code)
+const NOMINATI_DALLA_PALESTRA = new Set<string>(['comune', 'comuneFatturaNome', 'livello']);
+
+/** Whether the gym's record holds every value the form sent. */
+function tieneIlModulo(letto: ClienteModel, inviato: Partial<ClienteModel>): boolean {
+  const record = letto as unknown as Record<string, unknown>;
+  return Object.entries(inviato).every(
+    ([k, v]) => NOMINATI_DALLA_PALESTRA.has(k) || String(record[k] ?? '') === String(v ?? ''),
+  );
+}
 
 /** Refuses a mobile number with a reason instead of rewriting what the member typed. */
 export const validaCellulare = (v: string) => (cellulareValido(v) ? undefined : MSG_CELLULARE);
@@ -246,7 +274,7 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     // Built over a copy of the stored record, so what this form does not show (first enrolment,
     // expiry, a level outside the gym's list) goes back as it was; the caller's record is untouched.
     const nuovo = cliente ? ClienteModel.fromJson(cliente.toJson()) : new ClienteModel();
-    Object.assign(nuovo, {
+    const dalModulo: Partial<ClienteModel> = {
       nome: t.nome.text,
       cognome: t.cognome.text,
       sesso,
@@ -280,10 +308,27 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
       cfPiva: t.cf_piva.text,
       cf: t.cf.text,
       datiMinoreFattura: t.dati_minore_fattura.text,
-    });
+    };
+    Object.assign(nuovo, dalModulo);
     const codiceResidenza = comuneScelto.current ? comuneScelto.current.cod_istat : '';
     const codiceFattura = comuneFatturaScelto.current?.cod_istat ?? '';
+    // One save per intent: the form as the gym already holds it is not sent again.
+    const intento = JSON.stringify([dalModulo, codiceResidenza, codiceFattura]);
+    if (ultimoSalvato.current?.intento === intento) {
+      setBusy(false);
+      helper.showFlushSuccess(ultimoSalvato.current.messaggio);
+      return;
+    }
     const r = await UtenteApi.updateCliente(nuovo, codiceResidenza, codiceFattura);
+    if (r.esitoIgnoto) {
+      // The gym may have saved it: its record says, and a failure is told only when it did not.
+      const letto = await rileggiEntro(r, clienteDellaPalestra);
+      setBusy(false);
+      if (!letto) helper.showFlushAlert(ESITO_DA_VERIFICARE);
+      else if (!tieneIlModulo(letto, dalModulo)) helper.showFlushAlert(ERRORE_CONNESSIONE);
+      else await salvato(letto, MSG_DATI_SALVATI, intento);
+      return;
+    }
     setBusy(false);
     if (r.status !== 2) {
       helper.showFlushAlert(r.messaggio);
@@ -292,14 +337,19 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
     try {
       const p = r.parametri;
       if (!isJsonObject(p) || !isJsonObject(p.cliente)) throw new Error('cliente mancante');
-      const salvato = ClienteModel.fromJson(p.cliente);
-      callback(salvato);
-      await helper.setUtente(JSON.stringify(salvato.toJson()));
-      helper.showFlushSuccess(r.messaggio ?? '');
+      await salvato(ClienteModel.fromJson(p.cliente), r.messaggio ?? '', intento);
     } catch (e) {
       console.log(`Error saveCliente: ${e instanceof Error ? e.message : String(e)}`);
       helper.showFlushAlert('Errore nella chiamata');
     }
+  };
+
+  const ultimoSalvato = useRef<{ intento: string; messaggio: string } | undefined>(undefined);
+  const salvato = async (record: ClienteModel, messaggio: string, intento: string) => {
+    ultimoSalvato.current = { intento, messaggio };
+    callback(record);
+    await helper.setUtente(JSON.stringify(record.toJson()));
+    helper.showFlushSuccess(messaggio);
   };
 
   const [salvaUnaVolta] = useAzioneUnica(saveCliente);

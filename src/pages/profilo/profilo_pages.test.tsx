@@ -215,6 +215,48 @@ describe('member data edit page', () => {
   });
 });
 
+describe('member data saves: one per intent, and the truth after a lost answer', () => {
+  const guasto = (kind: string | null, fn?: string) =>
+    fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify({ kind, fn }) });
+  afterEach(() => guasto(null));
+  const salvataggi = () => fake.calls().filter((c) => c.fn === 'postCliente').length;
+  const professioneNellaPalestra = () => fake.server.state.cliente('5001')!.cliente.professione;
+
+  it('taps on an unchanged form after its save send nothing more; a change is saved again', async () => {
+    renderKit(<ModificaClientePage cliente={giulia()} callback={vi.fn()} />);
+    fireEvent.change(screen.getByLabelText('Professione'), { target: { value: 'Ingegnera' } });
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByText('Salva'));
+      // each answer is in before the next tap, as with a quick gym
+      await waitFor(() => expect(screen.getAllByText('Dati salvati correttamente').length).toBeGreaterThan(0));
+      await act(async () => resetFeedback());
+    }
+    expect(salvataggi()).toBe(1);
+    fireEvent.change(screen.getByLabelText('Professione'), { target: { value: 'Architetta' } });
+    fireEvent.click(screen.getByText('Salva'));
+    await waitFor(() => expect(salvataggi()).toBe(2));
+    expect(professioneNellaPalestra()).toBe('Architetta');
+  });
+
+  it.each([
+    ['the gym saved it', 'acted-drop', 'postCliente', 'Dati salvati correttamente', 'Ingegnera'],
+    ['the gym never got it', 'stop', 'postCliente', 'Errore di connessione', 'Architetta'],
+    ['the record cannot be read either', 'stop', undefined, 'Controlla prima di riprovare', 'Architetta'],
+  ])('a lost answer when %s tells what the gym holds', async (_n, kind, fn, testo, tenuta) => {
+    fake.server.state.cliente('5001')!.cliente.professione = 'Architetta';
+    const callback = vi.fn();
+    renderKit(<ModificaClientePage cliente={giulia({ professione: 'Architetta' })} callback={callback} />);
+    fireEvent.change(screen.getByLabelText('Professione'), { target: { value: 'Ingegnera' } });
+    await guasto(kind, fn);
+    fireEvent.click(screen.getByText('Salva'));
+    expect(await screen.findByText(new RegExp(testo))).toBeInTheDocument();
+    await guasto(null);
+    expect(professioneNellaPalestra()).toBe(tenuta);
+    expect(callback).toHaveBeenCalledTimes(tenuta === 'Ingegnera' ? 1 : 0);
+    if (tenuta === 'Ingegnera') expect(JSON.parse(sessionStore.get('jsonUtente')!).professione).toBe('Ingegnera');
+  });
+});
+
 describe('mandatory-fields dialog', () => {
   describe('typed dates', () => {
     // Ionic's calendar watches itself with an IntersectionObserver, which jsdom has not

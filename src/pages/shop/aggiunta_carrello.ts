@@ -1,3 +1,4 @@
+import { rileggiEntro } from '../../api/request';
 import { DataManager } from '../../api/data_manager';
 import { UtenteApi } from '../../api/utente_api';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
@@ -41,7 +42,7 @@ export function aggiungiAlCarrello(riga: ProdottoCarrelloShopModel): Promise<Esi
       const scaduta = risposta.status === DataManager.SESSIONE_SCADUTA;
       return { aggiunto: false, messaggio: scaduta ? undefined : (risposta.messaggio ?? '') };
     }
-    const letta = await UtenteApi.getShop();
+    const letta = await rileggiEntro(risposta, () => UtenteApi.getShop());
     const palestra = letta.status === DataManager.OK ? carrelloLetto(letta, 'getShop') : undefined;
     if (!palestra) return { aggiunto: false, messaggio: ESITO_DA_VERIFICARE };
     carrelloShopBloc.sovrascriviCarrello(palestra);

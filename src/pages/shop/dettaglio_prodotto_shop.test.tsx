@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataManager } from '../../api/data_manager';
+import { UtenteApi } from '../../api/utente_api';
 import type { ComponentType } from 'react';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
@@ -26,6 +28,7 @@ const maglia = ProdottoShopModel.fromJson({
   ],
 });
 const quantita = () => screen.getByLabelText('Quantità') as HTMLSelectElement;
+const aggiungi = () => screen.getByRole('button', { name: 'Aggiungi al carrello' });
 
 beforeEach(async () => {
   await fake.login();
@@ -61,16 +64,33 @@ describe('the product detail', () => {
     carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
     renderKit(<DettaglioProdottoShop prodotto={maglia} />);
     fireEvent.change(quantita(), { target: { value: '2' } });
-    fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    fireEvent.click(aggiungi());
     // a tap before the server's answer is the same add, not a second one
-    fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    fireEvent.click(aggiungi());
     await waitFor(() => expect(carrelloShopBloc.getCarrello()!.totale).toBe('50.00'));
     fireEvent.change(quantita(), { target: { value: '3' } });
-    fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    fireEvent.click(aggiungi());
     await waitFor(() => expect(carrelloShopBloc.getCarrello()!.totale).toBe('125.00'));
     expect(carrelloShopBloc.getCarrello()!.prodotti!.map((p) => [p.idProdottiVarianti, p.quantita])).toEqual([
       ['7021', '5'],
     ]);
+  });
+
+  it('while the gym takes the line the button shows it is at work and takes no tap', async () => {
+    carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
+    let rispondi!: (d: DataManager) => void;
+    const posta = vi.spyOn(UtenteApi, 'postCarrello').mockImplementation(() => new Promise((r) => (rispondi = r)));
+    renderKit(<DettaglioProdottoShop prodotto={maglia} />);
+    fireEvent.click(aggiungi());
+    await waitFor(() => expect(aggiungi()).toHaveAttribute('aria-busy', 'true'));
+    expect(aggiungi()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Acquista' })).toBeDisabled();
+    fireEvent.click(aggiungi());
+    await act(async () => rispondi(new DataManager(1, 'Prodotto non disponibile', null)));
+    await waitFor(() => expect(aggiungi()).not.toHaveAttribute('aria-busy'));
+    expect(aggiungi()).toBeEnabled();
+    expect(posta).toHaveBeenCalledTimes(1);
+    posta.mockRestore();
   });
 
   // the gym's answer alone says whether the line is in the cart, and the icon counts only what it holds
@@ -96,7 +116,7 @@ describe('the product detail', () => {
         <DettaglioProdottoShop prodotto={maglia} />
       </>,
     );
-    fireEvent.click(screen.getByText('Aggiungi al carrello'));
+    fireEvent.click(aggiungi());
     expect(await screen.findByText(testo)).toBeInTheDocument();
     expect(screen.queryByText('Prodotto aggiunto al carrello')).toBeNull();
     expect(screen.queryByTestId('carrello-count')).toBeNull();

@@ -55,7 +55,7 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
     setQuantita('1');
   };
 
-  const [aggiungi] = useAzioneUnica(async () => {
+  const [aggiungi, aggiungendo] = useAzioneUnica(async () => {
     const esito = await aggiungiAlCarrello(riga());
     if (esito.aggiunto) helper.showFlushSuccess('Prodotto aggiunto al carrello', { action: <IconaCarrello /> });
     else if (esito.messaggio) helper.showFlushAlert(esito.messaggio);
@@ -77,7 +77,9 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
       console.log('Error acquista: ' + (e instanceof Error ? e.message : String(e)));
     }
   });
-  const abilitati = bottoniAbilitati(prodotto, scelta, quantita, busy);
+  // while the gym takes a line (and, after a lost answer, while its cart is read back) neither
+  // button takes another tap, and the one tapped says it is at work
+  const abilitati = bottoniAbilitati(prodotto, scelta, quantita, busy || aggiungendo);
 
   const giu = (e: PointerEvent) => {
     trascina.current = { y: e.clientY, h: altezza };
@@ -159,9 +161,15 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                   type="button"
                   className="kit-btn shop-btn-vuoto"
                   disabled={!abilitati}
+                  aria-busy={aggiungendo || undefined}
+                  aria-label={aggiungendo ? 'Aggiungi al carrello' : undefined}
                   onClick={() => void aggiungi()}
                 >
-                  Aggiungi al carrello
+                  {aggiungendo ? (
+                    <IonSpinner name="crescent" className="shop-attesa-primaria" />
+                  ) : (
+                    'Aggiungi al carrello'
+                  )}
                 </button>
                 <button
                   type="button"

@@ -150,3 +150,35 @@ describe('result entry', () => {
     expect(screen.getByRole('button', { name: 'Salva' })).toBeInTheDocument();
   });
 });
+
+describe('a result whose answer is lost', () => {
+  const guasto = (kind: string | null, fn?: string) =>
+    fetch(`${fake.server.url}__control/fault`, { method: 'POST', body: JSON.stringify({ kind, fn }) });
+  afterEach(() => guasto(null));
+
+  it.each([
+    ['the gym saved it: the sheet hands on its session', 'acted-drop', 'postConfermaPrestazioni', null],
+    ['the gym never got it: the failure is told', 'stop', 'postConfermaPrestazioni', 'Errore di connessione'],
+    ['nothing can be read either: the member checks', 'stop', undefined, 'Controlla prima di riprovare'],
+  ])('%s', async (_n, kind, fn, avviso) => {
+    const callback = vi.fn();
+    renderWod(<AggiungiRisulatoWodDialog sessione={forza()} callback={callback} />);
+    fireEvent.change(screen.getByLabelText('Weight (Kg)'), { target: { value: '81' } });
+    await guasto(kind, fn);
+    fireEvent.click(screen.getByRole('button', { name: 'Salva' }));
+    if (avviso) {
+      expect(await screen.findByText(new RegExp(avviso))).toBeInTheDocument();
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Salva' })).not.toBeDisabled();
+      return;
+    }
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    const [dm] = callback.mock.calls[0]!;
+    expect(dm.status).toBe(2);
+    const [sessione] = dm.param('lista_sessioni');
+    expect(sessione.id_sessione_allenamento).toBe('7005');
+    expect(sessione.risulati_wod.find((r: { id_cliente: string }) => r.id_cliente === '5001').valore_weight).toBe('81');
+    expect(screen.queryByText(/Errore di connessione/)).toBeNull();
+    expect(salvate()).toHaveLength(1);
+  });
+});

@@ -1,7 +1,11 @@
+import { rileggiEntro } from '../../api/request';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { checkUpdateThunk } from '../../action/thunks';
-import type { DataManager } from '../../api/data_manager';
+import { DataManager } from '../../api/data_manager';
+import { InfoPalestraApi } from '../../api/info_palestra_api';
+import { PalinsestoWodModel } from '../../model/palinsesto_wod';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { UtenteApi } from '../../api/utente_api';
 import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
 import { tipiInseriti } from '../../model/tipologia_risultato';
@@ -36,6 +40,41 @@ interface Props {
 
 const PRIMA_DATA = new Date(1900, 0, 1);
 const ULTIMA_DATA = new Date(2100, 0, 1);
+
+/**
+ * After a lost answer: the session of that day as the gym holds it, when it carries the member's
+ * result as sent (`valori` and note); null when it does not, undefined when it cannot be read.
+ */
+async function risultatoNellaPalestra(
+  sessione: SessioneAllenamentoModel,
+  giorno: string,
+  idCliente: string | undefined,
+  valori: string,
+  nota: string,
+): Promise<SessioneAllenamentoModel | null | undefined> {
+  const dm = await InfoPalestraApi.getSessioniAllenamento(giorno);
+  if (dm.status !== 2) return undefined;
+  try {
+    const grezzi = dm.param('lista_sessioni');
+    const letta = (Array.isArray(grezzi) ? grezzi : [])
+      .map((j) => PalinsestoWodModel.fromJson(j))
+      .flatMap((p) => p.giorni ?? [])
+      .flatMap((g) => g.sessioniAllenamento ?? [])
+      .find((x) => {
+        const stessa = sessione.idSessioneAllenamento
+          ? x.idSessioneAllenamento === sessione.idSessioneAllenamento
+          : x.idWod === sessione.idWod;
+        const riga = stessa ? getMiaRiga(x, idCliente) : undefined;
+        if (!riga) return false;
+        const rx = 'isRx' in riga && riga.isRx === '2';
+        return getValoriPrestazione(x, rx, testiDaRiga(x, riga)) === valori && (riga.notaCliente ?? '') === nota;
+      });
+    return letta ?? null;
+  } catch (e) {
+    console.log(`Error risultatoNellaPalestra: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
 
 /** Keeps only digits (and, for a weight, one point or comma) as the member types. */
 const soloCifre = (t: string) => t.replace(/\D/g, '');
@@ -91,14 +130,29 @@ export function AggiungiRisulatoWodDialog({ sessione, callback }: Props) {
           nota,
         )
       : await api.salvaPrestazione(sessione.idSessioneAllenamento, valori, nota);
-    if (dm.status === 2) {
+    let esito = dm;
+    let avviso = dm.messaggio;
+    if (dm.esitoIgnoto) {
+      // The gym may hold the result: the day's sessions say, and only when they do not is a failure told.
+      const giornoSessione = personale
+        ? format(giorno ?? new Date(Date.now()), 'yyyy-MM-dd')
+        : /^\d{4}-\d{2}-\d{2}/.test(sessione.giorno ?? '')
+          ? sessione.giorno!.slice(0, 10)
+          : format(new Date(Date.now()), 'yyyy-MM-dd');
+      const cliente = await helper.getCliente().catch(() => undefined);
+      const letta = await rileggiEntro(dm, () =>
+        risultatoNellaPalestra(sessione, giornoSessione, cliente?.idCliente, valori, nota),
+      );
+      if (letta) esito = new DataManager(2, null, { lista_sessioni: [letta.toJson()], lista_sessioni_del: [] });
+      else avviso = letta === null ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE;
+    }
+    if (esito.status === 2) {
       salvato.current = true;
       void dispatch(checkUpdateThunk);
-      setTimeout(() => callback(dm, chiudi), 500);
+      setTimeout(() => callback(esito, chiudi), 500);
       return;
-    } else {
-      helper.showFlushAlert(dm.messaggio);
     }
+    helper.showFlushAlert(avviso);
     if (montato.current) setBusy(false);
   };
 

@@ -8,6 +8,8 @@ export interface HttpRequest {
    * client allows it, so the client never resends it on a kept-alive connection found closed.
    */
   scrittura?: boolean;
+  /** A bound of its own instead of the client's (a read-back within what is left of a write's). */
+  deadlineMs?: number;
 }
 
 export interface HttpResponse {
@@ -57,5 +59,6 @@ function byteDelCorpo(body: HttpRequest['body']): number {
  * link, so a large document (10 MB is accepted) is not cut off half-sent.
  */
 export function deadlinePer(request: HttpRequest, baseMs: number): number {
+  if (request.deadlineMs !== undefined) return request.deadlineMs;
   return baseMs + Math.ceil((byteDelCorpo(request.body) * 1000) / UPLOAD_BYTES_PER_S);
 }

@@ -52,11 +52,12 @@ export class NativeHttp implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     if (request.body instanceof FormData) return this.multipart.send(request);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadlineMs = request.deadlineMs ?? this.deadlineMs;
     // the native timeouts bound the connection and each silence, not the whole answer
     const scadenza = new Promise<never>((_, reject) => {
       timer = setTimeout(
-        () => reject(new HttpNoAnswer('deadline', new Error(`no answer within ${this.deadlineMs} ms`))),
-        this.deadlineMs,
+        () => reject(new HttpNoAnswer('deadline', new Error(`no answer within ${deadlineMs} ms`))),
+        deadlineMs,
       );
     });
     let risposta: RispostaNativa;
@@ -70,8 +71,8 @@ export class NativeHttp implements HttpClient {
           headers: request.scrittura ? { ...request.headers, Connection: 'close' } : request.headers,
           data: request.body,
           responseType: 'arraybuffer',
-          connectTimeout: this.deadlineMs,
-          readTimeout: this.deadlineMs,
+          connectTimeout: deadlineMs,
+          readTimeout: deadlineMs,
         }),
         scadenza,
       ]);
