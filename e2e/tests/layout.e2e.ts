@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { chiamaControllo } from '../attese';
 import { guasto } from '../faults';
 import {
   apriDalDrawer,
@@ -23,8 +24,7 @@ import { DEMO_ID_SEDE, DEMO_MAIL, seedDemo } from '../fake_server/seed';
 import { controllaAccessibilita, misuraImpaginazione } from '../accessibilita';
 
 /** Lists at a real gym's size from now on, until it is given 0 (a reset leaves it on). */
-const grande = (righe: number) =>
-  fetch(`${fakeUrl()}__control/grande`, { method: 'POST', body: JSON.stringify({ righe }) });
+const grande = (righe: number) => chiamaControllo(`${fakeUrl()}__control/grande`, { righe });
 
 /** Where a list's own scroller stands: how far from its top and from its end. */
 async function posizione(lista: Locator): Promise<{ dallAlto: number; dallaFine: number }> {

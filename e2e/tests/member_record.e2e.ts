@@ -7,7 +7,6 @@ import {
   browserDellaSuite,
   dataDemo,
   fakeServer,
-  fakeUrl,
   interattivo,
   membro,
   openApp,
@@ -75,10 +74,7 @@ async function lezioneChiede(campi: string): Promise<void> {
     messaggio: 'Per prenotare completa i dati richiesti dalla palestra',
     parametri: { campi_obbligatori: campi },
   });
-  await fetch(`${fakeUrl()}__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ fn: 'prenotazione_new', bodyBase64: Buffer.from(body).toString('base64') }),
-  });
+  await fakeServer.script({ fn: 'prenotazione_new', bodyBase64: Buffer.from(body).toString('base64') });
 }
 
 const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };

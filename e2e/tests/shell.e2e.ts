@@ -6,7 +6,6 @@ import {
   apriDrawer,
   browserDellaSuite,
   fakeServer,
-  fakeUrl,
   interattivo,
   membro,
   screenshot,
@@ -65,13 +64,10 @@ async function bachecaDellaSede(
     parametri: { bacheca: { sede: sede(nascoste, personalizzazione), cliente: GIULIA } },
   });
   for (let i = 0; i < caricamenti; i++) {
-    await fetch(`${fakeUrl()}__control/script`, {
-      method: 'POST',
-      body: JSON.stringify({
-        fn: 'bacheca_new',
-        contentType: 'application/json; charset=utf-8',
-        bodyBase64: Buffer.from(body).toString('base64'),
-      }),
+    await fakeServer.script({
+      fn: 'bacheca_new',
+      contentType: 'application/json; charset=utf-8',
+      bodyBase64: Buffer.from(body).toString('base64'),
     });
   }
 }
@@ -387,14 +383,11 @@ describe('logged-in shell', () => {
       ],
     ] as const) {
       const { context, page } = await avvio(browser());
-      await fetch(`${fakeUrl()}__control/script`, {
-        method: 'POST',
-        body: JSON.stringify({
-          fn: 'logout',
-          httpStatus: risposta.httpStatus,
-          contentType: risposta.contentType,
-          bodyBase64: Buffer.from(risposta.body).toString('base64'),
-        }),
+      await fakeServer.script({
+        fn: 'logout',
+        httpStatus: risposta.httpStatus,
+        contentType: risposta.contentType,
+        bodyBase64: Buffer.from(risposta.body).toString('base64'),
       });
       await apriDrawer(page);
       await (await voceDrawer(page, 'logout')).click();
