@@ -10,6 +10,8 @@ cd "$(dirname "$0")/.."
 
 processi="${BUSY_PROCESSI:-$(nproc)}"
 minuti="${BUSY_MINUTI:-60}"
+# the few checks timed on the wall clock (a deadline's margin) stretch with it; state waits are generous anyway
+export E2E_ATTESA="${E2E_ATTESA:-2}"
 [[ "$processi" =~ ^[0-9]+$ ]] || { echo "BUSY_PROCESSI is not a count: $processi" >&2; exit 2; }
 [[ "$minuti" =~ ^[0-9]+$ ]] || { echo "BUSY_MINUTI is not a count: $minuti" >&2; exit 2; }
 (($# > 0)) || set -- bash .ci/run

@@ -28,11 +28,7 @@ const SCELTO = dataDemo(2, 'dd-MM-yyyy');
 const sheet = (page: Page) => page.getByTestId('agenda-orario-sheet');
 
 async function attendiFineCaricamento(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
-    undefined,
-    { timeout: 5000 },
-  );
+  await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
 }
 
 describe('appointment road', () => {

@@ -27,7 +27,7 @@ async function senzaCarta(): Promise<void> {
 }
 
 async function aperturaBacheca(page: Page): Promise<void> {
-  await page.getByText('Rate da saldare').waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByText('Rate da saldare').waitFor({ state: 'visible' });
   await interattivo(page, 700);
 }
 
@@ -59,14 +59,14 @@ describe('board payments and documents road', () => {
     await screenshot(page, 'board-carta-inserita');
     await controllaAccessibilita(page, 'card sheet');
     await foglio.getByRole('button', { name: 'Salva' }).click();
-    await foglio.waitFor({ state: 'detached', timeout: 5000 });
+    await foglio.waitFor({ state: 'detached' });
 
-    await checkout.getByTestId('numero-carta').waitFor({ state: 'visible', timeout: 5000 });
+    await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
     assert.match((await checkout.getByTestId('numero-carta').textContent()) ?? '', /4242/);
     await interattivo(page, 350);
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const dialogo = page.getByRole('dialog');
-    await dialogo.waitFor({ state: 'visible', timeout: 5000 });
+    await dialogo.waitFor({ state: 'visible' });
     assert.match((await dialogo.textContent()) ?? '', /Complimenti!.*Pagamento effettuato con successo/);
     await page.waitForTimeout(400);
     await screenshot(page, 'board-rata-pagata');
@@ -78,11 +78,11 @@ describe('board payments and documents road', () => {
     assert.equal(log.filter((c) => c.fn === 'confirmPaymentIntent').length, 1);
 
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     // The board loads again from the server, which no longer lists the instalment.
     await page.waitForTimeout(1500);
     await screenshot(page, 'board-dopo-pagamento');
-    await page.getByText('Rate da saldare').waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByText('Rate da saldare').waitFor({ state: 'detached' });
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -94,16 +94,16 @@ describe('board payments and documents road', () => {
         await aperturaBacheca(page);
         await page.getByRole('button', { name: 'Paga la rata' }).click();
         const checkout = page.getByTestId('pagamento-page');
-        await checkout.getByTestId('numero-carta').waitFor({ state: 'visible', timeout: 8000 });
+        await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
         await interattivo(page, 350);
         await guasto(tipo, { fn: 'confirmPaymentIntent' });
         await checkout.getByRole('button', { name: 'Acquista' }).click();
         const dialogo = page.getByRole('dialog');
-        await dialogo.getByText('Complimenti!').waitFor({ timeout: 30000 });
+        await dialogo.getByText('Complimenti!').waitFor();
         await guasto(null);
         await dialogo.getByRole('button', { name: 'Ok' }).click();
-        await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-        await page.getByText('Rate da saldare').waitFor({ state: 'detached', timeout: 8000 });
+        await page.getByTestId('home-page').waitFor({ state: 'visible' });
+        await page.getByText('Rate da saldare').waitFor({ state: 'detached' });
         await screenshot(page, `board-dopo-pagamento-${tipo}`);
         const log = await fakeServer.log();
         assert.equal(log.filter((c) => c.fn === 'acquistaRataSCA').length, 1);
@@ -135,7 +135,7 @@ describe('board payments and documents road', () => {
     const visore = paginaVisibile(page, 'pdf-viewer');
     await visore.waitFor({ state: 'visible' });
     const pagina = visore.locator('canvas[data-testid="pagina-pdf"][data-disegnata="true"]');
-    await pagina.first().waitFor({ state: 'visible', timeout: 10000 });
+    await pagina.first().waitFor({ state: 'visible' });
     assert.equal(await visore.locator('canvas[data-testid="pagina-pdf"]').count(), 1);
     // Drawn: the page holds dark text pixels on its white.
     const scuri = await pagina.first().evaluate((c: HTMLCanvasElement) => {

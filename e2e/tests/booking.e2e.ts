@@ -30,14 +30,12 @@ const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid=
 const etichettaGiorno = (page: Page) => palinsesto(page).getByTestId('data-label');
 
 async function attendiGiorno(page: Page, testo: string): Promise<void> {
-  await page.waitForFunction((t) => document.querySelector('[data-testid="data-label"]')?.textContent === t, testo, {
-    timeout: 5000,
-  });
+  await page.waitForFunction((t) => document.querySelector('[data-testid="data-label"]')?.textContent === t, testo);
 }
 
 /** The button of a slot once its spinner and check mark have gone. */
 async function bottoneIdle(card: Locator, label: string): Promise<void> {
-  await card.locator('button.kit-progress.idle', { hasText: label }).waitFor({ state: 'visible', timeout: 5000 });
+  await card.locator('button.kit-progress.idle', { hasText: label }).waitFor({ state: 'visible' });
 }
 
 describe('booking road', () => {
@@ -92,7 +90,7 @@ describe('booking road', () => {
     // who is booked there: the member is last on the waiting list
     await functional.getByRole('button', { name: 'Chi è prenotato' }).click();
     const lista = page.getByTestId('prenotati-orario');
-    await lista.getByTestId('sezione-In Coda').getByText('Giulia').waitFor({ timeout: 5000 });
+    await lista.getByTestId('sezione-In Coda').getByText('Giulia').waitFor();
     await interattivo(page);
     await page.waitForTimeout(600); // the page's slide-in
     await screenshot(page, 'booking-prenotati');
@@ -128,7 +126,7 @@ describe('booking road', () => {
     const riga = mie
       .locator('[data-testid="prenotazione"]', { hasText: 'Functional Training' })
       .filter({ hasText: dataDemo(0, 'dd/MM/yyyy') });
-    await riga.waitFor({ state: 'visible', timeout: 5000 });
+    await riga.waitFor({ state: 'visible' });
     assert.match((await riga.textContent()) ?? '', /In coda/);
     await interattivo(page);
     await screenshot(page, 'booking-mie-prenotazioni');
@@ -163,7 +161,7 @@ describe('booking road', () => {
     await page.waitForTimeout(400);
     await boxe.getByRole('button', { name: 'Prenota', exact: true }).click();
     const dialogo = page.getByRole('dialog');
-    await dialogo.getByText('puoi acquistarla singolarmente').waitFor({ timeout: 5000 });
+    await dialogo.getByText('puoi acquistarla singolarmente').waitFor();
     assert.equal(await dialogo.getByRole('button', { name: 'Acquista Abbonamento' }).count(), 0);
     await page.waitForTimeout(300);
     await screenshot(page, 'booking-acquisto-dialog');
@@ -177,7 +175,7 @@ describe('booking road', () => {
     await screenshot(page, 'booking-acquisto-checkout');
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const complimenti = page.getByRole('dialog');
-    await complimenti.getByText('Pagamento effettuato con successo').waitFor({ timeout: 5000 });
+    await complimenti.getByText('Pagamento effettuato con successo').waitFor();
     const log = await fakeServer.log();
     assert.equal(log.filter((c) => c.fn === 'confirmPaymentIntent').length, 1);
     assert.deepEqual(await fakeServer.violations(), []);

@@ -81,9 +81,9 @@ describe('court booking road', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'courts-confirmed');
 
-    await conferma.waitFor({ state: 'detached', timeout: 5000 });
-    await disponibilita.waitFor({ state: 'detached', timeout: 5000 });
-    await avviso.filter({ hasText: 'Ci sono 2 prenotazioni da saldare' }).waitFor({ timeout: 5000 });
+    await conferma.waitFor({ state: 'detached' });
+    await disponibilita.waitFor({ state: 'detached' });
+    await avviso.filter({ hasText: 'Ci sono 2 prenotazioni da saldare' }).waitFor();
     await interattivo(page, 300);
     await avviso.click();
     const foglio = page.getByTestId('foglio-da-saldare');
@@ -132,7 +132,7 @@ describe('court booking road', () => {
     await screenshot(page, 'courts-pay-now-exit');
     await dialogo.getByRole('button', { name: 'Ok' }).click();
 
-    await pagaOraPagina.waitFor({ state: 'detached', timeout: 8000 });
+    await pagaOraPagina.waitFor({ state: 'detached' });
     const nuova = page.getByTestId('prenotazioni_campetti');
     await nuova.getByTestId('da-saldare').filter({ hasText: 'Ci sono 2 prenotazioni da saldare' }).waitFor();
     assert.equal(await page.getByTestId('dettaglio-prenota-campo').count(), 0);

@@ -36,7 +36,7 @@ describe('picture crop', () => {
     await page.getByRole('button', { name: 'Scegli da galleria' }).click();
     await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     const fatto = page.getByRole('button', { name: 'Fatto' });
-    await fatto.waitFor({ state: 'visible', timeout: 8000 });
+    await fatto.waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await screenshot(page, 'profile-crop');
     await fatto.click();

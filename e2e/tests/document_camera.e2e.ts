@@ -48,7 +48,7 @@ describe('document camera', () => {
     await page.getByTestId('segnaposto').click();
 
     const camera = page.getByTestId('carica-documento');
-    await camera.waitFor({ state: 'visible', timeout: 8000 });
+    await camera.waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('[data-testid="carica-documento"] video');
       return !!v && v.videoWidth > 0 && v.readyState >= 2;
@@ -64,7 +64,7 @@ describe('document camera', () => {
     await page.waitForTimeout(400);
     await calendario.locator('.calendar-day:not([disabled])').last().click();
     await calendario.getByRole('button', { name: 'OK' }).click();
-    await camera.waitFor({ state: 'detached', timeout: 8000 });
+    await camera.waitFor({ state: 'detached' });
 
     const carosello = page.getByTestId('carosello');
     await carosello.waitFor({ state: 'visible' });
@@ -87,7 +87,7 @@ describe('document camera', () => {
     const { context, page } = await membro(browser!);
     await apriDocumentoIdentita(page);
     await page.getByTestId('segnaposto').click();
-    await page.getByText(MSG_PERMESSO_CAMERA).waitFor({ timeout: 8000 });
+    await page.getByText(MSG_PERMESSO_CAMERA).waitFor();
     await screenshot(page, 'document-camera-rifiutata');
     assert.equal(await page.getByTestId('carica-documento').count(), 0);
     await page.getByRole('button', { name: 'Ok' }).click();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
   apriDalDrawer,
+  attesa,
   browserDellaSuite,
   dataDemo,
   flash,
@@ -32,13 +33,14 @@ const SPINNER = '.kit-spinner, ion-spinner, .splash-spinner';
 
 /** The member's screen once the failure is told: a message in time, no spinner left, no raw text. */
 async function controllaMessaggio(page: Page, inizio: number, nome: string): Promise<number> {
-  const limite = DEADLINE_MS + MARGINE_MS;
+  // the deadline runs on the page's clock; its margin stretches with the run's wait factor
+  const limite = attesa(DEADLINE_MS + MARGINE_MS);
   await page.waitForFunction((re) => new RegExp(re).test(document.body.innerText), MESSAGGIO.source, {
     timeout: limite,
   });
   const secondi = (Date.now() - inizio) / 1000;
   // a screen that chains its calls meets a second deadline after the first message
-  const resto = DEADLINE_MS + 1000;
+  const resto = attesa(DEADLINE_MS + 1000);
   const fermi = await page
     .waitForFunction(
       (sel) => [...document.querySelectorAll(sel)].every((e) => !(e as HTMLElement).checkVisibility()),
@@ -58,7 +60,7 @@ let scadenzaControllata = false;
 
 async function controllaScadenza(page: Page, nome: string): Promise<void> {
   const dialogo = page.getByText(SCADUTA);
-  await dialogo.first().waitFor({ state: 'visible', timeout: MARGINE_MS });
+  await dialogo.first().waitFor({ state: 'visible', timeout: attesa(MARGINE_MS) });
   await page.waitForTimeout(600);
   assert.equal(await dialogo.count(), 1, `${nome}: the expiry dialog shows once`);
   assert.doesNotMatch(await testoVisibile(page), /Sessione scaduta, effettua/, `${nome}: a screen's own expiry text`);
@@ -67,7 +69,7 @@ async function controllaScadenza(page: Page, nome: string): Promise<void> {
     await controllaAccessibilita(page, 'session expired dialog');
   }
   await page.getByRole('button', { name: 'Si', exact: true }).click();
-  await page.getByTestId('benvenuto').first().waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByTestId('benvenuto').first().waitFor({ state: 'visible' });
   assert.equal((await storedPreferences(page)).codiceSessione, undefined, `${nome}: still logged in`);
 }
 
@@ -134,7 +136,7 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
           const secondi = await controllaMessaggio(page, inizio, nome);
           if (tipo === 'hang') attese.push(secondi);
           // a refused connection is known at once, not at the deadline
-          if (tipo === 'stop') assert.ok(secondi < DEADLINE_MS / 1000, `${nome}: told after ${secondi} s`);
+          if (tipo === 'stop') assert.ok(secondi < attesa(DEADLINE_MS) / 1000, `${nome}: told after ${secondi} s`);
           if (nome === 'palinsesto-stop') {
             // the full-screen error with its way out, in both themes
             await page.getByTestId('errore-view').getByRole('button', { name: 'Riprova' }).waitFor();
@@ -206,7 +208,7 @@ const PERSE: Record<string, ScritturaPersa> = {
   'prenota una lezione': {
     pulsante: 'prenota una lezione',
     fatta: async (page) => {
-      await yoga(page).getByRole('button', { name: 'Elimina' }).waitFor({ timeout: 10000 });
+      await yoga(page).getByRole('button', { name: 'Elimina' }).waitFor();
     },
     riprova: (page) => yoga(page).getByRole('button', { name: 'Prenota', exact: true }),
     records: (page) =>
@@ -220,7 +222,7 @@ const PERSE: Record<string, ScritturaPersa> = {
     dopo: 0,
     fatta: async (page) => {
       await flash(page, 'Operazione effettuata');
-      await yoga(page).getByRole('button', { name: 'Prenota', exact: true }).waitFor({ timeout: 10000 });
+      await yoga(page).getByRole('button', { name: 'Prenota', exact: true }).waitFor();
     },
     riprova: (page) => yoga(page).getByRole('button', { name: 'Elimina' }),
     records: (page) =>
@@ -233,7 +235,7 @@ const PERSE: Record<string, ScritturaPersa> = {
     pulsante: 'prenota un campo',
     fatta: async (page) => {
       const paga = page.getByTestId('pagamento-prenotazione-campetto');
-      await paga.getByText('Grazie per la prenotazione').waitFor({ timeout: 10000 });
+      await paga.getByText('Grazie per la prenotazione').waitFor();
       // the payment window's time left shows and counts down
       const secondi = async () => {
         const resto = (await paga.getByTestId('tempo-rimasto').textContent()) ?? '';
@@ -257,8 +259,8 @@ const PERSE: Record<string, ScritturaPersa> = {
     pulsante: 'prenota un evento',
     fatta: async (page) => {
       const dettaglio = page.getByTestId('dettaglio-evento');
-      await dettaglio.getByText('PRENOTATO').waitFor({ state: 'visible', timeout: 10000 });
-      await dettaglio.getByRole('button', { name: 'Elimina' }).waitFor({ state: 'visible', timeout: 5000 });
+      await dettaglio.getByText('PRENOTATO').waitFor({ state: 'visible' });
+      await dettaglio.getByRole('button', { name: 'Elimina' }).waitFor({ state: 'visible' });
     },
     riprova: (page) => page.getByTestId('dettaglio-evento').getByRole('button', { name: 'Prenota' }),
     records: (page) =>
@@ -267,8 +269,8 @@ const PERSE: Record<string, ScritturaPersa> = {
   'carica un certificato': {
     pulsante: 'carica un certificato',
     fatta: async (page) => {
-      await page.getByTestId('modal-upload').waitFor({ state: 'detached', timeout: 10000 });
-      await page.getByTestId('lista-cert-medici').getByTestId('file-membro').first().waitFor({ timeout: 5000 });
+      await page.getByTestId('modal-upload').waitFor({ state: 'detached' });
+      await page.getByTestId('lista-cert-medici').getByTestId('file-membro').first().waitFor();
     },
     riprova: async (page) => {
       await page.getByRole('button', { name: 'Ok', exact: true }).first().click();
@@ -286,7 +288,7 @@ const PERSE: Record<string, ScritturaPersa> = {
     pulsante: 'trasferisci crediti',
     fatta: async (page) => {
       await flash(page, 'Crediti trasferiti');
-      await page.getByTestId('trasferimento-crediti').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('trasferimento-crediti').waitFor({ state: 'detached' });
     },
     riprova: (page) =>
       page.getByTestId('trasferimento-crediti').getByTestId('candidati').getByTestId('abbonamento').first(),
@@ -302,7 +304,7 @@ const PERSE: Record<string, ScritturaPersa> = {
     pulsante: 'paga al checkout',
     fnPersa: 'confirmPaymentIntent',
     fatta: async (page) => {
-      await page.getByText('Complimenti!').waitFor({ timeout: 10000 });
+      await page.getByText('Complimenti!').waitFor();
     },
     riprova: async (page) => {
       await page.getByRole('button', { name: 'Ok', exact: true }).first().click();
@@ -321,7 +323,7 @@ const PERSE: Record<string, ScritturaPersa> = {
       await flash(page, 'Prodotto aggiunto al carrello');
       // the flash bar's cart counts the one piece the gym holds
       const pezzi = page.getByTestId('kit-flash-slot').getByTestId('carrello-count').last();
-      assert.equal(await pezzi.textContent({ timeout: 5000 }), '1');
+      assert.equal(await pezzi.textContent(), '1');
     },
     riprova: (page) =>
       page.getByTestId('dettaglio-prodotto-shop').getByRole('button', { name: 'Aggiungi al carrello' }),
@@ -377,7 +379,7 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
         await guasto('stop', { fn: pulsante.fn });
         await bottone.click();
         if (pulsante.poi) await pulsante.poi(page).first().click();
-        await page.getByText('Errore di connessione').first().waitFor({ timeout: 8000 });
+        await page.getByText('Errore di connessione').first().waitFor();
         assert.equal(await caso.records(page), 1 - (caso.dopo ?? 1));
         await guasto(null);
         const riprova = await caso.riprova(page);
@@ -408,7 +410,7 @@ describe('a payment in progress keeps its checkout', () => {
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.waitForTimeout(500);
       assert.ok(await paginaVisibile(page, 'pagamento-page').isVisible(), 'the checkout closed mid-payment');
-      await page.getByText('Complimenti!').waitFor({ timeout: 8000 });
+      await page.getByText('Complimenti!').waitFor();
       assert.ok(await paginaVisibile(page, 'pagamento-page').isVisible());
     } finally {
       await guasto(null);

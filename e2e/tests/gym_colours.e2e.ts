@@ -27,19 +27,19 @@ describe("every gym's colour reads", () => {
   for (const [nome, primario] of PRIMARI)
     it(`in ${nome} ${primario}: the home board, the timetable and the subscriptions in both themes`, async () => {
       const { context, page } = await membroNelColore(browser(), primario);
-      await page.getByTestId('prenotazioni-bacheca').waitFor({ timeout: 10000 });
+      await page.getByTestId('prenotazioni-bacheca').waitFor();
       await page.waitForTimeout(1200); // the cards fade in
       await anche(page, `gym-colour-${nome}-home`);
       await controllaAccessibilita(page, `home board in ${primario}`);
 
       await apriDalDrawer(page, 'palinsesto');
-      await page.getByTestId('palinsesto_less').locator('[data-testid="slot"]').first().waitFor({ timeout: 8000 });
+      await page.getByTestId('palinsesto_less').locator('[data-testid="slot"]').first().waitFor();
       await interattivo(page, 350);
       await anche(page, `gym-colour-${nome}-timetable`);
       await controllaAccessibilita(page, `timetable in ${primario}`);
 
       await apriDalDrawer(page, 'abbonamenti', 350);
-      await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible', timeout: 8000 });
+      await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible' });
       await interattivo(page, 350);
       await screenshot(page, `gym-colour-${nome}-subscriptions`);
       await controllaAccessibilita(page, `subscriptions in ${primario}`);
@@ -53,7 +53,7 @@ describe("every gym's colour reads", () => {
     });
     await openApp(page);
     const testata = page.getByTestId('benvenuto-testata');
-    await testata.waitFor({ state: 'visible', timeout: 8000 });
+    await testata.waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     // a long drag up uncovers the login
     const box = (await testata.boundingBox())!;

@@ -42,24 +42,20 @@ describe('member home board', () => {
     const { context, page } = await phone(browser());
     await login(page);
     const board = page.getByTestId('bacheca');
-    await board.waitFor({ state: 'visible', timeout: 10000 });
-    await page.getByTestId('bacheca-nome').filter({ hasText: 'Giulia' }).waitFor({ timeout: 5000 });
+    await board.waitFor({ state: 'visible' });
+    await page.getByTestId('bacheca-nome').filter({ hasText: 'Giulia' }).waitFor();
     const prenotazioni = page.getByTestId('prenotazioni-bacheca');
-    await prenotazioni.waitFor({ timeout: 5000 });
+    await prenotazioni.waitFor();
     assert.ok((await page.getByTestId('prenotazione-bacheca').count()) >= 1);
     // the plan still to activate has its card, with its own action and no cancel
     const piani = page.getByTestId('piani-da-attivare');
-    await piani.waitFor({ timeout: 5000 });
+    await piani.waitFor();
     assert.equal(await piani.getByTestId('piano-ricorrente').count(), 1);
-    await piani.getByRole('button', { name: 'Attiva' }).waitFor({ timeout: 5000 });
+    await piani.getByRole('button', { name: 'Attiva' }).waitFor();
     assert.equal(await piani.getByRole('button', { name: 'Annulla' }).count(), 0);
 
     // the board's gym record brings its own colour, bar style and font
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.bottom_bar_style') === 'Stile 2',
-      undefined,
-      { timeout: 5000 },
-    );
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.bottom_bar_style') === 'Stile 2');
     assert.equal(await primario(page), '#1e6fd9');
     const prefs = await storedPreferences(page);
     assert.equal(prefs.primary_color_light, '#1E6FD9');
@@ -87,25 +83,25 @@ describe('member home board', () => {
     await interattivo(page);
     await page.getByRole('button', { name: 'Notifiche' }).click();
     const notifiche = page.getByTestId('notifiche_utente');
-    await notifiche.waitFor({ state: 'visible', timeout: 5000 });
-    await notifiche.getByTestId('notifica').first().waitFor({ timeout: 5000 });
+    await notifiche.waitFor({ state: 'visible' });
+    await notifiche.getByTestId('notifica').first().waitFor();
     assert.equal(await notifiche.getByTestId('notifica').count(), 4);
     assert.equal(await notifiche.getByTestId('notifica-non-letta').count(), 2);
     await page.waitForTimeout(400);
     await screenshot(page, 'home-board-notifiche');
     await interattivo(page);
     await notifiche.getByRole('button', { name: 'Indietro' }).click();
-    await notifiche.waitFor({ state: 'detached', timeout: 5000 });
+    await notifiche.waitFor({ state: 'detached' });
 
     // the unread chat message leads to the chat
     await interattivo(page);
     await page.getByTestId('nuovi-messaggi').click();
     const chat = page.getByTestId('messaggi_cliente');
-    await chat.waitFor({ state: 'visible', timeout: 5000 });
-    await chat.getByTestId('chat-messaggio').nth(2).waitFor({ timeout: 5000 });
+    await chat.waitFor({ state: 'visible' });
+    await chat.getByTestId('chat-messaggio').nth(2).waitFor();
     await chat.getByLabel('Messaggio').fill('Domani arrivo alle 18, tenetemi un tappetino!');
     await chat.getByRole('button', { name: 'Invia' }).click();
-    await chat.getByTestId('chat-messaggio').filter({ hasText: 'Domani arrivo alle 18' }).waitFor({ timeout: 5000 });
+    await chat.getByTestId('chat-messaggio').filter({ hasText: 'Domani arrivo alle 18' }).waitFor();
     const invio = async () => (await fakeServer.log()).find((r) => r.fn === 'invio_messaggio');
     for (let i = 0; i < 20 && !(await invio()); i++) await page.waitForTimeout(100);
     assert.equal((await invio())?.fields.messaggio, 'Domani arrivo alle 18, tenetemi un tappetino!');
@@ -119,7 +115,7 @@ describe('member home board', () => {
     const { context, page } = await phone(browser());
     await login(page);
     const messaggio = page.getByTestId('messaggio-comune');
-    await messaggio.waitFor({ state: 'visible', timeout: 10000 });
+    await messaggio.waitFor({ state: 'visible' });
     await page.waitForTimeout(1200); // the cards fade in
     await messaggio.scrollIntoViewIfNeeded();
     const altezza = async () => (await messaggio.boundingBox())!.height;
@@ -147,7 +143,7 @@ describe('member home board', () => {
       sede: { ...SEDE, impostazioni_sede: { ...SEDE.impostazioni_sede, nlpp: '1' } },
     });
     const lezione = page.getByTestId('prenotazione-bacheca').filter({ has: page.getByTestId('strip-prenotati') });
-    await lezione.first().waitFor({ timeout: 10000 });
+    await lezione.first().waitFor();
     const strip = lezione.first().getByTestId('strip-prenotati');
     assert.equal(await strip.getByTestId('circle-image').count(), 0);
     assert.equal((await strip.textContent())?.trim(), '');

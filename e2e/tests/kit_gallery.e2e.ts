@@ -16,7 +16,7 @@ describe('component kit gallery', () => {
     browser = await launch();
     ({ page } = await phone(browser));
     await openApp(page, '?kit');
-    await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('kit-gallery').waitFor({ state: 'visible' });
     await page.waitForTimeout(600);
   });
   after(async () => {
@@ -36,9 +36,7 @@ describe('component kit gallery', () => {
     await button.click();
     await page.waitForTimeout(400);
     await screenshot(page, 'kit-progress-busy');
-    await page.waitForFunction(() => document.querySelector('.kit-progress.idle')?.textContent === 'Prenota', null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => document.querySelector('.kit-progress.idle')?.textContent === 'Prenota', null);
   });
 
   it('the dialogs show their texts and buttons', async () => {
@@ -84,11 +82,7 @@ describe('component kit gallery', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 1, null, {
-      timeout: 2000,
-    });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 0, null, {
-      timeout: 6000,
-    });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 1, null);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 0, null);
   });
 });

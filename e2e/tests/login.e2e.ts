@@ -30,7 +30,7 @@ async function segreti(page: Page): Promise<Record<string, string>> {
 }
 
 async function benvenuto(page: Page): Promise<void> {
-  await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
 }
 
@@ -77,7 +77,7 @@ describe('logged-out road', () => {
     await controllaAccessibilita(page, 'login');
 
     await accedi(page, `  ${DEMO_MAIL.toUpperCase()} `);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     const log = await fakeServer.log();
     const chiamata = log.find((r) => r.fn === 'loginApp');
     assert.equal(chiamata?.fields.mail, DEMO_MAIL.toUpperCase());
@@ -98,9 +98,9 @@ describe('logged-out road', () => {
 
     // the next start reads the member from the gym again
     await page.reload();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await apriDrawer(page);
-    await page.locator('.drawer-nome').filter({ hasText: 'Giulia Ferri' }).waitFor({ timeout: 5000 });
+    await page.locator('.drawer-nome').filter({ hasText: 'Giulia Ferri' }).waitFor();
     assert.equal((await segreti(page)).jsonUtente, undefined);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -123,7 +123,7 @@ describe('logged-out road', () => {
     assert.deepEqual(await fakeServer.log(), []);
 
     await accedi(page, DEMO_MAIL, 'sbagliata');
-    await page.getByText('E-mail o password non corretti').waitFor({ timeout: 5000 });
+    await page.getByText('E-mail o password non corretti').waitFor();
     assert.ok(await page.getByText('Attenzione').isVisible());
     await page.waitForTimeout(400);
     await screenshot(page, 'login-errore-password');
@@ -144,11 +144,11 @@ describe('logged-out road', () => {
     await foglio.getByPlaceholder('E-mail').fill(DEMO_MAIL);
     await screenshot(page, 'login-recupero-sheet');
     await foglio.getByRole('button', { name: 'RECUPERA' }).click();
-    await page.getByText('Ti abbiamo inviato una mail').waitFor({ timeout: 5000 });
+    await page.getByText('Ti abbiamo inviato una mail').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'login-recupero-info');
     await page.getByRole('button', { name: 'Ok' }).click();
-    await foglio.waitFor({ state: 'detached', timeout: 5000 });
+    await foglio.waitFor({ state: 'detached' });
     const chiamata = (await fakeServer.log()).find((r) => r.fn === 'reset_password');
     assert.deepEqual(chiamata?.fields, { mail: DEMO_MAIL });
     assert.deepEqual(await fakeServer.violations(), []);
@@ -170,10 +170,10 @@ describe('logged-out road', () => {
       Password: 'Segreta1',
     });
     await page.getByRole('button', { name: 'REGISTRATI' }).click();
-    await page.getByTestId('privacy-page').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
     await page.getByRole('button', { name: 'Accetta' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     const log = await fakeServer.log();
     assert.deepEqual(
       log.map((r) => r.fn).filter((f) => f === 'registrazioneAppAccount' || f === 'loginApp'),
@@ -183,7 +183,7 @@ describe('logged-out road', () => {
     assert.equal((await segreti(page)).jsonUtente, undefined);
     assert.ok((await segreti(page)).codiceSessione);
     await apriDrawer(page);
-    await page.locator('.drawer-nome').filter({ hasText: 'Anna Neri' }).waitFor({ timeout: 5000 });
+    await page.locator('.drawer-nome').filter({ hasText: 'Anna Neri' }).waitFor();
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -202,10 +202,10 @@ describe('logged-out road', () => {
       Password: 'Segreta1',
     });
     await page.getByRole('button', { name: 'REGISTRATI' }).click();
-    await page.getByTestId('privacy-page').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
     await page.getByRole('button', { name: 'Rifiuta' }).click();
-    await page.getByTestId('privacy-page').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('privacy-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(800);
     assert.deepEqual(await fakeServer.log(), []);
     assert.equal(await segreti(page).then((s) => s.codiceSessione), undefined);
@@ -213,7 +213,7 @@ describe('logged-out road', () => {
     await page.getByRole('button', { name: /Vai al Login!/ }).click();
     await page.waitForTimeout(700);
     await accedi(page, `  ${DEMO_MAIL} `);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     assert.equal((await fakeServer.log()).find((r) => r.fn === 'loginApp')?.fields.mail, DEMO_MAIL);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -225,13 +225,13 @@ describe('logged-out road', () => {
     await benvenuto(page);
     await trascina(page, 200);
     await accedi(page);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached' });
     await page.waitForTimeout(400);
     await page.locator('ion-menu [data-chiave="logout"]').click();
-    await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     // the welcome screen then stores the build's colours, as it does before any login
     const { primary_color_light, primary_color_dark, ...resto } = await storedPreferences(page);
@@ -278,10 +278,10 @@ describe('logged-out road', () => {
     await screenshot(page, 'login-personalizzazione-welcome');
     await accedi(page);
     const shell = page.getByTestId('home-page');
-    await shell.waitFor({ state: 'visible', timeout: 15000 });
+    await shell.waitFor({ state: 'visible' });
     assert.equal(await shell.getAttribute('data-stile'), 'Stile 2');
     // the look after the home board has applied the server's gym, not only the welcome's
-    await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('bacheca').waitFor({ state: 'visible' });
     assert.equal((await primario()).toLowerCase(), '#a0b979');
     assert.match(await font(), /Quicksand/);
     await screenshot(page, 'login-personalizzazione-shell');

@@ -45,9 +45,7 @@ const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 async function apriCampiObbligatori(page: Page) {
   await apriDalDrawer(page, 'palinsesto');
   const attendi = (t: string) =>
-    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
-      timeout: 15000,
-    });
+    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t);
   await attendi(dataDemo(0, 'EEEE d MMMM', true));
   for (let i = 1; i <= 3; i++) {
     await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
@@ -55,14 +53,14 @@ async function apriCampiObbligatori(page: Page) {
   }
   await interattivo(page, 400);
   const card = palinsesto(page).locator(`[data-testid="slot"][data-id="${SLOT_CAMPI_OBBLIGATORI}"]`);
-  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.waitFor({ state: 'visible' });
   await card.getByRole('button', { name: 'Prenota', exact: true }).click();
   const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
-  await dialogo.waitFor({ timeout: 15000 });
+  await dialogo.waitFor();
   await page.waitForTimeout(300);
   await dialogo.getByRole('button', { name: 'Compila' }).click();
   const campi = paginaVisibile(page, 'campi-obbligatori');
-  await campi.waitFor({ state: 'visible', timeout: 15000 });
+  await campi.waitFor({ state: 'visible' });
   await interattivo(page, 400);
   return campi;
 }
@@ -97,7 +95,7 @@ async function onboarding(browser: Browser) {
   });
   const { page } = sessione;
   await openApp(page);
-  await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
   await interattivo(page, 500);
   await page.getByRole('button', { name: 'Avanti' }).click();
   await page.getByTestId('ob-passi').waitFor();
@@ -107,7 +105,7 @@ async function onboarding(browser: Browser) {
 
 async function avanti(page: Page): Promise<void> {
   await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
-  await page.getByTestId('ob-busy').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('ob-busy').waitFor({ state: 'detached' });
   await page.waitForTimeout(350);
 }
 
@@ -120,7 +118,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     const campi = await apriCampiObbligatori(page);
     await campi.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    await page.getByText('Dati salvati correttamente').waitFor();
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {});
     assert.deepEqual(await fakeServer.violations(), []);
@@ -135,14 +133,14 @@ describe('what the member did not edit stays as the gym stores it', () => {
       .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
       .first()
       .click();
-    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await page.getByRole('button', { name: 'Modifica' }).click();
     const form = page.getByTestId('modifica-cliente');
     await form.waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await form.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    await page.getByText('Dati salvati correttamente').waitFor();
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {});
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -156,24 +154,24 @@ describe('what the member did not edit stays as the gym stores it', () => {
     const campi = await apriCampiObbligatori(page);
     await campi.getByLabel('Comune di nascita').click();
     const cerca = paginaVisibile(page, 'cerca-comune');
-    await cerca.waitFor({ state: 'visible', timeout: 8000 });
+    await cerca.waitFor({ state: 'visible' });
     await interattivo(page, 300);
     await cerca.getByPlaceholder('Cerca per nome').fill('Bologna');
-    await cerca.getByRole('button', { name: 'Bologna' }).click({ timeout: 8000 });
-    await cerca.waitFor({ state: 'detached', timeout: 8000 });
+    await cerca.getByRole('button', { name: 'Bologna' }).click();
+    await cerca.waitFor({ state: 'detached' });
     await interattivo(page, 300);
     assert.equal(await campi.getByLabel('Comune di nascita').inputValue(), 'Bologna');
 
     await guasto('html500', { fn: 'updateCampiObbligatoriCliente' });
     await campi.getByRole('button', { name: 'Salva' }).click();
-    await page.getByTestId('kit-flash-slot').first().waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('kit-flash-slot').first().waitFor({ state: 'visible' });
     await guasto(null);
     await campi.getByLabel('Comune di nascita').waitFor({ state: 'visible' });
     assert.equal(await campi.getByLabel('Comune di nascita').inputValue(), 'Bologna');
     await screenshot(page, 'campi-obbligatori-dopo-errore');
     await page.waitForTimeout(5500);
     await campi.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    await page.getByText('Dati salvati correttamente').waitFor();
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {
       id_comune_nascita: ['036023', '037006'],
       comune_nascita: ['Modena', 'Bologna'],
@@ -210,7 +208,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     const fatt = passo(page);
     await fatt.getByLabel('Indirizzo fattura').fill('Via Emilia 12');
     await avanti(page);
-    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    await page.getByTestId('ob-finito').waitFor();
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5003')), {
       indirizzo_fattura: [null, 'Via Emilia 12'],
@@ -232,11 +230,11 @@ describe('what the member did not edit stays as the gym stores it', () => {
     assert.equal(await fatt.getByLabel('Comune', { exact: true }).inputValue(), 'Bologna');
     await fatt.getByLabel('Nazione').click();
     const nazioni = paginaVisibile(page, 'cerca-nazione');
-    await nazioni.waitFor({ state: 'visible', timeout: 8000 });
+    await nazioni.waitFor({ state: 'visible' });
     await interattivo(page, 300);
     await nazioni.getByPlaceholder('Cerca per nome').fill('FR');
     await nazioni.getByRole('button', { name: 'FR', exact: true }).click();
-    await nazioni.waitFor({ state: 'detached', timeout: 8000 });
+    await nazioni.waitFor({ state: 'detached' });
     await interattivo(page, 300);
     assert.equal(await fatt.getByLabel('Comune estero').inputValue(), '');
     await screenshot(page, 'onboarding-fatturazione-estero');
@@ -248,7 +246,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
 
     await fatt.getByLabel('Comune estero').fill('Lione');
     await avanti(page);
-    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    await page.getByTestId('ob-finito').waitFor();
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5003')), {
       nazione_fattura: ['IT', 'FR'],
       comune_fattura: ['037006', ''],

@@ -31,7 +31,7 @@ describe('memberships road', () => {
   it('lists the subscriptions, moves credits between two and reaches the payment of a new one', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'abbonamenti', 350);
-    await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible' });
     await scheda(page, '6101').waitFor();
     await interattivo(page, 350);
     await screenshot(page, 'memberships-list');
@@ -153,7 +153,7 @@ describe('memberships road', () => {
     await acquisto.getByRole('button', { name: 'Procedi' }).click();
 
     const pagamento = page.getByTestId('pagamento-page');
-    await pagamento.waitFor({ state: 'visible', timeout: 8000 });
+    await pagamento.waitFor({ state: 'visible' });
     await interattivo(page, 350);
     assert.match((await pagamento.getByTestId('descrizione').textContent()) ?? '', /Open Mensile/);
     await screenshot(page, 'memberships-payment');
@@ -164,20 +164,20 @@ describe('memberships road', () => {
   it("a subscription's packages: one chip each, only the picked one chosen, its bookings asked by its code", async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'abbonamenti', 350);
-    await scheda(page, '6101').waitFor({ timeout: 15000 });
+    await scheda(page, '6101').waitFor();
     await interattivo(page, 350);
     await scheda(page, '6101').click();
     const dettaglio = page.getByTestId('dettaglio-abbonamento');
     const chips = dettaglio.getByTestId('pacchetti').getByRole('button');
-    await chips.first().waitFor({ state: 'visible', timeout: 15000 });
+    await chips.first().waitFor({ state: 'visible' });
     const scelti = () => chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')));
     assert.deepEqual(await scelti(), ['true', 'false']);
     const righe = dettaglio.locator('[data-testid="prenotazione"]');
     const titoli = () => righe.locator('.kit-title-small').allTextContents();
-    await righe.first().waitFor({ timeout: 15000 });
+    await righe.first().waitFor();
     assert.deepEqual(await titoli(), ['Functional Training', 'Functional Training']);
     await dettaglio.getByRole('button', { name: 'Pacchetto 2' }).click();
-    await dettaglio.locator('[aria-pressed="true"]', { hasText: 'Pacchetto 2' }).waitFor({ timeout: 15000 });
+    await dettaglio.locator('[aria-pressed="true"]', { hasText: 'Pacchetto 2' }).waitFor();
     assert.deepEqual(await scelti(), ['false', 'true']);
     const richieste = async () =>
       (await fakeServer.log())
@@ -186,7 +186,7 @@ describe('memberships road', () => {
     for (let i = 0; i < 50 && (await richieste()).length < 2; i++) await page.waitForTimeout(100);
     assert.deepEqual(await richieste(), ['P-CORSI', 'P-WOD']);
     // the package's own bookings: the box's WOD, none of the other group lessons
-    await righe.filter({ hasText: 'CrossFit WOD' }).waitFor({ timeout: 15000 });
+    await righe.filter({ hasText: 'CrossFit WOD' }).waitFor();
     assert.deepEqual(await titoli(), ['CrossFit WOD']);
     await page.waitForTimeout(600);
     await screenshot(page, 'memberships-detail-pacchetti');

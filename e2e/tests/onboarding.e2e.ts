@@ -11,7 +11,7 @@ const pagina = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidde
 
 async function avanti(page: Page): Promise<void> {
   await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
-  await page.getByTestId('ob-busy').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('ob-busy').waitFor({ state: 'detached' });
   await page.waitForTimeout(350);
 }
 
@@ -40,7 +40,7 @@ describe('onboarding road', () => {
       },
     });
     await openApp(page);
-    await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
     await interattivo(page, 500);
     await page.getByText('Ciao Sara, prima di iniziare, il centro').waitFor();
     await screenshot(page, 'onboarding-intro');
@@ -116,13 +116,13 @@ describe('onboarding road', () => {
     await page.waitForTimeout(300);
     await regolamenti.getByRole('button', { name: 'Regolamento della palestra' }).click();
     const browserWeb = page.getByRole('dialog', { name: 'Pagina della palestra' });
-    const frame = await (await page.locator('.browser-web-pagina').elementHandle({ timeout: 8000 }))!.contentFrame();
+    const frame = await (await page.locator('.browser-web-pagina').elementHandle())!.contentFrame();
     await frame!.getByRole('button', { name: 'Accetto' }).click();
-    await browserWeb.waitFor({ state: 'detached', timeout: 8000 });
-    await page.getByTestId('regolamento-page').waitFor({ state: 'detached', timeout: 8000 });
+    await browserWeb.waitFor({ state: 'detached' });
+    await page.getByTestId('regolamento-page').waitFor({ state: 'detached' });
     await regolamenti
       .locator('[data-stato="accettato"]', { hasText: 'Regolamento della palestra' })
-      .waitFor({ state: 'visible', timeout: 8000 });
+      .waitFor({ state: 'visible' });
     await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-regolamenti');
     await controllaAccessibilita(page, 'onboarding regulations');
@@ -140,7 +140,7 @@ describe('onboarding road', () => {
     await controllaAccessibilita(page, 'onboarding anamnesis');
     await avanti(page);
 
-    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    await page.getByTestId('ob-finito').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-finito');
     await controllaAccessibilita(page, 'onboarding finish');
@@ -167,7 +167,7 @@ describe('onboarding road', () => {
     assert.equal(fn.at(-1), 'updateOnboarding');
 
     await page.getByRole('button', { name: "Entra nell'app" }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await page.waitForTimeout(800);
     await screenshot(page, 'onboarding-home');
     assert.equal(await page.getByTestId('on-boarding-utente').count(), 0);

@@ -63,7 +63,7 @@ describe('payment road', () => {
     const acquista = checkout.getByRole('button', { name: 'Acquista' });
     await acquista.dblclick();
     const dialogo = page.getByRole('dialog');
-    await dialogo.waitFor({ state: 'visible', timeout: 5000 });
+    await dialogo.waitFor({ state: 'visible' });
     assert.match((await dialogo.textContent()) ?? '', /Complimenti!.*Pagamento effettuato con successo/);
     await page.waitForTimeout(400); // the dialog's fade-in
     await screenshot(page, 'payment-complimenti');
@@ -75,7 +75,7 @@ describe('payment road', () => {
     assert.match(conferme[0].fields.payment_intent_id, /^pi_demo_\d+$/);
 
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await apriAcquisti(page);
     assert.equal(
       await acquisto(page, '8802')

@@ -39,7 +39,7 @@ async function apriProfilo(page: Page): Promise<void> {
     .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
     .first()
     .click();
-  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
   await interattivo(page, 350);
 }
 
@@ -69,7 +69,7 @@ describe('member profile road', () => {
     const salva = form.getByRole('button', { name: 'Salva' });
     await salva.click();
     await salva.click({ force: true });
-    await page.getByText('COMPLIMENTI!').waitFor({ timeout: 15000 });
+    await page.getByText('COMPLIMENTI!').waitFor();
     await guasto(null);
     await page.getByText('Dati salvati correttamente').waitFor();
     await screenshot(page, 'profile-edit-saved');
@@ -82,9 +82,9 @@ describe('member profile road', () => {
     assert.equal((await storedSecrets(page)).jsonUtente, undefined);
 
     await page.reload();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await apriProfilo(page);
-    await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Maria Ferri' }).waitFor({ timeout: 5000 });
+    await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Maria Ferri' }).waitFor();
     await page.getByRole('button', { name: 'Modifica' }).click();
     await page.getByTestId('modifica-cliente').waitFor({ state: 'visible' });
     await interattivo(page, 350);
@@ -117,7 +117,7 @@ describe('member profile road', () => {
     await dialogo.getByRole('button', { name: 'Carica' }).waitFor();
     await screenshot(page, 'profile-upload-ready');
     await dialogo.getByRole('button', { name: 'Carica' }).click();
-    await page.getByText('Documento caricato, in attesa di approvazione').waitFor({ timeout: 5000 });
+    await page.getByText('Documento caricato, in attesa di approvazione').waitFor();
     await lista.getByTestId('file-membro').nth(1).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'profile-certificato-caricato');

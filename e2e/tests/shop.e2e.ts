@@ -50,7 +50,7 @@ describe('shop road', () => {
     const carrello = page.getByTestId('carrello-shop');
     await carrello.getByTestId('riga-carrello').waitFor({ state: 'visible' });
     await interattivo(page, 350);
-    await page.getByText('Prodotto aggiunto al carrello').waitFor({ state: 'hidden', timeout: 8000 });
+    await page.getByText('Prodotto aggiunto al carrello').waitFor({ state: 'hidden' });
     await screenshot(page, 'shop-carrello');
     assert.match(
       (await carrello.getByTestId('riga-carrello').textContent()) ?? '',

@@ -37,7 +37,7 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     // the gym's "Stile 2" bar opens on its centre section: the board is its "Home"
     await interattivo(page, 300);
     await page.getByRole('navigation', { name: 'Sezioni' }).getByRole('button', { name: 'Home' }).click();
-    await page.getByTestId('prenotazioni-bacheca').waitFor({ timeout: 10000 });
+    await page.getByTestId('prenotazioni-bacheca').waitFor();
     await page.waitForTimeout(1200); // the cards fade in
     await guarda(page, 'home');
 
@@ -47,22 +47,22 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     await page.waitForTimeout(400);
 
     await apriDalDrawer(page, 'palinsesto', 300);
-    await slot(page, '3601').waitFor({ timeout: 8000 });
+    await slot(page, '3601').waitFor();
     await interattivo(page, 350);
     await guarda(page, 'timetable');
 
     await apriDalDrawer(page, 'abbonamenti', 300);
-    await page.getByTestId('abbonamenti-corpo').getByTestId('abbonamento').first().waitFor({ timeout: 8000 });
+    await page.getByTestId('abbonamenti-corpo').getByTestId('abbonamento').first().waitFor();
     await interattivo(page, 350);
     await guarda(page, 'subscriptions');
 
     await apriDalDrawer(page, 'prenotazioni', 300);
-    await page.getByTestId('prenotazioni_utente').getByTestId('prenotazione').first().waitFor({ timeout: 8000 });
+    await page.getByTestId('prenotazioni_utente').getByTestId('prenotazione').first().waitFor();
     await interattivo(page, 350);
     await guarda(page, 'my-bookings');
 
     await apriDalDrawer(page, 'info_cliente', 300);
-    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await guarda(page, 'profile');
     await context.close();
@@ -90,7 +90,7 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     await page.waitForTimeout(400);
     await guarda(page, 'flash-bar');
 
-    await yoga.locator('button.kit-progress.idle', { hasText: 'Elimina' }).waitFor({ timeout: 8000 });
+    await yoga.locator('button.kit-progress.idle', { hasText: 'Elimina' }).waitFor();
     await yoga.getByRole('button', { name: 'Elimina' }).click();
     await page.getByRole('dialog').getByText('Confermi di voler eliminare la tua prenotazione?').waitFor();
     await page.waitForTimeout(400);
@@ -114,7 +114,7 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     }
     await slot(page, SLOT_DROPIN).getByRole('button', { name: 'Prenota', exact: true }).click();
     const scelta = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
-    await scelta.waitFor({ timeout: 15000 });
+    await scelta.waitFor();
     await page.waitForTimeout(400);
     await guarda(page, 'purchase-chooser');
     await page.keyboard.press('Escape');
@@ -122,7 +122,7 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
 
     await guasto('status3');
     await apriDalDrawer(page, 'prenotazioni', 300);
-    await page.getByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso').waitFor({ timeout: 10000 });
+    await page.getByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso').waitFor();
     await page.waitForTimeout(600);
     await guarda(page, 'session-expired');
     await guasto(null);
