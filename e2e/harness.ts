@@ -7,6 +7,7 @@ import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
 import { giornoDemo, istanteDemo } from './fake_server/oggi';
 import { isPercorsoPalestra } from './fake_server/percorsi';
+import { DEMO_MAIL, DEMO_PASSWORD } from './fake_server/seed';
 import { ATTESA_PRIMO_AVVIO, ATTESA_STATO, attendi, attendiCheVero, chiamaControllo } from './attese';
 export { ATTESA_PRIMO_AVVIO, ATTESA_STATO, attendi, attendiCheVero, attesa, inAttesa } from './attese';
 
@@ -281,7 +282,7 @@ let primoAvvio = true;
 /** Resolves once the home page shows after a login or a start with a stored session. */
 export async function homeMostrata(page: Page): Promise<void> {
   const timeout = primoAvvio ? ATTESA_PRIMO_AVVIO : ATTESA_STATO;
-  await attendi(page.getByTestId('home-page'), 'the home page after the login', { timeout });
+  await attendi(page.getByTestId('home-page'), 'the home page', { timeout });
   primoAvvio = false;
 }
 
@@ -385,9 +386,9 @@ export { giornoDemo, istanteDemo } from './fake_server/oggi';
 
 /**
  * The open timetable moved to the day `n` days from the run's day with its next-day arrow, each day's
- * label awaited before the next tap, then left to settle.
+ * label awaited before the next tap, then left to settle; `da` is the day it shows now.
  */
-export async function giornoDelPalinsesto(page: Page, n: number): Promise<void> {
+export async function giornoDelPalinsesto(page: Page, n: number, da = 0): Promise<void> {
   const giorno = (t: string) =>
     attendiCheVero(
       page,
@@ -395,8 +396,8 @@ export async function giornoDelPalinsesto(page: Page, n: number): Promise<void> 
       (x) => document.querySelector('[data-testid="data-label"]')?.textContent === x,
       t,
     );
-  await giorno(dataDemo(0, 'EEEE d MMMM', true));
-  for (let i = 1; i <= n; i++) {
+  await giorno(dataDemo(da, 'EEEE d MMMM', true));
+  for (let i = da + 1; i <= n; i++) {
     await page.getByTestId('palinsesto_less').getByRole('button', { name: 'Giorno successivo' }).click();
     await giorno(dataDemo(i, 'EEEE d MMMM', true));
   }
@@ -436,4 +437,40 @@ export async function apriEvento(page: Page, nome: string, pausa = 0): Promise<L
   await interattivo(page, 400);
   await griglia.getByText(nome).click();
   return page.getByTestId('dettaglio-evento');
+}
+
+/**
+ * A member logged in with the timetable open on the day `n` days from the run's day (today by
+ * default), settled; answers the session and the timetable page.
+ */
+export async function membroNelPalinsesto(browser: Browser, n = 0, opzioni: MembroOptions = {}) {
+  const sessione = await membroInSezione(browser, 'palinsesto', opzioni);
+  const palinsesto = sessione.page.getByTestId('palinsesto_less');
+  await attendi(palinsesto, 'the timetable page');
+  await giornoDelPalinsesto(sessione.page, n);
+  return { ...sessione, palinsesto };
+}
+
+/**
+ * The checkout once it is open and settled (with the card on file drawn, if `carta`); answers it.
+ * Its "Acquista" pays.
+ */
+export async function checkoutAperto(page: Page, { carta = false }: { carta?: boolean } = {}): Promise<Locator> {
+  const checkout = paginaVisibile(page, 'pagamento-page');
+  await attendi(checkout.getByTestId('prezzo'), 'the checkout with its price');
+  if (carta) await attendi(checkout.getByTestId('numero-carta'), "the checkout's card on file");
+  await interattivo(page, 350);
+  return checkout;
+}
+
+/** The demo member's login, as the gym's seed has it. */
+export const DEMO_LOGIN = { mail: DEMO_MAIL, password: DEMO_PASSWORD };
+
+/** From the welcome screen, the login uncovered and sent with these credentials (the demo's by default). */
+export async function accediDalBenvenuto(page: Page, { mail, password } = DEMO_LOGIN): Promise<void> {
+  await scopriLogin(page);
+  const form = page.getByTestId('auth-quorvix');
+  await form.getByPlaceholder('E-mail', { exact: true }).fill(mail);
+  await form.getByPlaceholder('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'ACCEDI' }).click();
 }

@@ -5,9 +5,11 @@ import {
   apriDalDrawer,
   apriEvento,
   apriPanoramicaGiorno,
+  checkoutAperto,
   dataDemo,
   fakeServer,
   fakeUrl,
+  giornoDelPalinsesto,
   giornoDemo,
   GIULIA,
   interattivo,
@@ -71,7 +73,7 @@ export const PULSANTI: Record<string, Pulsante> = {
     apri: async (page) => {
       await apriDalDrawer(page, 'palinsesto', 300);
       const palinsesto = page.getByTestId('palinsesto_less');
-      await palinsesto.getByRole('button', { name: 'Giorno successivo' }).click();
+      await giornoDelPalinsesto(page, 1);
       const yoga = palinsesto.locator('[data-testid="slot"][data-id="3701"]');
       await yoga.waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
@@ -91,9 +93,7 @@ export const PULSANTI: Record<string, Pulsante> = {
         .locator('[data-testid="rata"][data-id="7302"]')
         .getByRole('button', { name: 'Paga la rata' })
         .click();
-      const checkout = page.getByTestId('pagamento-page');
-      await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
-      await interattivo(page, 350);
+      const checkout = await checkoutAperto(page, { carta: true });
       return checkout.getByRole('button', { name: 'Acquista' });
     },
   },

@@ -2,11 +2,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  GIULIA,
   apriDalDrawer,
   browserDellaSuite,
+  checkoutAperto,
   fakeServer,
   fakeUrl,
+  GIULIA,
+  homeMostrata,
   interattivo,
   membro,
   paginaVisibile,
@@ -43,9 +45,7 @@ describe('board payments and documents road', () => {
     await controllaAccessibilita(page, 'home board instalments');
 
     await page.getByRole('button', { name: 'Paga la rata' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    const checkout = await checkoutAperto(page);
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '200,00 €');
     assert.equal(await checkout.getByRole('button', { name: 'Acquista' }).count(), 0);
 
@@ -78,7 +78,7 @@ describe('board payments and documents road', () => {
     assert.equal(log.filter((c) => c.fn === 'confirmPaymentIntent').length, 1);
 
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     // The board loads again from the server, which no longer lists the instalment.
     await page.waitForTimeout(1500);
     await screenshot(page, 'board-dopo-pagamento');
@@ -93,16 +93,14 @@ describe('board payments and documents road', () => {
       try {
         await aperturaBacheca(page);
         await page.getByRole('button', { name: 'Paga la rata' }).click();
-        const checkout = page.getByTestId('pagamento-page');
-        await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
-        await interattivo(page, 350);
+        const checkout = await checkoutAperto(page, { carta: true });
         await guasto(tipo, { fn: 'confirmPaymentIntent' });
         await checkout.getByRole('button', { name: 'Acquista' }).click();
         const dialogo = page.getByRole('dialog');
         await dialogo.getByText('Complimenti!').waitFor();
         await guasto(null);
         await dialogo.getByRole('button', { name: 'Ok' }).click();
-        await page.getByTestId('home-page').waitFor({ state: 'visible' });
+        await homeMostrata(page);
         await page.getByText('Rate da saldare').waitFor({ state: 'detached' });
         await screenshot(page, `board-dopo-pagamento-${tipo}`);
         const log = await fakeServer.log();

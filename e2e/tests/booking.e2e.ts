@@ -4,9 +4,11 @@ import type { Locator, Page } from 'playwright-core';
 import {
   apriDalDrawer,
   browserDellaSuite,
+  checkoutAperto,
   dataDemo,
   fakeServer,
   flash,
+  giornoDelPalinsesto,
   giornoDemo,
   interattivo,
   membro,
@@ -151,14 +153,9 @@ describe('booking road', () => {
   it('a lesson sold singly is bought from the purchase dialog and the checkout, then books', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'palinsesto');
-    await attendiGiorno(page, etichetta(0));
-    for (const giorno of [etichetta(1), etichetta(2), etichetta(3)]) {
-      await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-      await attendiGiorno(page, giorno);
-    }
+    await giornoDelPalinsesto(page, 3);
     const boxe = slot(page, '3203');
     await boxe.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
     await boxe.getByRole('button', { name: 'Prenota', exact: true }).click();
     const dialogo = page.getByRole('dialog');
     await dialogo.getByText('puoi acquistarla singolarmente').waitFor();
@@ -167,10 +164,7 @@ describe('booking road', () => {
     await screenshot(page, 'booking-acquisto-dialog');
     await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).click();
 
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.waitFor({ state: 'visible' });
-    await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    const checkout = await checkoutAperto(page, { carta: true });
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '15,00 €');
     await screenshot(page, 'booking-acquisto-checkout');
     await checkout.getByRole('button', { name: 'Acquista' }).click();

@@ -16,11 +16,13 @@ import {
   apriDalDrawer,
   apriEvento,
   browserDellaSuite,
+  checkoutAperto,
   dataDemo,
   fakeServer,
   flash,
   giornoDelPalinsesto,
   giornoDemo,
+  homeMostrata,
   interattivo,
   membro,
   paginaVisibile,
@@ -80,9 +82,7 @@ async function saldaDalleMiePrenotazioni(
   const id = await riga.getAttribute('data-id');
   await screenshot(page, `casi-saldo-${n}`);
   await riga.getByRole('button', { name: 'Salda' }).click();
-  const checkout = page.getByTestId('pagamento-page');
-  await checkout.getByTestId('prezzo').waitFor({ state: 'visible' });
-  await interattivo(page, 400);
+  const checkout = await checkoutAperto(page);
   assert.equal(await checkout.getByTestId('prezzo').textContent(), prezzo);
   assert.equal(await checkout.getByTestId('descrizione').textContent(), descrizione);
   await screenshot(page, `casi-saldo-${n}-checkout`);
@@ -98,7 +98,7 @@ async function saldaDalleMiePrenotazioni(
   );
   assert.equal((await fakeServer.log()).filter((r) => r.fn === 'acquistaLezioneSCA').length, 0);
   await complimenti.getByRole('button', { name: 'Ok' }).click();
-  await page.getByTestId('home-page').waitFor({ state: 'visible' });
+  await homeMostrata(page);
   await interattivo(page, 300);
   const saldata = await rigaDelleMie(page, n, titolo);
   assert.equal(await saldata.getByRole('button', { name: 'Salda' }).count(), 0);
@@ -148,9 +148,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'casi-lezione-dropin');
     await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.getByTestId('prezzo').waitFor({ state: 'visible' });
-    await interattivo(page, 400);
+    const checkout = await checkoutAperto(page);
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '15,00 €');
     await screenshot(page, 'casi-lezione-dropin-checkout');
 
@@ -166,7 +164,7 @@ describe('the demo gym answers the roads seldom met', () => {
       ['DROPIN-BOXE', SLOT_DROPIN, giornoDemo(5)],
     );
     await complimenti.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     await interattivo(page, 300);
     const riga = await rigaDelleMie(page, 5, 'Boxe');
     assert.match((await riga.textContent()) ?? '', /20:00 - 21:00/);
@@ -198,15 +196,13 @@ describe('the demo gym answers the roads seldom met', () => {
     await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor();
     await interattivo(page, 500);
     await dettaglio.getByRole('button', { name: 'Prenota' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.getByTestId('prezzo').waitFor({ state: 'visible' });
-    await interattivo(page, 400);
+    const checkout = await checkoutAperto(page);
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '10,00 €');
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
     await complimenti.waitFor();
     await complimenti.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     await interattivo(page, 300);
     await saldaDalleMiePrenotazioni(page, 5, 'Capodanno Fit Party', '20,00 €', 'Evento - Capodanno Fit Party');
     assert.deepEqual(await fakeServer.violations(), []);
@@ -219,9 +215,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await piani.waitFor();
     await interattivo(page, 1200);
     await piani.getByRole('button', { name: 'Attiva' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.getByTestId('prezzo').waitFor({ state: 'visible' });
-    await interattivo(page, 400);
+    const checkout = await checkoutAperto(page);
     assert.equal(await checkout.getByTestId('descrizione').textContent(), 'Piano Ricorrente');
     await screenshot(page, 'casi-piano-checkout');
     await checkout.getByRole('button', { name: 'Acquista' }).click();
@@ -232,7 +226,7 @@ describe('the demo gym answers the roads seldom met', () => {
       ['7402'],
     );
     await complimenti.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     // the gym's own bar now opens on its centre section: the board is one drawer entry away
     await apriDalDrawer(page, 'home_utente_quorvix', 300);
     await page.getByTestId('bacheca').waitFor({ state: 'visible' });

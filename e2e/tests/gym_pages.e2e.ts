@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   apriDalDrawer,
   browserDellaSuite,
+  drawerAperto,
   fakeServer,
   interattivo,
   membro,
@@ -91,8 +92,7 @@ describe('gym pages', () => {
     await guasto(null);
     // the gym page draws its own header, with its own menu button
     await pagina.getByRole('button', { name: 'Menu' }).first().click();
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached' });
-    await page.waitForTimeout(400);
+    await drawerAperto(page);
     await page.locator('ion-menu [data-chiave="sede"]').click();
     await page.getByTestId('home_page_palestra').getByText('Functional Training').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('errore-view').count(), 0);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { seedDemo } from '../fake_server/seed';
 import {
+  accediDalBenvenuto,
   browserDellaSuite,
   fakeServer,
   flash,
@@ -10,7 +11,6 @@ import {
   membro,
   openApp,
   phone,
-  scopriLogin,
   screenshot,
   SEDE,
   storedPreferences,
@@ -18,16 +18,9 @@ import {
 } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
-const DEMO_MAIL = 'demo@tavenza.it';
-const DEMO_PASSWORD = 'Tavenza2026';
-
 async function login(page: Page): Promise<void> {
   await openApp(page);
-  await scopriLogin(page);
-  const form = page.getByTestId('auth-quorvix');
-  await form.getByPlaceholder('E-mail', { exact: true }).fill(DEMO_MAIL);
-  await form.getByPlaceholder('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await form.getByRole('button', { name: 'ACCEDI' }).click();
+  await accediDalBenvenuto(page);
 }
 
 const primario = (page: Page) =>

@@ -12,6 +12,7 @@ import {
   flash,
   GIULIA,
   GYM_HOST,
+  homeMostrata,
   interattivo,
   membro,
   openApp,
@@ -207,7 +208,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
           },
         );
         await openApp(page);
-        await page.getByTestId('home-page').waitFor({ state: 'visible' });
+        await homeMostrata(page);
         await interattivo(page, 300);
         await apriDrawer(page);
         const riga = page.locator('ion-menu .drawer-mail');

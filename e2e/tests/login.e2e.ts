@@ -2,10 +2,12 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
   fakeServer,
   fakeUrl,
+  homeMostrata,
   openApp,
   phone,
   screenshot,
@@ -77,7 +79,7 @@ describe('logged-out road', () => {
     await controllaAccessibilita(page, 'login');
 
     await accedi(page, `  ${DEMO_MAIL.toUpperCase()} `);
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     const log = await fakeServer.log();
     const chiamata = log.find((r) => r.fn === 'loginApp');
     assert.equal(chiamata?.fields.mail, DEMO_MAIL.toUpperCase());
@@ -98,7 +100,7 @@ describe('logged-out road', () => {
 
     // the next start reads the member from the gym again
     await page.reload();
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     await apriDrawer(page);
     await page.locator('.drawer-nome').filter({ hasText: 'Giulia Ferri' }).waitFor();
     assert.equal((await segreti(page)).jsonUtente, undefined);
@@ -173,7 +175,7 @@ describe('logged-out road', () => {
     await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
     await page.getByRole('button', { name: 'Accetta' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     const log = await fakeServer.log();
     assert.deepEqual(
       log.map((r) => r.fn).filter((f) => f === 'registrazioneAppAccount' || f === 'loginApp'),
@@ -213,7 +215,7 @@ describe('logged-out road', () => {
     await page.getByRole('button', { name: /Vai al Login!/ }).click();
     await page.waitForTimeout(700);
     await accedi(page, `  ${DEMO_MAIL} `);
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     assert.equal((await fakeServer.log()).find((r) => r.fn === 'loginApp')?.fields.mail, DEMO_MAIL);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -225,12 +227,8 @@ describe('logged-out road', () => {
     await benvenuto(page);
     await trascina(page, 200);
     await accedi(page);
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached' });
-    await page.waitForTimeout(400);
-    await page.locator('ion-menu [data-chiave="logout"]').click();
+    await homeMostrata(page);
+    await apriDalDrawer(page, 'logout', 500);
     await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     // the welcome screen then stores the build's colours, as it does before any login

@@ -5,8 +5,8 @@ import { SLOT_CAMPI_OBBLIGATORI } from '../fake_server/handlers/casi_demo';
 import {
   apriDalDrawer,
   browserDellaSuite,
-  dataDemo,
   fakeServer,
+  giornoDelPalinsesto,
   interattivo,
   membro,
   openApp,
@@ -44,14 +44,7 @@ const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 /** The demo road: the timetable three days ahead, the lesson that asks for mandatory data, "Compila". */
 async function apriCampiObbligatori(page: Page) {
   await apriDalDrawer(page, 'palinsesto');
-  const attendi = (t: string) =>
-    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t);
-  await attendi(dataDemo(0, 'EEEE d MMMM', true));
-  for (let i = 1; i <= 3; i++) {
-    await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-    await attendi(dataDemo(i, 'EEEE d MMMM', true));
-  }
-  await interattivo(page, 400);
+  await giornoDelPalinsesto(page, 3);
   const card = palinsesto(page).locator(`[data-testid="slot"][data-id="${SLOT_CAMPI_OBBLIGATORI}"]`);
   await card.waitFor({ state: 'visible' });
   await card.getByRole('button', { name: 'Prenota', exact: true }).click();

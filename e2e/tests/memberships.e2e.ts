@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   apriDalDrawer,
   browserDellaSuite,
+  checkoutAperto,
   dataDemo,
   fakeServer,
   flash,
@@ -152,9 +153,7 @@ describe('memberships road', () => {
     await controllaAccessibilita(page, 'purchasable detail');
     await acquisto.getByRole('button', { name: 'Procedi' }).click();
 
-    const pagamento = page.getByTestId('pagamento-page');
-    await pagamento.waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    const pagamento = await checkoutAperto(page);
     assert.match((await pagamento.getByTestId('descrizione').textContent()) ?? '', /Open Mensile/);
     await screenshot(page, 'memberships-payment');
     assert.deepEqual(await fakeServer.violations(), []);

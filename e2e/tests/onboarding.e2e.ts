@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, interattivo, openApp, phone, screenshot, SEDE } from '../harness';
+import { browserDellaSuite, fakeServer, homeMostrata, interattivo, openApp, phone, screenshot, SEDE } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
@@ -167,7 +167,7 @@ describe('onboarding road', () => {
     assert.equal(fn.at(-1), 'updateOnboarding');
 
     await page.getByRole('button', { name: "Entra nell'app" }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     await page.waitForTimeout(800);
     await screenshot(page, 'onboarding-home');
     assert.equal(await page.getByTestId('on-boarding-utente').count(), 0);

@@ -1,7 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, interattivo, membro, screenshot, storedSecrets } from '../harness';
+import {
+  browserDellaSuite,
+  fakeServer,
+  homeMostrata,
+  interattivo,
+  membro,
+  screenshot,
+  storedSecrets,
+} from '../harness';
 import { guasto } from '../faults';
 import { controllaAccessibilita } from '../accessibilita';
 
@@ -82,7 +90,7 @@ describe('member profile road', () => {
     assert.equal((await storedSecrets(page)).jsonUtente, undefined);
 
     await page.reload();
-    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    await homeMostrata(page);
     await apriProfilo(page);
     await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Maria Ferri' }).waitFor();
     await page.getByRole('button', { name: 'Modifica' }).click();
