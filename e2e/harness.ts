@@ -9,7 +9,7 @@ import { giornoDemo, istanteDemo } from './fake_server/oggi';
 import { isPercorsoPalestra } from './fake_server/percorsi';
 import { DEMO_MAIL, DEMO_PASSWORD } from './fake_server/seed';
 import { ATTESA_PRIMO_AVVIO, ATTESA_STATO, attendi, attendiCheVero, chiamaControllo } from './attese';
-export { ATTESA_PRIMO_AVVIO, ATTESA_STATO, attendi, attendiCheVero, attesa, inAttesa } from './attese';
+export { ATTESA_PRIMO_AVVIO, ATTESA_STATO, attendi, attendiCheVero, attesa, finoA, inAttesa } from './attese';
 
 /**
  * The gym host the e2e build is made for. The app is served on it too, as a gym hosting its web app

@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriEvento,
   apriPanoramicaGiorno,
@@ -76,7 +77,7 @@ export const PULSANTI: Record<string, Pulsante> = {
       await giornoDelPalinsesto(page, 1);
       const yoga = palinsesto.locator('[data-testid="slot"][data-id="3701"]');
       await yoga.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await animazioniFinite(page);
       return yoga.getByRole('button', { name: 'Prenota', exact: true });
     },
   },
@@ -216,7 +217,7 @@ async function fogliDurata(page: Page): Promise<Locator> {
   await riassunto.getByRole('button', { name: 'Salva allenamento' }).click();
   const foglio = page.getByTestId('completa-dati');
   await foglio.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await animazioniFinite(page);
   await foglio.getByRole('button', { name: "Durata totale dell'allenamento" }).click();
   await page.getByText('Inserisci la durata').waitFor({ state: 'visible' });
   const minuti = page.getByRole('spinbutton', { name: 'Minuti' });
@@ -225,7 +226,7 @@ async function fogliDurata(page: Page): Promise<Locator> {
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await page.getByText('Inserisci la durata').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await animazioniFinite(page);
   return foglio.getByRole('button', { name: 'Procedi' });
 }
 
@@ -327,7 +328,7 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
       await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();
       const dialogo = page.getByTestId('modal-upload');
       await dialogo.waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
+      await animazioniFinite(page);
       const chooser = page.waitForEvent('filechooser');
       await dialogo.getByRole('button', { name: 'File' }).click();
       const pdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
@@ -336,7 +337,7 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
       await dialogo.getByLabel('Data scadenza').click();
       const calendario = page.locator('ion-datetime');
       await calendario.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await animazioniFinite(page);
       await calendario.locator('.calendar-day:not([disabled])').last().click();
       await calendario.getByRole('button', { name: 'OK' }).click();
       await page.waitForTimeout(300);
@@ -372,11 +373,11 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
       await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
       const blocco = disponibilita.getByTestId('campo-blocco').filter({ hasText: 'Tennis Centrale' });
       await blocco.waitFor();
-      await page.waitForTimeout(800);
+      await animazioniFinite(page);
       await blocco.getByRole('button', { name: '60 min' }).click();
       const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
       await sheet.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await animazioniFinite(page);
       return sheet.getByRole('button', { name: 'Paga ora' });
     },
   },

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
   dataDemo,
@@ -66,14 +67,14 @@ describe('appointment road', () => {
     const chip = sheet(page).locator('.agenda-chip', { hasText: '10:00' });
     await chip.click();
     await sheet(page).locator('.agenda-chip.scelto', { hasText: '10:00' }).waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-slot-scelto');
     await controllaAccessibilita(page, 'appointment sheet');
 
     await sheet(page).getByRole('button', { name: 'Prenota' }).click();
     const picker = page.getByTestId('seleziona-abbonamento');
     await picker.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-seleziona-abbonamento');
     await picker.getByRole('button', { name: /Pacchetto 10 Personal/ }).click();
 
@@ -81,7 +82,7 @@ describe('appointment road', () => {
     await ottimo
       .getByText(`Appuntamento prenotato: Personal Training con Luca Bianchi, ${dataDemo(2, 'dd/MM/yyyy')} alle 10:00`)
       .waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-prenotato');
     const chiamate = (await fakeServer.log()).filter((r) => r.fn === 'prenotaDisponibilitaStaff');
     assert.equal(chiamate.length, 2);
@@ -158,7 +159,7 @@ describe('appointment road', () => {
     await sheet(page).getByRole('button', { name: 'Prenota' }).click();
     const acquista = page.getByTestId('acquista-abbonamento');
     await acquista.getByText('Pacchetto 5 Fisioterapia').waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-acquista');
     await acquista.getByText('Pacchetto 5 Fisioterapia').click();
     const dettaglio = page.getByTestId('dettaglio-abbonamento-acquistabile');

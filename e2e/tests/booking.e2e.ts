@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
   checkoutAperto,
@@ -58,7 +59,7 @@ describe('booking road', () => {
     await attendiGiorno(page, etichetta(1));
     const yoga = slot(page, '3701');
     await yoga.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await yoga.getByRole('button', { name: 'Prenota', exact: true }).click();
     assert.match(
       await flash(page, 'COMPLIMENTI!'),
@@ -94,7 +95,7 @@ describe('booking road', () => {
     const lista = page.getByTestId('prenotati-orario');
     await lista.getByTestId('sezione-In Coda').getByText('Giulia').waitFor();
     await interattivo(page);
-    await page.waitForTimeout(600); // the page's slide-in
+    await animazioniFinite(page); // the page's slide-in
     await screenshot(page, 'booking-prenotati');
     await controllaAccessibilita(page, 'who is booked');
     await lista.getByRole('button', { name: 'Indietro' }).click();

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  animazioniFinite,
   browserDellaSuite,
   dataDemo,
   fakeServer,
@@ -51,7 +52,7 @@ describe('court booking road', () => {
     await disponibilita.locator('.campi-giorno.scelto', { hasText: dataDemo(3, 'd') }).waitFor();
     await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
     await disponibilita.getByTestId('campo-blocco').first().waitFor();
-    await page.waitForTimeout(800);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-availability');
     await controllaAccessibilita(page, 'court availability');
 
@@ -128,7 +129,7 @@ describe('court booking road', () => {
     await pagaOraPagina.getByRole('button', { name: 'Chiudi' }).click();
     const dialogo = page.getByRole('dialog');
     await dialogo.getByText('Stai per interrompere il processo di pagamento.', { exact: false }).waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-pay-now-exit');
     await dialogo.getByRole('button', { name: 'Ok' }).click();
 

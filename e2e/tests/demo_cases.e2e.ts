@@ -13,12 +13,14 @@ import {
 import { FESTIVITA } from '../fake_server/handlers/palestra_demo';
 import { giornoDelPiano } from '../fake_server/oggi';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriEvento,
   browserDellaSuite,
   checkoutAperto,
   dataDemo,
   fakeServer,
+  finoA,
   flash,
   giornoDelPalinsesto,
   giornoDemo,
@@ -89,7 +91,7 @@ async function saldaDalleMiePrenotazioni(
   await checkout.getByRole('button', { name: 'Acquista' }).click();
   const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
   await complimenti.waitFor();
-  await page.waitForTimeout(300);
+  await animazioniFinite(page);
   await screenshot(page, `casi-saldo-${n}-pagato`);
   const saldi = (await fakeServer.log()).filter((r) => r.fn === 'acquistaPrenotazioneCampiSCA');
   assert.deepEqual(
@@ -113,7 +115,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await prenota(page, SLOT_CAMPI_OBBLIGATORI);
     const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
     await dialogo.waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'casi-lezione-campi-obbligatori');
     await dialogo.getByRole('button', { name: 'Compila' }).click();
     await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible' });
@@ -156,7 +158,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
     await complimenti.waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'casi-lezione-dropin-pagato');
     const acquisto = (await fakeServer.log()).find((r) => r.fn === 'acquistoAbbonamentoSCA');
     assert.deepEqual(
@@ -278,7 +280,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await sheet.getByRole('button', { name: 'Prenota' }).click();
     const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
     await dialogo.waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'casi-appuntamento-campi-obbligatori');
     await dialogo.getByRole('button', { name: 'Compila' }).click();
     await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible' });
@@ -311,7 +313,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await prenotaAlle(ORA_RIFIUTATA);
     const rifiuto = page.getByRole('dialog').filter({ hasText: MESSAGGIO_RIFIUTO });
     await rifiuto.waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'casi-appuntamento-rifiutato');
     await rifiuto.getByRole('button', { name: 'Ok' }).click();
     await rifiuto.waitFor({ state: 'detached' });
@@ -320,8 +322,9 @@ describe('the demo gym answers the roads seldom met', () => {
     assert.match(await flash(page, 'Errore di connessione'), /Errore di connessione/);
     await screenshot(page, 'casi-appuntamento-senza-esito');
     // the sheet stays open and reads the hours again: the hour is still offered, nothing was booked
-    for (let i = 0; i < 50 && (await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length < 2; i++)
-      await page.waitForTimeout(100);
+    await finoA('the hours read again', async () =>
+      (await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length < 2 ? undefined : true,
+    );
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length, 2);
     await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
     await sheet.locator('select').selectOption(dataDemo(n, 'dd-MM-yyyy'));

@@ -1,7 +1,16 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, GYM_HOST, chromiumPath, fakeServer, interattivo, membro, screenshot } from '../harness';
+import {
+  animazioniFinite,
+  CHROMIUM_ARGS,
+  chromiumPath,
+  fakeServer,
+  GYM_HOST,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 import { apriProfilo } from '../scritture';
 import { attendiObjectUrl, contaObjectUrl } from '../object_url';
 
@@ -61,7 +70,7 @@ describe('document camera', () => {
 
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await calendario.locator('.calendar-day:not([disabled])').last().click();
     await calendario.getByRole('button', { name: 'OK' }).click();
     await camera.waitFor({ state: 'detached' });

@@ -1,6 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, dataDemo, fakeServer, interattivo, membro, membroInSezione, screenshot } from '../harness';
+import {
+  animazioniFinite,
+  browserDellaSuite,
+  dataDemo,
+  fakeServer,
+  interattivo,
+  membro,
+  membroInSezione,
+  screenshot,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 /** A member the gym has not asked for training times yet. */
@@ -36,7 +45,7 @@ describe('events, courses and time preferences', () => {
     await ok.click();
     await dettaglio.getByText('PRENOTATO').waitFor({ state: 'visible' });
     await dettaglio.getByRole('button', { name: 'Elimina' }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'event-booked');
 
     const prenotazione = (await fakeServer.log()).find((r) => r.fn === 'acquistaPrenotazioneEventiSCA');
@@ -100,7 +109,7 @@ describe('events, courses and time preferences', () => {
     await form.getByRole('button', { name: 'Scegli', exact: true }).click();
     const picker = page.locator('ion-datetime');
     await picker.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'preferences-time-picker');
     await page.getByRole('button', { name: 'OK' }).click();
     await form.getByRole('button', { name: 'Cambia orario' }).waitFor({ state: 'visible' });

@@ -1,7 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, interattivo, openApp, phone, screenshot } from '../harness';
+import {
+  animazioniFinite,
+  apriDalDrawer,
+  browserDellaSuite,
+  interattivo,
+  openApp,
+  phone,
+  screenshot,
+} from '../harness';
 import { controllaAccessibilita, membroNelColore } from '../accessibilita';
 
 // A light, a mid and a near-black gym colour: white fails on the first two, black on the last.
@@ -28,7 +36,7 @@ describe("every gym's colour reads", () => {
     it(`in ${nome} ${primario}: the home board, the timetable and the subscriptions in both themes`, async () => {
       const { context, page } = await membroNelColore(browser(), primario);
       await page.getByTestId('prenotazioni-bacheca').waitFor();
-      await page.waitForTimeout(1200); // the cards fade in
+      await animazioniFinite(page); // the cards fade in
       await anche(page, `gym-colour-${nome}-home`);
       await controllaAccessibilita(page, `home board in ${primario}`);
 
@@ -54,7 +62,7 @@ describe("every gym's colour reads", () => {
     await openApp(page);
     const testata = page.getByTestId('benvenuto-testata');
     await testata.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     // a long drag up uncovers the login
     const box = (await testata.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.6];

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
   drawerAperto,
@@ -151,7 +152,7 @@ describe('gym pages', () => {
     await pagina.getByRole('tab', { name: 'Campi' }).click();
     const catalogo = pagina.getByTestId('campi-less');
     await catalogo.getByText('Padel 1').waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
     await screenshot(page, 'gym-member-campi');
     await interattivo(page);
     await catalogo.getByTestId('campo-tessera').filter({ hasText: 'Padel 1' }).click();

@@ -4,8 +4,10 @@ import type { Page } from 'playwright-core';
 import { seedDemo } from '../fake_server/seed';
 import {
   accediDalBenvenuto,
+  animazioniFinite,
   browserDellaSuite,
   fakeServer,
+  finoA,
   flash,
   interattivo,
   membro,
@@ -53,7 +55,7 @@ describe('member home board', () => {
     const prefs = await storedPreferences(page);
     assert.equal(prefs.primary_color_light, '#1E6FD9');
     assert.equal(JSON.parse((await storedSecrets(page)).jsonSede).id_sede, '10472');
-    await page.waitForTimeout(1200); // the cards fade in
+    await animazioniFinite(page); // the cards fade in
     await screenshot(page, 'home-board');
     await controllaAccessibilita(page, 'home board');
     // axe reads the colours of what the screen shows: the booking cards, once scrolled to
@@ -96,7 +98,7 @@ describe('member home board', () => {
     await chat.getByRole('button', { name: 'Invia' }).click();
     await chat.getByTestId('chat-messaggio').filter({ hasText: 'Domani arrivo alle 18' }).waitFor();
     const invio = async () => (await fakeServer.log()).find((r) => r.fn === 'invio_messaggio');
-    for (let i = 0; i < 20 && !(await invio()); i++) await page.waitForTimeout(100);
+    await finoA('the message sent to the gym', invio);
     assert.equal((await invio())?.fields.messaggio, 'Domani arrivo alle 18, tenetemi un tappetino!');
     await page.waitForTimeout(900);
     await screenshot(page, 'home-board-chat');
@@ -109,7 +111,7 @@ describe('member home board', () => {
     await login(page);
     const messaggio = page.getByTestId('messaggio-comune');
     await messaggio.waitFor({ state: 'visible' });
-    await page.waitForTimeout(1200); // the cards fade in
+    await animazioniFinite(page); // the cards fade in
     await messaggio.scrollIntoViewIfNeeded();
     const altezza = async () => (await messaggio.boundingBox())!.height;
     const righe = async () =>
@@ -140,7 +142,7 @@ describe('member home board', () => {
     const strip = lezione.first().getByTestId('strip-prenotati');
     assert.equal(await strip.getByTestId('circle-image').count(), 0);
     assert.equal((await strip.textContent())?.trim(), '');
-    await page.waitForTimeout(1200); // the cards fade in
+    await animazioniFinite(page); // the cards fade in
     await screenshot(page, 'home-board-prenotati-privati');
     await interattivo(page);
     await strip.click();

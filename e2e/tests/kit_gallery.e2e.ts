@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, phone, screenshot } from '../harness';
+import { animazioniFinite, launch, openApp, phone, screenshot } from '../harness';
 
 async function showGroup(page: Page, id: string) {
   const group = page.getByTestId(`kit-${id}`);
@@ -17,7 +17,7 @@ describe('component kit gallery', () => {
     ({ page } = await phone(browser));
     await openApp(page, '?kit');
     await page.getByTestId('kit-gallery').waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
   });
   after(async () => {
     await browser.close();
@@ -74,7 +74,7 @@ describe('component kit gallery', () => {
     // the bars, inside the one live region that announces them
     const bars = page.getByTestId('kit-flash');
     await bars.first().waitFor();
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     await screenshot(page, 'kit-flash-bars');
     const box = (await bars.first().boundingBox())!;
     assert.ok(box.y + box.height > 700, 'the bars sit at the bottom');

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { chiamaControllo } from '../attese';
 import { guasto } from '../faults';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
@@ -155,7 +156,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
       await guasto('broken', { fn: 'invio_messaggio' });
       await invia.click();
       await flash(page, 'ATTENZIONE');
-      await page.waitForTimeout(450); // the bar's rise
+      await animazioniFinite(page); // the bar's rise
       await guasto(null);
       // while the bar still shows: the layout rules see no control under it, and a tap goes through
       assert.deepEqual(await misuraImpaginazione(page), [], 'chat with the flash bar');
@@ -213,7 +214,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         await apriDrawer(page);
         const riga = page.locator('ion-menu .drawer-mail');
         await page.waitForFunction((m) => document.querySelector('ion-menu .drawer-mail')?.textContent === m, mail);
-        await page.waitForTimeout(300);
+        await animazioniFinite(page);
         const { corpo, serve, spazio } = await riga.evaluate((el) => ({
           corpo: parseFloat(getComputedStyle(el).fontSize),
           serve: el.scrollWidth,
@@ -238,7 +239,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         await apri.click();
         const sheet = page.getByRole('dialog', { name: 'Scegli un account' });
         await sheet.getByTestId('account-sheet').waitFor();
-        await page.waitForTimeout(300);
+        await animazioniFinite(page);
         assert.equal((await home.boundingBox())!.y, primaY, 'the drawer list stays where it was');
         if (chiudi === 'Escape') await controllaAccessibilita(page, 'linked accounts sheet');
         for (let i = 0; i < 4; i++) {
@@ -311,7 +312,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
     try {
       const lunga = page.locator('.app-bar2-label', { hasText: 'Allenamento del giorno' });
       await lunga.waitFor();
-      await page.waitForTimeout(500);
+      await animazioniFinite(page);
       const misure = await page.locator('.app-bar2-label').evaluateAll((els) =>
         els.map((el) => {
           const r = el.getBoundingClientRect();

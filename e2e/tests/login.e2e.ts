@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
@@ -33,7 +34,7 @@ async function segreti(page: Page): Promise<Record<string, string>> {
 
 async function benvenuto(page: Page): Promise<void> {
   await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await animazioniFinite(page);
 }
 
 /** Drags the header up by `dy` pixels and lets it settle. */
@@ -142,12 +143,12 @@ describe('logged-out road', () => {
     await page.getByRole('button', { name: 'Recuperala' }).click();
     const foglio = page.getByTestId('recupero-sheet');
     await foglio.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await foglio.getByPlaceholder('E-mail').fill(DEMO_MAIL);
     await screenshot(page, 'login-recupero-sheet');
     await foglio.getByRole('button', { name: 'RECUPERA' }).click();
     await page.getByText('Ti abbiamo inviato una mail').waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'login-recupero-info');
     await page.getByRole('button', { name: 'Ok' }).click();
     await foglio.waitFor({ state: 'detached' });
@@ -173,7 +174,7 @@ describe('logged-out road', () => {
     });
     await page.getByRole('button', { name: 'REGISTRATI' }).click();
     await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await page.getByRole('button', { name: 'Accetta' }).click();
     await homeMostrata(page);
     const log = await fakeServer.log();
@@ -205,10 +206,10 @@ describe('logged-out road', () => {
     });
     await page.getByRole('button', { name: 'REGISTRATI' }).click();
     await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await page.getByRole('button', { name: 'Rifiuta' }).click();
     await page.getByTestId('privacy-page').waitFor({ state: 'detached' });
-    await page.waitForTimeout(800);
+    await animazioniFinite(page);
     assert.deepEqual(await fakeServer.log(), []);
     assert.equal(await segreti(page).then((s) => s.codiceSessione), undefined);
 
@@ -230,7 +231,7 @@ describe('logged-out road', () => {
     await homeMostrata(page);
     await apriDalDrawer(page, 'logout', 500);
     await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     // the welcome screen then stores the build's colours, as it does before any login
     const { primary_color_light, primary_color_dark, ...resto } = await storedPreferences(page);
     assert.deepEqual(resto, { theme_status: '1' });

@@ -6,6 +6,7 @@ import {
   apriEvento,
   browserDellaSuite,
   fakeServer,
+  finoA,
   interattivo,
   membro,
   paginaVisibile,
@@ -67,7 +68,7 @@ async function controllaMappa(page: Page, aperte: string[], titolo: string, nome
   assert.deepEqual(livelli, ['12']);
 
   await pin.tap();
-  for (let i = 0; i < 50 && aperte.length === 0; i++) await page.waitForTimeout(100);
+  await finoA('the map app opened from the pin', async () => (aperte.length === 0 ? undefined : true));
   assert.deepEqual(aperte, ['https://www.google.com/maps/search/?api=1&query=44.4949,11.3426']);
 }
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { SLOT_CAMPI_OBBLIGATORI } from '../fake_server/handlers/casi_demo';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
   fakeServer,
@@ -50,7 +51,7 @@ async function apriCampiObbligatori(page: Page) {
   await card.getByRole('button', { name: 'Prenota', exact: true }).click();
   const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
   await dialogo.waitFor();
-  await page.waitForTimeout(300);
+  await animazioniFinite(page);
   await dialogo.getByRole('button', { name: 'Compila' }).click();
   const campi = paginaVisibile(page, 'campi-obbligatori');
   await campi.waitFor({ state: 'visible' });
@@ -92,14 +93,14 @@ async function onboarding(browser: Browser) {
   await interattivo(page, 500);
   await page.getByRole('button', { name: 'Avanti' }).click();
   await page.getByTestId('ob-passi').waitFor();
-  await page.waitForTimeout(600);
+  await animazioniFinite(page);
   return sessione;
 }
 
 async function avanti(page: Page): Promise<void> {
   await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
   await page.getByTestId('ob-busy').waitFor({ state: 'detached' });
-  await page.waitForTimeout(350);
+  await animazioniFinite(page);
 }
 
 describe('what the member did not edit stays as the gym stores it', () => {
@@ -190,7 +191,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     await dialogo.getByLabel('Data scadenza').click();
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await calendario.locator('.calendar-day:not([disabled])').last().click();
     await calendario.getByRole('button', { name: 'OK' }).click();
     await calendario.waitFor({ state: 'detached' });

@@ -2,11 +2,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
   checkoutAperto,
   dataDemo,
   fakeServer,
+  finoA,
   flash,
   interattivo,
   membro,
@@ -60,7 +62,7 @@ describe('memberships road', () => {
     const dettaglio = page.getByTestId('dettaglio-abbonamento');
     await dettaglio.waitFor({ state: 'visible' });
     await dettaglio.getByText('Crediti restanti').waitFor();
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
     await screenshot(page, 'memberships-detail-credits');
     await controllaAccessibilita(page, 'subscription detail (credits)');
     await dettaglio.getByRole('button', { name: 'Trasferisci crediti' }).click();
@@ -118,7 +120,7 @@ describe('memberships road', () => {
     await lista.locator('[data-nome="Accesso libero"] .kit-panel-header').click();
     const riga = lista.locator('[data-testid="abbonamento-acquistabile"][data-id="9101"]');
     await riga.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     assert.match(
       (await riga.textContent()) ?? '',
       /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79,00 €.*69,00 €.*-10,00 €/,
@@ -135,7 +137,7 @@ describe('memberships road', () => {
     await acquisto.getByPlaceholder('Inserisci la data').click();
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     // a start in five days, or today when that is already next month (the calendar shows this one)
     const n = dataDemo(5, 'MM') === dataDemo(0, 'MM') ? 5 : 0;
     const [anno, mese, giorno] = [dataDemo(n, 'yyyy'), dataDemo(n, 'M'), dataDemo(n, 'd')];
@@ -182,7 +184,7 @@ describe('memberships road', () => {
       (await fakeServer.log())
         .filter((r) => r.fn === 'lista_completa_prenotazioni')
         .map((r) => r.fields.codice_pacchetto);
-    for (let i = 0; i < 50 && (await richieste()).length < 2; i++) await page.waitForTimeout(100);
+    await finoA('the second read of the packages', async () => ((await richieste()).length < 2 ? undefined : true));
     assert.deepEqual(await richieste(), ['P-CORSI', 'P-WOD']);
     // the package's own bookings: the box's WOD, none of the other group lessons
     await righe.filter({ hasText: 'CrossFit WOD' }).waitFor();

@@ -1,7 +1,17 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, homeMostrata, interattivo, openApp, phone, screenshot, SEDE } from '../harness';
+import {
+  animazioniFinite,
+  browserDellaSuite,
+  fakeServer,
+  homeMostrata,
+  interattivo,
+  openApp,
+  phone,
+  screenshot,
+  SEDE,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
@@ -12,14 +22,14 @@ const pagina = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidde
 async function avanti(page: Page): Promise<void> {
   await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
   await page.getByTestId('ob-busy').waitFor({ state: 'detached' });
-  await page.waitForTimeout(350);
+  await animazioniFinite(page);
 }
 
 /** Picks the last day the open calendar offers. */
 async function ultimoGiorno(page: Page): Promise<void> {
   const calendario = page.locator('ion-datetime');
   await calendario.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await animazioniFinite(page);
   await calendario.locator('.calendar-day:not([disabled])').last().click();
   await calendario.getByRole('button', { name: 'OK' }).click();
   await calendario.waitFor({ state: 'detached' });
@@ -46,7 +56,7 @@ describe('onboarding road', () => {
     await screenshot(page, 'onboarding-intro');
     await page.getByRole('button', { name: 'Avanti' }).click();
     await page.getByTestId('ob-passi').waitFor();
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
 
     // personal data
     const dati = pagina(page);
@@ -123,7 +133,7 @@ describe('onboarding road', () => {
     await regolamenti
       .locator('[data-stato="accettato"]', { hasText: 'Regolamento della palestra' })
       .waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
     await screenshot(page, 'onboarding-regolamenti');
     await controllaAccessibilita(page, 'onboarding regulations');
     await avanti(page);
@@ -141,7 +151,7 @@ describe('onboarding road', () => {
     await avanti(page);
 
     await page.getByTestId('ob-finito').waitFor();
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
     await screenshot(page, 'onboarding-finito');
     await controllaAccessibilita(page, 'onboarding finish');
 
@@ -168,7 +178,7 @@ describe('onboarding road', () => {
 
     await page.getByRole('button', { name: "Entra nell'app" }).click();
     await homeMostrata(page);
-    await page.waitForTimeout(800);
+    await animazioniFinite(page);
     await screenshot(page, 'onboarding-home');
     assert.equal(await page.getByTestId('on-boarding-utente').count(), 0);
     assert.deepEqual(await fakeServer.violations(), []);

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
   checkoutAperto,
@@ -72,7 +73,7 @@ describe('payment road', () => {
     const dialogo = page.getByRole('dialog');
     await dialogo.waitFor({ state: 'visible' });
     assert.match((await dialogo.textContent()) ?? '', /Complimenti!.*Pagamento effettuato con successo/);
-    await page.waitForTimeout(400); // the dialog's fade-in
+    await animazioniFinite(page); // the dialog's fade-in
     await screenshot(page, 'payment-complimenti');
     await controllaAccessibilita(page, 'payment done dialog');
     const log = await fakeServer.log();

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, interattivo, membroInSchede, screenshot } from '../harness';
+import { animazioniFinite, browserDellaSuite, fakeServer, interattivo, membroInSchede, screenshot } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 describe('training plans', () => {
@@ -43,7 +43,7 @@ describe('training plans', () => {
     await hub.getByRole('tab', { name: 'Personali' }).click();
     const personali = page.getByTestId('schede-personali');
     await personali.getByTestId('scheda-personale').first().waitFor();
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     await screenshot(page, 'plans-personali');
     await personali.getByRole('button', { name: 'Crea una nuova scheda' }).click();
     const editor = page.getByTestId('crea-scheda-personale');

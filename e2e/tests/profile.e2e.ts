@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   browserDellaSuite,
   fakeServer,
   homeMostrata,
@@ -109,7 +110,7 @@ describe('member profile road', () => {
     await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();
     const dialogo = page.getByTestId('modal-upload');
     await dialogo.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'profile-upload-dialog');
     const chooser = page.waitForEvent('filechooser');
     await dialogo.getByRole('button', { name: 'File' }).click();
@@ -118,7 +119,7 @@ describe('member profile road', () => {
     await dialogo.getByLabel('Data scadenza').click();
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await controllaAccessibilita(page, 'date picker');
     await calendario.locator('.calendar-day:not([disabled])').last().click();
     await calendario.getByRole('button', { name: 'OK' }).click();
@@ -127,7 +128,7 @@ describe('member profile road', () => {
     await dialogo.getByRole('button', { name: 'Carica' }).click();
     await page.getByText('Documento caricato, in attesa di approvazione').waitFor();
     await lista.getByTestId('file-membro').nth(1).waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'profile-certificato-caricato');
     // after the approved certificate the gym already holds, the new one waits for approval
     const righe = await lista.getByTestId('file-membro').allTextContents();

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, interattivo, membro, screenshot } from '../harness';
+import { animazioniFinite, apriDalDrawer, browserDellaSuite, interattivo, membro, screenshot } from '../harness';
 
 /** The frame of the in-app browser, once its page has loaded. */
 async function paginaDelBrowser(page: Page): Promise<Frame> {
@@ -35,7 +35,7 @@ describe('regulation road', () => {
     );
     await frame.goto('http://altro.test/cliente/visualizza-regolamento?status=Ok');
     await frame.getByText('Regolamento accettato').waitFor();
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     assert.ok(await browserWeb.isVisible(), 'a foreign page does not close the browser');
     assert.ok(await page.getByTestId('regolamento-page').isVisible(), 'nor the regulation screen');
 

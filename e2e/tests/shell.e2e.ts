@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
@@ -207,7 +208,7 @@ describe('logged-in shell', () => {
       if (chiave !== 'home_utente_quorvix') {
         await apriDalDrawer(page, chiave);
         await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'), undefined);
-        await page.waitForTimeout(1000);
+        await animazioniFinite(page);
       }
       const prima = await letture(fn);
       assert.ok(prima >= 1, `${fn} read once`);
@@ -216,7 +217,7 @@ describe('logged-in shell', () => {
       assert.match((await voce.getAttribute('class')) ?? '', /attiva/);
       await voce.click();
       await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-      await page.waitForTimeout(800);
+      await animazioniFinite(page);
       assert.equal(await letture(fn), prima, `${chiave} opened again`);
     }
     assert.deepEqual(await fakeServer.violations(), []);
@@ -332,7 +333,7 @@ describe('logged-in shell', () => {
     const foglio = page.getByTestId('account-sheet');
     await foglio.waitFor({ state: 'visible' });
     assert.equal(await foglio.getByRole('heading').textContent(), 'Scegli un account');
-    await page.waitForTimeout(500); // the sheet slides up
+    await animazioniFinite(page); // the sheet slides up
     await screenshot(page, 'shell-account-sheet');
     const codicePrima = await page.evaluate(() => localStorage.getItem('capacitor-storage_codiceSessione'));
     await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
@@ -431,7 +432,7 @@ describe('logged-in shell', () => {
     await altro.getByText('Scrivi una recensione').click();
     const dialogo = page.getByTestId('rate-prompt');
     await dialogo.getByText('Ti piace ?').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'shell-rate-prompt');
     await dialogo.getByRole('button', { name: "PIU' TARDI" }).click();
     await dialogo.waitFor({ state: 'detached' });

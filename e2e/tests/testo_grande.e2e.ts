@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
@@ -38,7 +39,7 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     await interattivo(page, 300);
     await page.getByRole('navigation', { name: 'Sezioni' }).getByRole('button', { name: 'Home' }).click();
     await page.getByTestId('prenotazioni-bacheca').waitFor();
-    await page.waitForTimeout(1200); // the cards fade in
+    await animazioniFinite(page); // the cards fade in
     await guarda(page, 'home');
 
     await apriDrawer(page);
@@ -87,13 +88,13 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     const yoga = slot(page, '3701');
     await yoga.getByRole('button', { name: 'Prenota', exact: true }).click();
     await flash(page, 'COMPLIMENTI!');
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await guarda(page, 'flash-bar');
 
     await yoga.locator('button.kit-progress.idle', { hasText: 'Elimina' }).waitFor();
     await yoga.getByRole('button', { name: 'Elimina' }).click();
     await page.getByRole('dialog').getByText('Confermi di voler eliminare la tua prenotazione?').waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await guarda(page, 'cancel-confirm');
     await page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
     await flash(page, 'Operazione effettuata');
@@ -115,7 +116,7 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     await slot(page, SLOT_DROPIN).getByRole('button', { name: 'Prenota', exact: true }).click();
     const scelta = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
     await scelta.waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await guarda(page, 'purchase-chooser');
     await page.keyboard.press('Escape');
     await scelta.waitFor({ state: 'detached' });
@@ -123,7 +124,7 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     await guasto('status3');
     await apriDalDrawer(page, 'prenotazioni', 300);
     await page.getByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso').waitFor();
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
     await guarda(page, 'session-expired');
     await guasto(null);
     await context.close();

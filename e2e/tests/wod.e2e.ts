@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { guasto } from '../faults';
-import { browserDellaSuite, fakeServer, GIULIA, interattivo, membro, screenshot } from '../harness';
+import { animazioniFinite, browserDellaSuite, fakeServer, GIULIA, interattivo, membro, screenshot } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 /** The demo member with her sex, which the leaderboards group by. */
@@ -22,7 +22,7 @@ describe('WOD', () => {
     const giorno = page.getByTestId('wod-giorno-corrente');
     const sessione = giorno.getByTestId('sessione-item').filter({ hasText: 'Forza del giorno' });
     await sessione.waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'wod-sessioni');
     await controllaAccessibilita(page, 'WOD');
 
