@@ -108,7 +108,7 @@ export const PULSANTI: Record<string, Pulsante> = {
       await form.waitFor({ state: 'visible' });
       await interattivo(page, 350);
       await form.getByRole('button', { name: 'Info generali' }).click();
-      await page.waitForTimeout(400);
+      await animazioniFinite(page);
       await form.getByLabel('Professione').fill('Ingegnera');
       return form.getByRole('button', { name: 'Salva' });
     },
@@ -146,7 +146,7 @@ export const PULSANTI: Record<string, Pulsante> = {
       const sheet = page.getByTestId('aggiungi-risultato-wod');
       await sheet.waitFor();
       await sheet.getByLabel('Weight (Kg)').fill('80');
-      await page.waitForTimeout(300);
+      await animazioniFinite(page);
       return sheet.getByRole('button', { name: 'Salva' });
     },
   },
@@ -200,7 +200,7 @@ export interface Apritore {
 async function registrazioneCompilata(page: Page): Promise<Locator> {
   await scopriLogin(page);
   await page.getByRole('button', { name: /Registrati!/ }).click();
-  await page.waitForTimeout(700);
+  await animazioniFinite(page);
   const form = page.getByTestId('registrazione-quorvix');
   const campi = { Nome: 'Anna', Cognome: 'Neri', 'E-mail': 'anna.neri@example.it', Password: 'Segreta1' };
   for (const [hint, valore] of Object.entries(campi)) await form.getByPlaceholder(hint, { exact: true }).fill(valore);
@@ -246,7 +246,7 @@ export const APRITORI: Record<string, Apritore> = {
       await interattivo(page, 700);
       const bottone = page.getByRole('button', { name: 'Paga la rata' }).first();
       await bottone.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await animazioniFinite(page);
       return bottone;
     },
     schermo: 'pagamento-page',
@@ -340,7 +340,7 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
       await animazioniFinite(page);
       await calendario.locator('.calendar-day:not([disabled])').last().click();
       await calendario.getByRole('button', { name: 'OK' }).click();
-      await page.waitForTimeout(300);
+      await animazioniFinite(page);
       return dialogo.getByRole('button', { name: 'Carica' });
     },
   },

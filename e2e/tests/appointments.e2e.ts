@@ -120,7 +120,7 @@ describe('appointment road', () => {
       'Luca Bianchi',
       'Sara Conti',
     ]);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-staff-palestra');
     await griglia.getByTestId('staff-tessera').first().click();
     const dettaglio = page.getByTestId('dettaglio-staff');

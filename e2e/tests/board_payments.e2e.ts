@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
   checkoutAperto,
@@ -55,7 +56,7 @@ describe('board payments and documents road', () => {
     await foglio.getByLabel('Numero carta').fill('4242 4242 4242 4242');
     await foglio.getByLabel('Scadenza').fill('12/34');
     await foglio.getByLabel('CVC').fill('123');
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'board-carta-inserita');
     await controllaAccessibilita(page, 'card sheet');
     await foglio.getByRole('button', { name: 'Salva' }).click();
@@ -68,7 +69,7 @@ describe('board payments and documents road', () => {
     const dialogo = page.getByRole('dialog');
     await dialogo.waitFor({ state: 'visible' });
     assert.match((await dialogo.textContent()) ?? '', /Complimenti!.*Pagamento effettuato con successo/);
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'board-rata-pagata');
 
     const log = await fakeServer.log();
@@ -80,7 +81,8 @@ describe('board payments and documents road', () => {
     await dialogo.getByRole('button', { name: 'Ok' }).click();
     await homeMostrata(page);
     // The board loads again from the server, which no longer lists the instalment.
-    await page.waitForTimeout(1500);
+    await page.getByText('Rate da saldare').waitFor({ state: 'detached' });
+    await animazioniFinite(page);
     await screenshot(page, 'board-dopo-pagamento');
     await page.getByText('Rate da saldare').waitFor({ state: 'detached' });
     assert.deepEqual(await fakeServer.violations(), []);

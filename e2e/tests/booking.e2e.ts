@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   animazioniFinite,
   apriDalDrawer,
+  attendiCheVero,
   browserDellaSuite,
   checkoutAperto,
   dataDemo,
@@ -84,7 +85,7 @@ describe('booking road', () => {
     await palinsesto(page).getByRole('button', { name: 'Giorno precedente' }).click();
     await attendiGiorno(page, etichetta(0));
     const functional = slot(page, '3601');
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await functional.getByRole('button', { name: 'Prenota', exact: true }).click();
     assert.match(await flash(page, 'IN CODA'), /sei in CODA per Functional Training/);
     await bottoneIdle(functional, 'Elimina');
@@ -105,7 +106,15 @@ describe('booking road', () => {
     // the calendar after the last day jumps to another date
     for (let i = 0; i < 7; i++) {
       await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-      await page.waitForTimeout(350);
+      await attendiCheVero(
+        page,
+        `the timetable settled on its page ${i + 1}`,
+        (n) => {
+          const el = document.querySelector<HTMLElement>('[data-testid="palinsesto-pagine"]');
+          return el?.dataset.pagina === String(n) && el.style.scrollSnapType === '';
+        },
+        i + 1,
+      );
     }
     // the calendar opens on this month; three days ahead may be in the next one
     await palinsesto(page).getByText('Seleziona una data').waitFor();
@@ -161,7 +170,7 @@ describe('booking road', () => {
     const dialogo = page.getByRole('dialog');
     await dialogo.getByText('puoi acquistarla singolarmente').waitFor();
     assert.equal(await dialogo.getByRole('button', { name: 'Acquista Abbonamento' }).count(), 0);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'booking-acquisto-dialog');
     await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).click();
 

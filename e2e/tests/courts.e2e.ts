@@ -66,7 +66,7 @@ describe('court booking road', () => {
       new RegExp(`^${dataDemo(3, 'EEEE dd/MM/yyyy', true)} dalle 10:00 alle 11:00$`),
     );
     assert.match((await sheet.getByRole('button', { name: 'Paga ora' }).textContent()) ?? '', /24,00€/);
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-sheet');
     await controllaAccessibilita(page, 'court sheet');
     // the sheet is modal: the keyboard walks its controls and never the page under the barrier
@@ -79,7 +79,7 @@ describe('court booking road', () => {
     const conferma = page.getByTestId('congratulazioni-campo');
     await conferma.waitFor({ state: 'visible' });
     assert.match((await conferma.textContent()) ?? '', /Prenotazione confermata.*Buona partita!/);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-confirmed');
 
     await conferma.waitFor({ state: 'detached' });
@@ -94,7 +94,7 @@ describe('court booking road', () => {
       (await tennis.textContent()) ?? '',
       new RegExp(`10:00 - 11:00.*${dataDemo(3, 'dd/MM/yyyy')}.*Tennis Centrale.*Da pagare al campo`),
     );
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-to-settle');
 
     const prenota = (await fakeServer.log()).filter((c) => c.fn === 'prenotaDisponibilitaCampiNew');

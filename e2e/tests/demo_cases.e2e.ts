@@ -147,7 +147,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await dialogo.waitFor();
     assert.equal(await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).count(), 1);
     assert.equal(await dialogo.getByRole('button', { name: 'Acquista Abbonamento' }).count(), 1);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'casi-lezione-dropin');
     await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).click();
     const checkout = await checkoutAperto(page);
@@ -273,7 +273,7 @@ describe('the demo gym answers the roads seldom met', () => {
       dataDemo(-5, 'dd-MM-yyyy'),
     );
     await giorno.selectOption(dataDemo(2, 'dd-MM-yyyy'));
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'casi-appuntamento-giorno');
     await sheet.locator('.agenda-chip', { hasText: '16:00' }).click();
     await sheet.locator('.agenda-chip.scelto', { hasText: '16:00' }).waitFor();

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, GIULIA, interattivo, membro } from '../harness';
+import { animazioniFinite, browserDellaSuite, fakeServer, finoA, GIULIA, interattivo, membro } from '../harness';
 import { guasto } from '../faults';
 import { APRITORI, PULSANTI, tocca } from '../scritture';
 
@@ -40,10 +40,12 @@ describe('a write tapped again while its answer is out sends one request', () =>
           if (pulsante.poi) {
             const conferma = pulsante.poi(page).first();
             await conferma.waitFor({ state: 'visible' });
-            await page.waitForTimeout(400); // the dialog's fade-in
+            await animazioniFinite(page); // the dialog's fade-in
             await tocca(page, conferma, volte);
           }
-          for (let i = 0; i < 50 && (await chiamate(pulsante.fn)) === prima; i++) await page.waitForTimeout(100);
+          await finoA('the gym to log the tapped call', async () =>
+            (await chiamate(pulsante.fn)) === prima ? undefined : true,
+          );
           // the server logs a call once its delay is over: the taps' other calls, if any, are due now
           await page.waitForTimeout(400);
           await guasto(null);
@@ -108,7 +110,7 @@ async function scorriRiga(page: Page, riga: Locator): Promise<Locator> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - 20 * i, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await animazioniFinite(page);
   return riga.getByRole('button', { name: 'Elimina' });
 }
 
@@ -131,7 +133,7 @@ const ELIMINAZIONI: Record<string, Eliminazione> = {
       await apriWod(page, 'Wod Log');
       const riga = page.getByTestId('wod-log').getByTestId('swipe-row').first();
       await riga.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await animazioniFinite(page);
       return riga;
     },
   },
@@ -164,10 +166,10 @@ describe('a delete acts once', () => {
         await (await scorriRiga(page, riga)).click();
         const si = page.getByRole('button', { name: 'Si', exact: true });
         await si.waitFor({ state: 'visible' });
-        await page.waitForTimeout(300);
+        await animazioniFinite(page);
         await si.click();
         await si.waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
+        await animazioniFinite(page);
         // the row is still there while the gym answers: the member swipes it again and confirms
         const ancora = await scorriRiga(page, riga);
         if (await ancora.isVisible()) await ancora.click();

@@ -95,7 +95,7 @@ describe('events, courses and time preferences', () => {
     await page.getByTestId('prenotazioni-bacheca').waitFor();
     await interattivo(page, 800);
     await page.getByTestId('prenotazioni-bacheca').evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'home-booking-cards');
     await board.getByRole('button', { name: 'Vai' }).click();
 

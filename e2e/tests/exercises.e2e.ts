@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  animazioniFinite,
   browserDellaSuite,
   fakeServer,
   interattivo,
@@ -37,7 +38,7 @@ describe('exercise catalogue and training diary', () => {
     await filtri.getByRole('button', { name: 'Cardio' }).click();
     await filtri.getByRole('button', { name: 'Muscoli' }).click();
     await filtri.getByRole('button', { name: 'Dorsali' }).click();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'exercises-filtri');
     await filtri.getByRole('button', { name: 'Fatto' }).click();
     await filtri.waitFor({ state: 'detached' });
@@ -70,7 +71,7 @@ describe('exercise catalogue and training diary', () => {
     assert.equal(await card.count(), 2);
     assert.match((await card.first().textContent()) ?? '', /Metcon 1/);
     assert.equal(await diario.getByTestId('giorno-testo').textContent(), 'Tutti');
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     await screenshot(page, 'exercises-diario');
 
     await card.nth(1).click();

@@ -6,6 +6,7 @@ import {
   attesa,
   browserDellaSuite,
   dataDemo,
+  finoA,
   flash,
   interattivo,
   membro,
@@ -245,7 +246,7 @@ const PERSE: Record<string, ScritturaPersa> = {
       };
       const prima = await secondi();
       assert.ok(prima <= 600, `${prima} s left`);
-      await page.waitForTimeout(1500);
+      await finoA('the payment window counting down', async () => ((await secondi()) < prima ? true : undefined));
       assert.ok((await secondi()) < prima);
     },
     riprova: (page) => page.getByTestId('bottom-sheet-prenotazione-campo').getByRole('button', { name: 'Paga ora' }),

@@ -23,10 +23,10 @@ const PRIMARI = [
 async function anche(page: Page, nome: string): Promise<void> {
   await screenshot(page, nome);
   await page.evaluate(() => (window as unknown as { __temaE2e: { setDark(): void } }).__temaE2e.setDark());
-  await page.waitForTimeout(600);
+  await animazioniFinite(page);
   await screenshot(page, `${nome}-dark`);
   await page.evaluate(() => (window as unknown as { __temaE2e: { setLight(): void } }).__temaE2e.setLight());
-  await page.waitForTimeout(600);
+  await animazioniFinite(page);
 }
 
 describe("every gym's colour reads", () => {
@@ -73,7 +73,7 @@ describe("every gym's colour reads", () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="benvenuto-testata"]')?.getAttribute('data-aperta') === 'true',
     );
-    await page.waitForTimeout(1500);
+    await animazioniFinite(page);
     await anche(page, 'gym-colour-login');
     await controllaAccessibilita(page, 'login');
     // axe leaves text over the sliding face as "needs review": the links are measured here
@@ -83,7 +83,7 @@ describe("every gym's colour reads", () => {
         if (t === 'dark') holder.setDark();
         else holder.setLight();
       }, tema);
-      await page.waitForTimeout(600);
+      await animazioniFinite(page);
       const illeggibili = await page.evaluate(() => {
         const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
         const lum = (c: string) => {

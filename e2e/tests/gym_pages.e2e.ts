@@ -145,7 +145,7 @@ describe('gym pages', () => {
     await screenshot(page, 'gym-member-corsi');
     await controllaAccessibilita(page, 'gym page');
     await pagina.getByRole('tab', { name: 'Avvisi' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'gym-member-avvisi');
 
     // the gym has courts: their tab is the court catalogue, and a tile opens the court
@@ -171,7 +171,7 @@ describe('gym pages', () => {
     await interattivo(page, 900);
     await screenshot(page, 'gym-member-centro');
     await dettaglio.getByTestId('centro-pannello').click({ position: { x: 200, y: 20 } });
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     assert.equal(await dettaglio.getByTestId('centro-pannello').getAttribute('data-espanso'), 'true');
     await screenshot(page, 'gym-member-centro-aperto');
     assert.deepEqual(await fakeServer.violations(), []);

@@ -60,7 +60,7 @@ describe('member home board', () => {
     await controllaAccessibilita(page, 'home board');
     // axe reads the colours of what the screen shows: the booking cards, once scrolled to
     await prenotazioni.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await controllaAccessibilita(page, 'home board booking cards');
     await page
       .getByTestId('bacheca')
@@ -69,7 +69,7 @@ describe('member home board', () => {
           0,
         ),
       );
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'home-board-bottom');
 
     // the bell: its number, then the notification list
@@ -82,7 +82,7 @@ describe('member home board', () => {
     await notifiche.getByTestId('notifica').first().waitFor();
     assert.equal(await notifiche.getByTestId('notifica').count(), 4);
     assert.equal(await notifiche.getByTestId('notifica-non-letta').count(), 2);
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'home-board-notifiche');
     await interattivo(page);
     await notifiche.getByRole('button', { name: 'Indietro' }).click();
@@ -100,7 +100,7 @@ describe('member home board', () => {
     const invio = async () => (await fakeServer.log()).find((r) => r.fn === 'invio_messaggio');
     await finoA('the message sent to the gym', invio);
     assert.equal((await invio())?.fields.messaggio, 'Domani arrivo alle 18, tenetemi un tappetino!');
-    await page.waitForTimeout(900);
+    await animazioniFinite(page);
     await screenshot(page, 'home-board-chat');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -121,12 +121,12 @@ describe('member home board', () => {
     const chiuso = await altezza();
     assert.equal(await righe(), 2);
     await messaggio.click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     const aperto = await altezza();
     assert.ok(aperto > chiuso, `opened ${aperto} px, folded ${chiuso} px`);
     assert.ok((await righe()) >= 3);
     await messaggio.click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     assert.equal(await altezza(), chiuso);
     await context.close();
   });

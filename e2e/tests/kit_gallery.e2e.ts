@@ -6,7 +6,7 @@ import { animazioniFinite, launch, openApp, phone, screenshot } from '../harness
 async function showGroup(page: Page, id: string) {
   const group = page.getByTestId(`kit-${id}`);
   await group.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(300);
+  await animazioniFinite(page);
 }
 
 describe('component kit gallery', () => {
@@ -34,7 +34,7 @@ describe('component kit gallery', () => {
     await showGroup(page, 'buttons');
     const button = page.getByRole('button', { name: 'Prenota' }).last();
     await button.click();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'kit-progress-busy');
     await page.waitForFunction(() => document.querySelector('.kit-progress.idle')?.textContent === 'Prenota', null);
   });

@@ -88,7 +88,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         const { context: c3, page: p3 } = await membro(browser());
         try {
           const chat = (await apriChat(p3)).getByTestId('chat-lista');
-          await p3.waitForTimeout(500);
+          await animazioniFinite(p3);
           // (its own bottom padding aside)
           assert.ok((await posizione(chat)).dallaFine <= 8, 'a conversation opens at its newest message');
         } finally {

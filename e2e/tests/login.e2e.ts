@@ -46,7 +46,7 @@ async function trascina(page: Page, dy: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (dy * i) / 8);
   await page.mouse.up();
-  await page.waitForTimeout(1500);
+  await animazioniFinite(page);
 }
 
 async function aperta(page: Page): Promise<string | null> {
@@ -117,7 +117,7 @@ describe('logged-out road', () => {
     // so it is never still enough for a click here)
     await page.getByRole('button', { name: "Scorri verso l'alto per iniziare" }).focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(1500);
+    await animazioniFinite(page);
     assert.equal(await aperta(page), 'true');
     await page.getByTestId('auth-quorvix').getByRole('button', { name: 'ACCEDI' }).click();
     await page.getByText('Inserisci una mail valida').waitFor();
@@ -128,7 +128,7 @@ describe('logged-out road', () => {
     await accedi(page, DEMO_MAIL, 'sbagliata');
     await page.getByText('E-mail o password non corretti').waitFor();
     assert.ok(await page.getByText('Attenzione').isVisible());
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'login-errore-password');
     assert.deepEqual(await segreti(page), {});
     assert.deepEqual(await fakeServer.violations(), []);
@@ -164,7 +164,7 @@ describe('logged-out road', () => {
     await benvenuto(page);
     await trascina(page, 200);
     await page.getByRole('button', { name: /Registrati!/ }).click();
-    await page.waitForTimeout(700);
+    await animazioniFinite(page);
     await screenshot(page, 'login-welcome-back');
     await compila(page, 'registrazione-quorvix', {
       Nome: 'Anna',
@@ -197,7 +197,7 @@ describe('logged-out road', () => {
     await benvenuto(page);
     await trascina(page, 200);
     await page.getByRole('button', { name: /Registrati!/ }).click();
-    await page.waitForTimeout(700);
+    await animazioniFinite(page);
     await compila(page, 'registrazione-quorvix', {
       Nome: 'Anna',
       Cognome: 'Neri',
@@ -214,7 +214,7 @@ describe('logged-out road', () => {
     assert.equal(await segreti(page).then((s) => s.codiceSessione), undefined);
 
     await page.getByRole('button', { name: /Vai al Login!/ }).click();
-    await page.waitForTimeout(700);
+    await animazioniFinite(page);
     await accedi(page, `  ${DEMO_MAIL} `);
     await homeMostrata(page);
     assert.equal((await fakeServer.log()).find((r) => r.fn === 'loginApp')?.fields.mail, DEMO_MAIL);

@@ -163,7 +163,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     await campi.getByLabel('Comune di nascita').waitFor({ state: 'visible' });
     assert.equal(await campi.getByLabel('Comune di nascita').inputValue(), 'Bologna');
     await screenshot(page, 'campi-obbligatori-dopo-errore');
-    await page.waitForTimeout(5500);
+    await page.getByTestId('kit-flash-slot').first().waitFor({ state: 'detached' });
     await campi.getByRole('button', { name: 'Salva' }).click();
     await page.getByText('Dati salvati correttamente').waitFor();
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {
@@ -235,7 +235,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     await avanti(page);
     await page.getByText('Inserisci tutti i dati per procedere').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 0);
 
     await fatt.getByLabel('Comune estero').fill('Lione');

@@ -189,7 +189,7 @@ describe('memberships road', () => {
     // the package's own bookings: the box's WOD, none of the other group lessons
     await righe.filter({ hasText: 'CrossFit WOD' }).waitFor();
     assert.deepEqual(await titoli(), ['CrossFit WOD']);
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
     await screenshot(page, 'memberships-detail-pacchetti');
     await controllaAccessibilita(page, 'subscription detail (packages)');
     assert.deepEqual(await fakeServer.violations(), []);

@@ -88,7 +88,7 @@ describe('onboarding road', () => {
     await page.getByText('Per procedere inerisci tutti i dati', { exact: false }).waitFor();
     await screenshot(page, 'onboarding-documenti-rifiutato');
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await doc.getByRole('button', { name: 'Carica documento' }).click();
     const dialogo = page.getByTestId('modal-upload');
     await dialogo.waitFor({ state: 'visible' });
@@ -109,7 +109,7 @@ describe('onboarding road', () => {
     await avanti(page);
     await page.getByText('Inserisci tutti i dati per procedere').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await misure.getByRole('spinbutton', { name: 'Peso' }).press('ArrowDown');
     await misure.getByRole('spinbutton', { name: 'Peso' }).press('ArrowDown');
     await misure.getByRole('spinbutton', { name: 'Altezza' }).press('ArrowDown');
@@ -123,7 +123,7 @@ describe('onboarding road', () => {
     await avanti(page);
     await page.getByText('Accetta tutti i regolamenti per procedere').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await regolamenti.getByRole('button', { name: 'Regolamento della palestra' }).click();
     const browserWeb = page.getByRole('dialog', { name: 'Pagina della palestra' });
     const frame = await (await page.locator('.browser-web-pagina').elementHandle())!.contentFrame();
@@ -144,7 +144,7 @@ describe('onboarding road', () => {
     await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
     await page.getByText('Una domanda obbligatoria non è stata risposta').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await anamnesi.getByText('No', { exact: true }).click();
     await screenshot(page, 'onboarding-anamnesi');
     await controllaAccessibilita(page, 'onboarding anamnesis');

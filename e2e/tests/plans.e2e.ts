@@ -68,7 +68,7 @@ describe('training plans', () => {
     await uniforme.getByLabel('Numero di serie').fill('3');
     await uniforme.getByLabel('Ripetizioni').fill('10');
     await uniforme.getByLabel('Peso').fill('20,5');
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'plans-precompila');
     await foglio.getByRole('button', { name: 'Procedi' }).click();
     await catalogo.waitFor({ state: 'detached' });
@@ -105,11 +105,11 @@ describe('training plans', () => {
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     await editor.evaluate((el) =>
       (el.querySelector('ion-content') as (Element & { scrollToTop(): Promise<void> }) | null)?.scrollToTop(),
     );
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'plans-editor-riordinato');
     const tipi = await editor
       .getByLabel('Tipologia del gruppo')
@@ -122,7 +122,7 @@ describe('training plans', () => {
     const nuova = personali.getByTestId('scheda-personale').filter({ hasText: 'Gambe del lunedì' });
     await nuova.waitFor();
     assert.match((await nuova.textContent()) ?? '', /Totale esercizi: 2/);
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'plans-salvata');
 
     const post = (await fakeServer.log()).filter((c) => c.fn === 'postSchedaPersonale');

@@ -67,7 +67,7 @@ describe('member profile road', () => {
     await form.waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await form.getByRole('button', { name: 'Info generali' }).click();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     const professione = form.getByLabel('Professione');
     await professione.fill('Ingegnera');
     await form.getByLabel('Nome', { exact: true }).fill('Giulia Maria');

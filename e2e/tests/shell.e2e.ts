@@ -316,7 +316,7 @@ describe('logged-in shell', () => {
     await tema.click();
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'));
     assert.equal((await tema.textContent())?.trim(), 'Tema scuro');
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'shell-drawer-open-dark');
     assert.equal((await storedPreferences(page)).theme_status, '2');
     await tema.click();

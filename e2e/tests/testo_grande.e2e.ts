@@ -23,10 +23,10 @@ const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid=
 async function guarda(page: Page, nome: string): Promise<void> {
   await screenshot(page, `testo-grande-${nome}`);
   await page.evaluate(() => (window as unknown as { __temaE2e: { setDark(): void } }).__temaE2e.setDark());
-  await page.waitForTimeout(500);
+  await animazioniFinite(page);
   await screenshot(page, `testo-grande-${nome}-dark`);
   await page.evaluate(() => (window as unknown as { __temaE2e: { setLight(): void } }).__temaE2e.setLight());
-  await page.waitForTimeout(500);
+  await animazioniFinite(page);
   await controllaTesto(page, `${nome} at 200 %`);
 }
 
@@ -45,7 +45,7 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     await apriDrawer(page);
     await guarda(page, 'drawer');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
 
     await apriDalDrawer(page, 'palinsesto', 300);
     await slot(page, '3601').waitFor();

@@ -67,7 +67,7 @@ describe('WOD', () => {
     assert.match(voci[0] ?? '', /Forza del giorno/, 'the newest result comes first');
     const card = log.getByTestId('swipe-row').filter({ hasText: 'Forza del giorno' });
     assert.match((await card.textContent()) ?? '', /72\.5/);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'wod-log');
 
     // a new maximum, then the percentages of the one-rep maximum
