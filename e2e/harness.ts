@@ -306,15 +306,25 @@ export async function interattivo(page: Page, pausa = 0): Promise<void> {
 }
 
 /**
- * Resolves once the page has drawn two more frames and no animation or transition with an end is
- * running (a spinner's endless one does not count): a page pushed, a sheet or a header settled.
+ * Resolves once the page has drawn two more frames and no movement of the screen is running: a
+ * page pushed, a sheet or a header settled. A spinner's endless animation does not count, nor one
+ * that measures time (a rest's ring runs for minutes). The kit's fade-in and the timetable's page
+ * turn are driven from script, so the browser does not list them: a box the fade still moves
+ * (inline opacity below 1 beside its slide) or a pager with its snap held off counts as running.
  */
 export async function animazioniFinite(page: Page, stato = 'the animations on the screen ended'): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
-  await attendiCheVero(page, stato, () =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  await attendiCheVero(
+    page,
+    stato,
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || Number(a.effect?.getComputedTiming().endTime) > 5000) &&
+      !document.querySelector('[style*="scroll-snap-type: none"]') &&
+      [...document.querySelectorAll<HTMLElement>('[style*="translateY"][style*="opacity"]')].every(
+        (e) => e.style.opacity === '1',
+      ),
   );
 }
 
