@@ -23,6 +23,10 @@ export function attesa(ms: number): number {
 export const ATTESA_STATO = attesa(60_000);
 /** The first login of a browser also compiles the app's code: it gets longer. */
 export const ATTESA_PRIMO_AVVIO = attesa(120_000);
+/** The end-to-end build's request deadline at the scale 1 (`.env.e2e`): a hung gym fails fast. */
+export const DEADLINE_E2E_MS = 3000;
+/** The deadline the build under test was made with. */
+export const DEADLINE_MS = attesa(DEADLINE_E2E_MS);
 /** The fake gym's control address may refuse for a moment on a loaded machine. */
 export const ATTESA_CONTROLLO = attesa(10_000);
 

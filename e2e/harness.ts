@@ -9,7 +9,16 @@ import { giornoDemo, istanteDemo } from './fake_server/oggi';
 import { isPercorsoPalestra } from './fake_server/percorsi';
 import { DEMO_MAIL, DEMO_PASSWORD } from './fake_server/seed';
 import { ATTESA_PRIMO_AVVIO, ATTESA_STATO, attendi, attendiCheVero, chiamaControllo } from './attese';
-export { ATTESA_PRIMO_AVVIO, ATTESA_STATO, attendi, attendiCheVero, attesa, finoA, inAttesa } from './attese';
+export {
+  ATTESA_PRIMO_AVVIO,
+  ATTESA_STATO,
+  attendi,
+  attendiCheVero,
+  attesa,
+  DEADLINE_MS,
+  finoA,
+  inAttesa,
+} from './attese';
 
 /**
  * The gym host the e2e build is made for. The app is served on it too, as a gym hosting its web app
@@ -110,6 +119,12 @@ export async function phone(
       }
     },
   );
+  // a page closed with answers still on their way would fail the file after its tests passed
+  const chiudi = context.close.bind(context);
+  context.close = async (opzioni) => {
+    await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
+    return chiudi(opzioni);
+  };
   const raw: Record<string, string> = { ...(options.localStorage ?? {}) };
   for (const [k, v] of Object.entries(options.preferences ?? {})) raw[`CapacitorStorage.${k}`] = v;
   if (Object.keys(raw).length) {
@@ -226,6 +241,7 @@ export function browserDellaSuite(seme?: () => Promise<void>): () => Browser {
     browser = await launch();
   });
   after(async () => {
+    for (const context of browser?.contexts() ?? []) await context.close();
     await browser?.close();
   });
   beforeEach(async () => {

@@ -26,6 +26,7 @@ process.stdout.write(`end-to-end day: ${oggi} (TZ ${process.env.TZ ?? 'unset'})\
 const { startFakeServer } = await import('./fake_server/server');
 const { startStaticServer } = await import('./static_server');
 const { GYM_HOST, chromiumPath } = await import('./harness');
+const { DEADLINE_E2E_MS, attesa } = await import('./attese');
 
 const testsDir = join(import.meta.dirname, 'tests');
 const files = readdirSync(testsDir)
@@ -46,7 +47,8 @@ const build = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_URL: GYM_HOST },
+    // the build's request deadline stretches with the run's wait factor, as the suites' waits do
+    env: { ...process.env, VITE_BASE_URL: GYM_HOST, VITE_REQUEST_DEADLINE_MS: String(attesa(DEADLINE_E2E_MS)) },
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   apriDalDrawer,
   attesa,
+  DEADLINE_MS,
   browserDellaSuite,
   dataDemo,
   finoA,
@@ -18,8 +19,7 @@ import { guasto, type Guasto } from '../faults';
 import { ALTRE_SCRITTURE, chiediAllaPalestra, PULSANTI } from '../scritture';
 import { controllaAccessibilita } from '../accessibilita';
 
-/** The e2e build's request deadline (.env.e2e) and the margin the issue allows. */
-const DEADLINE_MS = 3000;
+/** The margin allowed past the build's request deadline. */
 const MARGINE_MS = 4000;
 
 const MESSAGGIO = /Errore di connessione|Risposta del server non valida|Errore nel caricamento della home/;
@@ -35,13 +35,13 @@ const SPINNER = '.kit-spinner, ion-spinner, .splash-spinner';
 /** The member's screen once the failure is told: a message in time, no spinner left, no raw text. */
 async function controllaMessaggio(page: Page, inizio: number, nome: string): Promise<number> {
   // the deadline runs on the page's clock; its margin stretches with the run's wait factor
-  const limite = attesa(DEADLINE_MS + MARGINE_MS);
+  const limite = DEADLINE_MS + attesa(MARGINE_MS);
   await page.waitForFunction((re) => new RegExp(re).test(document.body.innerText), MESSAGGIO.source, {
     timeout: limite,
   });
   const secondi = (Date.now() - inizio) / 1000;
   // a screen that chains its calls meets a second deadline after the first message
-  const resto = attesa(DEADLINE_MS + 1000);
+  const resto = DEADLINE_MS + attesa(1000);
   const fermi = await page
     .waitForFunction(
       (sel) => [...document.querySelectorAll(sel)].every((e) => !(e as HTMLElement).checkVisibility()),
@@ -137,7 +137,7 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
           const secondi = await controllaMessaggio(page, inizio, nome);
           if (tipo === 'hang') attese.push(secondi);
           // a refused connection is known at once, not at the deadline
-          if (tipo === 'stop') assert.ok(secondi < attesa(DEADLINE_MS) / 1000, `${nome}: told after ${secondi} s`);
+          if (tipo === 'stop') assert.ok(secondi < DEADLINE_MS / 1000, `${nome}: told after ${secondi} s`);
           if (nome === 'palinsesto-stop') {
             // the full-screen error with its way out, in both themes
             await page.getByTestId('errore-view').getByRole('button', { name: 'Riprova' }).waitFor();
