@@ -10,10 +10,10 @@ import {
   dataDemo,
   fakeServer,
   flash,
-  giornoDelPalinsesto,
   giornoDemo,
   interattivo,
   membro,
+  membroNelPalinsesto,
   screenshot,
 } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
@@ -161,9 +161,7 @@ describe('booking road', () => {
   });
 
   it('a lesson sold singly is bought from the purchase dialog and the checkout, then books', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await apriDalDrawer(page, 'palinsesto');
-    await giornoDelPalinsesto(page, 3);
+    const { context, page } = await membroNelPalinsesto(browser(), 3, { sede: SEDE });
     const boxe = slot(page, '3203');
     await boxe.waitFor({ state: 'visible' });
     await boxe.getByRole('button', { name: 'Prenota', exact: true }).click();

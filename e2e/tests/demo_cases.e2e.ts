@@ -22,11 +22,11 @@ import {
   fakeServer,
   finoA,
   flash,
-  giornoDelPalinsesto,
   giornoDemo,
   homeMostrata,
   interattivo,
   membro,
+  membroNelPalinsesto,
   paginaVisibile,
   screenshot,
 } from '../harness';
@@ -44,11 +44,6 @@ const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid="slot"][data-id="${id}"]`);
 
 /** The timetable of the day `n` days from the run's day, reached with the next-day arrow. */
-async function timetableDel(page: Page, n: number): Promise<void> {
-  await apriDalDrawer(page, 'palinsesto');
-  await giornoDelPalinsesto(page, n);
-}
-
 async function prenota(page: Page, id: string): Promise<void> {
   const card = slot(page, id);
   await card.waitFor({ state: 'visible' });
@@ -110,8 +105,7 @@ describe('the demo gym answers the roads seldom met', () => {
   const browser = browserDellaSuite();
 
   it('a lesson that needs the mandatory data leads to the form through "Compila" and books once they are saved', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await timetableDel(page, 3);
+    const { context, page } = await membroNelPalinsesto(browser(), 3, { sede: SEDE });
     await prenota(page, SLOT_CAMPI_OBBLIGATORI);
     const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
     await dialogo.waitFor();
@@ -140,8 +134,7 @@ describe('the demo gym answers the roads seldom met', () => {
   });
 
   it('a lesson no subscription covers offers the drop-in subscription and a full one; the drop-in paid, it is booked', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await timetableDel(page, 5);
+    const { context, page } = await membroNelPalinsesto(browser(), 5, { sede: SEDE });
     await prenota(page, SLOT_DROPIN);
     const dialogo = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
     await dialogo.waitFor();
@@ -176,8 +169,7 @@ describe('the demo gym answers the roads seldom met', () => {
   });
 
   it('a booking that brings a banner opens it, and its balance is settled from my bookings', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await timetableDel(page, 2);
+    const { context, page } = await membroNelPalinsesto(browser(), 2, { sede: SEDE });
     await prenota(page, SLOT_BANNER);
     const banner = paginaVisibile(page, 'banner-page');
     await banner.waitFor({ state: 'visible' });
