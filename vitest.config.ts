@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { availableParallelism } from 'node:os';
 
 export default defineConfig({
   plugins: [react()],
@@ -10,7 +11,11 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'e2e/fake_server/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
-    testTimeout: 30000,
+    // A limit bounds a broken test, never a slow machine; the workers are capped so that jsdom
+    // workers on a loaded machine do not starve each other (VITEST_MAX_WORKERS sets another cap).
+    testTimeout: 90_000,
+    hookTimeout: 90_000,
+    maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2)),
     deps: { optimizer: { client: { enabled: true, include: ['@ionic/react', '@ionic/core/components'] } } },
     server: { deps: { inline: [/@stencil\/react-output-target/, /@ionic\/react/] } },
     alias: {

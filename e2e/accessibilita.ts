@@ -527,7 +527,6 @@ export async function membroNelColore(browser: Browser, primario: string, opzion
   await aperto.page.waitForFunction(
     (c) => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() === c,
     primario.toLowerCase(),
-    { timeout: 8000 },
   );
   return aperto;
 }
@@ -702,7 +701,7 @@ export async function membroATesto(browser: Browser, scala = 2, opzioni: MembroO
     content: `window.__name = window.__name || ((f) => f); (${zoomDelTesto.toString()})(${scala});`,
   });
   await aperto.page.reload();
-  await aperto.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 10000 });
+  await aperto.page.getByTestId('home-page').waitFor({ state: 'visible' });
   return aperto;
 }
 

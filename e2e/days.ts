@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 
 const GIORNI = ['2026-12-31', '2027-01-01', '2028-02-29', '2027-10-31'];
 const ZONE = ['UTC', 'Europe/Rome'];
@@ -15,6 +16,8 @@ mkdirSync(logs, { recursive: true });
 
 const giorni = process.argv.slice(2).length ? process.argv.slice(2) : GIORNI;
 const jobs = Math.max(1, Number(process.env.JOBS ?? 2));
+// the runs at once share the machine: each gets its part of the end-to-end workers
+const workers = process.env.E2E_WORKERS ?? String(Math.max(1, Math.floor(availableParallelism() / 2 / jobs)));
 const runs = giorni.flatMap((giorno) => ZONE.map((tz) => ({ giorno, tz })));
 
 function run(giorno: string, tz: string): Promise<boolean> {
@@ -31,7 +34,7 @@ function run(giorno: string, tz: string): Promise<boolean> {
     child.on('exit', (unit) => {
       const e2e = spawn('npm', ['run', '--silent', 'test:e2e'], {
         cwd: root,
-        env: { ...process.env, E2E_OGGI: giorno, TZ: tz },
+        env: { ...process.env, E2E_OGGI: giorno, TZ: tz, E2E_WORKERS: workers },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       e2e.stdout.pipe(out, { end: false });

@@ -1,4 +1,5 @@
 /** The fake server's fault switch, for the fault and double-tap suites. */
+import { chiamaControllo } from './attese';
 import { fakeUrl, reteRotta } from './harness';
 
 /**
@@ -10,5 +11,5 @@ export type Guasto = 'stop' | 'hang' | 'html500' | 'broken' | 'status3' | 'slow'
 /** Every server call (or those of `fn`) fails this way until `guasto(null)` or the next reset. */
 export async function guasto(kind: Guasto | null, opzioni: { fn?: string; ms?: number } = {}): Promise<void> {
   reteRotta.codice = kind === 'stop' ? 'connectionrefused' : kind === 'acted-drop' ? 'connectionclosed' : 'failed';
-  await fetch(`${fakeUrl()}__control/fault`, { method: 'POST', body: JSON.stringify({ kind, ...opzioni }) });
+  await chiamaControllo(`${fakeUrl()}__control/fault`, { kind, ...opzioni });
 }

@@ -7,6 +7,18 @@ import { format } from 'date-fns';
 import { it } from 'date-fns/locale';
 import { giornoDemo, istanteDemo } from './fake_server/oggi';
 import { isPercorsoPalestra } from './fake_server/percorsi';
+import { DEMO_MAIL, DEMO_PASSWORD } from './fake_server/seed';
+import { ATTESA_PRIMO_AVVIO, ATTESA_STATO, attendi, attendiCheVero, chiamaControllo } from './attese';
+export {
+  ATTESA_PRIMO_AVVIO,
+  ATTESA_STATO,
+  attendi,
+  attendiCheVero,
+  attesa,
+  DEADLINE_MS,
+  finoA,
+  inAttesa,
+} from './attese';
 
 /**
  * The gym host the e2e build is made for. The app is served on it too, as a gym hosting its web app
@@ -87,6 +99,9 @@ export async function phone(
     locale: 'it-IT',
     timezoneId: 'Europe/Rome',
   });
+  // every action and wait of the suites follows one policy, whatever the machine's load
+  context.setDefaultTimeout(ATTESA_STATO);
+  context.setDefaultNavigationTimeout(ATTESA_STATO);
   const palestra = fakeUrl();
   const app = appUrl();
   await context.route(
@@ -104,6 +119,12 @@ export async function phone(
       }
     },
   );
+  // a page closed with answers still on their way would fail the file after its tests passed
+  const chiudi = context.close.bind(context);
+  context.close = async (opzioni) => {
+    await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
+    return chiudi(opzioni);
+  };
   const raw: Record<string, string> = { ...(options.localStorage ?? {}) };
   for (const [k, v] of Object.entries(options.preferences ?? {})) raw[`CapacitorStorage.${k}`] = v;
   if (Object.keys(raw).length) {
@@ -153,10 +174,7 @@ export async function storedSecrets(page: Page): Promise<Record<string, string>>
 }
 
 async function control(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${fakeUrl()}__control/${path}`, {
-    method: 'POST',
-    body: body ? JSON.stringify(body) : undefined,
-  });
+  const res = await chiamaControllo(`${fakeUrl()}__control/${path}`, body);
   return res.json();
 }
 
@@ -174,6 +192,8 @@ export const fakeServer = {
     control('cliente', { idCliente, patch }),
   /** Other onboarding steps (`sezioni`) or mandatory fields (`campi`, comma-joined) until the next reset. */
   onboarding: (impostazioni: { sezioni?: unknown[]; campi?: string }) => control('onboarding', impostazioni),
+  /** The next answer to the gym function `fn` as given (the control route's `script` fields). */
+  script: (risposta: { fn: string } & Record<string, unknown>) => control('script', risposta),
   /** Opens a session for a seeded member without the login screen; returns its code. */
   session: async (idCliente = '5001'): Promise<string> => (await control('session', { idCliente })).codice,
 };
@@ -221,6 +241,7 @@ export function browserDellaSuite(seme?: () => Promise<void>): () => Browser {
     browser = await launch();
   });
   after(async () => {
+    for (const context of browser?.contexts() ?? []) await context.close();
     await browser?.close();
   });
   beforeEach(async () => {
@@ -267,16 +288,29 @@ export async function membro(
     },
   });
   await openApp(page);
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  await homeMostrata(page);
   return { context, page };
+}
+
+// the first start of the app in a test process also compiles its code and fills the caches
+let primoAvvio = true;
+
+/** Resolves once the home page shows after a login or a start with a stored session. */
+export async function homeMostrata(page: Page): Promise<void> {
+  const timeout = primoAvvio ? ATTESA_PRIMO_AVVIO : ATTESA_STATO;
+  await attendi(page.getByTestId('home-page'), 'the home page', { timeout });
+  primoAvvio = false;
 }
 
 /**
  * Waits until no ancestor refuses clicks (Ionic blocks them while a page, the menu or the nav
- * animates), then `pausa` ms more for animations that end after the block is lifted.
+ * animates); with `pausa` (any number: the time it once slept), also until the animations that
+ * end after the block is lifted have ended.
  */
 export async function interattivo(page: Page, pausa = 0): Promise<void> {
-  await page.waitForFunction(
+  await attendiCheVero(
+    page,
+    'the screen taking taps (no page, menu or nav animating)',
     () =>
       !document.querySelector(
         ['ion-app', '.menu-content-open', '.ion-page', 'ion-nav']
@@ -284,14 +318,44 @@ export async function interattivo(page: Page, pausa = 0): Promise<void> {
           .join(', '),
       ),
   );
-  if (pausa) await page.waitForTimeout(pausa);
+  if (pausa) await animazioniFinite(page);
+}
+
+/**
+ * Resolves once the page has drawn two more frames and no movement of the screen is running: a
+ * page pushed, a sheet or a header settled. A spinner's endless animation does not count, nor one
+ * that measures time (a rest's ring runs for minutes). The kit's fade-in and the timetable's page
+ * turn are driven from script, so the browser does not list them: a box the fade still moves
+ * (inline opacity below 1 beside its slide) or a pager with its snap held off counts as running.
+ */
+export async function animazioniFinite(page: Page, stato = 'the animations on the screen ended'): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  await attendiCheVero(
+    page,
+    stato,
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || Number(a.effect?.getComputedTiming().endTime) > 5000) &&
+      !document.querySelector('[style*="scroll-snap-type: none"]') &&
+      [...document.querySelectorAll<HTMLElement>('[style*="translateY"][style*="opacity"]')].every(
+        (e) => e.style.opacity === '1',
+      ),
+  );
 }
 
 /** Opens the side drawer from the app bar and lets it slide in. */
 export async function apriDrawer(page: Page): Promise<void> {
   await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-  await page.waitForTimeout(400);
+  await drawerAperto(page);
+}
+
+/** Resolves once the side drawer has finished sliding in. */
+export async function drawerAperto(page: Page): Promise<void> {
+  await attendiCheVero(page, 'the side drawer open', async () => {
+    const menu = document.querySelector('ion-menu.show-menu') as (Element & { isOpen(): Promise<boolean> }) | null;
+    return menu ? await menu.isOpen() : false;
+  });
 }
 
 /** Opens a section from the side drawer, whatever bar the gym's personalisation draws. */
@@ -312,18 +376,18 @@ export async function membroInSezione(browser: Browser, chiave: string, opzioni:
 export async function membroInSchede(browser: Browser, opzioni: MembroOptions = {}) {
   const sessione = await membroInSezione(browser, 'schede', opzioni);
   const hub = sessione.page.getByTestId('schede');
-  await hub.waitFor({ state: 'visible', timeout: 8000 });
+  await attendi(hub, 'the training plans hub');
   return { ...sessione, hub };
 }
 
 /** From the plans' hub, a day's start button opens that day's workout overview. */
 export async function apriPanoramicaGiorno(page: Page, giorno: string): Promise<Locator> {
   const bottone = page.getByRole('button', { name: giorno }).first();
-  await bottone.waitFor({ timeout: 8000 });
+  await attendi(bottone, `the plans' start button of ${giorno}`);
   await interattivo(page, 300);
   await bottone.click();
   const panoramica = paginaVisibile(page, 'panoramica-allenamento');
-  await panoramica.getByText('Panoramica allenamento').waitFor({ timeout: 5000 });
+  await attendi(panoramica.getByText('Panoramica allenamento'), `the workout overview of ${giorno}`);
   await interattivo(page, 300);
   return panoramica;
 }
@@ -331,7 +395,7 @@ export async function apriPanoramicaGiorno(page: Page, giorno: string): Promise<
 /** The text of the flash bar with this title, once it shows. */
 export async function flash(page: Page, titolo: string): Promise<string> {
   const bar = page.getByTestId('kit-flash-slot').filter({ hasText: titolo }).last();
-  await bar.waitFor({ state: 'visible', timeout: 5000 });
+  await attendi(bar, `the flash bar "${titolo}"`);
   return (await bar.textContent()) ?? '';
 }
 
@@ -348,17 +412,20 @@ export { giornoDemo, istanteDemo } from './fake_server/oggi';
 
 /**
  * The open timetable moved to the day `n` days from the run's day with its next-day arrow, each day's
- * label awaited before the next tap, then left to settle.
+ * label awaited before the next tap, then left to settle; `da` is the day it shows now.
  */
-export async function giornoDelPalinsesto(page: Page, n: number): Promise<void> {
-  const attendi = (t: string) =>
-    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
-      timeout: 15000,
-    });
-  await attendi(dataDemo(0, 'EEEE d MMMM', true));
-  for (let i = 1; i <= n; i++) {
+export async function giornoDelPalinsesto(page: Page, n: number, da = 0): Promise<void> {
+  const giorno = (t: string) =>
+    attendiCheVero(
+      page,
+      `the timetable on ${t}`,
+      (x) => document.querySelector('[data-testid="data-label"]')?.textContent === x,
+      t,
+    );
+  await giorno(dataDemo(da, 'EEEE d MMMM', true));
+  for (let i = da + 1; i <= n; i++) {
     await page.getByTestId('palinsesto_less').getByRole('button', { name: 'Giorno successivo' }).click();
-    await attendi(dataDemo(i, 'EEEE d MMMM', true));
+    await giorno(dataDemo(i, 'EEEE d MMMM', true));
   }
   await interattivo(page, 400);
 }
@@ -366,8 +433,8 @@ export async function giornoDelPalinsesto(page: Page, n: number): Promise<void> 
 /** Drags the welcome header up by `dy` pixels (200 uncovers the login form) and lets it settle. */
 export async function scopriLogin(page: Page, dy = 200): Promise<void> {
   const testata = page.getByTestId('benvenuto-testata');
-  await testata.waitFor({ state: 'visible', timeout: 8000 });
-  await page.waitForTimeout(300);
+  await attendi(testata, 'the welcome header', { timeout: primoAvvio ? ATTESA_PRIMO_AVVIO : ATTESA_STATO });
+  await animazioniFinite(page, 'the welcome screen settled');
   const box = (await testata.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.6;
@@ -375,18 +442,61 @@ export async function scopriLogin(page: Page, dy = 200): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (dy * i) / 8);
   await page.mouse.up();
-  await page.waitForTimeout(1500);
+  if (dy >= 200) {
+    await attendiCheVero(
+      page,
+      'the welcome header open over the login form',
+      () => document.querySelector('[data-testid="benvenuto-testata"]')?.getAttribute('data-aperta') === 'true',
+    );
+  }
+  await animazioniFinite(page, 'the welcome header settled');
 }
 
 /** From the drawer to the detail of the gym's event `nome`; answers the detail. */
 export async function apriEvento(page: Page, nome: string, pausa = 0): Promise<Locator> {
   await apriDalDrawer(page, 'sede', pausa);
   const palestra = page.getByTestId('home_page_palestra');
-  await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+  await attendi(palestra.getByText('Functional Training'), "the gym's page");
   await palestra.getByRole('tab', { name: 'Eventi' }).click();
   const griglia = palestra.getByTestId('eventi-less');
-  await griglia.waitFor({ state: 'visible', timeout: 5000 });
+  await attendi(griglia, "the gym's events");
   await interattivo(page, 400);
   await griglia.getByText(nome).click();
   return page.getByTestId('dettaglio-evento');
+}
+
+/**
+ * A member logged in with the timetable open on the day `n` days from the run's day (today by
+ * default), settled; answers the session and the timetable page.
+ */
+export async function membroNelPalinsesto(browser: Browser, n = 0, opzioni: MembroOptions = {}) {
+  const sessione = await membroInSezione(browser, 'palinsesto', opzioni);
+  const palinsesto = sessione.page.getByTestId('palinsesto_less');
+  await attendi(palinsesto, 'the timetable page');
+  await giornoDelPalinsesto(sessione.page, n);
+  return { ...sessione, palinsesto };
+}
+
+/**
+ * The checkout once it is open and settled (with the card on file drawn, if `carta`); answers it.
+ * Its "Acquista" pays.
+ */
+export async function checkoutAperto(page: Page, { carta = false }: { carta?: boolean } = {}): Promise<Locator> {
+  const checkout = paginaVisibile(page, 'pagamento-page');
+  await attendi(checkout.getByTestId('prezzo'), 'the checkout with its price');
+  if (carta) await attendi(checkout.getByTestId('numero-carta'), "the checkout's card on file");
+  await interattivo(page, 350);
+  return checkout;
+}
+
+/** The demo member's login, as the gym's seed has it. */
+export const DEMO_LOGIN = { mail: DEMO_MAIL, password: DEMO_PASSWORD };
+
+/** From the welcome screen, the login uncovered and sent with these credentials (the demo's by default). */
+export async function accediDalBenvenuto(page: Page, { mail, password } = DEMO_LOGIN): Promise<void> {
+  await scopriLogin(page);
+  const form = page.getByTestId('auth-quorvix');
+  await form.getByPlaceholder('E-mail', { exact: true }).fill(mail);
+  await form.getByPlaceholder('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'ACCEDI' }).click();
 }

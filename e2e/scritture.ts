@@ -2,12 +2,15 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriEvento,
   apriPanoramicaGiorno,
+  checkoutAperto,
   dataDemo,
   fakeServer,
   fakeUrl,
+  giornoDelPalinsesto,
   giornoDemo,
   GIULIA,
   interattivo,
@@ -71,10 +74,10 @@ export const PULSANTI: Record<string, Pulsante> = {
     apri: async (page) => {
       await apriDalDrawer(page, 'palinsesto', 300);
       const palinsesto = page.getByTestId('palinsesto_less');
-      await palinsesto.getByRole('button', { name: 'Giorno successivo' }).click();
+      await giornoDelPalinsesto(page, 1);
       const yoga = palinsesto.locator('[data-testid="slot"][data-id="3701"]');
-      await yoga.waitFor({ state: 'visible', timeout: 8000 });
-      await page.waitForTimeout(400);
+      await yoga.waitFor({ state: 'visible' });
+      await animazioniFinite(page);
       return yoga.getByRole('button', { name: 'Prenota', exact: true });
     },
   },
@@ -85,15 +88,13 @@ export const PULSANTI: Record<string, Pulsante> = {
       await apriDalDrawer(page, 'acquisti', 300);
       await page.locator('[data-testid="acquisto"][data-id="8802"]').getByText('Personal 10 ingressi.').click();
       const dettaglio = page.getByTestId('dettaglio-acquisto');
-      await dettaglio.waitFor({ state: 'visible', timeout: 8000 });
+      await dettaglio.waitFor({ state: 'visible' });
       await interattivo(page, 350);
       await dettaglio
         .locator('[data-testid="rata"][data-id="7302"]')
         .getByRole('button', { name: 'Paga la rata' })
         .click();
-      const checkout = page.getByTestId('pagamento-page');
-      await checkout.getByTestId('numero-carta').waitFor({ state: 'visible', timeout: 8000 });
-      await interattivo(page, 350);
+      const checkout = await checkoutAperto(page, { carta: true });
       return checkout.getByRole('button', { name: 'Acquista' });
     },
   },
@@ -107,7 +108,7 @@ export const PULSANTI: Record<string, Pulsante> = {
       await form.waitFor({ state: 'visible' });
       await interattivo(page, 350);
       await form.getByRole('button', { name: 'Info generali' }).click();
-      await page.waitForTimeout(400);
+      await animazioniFinite(page);
       await form.getByLabel('Professione').fill('Ingegnera');
       return form.getByRole('button', { name: 'Salva' });
     },
@@ -126,7 +127,7 @@ export const PULSANTI: Record<string, Pulsante> = {
       return dettaglio.getByRole('button', { name: 'Aggiungi al carrello' });
     },
     ancora: async (page) => {
-      await page.getByText('Prodotto aggiunto al carrello').first().waitFor({ timeout: 5000 });
+      await page.getByText('Prodotto aggiunto al carrello').first().waitFor();
       return page.getByTestId('dettaglio-prodotto-shop').getByRole('button', { name: 'Aggiungi al carrello' });
     },
   },
@@ -134,18 +135,18 @@ export const PULSANTI: Record<string, Pulsante> = {
     fn: 'postConfermaPrestazioni',
     utente: { ...GIULIA, sesso: '2' },
     apri: async (page) => {
-      await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
+      await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click();
       const sessione = page
         .getByTestId('wod-giorno-corrente')
         .getByTestId('sessione-item')
         .filter({ hasText: 'Forza del giorno' });
-      await sessione.waitFor({ timeout: 8000 });
+      await sessione.waitFor();
       await interattivo(page, 400);
       await sessione.getByRole('button', { name: 'Risultato' }).click();
       const sheet = page.getByTestId('aggiungi-risultato-wod');
-      await sheet.waitFor({ timeout: 5000 });
+      await sheet.waitFor();
       await sheet.getByLabel('Weight (Kg)').fill('80');
-      await page.waitForTimeout(300);
+      await animazioniFinite(page);
       return sheet.getByRole('button', { name: 'Salva' });
     },
   },
@@ -154,7 +155,7 @@ export const PULSANTI: Record<string, Pulsante> = {
     apri: async (page) => {
       await apriDalDrawer(page, 'messaggi', 300);
       const chat = page.getByTestId('messaggi_cliente');
-      await chat.getByTestId('chat-messaggio').first().waitFor({ timeout: 8000 });
+      await chat.getByTestId('chat-messaggio').first().waitFor();
       await interattivo(page, 300);
       await chat.getByLabel('Messaggio').fill('Arrivo alle 18');
       return chat.getByRole('button', { name: 'Invia' });
@@ -172,7 +173,7 @@ export const PULSANTI: Record<string, Pulsante> = {
       await apriDalDrawer(page, 'abbonamenti', 300);
       await page.locator('[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="6103"]').click();
       const dettaglio = page.getByTestId('dettaglio-abbonamento');
-      await dettaglio.getByText('Crediti restanti').waitFor({ timeout: 8000 });
+      await dettaglio.getByText('Crediti restanti').waitFor();
       await interattivo(page, 350);
       await dettaglio.getByRole('button', { name: 'Trasferisci crediti' }).click();
       const trasferimento = page.getByTestId('trasferimento-crediti');
@@ -199,7 +200,7 @@ export interface Apritore {
 async function registrazioneCompilata(page: Page): Promise<Locator> {
   await scopriLogin(page);
   await page.getByRole('button', { name: /Registrati!/ }).click();
-  await page.waitForTimeout(700);
+  await animazioniFinite(page);
   const form = page.getByTestId('registrazione-quorvix');
   const campi = { Nome: 'Anna', Cognome: 'Neri', 'E-mail': 'anna.neri@example.it', Password: 'Segreta1' };
   for (const [hint, valore] of Object.entries(campi)) await form.getByPlaceholder(hint, { exact: true }).fill(valore);
@@ -211,21 +212,21 @@ async function fogliDurata(page: Page): Promise<Locator> {
   const panoramica = await apriPanoramicaGiorno(page, 'Giorno A - Gambe');
   await panoramica.getByRole('button', { name: 'Compila' }).click();
   const riassunto = paginaVisibile(page, 'riassunto-allenamento');
-  await riassunto.getByRole('button', { name: 'Salva allenamento' }).waitFor({ timeout: 5000 });
+  await riassunto.getByRole('button', { name: 'Salva allenamento' }).waitFor();
   await interattivo(page, 300);
   await riassunto.getByRole('button', { name: 'Salva allenamento' }).click();
   const foglio = page.getByTestId('completa-dati');
-  await foglio.waitFor({ state: 'visible', timeout: 5000 });
-  await page.waitForTimeout(400);
+  await foglio.waitFor({ state: 'visible' });
+  await animazioniFinite(page);
   await foglio.getByRole('button', { name: "Durata totale dell'allenamento" }).click();
-  await page.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 3000 });
+  await page.getByText('Inserisci la durata').waitFor({ state: 'visible' });
   const minuti = page.getByRole('spinbutton', { name: 'Minuti' });
   await minuti.focus();
   for (let i = 0; i < 3; i++) await minuti.press('ArrowDown');
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await page.getByText('Inserisci la durata').waitFor({ state: 'detached', timeout: 3000 });
-  await page.waitForTimeout(300);
+  await page.getByText('Inserisci la durata').waitFor({ state: 'detached' });
+  await animazioniFinite(page);
   return foglio.getByRole('button', { name: 'Procedi' });
 }
 
@@ -241,11 +242,11 @@ export const APRITORI: Record<string, Apritore> = {
   '"Paga la rata" on the home board': {
     sessione: (browser) => membro(browser),
     apri: async (page) => {
-      await page.getByText('Rate da saldare').waitFor({ state: 'visible', timeout: 8000 });
+      await page.getByText('Rate da saldare').waitFor({ state: 'visible' });
       await interattivo(page, 700);
       const bottone = page.getByRole('button', { name: 'Paga la rata' }).first();
       await bottone.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await animazioniFinite(page);
       return bottone;
     },
     schermo: 'pagamento-page',
@@ -254,7 +255,7 @@ export const APRITORI: Record<string, Apritore> = {
     sessione: (browser) => membro(browser, { sede: SEDE_PAGAMENTI }),
     apri: async (page) => {
       await apriDalDrawer(page, 'acquisti', 300);
-      await page.locator('[data-testid="acquisto"]').first().waitFor({ state: 'visible', timeout: 8000 });
+      await page.locator('[data-testid="acquisto"]').first().waitFor({ state: 'visible' });
       await interattivo(page, 350);
       return page.getByRole('button', { name: 'ACQUISTA' });
     },
@@ -327,7 +328,7 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
       await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();
       const dialogo = page.getByTestId('modal-upload');
       await dialogo.waitFor({ state: 'visible' });
-      await page.waitForTimeout(300);
+      await animazioniFinite(page);
       const chooser = page.waitForEvent('filechooser');
       await dialogo.getByRole('button', { name: 'File' }).click();
       const pdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
@@ -336,10 +337,10 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
       await dialogo.getByLabel('Data scadenza').click();
       const calendario = page.locator('ion-datetime');
       await calendario.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await animazioniFinite(page);
       await calendario.locator('.calendar-day:not([disabled])').last().click();
       await calendario.getByRole('button', { name: 'OK' }).click();
-      await page.waitForTimeout(300);
+      await animazioniFinite(page);
       return dialogo.getByRole('button', { name: 'Carica' });
     },
   },
@@ -347,7 +348,7 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
     fn: 'acquistaPrenotazioneEventiSCA',
     apri: async (page) => {
       const dettaglio = await apriEvento(page, 'Workshop Mobilità e Postura', 300);
-      await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor({ state: 'visible', timeout: 5000 });
+      await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor({ state: 'visible' });
       await interattivo(page, 500);
       return dettaglio.getByRole('button', { name: 'Prenota' });
     },
@@ -361,22 +362,22 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
     apri: async (page) => {
       await apriDalDrawer(page, 'prenotazioni_campi', 300);
       const sezione = page.getByTestId('prenotazioni_campetti');
-      await sezione.getByTestId('sport').first().waitFor({ timeout: 8000 });
+      await sezione.getByTestId('sport').first().waitFor();
       await interattivo(page, 300);
       await sezione.getByRole('button', { name: /Tennis/ }).click();
       const disponibilita = page.getByTestId('dettaglio-prenota-campo');
-      await disponibilita.getByTestId('orario').first().waitFor({ timeout: 8000 });
+      await disponibilita.getByTestId('orario').first().waitFor();
       await interattivo(page, 300);
       await disponibilita.getByRole('option', { name: dataDemo(3, 'EEEE d MMMM yyyy') }).click();
       await disponibilita.locator('.campi-giorno.scelto', { hasText: dataDemo(3, 'd') }).waitFor();
       await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
       const blocco = disponibilita.getByTestId('campo-blocco').filter({ hasText: 'Tennis Centrale' });
-      await blocco.waitFor({ timeout: 8000 });
-      await page.waitForTimeout(800);
+      await blocco.waitFor();
+      await animazioniFinite(page);
       await blocco.getByRole('button', { name: '60 min' }).click();
       const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
       await sheet.waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await animazioniFinite(page);
       return sheet.getByRole('button', { name: 'Paga ora' });
     },
   },
@@ -388,7 +389,7 @@ export async function apriProfilo(page: Page): Promise<void> {
     .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
     .first()
     .click();
-  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
   await interattivo(page, 350);
 }
 

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
   dataDemo,
@@ -28,11 +29,7 @@ const SCELTO = dataDemo(2, 'dd-MM-yyyy');
 const sheet = (page: Page) => page.getByTestId('agenda-orario-sheet');
 
 async function attendiFineCaricamento(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
-    undefined,
-    { timeout: 5000 },
-  );
+  await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
 }
 
 describe('appointment road', () => {
@@ -70,14 +67,14 @@ describe('appointment road', () => {
     const chip = sheet(page).locator('.agenda-chip', { hasText: '10:00' });
     await chip.click();
     await sheet(page).locator('.agenda-chip.scelto', { hasText: '10:00' }).waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-slot-scelto');
     await controllaAccessibilita(page, 'appointment sheet');
 
     await sheet(page).getByRole('button', { name: 'Prenota' }).click();
     const picker = page.getByTestId('seleziona-abbonamento');
     await picker.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-seleziona-abbonamento');
     await picker.getByRole('button', { name: /Pacchetto 10 Personal/ }).click();
 
@@ -85,7 +82,7 @@ describe('appointment road', () => {
     await ottimo
       .getByText(`Appuntamento prenotato: Personal Training con Luca Bianchi, ${dataDemo(2, 'dd/MM/yyyy')} alle 10:00`)
       .waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-prenotato');
     const chiamate = (await fakeServer.log()).filter((r) => r.fn === 'prenotaDisponibilitaStaff');
     assert.equal(chiamate.length, 2);
@@ -123,7 +120,7 @@ describe('appointment road', () => {
       'Luca Bianchi',
       'Sara Conti',
     ]);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-staff-palestra');
     await griglia.getByTestId('staff-tessera').first().click();
     const dettaglio = page.getByTestId('dettaglio-staff');
@@ -162,7 +159,7 @@ describe('appointment road', () => {
     await sheet(page).getByRole('button', { name: 'Prenota' }).click();
     const acquista = page.getByTestId('acquista-abbonamento');
     await acquista.getByText('Pacchetto 5 Fisioterapia').waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'appointments-acquista');
     await acquista.getByText('Pacchetto 5 Fisioterapia').click();
     const dettaglio = page.getByTestId('dettaglio-abbonamento-acquistabile');

@@ -2,11 +2,14 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  GIULIA,
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
+  checkoutAperto,
   fakeServer,
   fakeUrl,
+  GIULIA,
+  homeMostrata,
   interattivo,
   membro,
   paginaVisibile,
@@ -27,7 +30,7 @@ async function senzaCarta(): Promise<void> {
 }
 
 async function aperturaBacheca(page: Page): Promise<void> {
-  await page.getByText('Rate da saldare').waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByText('Rate da saldare').waitFor({ state: 'visible' });
   await interattivo(page, 700);
 }
 
@@ -43,9 +46,7 @@ describe('board payments and documents road', () => {
     await controllaAccessibilita(page, 'home board instalments');
 
     await page.getByRole('button', { name: 'Paga la rata' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    const checkout = await checkoutAperto(page);
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '200,00 €');
     assert.equal(await checkout.getByRole('button', { name: 'Acquista' }).count(), 0);
 
@@ -55,20 +56,20 @@ describe('board payments and documents road', () => {
     await foglio.getByLabel('Numero carta').fill('4242 4242 4242 4242');
     await foglio.getByLabel('Scadenza').fill('12/34');
     await foglio.getByLabel('CVC').fill('123');
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'board-carta-inserita');
     await controllaAccessibilita(page, 'card sheet');
     await foglio.getByRole('button', { name: 'Salva' }).click();
-    await foglio.waitFor({ state: 'detached', timeout: 5000 });
+    await foglio.waitFor({ state: 'detached' });
 
-    await checkout.getByTestId('numero-carta').waitFor({ state: 'visible', timeout: 5000 });
+    await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
     assert.match((await checkout.getByTestId('numero-carta').textContent()) ?? '', /4242/);
     await interattivo(page, 350);
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const dialogo = page.getByRole('dialog');
-    await dialogo.waitFor({ state: 'visible', timeout: 5000 });
+    await dialogo.waitFor({ state: 'visible' });
     assert.match((await dialogo.textContent()) ?? '', /Complimenti!.*Pagamento effettuato con successo/);
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'board-rata-pagata');
 
     const log = await fakeServer.log();
@@ -78,11 +79,12 @@ describe('board payments and documents road', () => {
     assert.equal(log.filter((c) => c.fn === 'confirmPaymentIntent').length, 1);
 
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     // The board loads again from the server, which no longer lists the instalment.
-    await page.waitForTimeout(1500);
+    await page.getByText('Rate da saldare').waitFor({ state: 'detached' });
+    await animazioniFinite(page);
     await screenshot(page, 'board-dopo-pagamento');
-    await page.getByText('Rate da saldare').waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByText('Rate da saldare').waitFor({ state: 'detached' });
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -93,17 +95,15 @@ describe('board payments and documents road', () => {
       try {
         await aperturaBacheca(page);
         await page.getByRole('button', { name: 'Paga la rata' }).click();
-        const checkout = page.getByTestId('pagamento-page');
-        await checkout.getByTestId('numero-carta').waitFor({ state: 'visible', timeout: 8000 });
-        await interattivo(page, 350);
+        const checkout = await checkoutAperto(page, { carta: true });
         await guasto(tipo, { fn: 'confirmPaymentIntent' });
         await checkout.getByRole('button', { name: 'Acquista' }).click();
         const dialogo = page.getByRole('dialog');
-        await dialogo.getByText('Complimenti!').waitFor({ timeout: 30000 });
+        await dialogo.getByText('Complimenti!').waitFor();
         await guasto(null);
         await dialogo.getByRole('button', { name: 'Ok' }).click();
-        await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-        await page.getByText('Rate da saldare').waitFor({ state: 'detached', timeout: 8000 });
+        await homeMostrata(page);
+        await page.getByText('Rate da saldare').waitFor({ state: 'detached' });
         await screenshot(page, `board-dopo-pagamento-${tipo}`);
         const log = await fakeServer.log();
         assert.equal(log.filter((c) => c.fn === 'acquistaRataSCA').length, 1);
@@ -135,7 +135,7 @@ describe('board payments and documents road', () => {
     const visore = paginaVisibile(page, 'pdf-viewer');
     await visore.waitFor({ state: 'visible' });
     const pagina = visore.locator('canvas[data-testid="pagina-pdf"][data-disegnata="true"]');
-    await pagina.first().waitFor({ state: 'visible', timeout: 10000 });
+    await pagina.first().waitFor({ state: 'visible' });
     assert.equal(await visore.locator('canvas[data-testid="pagina-pdf"]').count(), 1);
     // Drawn: the page holds dark text pixels on its white.
     const scuri = await pagina.first().evaluate((c: HTMLCanvasElement) => {

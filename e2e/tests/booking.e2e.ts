@@ -2,14 +2,18 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
+  attendiCheVero,
   browserDellaSuite,
+  checkoutAperto,
   dataDemo,
   fakeServer,
   flash,
   giornoDemo,
   interattivo,
   membro,
+  membroNelPalinsesto,
   screenshot,
 } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
@@ -30,14 +34,12 @@ const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid=
 const etichettaGiorno = (page: Page) => palinsesto(page).getByTestId('data-label');
 
 async function attendiGiorno(page: Page, testo: string): Promise<void> {
-  await page.waitForFunction((t) => document.querySelector('[data-testid="data-label"]')?.textContent === t, testo, {
-    timeout: 5000,
-  });
+  await page.waitForFunction((t) => document.querySelector('[data-testid="data-label"]')?.textContent === t, testo);
 }
 
 /** The button of a slot once its spinner and check mark have gone. */
 async function bottoneIdle(card: Locator, label: string): Promise<void> {
-  await card.locator('button.kit-progress.idle', { hasText: label }).waitFor({ state: 'visible', timeout: 5000 });
+  await card.locator('button.kit-progress.idle', { hasText: label }).waitFor({ state: 'visible' });
 }
 
 describe('booking road', () => {
@@ -58,7 +60,7 @@ describe('booking road', () => {
     await attendiGiorno(page, etichetta(1));
     const yoga = slot(page, '3701');
     await yoga.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await yoga.getByRole('button', { name: 'Prenota', exact: true }).click();
     assert.match(
       await flash(page, 'COMPLIMENTI!'),
@@ -83,7 +85,7 @@ describe('booking road', () => {
     await palinsesto(page).getByRole('button', { name: 'Giorno precedente' }).click();
     await attendiGiorno(page, etichetta(0));
     const functional = slot(page, '3601');
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await functional.getByRole('button', { name: 'Prenota', exact: true }).click();
     assert.match(await flash(page, 'IN CODA'), /sei in CODA per Functional Training/);
     await bottoneIdle(functional, 'Elimina');
@@ -92,9 +94,9 @@ describe('booking road', () => {
     // who is booked there: the member is last on the waiting list
     await functional.getByRole('button', { name: 'Chi è prenotato' }).click();
     const lista = page.getByTestId('prenotati-orario');
-    await lista.getByTestId('sezione-In Coda').getByText('Giulia').waitFor({ timeout: 5000 });
+    await lista.getByTestId('sezione-In Coda').getByText('Giulia').waitFor();
     await interattivo(page);
-    await page.waitForTimeout(600); // the page's slide-in
+    await animazioniFinite(page); // the page's slide-in
     await screenshot(page, 'booking-prenotati');
     await controllaAccessibilita(page, 'who is booked');
     await lista.getByRole('button', { name: 'Indietro' }).click();
@@ -104,7 +106,15 @@ describe('booking road', () => {
     // the calendar after the last day jumps to another date
     for (let i = 0; i < 7; i++) {
       await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-      await page.waitForTimeout(350);
+      await attendiCheVero(
+        page,
+        `the timetable settled on its page ${i + 1}`,
+        (n) => {
+          const el = document.querySelector<HTMLElement>('[data-testid="palinsesto-pagine"]');
+          return el?.dataset.pagina === String(n) && el.style.scrollSnapType === '';
+        },
+        i + 1,
+      );
     }
     // the calendar opens on this month; three days ahead may be in the next one
     await palinsesto(page).getByText('Seleziona una data').waitFor();
@@ -128,7 +138,7 @@ describe('booking road', () => {
     const riga = mie
       .locator('[data-testid="prenotazione"]', { hasText: 'Functional Training' })
       .filter({ hasText: dataDemo(0, 'dd/MM/yyyy') });
-    await riga.waitFor({ state: 'visible', timeout: 5000 });
+    await riga.waitFor({ state: 'visible' });
     assert.match((await riga.textContent()) ?? '', /In coda/);
     await interattivo(page);
     await screenshot(page, 'booking-mie-prenotazioni');
@@ -151,33 +161,23 @@ describe('booking road', () => {
   });
 
   it('a lesson sold singly is bought from the purchase dialog and the checkout, then books', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await apriDalDrawer(page, 'palinsesto');
-    await attendiGiorno(page, etichetta(0));
-    for (const giorno of [etichetta(1), etichetta(2), etichetta(3)]) {
-      await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-      await attendiGiorno(page, giorno);
-    }
+    const { context, page } = await membroNelPalinsesto(browser(), 3, { sede: SEDE });
     const boxe = slot(page, '3203');
     await boxe.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
     await boxe.getByRole('button', { name: 'Prenota', exact: true }).click();
     const dialogo = page.getByRole('dialog');
-    await dialogo.getByText('puoi acquistarla singolarmente').waitFor({ timeout: 5000 });
+    await dialogo.getByText('puoi acquistarla singolarmente').waitFor();
     assert.equal(await dialogo.getByRole('button', { name: 'Acquista Abbonamento' }).count(), 0);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'booking-acquisto-dialog');
     await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).click();
 
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.waitFor({ state: 'visible' });
-    await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    const checkout = await checkoutAperto(page, { carta: true });
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '15,00 €');
     await screenshot(page, 'booking-acquisto-checkout');
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const complimenti = page.getByRole('dialog');
-    await complimenti.getByText('Pagamento effettuato con successo').waitFor({ timeout: 5000 });
+    await complimenti.getByText('Pagamento effettuato con successo').waitFor();
     const log = await fakeServer.log();
     assert.equal(log.filter((c) => c.fn === 'confirmPaymentIntent').length, 1);
     assert.deepEqual(await fakeServer.violations(), []);

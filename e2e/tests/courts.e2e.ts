@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  animazioniFinite,
   browserDellaSuite,
   dataDemo,
   fakeServer,
@@ -51,7 +52,7 @@ describe('court booking road', () => {
     await disponibilita.locator('.campi-giorno.scelto', { hasText: dataDemo(3, 'd') }).waitFor();
     await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
     await disponibilita.getByTestId('campo-blocco').first().waitFor();
-    await page.waitForTimeout(800);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-availability');
     await controllaAccessibilita(page, 'court availability');
 
@@ -65,7 +66,7 @@ describe('court booking road', () => {
       new RegExp(`^${dataDemo(3, 'EEEE dd/MM/yyyy', true)} dalle 10:00 alle 11:00$`),
     );
     assert.match((await sheet.getByRole('button', { name: 'Paga ora' }).textContent()) ?? '', /24,00€/);
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-sheet');
     await controllaAccessibilita(page, 'court sheet');
     // the sheet is modal: the keyboard walks its controls and never the page under the barrier
@@ -78,12 +79,12 @@ describe('court booking road', () => {
     const conferma = page.getByTestId('congratulazioni-campo');
     await conferma.waitFor({ state: 'visible' });
     assert.match((await conferma.textContent()) ?? '', /Prenotazione confermata.*Buona partita!/);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-confirmed');
 
-    await conferma.waitFor({ state: 'detached', timeout: 5000 });
-    await disponibilita.waitFor({ state: 'detached', timeout: 5000 });
-    await avviso.filter({ hasText: 'Ci sono 2 prenotazioni da saldare' }).waitFor({ timeout: 5000 });
+    await conferma.waitFor({ state: 'detached' });
+    await disponibilita.waitFor({ state: 'detached' });
+    await avviso.filter({ hasText: 'Ci sono 2 prenotazioni da saldare' }).waitFor();
     await interattivo(page, 300);
     await avviso.click();
     const foglio = page.getByTestId('foglio-da-saldare');
@@ -93,7 +94,7 @@ describe('court booking road', () => {
       (await tennis.textContent()) ?? '',
       new RegExp(`10:00 - 11:00.*${dataDemo(3, 'dd/MM/yyyy')}.*Tennis Centrale.*Da pagare al campo`),
     );
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-to-settle');
 
     const prenota = (await fakeServer.log()).filter((c) => c.fn === 'prenotaDisponibilitaCampiNew');
@@ -128,11 +129,11 @@ describe('court booking road', () => {
     await pagaOraPagina.getByRole('button', { name: 'Chiudi' }).click();
     const dialogo = page.getByRole('dialog');
     await dialogo.getByText('Stai per interrompere il processo di pagamento.', { exact: false }).waitFor();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'courts-pay-now-exit');
     await dialogo.getByRole('button', { name: 'Ok' }).click();
 
-    await pagaOraPagina.waitFor({ state: 'detached', timeout: 8000 });
+    await pagaOraPagina.waitFor({ state: 'detached' });
     const nuova = page.getByTestId('prenotazioni_campetti');
     await nuova.getByTestId('da-saldare').filter({ hasText: 'Ci sono 2 prenotazioni da saldare' }).waitFor();
     assert.equal(await page.getByTestId('dettaglio-prenota-campo').count(), 0);

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import { animazioniFinite, browserDellaSuite, fakeServer, finoA, interattivo, membro, screenshot } from '../harness';
 import { apriProfilo } from '../scritture';
 import { attendiObjectUrl, contaObjectUrl } from '../object_url';
 import { controllaAccessibilita } from '../accessibilita';
@@ -42,24 +42,24 @@ describe('picture crop', () => {
     await contaObjectUrl(page);
     await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Scegli da galleria' }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'profile-photo-menu');
     await controllaAccessibilita(page, 'profile photo menu');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Scegli da galleria' }).click();
     await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     const fatto = page.getByRole('button', { name: 'Fatto' });
-    await fatto.waitFor({ state: 'visible', timeout: 8000 });
-    await page.waitForTimeout(300);
+    await fatto.waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     await screenshot(page, 'profile-crop');
     await fatto.click();
     await page.getByRole('dialog', { name: 'Ritaglia' }).waitFor({ state: 'detached' });
     // The cut and its JPEG encoding run on the page's main thread: a loaded machine takes seconds.
     await assert.doesNotReject(async () => {
-      for (let i = 0; i < 150; i++) {
-        if ((await fakeServer.log()).some((r) => r.fn === 'upload_immagine_utente')) return;
-        await page.waitForTimeout(100);
-      }
+      const caricata = await finoA('the cropped photo uploaded', async () =>
+        (await fakeServer.log()).some((r) => r.fn === 'upload_immagine_utente') ? true : undefined,
+      ).catch(() => false);
+      if (caricata) return;
       const avviso = await page.locator('.kit-flash, .kit-dialog').allTextContents();
       throw new Error(`no upload; on screen: ${avviso.join(' | ') || 'nothing'}`);
     });

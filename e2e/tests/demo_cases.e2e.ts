@@ -14,17 +14,21 @@ import {
 import { FESTIVITA } from '../fake_server/handlers/palestra_demo';
 import { giornoDelPiano } from '../fake_server/oggi';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriEvento,
   browserDellaSuite,
+  checkoutAperto,
   dataDemo,
   fakeServer,
+  finoA,
   flash,
-  giornoDelPalinsesto,
   giornoDemo,
+  homeMostrata,
   interattivo,
   membro,
   openApp,
+  membroNelPalinsesto,
   paginaVisibile,
   screenshot,
 } from '../harness';
@@ -42,14 +46,9 @@ const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid="slot"][data-id="${id}"]`);
 
 /** The timetable of the day `n` days from the run's day, reached with the next-day arrow. */
-async function timetableDel(page: Page, n: number): Promise<void> {
-  await apriDalDrawer(page, 'palinsesto');
-  await giornoDelPalinsesto(page, n);
-}
-
 async function prenota(page: Page, id: string): Promise<void> {
   const card = slot(page, id);
-  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.waitFor({ state: 'visible' });
   await card.getByRole('button', { name: 'Prenota', exact: true }).click();
 }
 
@@ -57,12 +56,12 @@ async function prenota(page: Page, id: string): Promise<void> {
 async function rigaDelleMie(page: Page, n: number, titolo: string) {
   await apriDalDrawer(page, 'prenotazioni');
   const mie = page.getByTestId('prenotazioni_utente');
-  await mie.waitFor({ state: 'visible', timeout: 15000 });
+  await mie.waitFor({ state: 'visible' });
   if (dataDemo(n, 'yyyy') !== dataDemo(0, 'yyyy')) await mie.getByLabel('Anno').selectOption(dataDemo(n, 'yyyy'));
   const riga = mie
     .locator('[data-testid="prenotazione"]', { hasText: titolo })
     .filter({ hasText: dataDemo(n, 'dd/MM/yyyy') });
-  await riga.waitFor({ state: 'visible', timeout: 15000 });
+  await riga.waitFor({ state: 'visible' });
   await interattivo(page, 300);
   return riga;
 }
@@ -82,16 +81,14 @@ async function saldaDalleMiePrenotazioni(
   const id = await riga.getAttribute('data-id');
   await screenshot(page, `casi-saldo-${n}`);
   await riga.getByRole('button', { name: 'Salda' }).click();
-  const checkout = page.getByTestId('pagamento-page');
-  await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
-  await interattivo(page, 400);
+  const checkout = await checkoutAperto(page);
   assert.equal(await checkout.getByTestId('prezzo').textContent(), prezzo);
   assert.equal(await checkout.getByTestId('descrizione').textContent(), descrizione);
   await screenshot(page, `casi-saldo-${n}-checkout`);
   await checkout.getByRole('button', { name: 'Acquista' }).click();
   const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
-  await complimenti.waitFor({ timeout: 15000 });
-  await page.waitForTimeout(300);
+  await complimenti.waitFor();
+  await animazioniFinite(page);
   await screenshot(page, `casi-saldo-${n}-pagato`);
   const saldi = (await fakeServer.log()).filter((r) => r.fn === 'acquistaPrenotazioneCampiSCA');
   assert.deepEqual(
@@ -100,7 +97,7 @@ async function saldaDalleMiePrenotazioni(
   );
   assert.equal((await fakeServer.log()).filter((r) => r.fn === 'acquistaLezioneSCA').length, 0);
   await complimenti.getByRole('button', { name: 'Ok' }).click();
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+  await homeMostrata(page);
   await interattivo(page, 300);
   const saldata = await rigaDelleMie(page, n, titolo);
   assert.equal(await saldata.getByRole('button', { name: 'Salda' }).count(), 0);
@@ -110,15 +107,14 @@ describe('the demo gym answers the roads seldom met', () => {
   const browser = browserDellaSuite();
 
   it('a lesson that needs the mandatory data leads to the form through "Compila" and books once they are saved', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await timetableDel(page, 3);
+    const { context, page } = await membroNelPalinsesto(browser(), 3, { sede: SEDE });
     await prenota(page, SLOT_CAMPI_OBBLIGATORI);
     const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
-    await dialogo.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(300);
+    await dialogo.waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'casi-lezione-campi-obbligatori');
     await dialogo.getByRole('button', { name: 'Compila' }).click();
-    await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible', timeout: 15000 });
+    await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'casi-lezione-campi-form');
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'prenotazione_new').length, 1);
@@ -126,13 +122,11 @@ describe('the demo gym answers the roads seldom met', () => {
     // saved, the data let the same lesson be booked
     const modulo = paginaVisibile(page, 'campi-obbligatori');
     await modulo.getByRole('button', { name: 'Salva' }).click();
-    await modulo.waitFor({ state: 'detached', timeout: 15000 });
+    await modulo.waitFor({ state: 'detached' });
     await interattivo(page, 400);
     await prenota(page, SLOT_CAMPI_OBBLIGATORI);
     assert.match(await flash(page, 'COMPLIMENTI!'), new RegExp(`del ${dataDemo(3, 'dd/MM/yyyy')}`));
-    await slot(page, SLOT_CAMPI_OBBLIGATORI)
-      .getByRole('button', { name: 'Elimina' })
-      .waitFor({ state: 'visible', timeout: 15000 });
+    await slot(page, SLOT_CAMPI_OBBLIGATORI).getByRole('button', { name: 'Elimina' }).waitFor({ state: 'visible' });
     await screenshot(page, 'casi-lezione-campi-prenotata');
     const log = await fakeServer.log();
     assert.equal(log.filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
@@ -142,27 +136,24 @@ describe('the demo gym answers the roads seldom met', () => {
   });
 
   it('a lesson no subscription covers offers the drop-in subscription and a full one; the drop-in paid, it is booked', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await timetableDel(page, 5);
+    const { context, page } = await membroNelPalinsesto(browser(), 5, { sede: SEDE });
     await prenota(page, SLOT_DROPIN);
     const dialogo = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
-    await dialogo.waitFor({ timeout: 15000 });
+    await dialogo.waitFor();
     assert.equal(await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).count(), 1);
     assert.equal(await dialogo.getByRole('button', { name: 'Acquista Abbonamento' }).count(), 1);
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'casi-lezione-dropin');
     await dialogo.getByRole('button', { name: 'Acquista ora (Drop-In)' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
-    await interattivo(page, 400);
+    const checkout = await checkoutAperto(page);
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '15,00 €');
     await screenshot(page, 'casi-lezione-dropin-checkout');
 
     // paid, the drop-in books the lesson it was bought for
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
-    await complimenti.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(300);
+    await complimenti.waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'casi-lezione-dropin-pagato');
     const acquisto = (await fakeServer.log()).find((r) => r.fn === 'acquistoAbbonamentoSCA');
     assert.deepEqual(
@@ -170,7 +161,7 @@ describe('the demo gym answers the roads seldom met', () => {
       ['DROPIN-BOXE', SLOT_DROPIN, giornoDemo(5)],
     );
     await complimenti.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     await interattivo(page, 300);
     const riga = await rigaDelleMie(page, 5, 'Boxe');
     assert.match((await riga.textContent()) ?? '', /20:00 - 21:00/);
@@ -180,16 +171,15 @@ describe('the demo gym answers the roads seldom met', () => {
   });
 
   it('a booking that brings a banner opens it, and its balance is settled from my bookings', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await timetableDel(page, 2);
+    const { context, page } = await membroNelPalinsesto(browser(), 2, { sede: SEDE });
     await prenota(page, SLOT_BANNER);
     const banner = paginaVisibile(page, 'banner-page');
-    await banner.waitFor({ state: 'visible', timeout: 15000 });
+    await banner.waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'casi-banner');
 
     await banner.getByRole('button', { name: 'Indietro' }).click();
-    await banner.waitFor({ state: 'detached', timeout: 15000 });
+    await banner.waitFor({ state: 'detached' });
     await interattivo(page, 300);
     await saldaDalleMiePrenotazioni(page, 2, 'Pilates', `${SALDO_LEZIONE.replace('.', ',')} €`, 'Lezione - Pilates');
     assert.deepEqual(await fakeServer.violations(), []);
@@ -199,18 +189,16 @@ describe('the demo gym answers the roads seldom met', () => {
   it('an event booked with a deposit leaves its balance, settled from my bookings', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     const dettaglio = await apriEvento(page, 'Capodanno Fit Party');
-    await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor({ timeout: 5000 });
+    await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor();
     await interattivo(page, 500);
     await dettaglio.getByRole('button', { name: 'Prenota' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
-    await interattivo(page, 400);
+    const checkout = await checkoutAperto(page);
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '10,00 €');
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
-    await complimenti.waitFor({ timeout: 15000 });
+    await complimenti.waitFor();
     await complimenti.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     await interattivo(page, 300);
     await saldaDalleMiePrenotazioni(page, 5, 'Capodanno Fit Party', '20,00 €', 'Evento - Capodanno Fit Party');
     assert.deepEqual(await fakeServer.violations(), []);
@@ -220,34 +208,32 @@ describe('the demo gym answers the roads seldom met', () => {
   it('a recurring plan to activate is paid from the board and comes back active', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     const piani = page.getByTestId('piani-da-attivare');
-    await piani.waitFor({ timeout: 15000 });
+    await piani.waitFor();
     await interattivo(page, 1200);
     await piani.getByRole('button', { name: 'Attiva' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.getByTestId('prezzo').waitFor({ state: 'visible', timeout: 15000 });
-    await interattivo(page, 400);
+    const checkout = await checkoutAperto(page);
     assert.equal(await checkout.getByTestId('descrizione').textContent(), 'Piano Ricorrente');
     await screenshot(page, 'casi-piano-checkout');
     await checkout.getByRole('button', { name: 'Acquista' }).click();
     const complimenti = page.getByRole('dialog').filter({ hasText: 'Complimenti!' });
-    await complimenti.waitFor({ timeout: 15000 });
+    await complimenti.waitFor();
     assert.deepEqual(
       (await fakeServer.log()).filter((r) => r.fn === 'acquistaRataSCA').map((r) => r.fields.id_rate),
       ['7402'],
     );
     await complimenti.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     // the gym's own bar now opens on its centre section: the board is one drawer entry away
     await apriDalDrawer(page, 'home_utente_quorvix', 300);
-    await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 8000 });
-    await page.getByTestId('prenotazioni-bacheca').waitFor({ timeout: 15000 });
+    await page.getByTestId('bacheca').waitFor({ state: 'visible' });
+    await page.getByTestId('prenotazioni-bacheca').waitFor();
     assert.equal(await piani.count(), 0);
 
     await apriDalDrawer(page, 'abbonamenti');
     await page.getByTestId('entrata-piani').click();
     const lista = paginaVisibile(page, 'piani-ricorrenti');
     const piano = lista.locator('[data-testid="piano-ricorrente"][data-id="302"]');
-    await piano.waitFor({ state: 'visible', timeout: 15000 });
+    await piano.waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'casi-piano-attivo');
     assert.match((await piano.getByTestId('frase-piano').textContent()) ?? '', /^Si rinnova il \d{2}-\d{2}-\d{4}$/);
@@ -263,40 +249,35 @@ describe('the demo gym answers the roads seldom met', () => {
     });
     await apriDalDrawer(page, 'disponibilita');
     const sezione = page.getByTestId('staff_less_agenda');
-    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 15000 });
+    await sezione.getByTestId('staff-agenda').first().waitFor();
     await interattivo(page, 300);
     await sezione.getByRole('button', { name: 'Elena Marini' }).click();
     const corsi = page.getByTestId('corsi_less_agenda');
-    await corsi.locator('.kit-appbar', { hasText: 'Elena Marini' }).waitFor({ timeout: 15000 });
+    await corsi.locator('.kit-appbar', { hasText: 'Elena Marini' }).waitFor();
     await interattivo(page, 300);
     await corsi.getByTestId('corso-agenda').filter({ hasText: 'Consulenza nutrizionale' }).click();
     const sheet = page.getByTestId('agenda-orario-sheet');
-    await sheet.waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
-      undefined,
-      { timeout: 15000 },
-    );
+    await sheet.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
     const giorno = sheet.locator('select');
     await page.waitForFunction(
       (primo) =>
         (document.querySelector('[data-testid="agenda-orario-sheet"] select') as HTMLSelectElement | null)?.value ===
         primo,
       dataDemo(-5, 'dd-MM-yyyy'),
-      { timeout: 15000 },
     );
     await giorno.selectOption(dataDemo(2, 'dd-MM-yyyy'));
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'casi-appuntamento-giorno');
     await sheet.locator('.agenda-chip', { hasText: '16:00' }).click();
-    await sheet.locator('.agenda-chip.scelto', { hasText: '16:00' }).waitFor({ timeout: 15000 });
+    await sheet.locator('.agenda-chip.scelto', { hasText: '16:00' }).waitFor();
     await sheet.getByRole('button', { name: 'Prenota' }).click();
     const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
-    await dialogo.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(300);
+    await dialogo.waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'casi-appuntamento-campi-obbligatori');
     await dialogo.getByRole('button', { name: 'Compila' }).click();
-    await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible', timeout: 15000 });
+    await paginaVisibile(page, 'campi-obbligatori').waitFor({ state: 'visible' });
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -355,49 +336,42 @@ describe('the demo gym answers the roads seldom met', () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'disponibilita');
     const sezione = page.getByTestId('staff_less_agenda');
-    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 15000 });
+    await sezione.getByTestId('staff-agenda').first().waitFor();
     await interattivo(page, 300);
     await sezione.getByRole('button', { name: 'Studio Fisio' }).click();
     const corsi = page.getByTestId('corsi_less_agenda');
-    await corsi.locator('.kit-appbar', { hasText: 'Studio Fisio' }).waitFor({ timeout: 15000 });
+    await corsi.locator('.kit-appbar', { hasText: 'Studio Fisio' }).waitFor();
     await interattivo(page, 300);
     await corsi.getByTestId('corso-agenda').filter({ hasText: 'Fisioterapia' }).click();
     const sheet = page.getByTestId('agenda-orario-sheet');
-    await sheet.waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
-      undefined,
-      { timeout: 15000 },
-    );
+    await sheet.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
     await sheet.locator('select').selectOption(dataDemo(n, 'dd-MM-yyyy'));
     const prenotaAlle = async (ora: string) => {
       await sheet.locator('.agenda-chip', { hasText: `${ora}:00` }).click();
-      await sheet.locator('.agenda-chip.scelto', { hasText: `${ora}:00` }).waitFor({ timeout: 15000 });
+      await sheet.locator('.agenda-chip.scelto', { hasText: `${ora}:00` }).waitFor();
       await sheet.getByRole('button', { name: 'Prenota' }).click();
     };
 
     await prenotaAlle(ORA_RIFIUTATA);
     const rifiuto = page.getByRole('dialog').filter({ hasText: MESSAGGIO_RIFIUTO });
-    await rifiuto.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(300);
+    await rifiuto.waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'casi-appuntamento-rifiutato');
     await rifiuto.getByRole('button', { name: 'Ok' }).click();
-    await rifiuto.waitFor({ state: 'detached', timeout: 15000 });
+    await rifiuto.waitFor({ state: 'detached' });
 
     await prenotaAlle(ORA_SENZA_ESITO);
     assert.match(await flash(page, 'Errore di connessione'), /Errore di connessione/);
     await screenshot(page, 'casi-appuntamento-senza-esito');
     // the sheet stays open and reads the hours again: the hour is still offered, nothing was booked
-    for (let i = 0; i < 50 && (await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length < 2; i++)
-      await page.waitForTimeout(100);
-    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length, 2);
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
-      undefined,
-      { timeout: 15000 },
+    await finoA('the hours read again', async () =>
+      (await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length < 2 ? undefined : true,
     );
+    assert.equal((await fakeServer.log()).filter((r) => r.fn === 'checkDisponibilita').length, 2);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
     await sheet.locator('select').selectOption(dataDemo(n, 'dd-MM-yyyy'));
-    await sheet.locator('.agenda-chip', { hasText: `${ORA_SENZA_ESITO}:00` }).waitFor({ timeout: 15000 });
+    await sheet.locator('.agenda-chip', { hasText: `${ORA_SENZA_ESITO}:00` }).waitFor();
 
     const log = await fakeServer.log();
     assert.equal(log.filter((r) => r.fn === 'prenotaDisponibilitaStaff').length, 2);
@@ -407,7 +381,7 @@ describe('the demo gym answers the roads seldom met', () => {
   it("the board shows today's training sessions, and a session opens its detail", async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     const carta = page.getByTestId('bacheca').locator('.kit-title-large', { hasText: 'Sessioni allenamento' });
-    await carta.waitFor({ state: 'visible', timeout: 15000 });
+    await carta.waitFor({ state: 'visible' });
     const sessioni = page.getByTestId('card-sessione');
     assert.ok((await sessioni.count()) >= 1, 'the CrossTraining programme has sessions today');
     await interattivo(page, 1200);
@@ -416,8 +390,8 @@ describe('the demo gym answers the roads seldom met', () => {
     const titolo = (await sessioni.first().locator('.wod-card-titolo').textContent()) ?? '';
     await sessioni.first().locator('.wod-card-titolo').click();
     const dettaglio = paginaVisibile(page, 'dettaglio-sessione');
-    await dettaglio.waitFor({ state: 'visible', timeout: 15000 });
-    await dettaglio.getByText(titolo).first().waitFor({ timeout: 15000 });
+    await dettaglio.waitFor({ state: 'visible' });
+    await dettaglio.getByText(titolo).first().waitFor();
     await interattivo(page, 400);
     await screenshot(page, 'casi-bacheca-sessione-dettaglio');
     assert.deepEqual(await fakeServer.violations(), []);

@@ -1,7 +1,16 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, GYM_HOST, chromiumPath, fakeServer, interattivo, membro, screenshot } from '../harness';
+import {
+  animazioniFinite,
+  CHROMIUM_ARGS,
+  chromiumPath,
+  fakeServer,
+  GYM_HOST,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 import { apriProfilo } from '../scritture';
 import { attendiObjectUrl, contaObjectUrl } from '../object_url';
 
@@ -50,7 +59,7 @@ describe('document camera', () => {
     await page.getByTestId('segnaposto').click();
 
     const camera = page.getByTestId('carica-documento');
-    await camera.waitFor({ state: 'visible', timeout: 8000 });
+    await camera.waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('[data-testid="carica-documento"] video');
       return !!v && v.videoWidth > 0 && v.readyState >= 2;
@@ -63,10 +72,10 @@ describe('document camera', () => {
 
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await calendario.locator('.calendar-day:not([disabled])').last().click();
     await calendario.getByRole('button', { name: 'OK' }).click();
-    await camera.waitFor({ state: 'detached', timeout: 8000 });
+    await camera.waitFor({ state: 'detached' });
 
     const carosello = page.getByTestId('carosello');
     await carosello.waitFor({ state: 'visible' });
@@ -116,7 +125,7 @@ describe('document camera', () => {
     const { context, page } = await membro(browser!);
     await apriDocumentoIdentita(page);
     await page.getByTestId('segnaposto').click();
-    await page.getByText(MSG_PERMESSO_CAMERA).waitFor({ timeout: 8000 });
+    await page.getByText(MSG_PERMESSO_CAMERA).waitFor();
     await screenshot(page, 'document-camera-rifiutata');
     assert.equal(await page.getByTestId('carica-documento').count(), 0);
     await page.getByRole('button', { name: 'Ok' }).click();

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, GIULIA, interattivo, membro } from '../harness';
+import { animazioniFinite, browserDellaSuite, fakeServer, finoA, GIULIA, interattivo, membro } from '../harness';
 import { guasto } from '../faults';
 import { APRITORI, PULSANTI, tocca } from '../scritture';
 
@@ -33,17 +33,19 @@ describe('a write tapped again while its answer is out sends one request', () =>
             bersaglio = await pulsante.apri(sessione.page);
           }
           const page = sessione!.page;
-          await bersaglio.waitFor({ state: 'visible', timeout: 8000 });
+          await bersaglio.waitFor({ state: 'visible' });
           const prima = await chiamate(pulsante.fn);
           await guasto('slow', { fn: pulsante.fn, ms: LENTO_MS });
           await tocca(page, bersaglio, volte);
           if (pulsante.poi) {
             const conferma = pulsante.poi(page).first();
-            await conferma.waitFor({ state: 'visible', timeout: 5000 });
-            await page.waitForTimeout(400); // the dialog's fade-in
+            await conferma.waitFor({ state: 'visible' });
+            await animazioniFinite(page); // the dialog's fade-in
             await tocca(page, conferma, volte);
           }
-          for (let i = 0; i < 50 && (await chiamate(pulsante.fn)) === prima; i++) await page.waitForTimeout(100);
+          await finoA('the gym to log the tapped call', async () =>
+            (await chiamate(pulsante.fn)) === prima ? undefined : true,
+          );
           // the server logs a call once its delay is over: the taps' other calls, if any, are due now
           await page.waitForTimeout(400);
           await guasto(null);
@@ -74,11 +76,11 @@ describe('a tap that opens a screen opens it once', () => {
       const { context, page } = await apritore.sessione(browser());
       try {
         const bersaglio = await apritore.apri(page);
-        await bersaglio.waitFor({ state: 'visible', timeout: 8000 });
+        await bersaglio.waitFor({ state: 'visible' });
         // within one frame, before the page's own transition stops taps
         await tocca(page, bersaglio, 2, 4);
         const arrivo = page.locator(`[data-testid="${apritore.schermo}"]:not(.ion-page-hidden)`);
-        await arrivo.first().waitFor({ state: 'visible', timeout: 8000 });
+        await arrivo.first().waitFor({ state: 'visible' });
         // every page the taps asked for has animated in by now
         await page.waitForTimeout(1500);
         await interattivo(page, 300);
@@ -108,7 +110,7 @@ async function scorriRiga(page: Page, riga: Locator): Promise<Locator> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - 20 * i, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await animazioniFinite(page);
   return riga.getByRole('button', { name: 'Elimina' });
 }
 
@@ -118,9 +120,9 @@ interface Eliminazione {
 }
 
 async function apriWod(page: Page, scheda: string): Promise<void> {
-  await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
+  await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click();
   const hub = page.getByTestId('home_page_wod');
-  await hub.waitFor({ state: 'visible', timeout: 5000 });
+  await hub.waitFor({ state: 'visible' });
   await interattivo(page, 300);
   await hub.getByRole('tab', { name: scheda }).click();
 }
@@ -130,8 +132,8 @@ const ELIMINAZIONI: Record<string, Eliminazione> = {
     apri: async (page) => {
       await apriWod(page, 'Wod Log');
       const riga = page.getByTestId('wod-log').getByTestId('swipe-row').first();
-      await riga.waitFor({ state: 'visible', timeout: 8000 });
-      await page.waitForTimeout(400);
+      await riga.waitFor({ state: 'visible' });
+      await animazioniFinite(page);
       return riga;
     },
   },
@@ -139,12 +141,12 @@ const ELIMINAZIONI: Record<string, Eliminazione> = {
     apri: async (page) => {
       await apriWod(page, 'Massimali');
       const stacco = page.getByTestId('massimali').getByTestId('riga-massimale').filter({ hasText: 'Stacco da terra' });
-      await stacco.waitFor({ timeout: 8000 });
+      await stacco.waitFor();
       await interattivo(page, 300);
       await stacco.getByRole('button', { name: 'Grafico' }).click();
       const grafico = page.getByTestId('chart-page');
       const riga = grafico.getByTestId('swipe-row').first();
-      await riga.waitFor({ state: 'visible', timeout: 8000 });
+      await riga.waitFor({ state: 'visible' });
       await interattivo(page, 400);
       return riga;
     },
@@ -163,11 +165,11 @@ describe('a delete acts once', () => {
         await guasto('slow', { fn: 'deletePrestazione', ms: LENTO_MS * 2 });
         await (await scorriRiga(page, riga)).click();
         const si = page.getByRole('button', { name: 'Si', exact: true });
-        await si.waitFor({ state: 'visible', timeout: 5000 });
-        await page.waitForTimeout(300);
+        await si.waitFor({ state: 'visible' });
+        await animazioniFinite(page);
         await si.click();
-        await si.waitFor({ state: 'detached', timeout: 5000 });
-        await page.waitForTimeout(300);
+        await si.waitFor({ state: 'detached' });
+        await animazioniFinite(page);
         // the row is still there while the gym answers: the member swipes it again and confirms
         const ancora = await scorriRiga(page, riga);
         if (await ancora.isVisible()) await ancora.click();
@@ -176,7 +178,7 @@ describe('a delete acts once', () => {
         await guasto(null);
         assert.equal(await chiamate('deletePrestazione'), 1);
         assert.equal(await page.getByText('Risultato non trovato').count(), 0);
-        await page.getByText('Risultato eliminato').first().waitFor({ timeout: 3000 });
+        await page.getByText('Risultato eliminato').first().waitFor();
         assert.equal(await page.getByTestId('swipe-row').filter({ hasText: testo }).count(), 0);
         assert.deepEqual(await fakeServer.violations(), []);
       } finally {

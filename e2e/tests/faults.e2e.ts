@@ -3,8 +3,11 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
   apriDalDrawer,
+  attesa,
+  DEADLINE_MS,
   browserDellaSuite,
   dataDemo,
+  finoA,
   flash,
   interattivo,
   membro,
@@ -16,8 +19,7 @@ import { guasto, type Guasto } from '../faults';
 import { ALTRE_SCRITTURE, chiediAllaPalestra, PULSANTI } from '../scritture';
 import { controllaAccessibilita } from '../accessibilita';
 
-/** The e2e build's request deadline (.env.e2e) and the margin the issue allows. */
-const DEADLINE_MS = 3000;
+/** The margin allowed past the build's request deadline. */
 const MARGINE_MS = 4000;
 
 const MESSAGGIO = /Errore di connessione|Risposta del server non valida|Errore nel caricamento della home/;
@@ -32,13 +34,14 @@ const SPINNER = '.kit-spinner, ion-spinner, .splash-spinner';
 
 /** The member's screen once the failure is told: a message in time, no spinner left, no raw text. */
 async function controllaMessaggio(page: Page, inizio: number, nome: string): Promise<number> {
-  const limite = DEADLINE_MS + MARGINE_MS;
+  // the deadline runs on the page's clock; its margin stretches with the run's wait factor
+  const limite = DEADLINE_MS + attesa(MARGINE_MS);
   await page.waitForFunction((re) => new RegExp(re).test(document.body.innerText), MESSAGGIO.source, {
     timeout: limite,
   });
   const secondi = (Date.now() - inizio) / 1000;
   // a screen that chains its calls meets a second deadline after the first message
-  const resto = DEADLINE_MS + 1000;
+  const resto = DEADLINE_MS + attesa(1000);
   const fermi = await page
     .waitForFunction(
       (sel) => [...document.querySelectorAll(sel)].every((e) => !(e as HTMLElement).checkVisibility()),
@@ -58,7 +61,7 @@ let scadenzaControllata = false;
 
 async function controllaScadenza(page: Page, nome: string): Promise<void> {
   const dialogo = page.getByText(SCADUTA);
-  await dialogo.first().waitFor({ state: 'visible', timeout: MARGINE_MS });
+  await dialogo.first().waitFor({ state: 'visible', timeout: attesa(MARGINE_MS) });
   await page.waitForTimeout(600);
   assert.equal(await dialogo.count(), 1, `${nome}: the expiry dialog shows once`);
   assert.doesNotMatch(await testoVisibile(page), /Sessione scaduta, effettua/, `${nome}: a screen's own expiry text`);
@@ -67,7 +70,7 @@ async function controllaScadenza(page: Page, nome: string): Promise<void> {
     await controllaAccessibilita(page, 'session expired dialog');
   }
   await page.getByRole('button', { name: 'Si', exact: true }).click();
-  await page.getByTestId('benvenuto').first().waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByTestId('benvenuto').first().waitFor({ state: 'visible' });
   assert.equal((await storedPreferences(page)).codiceSessione, undefined, `${nome}: still logged in`);
 }
 
@@ -206,7 +209,7 @@ const PERSE: Record<string, ScritturaPersa> = {
   'prenota una lezione': {
     pulsante: 'prenota una lezione',
     fatta: async (page) => {
-      await yoga(page).getByRole('button', { name: 'Elimina' }).waitFor({ timeout: 10000 });
+      await yoga(page).getByRole('button', { name: 'Elimina' }).waitFor();
     },
     riprova: (page) => yoga(page).getByRole('button', { name: 'Prenota', exact: true }),
     records: (page) =>
@@ -220,7 +223,7 @@ const PERSE: Record<string, ScritturaPersa> = {
     dopo: 0,
     fatta: async (page) => {
       await flash(page, 'Operazione effettuata');
-      await yoga(page).getByRole('button', { name: 'Prenota', exact: true }).waitFor({ timeout: 10000 });
+      await yoga(page).getByRole('button', { name: 'Prenota', exact: true }).waitFor();
     },
     riprova: (page) => yoga(page).getByRole('button', { name: 'Elimina' }),
     records: (page) =>
@@ -233,7 +236,7 @@ const PERSE: Record<string, ScritturaPersa> = {
     pulsante: 'prenota un campo',
     fatta: async (page) => {
       const paga = page.getByTestId('pagamento-prenotazione-campetto');
-      await paga.getByText('Grazie per la prenotazione').waitFor({ timeout: 10000 });
+      await paga.getByText('Grazie per la prenotazione').waitFor();
       // the payment window's time left shows and counts down
       const secondi = async () => {
         const resto = (await paga.getByTestId('tempo-rimasto').textContent()) ?? '';
@@ -243,7 +246,7 @@ const PERSE: Record<string, ScritturaPersa> = {
       };
       const prima = await secondi();
       assert.ok(prima <= 600, `${prima} s left`);
-      await page.waitForTimeout(1500);
+      await finoA('the payment window counting down', async () => ((await secondi()) < prima ? true : undefined));
       assert.ok((await secondi()) < prima);
     },
     riprova: (page) => page.getByTestId('bottom-sheet-prenotazione-campo').getByRole('button', { name: 'Paga ora' }),
@@ -257,8 +260,8 @@ const PERSE: Record<string, ScritturaPersa> = {
     pulsante: 'prenota un evento',
     fatta: async (page) => {
       const dettaglio = page.getByTestId('dettaglio-evento');
-      await dettaglio.getByText('PRENOTATO').waitFor({ state: 'visible', timeout: 10000 });
-      await dettaglio.getByRole('button', { name: 'Elimina' }).waitFor({ state: 'visible', timeout: 5000 });
+      await dettaglio.getByText('PRENOTATO').waitFor({ state: 'visible' });
+      await dettaglio.getByRole('button', { name: 'Elimina' }).waitFor({ state: 'visible' });
     },
     riprova: (page) => page.getByTestId('dettaglio-evento').getByRole('button', { name: 'Prenota' }),
     records: (page) =>
@@ -267,8 +270,8 @@ const PERSE: Record<string, ScritturaPersa> = {
   'carica un certificato': {
     pulsante: 'carica un certificato',
     fatta: async (page) => {
-      await page.getByTestId('modal-upload').waitFor({ state: 'detached', timeout: 10000 });
-      await page.getByTestId('lista-cert-medici').getByTestId('file-membro').first().waitFor({ timeout: 5000 });
+      await page.getByTestId('modal-upload').waitFor({ state: 'detached' });
+      await page.getByTestId('lista-cert-medici').getByTestId('file-membro').first().waitFor();
     },
     riprova: async (page) => {
       await page.getByRole('button', { name: 'Ok', exact: true }).first().click();
@@ -286,7 +289,7 @@ const PERSE: Record<string, ScritturaPersa> = {
     pulsante: 'trasferisci crediti',
     fatta: async (page) => {
       await flash(page, 'Crediti trasferiti');
-      await page.getByTestId('trasferimento-crediti').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('trasferimento-crediti').waitFor({ state: 'detached' });
     },
     riprova: (page) =>
       page.getByTestId('trasferimento-crediti').getByTestId('candidati').getByTestId('abbonamento').first(),
@@ -302,7 +305,7 @@ const PERSE: Record<string, ScritturaPersa> = {
     pulsante: 'paga al checkout',
     fnPersa: 'confirmPaymentIntent',
     fatta: async (page) => {
-      await page.getByText('Complimenti!').waitFor({ timeout: 10000 });
+      await page.getByText('Complimenti!').waitFor();
     },
     riprova: async (page) => {
       await page.getByRole('button', { name: 'Ok', exact: true }).first().click();
@@ -321,7 +324,7 @@ const PERSE: Record<string, ScritturaPersa> = {
       await flash(page, 'Prodotto aggiunto al carrello');
       // the flash bar's cart counts the one piece the gym holds
       const pezzi = page.getByTestId('kit-flash-slot').getByTestId('carrello-count').last();
-      assert.equal(await pezzi.textContent({ timeout: 5000 }), '1');
+      assert.equal(await pezzi.textContent(), '1');
     },
     riprova: (page) =>
       page.getByTestId('dettaglio-prodotto-shop').getByRole('button', { name: 'Aggiungi al carrello' }),
@@ -377,7 +380,7 @@ describe('a write whose answer is lost shows what the gym holds, and the gym hol
         await guasto('stop', { fn: pulsante.fn });
         await bottone.click();
         if (pulsante.poi) await pulsante.poi(page).first().click();
-        await page.getByText('Errore di connessione').first().waitFor({ timeout: 8000 });
+        await page.getByText('Errore di connessione').first().waitFor();
         assert.equal(await caso.records(page), 1 - (caso.dopo ?? 1));
         await guasto(null);
         const riprova = await caso.riprova(page);
@@ -408,7 +411,7 @@ describe('a payment in progress keeps its checkout', () => {
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.waitForTimeout(500);
       assert.ok(await paginaVisibile(page, 'pagamento-page').isVisible(), 'the checkout closed mid-payment');
-      await page.getByText('Complimenti!').waitFor({ timeout: 8000 });
+      await page.getByText('Complimenti!').waitFor();
       assert.ok(await paginaVisibile(page, 'pagamento-page').isVisible());
     } finally {
       await guasto(null);

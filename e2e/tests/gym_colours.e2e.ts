@@ -1,7 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, interattivo, openApp, phone, screenshot } from '../harness';
+import {
+  animazioniFinite,
+  apriDalDrawer,
+  browserDellaSuite,
+  interattivo,
+  openApp,
+  phone,
+  screenshot,
+} from '../harness';
 import { controllaAccessibilita, membroNelColore } from '../accessibilita';
 
 // A light, a mid and a near-black gym colour: white fails on the first two, black on the last.
@@ -15,10 +23,10 @@ const PRIMARI = [
 async function anche(page: Page, nome: string): Promise<void> {
   await screenshot(page, nome);
   await page.evaluate(() => (window as unknown as { __temaE2e: { setDark(): void } }).__temaE2e.setDark());
-  await page.waitForTimeout(600);
+  await animazioniFinite(page);
   await screenshot(page, `${nome}-dark`);
   await page.evaluate(() => (window as unknown as { __temaE2e: { setLight(): void } }).__temaE2e.setLight());
-  await page.waitForTimeout(600);
+  await animazioniFinite(page);
 }
 
 describe("every gym's colour reads", () => {
@@ -27,19 +35,19 @@ describe("every gym's colour reads", () => {
   for (const [nome, primario] of PRIMARI)
     it(`in ${nome} ${primario}: the home board, the timetable and the subscriptions in both themes`, async () => {
       const { context, page } = await membroNelColore(browser(), primario);
-      await page.getByTestId('prenotazioni-bacheca').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(1200); // the cards fade in
+      await page.getByTestId('prenotazioni-bacheca').waitFor();
+      await animazioniFinite(page); // the cards fade in
       await anche(page, `gym-colour-${nome}-home`);
       await controllaAccessibilita(page, `home board in ${primario}`);
 
       await apriDalDrawer(page, 'palinsesto');
-      await page.getByTestId('palinsesto_less').locator('[data-testid="slot"]').first().waitFor({ timeout: 8000 });
+      await page.getByTestId('palinsesto_less').locator('[data-testid="slot"]').first().waitFor();
       await interattivo(page, 350);
       await anche(page, `gym-colour-${nome}-timetable`);
       await controllaAccessibilita(page, `timetable in ${primario}`);
 
       await apriDalDrawer(page, 'abbonamenti', 350);
-      await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible', timeout: 8000 });
+      await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible' });
       await interattivo(page, 350);
       await screenshot(page, `gym-colour-${nome}-subscriptions`);
       await controllaAccessibilita(page, `subscriptions in ${primario}`);
@@ -53,8 +61,8 @@ describe("every gym's colour reads", () => {
     });
     await openApp(page);
     const testata = page.getByTestId('benvenuto-testata');
-    await testata.waitFor({ state: 'visible', timeout: 8000 });
-    await page.waitForTimeout(300);
+    await testata.waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     // a long drag up uncovers the login
     const box = (await testata.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.6];
@@ -65,7 +73,7 @@ describe("every gym's colour reads", () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="benvenuto-testata"]')?.getAttribute('data-aperta') === 'true',
     );
-    await page.waitForTimeout(1500);
+    await animazioniFinite(page);
     await anche(page, 'gym-colour-login');
     await controllaAccessibilita(page, 'login');
     // axe leaves text over the sliding face as "needs review": the links are measured here
@@ -75,7 +83,7 @@ describe("every gym's colour reads", () => {
         if (t === 'dark') holder.setDark();
         else holder.setLight();
       }, tema);
-      await page.waitForTimeout(600);
+      await animazioniFinite(page);
       const illeggibili = await page.evaluate(() => {
         const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
         const lum = (c: string) => {

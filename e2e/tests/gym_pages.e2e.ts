@@ -1,8 +1,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
+  drawerAperto,
   fakeServer,
   interattivo,
   membro,
@@ -50,7 +52,7 @@ describe('gym pages', () => {
     await scopriLogin(page);
     await page.getByRole('button', { name: 'Vedi informazioni del centro' }).click();
     const pagina = page.getByTestId('home-page-palestra-out');
-    await pagina.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await pagina.getByText('Functional Training').waitFor({ state: 'visible' });
     await interattivo(page, 300);
     await screenshot(page, 'gym-visitor-corsi');
 
@@ -59,12 +61,12 @@ describe('gym pages', () => {
       ['Staff', 'staff-less'],
     ] as const) {
       await pagina.getByRole('tab', { name: tab }).click();
-      await pagina.getByTestId(voce).waitFor({ state: 'visible', timeout: 5000 });
+      await pagina.getByTestId(voce).waitFor({ state: 'visible' });
     }
     await pagina.getByText('Sara Conti').waitFor({ state: 'visible' });
     await screenshot(page, 'gym-visitor-staff');
     await pagina.getByRole('tab', { name: 'Campi' }).click();
-    await pagina.getByTestId('campi-less').getByText('Padel 1').waitFor({ state: 'visible', timeout: 5000 });
+    await pagina.getByTestId('campi-less').getByText('Padel 1').waitFor({ state: 'visible' });
 
     const log = await fakeServer.log();
     const info = log.find((r) => r.fn === 'informazioniPalestra');
@@ -72,11 +74,8 @@ describe('gym pages', () => {
     assert.equal(info.fields.codice_sessione, undefined, 'a visitor sends no session code');
 
     await page.getByRole('button', { name: 'Torna al Log In' }).click();
-    await page
-      .getByTestId('auth-quorvix')
-      .getByRole('button', { name: 'ACCEDI' })
-      .waitFor({ state: 'visible', timeout: 5000 });
-    await pagina.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('auth-quorvix').getByRole('button', { name: 'ACCEDI' }).waitFor({ state: 'visible' });
+    await pagina.waitFor({ state: 'detached' });
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -87,20 +86,16 @@ describe('gym pages', () => {
     await apriDalDrawer(page, 'sede');
     const pagina = page.getByTestId('home_page_palestra');
     const vista = pagina.getByTestId('errore-view');
-    await vista.waitFor({ state: 'visible', timeout: 8000 });
+    await vista.waitFor({ state: 'visible' });
     assert.equal(await vista.getByRole('button', { name: 'Riprova' }).count(), 1);
     await interattivo(page, 300);
     await screenshot(page, 'gym-member-errore');
     await guasto(null);
     // the gym page draws its own header, with its own menu button
     await pagina.getByRole('button', { name: 'Menu' }).first().click();
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await drawerAperto(page);
     await page.locator('ion-menu [data-chiave="sede"]').click();
-    await page
-      .getByTestId('home_page_palestra')
-      .getByText('Functional Training')
-      .waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('home_page_palestra').getByText('Functional Training').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('errore-view').count(), 0);
     await context.close();
   });
@@ -112,7 +107,7 @@ describe('gym pages', () => {
     });
     await apriDalDrawer(page, 'sede');
     const pagina = page.getByTestId('home_page_palestra');
-    await pagina.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await pagina.getByText('Functional Training').waitFor({ state: 'visible' });
     await interattivo(page, 400);
     assert.deepEqual(await pagina.getByRole('tab').allTextContents(), ['Corsi', 'Eventi', 'Staff', 'Avvisi']);
     await context.close();
@@ -122,7 +117,7 @@ describe('gym pages', () => {
     await scopriLogin(visitatore.page);
     await visitatore.page.getByRole('button', { name: 'Vedi informazioni del centro' }).click();
     const fuori = visitatore.page.getByTestId('home-page-palestra-out');
-    await fuori.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await fuori.getByText('Functional Training').waitFor({ state: 'visible' });
     await interattivo(visitatore.page, 300);
     assert.deepEqual(await fuori.getByRole('tab').allTextContents(), ['Corsi', 'Eventi', 'Staff']);
     assert.deepEqual(await fakeServer.violations(), []);
@@ -144,39 +139,39 @@ describe('gym pages', () => {
     const { context, page } = await membro(browser(), { sede: SEDE_CON_CAMPI });
     await apriDalDrawer(page, 'sede');
     const pagina = page.getByTestId('home_page_palestra');
-    await pagina.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await pagina.getByText('Functional Training').waitFor({ state: 'visible' });
     await interattivo(page, 400);
     assert.deepEqual(await pagina.getByRole('tab').allTextContents(), ['Corsi', 'Eventi', 'Staff', 'Avvisi', 'Campi']);
     await screenshot(page, 'gym-member-corsi');
     await controllaAccessibilita(page, 'gym page');
     await pagina.getByRole('tab', { name: 'Avvisi' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'gym-member-avvisi');
 
     // the gym has courts: their tab is the court catalogue, and a tile opens the court
     await pagina.getByRole('tab', { name: 'Campi' }).click();
     const catalogo = pagina.getByTestId('campi-less');
-    await catalogo.getByText('Padel 1').waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(600);
+    await catalogo.getByText('Padel 1').waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     await screenshot(page, 'gym-member-campi');
     await interattivo(page);
     await catalogo.getByTestId('campo-tessera').filter({ hasText: 'Padel 1' }).click();
     const campo = paginaVisibile(page, 'dettaglio-campo');
-    await campo.getByTestId('campo-scheda').waitFor({ state: 'visible', timeout: 8000 });
+    await campo.getByTestId('campo-scheda').waitFor({ state: 'visible' });
     await interattivo(page, 900);
     await screenshot(page, 'gym-member-campo');
     await controllaAccessibilita(page, 'court detail');
     await campo.getByRole('button', { name: 'Indietro' }).click();
-    await campo.waitFor({ state: 'detached', timeout: 8000 });
+    await campo.waitFor({ state: 'detached' });
     await interattivo(page, 300);
 
     await pagina.getByRole('button', { name: 'Dettaglio centro' }).click();
     const dettaglio = page.getByTestId('dettaglio_centro');
-    await dettaglio.getByText('Orari di apertura: 07:00 - 22:00').waitFor({ state: 'visible', timeout: 5000 });
+    await dettaglio.getByText('Orari di apertura: 07:00 - 22:00').waitFor({ state: 'visible' });
     await interattivo(page, 900);
     await screenshot(page, 'gym-member-centro');
     await dettaglio.getByTestId('centro-pannello').click({ position: { x: 200, y: 20 } });
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     assert.equal(await dettaglio.getByTestId('centro-pannello').getAttribute('data-espanso'), 'true');
     await screenshot(page, 'gym-member-centro-aperto');
     assert.deepEqual(await fakeServer.violations(), []);

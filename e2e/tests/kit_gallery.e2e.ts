@@ -1,12 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, phone, screenshot } from '../harness';
+import { animazioniFinite, launch, openApp, phone, screenshot } from '../harness';
 
 async function showGroup(page: Page, id: string) {
   const group = page.getByTestId(`kit-${id}`);
   await group.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(300);
+  await animazioniFinite(page);
 }
 
 describe('component kit gallery', () => {
@@ -16,8 +16,8 @@ describe('component kit gallery', () => {
     browser = await launch();
     ({ page } = await phone(browser));
     await openApp(page, '?kit');
-    await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(600);
+    await page.getByTestId('kit-gallery').waitFor({ state: 'visible' });
+    await animazioniFinite(page);
   });
   after(async () => {
     await browser.close();
@@ -34,11 +34,9 @@ describe('component kit gallery', () => {
     await showGroup(page, 'buttons');
     const button = page.getByRole('button', { name: 'Prenota' }).last();
     await button.click();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'kit-progress-busy');
-    await page.waitForFunction(() => document.querySelector('.kit-progress.idle')?.textContent === 'Prenota', null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => document.querySelector('.kit-progress.idle')?.textContent === 'Prenota', null);
   });
 
   it('the dialogs show their texts and buttons', async () => {
@@ -76,7 +74,7 @@ describe('component kit gallery', () => {
     // the bars, inside the one live region that announces them
     const bars = page.getByTestId('kit-flash');
     await bars.first().waitFor();
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     await screenshot(page, 'kit-flash-bars');
     const box = (await bars.first().boundingBox())!;
     assert.ok(box.y + box.height > 700, 'the bars sit at the bottom');
@@ -84,11 +82,7 @@ describe('component kit gallery', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 1, null, {
-      timeout: 2000,
-    });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 0, null, {
-      timeout: 6000,
-    });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 1, null);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="kit-flash"]').length === 0, null);
   });
 });

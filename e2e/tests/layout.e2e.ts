@@ -1,8 +1,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { chiamaControllo } from '../attese';
 import { guasto } from '../faults';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
@@ -11,6 +13,7 @@ import {
   flash,
   GIULIA,
   GYM_HOST,
+  homeMostrata,
   interattivo,
   membro,
   openApp,
@@ -23,8 +26,7 @@ import { DEMO_ID_SEDE, DEMO_MAIL, seedDemo } from '../fake_server/seed';
 import { controllaAccessibilita, misuraImpaginazione } from '../accessibilita';
 
 /** Lists at a real gym's size from now on, until it is given 0 (a reset leaves it on). */
-const grande = (righe: number) =>
-  fetch(`${fakeUrl()}__control/grande`, { method: 'POST', body: JSON.stringify({ righe }) });
+const grande = (righe: number) => chiamaControllo(`${fakeUrl()}__control/grande`, { righe });
 
 /** Where a list's own scroller stands: how far from its top and from its end. */
 async function posizione(lista: Locator): Promise<{ dallAlto: number; dallaFine: number }> {
@@ -38,7 +40,7 @@ async function apriNotifiche(page: Page): Promise<Locator> {
   await interattivo(page, 300);
   await page.getByRole('button', { name: 'Notifiche' }).first().click();
   const pagina = paginaVisibile(page, 'notifiche_utente');
-  await pagina.getByTestId('notifica').first().waitFor({ timeout: 8000 });
+  await pagina.getByTestId('notifica').first().waitFor();
   await interattivo(page, 300);
   return pagina;
 }
@@ -47,14 +49,14 @@ async function apriChat(page: Page): Promise<Locator> {
   await interattivo(page, 300);
   await page.getByTestId('nuovi-messaggi').click();
   const chat = page.getByTestId('messaggi_cliente');
-  await chat.getByTestId('chat-messaggio').first().waitFor({ timeout: 8000 });
+  await chat.getByTestId('chat-messaggio').first().waitFor();
   await interattivo(page, 300);
   return chat;
 }
 
 async function apriWod(page: Page, scheda: string): Promise<void> {
-  await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click({ timeout: 10000 });
-  await page.getByTestId('home_page_wod').waitFor({ state: 'visible', timeout: 5000 });
+  await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click();
+  await page.getByTestId('home_page_wod').waitFor({ state: 'visible' });
   await interattivo(page, 300);
   await page.getByRole('tab', { name: scheda }).click();
 }
@@ -69,7 +71,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
       try {
         await apriDalDrawer(page, 'acquisti', 350);
         const acquisti = paginaVisibile(page, 'acquisti_list').locator('.lista-virtuale');
-        await acquisti.locator('[data-index="0"]').waitFor({ timeout: 8000 });
+        await acquisti.locator('[data-index="0"]').waitFor();
         await interattivo(page, 300);
         assert.equal((await posizione(acquisti)).dallAlto, 0, 'purchases open at the newest record');
         // a gym-size answer is read off the main thread; a small one at once
@@ -78,7 +80,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         const { context: c2, page: p2 } = await membro(browser());
         try {
           const notifiche = (await apriNotifiche(p2)).locator('.lista-virtuale');
-          await notifiche.locator('[data-index="0"]').waitFor({ timeout: 8000 });
+          await notifiche.locator('[data-index="0"]').waitFor();
           assert.equal((await posizione(notifiche)).dallAlto, 0, 'notifications open at the newest one');
         } finally {
           await c2.close();
@@ -86,7 +88,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         const { context: c3, page: p3 } = await membro(browser());
         try {
           const chat = (await apriChat(p3)).getByTestId('chat-lista');
-          await p3.waitForTimeout(500);
+          await animazioniFinite(p3);
           // (its own bottom padding aside)
           assert.ok((await posizione(chat)).dallaFine <= 8, 'a conversation opens at its newest message');
         } finally {
@@ -103,7 +105,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
     const { context, page } = await membro(browser());
     try {
       await apriDalDrawer(page, 'abbonamenti', 350);
-      await page.getByTestId('abbonamenti-corpo').getByTestId('abbonamento').first().waitFor({ timeout: 8000 });
+      await page.getByTestId('abbonamenti-corpo').getByTestId('abbonamento').first().waitFor();
       await interattivo(page, 350);
       assert.deepEqual(await misuraImpaginazione(page), [], 'subscriptions');
     } finally {
@@ -113,7 +115,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
     try {
       await apriWod(wod.page, 'Massimali');
       const strappo = wod.page.getByTestId('riga-massimale').filter({ hasText: 'Strappo' });
-      await strappo.waitFor({ timeout: 8000 });
+      await strappo.waitFor();
       await interattivo(wod.page, 300);
       assert.deepEqual(await misuraImpaginazione(wod.page), [], 'maxima');
     } finally {
@@ -154,7 +156,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
       await guasto('broken', { fn: 'invio_messaggio' });
       await invia.click();
       await flash(page, 'ATTENZIONE');
-      await page.waitForTimeout(450); // the bar's rise
+      await animazioniFinite(page); // the bar's rise
       await guasto(null);
       // while the bar still shows: the layout rules see no control under it, and a tap goes through
       assert.deepEqual(await misuraImpaginazione(page), [], 'chat with the flash bar');
@@ -173,7 +175,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
       assert.equal(await page.getByTestId('kit-flash-slot').count(), 1, 'the bar still shows');
       const i = await centro(invia);
       await page.touchscreen.tap(i.x, i.y);
-      await chat.getByTestId('chat-messaggio').filter({ hasText: 'Arrivo alle 18' }).waitFor({ timeout: 3000 });
+      await chat.getByTestId('chat-messaggio').filter({ hasText: 'Arrivo alle 18' }).waitFor();
       const inviati = (await fakeServer.log()).filter((r) => r.fn === 'invio_messaggio');
       assert.ok(inviati.length >= 1);
     } finally {
@@ -207,14 +209,12 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
           },
         );
         await openApp(page);
-        await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+        await homeMostrata(page);
         await interattivo(page, 300);
         await apriDrawer(page);
         const riga = page.locator('ion-menu .drawer-mail');
-        await page.waitForFunction((m) => document.querySelector('ion-menu .drawer-mail')?.textContent === m, mail, {
-          timeout: 5000,
-        });
-        await page.waitForTimeout(300);
+        await page.waitForFunction((m) => document.querySelector('ion-menu .drawer-mail')?.textContent === m, mail);
+        await animazioniFinite(page);
         const { corpo, serve, spazio } = await riga.evaluate((el) => ({
           corpo: parseFloat(getComputedStyle(el).fontSize),
           serve: el.scrollWidth,
@@ -238,8 +238,8 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
       for (const chiudi of ['Escape', 'back'] as const) {
         await apri.click();
         const sheet = page.getByRole('dialog', { name: 'Scegli un account' });
-        await sheet.getByTestId('account-sheet').waitFor({ timeout: 5000 });
-        await page.waitForTimeout(300);
+        await sheet.getByTestId('account-sheet').waitFor();
+        await animazioniFinite(page);
         assert.equal((await home.boundingBox())!.y, primaY, 'the drawer list stays where it was');
         if (chiudi === 'Escape') await controllaAccessibilita(page, 'linked accounts sheet');
         for (let i = 0; i < 4; i++) {
@@ -252,7 +252,7 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
         }
         if (chiudi === 'Escape') await page.keyboard.press('Escape');
         else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-        await sheet.waitFor({ state: 'detached', timeout: 3000 });
+        await sheet.waitFor({ state: 'detached' });
         assert.equal(await apri.evaluate((el) => el === document.activeElement), true, `${chiudi}: focus is back`);
         assert.equal(await page.locator('ion-menu.show-menu').count(), 1, `${chiudi} closed the sheet only`);
       }
@@ -281,20 +281,20 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
       );
       await apriDalDrawer(page, 'palinsesto');
       const slot = page.getByTestId('palinsesto_less').locator('[data-testid="slot"][data-id="3601"]');
-      await slot.waitFor({ state: 'visible', timeout: 8000 });
+      await slot.waitFor({ state: 'visible' });
       await interattivo(page, 400);
       await slot.getByRole('button', { name: 'Chi è prenotato' }).click();
       const lista = page.getByTestId('prenotati-orario');
       const foto = lista.getByRole('button', { name: /^Foto di / }).first();
-      await foto.waitFor({ timeout: 8000 });
+      await foto.waitFor();
       await interattivo(page, 600);
       const nome = (await foto.getAttribute('aria-label'))!;
       await foto.click();
       const dialogo = page.getByRole('dialog', { name: nome });
-      await dialogo.waitFor({ timeout: 3000 });
+      await dialogo.waitFor();
       await controllaAccessibilita(page, 'photo of who is booked');
       await dialogo.getByRole('button', { name: 'Chiudi' }).click();
-      await dialogo.waitFor({ state: 'detached', timeout: 3000 });
+      await dialogo.waitFor({ state: 'detached' });
       assert.equal(await foto.evaluate((el) => el === document.activeElement), true, 'focus back on the photo');
     } finally {
       await context.close();
@@ -311,8 +311,8 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
     const { context, page } = await membro(browser());
     try {
       const lunga = page.locator('.app-bar2-label', { hasText: 'Allenamento del giorno' });
-      await lunga.waitFor({ timeout: 8000 });
-      await page.waitForTimeout(500);
+      await lunga.waitFor();
+      await animazioniFinite(page);
       const misure = await page.locator('.app-bar2-label').evaluateAll((els) =>
         els.map((el) => {
           const r = el.getBoundingClientRect();
@@ -341,17 +341,17 @@ describe('layout: lists open where a member expects, nothing covered, cut or pus
     try {
       await apriWod(page, 'Massimali');
       const stacco = page.getByTestId('riga-massimale').filter({ hasText: 'Stacco da terra' });
-      await stacco.waitFor({ timeout: 8000 });
+      await stacco.waitFor();
       await interattivo(page, 300);
       await stacco.locator('.kit-title-small').first().click();
       const sheet = page.getByTestId('aggiungi-massimale');
-      await sheet.waitFor({ timeout: 5000 });
+      await sheet.waitFor();
       await sheet.locator('select').selectOption('3');
       await sheet.getByLabel('Weight').fill('80');
       await sheet.getByRole('button', { name: 'Salva' }).click();
-      await sheet.waitFor({ state: 'detached', timeout: 5000 });
+      await sheet.waitFor({ state: 'detached' });
       const dopo = page.getByTestId('riga-massimale').filter({ hasText: 'RM3' }).filter({ hasText: 'Stacco da terra' });
-      await dopo.waitFor({ timeout: 8000 });
+      await dopo.waitFor();
       const cifre = await dopo
         .locator('.wod-senza-a-capo')
         .evaluateAll((els) =>

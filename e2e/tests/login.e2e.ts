@@ -2,10 +2,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
+  apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
   fakeServer,
   fakeUrl,
+  homeMostrata,
   openApp,
   phone,
   screenshot,
@@ -30,8 +33,8 @@ async function segreti(page: Page): Promise<Record<string, string>> {
 }
 
 async function benvenuto(page: Page): Promise<void> {
-  await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible', timeout: 8000 });
-  await page.waitForTimeout(300);
+  await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible' });
+  await animazioniFinite(page);
 }
 
 /** Drags the header up by `dy` pixels and lets it settle. */
@@ -43,7 +46,7 @@ async function trascina(page: Page, dy: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (dy * i) / 8);
   await page.mouse.up();
-  await page.waitForTimeout(1500);
+  await animazioniFinite(page);
 }
 
 async function aperta(page: Page): Promise<string | null> {
@@ -77,7 +80,7 @@ describe('logged-out road', () => {
     await controllaAccessibilita(page, 'login');
 
     await accedi(page, `  ${DEMO_MAIL.toUpperCase()} `);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     const log = await fakeServer.log();
     const chiamata = log.find((r) => r.fn === 'loginApp');
     assert.equal(chiamata?.fields.mail, DEMO_MAIL.toUpperCase());
@@ -98,9 +101,9 @@ describe('logged-out road', () => {
 
     // the next start reads the member from the gym again
     await page.reload();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     await apriDrawer(page);
-    await page.locator('.drawer-nome').filter({ hasText: 'Giulia Ferri' }).waitFor({ timeout: 5000 });
+    await page.locator('.drawer-nome').filter({ hasText: 'Giulia Ferri' }).waitFor();
     assert.equal((await segreti(page)).jsonUtente, undefined);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -114,7 +117,7 @@ describe('logged-out road', () => {
     // so it is never still enough for a click here)
     await page.getByRole('button', { name: "Scorri verso l'alto per iniziare" }).focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(1500);
+    await animazioniFinite(page);
     assert.equal(await aperta(page), 'true');
     await page.getByTestId('auth-quorvix').getByRole('button', { name: 'ACCEDI' }).click();
     await page.getByText('Inserisci una mail valida').waitFor();
@@ -123,9 +126,9 @@ describe('logged-out road', () => {
     assert.deepEqual(await fakeServer.log(), []);
 
     await accedi(page, DEMO_MAIL, 'sbagliata');
-    await page.getByText('E-mail o password non corretti').waitFor({ timeout: 5000 });
+    await page.getByText('E-mail o password non corretti').waitFor();
     assert.ok(await page.getByText('Attenzione').isVisible());
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'login-errore-password');
     assert.deepEqual(await segreti(page), {});
     assert.deepEqual(await fakeServer.violations(), []);
@@ -140,15 +143,15 @@ describe('logged-out road', () => {
     await page.getByRole('button', { name: 'Recuperala' }).click();
     const foglio = page.getByTestId('recupero-sheet');
     await foglio.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await foglio.getByPlaceholder('E-mail').fill(DEMO_MAIL);
     await screenshot(page, 'login-recupero-sheet');
     await foglio.getByRole('button', { name: 'RECUPERA' }).click();
-    await page.getByText('Ti abbiamo inviato una mail').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await page.getByText('Ti abbiamo inviato una mail').waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'login-recupero-info');
     await page.getByRole('button', { name: 'Ok' }).click();
-    await foglio.waitFor({ state: 'detached', timeout: 5000 });
+    await foglio.waitFor({ state: 'detached' });
     const chiamata = (await fakeServer.log()).find((r) => r.fn === 'reset_password');
     assert.deepEqual(chiamata?.fields, { mail: DEMO_MAIL });
     assert.deepEqual(await fakeServer.violations(), []);
@@ -161,7 +164,7 @@ describe('logged-out road', () => {
     await benvenuto(page);
     await trascina(page, 200);
     await page.getByRole('button', { name: /Registrati!/ }).click();
-    await page.waitForTimeout(700);
+    await animazioniFinite(page);
     await screenshot(page, 'login-welcome-back');
     await compila(page, 'registrazione-quorvix', {
       Nome: 'Anna',
@@ -170,10 +173,10 @@ describe('logged-out road', () => {
       Password: 'Segreta1',
     });
     await page.getByRole('button', { name: 'REGISTRATI' }).click();
-    await page.getByTestId('privacy-page').waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     await page.getByRole('button', { name: 'Accetta' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     const log = await fakeServer.log();
     assert.deepEqual(
       log.map((r) => r.fn).filter((f) => f === 'registrazioneAppAccount' || f === 'loginApp'),
@@ -183,7 +186,7 @@ describe('logged-out road', () => {
     assert.equal((await segreti(page)).jsonUtente, undefined);
     assert.ok((await segreti(page)).codiceSessione);
     await apriDrawer(page);
-    await page.locator('.drawer-nome').filter({ hasText: 'Anna Neri' }).waitFor({ timeout: 5000 });
+    await page.locator('.drawer-nome').filter({ hasText: 'Anna Neri' }).waitFor();
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });
@@ -194,7 +197,7 @@ describe('logged-out road', () => {
     await benvenuto(page);
     await trascina(page, 200);
     await page.getByRole('button', { name: /Registrati!/ }).click();
-    await page.waitForTimeout(700);
+    await animazioniFinite(page);
     await compila(page, 'registrazione-quorvix', {
       Nome: 'Anna',
       Cognome: 'Neri',
@@ -202,18 +205,18 @@ describe('logged-out road', () => {
       Password: 'Segreta1',
     });
     await page.getByRole('button', { name: 'REGISTRATI' }).click();
-    await page.getByTestId('privacy-page').waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     await page.getByRole('button', { name: 'Rifiuta' }).click();
-    await page.getByTestId('privacy-page').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(800);
+    await page.getByTestId('privacy-page').waitFor({ state: 'detached' });
+    await animazioniFinite(page);
     assert.deepEqual(await fakeServer.log(), []);
     assert.equal(await segreti(page).then((s) => s.codiceSessione), undefined);
 
     await page.getByRole('button', { name: /Vai al Login!/ }).click();
-    await page.waitForTimeout(700);
+    await animazioniFinite(page);
     await accedi(page, `  ${DEMO_MAIL} `);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 15000 });
+    await homeMostrata(page);
     assert.equal((await fakeServer.log()).find((r) => r.fn === 'loginApp')?.fields.mail, DEMO_MAIL);
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -225,14 +228,10 @@ describe('logged-out road', () => {
     await benvenuto(page);
     await trascina(page, 200);
     await accedi(page);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-    await page.waitForTimeout(500);
-    await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).first().click();
-    await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-    await page.waitForTimeout(400);
-    await page.locator('ion-menu [data-chiave="logout"]').click();
-    await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible', timeout: 8000 });
-    await page.waitForTimeout(300);
+    await homeMostrata(page);
+    await apriDalDrawer(page, 'logout', 500);
+    await page.getByTestId('benvenuto-testata').waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     // the welcome screen then stores the build's colours, as it does before any login
     const { primary_color_light, primary_color_dark, ...resto } = await storedPreferences(page);
     assert.deepEqual(resto, { theme_status: '1' });
@@ -278,10 +277,10 @@ describe('logged-out road', () => {
     await screenshot(page, 'login-personalizzazione-welcome');
     await accedi(page);
     const shell = page.getByTestId('home-page');
-    await shell.waitFor({ state: 'visible', timeout: 15000 });
+    await shell.waitFor({ state: 'visible' });
     assert.equal(await shell.getAttribute('data-stile'), 'Stile 2');
     // the look after the home board has applied the server's gym, not only the welcome's
-    await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('bacheca').waitFor({ state: 'visible' });
     assert.equal((await primario()).toLowerCase(), '#a0b979');
     assert.match(await font(), /Quicksand/);
     await screenshot(page, 'login-personalizzazione-shell');

@@ -6,6 +6,7 @@ import {
   apriEvento,
   browserDellaSuite,
   fakeServer,
+  finoA,
   interattivo,
   membro,
   paginaVisibile,
@@ -38,16 +39,14 @@ async function ricercheMappe(context: BrowserContext): Promise<string[]> {
  */
 async function controllaMappa(page: Page, aperte: string[], titolo: string, nome: string): Promise<void> {
   const mappa = paginaVisibile(page, 'mappa');
-  await mappa.waitFor({ state: 'visible', timeout: 8000 });
-  await mappa.locator('.kit-appbar', { hasText: titolo }).waitFor({ timeout: 5000 });
+  await mappa.waitFor({ state: 'visible' });
+  await mappa.locator('.kit-appbar', { hasText: titolo }).waitFor();
   await interattivo(page, 500);
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll<HTMLImageElement>('[data-testid="mappa"] img.leaflet-tile-loaded')].filter(
         (i) => i.naturalWidth === 256,
       ).length >= 4,
-    undefined,
-    { timeout: 8000 },
   );
   await screenshot(page, `map-${nome}`);
 
@@ -69,7 +68,7 @@ async function controllaMappa(page: Page, aperte: string[], titolo: string, nome
   assert.deepEqual(livelli, ['12']);
 
   await pin.tap();
-  for (let i = 0; i < 50 && aperte.length === 0; i++) await page.waitForTimeout(100);
+  await finoA('the map app opened from the pin', async () => (aperte.length === 0 ? undefined : true));
   assert.deepEqual(aperte, ['https://www.google.com/maps/search/?api=1&query=44.4949,11.3426']);
 }
 
@@ -82,11 +81,11 @@ describe('the in-app map', () => {
     const aperte = await ricercheMappe(context);
     await apriDalDrawer(page, 'sede');
     const palestra = page.getByTestId('home_page_palestra');
-    await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await palestra.getByText('Functional Training').waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await palestra.getByRole('button', { name: 'Dettaglio centro' }).click();
     const dettaglio = page.getByTestId('dettaglio_centro');
-    await dettaglio.getByText('Orari di apertura: 07:00 - 22:00').waitFor({ state: 'visible', timeout: 5000 });
+    await dettaglio.getByText('Orari di apertura: 07:00 - 22:00').waitFor({ state: 'visible' });
     await interattivo(page, 900);
     await dettaglio.getByTestId('centro-indirizzo').click();
     await controllaMappa(page, aperte, 'Tavenza Fitness Club', 'gym');
@@ -98,7 +97,7 @@ describe('the in-app map', () => {
     const { context, page } = await membro(browser());
     const aperte = await ricercheMappe(context);
     const dettaglio = await apriEvento(page, 'Workshop Mobilità e Postura');
-    await dettaglio.getByRole('button', { name: 'Via Roma 12, Bologna' }).waitFor({ timeout: 5000 });
+    await dettaglio.getByRole('button', { name: 'Via Roma 12, Bologna' }).waitFor();
     await interattivo(page, 500);
     await dettaglio.getByRole('button', { name: 'Via Roma 12, Bologna' }).click();
     await controllaMappa(page, aperte, 'Workshop Mobilità e Postura', 'event');

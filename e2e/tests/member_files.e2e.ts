@@ -7,9 +7,9 @@ import { browserDellaSuite, fakeServer, interattivo, membro, paginaVisibile, scr
 /** The viewer on top has drawn its first PDF page, dark text on white. */
 async function paginaDisegnata(page: Page, nome: string): Promise<void> {
   const visore = paginaVisibile(page, 'pdf-viewer');
-  await visore.waitFor({ state: 'visible', timeout: 10000 });
+  await visore.waitFor({ state: 'visible' });
   const pagina = visore.locator('canvas[data-testid="pagina-pdf"][data-disegnata="true"]');
-  await pagina.first().waitFor({ state: 'visible', timeout: 10000 });
+  await pagina.first().waitFor({ state: 'visible' });
   const scuri = await pagina.first().evaluate((c: HTMLCanvasElement) => {
     const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
     let n = 0;
@@ -26,7 +26,7 @@ async function apriProfilo(page: Page): Promise<void> {
     .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
     .first()
     .click();
-  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
   await interattivo(page, 350);
 }
 
@@ -49,7 +49,7 @@ describe("the member's own files", () => {
     await page.getByText("Attestati Medici / Doc. d'identità").click();
     const lista = page.getByTestId('lista-cert-medici');
     const certificato = lista.getByTestId('file-membro').filter({ hasText: 'Approvato' });
-    await certificato.waitFor({ state: 'visible', timeout: 10000 });
+    await certificato.waitFor({ state: 'visible' });
     await interattivo(page, 350);
     assert.match((await certificato.textContent()) ?? '', /Attestato medico/);
     await certificato.getByRole('button', { name: 'Apri il file' }).click();

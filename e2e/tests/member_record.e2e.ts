@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { SLOT_CAMPI_OBBLIGATORI } from '../fake_server/handlers/casi_demo';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
-  dataDemo,
   fakeServer,
-  fakeUrl,
+  giornoDelPalinsesto,
   interattivo,
   membro,
   openApp,
@@ -45,25 +45,16 @@ const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 /** The demo road: the timetable three days ahead, the lesson that asks for mandatory data, "Compila". */
 async function apriCampiObbligatori(page: Page) {
   await apriDalDrawer(page, 'palinsesto');
-  const attendi = (t: string) =>
-    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
-      timeout: 15000,
-    });
-  await attendi(dataDemo(0, 'EEEE d MMMM', true));
-  for (let i = 1; i <= 3; i++) {
-    await palinsesto(page).getByRole('button', { name: 'Giorno successivo' }).click();
-    await attendi(dataDemo(i, 'EEEE d MMMM', true));
-  }
-  await interattivo(page, 400);
+  await giornoDelPalinsesto(page, 3);
   const card = palinsesto(page).locator(`[data-testid="slot"][data-id="${SLOT_CAMPI_OBBLIGATORI}"]`);
-  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.waitFor({ state: 'visible' });
   await card.getByRole('button', { name: 'Prenota', exact: true }).click();
   const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
-  await dialogo.waitFor({ timeout: 15000 });
-  await page.waitForTimeout(300);
+  await dialogo.waitFor();
+  await animazioniFinite(page);
   await dialogo.getByRole('button', { name: 'Compila' }).click();
   const campi = paginaVisibile(page, 'campi-obbligatori');
-  await campi.waitFor({ state: 'visible', timeout: 15000 });
+  await campi.waitFor({ state: 'visible' });
   await interattivo(page, 400);
   return campi;
 }
@@ -75,10 +66,7 @@ async function lezioneChiede(campi: string): Promise<void> {
     messaggio: 'Per prenotare completa i dati richiesti dalla palestra',
     parametri: { campi_obbligatori: campi },
   });
-  await fetch(`${fakeUrl()}__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ fn: 'prenotazione_new', bodyBase64: Buffer.from(body).toString('base64') }),
-  });
+  await fakeServer.script({ fn: 'prenotazione_new', bodyBase64: Buffer.from(body).toString('base64') });
 }
 
 const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
@@ -101,18 +89,18 @@ async function onboarding(browser: Browser) {
   });
   const { page } = sessione;
   await openApp(page);
-  await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
   await interattivo(page, 500);
   await page.getByRole('button', { name: 'Avanti' }).click();
   await page.getByTestId('ob-passi').waitFor();
-  await page.waitForTimeout(600);
+  await animazioniFinite(page);
   return sessione;
 }
 
 async function avanti(page: Page): Promise<void> {
   await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
-  await page.getByTestId('ob-busy').waitFor({ state: 'detached', timeout: 8000 });
-  await page.waitForTimeout(350);
+  await page.getByTestId('ob-busy').waitFor({ state: 'detached' });
+  await animazioniFinite(page);
 }
 
 describe('what the member did not edit stays as the gym stores it', () => {
@@ -124,7 +112,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     const campi = await apriCampiObbligatori(page);
     await campi.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    await page.getByText('Dati salvati correttamente').waitFor();
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {});
     assert.deepEqual(await fakeServer.violations(), []);
@@ -139,14 +127,14 @@ describe('what the member did not edit stays as the gym stores it', () => {
       .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
       .first()
       .click();
-    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await page.getByRole('button', { name: 'Modifica' }).click();
     const form = page.getByTestId('modifica-cliente');
     await form.waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await form.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    await page.getByText('Dati salvati correttamente').waitFor();
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {});
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -160,24 +148,24 @@ describe('what the member did not edit stays as the gym stores it', () => {
     const campi = await apriCampiObbligatori(page);
     await campi.getByLabel('Comune di nascita').click();
     const cerca = paginaVisibile(page, 'cerca-comune');
-    await cerca.waitFor({ state: 'visible', timeout: 8000 });
+    await cerca.waitFor({ state: 'visible' });
     await interattivo(page, 300);
     await cerca.getByPlaceholder('Cerca per nome').fill('Bologna');
-    await cerca.getByRole('button', { name: 'Bologna' }).click({ timeout: 8000 });
-    await cerca.waitFor({ state: 'detached', timeout: 8000 });
+    await cerca.getByRole('button', { name: 'Bologna' }).click();
+    await cerca.waitFor({ state: 'detached' });
     await interattivo(page, 300);
     assert.equal(await campi.getByLabel('Comune di nascita').inputValue(), 'Bologna');
 
     await guasto('html500', { fn: 'updateCampiObbligatoriCliente' });
     await campi.getByRole('button', { name: 'Salva' }).click();
-    await page.getByTestId('kit-flash-slot').first().waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('kit-flash-slot').first().waitFor({ state: 'visible' });
     await guasto(null);
     await campi.getByLabel('Comune di nascita').waitFor({ state: 'visible' });
     assert.equal(await campi.getByLabel('Comune di nascita').inputValue(), 'Bologna');
     await screenshot(page, 'campi-obbligatori-dopo-errore');
-    await page.waitForTimeout(5500);
+    await page.getByTestId('kit-flash-slot').first().waitFor({ state: 'detached' });
     await campi.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('Dati salvati correttamente').waitFor({ timeout: 10000 });
+    await page.getByText('Dati salvati correttamente').waitFor();
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5001')), {
       id_comune_nascita: ['036023', '037006'],
       comune_nascita: ['Modena', 'Bologna'],
@@ -203,7 +191,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     await dialogo.getByLabel('Data scadenza').click();
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await calendario.locator('.calendar-day:not([disabled])').last().click();
     await calendario.getByRole('button', { name: 'OK' }).click();
     await calendario.waitFor({ state: 'detached' });
@@ -214,7 +202,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     const fatt = passo(page);
     await fatt.getByLabel('Indirizzo fattura').fill('Via Emilia 12');
     await avanti(page);
-    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    await page.getByTestId('ob-finito').waitFor();
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 1);
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5003')), {
       indirizzo_fattura: [null, 'Via Emilia 12'],
@@ -236,23 +224,23 @@ describe('what the member did not edit stays as the gym stores it', () => {
     assert.equal(await fatt.getByLabel('Comune', { exact: true }).inputValue(), 'Bologna');
     await fatt.getByLabel('Nazione').click();
     const nazioni = paginaVisibile(page, 'cerca-nazione');
-    await nazioni.waitFor({ state: 'visible', timeout: 8000 });
+    await nazioni.waitFor({ state: 'visible' });
     await interattivo(page, 300);
     await nazioni.getByPlaceholder('Cerca per nome').fill('FR');
     await nazioni.getByRole('button', { name: 'FR', exact: true }).click();
-    await nazioni.waitFor({ state: 'detached', timeout: 8000 });
+    await nazioni.waitFor({ state: 'detached' });
     await interattivo(page, 300);
     assert.equal(await fatt.getByLabel('Comune estero').inputValue(), '');
     await screenshot(page, 'onboarding-fatturazione-estero');
     await avanti(page);
     await page.getByText('Inserisci tutti i dati per procedere').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'updateCampiObbligatoriCliente').length, 0);
 
     await fatt.getByLabel('Comune estero').fill('Lione');
     await avanti(page);
-    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    await page.getByTestId('ob-finito').waitFor();
     assert.deepEqual(cambiati(prima, await fakeServer.cliente('5003')), {
       nazione_fattura: ['IT', 'FR'],
       comune_fattura: ['037006', ''],

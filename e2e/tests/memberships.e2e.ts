@@ -2,10 +2,13 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   browserDellaSuite,
+  checkoutAperto,
   dataDemo,
   fakeServer,
+  finoA,
   flash,
   interattivo,
   membro,
@@ -31,7 +34,7 @@ describe('memberships road', () => {
   it('lists the subscriptions, moves credits between two and reaches the payment of a new one', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'abbonamenti', 350);
-    await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible' });
     await scheda(page, '6101').waitFor();
     await interattivo(page, 350);
     await screenshot(page, 'memberships-list');
@@ -59,7 +62,7 @@ describe('memberships road', () => {
     const dettaglio = page.getByTestId('dettaglio-abbonamento');
     await dettaglio.waitFor({ state: 'visible' });
     await dettaglio.getByText('Crediti restanti').waitFor();
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
     await screenshot(page, 'memberships-detail-credits');
     await controllaAccessibilita(page, 'subscription detail (credits)');
     await dettaglio.getByRole('button', { name: 'Trasferisci crediti' }).click();
@@ -117,7 +120,7 @@ describe('memberships road', () => {
     await lista.locator('[data-nome="Accesso libero"] .kit-panel-header').click();
     const riga = lista.locator('[data-testid="abbonamento-acquistabile"][data-id="9101"]');
     await riga.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     assert.match(
       (await riga.textContent()) ?? '',
       /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79,00 €.*69,00 €.*-10,00 €/,
@@ -134,7 +137,7 @@ describe('memberships road', () => {
     await acquisto.getByPlaceholder('Inserisci la data').click();
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     // a start in five days, or today when that is already next month (the calendar shows this one)
     const n = dataDemo(5, 'MM') === dataDemo(0, 'MM') ? 5 : 0;
     const [anno, mese, giorno] = [dataDemo(n, 'yyyy'), dataDemo(n, 'M'), dataDemo(n, 'd')];
@@ -152,9 +155,7 @@ describe('memberships road', () => {
     await controllaAccessibilita(page, 'purchasable detail');
     await acquisto.getByRole('button', { name: 'Procedi' }).click();
 
-    const pagamento = page.getByTestId('pagamento-page');
-    await pagamento.waitFor({ state: 'visible', timeout: 8000 });
-    await interattivo(page, 350);
+    const pagamento = await checkoutAperto(page);
     assert.match((await pagamento.getByTestId('descrizione').textContent()) ?? '', /Open Mensile/);
     await screenshot(page, 'memberships-payment');
     assert.deepEqual(await fakeServer.violations(), []);
@@ -164,31 +165,31 @@ describe('memberships road', () => {
   it("a subscription's packages: one chip each, only the picked one chosen, its bookings asked by its code", async () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'abbonamenti', 350);
-    await scheda(page, '6101').waitFor({ timeout: 15000 });
+    await scheda(page, '6101').waitFor();
     await interattivo(page, 350);
     await scheda(page, '6101').click();
     const dettaglio = page.getByTestId('dettaglio-abbonamento');
     const chips = dettaglio.getByTestId('pacchetti').getByRole('button');
-    await chips.first().waitFor({ state: 'visible', timeout: 15000 });
+    await chips.first().waitFor({ state: 'visible' });
     const scelti = () => chips.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')));
     assert.deepEqual(await scelti(), ['true', 'false']);
     const righe = dettaglio.locator('[data-testid="prenotazione"]');
     const titoli = () => righe.locator('.kit-title-small').allTextContents();
-    await righe.first().waitFor({ timeout: 15000 });
+    await righe.first().waitFor();
     assert.deepEqual(await titoli(), ['Functional Training', 'Functional Training']);
     await dettaglio.getByRole('button', { name: 'Pacchetto 2' }).click();
-    await dettaglio.locator('[aria-pressed="true"]', { hasText: 'Pacchetto 2' }).waitFor({ timeout: 15000 });
+    await dettaglio.locator('[aria-pressed="true"]', { hasText: 'Pacchetto 2' }).waitFor();
     assert.deepEqual(await scelti(), ['false', 'true']);
     const richieste = async () =>
       (await fakeServer.log())
         .filter((r) => r.fn === 'lista_completa_prenotazioni')
         .map((r) => r.fields.codice_pacchetto);
-    for (let i = 0; i < 50 && (await richieste()).length < 2; i++) await page.waitForTimeout(100);
+    await finoA('the second read of the packages', async () => ((await richieste()).length < 2 ? undefined : true));
     assert.deepEqual(await richieste(), ['P-CORSI', 'P-WOD']);
     // the package's own bookings: the box's WOD, none of the other group lessons
-    await righe.filter({ hasText: 'CrossFit WOD' }).waitFor({ timeout: 15000 });
+    await righe.filter({ hasText: 'CrossFit WOD' }).waitFor();
     assert.deepEqual(await titoli(), ['CrossFit WOD']);
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
     await screenshot(page, 'memberships-detail-pacchetti');
     await controllaAccessibilita(page, 'subscription detail (packages)');
     assert.deepEqual(await fakeServer.violations(), []);

@@ -36,7 +36,7 @@ describe('multimedia road', () => {
     });
     await apriDalDrawer(page, 'Multimedia');
     const cartella = multimedia(page).getByTestId('cartella-multimedia').filter({ hasText: 'Allenamenti a casa' });
-    await cartella.waitFor({ state: 'visible', timeout: 8000 });
+    await cartella.waitFor({ state: 'visible' });
     await interattivo(page, 300);
     await screenshot(page, 'multimedia-cartelle');
     await controllaAccessibilita(page, 'multimedia');
@@ -50,21 +50,17 @@ describe('multimedia road', () => {
     await screenshot(page, 'multimedia-cartella-aperta');
 
     await item(page, '901').getByRole('button', { name: 'Apri' }).click();
-    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 1, null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 1, null);
     assert.deepEqual(await aperti(page), ['https://video.tavenza.it/riscaldamento']);
 
     await item(page, '902').getByRole('button', { name: 'Apri' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    await dialog.waitFor({ state: 'visible' });
     assert.match((await dialog.textContent()) ?? '', /Acquista il multimedia.*Yoga per la schiena/s);
     await interattivo(page, 300);
     await screenshot(page, 'multimedia-conferma-acquisto');
     await dialog.getByRole('button', { name: 'Procedi' }).click();
-    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 2, null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => (window as unknown as { __aperti: string[] }).__aperti.length === 2, null);
     assert.equal((await aperti(page))[1], 'https://video.tavenza.it/yoga-schiena');
     const chiamate = (await fakeServer.log())
       .filter((c) => c.fn === 'viewMultimedia')
@@ -73,7 +69,7 @@ describe('multimedia road', () => {
 
     // the row's detail, pushed above the library
     await item(page, '902').locator('.kit-title-small').click();
-    await page.getByTestId('dettaglio-multimedia').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('dettaglio-multimedia').waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'multimedia-dettaglio');
 

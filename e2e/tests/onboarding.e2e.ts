@@ -1,7 +1,17 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, interattivo, openApp, phone, screenshot, SEDE } from '../harness';
+import {
+  animazioniFinite,
+  browserDellaSuite,
+  fakeServer,
+  homeMostrata,
+  interattivo,
+  openApp,
+  phone,
+  screenshot,
+  SEDE,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
@@ -11,15 +21,15 @@ const pagina = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidde
 
 async function avanti(page: Page): Promise<void> {
   await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
-  await page.getByTestId('ob-busy').waitFor({ state: 'detached', timeout: 8000 });
-  await page.waitForTimeout(350);
+  await page.getByTestId('ob-busy').waitFor({ state: 'detached' });
+  await animazioniFinite(page);
 }
 
 /** Picks the last day the open calendar offers. */
 async function ultimoGiorno(page: Page): Promise<void> {
   const calendario = page.locator('ion-datetime');
   await calendario.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await animazioniFinite(page);
   await calendario.locator('.calendar-day:not([disabled])').last().click();
   await calendario.getByRole('button', { name: 'OK' }).click();
   await calendario.waitFor({ state: 'detached' });
@@ -40,13 +50,13 @@ describe('onboarding road', () => {
       },
     });
     await openApp(page);
-    await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
     await interattivo(page, 500);
     await page.getByText('Ciao Sara, prima di iniziare, il centro').waitFor();
     await screenshot(page, 'onboarding-intro');
     await page.getByRole('button', { name: 'Avanti' }).click();
     await page.getByTestId('ob-passi').waitFor();
-    await page.waitForTimeout(600);
+    await animazioniFinite(page);
 
     // personal data
     const dati = pagina(page);
@@ -78,7 +88,7 @@ describe('onboarding road', () => {
     await page.getByText('Per procedere inerisci tutti i dati', { exact: false }).waitFor();
     await screenshot(page, 'onboarding-documenti-rifiutato');
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await doc.getByRole('button', { name: 'Carica documento' }).click();
     const dialogo = page.getByTestId('modal-upload');
     await dialogo.waitFor({ state: 'visible' });
@@ -99,7 +109,7 @@ describe('onboarding road', () => {
     await avanti(page);
     await page.getByText('Inserisci tutti i dati per procedere').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await misure.getByRole('spinbutton', { name: 'Peso' }).press('ArrowDown');
     await misure.getByRole('spinbutton', { name: 'Peso' }).press('ArrowDown');
     await misure.getByRole('spinbutton', { name: 'Altezza' }).press('ArrowDown');
@@ -113,17 +123,17 @@ describe('onboarding road', () => {
     await avanti(page);
     await page.getByText('Accetta tutti i regolamenti per procedere').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await regolamenti.getByRole('button', { name: 'Regolamento della palestra' }).click();
     const browserWeb = page.getByRole('dialog', { name: 'Pagina della palestra' });
-    const frame = await (await page.locator('.browser-web-pagina').elementHandle({ timeout: 8000 }))!.contentFrame();
+    const frame = await (await page.locator('.browser-web-pagina').elementHandle())!.contentFrame();
     await frame!.getByRole('button', { name: 'Accetto' }).click();
-    await browserWeb.waitFor({ state: 'detached', timeout: 8000 });
-    await page.getByTestId('regolamento-page').waitFor({ state: 'detached', timeout: 8000 });
+    await browserWeb.waitFor({ state: 'detached' });
+    await page.getByTestId('regolamento-page').waitFor({ state: 'detached' });
     await regolamenti
       .locator('[data-stato="accettato"]', { hasText: 'Regolamento della palestra' })
-      .waitFor({ state: 'visible', timeout: 8000 });
-    await page.waitForTimeout(600);
+      .waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     await screenshot(page, 'onboarding-regolamenti');
     await controllaAccessibilita(page, 'onboarding regulations');
     await avanti(page);
@@ -134,14 +144,14 @@ describe('onboarding road', () => {
     await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
     await page.getByText('Una domanda obbligatoria non è stata risposta').waitFor();
     await page.getByRole('button', { name: 'Ok' }).click();
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await anamnesi.getByText('No', { exact: true }).click();
     await screenshot(page, 'onboarding-anamnesi');
     await controllaAccessibilita(page, 'onboarding anamnesis');
     await avanti(page);
 
-    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
-    await page.waitForTimeout(600);
+    await page.getByTestId('ob-finito').waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'onboarding-finito');
     await controllaAccessibilita(page, 'onboarding finish');
 
@@ -167,8 +177,8 @@ describe('onboarding road', () => {
     assert.equal(fn.at(-1), 'updateOnboarding');
 
     await page.getByRole('button', { name: "Entra nell'app" }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
-    await page.waitForTimeout(800);
+    await homeMostrata(page);
+    await animazioniFinite(page);
     await screenshot(page, 'onboarding-home');
     assert.equal(await page.getByTestId('on-boarding-utente').count(), 0);
     assert.deepEqual(await fakeServer.violations(), []);

@@ -23,13 +23,13 @@ describe('focus follows the pages opened and closed', () => {
     const { context, page } = await membro(browser());
     await apriDalDrawer(page, 'palinsesto', 300);
     const slot = page.getByTestId('palinsesto_less').locator('[data-testid="slot"][data-id="3601"]');
-    await slot.waitFor({ timeout: 8000 });
+    await slot.waitFor();
     await interattivo(page, 350);
     const lista = page.getByTestId('prenotati-orario');
 
     for (const chiudi of ['Indietro', 'system back'] as const) {
       await slot.getByRole('button', { name: 'Chi è prenotato' }).click();
-      await lista.waitFor({ state: 'visible', timeout: 8000 });
+      await lista.waitFor({ state: 'visible' });
       await interattivo(page, 400);
       const aperta = await fuoco(page);
       assert.equal(aperta.tag, 'h1', `the opened page's title holds the focus, not ${JSON.stringify(aperta)}`);
@@ -40,7 +40,7 @@ describe('focus follows the pages opened and closed', () => {
 
       if (chiudi === 'Indietro') await lista.getByRole('button', { name: 'Indietro' }).click();
       else await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await lista.waitFor({ state: 'detached', timeout: 8000 });
+      await lista.waitFor({ state: 'detached' });
       await interattivo(page, 400);
       const tornata = await fuoco(page);
       assert.deepEqual(

@@ -1,7 +1,18 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, dataDemo, fakeServer, interattivo, membro, screenshot } from '../harness';
+import {
+  animazioniFinite,
+  apriDalDrawer,
+  browserDellaSuite,
+  checkoutAperto,
+  dataDemo,
+  fakeServer,
+  homeMostrata,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 const SEDE = {
@@ -48,10 +59,7 @@ describe('payment road', () => {
     );
 
     await daPagare.getByRole('button', { name: 'Paga la rata' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.waitFor({ state: 'visible' });
-    await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    const checkout = await checkoutAperto(page, { carta: true });
     await screenshot(page, 'payment-checkout');
     await controllaAccessibilita(page, 'checkout');
     assert.equal(await checkout.getByTestId('descrizione').textContent(), 'Rata');
@@ -63,9 +71,9 @@ describe('payment road', () => {
     const acquista = checkout.getByRole('button', { name: 'Acquista' });
     await acquista.dblclick();
     const dialogo = page.getByRole('dialog');
-    await dialogo.waitFor({ state: 'visible', timeout: 5000 });
+    await dialogo.waitFor({ state: 'visible' });
     assert.match((await dialogo.textContent()) ?? '', /Complimenti!.*Pagamento effettuato con successo/);
-    await page.waitForTimeout(400); // the dialog's fade-in
+    await animazioniFinite(page); // the dialog's fade-in
     await screenshot(page, 'payment-complimenti');
     await controllaAccessibilita(page, 'payment done dialog');
     const log = await fakeServer.log();
@@ -75,7 +83,7 @@ describe('payment road', () => {
     assert.match(conferme[0].fields.payment_intent_id, /^pi_demo_\d+$/);
 
     await dialogo.getByRole('button', { name: 'Ok' }).click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     await apriAcquisti(page);
     assert.equal(
       await acquisto(page, '8802')

@@ -79,18 +79,13 @@ describe('gym photo gallery', () => {
     const pagina = page.getByTestId('home_page_palestra');
     await pagina.getByRole('button', { name: 'Dettaglio centro' }).click();
     const tessera = page.getByTestId('dettaglio_centro').getByTestId('tessera-foto').first();
-    await tessera.waitFor({ state: 'visible', timeout: 8000 });
+    await tessera.waitFor({ state: 'visible' });
     await interattivo(page, 600);
     await tessera.click();
     const galleria = paginaVisibile(page, 'photo-gallery');
     const pager = galleria.getByTestId('gallery-pager');
-    await pager.waitFor({ state: 'visible', timeout: 8000 });
-    await galleria
-      .locator('.galleria-foto')
-      .first()
-      .locator('img')
-      .first()
-      .waitFor({ state: 'visible', timeout: 8000 });
+    await pager.waitFor({ state: 'visible' });
+    await galleria.locator('.galleria-foto').first().locator('img').first().waitFor({ state: 'visible' });
     await interattivo(page, 600);
     const posizione = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
 
@@ -136,8 +131,8 @@ describe('product picture viewer', () => {
     await dettaglio.locator('.shop-foto button').first().click();
     const visore = paginaVisibile(page, 'dettaglio-immagine');
     const pager = visore.getByTestId('immagine-pager');
-    await pager.waitFor({ state: 'visible', timeout: 8000 });
-    await visore.locator('.zim-immagine').first().waitFor({ state: 'visible', timeout: 8000 });
+    await pager.waitFor({ state: 'visible' });
+    await visore.locator('.zim-immagine').first().waitFor({ state: 'visible' });
     await interattivo(page, 600);
     const posizione = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
 

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, interattivo, membroInSchede, screenshot } from '../harness';
+import { animazioniFinite, browserDellaSuite, fakeServer, interattivo, membroInSchede, screenshot } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 describe('training plans', () => {
@@ -11,7 +11,7 @@ describe('training plans', () => {
 
     // the gym's plans, one card each, with a start button per day
     const card = page.getByTestId('scheda-palestra');
-    await card.first().waitFor({ timeout: 8000 });
+    await card.first().waitFor();
     assert.equal(await card.count(), 2);
     const prima = card.filter({ hasText: 'Forza e ipertrofia' });
     await prima.getByRole('button', { name: 'Giorno A - Gambe' }).waitFor();
@@ -22,32 +22,32 @@ describe('training plans', () => {
     // a day's button opens that day's workout overview over the hub
     await prima.getByRole('button', { name: 'Giorno A - Gambe' }).click();
     const panoramica = page.getByTestId('panoramica-allenamento');
-    await panoramica.waitFor({ timeout: 5000 });
+    await panoramica.waitFor();
     await interattivo(page, 300);
     await panoramica.getByRole('button', { name: 'Indietro' }).first().click();
-    await panoramica.waitFor({ state: 'detached', timeout: 5000 });
+    await panoramica.waitFor({ state: 'detached' });
     await interattivo(page, 300);
 
     await prima.getByRole('button', { name: 'Vai al dettaglio' }).click();
     const dettaglio = page.getByTestId('dettaglio-scheda-page');
-    await dettaglio.waitFor({ timeout: 5000 });
+    await dettaglio.waitFor();
     await interattivo(page, 300);
     assert.equal(await dettaglio.getByTestId('dettaglio-giorno').count(), 3);
     assert.equal(await dettaglio.getByTestId('dettaglio-giorno').filter({ hasText: 'Da fare' }).count(), 1);
     await screenshot(page, 'plans-dettaglio');
     await dettaglio.getByRole('button', { name: 'Indietro' }).click();
-    await dettaglio.waitFor({ state: 'detached', timeout: 5000 });
+    await dettaglio.waitFor({ state: 'detached' });
     await interattivo(page, 300);
 
     // the member's own plans, then a new one
     await hub.getByRole('tab', { name: 'Personali' }).click();
     const personali = page.getByTestId('schede-personali');
-    await personali.getByTestId('scheda-personale').first().waitFor({ timeout: 8000 });
-    await page.waitForTimeout(500);
+    await personali.getByTestId('scheda-personale').first().waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'plans-personali');
     await personali.getByRole('button', { name: 'Crea una nuova scheda' }).click();
     const editor = page.getByTestId('crea-scheda-personale');
-    await editor.waitFor({ timeout: 5000 });
+    await editor.waitFor();
     await interattivo(page, 300);
     await screenshot(page, 'plans-editor-vuoto');
     await editor.getByRole('button', { name: 'Aggiungi un nuovo gruppo' }).click();
@@ -57,21 +57,21 @@ describe('training plans', () => {
 
     // one exercise picked and filled three times ten, at a rest of a minute
     const catalogo = page.getByTestId('lista-esercizi');
-    await catalogo.waitFor({ timeout: 5000 });
+    await catalogo.waitFor();
     await interattivo(page, 300);
     const riga = catalogo.getByTestId('riga-esercizio').first();
     const nome = ((await riga.getByTestId('nome-esercizio').textContent()) ?? '').trim();
     await riga.getByTestId('nome-esercizio').click();
     const foglio = page.getByTestId('precompila-scheda');
-    await foglio.waitFor({ timeout: 5000 });
+    await foglio.waitFor();
     const uniforme = foglio.getByTestId('precompila-uniforme');
     await uniforme.getByLabel('Numero di serie').fill('3');
     await uniforme.getByLabel('Ripetizioni').fill('10');
     await uniforme.getByLabel('Peso').fill('20,5');
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'plans-precompila');
     await foglio.getByRole('button', { name: 'Procedi' }).click();
-    await catalogo.waitFor({ state: 'detached', timeout: 5000 });
+    await catalogo.waitFor({ state: 'detached' });
     await interattivo(page, 300);
     assert.equal(await gruppo.getByTestId('crea-serie').count(), 3);
     assert.match((await gruppo.textContent()) ?? '', new RegExp(nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
@@ -83,12 +83,12 @@ describe('training plans', () => {
     await circuito.getByLabel('Tipologia del gruppo').selectOption('Circuito');
     await circuito.getByLabel('Giri').fill('3');
     await circuito.getByRole('button', { name: 'Aggiungi esercizio' }).click();
-    await catalogo.waitFor({ timeout: 5000 });
+    await catalogo.waitFor();
     await interattivo(page, 300);
     await catalogo.getByTestId('riga-esercizio').nth(1).getByTestId('nome-esercizio').click();
     await catalogo.getByTestId('riga-esercizio').nth(2).getByTestId('nome-esercizio').click();
     await catalogo.getByRole('button', { name: '+ 2' }).click();
-    await catalogo.waitFor({ state: 'detached', timeout: 5000 });
+    await catalogo.waitFor({ state: 'detached' });
     await interattivo(page, 300);
     const righe = circuito.getByTestId('crea-esercizio-gruppo');
     assert.equal(await righe.count(), 2);
@@ -105,11 +105,11 @@ describe('training plans', () => {
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     await editor.evaluate((el) =>
       (el.querySelector('ion-content') as (Element & { scrollToTop(): Promise<void> }) | null)?.scrollToTop(),
     );
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'plans-editor-riordinato');
     const tipi = await editor
       .getByLabel('Tipologia del gruppo')
@@ -117,12 +117,12 @@ describe('training plans', () => {
     assert.deepEqual(tipi, ['Circuito', 'Singolo']);
 
     await editor.getByRole('button', { name: 'Salva la scheda' }).click();
-    await editor.waitFor({ state: 'detached', timeout: 8000 });
-    await page.getByText('Scheda salvata correttamente!').waitFor({ timeout: 5000 });
+    await editor.waitFor({ state: 'detached' });
+    await page.getByText('Scheda salvata correttamente!').waitFor();
     const nuova = personali.getByTestId('scheda-personale').filter({ hasText: 'Gambe del lunedì' });
-    await nuova.waitFor({ timeout: 5000 });
+    await nuova.waitFor();
     assert.match((await nuova.textContent()) ?? '', /Totale esercizi: 2/);
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'plans-salvata');
 
     const post = (await fakeServer.log()).filter((c) => c.fn === 'postSchedaPersonale');

@@ -1,7 +1,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserDellaSuite, fakeServer, interattivo, membro, screenshot, storedSecrets } from '../harness';
+import {
+  animazioniFinite,
+  browserDellaSuite,
+  fakeServer,
+  homeMostrata,
+  interattivo,
+  membro,
+  screenshot,
+  storedSecrets,
+} from '../harness';
 import { guasto } from '../faults';
 import { controllaAccessibilita } from '../accessibilita';
 
@@ -39,7 +48,7 @@ async function apriProfilo(page: Page): Promise<void> {
     .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
     .first()
     .click();
-  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
   await interattivo(page, 350);
 }
 
@@ -58,7 +67,7 @@ describe('member profile road', () => {
     await form.waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await form.getByRole('button', { name: 'Info generali' }).click();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     const professione = form.getByLabel('Professione');
     await professione.fill('Ingegnera');
     await form.getByLabel('Nome', { exact: true }).fill('Giulia Maria');
@@ -69,7 +78,7 @@ describe('member profile road', () => {
     const salva = form.getByRole('button', { name: 'Salva' });
     await salva.click();
     await salva.click({ force: true });
-    await page.getByText('COMPLIMENTI!').waitFor({ timeout: 15000 });
+    await page.getByText('COMPLIMENTI!').waitFor();
     await guasto(null);
     await page.getByText('Dati salvati correttamente').waitFor();
     await screenshot(page, 'profile-edit-saved');
@@ -82,9 +91,9 @@ describe('member profile road', () => {
     assert.equal((await storedSecrets(page)).jsonUtente, undefined);
 
     await page.reload();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+    await homeMostrata(page);
     await apriProfilo(page);
-    await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Maria Ferri' }).waitFor({ timeout: 5000 });
+    await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Maria Ferri' }).waitFor();
     await page.getByRole('button', { name: 'Modifica' }).click();
     await page.getByTestId('modifica-cliente').waitFor({ state: 'visible' });
     await interattivo(page, 350);
@@ -101,7 +110,7 @@ describe('member profile road', () => {
     await page.getByRole('menuitem', { name: 'Certificato Medico' }).click();
     const dialogo = page.getByTestId('modal-upload');
     await dialogo.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'profile-upload-dialog');
     const chooser = page.waitForEvent('filechooser');
     await dialogo.getByRole('button', { name: 'File' }).click();
@@ -110,16 +119,16 @@ describe('member profile road', () => {
     await dialogo.getByLabel('Data scadenza').click();
     const calendario = page.locator('ion-datetime');
     await calendario.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await controllaAccessibilita(page, 'date picker');
     await calendario.locator('.calendar-day:not([disabled])').last().click();
     await calendario.getByRole('button', { name: 'OK' }).click();
     await dialogo.getByRole('button', { name: 'Carica' }).waitFor();
     await screenshot(page, 'profile-upload-ready');
     await dialogo.getByRole('button', { name: 'Carica' }).click();
-    await page.getByText('Documento caricato, in attesa di approvazione').waitFor({ timeout: 5000 });
+    await page.getByText('Documento caricato, in attesa di approvazione').waitFor();
     await lista.getByTestId('file-membro').nth(1).waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await screenshot(page, 'profile-certificato-caricato');
     // after the approved certificate the gym already holds, the new one waits for approval
     const righe = await lista.getByTestId('file-membro').allTextContents();

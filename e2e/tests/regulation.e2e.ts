@@ -1,11 +1,11 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, interattivo, membro, screenshot } from '../harness';
+import { animazioniFinite, apriDalDrawer, browserDellaSuite, interattivo, membro, screenshot } from '../harness';
 
 /** The frame of the in-app browser, once its page has loaded. */
 async function paginaDelBrowser(page: Page): Promise<Frame> {
-  const frame = await page.locator('.browser-web-pagina').elementHandle({ timeout: 8000 });
+  const frame = await page.locator('.browser-web-pagina').elementHandle();
   const contenuto = await frame!.contentFrame();
   assert.ok(contenuto, 'the in-app browser shows a page');
   await contenuto.waitForLoadState();
@@ -19,14 +19,14 @@ describe('regulation road', () => {
     const { context, page } = await membro(browser());
     await apriDalDrawer(page, 'sede');
     const palestra = page.getByTestId('home_page_palestra');
-    await palestra.getByText('Functional Training').waitFor({ state: 'visible', timeout: 8000 });
+    await palestra.getByText('Functional Training').waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await palestra.getByRole('button', { name: 'Regolamento' }).click();
 
     const browserWeb = page.getByRole('dialog', { name: 'Pagina della palestra' });
-    await browserWeb.waitFor({ state: 'visible', timeout: 8000 });
+    await browserWeb.waitFor({ state: 'visible' });
     let frame = await paginaDelBrowser(page);
-    await frame.getByText('Regolamento della palestra').waitFor({ timeout: 8000 });
+    await frame.getByText('Regolamento della palestra').waitFor();
     await screenshot(page, 'regulation-gym-page');
 
     // a page of another host whose address says status=Ok, reached from inside the browser
@@ -35,7 +35,7 @@ describe('regulation road', () => {
     );
     await frame.goto('http://altro.test/cliente/visualizza-regolamento?status=Ok');
     await frame.getByText('Regolamento accettato').waitFor();
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     assert.ok(await browserWeb.isVisible(), 'a foreign page does not close the browser');
     assert.ok(await page.getByTestId('regolamento-page').isVisible(), 'nor the regulation screen');
 
@@ -47,8 +47,8 @@ describe('regulation road', () => {
     await frame.getByRole('button', { name: 'Accetto il regolamento' }).click();
 
     // the gym's own page answering status=Ok completes it
-    await browserWeb.waitFor({ state: 'detached', timeout: 8000 });
-    await page.getByTestId('regolamento-page').waitFor({ state: 'detached', timeout: 8000 });
+    await browserWeb.waitFor({ state: 'detached' });
+    await page.getByTestId('regolamento-page').waitFor({ state: 'detached' });
     await palestra.waitFor({ state: 'visible' });
     await context.close();
   });

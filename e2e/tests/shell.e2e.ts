@@ -2,11 +2,11 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
   fakeServer,
-  fakeUrl,
   interattivo,
   membro,
   screenshot,
@@ -65,13 +65,10 @@ async function bachecaDellaSede(
     parametri: { bacheca: { sede: sede(nascoste, personalizzazione), cliente: GIULIA } },
   });
   for (let i = 0; i < caricamenti; i++) {
-    await fetch(`${fakeUrl()}__control/script`, {
-      method: 'POST',
-      body: JSON.stringify({
-        fn: 'bacheca_new',
-        contentType: 'application/json; charset=utf-8',
-        bodyBase64: Buffer.from(body).toString('base64'),
-      }),
+    await fakeServer.script({
+      fn: 'bacheca_new',
+      contentType: 'application/json; charset=utf-8',
+      bodyBase64: Buffer.from(body).toString('base64'),
     });
   }
 }
@@ -100,7 +97,6 @@ async function attendiSezione(page: Page, attesa: string): Promise<void> {
   await page.waitForFunction(
     (k) => document.querySelector('[data-testid="home-page"]')?.getAttribute('data-sezione') === k,
     attesa,
-    { timeout: 5000 },
   );
 }
 
@@ -119,7 +115,7 @@ describe('logged-in shell', () => {
     const { context, page } = await avvio(browser());
     assert.deepEqual(await etichetteBarra(page), ['Home', 'Palinsesto', 'WOD', 'Le tue info']);
     assert.equal(await sezione(page), 'home_utente_quorvix');
-    await page.getByTestId('bacheca-nome').filter({ hasText: 'Giulia Ferri' }).waitFor({ timeout: 5000 });
+    await page.getByTestId('bacheca-nome').filter({ hasText: 'Giulia Ferri' }).waitFor();
     await screenshot(page, 'shell-stile1-light');
 
     await page.evaluate(() => ((document.querySelector('[data-testid="home-page"]') as any).__marcato = true));
@@ -127,7 +123,7 @@ describe('logged-in shell', () => {
     await attendiSezione(page, 'palinsesto');
     assert.equal(await page.locator('.app-bar-item[aria-current="page"]').textContent(), 'Palinsesto');
     // the timetable titles itself with the chosen timetable's name
-    await page.getByTestId('palinsesto_less').waitFor({ timeout: 5000 });
+    await page.getByTestId('palinsesto_less').waitFor();
     // the same shell element stayed on screen: switching sections redraws, it does not rebuild
     assert.equal(
       await page.evaluate(() => (document.querySelector('[data-testid="home-page"]') as any).__marcato),
@@ -167,14 +163,14 @@ describe('logged-in shell', () => {
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     const richiesta = page
-      .waitForRequest(/\/getAcquisti\/?(\?|$)/, { timeout: 5000 })
+      .waitForRequest(/\/getAcquisti\/?(\?|$)/)
       .then(() => true)
       .catch(() => false);
     await (await voceDrawer(page, 'acquisti')).click();
     assert.equal(await richiesta, true, 'the purchases were asked for only after the drawer closed');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     // the screen takes over the read the tap started: the gym is asked once
-    await page.getByTestId('acquisto').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('acquisto').first().waitFor({ state: 'visible' });
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'getAcquisti').length, 1);
     await context.close();
   });
@@ -194,7 +190,7 @@ describe('logged-in shell', () => {
     });
     await apriDrawer(page);
     await (await voceDrawer(page, 'palinsesto')).click();
-    await page.getByTestId('slot').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('slot').first().waitFor({ state: 'visible' });
     assert.deepEqual(await page.evaluate(() => (window as unknown as { __disegnato: boolean[] }).__disegnato), [false]);
     assert.equal((await fakeServer.log()).filter((r) => r.fn === 'palinsesti').length, 1);
     await context.close();
@@ -202,7 +198,7 @@ describe('logged-in shell', () => {
 
   it("the drawer's current item only closes the drawer: its section is not opened again", async () => {
     const { context, page } = await avvio(browser(), { nascoste: [] });
-    await page.getByTestId('bacheca').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('bacheca').waitFor({ state: 'visible' });
     const letture = async (fn: string) => (await fakeServer.log()).filter((r) => r.fn === fn).length;
     // the member home is kept by the shell; a page of its own would be made anew, reading again
     for (const [chiave, fn] of [
@@ -211,8 +207,8 @@ describe('logged-in shell', () => {
     ]) {
       if (chiave !== 'home_utente_quorvix') {
         await apriDalDrawer(page, chiave);
-        await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'), undefined, { timeout: 5000 });
-        await page.waitForTimeout(1000);
+        await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'), undefined);
+        await animazioniFinite(page);
       }
       const prima = await letture(fn);
       assert.ok(prima >= 1, `${fn} read once`);
@@ -220,8 +216,8 @@ describe('logged-in shell', () => {
       const voce = await voceDrawer(page, chiave);
       assert.match((await voce.getAttribute('class')) ?? '', /attiva/);
       await voce.click();
-      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
-      await page.waitForTimeout(800);
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+      await animazioniFinite(page);
       assert.equal(await letture(fn), prima, `${chiave} opened again`);
     }
     assert.deepEqual(await fakeServer.violations(), []);
@@ -320,7 +316,7 @@ describe('logged-in shell', () => {
     await tema.click();
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'));
     assert.equal((await tema.textContent())?.trim(), 'Tema scuro');
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'shell-drawer-open-dark');
     assert.equal((await storedPreferences(page)).theme_status, '2');
     await tema.click();
@@ -337,7 +333,7 @@ describe('logged-in shell', () => {
     const foglio = page.getByTestId('account-sheet');
     await foglio.waitFor({ state: 'visible' });
     assert.equal(await foglio.getByRole('heading').textContent(), 'Scegli un account');
-    await page.waitForTimeout(500); // the sheet slides up
+    await animazioniFinite(page); // the sheet slides up
     await screenshot(page, 'shell-account-sheet');
     const codicePrima = await page.evaluate(() => localStorage.getItem('capacitor-storage_codiceSessione'));
     await foglio.getByRole('button', { name: 'Marco Ferri' }).click();
@@ -347,14 +343,13 @@ describe('logged-in shell', () => {
         (localStorage.getItem('capacitor-storage_codiceSessione') ?? '') !== prima &&
         localStorage.getItem('CapacitorStorage.id_sede') !== null,
       codicePrima,
-      { timeout: 8000 },
     );
-    await shell(page).waitFor({ state: 'visible', timeout: 8000 });
+    await shell(page).waitFor({ state: 'visible' });
     await attendiSezione(page, 'home_utente_quorvix');
     const prefs = await storedPreferences(page);
     assert.equal(prefs.id_sede, '10472');
     assert.ok(!(prefs.jsonSessione ?? '').includes('"pass"'));
-    await page.getByTestId('bacheca-nome').filter({ hasText: 'Marco Ferri' }).waitFor({ timeout: 5000 });
+    await page.getByTestId('bacheca-nome').filter({ hasText: 'Marco Ferri' }).waitFor();
     const log = await fakeServer.log();
     const i = log.findIndex((r) => r.fn === 'cambioAccount');
     assert.equal(log[i]?.fields.id_cliente, '5002');
@@ -369,7 +364,7 @@ describe('logged-in shell', () => {
     const { context, page } = await avvio(browser());
     await apriDrawer(page);
     await (await voceDrawer(page, 'logout')).click();
-    await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('benvenuto').waitFor({ state: 'visible' });
     const prefs = await storedPreferences(page);
     assert.equal(prefs.codiceSessione, undefined);
     assert.equal(prefs.theme_status, '1');
@@ -387,18 +382,15 @@ describe('logged-in shell', () => {
       ],
     ] as const) {
       const { context, page } = await avvio(browser());
-      await fetch(`${fakeUrl()}__control/script`, {
-        method: 'POST',
-        body: JSON.stringify({
-          fn: 'logout',
-          httpStatus: risposta.httpStatus,
-          contentType: risposta.contentType,
-          bodyBase64: Buffer.from(risposta.body).toString('base64'),
-        }),
+      await fakeServer.script({
+        fn: 'logout',
+        httpStatus: risposta.httpStatus,
+        contentType: risposta.contentType,
+        bodyBase64: Buffer.from(risposta.body).toString('base64'),
       });
       await apriDrawer(page);
       await (await voceDrawer(page, 'logout')).click();
-      await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 8000 });
+      await page.getByTestId('benvenuto').waitFor({ state: 'visible' });
       const segreti = await page.evaluate(() => localStorage.getItem('capacitor-storage_codiceSessione'));
       assert.equal(segreti, null, caso);
       assert.ok(
@@ -440,7 +432,7 @@ describe('logged-in shell', () => {
     await altro.getByText('Scrivi una recensione').click();
     const dialogo = page.getByTestId('rate-prompt');
     await dialogo.getByText('Ti piace ?').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await animazioniFinite(page);
     await screenshot(page, 'shell-rate-prompt');
     await dialogo.getByRole('button', { name: "PIU' TARDI" }).click();
     await dialogo.waitFor({ state: 'detached' });

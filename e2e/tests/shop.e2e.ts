@@ -1,7 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import {
+  apriDalDrawer,
+  browserDellaSuite,
+  checkoutAperto,
+  fakeServer,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 describe('shop road', () => {
@@ -50,7 +58,7 @@ describe('shop road', () => {
     const carrello = page.getByTestId('carrello-shop');
     await carrello.getByTestId('riga-carrello').waitFor({ state: 'visible' });
     await interattivo(page, 350);
-    await page.getByText('Prodotto aggiunto al carrello').waitFor({ state: 'hidden', timeout: 8000 });
+    await page.getByText('Prodotto aggiunto al carrello').waitFor({ state: 'hidden' });
     await screenshot(page, 'shop-carrello');
     assert.match(
       (await carrello.getByTestId('riga-carrello').textContent()) ?? '',
@@ -59,9 +67,7 @@ describe('shop road', () => {
     assert.equal(await carrello.getByTestId('totale-carrello').textContent(), '50,00 €');
 
     await carrello.getByRole('button', { name: 'Vai al Checkout' }).click();
-    const checkout = page.getByTestId('pagamento-page');
-    await checkout.waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    const checkout = await checkoutAperto(page);
     await screenshot(page, 'shop-checkout');
     assert.equal(await checkout.getByTestId('prezzo').textContent(), '50,00 €');
     assert.equal(await checkout.getByTestId('descrizione').textContent(), '• T-shirt tecnica x 2');

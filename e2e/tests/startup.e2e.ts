@@ -14,36 +14,42 @@ describe('start-up', () => {
       new MutationObserver((_, osservatore) => {
         if (!document.querySelector('[data-testid="benvenuto"]')) return;
         osservatore.disconnect();
-        Object.assign(window, { __campiAlBenvenuto: document.querySelectorAll('.benvenuto-faccia input').length });
+        Object.assign(window, {
+          __campiAlBenvenuto: document.querySelectorAll('.benvenuto-faccia input').length,
+          __dipintoPrimaDelBenvenuto: performance.getEntriesByName('first-contentful-paint').length > 0,
+        });
       }).observe(document, { childList: true, subtree: true });
     });
     await openApp(page);
-    await page.locator('.splash-spinner').first().waitFor({ state: 'visible', timeout: 5000 });
+    await page.locator('.splash-spinner').first().waitFor({ state: 'visible' });
     // the splash is content to the browser: its first contentful paint does not wait for the welcome
-    const primoContenuto = await page
-      .waitForFunction(
-        () =>
-          !document.querySelector('[data-testid="benvenuto"]') &&
-          performance.getEntriesByName('first-contentful-paint').length > 0,
+    // whichever comes first on this machine: the splash's paint, or the welcome (then its own record says)
+    const primoContenuto = await (
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as { __dipintoPrimaDelBenvenuto?: boolean };
+          if (w.__dipintoPrimaDelBenvenuto !== undefined) return { esito: w.__dipintoPrimaDelBenvenuto };
+          if (performance.getEntriesByName('first-contentful-paint').length > 0) return { esito: true };
+          return false;
+        },
         undefined,
-        { timeout: 600, polling: 50 },
+        { polling: 50 },
       )
-      .then(() => true)
-      .catch(() => false);
+    ).jsonValue();
     assert.equal(
-      primoContenuto,
+      (primoContenuto as { esito: boolean }).esito,
       true,
       `no first contentful paint while the splash was shown: ${await page.evaluate(() =>
         JSON.stringify(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
       )}`,
     );
     await screenshot(page, 'startup-spinner');
-    await page.getByTestId('benvenuto').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('benvenuto').waitFor({ state: 'visible' });
     assert.equal(
       await page.evaluate(() => (window as unknown as { __campiAlBenvenuto?: number }).__campiAlBenvenuto),
       0,
     );
-    await page.locator('.benvenuto-faccia input').first().waitFor({ state: 'attached', timeout: 5000 });
+    await page.locator('.benvenuto-faccia input').first().waitFor({ state: 'attached' });
     await screenshot(page, 'startup-welcome');
     assert.deepEqual(await fakeServer.log(), []);
     await context.close();
@@ -57,7 +63,7 @@ describe('start-up', () => {
     });
     await openApp(page);
     const home = page.locator('[data-sezione]').first();
-    await home.waitFor({ state: 'attached', timeout: 5000 });
+    await home.waitFor({ state: 'attached' });
     assert.equal(await home.getAttribute('data-sezione'), 'wod');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -78,7 +84,7 @@ describe('start-up', () => {
     });
     await openApp(page);
     const errore = page.getByTestId('avvio-non-riuscito');
-    await errore.waitFor({ state: 'visible', timeout: 8000 });
+    await errore.waitFor({ state: 'visible' });
     assert.equal(
       (await errore.getByTestId('errore-view').textContent())?.replace('Riprova', '').trim(),
       "Non è stato possibile leggere i dati salvati dell'app",
@@ -86,12 +92,12 @@ describe('start-up', () => {
     assert.equal(await page.locator('#splash-statico').count(), 0);
     await screenshot(page, 'startup-preferences-unreadable');
     await page.getByRole('button', { name: 'Riprova' }).click();
-    await errore.waitFor({ state: 'visible', timeout: 5000 });
+    await errore.waitFor({ state: 'visible' });
 
     await page.evaluate(() => Object.assign(window, { __prefsGuaste: false }));
     await page.getByRole('button', { name: 'Riprova' }).click();
     // the stored session was read: the host opens, not the welcome screen
-    await page.locator('[data-sezione]').first().waitFor({ state: 'attached', timeout: 8000 });
+    await page.locator('[data-sezione]').first().waitFor({ state: 'attached' });
     assert.equal(await errore.count(), 0);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
   apriDrawer,
   browserDellaSuite,
@@ -22,10 +23,10 @@ const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid=
 async function guarda(page: Page, nome: string): Promise<void> {
   await screenshot(page, `testo-grande-${nome}`);
   await page.evaluate(() => (window as unknown as { __temaE2e: { setDark(): void } }).__temaE2e.setDark());
-  await page.waitForTimeout(500);
+  await animazioniFinite(page);
   await screenshot(page, `testo-grande-${nome}-dark`);
   await page.evaluate(() => (window as unknown as { __temaE2e: { setLight(): void } }).__temaE2e.setLight());
-  await page.waitForTimeout(500);
+  await animazioniFinite(page);
   await controllaTesto(page, `${nome} at 200 %`);
 }
 
@@ -37,32 +38,32 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     // the gym's "Stile 2" bar opens on its centre section: the board is its "Home"
     await interattivo(page, 300);
     await page.getByRole('navigation', { name: 'Sezioni' }).getByRole('button', { name: 'Home' }).click();
-    await page.getByTestId('prenotazioni-bacheca').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(1200); // the cards fade in
+    await page.getByTestId('prenotazioni-bacheca').waitFor();
+    await animazioniFinite(page); // the cards fade in
     await guarda(page, 'home');
 
     await apriDrawer(page);
     await guarda(page, 'drawer');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
 
     await apriDalDrawer(page, 'palinsesto', 300);
-    await slot(page, '3601').waitFor({ timeout: 8000 });
+    await slot(page, '3601').waitFor();
     await interattivo(page, 350);
     await guarda(page, 'timetable');
 
     await apriDalDrawer(page, 'abbonamenti', 300);
-    await page.getByTestId('abbonamenti-corpo').getByTestId('abbonamento').first().waitFor({ timeout: 8000 });
+    await page.getByTestId('abbonamenti-corpo').getByTestId('abbonamento').first().waitFor();
     await interattivo(page, 350);
     await guarda(page, 'subscriptions');
 
     await apriDalDrawer(page, 'prenotazioni', 300);
-    await page.getByTestId('prenotazioni_utente').getByTestId('prenotazione').first().waitFor({ timeout: 8000 });
+    await page.getByTestId('prenotazioni_utente').getByTestId('prenotazione').first().waitFor();
     await interattivo(page, 350);
     await guarda(page, 'my-bookings');
 
     await apriDalDrawer(page, 'info_cliente', 300);
-    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await guarda(page, 'profile');
     await context.close();
@@ -87,13 +88,13 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     const yoga = slot(page, '3701');
     await yoga.getByRole('button', { name: 'Prenota', exact: true }).click();
     await flash(page, 'COMPLIMENTI!');
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await guarda(page, 'flash-bar');
 
-    await yoga.locator('button.kit-progress.idle', { hasText: 'Elimina' }).waitFor({ timeout: 8000 });
+    await yoga.locator('button.kit-progress.idle', { hasText: 'Elimina' }).waitFor();
     await yoga.getByRole('button', { name: 'Elimina' }).click();
     await page.getByRole('dialog').getByText('Confermi di voler eliminare la tua prenotazione?').waitFor();
-    await page.waitForTimeout(400);
+    await animazioniFinite(page);
     await guarda(page, 'cancel-confirm');
     await page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
     await flash(page, 'Operazione effettuata');
@@ -114,16 +115,16 @@ describe('text at 200 %, as an Android web view draws it at the system font scal
     }
     await slot(page, SLOT_DROPIN).getByRole('button', { name: 'Prenota', exact: true }).click();
     const scelta = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
-    await scelta.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(400);
+    await scelta.waitFor();
+    await animazioniFinite(page);
     await guarda(page, 'purchase-chooser');
     await page.keyboard.press('Escape');
     await scelta.waitFor({ state: 'detached' });
 
     await guasto('status3');
     await apriDalDrawer(page, 'prenotazioni', 300);
-    await page.getByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(600);
+    await page.getByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso').waitFor();
+    await animazioniFinite(page);
     await guarda(page, 'session-expired');
     await guasto(null);
     await context.close();

@@ -1,14 +1,23 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apriDalDrawer, browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '../harness';
+import {
+  animazioniFinite,
+  apriDalDrawer,
+  attendi,
+  browserDellaSuite,
+  fakeServer,
+  interattivo,
+  membro,
+  screenshot,
+} from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
 
 async function apriTimer(page: Page): Promise<void> {
   await apriDalDrawer(page, 'timer');
-  await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('timer-page').waitFor({ state: 'visible' });
   await interattivo(page);
-  await page.waitForTimeout(400);
+  await animazioniFinite(page);
 }
 
 const pannello = (page: Page, id: string) => page.getByTestId(`timer-${id}`);
@@ -23,7 +32,7 @@ async function scegli(
 ) {
   await pannello(page, id).getByLabel(label, { exact: true }).click();
   const dialogo = page.locator('.kit-dialog-actions').last().locator('..');
-  await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible', timeout: 3000 });
+  await dialogo.getByText('Inserisci la durata').waitFor({ state: 'visible' });
   for (const [nome, n] of Object.entries(giri)) {
     const ruota = dialogo.getByRole('spinbutton', { name: nome });
     await ruota.focus();
@@ -38,13 +47,13 @@ async function scegli(
     assert.ok(righe.length > 0 && righe.every((h) => h >= 48), `wheel rows ${righe.join(', ')} px tall`);
   }
   await dialogo.getByRole('button', { name: 'Ok' }).click();
-  await page.waitForTimeout(300);
+  await animazioniFinite(page);
 }
 
 const go = (page: Page, id: string) => pannello(page, id).getByRole('button', { name: 'GO' }).click();
 const tab = async (page: Page, nome: string) => {
   await page.getByRole('tab', { name: nome }).click();
-  await page.waitForTimeout(400);
+  await animazioniFinite(page);
 };
 
 describe('interval timers', () => {
@@ -67,19 +76,16 @@ describe('interval timers', () => {
     await pannello(page, 'countdown')
       .getByTestId('timer-numero')
       .filter({ hasText: /^[12]$/ })
-      .waitFor({ timeout: 3000 });
+      .waitFor();
     await screenshot(page, 'timer-countdown-initial');
-    await pannello(page, 'countdown')
-      .getByTestId('timer-tempo')
-      .filter({ hasText: '00:02' })
-      .waitFor({ timeout: 4000 });
-    await page.waitForTimeout(300);
+    await pannello(page, 'countdown').getByTestId('timer-tempo').filter({ hasText: '00:02' }).waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'timer-countdown-running');
-    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 6000 });
-    await page.waitForTimeout(400);
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     await screenshot(page, 'timer-countdown-success');
     await page.getByRole('button', { name: 'Chiudi' }).click();
-    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 3000 });
+    await page.getByRole('tablist').waitFor({ state: 'visible' });
     assert.equal(await pannello(page, 'countdown').getByLabel('Durata totale', { exact: true }).inputValue(), '3');
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
@@ -91,17 +97,14 @@ describe('interval timers', () => {
     await screenshot(page, 'timer-stopwatch-setup');
     await scegli(page, 'stopwatch', 'Countdown iniziale');
     await go(page, 'stopwatch');
-    await pannello(page, 'stopwatch')
-      .getByTestId('timer-tempo')
-      .filter({ hasText: '00:02' })
-      .waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    await pannello(page, 'stopwatch').getByTestId('timer-tempo').filter({ hasText: '00:02' }).waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'timer-stopwatch-running');
     await controllaAccessibilita(page, 'running stopwatch');
     await pannello(page, 'stopwatch').getByRole('button', { name: 'Pausa' }).click();
     await screenshot(page, 'timer-stopwatch-paused');
     await pannello(page, 'stopwatch').getByRole('button', { name: 'Azzera' }).click();
-    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 3000 });
+    await page.getByRole('tablist').waitFor({ state: 'visible' });
 
     await tab(page, 'Emom');
     await scegli(page, 'emom', 'Countdown iniziale');
@@ -110,12 +113,12 @@ describe('interval timers', () => {
     await page.locator('body').click({ position: { x: 5, y: 890 } });
     await screenshot(page, 'timer-emom-setup');
     await go(page, 'emom');
-    await pannello(page, 'emom').getByTestId('timer-round').filter({ hasText: 'Round 1/2' }).waitFor({ timeout: 3000 });
-    await page.waitForTimeout(300);
+    await pannello(page, 'emom').getByTestId('timer-round').filter({ hasText: 'Round 1/2' }).waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'timer-emom-running');
     await controllaAccessibilita(page, 'running EMOM');
-    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 12000 });
-    await page.waitForTimeout(300);
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     await screenshot(page, 'timer-emom-success');
     await page.getByRole('button', { name: 'Chiudi' }).click();
 
@@ -127,10 +130,10 @@ describe('interval timers', () => {
     await scegli(page, 'tabata', 'Durata di un recupero', { Secondi: 2 });
     await screenshot(page, 'timer-tabata-setup');
     await go(page, 'tabata');
-    await pannello(page, 'tabata').getByTestId('timer-numero').waitFor({ timeout: 3000 });
+    await pannello(page, 'tabata').getByTestId('timer-numero').waitFor();
     await controllaAccessibilita(page, 'timer initial countdown');
-    await pannello(page, 'tabata').getByTestId('timer-work').waitFor({ timeout: 6000 });
-    await page.waitForTimeout(300);
+    await pannello(page, 'tabata').getByTestId('timer-work').waitFor();
+    await animazioniFinite(page);
     await screenshot(page, 'timer-tabata-work');
     await controllaAccessibilita(page, 'running Tabata');
     // a screen reader is told the phase, once, as it starts
@@ -140,12 +143,13 @@ describe('interval timers', () => {
       .getByRole('status');
     assert.equal(await annuncio.getAttribute('aria-live'), 'polite');
     assert.equal(await annuncio.textContent(), 'Work 1 di 2');
-    await pannello(page, 'tabata').getByTestId('timer-rest').filter({ hasText: 'Rest 1/1' }).waitFor({ timeout: 6000 });
-    await page.waitForTimeout(900);
+    await pannello(page, 'tabata').getByTestId('timer-rest').filter({ hasText: 'Rest 1/1' }).waitFor();
+    await attendi(annuncio.filter({ hasText: 'Rest 1 di 1' }), 'the rest phase told to a screen reader');
+    await animazioniFinite(page);
     await screenshot(page, 'timer-tabata-rest');
     assert.equal(await annuncio.textContent(), 'Rest 1 di 1');
-    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(300);
+    await page.getByText('Ottimo lavoro!!!', { exact: true }).waitFor({ state: 'visible' });
+    await animazioniFinite(page);
     await screenshot(page, 'timer-tabata-success');
     await context.close();
   });

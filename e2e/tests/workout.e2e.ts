@@ -25,7 +25,7 @@ async function saltaSerie(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="esegui-esercizio"]:not(.ion-page-hidden)').length === 1,
     undefined,
-    { polling: 50, timeout: 5000 },
+    { polling: 50 },
   );
   await paginaVisibile(page, 'esegui-esercizio').getByRole('button', { name: 'Salta' }).click();
 }
@@ -46,7 +46,7 @@ describe('Guided workout', () => {
 
     await panoramica.getByRole('button', { name: 'Inizia' }).click();
     const esercizio = paginaVisibile(page, 'esegui-esercizio');
-    await esercizio.getByText('Serie: 1/4').waitFor({ timeout: 5000 });
+    await esercizio.getByText('Serie: 1/4').waitFor();
     await interattivo(page, 1200);
     await screenshot(page, 'allenamento-esercizio');
     await controllaAccessibilita(page, 'workout');
@@ -54,13 +54,13 @@ describe('Guided workout', () => {
     // The first series goes through its rest; its preview names what follows.
     await esercizio.getByRole('button', { name: 'Avanti' }).click();
     const riposo = paginaVisibile(page, 'riposo');
-    await riposo.getByText('Prossimo', { exact: true }).waitFor({ timeout: 5000 });
+    await riposo.getByText('Prossimo', { exact: true }).waitFor();
     await interattivo(page, 1500);
     await screenshot(page, 'allenamento-riposo');
     await controllaAccessibilita(page, 'rest page');
     assert.match((await riposo.getByTestId('prossimo').textContent()) ?? '', /Ripetizioni: 8/);
     await riposo.getByRole('button', { name: 'Salta' }).click();
-    await paginaVisibile(page, 'esegui-esercizio').getByText('Serie: 2/4').waitFor({ timeout: 5000 });
+    await paginaVisibile(page, 'esegui-esercizio').getByText('Serie: 2/4').waitFor();
 
     // The rest of the day is skipped series by series, as a member short of time would.
     for (let i = 0; i < 12; i++) {
@@ -68,7 +68,7 @@ describe('Guided workout', () => {
       await saltaSerie(page);
     }
     const sommario = paginaVisibile(page, 'sommario');
-    await sommario.getByText('In questo allenamento...').waitFor({ timeout: 5000 });
+    await sommario.getByText('In questo allenamento...').waitFor();
     await interattivo(page, 300);
     assert.equal(await sommario.getByTestId('completamento').textContent(), '8 %');
 
@@ -80,9 +80,9 @@ describe('Guided workout', () => {
     await controllaAccessibilita(page, 'workout summary');
 
     await sommario.getByRole('button', { name: 'Salva', exact: true }).click();
-    await page.getByText('Allenamento salvato con successo!').waitFor({ timeout: 8000 });
+    await page.getByText('Allenamento salvato con successo!').waitFor();
     await screenshot(page, 'allenamento-salvato');
-    await sommario.waitFor({ state: 'detached', timeout: 6000 });
+    await sommario.waitFor({ state: 'detached' });
 
     const log = await fakeServer.log();
     const salvato = log.find((c) => c.fn === 'postRisultatiAllenamentoNew');
@@ -112,22 +112,22 @@ describe('Guided workout', () => {
       await route.fulfill({ response: risposta, json });
     });
     await apriDalDrawer(page, 'schede');
-    await page.getByTestId('schede').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('schede').waitFor({ state: 'visible' });
     const panoramica = await apriPanoramicaGiorno(page, 'Giorno A - Gambe');
 
     await panoramica.getByRole('button', { name: 'Inizia' }).click();
-    await paginaVisibile(page, 'esegui-esercizio').getByText('Serie: 1/4').waitFor({ timeout: 5000 });
+    await paginaVisibile(page, 'esegui-esercizio').getByText('Serie: 1/4').waitFor();
     for (let i = 0; i < 13; i++) {
       await interattivo(page, 100);
       await saltaSerie(page);
     }
     const sommario = paginaVisibile(page, 'sommario');
-    await sommario.getByText('In questo allenamento...').waitFor({ timeout: 5000 });
+    await sommario.getByText('In questo allenamento...').waitFor();
     await interattivo(page, 300);
     await screenshot(page, 'allenamento-giorno-con-vuoti');
     await sommario.getByRole('button', { name: 'Salva', exact: true }).click();
-    await page.getByText('Allenamento salvato con successo!').waitFor({ timeout: 8000 });
-    await sommario.waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByText('Allenamento salvato con successo!').waitFor();
+    await sommario.waitFor({ state: 'detached' });
 
     const salvato = (await fakeServer.log()).find((c) => c.fn === 'postRisultatiAllenamentoNew');
     assert.ok(salvato);

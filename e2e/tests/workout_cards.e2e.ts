@@ -18,17 +18,17 @@ describe('Workout cards', () => {
     const { context, page } = await membroInSchede(browser(), { sede: SEDE_ITALIANA });
     const panoramica = await apriPanoramicaGiorno(page, 'Giorno A - Gambe');
     await panoramica.getByRole('button', { name: 'Mostra le serie' }).first().click();
-    await panoramica.getByTestId('serie').first().waitFor({ timeout: 3000 });
+    await panoramica.getByTestId('serie').first().waitFor();
     await interattivo(page, 400);
     await screenshot(page, 'allenamento-card-serie');
 
     await panoramica.getByRole('button', { name: 'Compila' }).click();
     const riassunto = paginaVisibile(page, 'riassunto-allenamento');
-    await riassunto.getByRole('button', { name: 'Mostra le serie' }).first().waitFor({ timeout: 5000 });
+    await riassunto.getByRole('button', { name: 'Mostra le serie' }).first().waitFor();
     await interattivo(page, 300);
     await riassunto.getByRole('button', { name: 'Mostra le serie' }).first().click();
     const peso = riassunto.getByTestId('serie').first().getByLabel('Peso');
-    await peso.waitFor({ timeout: 3000 });
+    await peso.waitFor();
     await peso.fill('82,5');
     await riassunto.getByTestId('serie').nth(1).getByRole('button', { name: 'Cambia stato' }).click();
     await interattivo(page, 400);

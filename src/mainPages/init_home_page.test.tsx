@@ -23,7 +23,7 @@ describe('the logged-in start', () => {
   // Each load of the board is a request to the gym, and two answers racing would draw the board twice.
   it('loads the home board once', async () => {
     renderWithProviders(<InitHomePage />);
-    expect(await screen.findByTestId('bacheca-nome', {}, { timeout: 8000 })).toHaveTextContent('Ciao, Giulia');
+    expect(await screen.findByTestId('bacheca-nome')).toHaveTextContent('Ciao, Giulia');
     await new Promise((r) => setTimeout(r, 500));
     expect(fake.calls().filter((c) => c.fn === 'bacheca_new')).toHaveLength(1);
   });

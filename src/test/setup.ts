@@ -6,7 +6,8 @@ import { FakePermessiMedia, setPermessiMedia } from '../platform/permessi';
 import { registraGlifi } from '../ui/app_icon';
 import { GLIFI } from '../ui/app_icon_glifi';
 
-configure({ asyncUtilTimeout: 10000 });
+// a wait for a state of the screen may take long on a busy machine: the limit only bounds a broken test
+configure({ asyncUtilTimeout: 45_000 });
 // jsdom draws no canvas; charts are tested through what they hand the library
 vi.mock('uplot', () => import('./fake_uplot'));
 // screens are drawn as after the home page, which brings the whole icon set

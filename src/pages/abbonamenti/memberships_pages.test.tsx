@@ -207,7 +207,7 @@ describe('the kind of failure names its text', () => {
   ])('the purchasables catalogue under %s says so', async (_n, guasto, testo) => {
     await guasto('lista_prodotti');
     renderKit(<ProdottiAcquistabiliListPage />);
-    expect(await screen.findByText(testo, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(testo)).toBeInTheDocument();
     const altro = testo === 'Errore di connessione' ? 'Risposta del server non valida' : 'Errore di connessione';
     expect(screen.queryByText(altro)).toBeNull();
     await assesta();
@@ -249,7 +249,7 @@ describe('the kind of failure names its text', () => {
     await guasto('spostaCrediti');
     fireEvent.click(screen.getAllByTestId('abbonamento').find((e) => e.getAttribute('data-id') === '6104')!);
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
-    expect(await screen.findByText(testo, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(testo)).toBeInTheDocument();
     const altro = testo === 'Errore di connessione' ? 'Risposta del server non valida' : 'Errore di connessione';
     expect(screen.queryByText(altro)).toBeNull();
     expect(aggiorna).not.toHaveBeenCalled();

@@ -52,7 +52,7 @@ describe('home board screen', () => {
     await fake.login();
     mostra();
     expect(screen.getByText('Loading...')).toBeInTheDocument();
-    expect(await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 })).toHaveTextContent('Ciao, Giulia');
+    expect(await screen.findByTestId('bacheca-nome')).toHaveTextContent('Ciao, Giulia');
     expect(screen.getByTestId('prenotazioni-bacheca')).toBeInTheDocument();
     expect(screen.getByTestId('badge-notifiche')).toHaveTextContent('2');
     expect(JSON.parse(sessionStore.get('jsonSede') ?? '{}').id_sede).toBe('10472');
@@ -62,7 +62,7 @@ describe('home board screen', () => {
   it('the bell hides its number at once and opens the notification list; a push raises it', async () => {
     await fake.login();
     mostra();
-    const badge = await screen.findByTestId('badge-notifiche', {}, { timeout: 5000 });
+    const badge = await screen.findByTestId('badge-notifiche');
     act(() => push.deliver({ data: { activity: 'lista_prenotazioni' } }));
     expect(badge).toHaveTextContent('3');
     fireEvent.click(screen.getByRole('button', { name: 'Notifiche' }));
@@ -73,7 +73,7 @@ describe('home board screen', () => {
   it('the plans waiting for activation get their card, whose "Attiva" pays the plan\'s instalment and offers no cancel', async () => {
     await fake.login();
     mostra();
-    const card = await screen.findByTestId('piani-da-attivare', {}, { timeout: 5000 });
+    const card = await screen.findByTestId('piani-da-attivare');
     expect(within(card).getByText('Piani ricorrenti')).toBeInTheDocument();
     const righe = within(card).getAllByTestId('piano-ricorrente');
     // the demo member has one active plan and one to activate: only the latter is on the board
@@ -110,7 +110,7 @@ describe('home board screen', () => {
       }),
     });
     mostra();
-    const card = await screen.findByTestId('piani-da-attivare', {}, { timeout: 5000 });
+    const card = await screen.findByTestId('piani-da-attivare');
     expect(within(card).getAllByTestId('piano-ricorrente')).toHaveLength(2);
     expect(within(card).queryByText(/Data rinnovo/)).toBeNull();
     expect(within(card).queryByText(/Lunghezza data errata/)).toBeNull();
@@ -128,7 +128,7 @@ describe('home board screen', () => {
       }),
     });
     mostra();
-    await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 });
+    await screen.findByTestId('bacheca-nome');
     expect(screen.queryByTestId('piani-da-attivare')).toBeNull();
   });
 
@@ -136,7 +136,7 @@ describe('home board screen', () => {
     await fake.login();
     await fake.script('bacheca_new', { httpStatus: 500, body: 'oops' });
     mostra();
-    expect(await screen.findByText('Errore nel caricamento della home', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Errore nel caricamento della home')).toBeInTheDocument();
   });
 
   it.each([
@@ -178,11 +178,7 @@ describe('home board screen', () => {
     await fake.login();
     await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
     mostra();
-    const titolo = await screen.findByText(
-      'La tua sessione è scaduta. Devi effettuare un nuovo accesso',
-      {},
-      { timeout: 5000 },
-    );
+    const titolo = await screen.findByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso', {});
     // the expiry dialog may show before the page draws its error text
     expect(await screen.findByText('Errore nel caricamento della home')).toBeInTheDocument();
     const dialogo = titolo.closest('[role="dialog"]') ?? document.body;
@@ -198,7 +194,7 @@ describe('home board screen', () => {
     await fake.login();
     await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
     mostra();
-    await screen.findByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso', {}, { timeout: 5000 });
+    await screen.findByText('La tua sessione è scaduta. Devi effettuare un nuovo accesso');
     act(() => premiIndietro());
     await waitFor(() => expect(screen.queryByText('Procedi con il logout')).toBeNull());
     await waitFor(() => expect(nav.setRoot).toHaveBeenCalledOnce());
@@ -213,7 +209,7 @@ describe('home board screen', () => {
     await fake.prefs();
     await fake.script('bacheca_new', jsonBody({ status: 3, messaggio: 'Sessione scaduta', parametri: null }));
     mostra();
-    await screen.findByText('Errore nel caricamento della home', {}, { timeout: 5000 });
+    await screen.findByText('Errore nel caricamento della home');
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('Procedi con il logout')).toBeNull();
   });

@@ -200,7 +200,7 @@ describe('notice detail', () => {
     fireEvent.click(screen.getByText('Segna come letto'));
     await waitFor(() => expect(document.querySelector('[data-stato="3"]')).not.toBeNull());
     expect(callback).not.toHaveBeenCalled();
-    await waitFor(() => expect(callback).toHaveBeenCalledOnce(), { timeout: 2000 });
+    await waitFor(() => expect(callback).toHaveBeenCalledOnce());
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(fake.calls().find((c) => c.fn === 'visualizzaOggetto')?.fields).toMatchObject({
       id_oggetto: '801',

@@ -521,7 +521,7 @@ describe('home board entry', () => {
   it('a member due for onboarding is sent into the wizard with the gym steps in order', async () => {
     await fake.login('5003');
     board();
-    await waitFor(() => expect(nav.setRoot).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(nav.setRoot).toHaveBeenCalled());
     const [pagina, props] = nav.setRoot.mock.calls[0] as [unknown, { sezioni: string[]; bacheca: BachecaModel }];
     expect(pagina).toBe(OnBoardingUtente);
     expect(props.sezioni).toEqual([
@@ -538,7 +538,7 @@ describe('home board entry', () => {
   it('a member whose onboarding is done stays on the board', async () => {
     await fake.login('5001');
     board();
-    await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 });
+    await screen.findByTestId('bacheca-nome');
     await new Promise((r) => setTimeout(r, 50));
     expect(nav.setRoot).not.toHaveBeenCalled();
   });

@@ -123,7 +123,7 @@ describe('event detail', () => {
     expect(await screen.findByText(testo)).toBeInTheDocument();
     expect(azione().getByRole('button')).toHaveAttribute('data-state', stato);
     expect(e.prenotazione).toBeUndefined();
-    await waitFor(() => expect(azione().getByText('Prenota')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(azione().getByText('Prenota')).toBeInTheDocument());
     expect(screen.queryByText('PRENOTATO')).toBeNull();
   });
 

@@ -142,8 +142,9 @@ describe('timetable', () => {
     fireEvent.click(
       screen.getByRole('gridcell', { name: `${scelto.getDate()} ${meseDemo(n)} ${scelto.getFullYear()}` }),
     );
+    // the day's name shows at once; its load reaches the gym when the machine gets to it
     await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(n)));
-    expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe(giornoDemo(n));
+    await waitFor(() => expect(chiamate('palinsesti').at(-1)?.fields.giorno).toBe(giornoDemo(n)));
     expect(screen.getByTestId('palinsesto-pagine')).toHaveAttribute('data-pagina', '0');
   });
 
@@ -259,7 +260,7 @@ describe('lesson booking', () => {
     fireEvent.click(bottone(id));
     expect(await screen.findByText(titolo)).toBeInTheDocument();
     expect(screen.getByText(messaggio)).toBeInTheDocument();
-    await waitFor(() => expect(bottone(id)).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone(id)).toHaveAttribute('data-state', 'idle'));
     expect(bottone(id)).toHaveTextContent('Elimina');
     expect(chiamate('prenotazione_new').at(-1)!.fields).toMatchObject({
       id_orario_palinsesto: id,
@@ -295,7 +296,7 @@ describe('lesson booking', () => {
     const dialogo = await screen.findByRole('dialog');
     expect(dialogo).toHaveTextContent('Attenzione');
     expect(dialogo).toHaveTextContent(testo);
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     expect(bottone('3602')).toHaveTextContent('Prenota');
   });
 
@@ -339,7 +340,7 @@ describe('lesson booking', () => {
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(nav.push.mock.calls[0][0]).toBe(ModificaCampiDialog);
     expect(nav.push.mock.calls[0][1]).toMatchObject({ campiObbligatori: 'codice_fiscale,indirizzo' });
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     expect(bottone('3602')).toHaveTextContent('Prenota');
   });
 
@@ -383,7 +384,7 @@ describe('lesson booking', () => {
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(nav.push.mock.calls[0][0]).toBe(pagina);
     verifica(nav.push.mock.calls[0][1] as Record<string, unknown>);
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
   });
 
   it('an empty subscription list alone offers only "Annulla"', async () => {
@@ -399,7 +400,7 @@ describe('lesson booking', () => {
         .map((b) => b.textContent),
     ).toEqual(['Annulla']);
     fireEvent.click(within(dialogo).getByText('Annulla'));
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     expect(nav.push).not.toHaveBeenCalled();
   });
 
@@ -431,7 +432,7 @@ describe('lesson booking', () => {
     fireEvent.click(bottone('3603'));
     expect(spia).toHaveBeenCalledTimes(1);
     await act(async () => rilascia());
-    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'));
     expect(bottone('3603')).toHaveTextContent('Prenota');
   });
 
@@ -456,7 +457,7 @@ describe('lesson booking', () => {
   it('cancels only after "Si", sending the booking id with tipo "prenotazione"', async () => {
     await apri();
     fireEvent.click(bottone('3602'));
-    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'));
     const id = chiamate('prenotazione_new').length;
     expect(id).toBe(1);
 
@@ -468,7 +469,7 @@ describe('lesson booking', () => {
     fireEvent.click(bottone('3602'));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Operazione effettuata')).toBeInTheDocument();
-    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Prenota'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Prenota'));
     expect(chiamate('cancella_prenotazione')[0].fields).toMatchObject({ tipo: 'prenotazione' });
     expect(chiamate('cancella_prenotazione')[0].fields.id_prenotazione).toMatch(/^\d+$/);
   });
@@ -476,7 +477,7 @@ describe('lesson booking', () => {
   it('a refused cancellation keeps the booking and never shows the check mark', async () => {
     await apri();
     fireEvent.click(bottone('3602'));
-    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'));
     await fake.script('cancella_prenotazione', {
       body: JSON.stringify({ status: 1, messaggio: 'Troppo tardi per cancellare', parametri: null }),
     });
@@ -485,7 +486,7 @@ describe('lesson booking', () => {
     expect(await screen.findByText('Troppo tardi per cancellare')).toBeInTheDocument();
     expect(screen.queryByText('Operazione effettuata')).toBeNull();
     expect(bottone('3602')).toHaveAttribute('data-state', 'idle');
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     expect(bottone('3602')).toHaveTextContent('Elimina');
   });
 });
@@ -500,8 +501,8 @@ describe('timetable slots after a booking change', () => {
     await apri();
     const prima = chiamate('palinsesti').length;
     fireEvent.click(bottone(id));
-    await waitFor(() => expect(testo(id)).toContain(dopo), { timeout: 3000 });
-    await waitFor(() => expect(bottone(id)).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(testo(id)).toContain(dopo));
+    await waitFor(() => expect(bottone(id)).toHaveAttribute('data-state', 'idle'));
     expect(bottone(id)).toHaveTextContent(etichetta);
     expect(chiamate('palinsesti')).toHaveLength(prima + 1);
     expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe(giornoDemo(0));
@@ -512,13 +513,13 @@ describe('timetable slots after a booking change', () => {
     await apri();
     const libero = testo('3602').match(/Posti disponibili: \d+/)![0];
     fireEvent.click(bottone('3602'));
-    await waitFor(() => expect(testo('3602')).toContain('Sei prenotato'), { timeout: 3000 });
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(testo('3602')).toContain('Sei prenotato'));
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     fireEvent.click(bottone('3602'));
     fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
-    await waitFor(() => expect(testo('3602')).toContain(libero), { timeout: 3000 });
+    await waitFor(() => expect(testo('3602')).toContain(libero));
     expect(testo('3602')).not.toContain('Sei prenotato');
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     expect(bottone('3602')).toHaveTextContent('Prenota');
   });
 
@@ -530,7 +531,7 @@ describe('timetable slots after a booking change', () => {
       return new DataManager(2, 'Prenotazione effettuata', { prenotazione: 'illeggibile' });
     });
     fireEvent.click(bottone('3602'));
-    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'));
     expect(testo('3602')).toContain('Sei prenotato');
   });
 

@@ -15,6 +15,7 @@ import { Helper } from '../../utils/helper';
 import { registraShell } from '../../utils/shell_registry';
 import { DettaglioPrenotaCampo } from './dettaglio_prenota_campo';
 import { MESSAGGIO_USCITA, PagamentoPrenotazioneCampettoPage } from './pagamento_prenotazione_campetto_page';
+import { indietroDiIonicPronto } from '../../test/indietro';
 
 // Each Ionic app frame leaves its back-button listener behind, so these cases live in their own file.
 
@@ -37,7 +38,7 @@ beforeAll(async () => {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   const { unmount } = render(<IonApp />);
   await waitFor(() => expect(document.querySelector('ion-app.hydrated, ion-app[class]')).not.toBeNull());
-  await new Promise((r) => setTimeout(r, 100));
+  await indietroDiIonicPronto();
   unmount();
 });
 

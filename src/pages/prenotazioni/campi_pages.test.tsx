@@ -367,7 +367,7 @@ describe('court booking sheet', () => {
     expect(dialogo).toHaveTextContent('Prenotazione confermataBuona partita!');
     expect(chiamate('prenotaDisponibilitaCampiNew')[0].fields.tipo_prenotazione).toBe('3');
     expect(nav.pop).not.toHaveBeenCalled();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('congratulazioni-campo')).toBeNull();
     expect(screen.queryByTestId('bottom-sheet-prenotazione-campo')).toBeNull();
     await waitFor(() => expect(navigationBloc.latest?.sezione).toBe('prenotazioni_campi'));

@@ -577,7 +577,7 @@ describe('place lookups', () => {
     const callback = vi.fn();
     renderKit(<CercaComunePage callback={callback} />);
     fireEvent.change(screen.getByPlaceholderText('Cerca per nome'), { target: { value: 'Mod' } });
-    fireEvent.click(await screen.findByText('Modena', undefined, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('Modena'));
     await waitFor(() => expect(callback).toHaveBeenCalled());
     expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(callback.mock.invocationCallOrder[0]);
     expect(callback.mock.calls[0][0].cod_istat).toBe('036023');

@@ -12,6 +12,7 @@ import { useBackButton } from '../../utils/back_button';
 import { preferenceMemory, sharedPrefs } from '../../utils/shared_pref';
 import { HomePage } from './home_page';
 import { AcquistiListPage } from '../pagamenti/acquisti_list';
+import { indietroDiIonicPronto } from '../../test/indietro';
 
 // Each Ionic app frame leaves its back-button listener behind, so these cases live in their own file.
 
@@ -39,7 +40,7 @@ beforeAll(async () => {
   // Ionic starts listening for the back button once its first app frame has loaded.
   const { unmount } = render(<IonApp />);
   await waitFor(() => expect(document.querySelector('ion-app.hydrated, ion-app[class]')).not.toBeNull());
-  await new Promise((r) => setTimeout(r, 100));
+  await indietroDiIonicPronto();
   unmount();
   if (!FlavorConfig.isCreated) {
     new FlavorConfig({ stripePublishableKey: 'pk_test_unit', flavor: Flavor.TAVENZA, values: { idSede: '10472' } });

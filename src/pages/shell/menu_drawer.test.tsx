@@ -58,7 +58,7 @@ function mostraDrawer() {
 
 async function passaAMarco() {
   mostraDrawer();
-  await waitFor(() => expect(screen.getByTestId('menu-drawer')).toHaveTextContent('Giulia'), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('menu-drawer')).toHaveTextContent('Giulia'));
   fireEvent.click(screen.getByRole('button', { name: 'Cambia account' }));
   fireEvent.click(await screen.findByRole('button', { name: /Marco Ferri/ }));
   await waitFor(() => expect(navigationBloc.latest?.sezione).toBe('home_utente_quorvix'));
@@ -102,7 +102,7 @@ describe('drawer: what it shows on opening', () => {
     sharedPrefs.bottomBar = ['home_utente_quorvix', 'palinsesto'];
     mostraDrawer();
     const drawer = () => screen.getByTestId('menu-drawer');
-    await waitFor(() => expect(drawer()).toHaveTextContent('Giulia'), { timeout: 5000 });
+    await waitFor(() => expect(drawer()).toHaveTextContent('Giulia'));
     const ordine = () =>
       [...drawer().querySelectorAll('.drawer-voce[data-chiave]')].map((e) => e.getAttribute('data-chiave'));
     const barra = () => ordine().slice(0, ordine().indexOf('sede'));

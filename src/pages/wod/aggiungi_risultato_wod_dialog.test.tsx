@@ -48,7 +48,7 @@ describe('result entry', () => {
       nota_cliente: 'Ultima serie lenta',
     });
     expect(callback).not.toHaveBeenCalled();
-    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     const [dm] = callback.mock.calls[0]!;
     expect(dm.status).toBe(2);
     expect(dm.param('lista_sessioni')[0].id_sessione_allenamento).toBe('7005');
@@ -109,7 +109,7 @@ describe('result entry', () => {
         valori: '{"is_rx":"1","valore_round":"14","valore_rep":"8"}',
       }),
     );
-    await waitFor(() => expect(callback).toHaveBeenCalled(), { timeout: 2000 });
+    await waitFor(() => expect(callback).toHaveBeenCalled());
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('result entry', () => {
     // between the answer and the closing the sheet waits: nothing to tap again
     const ancora = screen.queryByRole('button', { name: 'Salva' });
     if (ancora) fireEvent.click(ancora);
-    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     await attendi(600);
     expect(salvate()).toHaveLength(1);
   });

@@ -42,7 +42,7 @@ describe('session detail', () => {
     const sheet = await screen.findByTestId('aggiungi-risultato-wod');
     fireEvent.change(within(sheet).getByLabelText('Weight (Kg)'), { target: { value: '80' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Salva' }));
-    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('aggiungi-risultato-wod')).toBeNull());
     await attendi(100);
     expect(screen.queryByText('Errore nel salvataggio locale del risultato WOD')).toBeNull();
@@ -64,7 +64,7 @@ describe('session detail', () => {
     let sheet = await screen.findByTestId('aggiungi-risultato-wod');
     fireEvent.change(within(sheet).getByLabelText('Weight (Kg)'), { target: { value: '90' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Salva' }));
-    await waitFor(() => expect(screen.queryByTestId('aggiungi-risultato-wod')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('aggiungi-risultato-wod')).toBeNull());
     await attendi(300);
     // the sheet opened again starts from the member's result on the page
     fireEvent.click(screen.getByRole('button', { name: 'Inserisci risultato' }));

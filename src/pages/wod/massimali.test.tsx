@@ -51,7 +51,7 @@ describe('maxima list', () => {
     await waitFor(() => expect(fake.calls().filter((c) => c.fn === 'postConfermaMassimale')).toHaveLength(1));
     // tapped again while the saved sheet waits to close: still one maximum
     fireEvent.click(within(sheet).getByRole('button', { name: 'Salva' }));
-    await waitFor(() => expect(screen.queryByTestId('aggiungi-massimale')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('aggiungi-massimale')).toBeNull());
     expect(fake.calls().filter((c) => c.fn === 'postConfermaMassimale')).toHaveLength(1);
     const chiamata = fake.calls().find((c) => c.fn === 'postConfermaMassimale')!;
     expect(chiamata.fields).toMatchObject({
@@ -78,7 +78,7 @@ describe('maxima list', () => {
     const sheet = await screen.findByTestId('aggiungi-massimale');
     fireEvent.change(within(sheet).getByLabelText('Weight'), { target: { value: '60' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Salva' }));
-    await waitFor(() => expect(screen.queryByTestId('aggiungi-massimale')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('aggiungi-massimale')).toBeNull());
     await waitFor(() => expect(riga('Panca piana').textContent).toContain('RM1: 60.00'));
     expect(screen.getByPlaceholderText('Cerca per nome')).toHaveValue('panca');
     expect(nomi()).toEqual(filtrati);

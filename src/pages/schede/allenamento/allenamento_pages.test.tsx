@@ -624,7 +624,7 @@ describe('"Compila"', () => {
     const json = JSON.parse(campi.json_data) as { allenamento: { numero_giri: string; lista_giri: unknown[] }[] };
     expect(json.allenamento[0]!.lista_giri).toHaveLength(2);
     expect(json.allenamento[0]!.numero_giri).toBe('2');
-    await waitFor(() => expect(pila.voci).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(pila.voci).toHaveLength(1));
   });
 
   it('refuses a completed series with a real value of 0', async () => {
@@ -683,7 +683,7 @@ describe('summary and saving', () => {
     expect(json.durata).toBe('1:02:05');
     expect(json.allenamento).toHaveLength(2);
     expect(controller.allenamentiCompletati.length).toBeGreaterThan(0);
-    await waitFor(() => expect(pila.voci).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(pila.voci).toHaveLength(1));
     expect(fake.violations()).toEqual([]);
   });
 
@@ -722,7 +722,7 @@ describe('summary and saving', () => {
     const campi = fake.calls().find((c) => c.fn === 'postRisultatiAllenamentoNew')!.fields;
     expect('nota' in (JSON.parse(campi.json_data) as object)).toBe(false);
     // the page closes itself after the success bar: let it, before the next test swaps the stack
-    await waitFor(() => expect(pila.voci).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(pila.voci).toHaveLength(1));
   });
 
   it.each([
