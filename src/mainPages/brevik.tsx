@@ -1,7 +1,8 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SplashPage } from './splash_page';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
+import { registraNavigatore, type NavigatoreDelFrame, type VoloPagina } from '../utils/routes';
+import { estremoVisibile, MOVIMENTO_EROE_PAGINA, modoTransizione, vola } from '../ui/media/volo_foto';
 import { ascoltaScadenza } from '../utils/session_expiration';
 import { testoErrore } from '../utils/testo_errore';
 import { ConfineErrore } from '../ui/confine_errore';
@@ -136,12 +137,39 @@ export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikP
   );
 }
 
-function ionNavNavigatore(nav: HTMLIonNavElement): Navigatore {
+function ionNavNavigatore(nav: HTMLIonNavElement): NavigatoreDelFrame {
+  // the screens opened with a flight, and the tag their photo flies back with when they close
+  const voli = new WeakMap<object, string>();
+  const senzaAnimazione = { animated: false };
   return {
     // IonNav must be handed a function that returns the element: a component with hooks
     // pushed directly is called outside React's render and fails.
     push: (component, ...props) => nav.push(elemento(component, props[0])),
-    pop: () => nav.pop(),
+    pushConVolo: async ({ tag, sorgente }: VoloPagina, component, ...props) => {
+      let fatto: unknown;
+      const apri = async () => {
+        fatto = await nav.push(elemento(component, props[0]), undefined, senzaAnimazione);
+      };
+      // the screen slides in as any other where the photo cannot fly
+      if (!tag || !(await vola(tag, apri, MOVIMENTO_EROE_PAGINA, sorgente)))
+        return nav.push(elemento(component, props[0]));
+      const attiva = await nav.getActive();
+      if (attiva) voli.set(attiva, tag);
+      return fatto;
+    },
+    pop: async () => {
+      const attiva = await nav.getActive();
+      const tag = attiva && voli.get(attiva);
+      // back to its tile while the screen still shows the photo (not, say, a zoomed view of it)
+      if (tag && modoTransizione() === 'volo' && estremoVisibile(tag)) {
+        let fatto: unknown;
+        const chiudi = async () => {
+          fatto = await nav.pop(senzaAnimazione);
+        };
+        if (await vola(tag, chiudi, MOVIMENTO_EROE_PAGINA)) return fatto;
+      }
+      return nav.pop();
+    },
     canGoBack: () => nav.canGoBack(),
     setRoot: (component, ...props) => nav.setRoot(elemento(component, props[0])),
   };
