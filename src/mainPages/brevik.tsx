@@ -137,36 +137,39 @@ export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikP
   );
 }
 
+// the screens opened with a flight, and how their photo flies back when they close (kept apart from
+// the navigator, which the frame may make anew while the screens stay)
+const voli = new WeakMap<Element, VoloPagina>();
+
 function ionNavNavigatore(nav: HTMLIonNavElement): NavigatoreDelFrame {
-  // the screens opened with a flight, and the tag their photo flies back with when they close
-  const voli = new WeakMap<object, string>();
   const senzaAnimazione = { animated: false };
   return {
     // IonNav must be handed a function that returns the element: a component with hooks
     // pushed directly is called outside React's render and fails.
     push: (component, ...props) => nav.push(elemento(component, props[0])),
     pushConVolo: async ({ tag, sorgente }: VoloPagina, component, ...props) => {
+      const pagina = elemento(component, props[0]);
       let fatto: unknown;
       const apri = async () => {
-        fatto = await nav.push(elemento(component, props[0]), undefined, senzaAnimazione);
+        fatto = await nav.push(pagina, undefined, senzaAnimazione);
       };
       // the screen slides in as any other where the photo cannot fly
-      if (!tag || !(await vola(tag, apri, MOVIMENTO_EROE_PAGINA, sorgente)))
-        return nav.push(elemento(component, props[0]));
-      const attiva = await nav.getActive();
-      if (attiva) voli.set(attiva, tag);
+      if (!tag || !(await vola(tag, apri, MOVIMENTO_EROE_PAGINA, { sorgente }))) return nav.push(pagina);
+      // known again by its page's element: the frame hands back views and components of its own
+      const pagine = (await nav.getActive())?.element;
+      if (pagine) voli.set(pagine, { tag, sorgente });
       return fatto;
     },
     pop: async () => {
       const attiva = await nav.getActive();
-      const tag = attiva && voli.get(attiva);
+      const volo = attiva?.element ? voli.get(attiva.element) : undefined;
       // back to its tile while the screen still shows the photo (not, say, a zoomed view of it)
-      if (tag && modoTransizione() === 'volo' && estremoVisibile(tag)) {
+      if (volo?.tag && modoTransizione() === 'volo' && estremoVisibile(volo.tag)) {
         let fatto: unknown;
         const chiudi = async () => {
           fatto = await nav.pop(senzaAnimazione);
         };
-        if (await vola(tag, chiudi, MOVIMENTO_EROE_PAGINA)) return fatto;
+        if (await vola(volo.tag, chiudi, MOVIMENTO_EROE_PAGINA, { destinazione: volo.sorgente })) return fatto;
       }
       return nav.pop();
     },

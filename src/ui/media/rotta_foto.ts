@@ -61,13 +61,15 @@ export async function apriRottaFoto<T>({
       uscita: async (rimuovi, id) => {
         const foto = tag ? elementoDi(id)?.querySelector(`[${ATTRIBUTO_EROE}]`) : null;
         // back to the thumbnail only when it is still there to land on
-        if (volato && foto && estremoVisibile(tag!, foto) && (await vola(tag, rimuovi, rotta, foto))) return;
+        const ritorno = sorgente?.isConnected ? sorgente : estremoVisibile(tag!, foto);
+        if (volato && foto && ritorno && (await vola(tag, rimuovi, rotta, { sorgente: foto, destinazione: ritorno })))
+          return;
         await dissolvi(id, rotta);
         rimuovi();
       },
     });
   };
-  if (tag && modoTransizione() === 'volo') volato = await vola(tag, apri, rotta, sorgente);
+  if (tag && modoTransizione() === 'volo') volato = await vola(tag, apri, rotta, { sorgente });
   if (!risultato) apri();
   return risultato!;
 }

@@ -75,7 +75,8 @@ function attendi<T>(trova: () => T | null): Promise<T | null> {
 
 /**
  * Runs `cambia` (which shows the other screen) inside a flight of the photo tagged `tag` from its
- * box now to its box on the other screen. Answers false, having changed nothing, when no flight can
+ * box now (`sorgente`, or the one drawn with the tag) to its box on the other screen (`destinazione`
+ * when it is drawn there, otherwise the one drawn with the tag). Answers false, having changed nothing, when no flight can
  * be drawn (no view transitions, less motion asked, no photo with that tag on the screen): the
  * caller then changes the screen its own way.
  */
@@ -83,7 +84,7 @@ export async function vola(
   tag: string | undefined | null,
   cambia: () => unknown,
   movimento: Movimento,
-  sorgente?: Element | null,
+  { sorgente, destinazione }: { sorgente?: Element | null; destinazione?: Element | null } = {},
 ): Promise<boolean> {
   if (!tag || modoTransizione() !== 'volo') return false;
   const da = (sorgente && visibile(sorgente) ? sorgente : estremoVisibile(tag)) as HTMLElement | null;
@@ -98,7 +99,10 @@ export async function vola(
   const transizione = doc.startViewTransition!(async () => {
     da.style.removeProperty('view-transition-name');
     await cambia();
-    a = await attendi(() => estremoVisibile(tag, da));
+    // the tile it left from, when it is back on the screen: the same person may be in a list twice
+    a = await attendi(() =>
+      destinazione && visibile(destinazione) ? (destinazione as HTMLElement) : estremoVisibile(tag, da),
+    );
     a?.style.setProperty('view-transition-name', NOME_VOLO);
   });
   const pulisci = () => {
