@@ -264,6 +264,11 @@ describe('photo transitions', () => {
     await hub.waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await hub.getByRole('tab', { name: /Classific/ }).click();
+    // the member's own board: women, every gym
+    await page.getByTestId('classifica-generale-wod').waitFor({ timeout: 8000 });
+    await interattivo(page, 400);
+    await page.getByTestId('classifica-generale-wod').getByRole('button', { name: 'Donne' }).click();
+    await page.getByTestId('classifica-generale-wod').getByRole('button', { name: 'ALL' }).click();
     const riga = page.getByTestId('riga-generale').first();
     const miniatura = riga.locator('[data-hero]');
     await miniatura.locator('img:not([data-empty])').waitFor({ timeout: 8000 });

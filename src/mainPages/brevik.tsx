@@ -156,8 +156,8 @@ function ionNavNavigatore(nav: HTMLIonNavElement): NavigatoreDelFrame {
       // the screen slides in as any other where the photo cannot fly
       if (!tag || !(await vola(tag, apri, MOVIMENTO_EROE_PAGINA, { sorgente }))) return nav.push(pagina);
       // known again by its page's element: the frame hands back views and components of its own
-      const pagine = (await nav.getActive())?.element;
-      if (pagine) voli.set(pagine, { tag, sorgente });
+      const vista = (await nav.getActive())?.element;
+      if (vista) voli.set(vista, { tag, sorgente });
       return fatto;
     },
     pop: async () => {

@@ -18,7 +18,8 @@ export function StaffLessPage({ lista }: { lista: StaffModel[] }) {
           data-testid="staff-tessera"
           onClick={(e) =>
             void getNavigatore().pushConVolo(
-              { tag: s.tagImmagine, sorgente: e.currentTarget.firstElementChild },
+              // with a gallery of its own, the page shows no single photo to land on
+              { tag: (s.foto ?? []).length === 0 ? s.tagImmagine : null, sorgente: e.currentTarget.firstElementChild },
               DettaglioStaffBackPage,
               { staff: s },
             )
