@@ -98,6 +98,9 @@ export async function vola(
   let a: HTMLElement | null = null;
   const transizione = doc.startViewTransition!(async () => {
     da.style.removeProperty('view-transition-name');
+    // the photo is in the air: its place stays empty until it has landed (a thumbnail left under a
+    // dialog would otherwise show twice)
+    da.style.setProperty('visibility', 'hidden');
     await cambia();
     // the tile it left from, when it is back on the screen: the same person may be in a list twice
     a = await attendi(() =>
@@ -105,8 +108,11 @@ export async function vola(
     );
     a?.style.setProperty('view-transition-name', NOME_VOLO);
   });
+  // it fails with the change; that failure is told once, below
+  const finita = transizione.finished.catch(() => undefined);
   const pulisci = () => {
     da.style.removeProperty('view-transition-name');
+    da.style.removeProperty('visibility');
     (a as HTMLElement | null)?.style.removeProperty('view-transition-name');
     radice.classList.remove(CLASSE_IN_VOLO);
   };
@@ -117,7 +123,7 @@ export async function vola(
     pulisci();
     throw e;
   }
-  await transizione.finished.catch(() => undefined);
+  await finita;
   pulisci();
   return true;
 }
