@@ -218,73 +218,83 @@ describe('photo transitions', () => {
   });
 
   it('a staff photo flies from its tile into the full-screen page and back to the tile', async () => {
-    const { context, page } = await membro(browser(), {
-      sede: SEDE,
-      preferences: { nomiSezioni: JSON.stringify({ staff: 'Staff' }) },
-    });
-    await conFoto(page, /\/informazioniPalestra$/);
-    await apriDalDrawer(page, 'sede');
-    await page.getByRole('tab', { name: 'Staff' }).click();
-    const tessera = page.getByTestId('staff-less').getByTestId('staff-tessera').first();
-    await tessera.locator('img:not([data-empty])').waitFor({ timeout: 8000 });
-    await interattivo(page, 400);
-    const miniatura = tessera.locator('[data-hero]');
-    const da = await scatola(miniatura);
-    const dettaglio = paginaVisibile(page, 'dettaglio-staff');
-    const piena = dettaglio.locator('[data-hero]');
-    await controllaVolo(
-      page,
-      () => tessera.click(),
-      da,
-      () => scatola(piena),
-      300,
-      'staff',
-    );
-    vicino(await scatola(piena), { x: 0, y: 0, width: 412, height: 915 }, 'the photo fills the screen');
-    await screenshot(page, 'staff-aperta');
+    for (const [tema, nome] of [
+      ['1', 'chiaro'],
+      ['2', 'scuro'],
+    ]) {
+      const { context, page } = await membro(browser(), {
+        sede: SEDE,
+        preferences: { nomiSezioni: JSON.stringify({ staff: 'Staff' }), theme_status: tema },
+      });
+      await conFoto(page, /\/informazioniPalestra$/);
+      await apriDalDrawer(page, 'sede');
+      await page.getByRole('tab', { name: 'Staff' }).click();
+      const tessera = page.getByTestId('staff-less').getByTestId('staff-tessera').first();
+      await tessera.locator('img:not([data-empty])').waitFor({ timeout: 8000 });
+      await interattivo(page, 400);
+      const miniatura = tessera.locator('[data-hero]');
+      const da = await scatola(miniatura);
+      const dettaglio = paginaVisibile(page, 'dettaglio-staff');
+      const piena = dettaglio.locator('[data-hero]');
+      await controllaVolo(
+        page,
+        () => tessera.click(),
+        da,
+        () => scatola(piena),
+        300,
+        `staff-${nome}`,
+      );
+      vicino(await scatola(piena), { x: 0, y: 0, width: 412, height: 915 }, 'the photo fills the screen');
+      await screenshot(page, `staff-${nome}-aperta`);
 
-    await controllaVolo(
-      page,
-      () => dettaglio.getByRole('button', { name: 'Indietro' }).click(),
-      await scatola(piena),
-      () => scatola(miniatura),
-      300,
-      'staff-ritorno',
-    );
-    await page.getByTestId('dettaglio-staff').waitFor({ state: 'detached' });
-    await context.close();
+      await controllaVolo(
+        page,
+        () => dettaglio.getByRole('button', { name: 'Indietro' }).click(),
+        await scatola(piena),
+        () => scatola(miniatura),
+        300,
+        `staff-${nome}-ritorno`,
+      );
+      await page.getByTestId('dettaglio-staff').waitFor({ state: 'detached' });
+      await context.close();
+    }
   });
 
   it("a leaderboard row's photo flies into its dialog", async () => {
-    const { context, page } = await membro(browser(), { preferences: { theme_status: '2' } });
-    await conFoto(page, /\/getClassificheWod$/);
-    await interattivo(page);
-    await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click();
-    const hub = page.getByTestId('home_page_wod');
-    await hub.waitFor({ state: 'visible' });
-    await interattivo(page, 400);
-    await hub.getByRole('tab', { name: /Classific/ }).click();
-    // the member's own board: women, every gym
-    await page.getByTestId('classifica-generale-wod').waitFor({ timeout: 8000 });
-    await interattivo(page, 400);
-    await page.getByTestId('classifica-generale-wod').getByRole('button', { name: 'Donne' }).click();
-    await page.getByTestId('classifica-generale-wod').getByRole('button', { name: 'ALL' }).click();
-    const riga = page.getByTestId('riga-generale').first();
-    const miniatura = riga.locator('[data-hero]');
-    await miniatura.locator('img:not([data-empty])').waitFor({ timeout: 8000 });
-    await interattivo(page, 400);
-    const da = await scatola(miniatura);
-    const grande = page.getByRole('dialog').locator('.kit-foto-grande');
-    await controllaVolo(
-      page,
-      () => riga.getByRole('button', { name: 'Foto' }).click(),
-      da,
-      () => scatola(grande),
-      300,
-      'classifica-scuro',
-    );
-    await screenshot(page, 'classifica-scuro-aperta');
-    await context.close();
+    for (const [tema, nome] of [
+      ['1', 'chiaro'],
+      ['2', 'scuro'],
+    ]) {
+      const { context, page } = await membro(browser(), { preferences: { theme_status: tema } });
+      await conFoto(page, /\/getClassificheWod$/);
+      await interattivo(page);
+      await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).click();
+      const hub = page.getByTestId('home_page_wod');
+      await hub.waitFor({ state: 'visible' });
+      await interattivo(page, 400);
+      await hub.getByRole('tab', { name: /Classific/ }).click();
+      // the member's own board: women, every gym
+      await page.getByTestId('classifica-generale-wod').waitFor({ timeout: 8000 });
+      await interattivo(page, 400);
+      await page.getByTestId('classifica-generale-wod').getByRole('button', { name: 'Donne' }).click();
+      await page.getByTestId('classifica-generale-wod').getByRole('button', { name: 'ALL' }).click();
+      const riga = page.getByTestId('riga-generale').first();
+      const miniatura = riga.locator('[data-hero]');
+      await miniatura.locator('img:not([data-empty])').waitFor({ timeout: 8000 });
+      await interattivo(page, 400);
+      const da = await scatola(miniatura);
+      const grande = page.getByRole('dialog').locator('.kit-foto-grande');
+      await controllaVolo(
+        page,
+        () => riga.getByRole('button', { name: 'Foto' }).click(),
+        da,
+        () => scatola(grande),
+        300,
+        `classifica-${nome}`,
+      );
+      await screenshot(page, `classifica-${nome}-aperta`);
+      await context.close();
+    }
   });
 
   it('with less motion asked, the photo opens and closes with a plain fade and no flight', async () => {

@@ -1,3 +1,4 @@
+import { clock } from '../anim';
 import './volo_foto.css';
 
 // A photo that flies from the box it had on one screen to the box it takes on the next (a thumbnail
@@ -62,10 +63,10 @@ export function estremoVisibile(tag: string, tranne?: Element | null, doc: Docum
 /** Resolves with what `trova` gives once it gives something, or null after the longest wait. */
 function attendi<T>(trova: () => T | null): Promise<T | null> {
   return new Promise((resolve) => {
-    const inizio = Date.now();
+    const inizio = clock.now();
     const prova = () => {
       const t = trova();
-      if (t || Date.now() - inizio > ATTESA_MASSIMA_MS) resolve(t);
+      if (t || clock.now() - inizio > ATTESA_MASSIMA_MS) resolve(t);
       // a timer, not a frame: the browser draws no frames while it waits for the new screen
       else setTimeout(prova, 16);
     };
