@@ -13,6 +13,7 @@ import {
   screenshot,
   SEDE,
 } from '../harness';
+import { controllaAccessibilita } from '../accessibilita';
 
 const FOTO = 'https://img.tavenza.it/e2e/foto-';
 const VOLO = '::view-transition-group(kit-volo-foto)';
@@ -191,6 +192,7 @@ describe('photo transitions', () => {
       assert.equal(await barriera.evaluate((b) => getComputedStyle(b).backgroundColor), 'rgba(0, 0, 0, 0.54)');
       assert.match((await dialogo.getAttribute('aria-labelledby')) ?? '', /./, 'the dialog keeps its name');
       await screenshot(page, `prenotati-${nome}-aperta`);
+      if (tema === '1') await controllaAccessibilita(page, 'booked member photo');
 
       // a tap beside the photo leaves it open
       await page.mouse.click(20, 880);
@@ -384,6 +386,7 @@ describe('photo transitions', () => {
       assert.ok(iB >= 0 && iP > iB, `the product page lies under the barrier: ${sotto.filter(Boolean).join(' > ')}`);
       assert.equal(await prodotto.count(), 1, 'the product page is still the page shown');
       await screenshot(page, `prodotto-${nome}-visore`);
+      if (tema === '1') await controllaAccessibilita(page, 'product pictures');
 
       await visore.getByRole('button', { name: 'Indietro' }).click();
       const uscita = await page.evaluate(() =>

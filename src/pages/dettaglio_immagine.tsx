@@ -63,6 +63,10 @@ export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[];
       <HaloButton label="Indietro" onTap={() => chiudi()} className="galleria-indietro" />
       <div
         ref={pager}
+        // a keyboard turns the pages with the arrows once the pager has the focus
+        tabIndex={0}
+        role="region"
+        aria-label="Foto"
         data-testid="immagine-pager"
         data-bloccato={bloccato}
         onScroll={suScorrimento}

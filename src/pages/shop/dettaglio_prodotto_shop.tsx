@@ -117,6 +117,7 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                     key={f.idImmagini ?? i}
                     type="button"
                     className="kit-btn"
+                    aria-label={`Foto ${i + 1}`}
                     onClick={() =>
                       void apriDettaglioImmagine(
                         foto.map((x) => x.pathImgBig ?? ''),
