@@ -299,6 +299,38 @@ describe('photo transitions', () => {
     }
   });
 
+  it("a gym photo's tile grows into the gallery, and a gallery turned to another photo closes as a page", async () => {
+    const { context, page } = await membro(browser());
+    await conFoto(page, /\/foto_sede$/);
+    await apriDalDrawer(page, 'sede');
+    await page.getByTestId('home_page_palestra').getByRole('button', { name: 'Dettaglio centro' }).click();
+    const tessera = page.getByTestId('dettaglio_centro').getByTestId('tessera-foto').nth(1);
+    await tessera.locator('img.caricata').waitFor({ timeout: 8000 });
+    await interattivo(page, 600);
+    const galleria = paginaVisibile(page, 'photo-gallery');
+    // the gallery's page of the photo tapped (the grid's order is not the list's)
+    const pagina = galleria.locator(`[data-hero="${await tessera.getAttribute('data-hero')}"]`);
+    await controllaVolo(
+      page,
+      () => tessera.click(),
+      await scatola(tessera),
+      () => scatola(pagina),
+      300,
+      'galleria',
+    );
+    vicino(await scatola(pagina), { x: 0, y: 0, width: 412, height: 915 }, 'the photo takes the screen');
+    await screenshot(page, 'galleria-aperta');
+
+    // turned to another photo, none flies back to a tile: the page closes as pages do
+    await galleria.getByTestId('gallery-pager').evaluate((el) => el.scrollTo({ left: 0 }));
+    await page.waitForFunction(() => document.querySelector('[data-testid="gallery-pager"]')?.scrollLeft === 0);
+    await fermaAlDecollo(page);
+    await galleria.getByRole('button', { name: 'Indietro' }).click();
+    await page.getByTestId('photo-gallery').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => (window as unknown as { __decollo?: number }).__decollo), undefined);
+    await context.close();
+  });
+
   it('with less motion asked, the photo opens and closes with a plain fade and no flight', async () => {
     const { context, page } = await membro(browser(), { sede: SEDE_PRENOTATI });
     await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -46,9 +46,17 @@ export function modoTransizione(doc: Document = document): ModoTransizione {
   return 'volo';
 }
 
-/** Drawn and on the screen shown: a page Ionic keeps hidden beneath the top one does not count. */
+/**
+ * Drawn and on the screen shown: a page Ionic keeps hidden beneath the top one does not count, nor
+ * a photo scrolled out of sight (a gallery turned to another photo flies none back).
+ */
 function visibile(el: Element): boolean {
-  return el.isConnected && el.getClientRects().length > 0 && !el.closest('.ion-page-hidden');
+  if (!el.isConnected || el.getClientRects().length === 0 || el.closest('.ion-page-hidden')) return false;
+  const r = el.getBoundingClientRect();
+  const win = el.ownerDocument.defaultView;
+  // jsdom lays nothing out: a box of no size there is taken as drawn
+  if (!win || (r.width === 0 && r.height === 0)) return true;
+  return r.right > 0 && r.bottom > 0 && r.left < win.innerWidth && r.top < win.innerHeight;
 }
 
 /** The element drawn for `tag` now, other than `tranne`; the last one is the one on top. */
