@@ -1,7 +1,8 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SplashPage } from './splash_page';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
+import { registraNavigatore, type NavigatoreDelFrame, type VoloPagina } from '../utils/routes';
+import { estremoVisibile, MOVIMENTO_EROE_PAGINA, modoTransizione, vola } from '../ui/media/volo_foto';
 import { ascoltaScadenza } from '../utils/session_expiration';
 import { testoErrore } from '../utils/testo_errore';
 import { ConfineErrore } from '../ui/confine_errore';
@@ -143,12 +144,42 @@ export function Brevik({ sovrapposizioni, radice: Radice = SplashPage }: BrevikP
   );
 }
 
-function ionNavNavigatore(nav: HTMLIonNavElement): Navigatore {
+// the screens opened with a flight, and how their photo flies back when they close (kept apart from
+// the navigator, which the frame may make anew while the screens stay)
+const voli = new WeakMap<Element, VoloPagina>();
+
+function ionNavNavigatore(nav: HTMLIonNavElement): NavigatoreDelFrame {
+  const senzaAnimazione = { animated: false };
   return {
     // IonNav must be handed a function that returns the element: a component with hooks
     // pushed directly is called outside React's render and fails.
     push: (component, ...props) => nav.push(elemento(component, props[0])),
-    pop: () => nav.pop(),
+    pushConVolo: async ({ tag, sorgente }: VoloPagina, component, ...props) => {
+      const pagina = elemento(component, props[0]);
+      let fatto: unknown;
+      const apri = async () => {
+        fatto = await nav.push(pagina, undefined, senzaAnimazione);
+      };
+      // the screen slides in as any other where the photo cannot fly
+      if (!tag || !(await vola(tag, apri, MOVIMENTO_EROE_PAGINA, { sorgente }))) return nav.push(pagina);
+      // known again by its page's element: the frame hands back views and components of its own
+      const vista = (await nav.getActive())?.element;
+      if (vista) voli.set(vista, { tag, sorgente });
+      return fatto;
+    },
+    pop: async () => {
+      const attiva = await nav.getActive();
+      const volo = attiva?.element ? voli.get(attiva.element) : undefined;
+      // back to its tile while the screen still shows the photo (not, say, a zoomed view of it)
+      if (volo?.tag && modoTransizione() === 'volo' && estremoVisibile(volo.tag)) {
+        let fatto: unknown;
+        const chiudi = async () => {
+          fatto = await nav.pop(senzaAnimazione);
+        };
+        if (await vola(volo.tag, chiudi, MOVIMENTO_EROE_PAGINA, { destinazione: volo.sorgente })) return fatto;
+      }
+      return nav.pop();
+    },
     canGoBack: () => nav.canGoBack(),
     setRoot: (component, ...props) => nav.setRoot(elemento(component, props[0])),
   };

@@ -1,10 +1,22 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { BLOCCO_INIZIALE, dopoScala, type StatoScala } from '../ui/blocco_pagine';
+import { useOverlayClose } from '../ui/feedback/overlay_close';
 import { HaloButton } from '../ui/halo_button';
+import { apriRottaFoto, CUSTOM_DIALOG_ROUTE } from '../ui/media/rotta_foto';
 import { ZoomableImage } from '../ui/zoomable_image';
-import { getNavigatore } from '../utils/routes';
 import './pages.css';
+
+/**
+ * Opens the pager as a dialog over the page (the page shows faintly through its barrier); a tap
+ * outside the pictures does not close it, its back control, the system back and Escape do.
+ */
+export function apriDettaglioImmagine(immagini: string[], index = 0): Promise<unknown> {
+  return apriRottaFoto({
+    rotta: CUSTOM_DIALOG_ROUTE,
+    barrierDismissible: false,
+    render: () => <DettaglioImmagine immagini={immagini} index={index} />,
+  });
+}
 
 /** Full-screen pager over image addresses; it opens on the first and glides to `index`. */
 export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[]; index?: number }) {
@@ -13,6 +25,7 @@ export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[];
   const blocco = useRef(BLOCCO_INIZIALE);
   const pagina = useRef(0);
   const assestamento = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const chiudi = useOverlayClose();
 
   const suScala = (s: StatoScala) => {
     const dopo = dopoScala(blocco.current, s);
@@ -43,30 +56,35 @@ export function DettaglioImmagine({ immagini, index = 0 }: { immagini: string[];
   }, [index]);
 
   return (
-    <IonPage data-testid="dettaglio-immagine">
-      <IonContent className="galleria-pagina-intera" scrollY={false}>
-        <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} className="galleria-indietro" />
-        <div
-          ref={pager}
-          data-testid="immagine-pager"
-          data-bloccato={bloccato}
-          onScroll={suScorrimento}
-          className={`galleria-pager senza-rimbalzo${bloccato ? ' fermo' : ''}`}
-        >
-          {immagini.map((url, i) => (
-            <div key={i} className="galleria-foto">
-              <ZoomableImage
-                url={url}
-                minScale={0.2}
-                maxScale={Infinity}
-                byteProgress
-                doubleTapSteps
-                onScaleState={suScala}
-              />
-            </div>
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <div data-testid="dettaglio-immagine" className="galleria-dialogo">
+      <h2 className="kit-solo-lettore" data-titolo-dialogo>
+        Foto
+      </h2>
+      <HaloButton label="Indietro" onTap={() => chiudi()} className="galleria-indietro" />
+      <div
+        ref={pager}
+        // a keyboard turns the pages with the arrows once the pager has the focus
+        tabIndex={0}
+        role="region"
+        aria-label="Foto"
+        data-testid="immagine-pager"
+        data-bloccato={bloccato}
+        onScroll={suScorrimento}
+        className={`galleria-pager senza-rimbalzo${bloccato ? ' fermo' : ''}`}
+      >
+        {immagini.map((url, i) => (
+          <div key={i} className="galleria-foto">
+            <ZoomableImage
+              url={url}
+              minScale={0.2}
+              maxScale={Infinity}
+              byteProgress
+              doubleTapSteps
+              onScaleState={suScala}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }

@@ -15,10 +15,19 @@ export function PhotoGalleryPage({ foto, index = 0 }: { foto: Foto[]; index?: nu
         <HaloButton label="Indietro" onTap={() => void getNavigatore().pop()} className="galleria-indietro" />
         <div
           ref={(el) => {
-            if (el && el.dataset.avviata !== '1') {
-              el.dataset.avviata = '1';
+            if (!el || el.dataset.avviata === '1') return;
+            el.dataset.avviata = '1';
+            const avvia = () => {
               el.scrollLeft = el.clientWidth * index;
-            }
+              return el.clientWidth > 0;
+            };
+            // a page drawn before the frame has put it on the screen has no width yet: it starts once
+            // it has one (by a timer: while a photo flies into it the browser draws no frames)
+            let prove = 60;
+            const riprova = () => {
+              if (!avvia() && --prove > 0) setTimeout(riprova, 16);
+            };
+            riprova();
           }}
           data-testid="gallery-pager"
           className={`galleria-pager${zoom ? ' fermo' : ''}`}

@@ -1,7 +1,8 @@
 import { vi, type Mock } from 'vitest';
-import { registraNavigatore, type Navigatore } from '../utils/routes';
+import { registraNavigatore, type Navigatore, type NavigatoreDelFrame } from '../utils/routes';
 
-export type NavigatoreFinto = Navigatore & {
+// no flights: a screen opened with one reaches `push`
+export type NavigatoreFinto = NavigatoreDelFrame & {
   push: Mock<Navigatore['push']>;
   pop: Mock<Navigatore['pop']>;
   canGoBack: Mock<Navigatore['canGoBack']>;

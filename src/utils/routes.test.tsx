@@ -65,3 +65,23 @@ describe('a screen opens once per tap', () => {
     await expect(getNavigatore().push(SenzaProps)).resolves.toBe(true);
   });
 });
+
+describe('a screen opened with a flying photo', () => {
+  it('opens as any other on a frame that draws no flights, once per tap', async () => {
+    const nav = registraNavigatoreFinto({ indietro: true });
+    const primo = getNavigatore().pushConVolo({ tag: '1immagine_staff' }, Pagina, { titolo: 'a' });
+    const secondo = getNavigatore().pushConVolo({ tag: '1immagine_staff' }, Pagina, { titolo: 'a' });
+    expect(await secondo).toBe(false);
+    expect(await primo).toBe(true);
+    expect(nav.push.mock.calls).toEqual([[Pagina, { titolo: 'a' }]]);
+  });
+
+  it('goes to the frame with its flight where the frame draws them', async () => {
+    const nav = { ...registraNavigatoreFinto({ indietro: true }), pushConVolo: vi.fn(async () => true) };
+    registraNavigatore(nav, () => null);
+    const sorgente = document.createElement('span');
+    await getNavigatore().pushConVolo({ tag: '1immagine_staff', sorgente }, Pagina, { titolo: 'a' });
+    expect(nav.pushConVolo.mock.calls).toEqual([[{ tag: '1immagine_staff', sorgente }, Pagina, { titolo: 'a' }]]);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+});

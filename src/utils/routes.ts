@@ -6,13 +6,29 @@ import type { ComponentType } from 'react';
  */
 export type PropsPagina<P> = Partial<P> extends P ? [props?: NoInfer<P>] : [props: NoInfer<P>];
 
+/** A photo that flies from the tapped tile into the screen opened (the same tag at both ends). */
+export interface VoloPagina {
+  tag: string | undefined | null;
+  /** The tile's photo that was tapped. */
+  sorgente?: Element | null;
+}
+
 /** The app frame's navigator as the rest of the app needs it (an IonNav underneath). */
 export interface Navigatore {
   push<P extends object>(component: ComponentType<P>, ...props: PropsPagina<P>): Promise<unknown>;
+  /** As `push`, the tagged photo flying into the new screen and, when it is closed, back to its tile. */
+  pushConVolo<P extends object>(
+    volo: VoloPagina,
+    component: ComponentType<P>,
+    ...props: PropsPagina<P>
+  ): Promise<unknown>;
   pop(): Promise<unknown>;
   canGoBack(): Promise<boolean>;
   setRoot<P extends object>(component: ComponentType<P>, ...props: PropsPagina<P>): Promise<unknown>;
 }
+
+/** What a frame gives: one that draws no flights opens the screen as `push` does. */
+export type NavigatoreDelFrame = Omit<Navigatore, 'pushConVolo'> & Partial<Pick<Navigatore, 'pushConVolo'>>;
 
 let navigatore: Navigatore | null = null;
 let radice: ComponentType | null = null;
@@ -43,9 +59,13 @@ export function navigazioneUnica<T>(chiave: unknown, apri: () => Promise<T>): Pr
 }
 
 /** Called by the root once its frame exists. */
-export function registraNavigatore(nav: Navigatore | null, paginaRadice: ComponentType): void {
+export function registraNavigatore(nav: NavigatoreDelFrame | null, paginaRadice: ComponentType): void {
   navigatore = nav && {
     push: (component, ...props) => navigazioneUnica(component, () => nav.push(component, ...props)),
+    pushConVolo: (volo, component, ...props) =>
+      navigazioneUnica(component, () =>
+        nav.pushConVolo ? nav.pushConVolo(volo, component, ...props) : nav.push(component, ...props),
+      ),
     pop: () => nav.pop(),
     canGoBack: () => nav.canGoBack(),
     setRoot: (component, ...props) => unaVolta(radiciInCorso, component, () => nav.setRoot(component, ...props)),

@@ -118,7 +118,7 @@ export function DettaglioStaffBackPage({ staff }: DettaglioStaffBackPageProps) {
     if (foto.length > 0) return <StaggeredPage foto={foto} />;
     if (zoom) return <ZoomableImage url={staff.pathImgSmall} fit="cover" minScale={0.1} maxScale={10} rotate />;
     return (
-      <div className="staff-foto-piena" data-tag={staff.tagImmagine}>
+      <div className="staff-foto-piena" data-hero={staff.tagImmagine}>
         <CustomImage url={staff.pathImgSmall} fit="cover" />
       </div>
     );

@@ -59,7 +59,7 @@ describe('staff grid', () => {
     renderKit(<StaffLessPage lista={lista} />);
     const tessere = screen.getAllByTestId('staff-tessera');
     expect(tessere.map((t) => t.textContent)).toEqual(['Luca Bianchi', 'Sara Conti']);
-    expect(tessere[1]).toHaveAttribute('data-tag', '102immagine_staff');
+    expect(tessere[1].querySelector('[data-hero]')).toHaveAttribute('data-hero', '102immagine_staff');
     fireEvent.click(tessere[1]);
     expect(nav.push).toHaveBeenCalledWith(DettaglioStaffBackPage, { staff: lista[1] });
   });

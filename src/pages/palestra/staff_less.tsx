@@ -16,10 +16,18 @@ export function StaffLessPage({ lista }: { lista: StaffModel[] }) {
           type="button"
           className="kit-btn cat-tessera carica"
           data-testid="staff-tessera"
-          data-tag={s.tagImmagine}
-          onClick={() => void getNavigatore().push(DettaglioStaffBackPage, { staff: s })}
+          onClick={(e) =>
+            void getNavigatore().pushConVolo(
+              // with a gallery of its own, the page shows no single photo to land on
+              { tag: (s.foto ?? []).length === 0 ? s.tagImmagine : null, sorgente: e.currentTarget.firstElementChild },
+              DettaglioStaffBackPage,
+              { staff: s },
+            )
+          }
         >
-          <CustomImage url={s.pathImgSmall ?? ''} fit="cover" borderRadius={8} />
+          <span className="kit-eroe staff-tessera-foto" data-hero={s.tagImmagine}>
+            <CustomImage url={s.pathImgSmall ?? ''} fit="cover" borderRadius={8} />
+          </span>
           <div className="cat-velo staff-velo" />
           <div className="kit-title-large cat-nome-fisso staff-tessera-nome">{s.nome ?? ''}</div>
         </button>

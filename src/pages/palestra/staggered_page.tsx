@@ -35,7 +35,12 @@ function TesseraFoto({ t, lista }: { t: Tessera; lista: Foto[] }) {
       data-testid="tessera-foto"
       data-hero={t.foto.idFoto}
       data-altezza={t.altezza}
-      onClick={() => void getNavigatore().push(PhotoGalleryPage, { foto: lista, index: t.indice })}
+      onClick={(e) =>
+        void getNavigatore().pushConVolo({ tag: t.foto.idFoto, sorgente: e.currentTarget }, PhotoGalleryPage, {
+          foto: lista,
+          index: t.indice,
+        })
+      }
       style={{ aspectRatio: t.altezza === 2 ? '1 / 1' : '2 / 1' }}
     >
       {stato === 'errore' ? (

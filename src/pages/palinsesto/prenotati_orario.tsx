@@ -6,10 +6,10 @@ import { AppIcon } from '../../ui/app_icon';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { aFile, ListaNelContenuto } from '../../ui/lista_virtuale';
-import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CustomImage } from '../../ui/images/custom_image';
 import { DettaglioImageList } from '../../ui/images/dettaglio_image_list';
 import { LoadingView } from '../../ui/loading_view';
+import { apriRottaFoto, HERO_DIALOG_ROUTE } from '../../ui/media/rotta_foto';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/reader';
@@ -25,14 +25,15 @@ export interface PrenotatiOrarioPageProps {
   prenotati?: Prenotati[];
 }
 
-function apriFoto(p: Prenotati): void {
+function apriFoto(p: Prenotati, sorgente: Element | null): void {
   // A tap beside the photo does not close it; the back action, Escape and its own close button do
   // (a browser has no system back).
   const nome = [p.nome, p.cognome].filter(Boolean).join(' ');
-  void openOverlay({
-    kind: 'dialog',
+  void apriRottaFoto({
+    rotta: HERO_DIALOG_ROUTE,
     barrierDismissible: false,
-    radius: 10,
+    tag: p.idCliente,
+    sorgente,
     render: (close) => (
       <div className="prenotati-foto-grande">
         <h2 className="kit-solo-lettore" data-titolo-dialogo>{`Foto di ${nome}`}</h2>
@@ -56,9 +57,11 @@ function listItem(p: Prenotati, scuro: boolean, i: number) {
           aria-label={`Foto di ${p.nome ?? ''}`}
           style={{ borderColor: p.isAttivo ? '#81C784' : '#FFEB3B' }}
           data-stato={p.isAttivo ? 'attivo' : 'coda'}
-          onClick={() => apriFoto(p)}
+          onClick={(e) => apriFoto(p, e.currentTarget.firstElementChild)}
         >
-          <CustomImage url={p.pathImgList} width={80} height={80} fit="cover" />
+          <span className="kit-eroe" data-hero={p.idCliente}>
+            <CustomImage url={p.pathImgList} width={80} height={80} fit="cover" />
+          </span>
         </button>
       ) : (
         <div

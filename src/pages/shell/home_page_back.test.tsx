@@ -7,7 +7,7 @@ import { FakeAppExit } from '../../platform/app_exit/fake_app_exit';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { renderWithProviders } from '../../test/render';
 import { Flavor, FlavorConfig } from '../../utils/flavor_config';
-import { registraNavigatore, type Navigatore } from '../../utils/routes';
+import { registraNavigatore, type NavigatoreDelFrame } from '../../utils/routes';
 import { useBackButton } from '../../utils/back_button';
 import { preferenceMemory, sharedPrefs } from '../../utils/shared_pref';
 import { HomePage } from './home_page';
@@ -18,7 +18,7 @@ import { indietroDiIonicPronto } from '../../test/indietro';
 
 let exit: FakeAppExit;
 let sopra = false;
-const nav: Navigatore = {
+const nav: NavigatoreDelFrame = {
   push: async () => undefined,
   pop: async () => {
     sopra = false;

@@ -10,7 +10,7 @@ import { HtmlText } from '../../ui/html_text';
 import { CustomImage } from '../../ui/images/custom_image';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
-import { DettaglioImmagine } from '../dettaglio_immagine';
+import { apriDettaglioImmagine } from '../dettaglio_immagine';
 import { IconaCarrello } from './icona_carrello';
 import { aggiungiAlCarrello } from './aggiunta_carrello';
 import {
@@ -119,11 +119,12 @@ export function DettaglioProdottoShop({ prodotto }: { prodotto: ProdottoShopMode
                     key={f.idImmagini ?? i}
                     type="button"
                     className="kit-btn"
+                    aria-label={`Foto ${i + 1}`}
                     onClick={() =>
-                      void getNavigatore().push(DettaglioImmagine, {
-                        immagini: foto.map((x) => x.pathImgBig ?? ''),
-                        index: i,
-                      })
+                      void apriDettaglioImmagine(
+                        foto.map((x) => x.pathImgBig ?? ''),
+                        i,
+                      )
                     }
                   >
                     <CustomImage url={f.pathImgList} width={100} height={100} fit="cover" borderRadius={8} />

@@ -4,8 +4,9 @@ import { TipoRicerca, WodModel } from '../../model/wod';
 import type { RisultatoWodGeneraleModel } from '../../model/risultato_wod_generale';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCard } from '../../ui/custom_card';
-import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CircleImage } from '../../ui/images/circle_image';
+import { DettaglioImageList } from '../../ui/images/dettaglio_image_list';
+import { apriRottaFoto, HERO_DIALOG_ROUTE } from '../../ui/media/rotta_foto';
 import { getNavigatore } from '../../utils/routes';
 import { CorpoClassifica, RigheClassifica, Scelte, useClassifica, WodOMax } from './classifica_generale_comune';
 import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
@@ -15,16 +16,19 @@ import './wod.css';
 /** The benchmark the board opens on before the member chooses another WOD. */
 export const WOD_PREDEFINITO = new WodModel({ idWod: '3', tipologiaRisultatoWod: '1', titoloWod: 'Murph' });
 
-function FotoGrande({ riga }: { riga: RisultatoWodGeneraleModel }) {
-  return (
-    <div className="wod-foto-grande">
-      <img
-        src={riga.pathImgBig ?? riga.pathImgList ?? ''}
-        alt={riga.getNomeCompleto()}
-        className="wod-foto-grande-img"
-      />
-    </div>
-  );
+function apriFoto(riga: RisultatoWodGeneraleModel, sorgente: Element | null): void {
+  void apriRottaFoto({
+    rotta: HERO_DIALOG_ROUTE,
+    barrierDismissible: true,
+    tag: riga.idCliente,
+    sorgente,
+    render: () => (
+      <>
+        <h2 className="kit-solo-lettore" data-titolo-dialogo>{`Foto di ${riga.getNomeCompleto()}`}</h2>
+        <DettaglioImageList heroTag={riga.idCliente} url={riga.pathImgBig ?? riga.pathImgList} />
+      </>
+    ),
+  });
 }
 
 /** The general board of one WOD: the member's gym or all gyms, men or women. */
@@ -81,15 +85,11 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
                 onKeyDown={premiConTastiera}
                 aria-label="Foto"
                 className="wod-tocco"
-                onClick={() =>
-                  void openOverlay({
-                    kind: 'dialog',
-                    barrierDismissible: true,
-                    render: () => <FotoGrande riga={r} />,
-                  })
-                }
+                onClick={(e) => apriFoto(r, e.currentTarget.firstElementChild)}
               >
-                <CircleImage url={r.pathImgList} size={40} />
+                <span className="kit-eroe" data-hero={r.idCliente}>
+                  <CircleImage url={r.pathImgList} size={40} />
+                </span>
               </span>
               <div className="wod-stringi">
                 <div className="kit-title-large">{r.getNomeCompleto()}</div>

@@ -17,25 +17,34 @@ function Overlay({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     },
   });
   const content = <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>;
+  const rotta = entry.rotta;
+  // a route's own timing and barrier; its content is drawn as given, on no card of its own
+  const tempo = rotta && { animationDuration: `${rotta.durataMs}ms`, animationTimingFunction: rotta.curva };
+  const dialogo = rotta
+    ? rotta.pagina
+      ? 'kit-dialog kit-dialog-rotta pagina'
+      : 'kit-dialog kit-dialog-rotta'
+    : 'kit-dialog';
   return (
-    <div className="kit-overlay" aria-hidden={top ? undefined : true}>
+    <div className="kit-overlay" aria-hidden={top ? undefined : true} data-overlay-id={entry.id}>
       <div
         className={entry.barrierTransparent ? 'kit-barrier kit-barrier-trasparente' : 'kit-barrier'}
         data-testid="kit-barrier"
+        style={rotta && { ...tempo, background: rotta.barriera }}
         onClick={() => {
           if (entry.barrierDismissible) close();
         }}
       />
       {entry.kind === 'dialog' ? (
-        <div className="kit-dialog-wrap">
+        <div className={rotta?.pagina ? 'kit-dialog-wrap pagina' : 'kit-dialog-wrap'}>
           <div
             ref={box}
             tabIndex={-1}
             onKeyDown={onKeyDown}
-            className="kit-dialog"
+            className={dialogo}
             role="dialog"
             aria-modal="true"
-            style={entry.radius !== undefined ? { borderRadius: entry.radius } : undefined}
+            style={{ ...tempo, ...(entry.radius !== undefined ? { borderRadius: entry.radius } : undefined) }}
           >
             {content}
           </div>

@@ -5,6 +5,17 @@ import type { ReactNode } from 'react';
 
 export const FLASH_EXIT_MS = 250;
 
+/** A dialog shown as a route of its own: its timing, its barrier, and whether it fills the screen. */
+export interface RottaDialogo {
+  durataMs: number;
+  /** A CSS easing. */
+  curva: string;
+  /** The barrier's colour. */
+  barriera: string;
+  /** The content takes the whole screen over the barrier (a viewer), not a dialog's box. */
+  pagina?: boolean;
+}
+
 export interface OverlayEntry {
   id: number;
   kind: 'dialog' | 'sheet';
@@ -22,6 +33,12 @@ export interface OverlayEntry {
   resolve: (value: unknown) => void;
   /** What had the focus when it opened: the focus goes back there when it closes. */
   opener?: Element | null;
+  rotta?: RottaDialogo;
+  /**
+   * Runs when it is asked to close, however asked (a button, the back, Escape, the barrier): it
+   * leaves the screen its own way and calls `rimuovi` (which it may do at any point of its exit).
+   */
+  uscita?: (rimuovi: () => void, id: number) => Promise<void> | void;
 }
 
 /** The handle of a shown flash bar. */
@@ -73,11 +90,36 @@ export function openOverlay<T>(entry: Omit<OverlayEntry, 'id' | 'resolve' | 'ope
   });
 }
 
+/** Overlays on their way out: asked again to close, they go on as they were asked the first time. */
+const inUscita = new Set<number>();
+
 export function closeOverlay(id: number, value?: unknown): void {
   const entry = snapshot.overlays.find((o) => o.id === id);
-  if (!entry) return;
-  update({ overlays: snapshot.overlays.filter((o) => o.id !== id) });
-  entry.resolve(value);
+  if (!entry || inUscita.has(id)) return;
+  let fatto = false;
+  const rimuovi = () => {
+    if (fatto) return;
+    fatto = true;
+    inUscita.delete(id);
+    if (snapshot.overlays.some((o) => o.id === id)) update({ overlays: snapshot.overlays.filter((o) => o.id !== id) });
+    entry.resolve(value);
+  };
+  if (!entry.uscita) {
+    rimuovi();
+    return;
+  }
+  inUscita.add(id);
+  const uscita = entry.uscita;
+  void (async () => {
+    try {
+      await uscita(rimuovi, id);
+    } catch (e) {
+      console.log(`Error overlay exit: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      // whatever became of its exit, it is gone
+      rimuovi();
+    }
+  })();
 }
 
 export function topOverlay(): OverlayEntry | undefined {
@@ -126,6 +168,7 @@ export function resetFeedback(): void {
   timers.forEach((t) => clearTimeout(t));
   timers.clear();
   const open = snapshot.overlays;
+  inUscita.clear();
   snapshot = { overlays: [], flashes: [] };
   listeners.forEach((l) => l());
   open.forEach((o) => o.resolve(undefined));
