@@ -66,8 +66,12 @@ function lasciaMenu(menu: MenuIonic): void {
   menu.contentEl = undefined;
 }
 
-function chiudi(): Promise<boolean> {
-  return menuController.close(DRAWER_MENU_ID).catch(() => false);
+/**
+ * Closes this page's own drawer: every page has a drawer under the same menu id, and the controller
+ * may pick another page's (one still leaving, or one under the page on top), leaving this one open.
+ */
+function chiudi(el: HTMLIonMenuElement | null): Promise<boolean> {
+  return (el ? el.close() : menuController.close(DRAWER_MENU_ID)).catch(() => false);
 }
 
 /** The side drawer: member, theme switch, every section the gym offers, the info page and logout. */
@@ -123,7 +127,7 @@ export function MenuDrawer() {
   // The section is opened at the tap, while the drawer closes: its request leaves at once.
   const tocca = (v: VoceDrawer) => {
     const attiva = (v.come ?? v.chiave) === sezioneAttiva;
-    void chiudi();
+    void chiudi(menu.current);
     if (attiva) return;
     const Pagina = v.shell ? undefined : PAGINE[v.chiave];
     // The read goes out first: drawing the screen in the same turn would hold it until the draw ends.
@@ -136,7 +140,7 @@ export function MenuDrawer() {
   };
 
   const toccaSede = () => {
-    void chiudi();
+    void chiudi(menu.current);
     // Opened again while shown, the gym's page is made anew and reads the gym again: the way back
     // from a page that could not be had.
     navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage key={++aperture} />));
@@ -179,7 +183,7 @@ export function MenuDrawer() {
       if (risposta.status === 2) {
         try {
           await helper.salvaSessioneCambioAccount(risposta.parametri, sede);
-          await chiudi();
+          await chiudi(menu.current);
           await apriRadice();
           apriSezione(SEZIONE_HOME_UTENTE);
         } catch (e) {
