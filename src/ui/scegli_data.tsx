@@ -22,7 +22,14 @@ export function scegliData({ min, max, iniziale, titolo }: OpzioniScegliData): P
     barrierDismissible: true,
     render: (close) => (
       <CalendarTheme>
-        {titolo && <div className="kit-title-small kit-calendario-titolo">{titolo}</div>}
+        {titolo ? (
+          <div className="kit-title-small kit-calendario-titolo">{titolo}</div>
+        ) : (
+          // the calendar draws no title of its own: a screen reader still hears what the dialog is for
+          <h2 className="kit-solo-lettore" data-titolo-dialogo>
+            Scegli una data
+          </h2>
+        )}
         <IonDatetime
           presentation="date"
           color={COLORE_CALENDARIO}

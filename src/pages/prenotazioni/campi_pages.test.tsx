@@ -29,8 +29,9 @@ const risposta = (fn: string, status: number, parametri: unknown, messaggio = ''
 
 /** Three days from the fake gym's today, mid-morning (local time). */
 const OGGI = new Date(new Date(dataDemo(3)).setHours(9, 30, 0, 0));
-/** A day of the court day picker, as it names it: "mercoledì 30 dicembre 2026". */
-const opzione = (n: number) => format(dataDemo(n), 'EEEE d MMMM yyyy', { locale: itLocale });
+/** A day of the court day picker, as it names it: its own words, then "mercoledì 30 dicembre 2026". */
+const opzione = (n: number) =>
+  `${format(dataDemo(n), 'MMM d EEE', { locale: itLocale })}, ${format(dataDemo(n), 'EEEE d MMMM yyyy', { locale: itLocale })}`;
 const PADEL = SportModel.fromJson({ id_sports: '1', nome: 'Padel', id_sede: DEMO_ID_SEDE });
 
 const SEDE_PAGA = JSON.stringify({ id_sede: DEMO_ID_SEDE, nome: 'Tavenza', accetta_pagamenti: '2', pagine_sede: [] });
@@ -305,9 +306,9 @@ describe('court booking sheet', () => {
   it('repeats the day and times and offers pay now (deposit) and credits for an evening padel hour', async () => {
     const sheet = await apriSheet();
     expect(within(sheet).getByTestId('quando')).toHaveTextContent(
-      `${opzione(3)
-        .replace(/ .*/, '')
-        .replace(/^./, (c) => c.toUpperCase())} ${itaDemo(3, '/')} dalle 18:00 alle 19:00`,
+      `${format(dataDemo(3), 'EEEE', { locale: itLocale }).replace(/^./, (c) =>
+        c.toUpperCase(),
+      )} ${itaDemo(3, '/')} dalle 18:00 alle 19:00`,
     );
     const bottoni = within(sheet)
       .getAllByRole('button')
@@ -318,7 +319,7 @@ describe('court booking sheet', () => {
   it('without online payments the pay-now button goes, and a tap outside leaves the sheet open', async () => {
     await prefs({ jsonSede: JSON.stringify({ id_sede: DEMO_ID_SEDE, accetta_pagamenti: '1', pagine_sede: [] }) });
     const sheet = await apriSheet();
-    expect(within(sheet).queryByRole('button', { name: 'Paga ora' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: /^Paga ora/ })).toBeNull();
     fireEvent.click(screen.getByTestId('sheet-barriera'));
     expect(screen.getByTestId('bottom-sheet-prenotazione-campo')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Chiudi' }));
@@ -327,7 +328,7 @@ describe('court booking sheet', () => {
 
   it('pay now with a deposit books in mode 4 with the tariff as JSON and opens the pay-now page', async () => {
     const sheet = await apriSheet();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga ora/ }));
     await waitFor(() => expect(nav.push).toHaveBeenCalled());
     const [c] = chiamate('prenotaDisponibilitaCampiNew');
     expect(c.order).toEqual([
@@ -356,7 +357,7 @@ describe('court booking sheet', () => {
 
   it('pay at the court books in mode 3, confirms, and 1.8 s later closes all and shows the section anew', async () => {
     const sheet = await apriSheet('10:00', '60 min', SportModel.fromJson({ id_sports: '2', nome: 'Tennis' }));
-    expect(within(sheet).queryByRole('button', { name: 'Paga con crediti' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: /^Paga con \d+ crediti$/ })).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Paga al campo' }));
     const dialogo = await screen.findByTestId('congratulazioni-campo');
     expect(dialogo).toHaveTextContent('Prenotazione confermataBuona partita!');
@@ -370,7 +371,7 @@ describe('court booking sheet', () => {
 
   it('credits go through the picker: its code travels with mode 2', async () => {
     const sheet = await apriSheet();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga con crediti' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga con \d+ crediti$/ }));
     const [pagina, props] = nav.push.mock.calls[0];
     expect(pagina).toBe(SelezionaAbbonamentoaCrediti);
     const p = props as { crediti: string; giornoPrenotazione: string; onAbbonamentoSelezionato: (c: string) => void };
@@ -387,7 +388,7 @@ describe('court booking sheet', () => {
   it('a refusal shows the flash bar and leaves the sheet for another choice', async () => {
     const sheet = await apriSheet();
     await risposta('prenotaDisponibilitaCampiNew', 1, null, 'Il campo non è più disponibile in questo orario');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga ora/ }));
     expect(await screen.findByText('Il campo non è più disponibile in questo orario')).toBeInTheDocument();
     await libero(sheet);
     expect(nav.push).not.toHaveBeenCalled();
@@ -397,7 +398,7 @@ describe('court booking sheet', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sheet = await apriSheet();
     await risposta('prenotaDisponibilitaCampiNew', 2, {});
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga ora/ }));
     expect(await screen.findByText(PRENOTATA_SENZA_DETTAGLI)).toBeInTheDocument();
     expect(log.mock.calls.some(([t]) => String(t).startsWith('Errore prenota: '))).toBe(true);
     expect(nav.push).not.toHaveBeenCalled();

@@ -170,7 +170,8 @@ export function Scelte({
 export function WodOMax({ su, testoWod, onTap }: { su: 'wod' | 'max'; testoWod: ReactNode; onTap: () => void }) {
   return (
     <span className="wod-coppia">
-      <Toggle on={su === 'wod'} label="WOD" onTap={onTap}>
+      {/* named by the words it shows (the gym may call its WODs otherwise) */}
+      <Toggle on={su === 'wod'} label={typeof testoWod === 'string' && testoWod ? testoWod : 'WOD'} onTap={onTap}>
         {testoWod}
       </Toggle>
       <Toggle on={su === 'max'} label="MAX" onTap={onTap}>
