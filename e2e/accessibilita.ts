@@ -129,7 +129,15 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
     const conGestore = (el: Element) => {
       const chiave = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
       const p = chiave ? ((el as unknown as Record<string, unknown>)[chiave] as Record<string, unknown> | null) : null;
-      return !!p && (typeof p.onClick === 'function' || typeof p.onPointerDown === 'function');
+      // (server markup hands the taps on its links to one handler on its box: the links are the controls;
+      // a box whose handler only keeps the tap from the card under it does nothing of its own)
+      const soloFerma = (f: unknown) =>
+        /^\(?(\w+)\)?\s*=>\s*\{?\s*\1\.stopPropagation\(\);?\s*\}?$/.test(String(f).trim());
+      return (
+        !!p &&
+        !p.dangerouslySetInnerHTML &&
+        ((typeof p.onClick === 'function' && !soloFerma(p.onClick)) || typeof p.onPointerDown === 'function')
+      );
     };
     const visibile = (el: Element) => {
       const fuori = '.ion-page-hidden, [aria-hidden="true"], [inert]';
@@ -242,13 +250,15 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
     // Ionic's date picker draws its days and buttons inside its shadow root: measured there too
     const tappabili = () => [
       ...document.querySelectorAll(TAPPABILI),
-      // (the barrier behind a dialog answers taps too, across the screen: it is no control to measure)
+      // (the barrier behind a dialog answers taps too, across the screen: it is no control to measure;
+      // nor is a box round controls of its own, which keeps their taps from the card under it)
       ...[...document.querySelectorAll('body *')].filter(
         (el) =>
           !el.matches(TAPPABILI) &&
           !el.parentElement?.closest(TAPPABILI) &&
           !el.matches('.kit-barrier, .kit-overlay, ion-backdrop') &&
-          conGestore(el),
+          conGestore(el) &&
+          !el.querySelector(TAPPABILI),
       ),
       ...[...document.querySelectorAll('ion-datetime')].flatMap((d) =>
         d.shadowRoot ? [...d.shadowRoot.querySelectorAll('button:not([aria-hidden="true"]), ion-button')] : [],

@@ -77,15 +77,15 @@ describe('screens the other roads do not check', () => {
       await apriWod(page);
       await scheda(page, 'Classifiche');
       const wod = page.getByTestId('classifica-generale-wod');
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-testid="classifica-generale-wod"] [data-testid="riga-generale"]').length >
-          30,
-        undefined,
-        { timeout: 15000 },
-      );
+      await wod.getByTestId('riga-generale').first().waitFor({ timeout: 15000 });
       await interattivo(page, 400);
-      assert.ok((await wod.getByTestId('riga-generale').count()) > 30);
+      // (a windowed list: the rows drawn are few, the room to scroll is the board's length)
+      const schermate = await page.evaluate(() => {
+        const c = document.querySelector('[data-testid="home_page_wod"] ion-content');
+        const s = c?.shadowRoot?.querySelector('.inner-scroll') ?? null;
+        return s ? s.scrollHeight / s.clientHeight : 0;
+      });
+      assert.ok(schermate > 5, `the board is ${schermate.toFixed(1)} screens long`);
       await controllaAccessibilita(page, 'long general WOD leaderboard');
       await context.close();
     } finally {

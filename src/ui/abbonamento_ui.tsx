@@ -190,7 +190,7 @@ function PagerPacchetti({
   const [pagina, setPagina] = useState(0);
   return (
     <div className="abb-pager" data-testid="pager-pacchetti" data-pagina={pagina + 1}>
-      <div className="abb-pager-pista" style={{ transform: `translateY(${-pagina * 96}px)` }}>
+      <div className="abb-pager-pista" style={{ transform: `translateY(calc(${-pagina} * var(--abb-pagina)))` }}>
         {anelli.map((a, i) => (
           <div className="abb-pager-pagina" key={i} aria-hidden={i !== pagina}>
             {i > 0 && (

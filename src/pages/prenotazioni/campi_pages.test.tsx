@@ -231,7 +231,7 @@ describe('court availability', () => {
       within(blocchi[0])
         .getAllByTestId('durata')
         .map((d) => d.textContent),
-    ).toEqual(['60min', '90min']);
+    ).toEqual(['60 min', '90 min']);
   });
 
   it('groups what the server lists: courts of the chosen time only, kinds and cover as labelled', async () => {
@@ -254,11 +254,11 @@ describe('court availability', () => {
       'Lintaro:e83e',
     ]);
     expect(blocchi.map((b) => b.textContent)).toEqual([
-      'Campo 1Cemento | Outdoor60min',
-      'Campo 2Cemento | Indoor60min',
+      'Campo 1Cemento | Outdoor60 min',
+      'Campo 2Cemento | Indoor60 min',
     ]);
     fireEvent.click(screen.getByRole('button', { name: '10:00' }));
-    expect(screen.getAllByTestId('campo-blocco').map((b) => b.textContent)).toEqual(['Campo 3Cemento | Indoor60min']);
+    expect(screen.getAllByTestId('campo-blocco').map((b) => b.textContent)).toEqual(['Campo 3Cemento | Indoor60 min']);
   });
 
   it('changing the day hides the courts at once and loads that day; the chosen day again does nothing', async () => {
@@ -313,7 +313,7 @@ describe('court booking sheet', () => {
     const bottoni = within(sheet)
       .getAllByRole('button')
       .map((b) => b.textContent);
-    expect(bottoni).toEqual(['', 'Paga ora10,00€(Anticipo, Tot: 43.20 €)', 'Paga con4']);
+    expect(bottoni).toEqual(['', 'Paga ora 10,00€ (Anticipo, Tot: 43.20 €)', 'Paga con 4']);
   });
 
   it('without online payments the pay-now button goes, and a tap outside leaves the sheet open', async () => {

@@ -162,26 +162,30 @@ export function BottomSheetPrenotazioneCampo({
         return (
           <BottoneGradiente
             key="ora"
-            da="#EA7438"
-            a="#EA3E30"
+            da="#AF572A"
+            a="#AF2E24"
             label={['Paga ora', b.importo, b.totaleAnticipo].filter(Boolean).join(' ')}
             onTap={() => void prenota(b.modo)}
           >
-            <span className="kit-body-medium">Paga ora</span>
-            <span className="campi-paga-importo">{b.importo}</span>
-            {b.totaleAnticipo && <span className="campi-paga-nota">{b.totaleAnticipo}</span>}
+            <span className="kit-body-medium">Paga ora</span> <span className="campi-paga-importo">{b.importo}</span>
+            {b.totaleAnticipo && (
+              <>
+                {' '}
+                <span className="campi-paga-nota">{b.totaleAnticipo}</span>
+              </>
+            )}
           </BottoneGradiente>
         );
       case 'crediti':
         return (
           <BottoneGradiente
             key="crediti"
-            da="#4A9CDB"
-            a="#3B77F1"
+            da="#3775A4"
+            a="#2C59B5"
             label={`Paga con ${b.crediti} crediti`}
             onTap={() => selezionaAbbonamentoaCrediti(b.crediti)}
           >
-            <span className="kit-body-medium">Paga con</span>
+            <span className="kit-body-medium">Paga con</span>{' '}
             <span className="campi-paga-crediti">
               {b.crediti}
               <AppIcon glyph={0xe809} size={22} color="#fff" />
@@ -197,8 +201,7 @@ export function BottomSheetPrenotazioneCampo({
             aria-label="Paga al campo"
             onClick={() => void prenota(b.modo)}
           >
-            <span className="kit-body-medium">Paga al</span>
-            <span className="campi-paga-importo">Campo</span>
+            <span className="kit-body-medium">Paga al</span> <span className="campi-paga-importo">Campo</span>
           </button>
         );
     }

@@ -80,7 +80,7 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
                 tabIndex={0}
                 onKeyDown={premiConTastiera}
                 aria-label="Foto"
-                className="wod-tocco"
+                className="wod-tocco wod-foto-tocco"
                 onClick={() =>
                   void openOverlay({
                     kind: 'dialog',
