@@ -120,6 +120,24 @@ describe('screens the other roads do not check', () => {
     await context.close();
   });
 
+  it("the picture viewer the profile photo's menu opens", async () => {
+    const { context, page } = await membro(browser(), { utente: GIULIA, sede: SEDE });
+    await page
+      .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
+      .first()
+      .click();
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 350);
+    await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
+    await page.getByRole('dialog', { name: 'Foto del profilo' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Visualizza' }).click();
+    await page.getByTestId('photo-gallery').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-picture-viewer');
+    await controllaAccessibilita(page, 'picture viewer');
+    await context.close();
+  });
+
   it('the drawer closed with Escape gives the focus back to the menu button that opened it', async () => {
     const { context, page } = await membro(browser());
     await apriDalDrawer(page, 'prenotazioni', 300);
@@ -174,6 +192,34 @@ describe('text at 200 % on the screens the large-text road does not open', () =>
     await interattivo(page, 400);
     await screenshot(page, 'a11y-classifica-200');
     await controllaTesto(page, 'general leaderboard at 200 %');
+    await context.close();
+  });
+
+  it('the appointment screens: the staff, their services and the slot sheet', async () => {
+    const { context, page } = await membroATesto(
+      browser(),
+      2,
+      { sede: SEDE, preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) } },
+      false,
+    );
+    await apriDalDrawer(page, 'disponibilita', 300);
+    const sezione = page.getByTestId('staff_less_agenda');
+    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 8000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'a11y-appuntamenti-200');
+    await controllaTesto(page, 'appointment staff at 200 %');
+    await sezione.getByRole('button', { name: 'Luca Bianchi' }).click();
+    const corsi = page.getByTestId('corsi_less_agenda');
+    await corsi.getByTestId('corso-agenda').first().waitFor({ timeout: 8000 });
+    await interattivo(page, 300);
+    await controllaTesto(page, 'appointment services at 200 %');
+    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Personal Training' }).click();
+    const foglio = page.getByTestId('agenda-orario-sheet');
+    await foglio.waitFor({ state: 'visible', timeout: 8000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
+    await interattivo(page, 300);
+    await screenshot(page, 'a11y-appuntamento-sheet-200');
+    await controllaTesto(page, 'appointment sheet at 200 %');
     await context.close();
   });
 

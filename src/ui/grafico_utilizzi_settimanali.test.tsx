@@ -34,8 +34,8 @@ describe('the weekly-use chart', () => {
     it.each([
       // 16 + 4 of room fits one column: every other label, as at the usual size
       [16, [false, true, false, true, false, true, false, true], false],
-      // 50 + 4 needs three columns: every third, counted from the current week
-      [50, [false, true, false, false, true, false, false, true], true],
+      // 50 + 4, and the current week's leaning 15 inwards, needs four columns: every fourth, from the current week
+      [50, [false, false, false, true, false, false, false, true], true],
     ])('%i px wide: the labels shown are %j, the end ones kept inside: %s', (larga, attese, larghe) => {
       misure(larga);
       render(<GraficoUtilizziSettimanali barre={barre(8)} />);

@@ -47,7 +47,9 @@ export function GraficoUtilizziSettimanali({ barre }: { barre: readonly DataWeek
         ...[...el.querySelectorAll<HTMLElement>('.gus-etichetta')].map((e) => e.getBoundingClientRect().width),
       );
       if (larghezza <= 0 || etichetta <= 0) return;
-      setPasso(Math.max(base, Math.ceil((etichetta + SPAZIO) / larghezza)));
+      // (an end label leaning inwards comes closer to its neighbour by its overhang)
+      const sporge = Math.max(0, (etichetta - larghezza) / 2);
+      setPasso(Math.max(base, Math.ceil((etichetta + SPAZIO + sporge) / larghezza)));
       setLarghe(etichetta > larghezza);
     };
     misura();
