@@ -618,6 +618,7 @@ export async function membroNelColore(browser: Browser, primario: string, opzion
  * right after writing a size (the one-line texts that shrink to fit) sees what the zoom draws.
  */
 function zoomDelTesto(scala: number): void {
+  (window as unknown as { __scalaTesto?: number }).__scalaTesto = scala;
   const origine = new WeakMap<Element, number>();
   const loro = new WeakMap<Element, [string, string]>();
   const mio = new WeakMap<Element, string>();
@@ -785,8 +786,8 @@ export async function membroATesto(browser: Browser, scala = 2, opzioni: MembroO
 /**
  * What large text breaks, measured screen by screen over every scroller the member can reach (only the
  * open dialog, when one is): text cut by a box that hides its overflow (a fixed height, a fixed width),
- * an ellipsis or a line clamp that leaves the full text nowhere to read, text off the screen's sides,
- * and text drawn over other text (a neighbour, or its own next line under a fixed line height). Each
+ * an ellipsis or a line clamp that leaves the full text nowhere to read, text shrunk to fit to well
+ * under the size the larger font asks for, text off the screen's sides, and text drawn over other text (a neighbour, or its own next line under a fixed line height). Each
  * fault is one line.
  */
 export async function misuraTesto(page: Page): Promise<string[]> {
@@ -870,6 +871,9 @@ export async function misuraTesto(page: Page): Promise<string[]> {
       }
       return false;
     };
+    // the text zoom the page was opened with (`membroATesto`), and the share of it a fitted text keeps
+    const scala = (window as unknown as { __scalaTesto?: number }).__scalaTesto ?? 1;
+    const RESTA = 0.8;
     const misura = () => {
       const righe: { el: Element; r: DOMRect; n: Text }[] = [];
       for (const n of testi) {
@@ -884,6 +888,12 @@ export async function misuraTesto(page: Page): Promise<string[]> {
         const visti = rects.filter((r) => r.bottom > 0 && r.top < innerHeight);
         if (!visti.length) continue;
         const s = getComputedStyle(el);
+        // text shrunk to fit well below the size the member's font asks for: the larger font undone
+        if (scala > 1 && el instanceof HTMLElement && el.offsetWidth > 0) {
+          const quota = el.getBoundingClientRect().width / el.offsetWidth;
+          if (quota < RESTA - 0.01)
+            out.add(`${nome(el)} is shrunk to ${Math.round(parseFloat(s.fontSize) * quota)} px to fit`);
+        }
         // an ellipsis or a clamp: the text cut short, unless it can be read whole elsewhere
         for (let a: Element | null = el, i = 0; a && i < 3; a = su(a), i++) {
           const sa = getComputedStyle(a);
