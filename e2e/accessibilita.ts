@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { fakeServer, membro, SEDE, type MembroOptions } from './harness';
 import { DEMO_ID_SEDE, seedDemo } from './fake_server/seed';
+import { misuraContrasti, SEGNO } from './accessibilita_contrasto';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 export const MINIMO_DP = 48;
@@ -66,25 +67,39 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
   // tsx names the inner functions of the measuring code with a helper the page lacks
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: `${AXE}\nwindow.__name = (f) => f;` });
-  const violazioni = await page.evaluate(async () => {
+  const violazioni = await page.evaluate(async (segno) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const esito = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
-    // A one-character text whose colours fail (a size chip's "M", a day's "7") is left for review, lest
-    // it be an icon font's glyph: this app draws its glyphs as SVG, so such a text is text, and fails.
-    const corti = esito.incomplete
-      .filter((v) => v.id === 'color-contrast')
-      .map((v) => ({
-        ...v,
-        // (axe names it so even when it could not tell the colour behind it, as under a dialog's barrier)
-        nodes: v.nodes.filter((n) =>
-          n.any.some((c) => c.data?.messageKey === 'shortTextContent' && c.data.fgColor && c.data.bgColor),
-        ),
-      }))
-      .filter((v) => v.nodes.length > 0);
-    return [...esito.violations, ...corti]
+    const esito = await axe.run(document, {
+      elementRef: true,
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'],
+      },
+      rules: {
+        // an app's screen is its one page: no document outline of landmarks and one top heading, no
+        // skip link past a header that is the screen's own bar
+        region: { enabled: false },
+        'landmark-one-main': { enabled: false },
+        'page-has-heading-one': { enabled: false },
+        'skip-link': { enabled: false },
+        // pinch zoom is off in an app shell; the system's font scale is the member's zoom (see membroATesto)
+        'meta-viewport-large': { enabled: false },
+      },
+    });
+    // The contrast axe cannot settle (a text over a half-transparent panel, over a picture, or too
+    // short for it to tell from a glyph) is measured on the screen itself afterwards.
+    let n = 0;
+    for (const v of esito.incomplete.filter((v) => v.id === 'color-contrast'))
+      for (const nodo of v.nodes) {
+        const el = nodo.element;
+        if (el && !el.closest('.ion-page-hidden, [aria-hidden="true"], [inert]')) el.setAttribute(segno, String(n++));
+      }
+    return esito.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact ?? null, nodi: v.nodes.map((n) => n.target.join(' ')) }));
-  });
+  }, SEGNO);
+  const contrasti = await misuraContrasti(page);
+  if (contrasti.length) violazioni.push({ id: 'color-contrast', impact: 'serious', nodi: contrasti });
   const piccoli = await page.evaluate(async (minimo) => {
     const TAPPABILI = [
       'button',
@@ -109,17 +124,30 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       'ion-back-button',
       'ion-menu-button',
     ].join(', ');
+    // What React gave a tap or a drag of its own (a tappable text, a sheet's grip) is a control too,
+    // whatever its role: it is measured as the member's thumb meets it, even when hidden from readers.
+    const conGestore = (el: Element) => {
+      const chiave = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      const p = chiave ? ((el as unknown as Record<string, unknown>)[chiave] as Record<string, unknown> | null) : null;
+      // (server markup hands the taps on its links to one handler on its box: the links are the controls;
+      // a box whose handler only keeps the tap from the card under it does nothing of its own)
+      const soloFerma = (f: unknown) =>
+        /^\(?(\w+)\)?\s*=>\s*\{?\s*\1\.stopPropagation\(\);?\s*\}?$/.test(String(f).trim());
+      return (
+        !!p &&
+        !p.dangerouslySetInnerHTML &&
+        ((typeof p.onClick === 'function' && !soloFerma(p.onClick)) || typeof p.onPointerDown === 'function')
+      );
+    };
     const visibile = (el: Element) => {
-      if (el.closest('.ion-page-hidden, [aria-hidden="true"], [inert]')) return false;
+      const fuori = '.ion-page-hidden, [aria-hidden="true"], [inert]';
+      if (conGestore(el) && !el.matches(TAPPABILI) ? el.parentElement?.closest(fuori) : el.closest(fuori)) return false;
       const s = getComputedStyle(el);
       if (s.visibility === 'hidden' || s.display === 'none' || s.pointerEvents === 'none') return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       // only what the member can reach on this screen, not what is scrolled away or clipped
-      if (!(r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth)) return false;
-      const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
-      const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
-      return raggiunto(el.tagName === 'INPUT' && el.closest('label') ? el.closest('label')! : el, x, y);
+      return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
     };
     // a link inside running text may stay the size of its words
     const nelTesto = (el: Element) =>
@@ -145,8 +173,9 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
       const s = scorrevole(el);
       return !!s && !s.contains(colpito);
     };
-    // What a tap reaches: the box, grown by a transparent ::before/::after laid around it, as far as
-    // taps there really land on the control (not clipped away, not under another control).
+    // What a tap reaches: the box, grown by a transparent ::before/::after laid around it, probed over a
+    // grid: the longest run of points across and down where a tap lands on the control (not clipped
+    // away, not on another control laid over its edge). Null when no tap reaches it at all.
     const areaDiTocco = (el: Element) => {
       const r = el.getBoundingClientRect();
       let { left, top, right, bottom } = r;
@@ -165,25 +194,72 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
           bottom: b.bottom - px(bs.borderBottomWidth) - px(p.bottom),
         };
         if (box.right <= box.left || box.bottom <= box.top) continue;
-        const cx = (box.left + box.right) / 2;
-        const cy = (box.top + box.bottom) / 2;
-        if (
-          raggiunto(el, box.left + 1, cy) &&
-          raggiunto(el, box.right - 1, cy) &&
-          raggiunto(el, cx, box.top + 1) &&
-          raggiunto(el, cx, box.bottom - 1)
-        ) {
-          left = Math.min(left, box.left);
-          top = Math.min(top, box.top);
-          right = Math.max(right, box.right);
-          bottom = Math.max(bottom, box.bottom);
-        }
+        left = Math.min(left, box.left);
+        top = Math.min(top, box.top);
+        right = Math.max(right, box.right);
+        bottom = Math.max(bottom, box.bottom);
       }
-      return { width: right - left, height: bottom - top };
+      const w = right - left;
+      const h = bottom - top;
+      const nx = Math.min(17, Math.max(5, Math.ceil(w / 4) + 1));
+      const ny = Math.min(17, Math.max(5, Math.ceil(h / 4) + 1));
+      // (the outer points 1.5 px in: a box's fractional edge shared with its neighbour takes no tap)
+      const px = (i: number) => left + 1.5 + (i * (w - 3)) / (nx - 1);
+      const py = (j: number) => top + 1.5 + (j * (h - 3)) / (ny - 1);
+      const radice = el.getRootNode();
+      let toccato = false;
+      const colpi: boolean[][] = [];
+      for (let j = 0; j < ny; j++) {
+        const riga: boolean[] = [];
+        for (let i = 0; i < nx; i++) {
+          const x = px(i);
+          const y = py(j);
+          riga.push(raggiunto(el, x, y));
+          if (!toccato && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
+            const c = (radice instanceof ShadowRoot ? radice : document).elementFromPoint(x, y);
+            toccato = !!c && el.contains(c);
+          }
+        }
+        colpi.push(riga);
+      }
+      if (!toccato) return null;
+      // a run of k points spans k - 1 steps, and half a step past each end to the next, missed point
+      const corsa = (n: number, conta: (k: number) => boolean, misura: number) => {
+        let meglio = 0;
+        let k = 0;
+        for (let i = 0; i < n; i++) {
+          k = conta(i) ? k + 1 : 0;
+          meglio = Math.max(meglio, k);
+        }
+        return meglio === n ? misura : meglio === 0 ? 0 : (meglio * (misura - 3)) / (n - 1);
+      };
+      let larghezza = 0;
+      for (let j = 0; j < ny; j++)
+        larghezza = Math.max(
+          larghezza,
+          corsa(nx, (i) => colpi[j]![i]!, w),
+        );
+      let altezza = 0;
+      for (let i = 0; i < nx; i++)
+        altezza = Math.max(
+          altezza,
+          corsa(ny, (j) => colpi[j]![i]!, h),
+        );
+      return { width: larghezza, height: altezza };
     };
     // Ionic's date picker draws its days and buttons inside its shadow root: measured there too
     const tappabili = () => [
       ...document.querySelectorAll(TAPPABILI),
+      // (the barrier behind a dialog answers taps too, across the screen: it is no control to measure;
+      // nor is a box round controls of its own, which keeps their taps from the card under it)
+      ...[...document.querySelectorAll('body *')].filter(
+        (el) =>
+          !el.matches(TAPPABILI) &&
+          !el.parentElement?.closest(TAPPABILI) &&
+          !el.matches('.kit-barrier, .kit-overlay, ion-backdrop') &&
+          conGestore(el) &&
+          !el.querySelector(TAPPABILI),
+      ),
       ...[...document.querySelectorAll('ion-datetime')].flatMap((d) =>
         d.shadowRoot ? [...d.shadowRoot.querySelectorAll('button:not([aria-hidden="true"]), ion-button')] : [],
       ),
@@ -198,7 +274,7 @@ async function esamina(page: Page, tema: Tema): Promise<EsitoAccessibilita> {
           continue;
         // a switch or box inside its label is tapped anywhere on the label
         const r = areaDiTocco(el.tagName === 'INPUT' && el.closest('label') ? el.closest('label')! : el);
-        if (r.width + 0.5 < minimo || r.height + 0.5 < minimo) {
+        if (r && (r.width + 0.5 < minimo || r.height + 0.5 < minimo)) {
           const nome = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
           out.add(
             `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${nome}" ${Math.round(r.width)}x${Math.round(r.height)}`,
@@ -541,6 +617,7 @@ export async function membroNelColore(browser: Browser, primario: string, opzion
  * right after writing a size (the one-line texts that shrink to fit) sees what the zoom draws.
  */
 function zoomDelTesto(scala: number): void {
+  (window as unknown as { __scalaTesto?: number }).__scalaTesto = scala;
   const origine = new WeakMap<Element, number>();
   const loro = new WeakMap<Element, [string, string]>();
   const mio = new WeakMap<Element, string>();
@@ -708,8 +785,8 @@ export async function membroATesto(browser: Browser, scala = 2, opzioni: MembroO
 /**
  * What large text breaks, measured screen by screen over every scroller the member can reach (only the
  * open dialog, when one is): text cut by a box that hides its overflow (a fixed height, a fixed width),
- * an ellipsis or a line clamp that leaves the full text nowhere to read, text off the screen's sides,
- * and text drawn over other text (a neighbour, or its own next line under a fixed line height). Each
+ * an ellipsis or a line clamp that leaves the full text nowhere to read, text shrunk to fit to well
+ * under the size the larger font asks for, text off the screen's sides, and text drawn over other text (a neighbour, or its own next line under a fixed line height). Each
  * fault is one line.
  */
 export async function misuraTesto(page: Page): Promise<string[]> {
@@ -793,6 +870,9 @@ export async function misuraTesto(page: Page): Promise<string[]> {
       }
       return false;
     };
+    // the text zoom the page was opened with (`membroATesto`), and the share of it a fitted text keeps
+    const scala = (window as unknown as { __scalaTesto?: number }).__scalaTesto ?? 1;
+    const RESTA = 0.8;
     const misura = () => {
       const righe: { el: Element; r: DOMRect; n: Text }[] = [];
       for (const n of testi) {
@@ -807,6 +887,12 @@ export async function misuraTesto(page: Page): Promise<string[]> {
         const visti = rects.filter((r) => r.bottom > 0 && r.top < innerHeight);
         if (!visti.length) continue;
         const s = getComputedStyle(el);
+        // text shrunk to fit well below the size the member's font asks for: the larger font undone
+        if (scala > 1 && el instanceof HTMLElement && el.offsetWidth > 0) {
+          const quota = el.getBoundingClientRect().width / el.offsetWidth;
+          if (quota < RESTA - 0.01)
+            out.add(`${nome(el)} is shrunk to ${Math.round(parseFloat(s.fontSize) * quota)} px to fit`);
+        }
         // an ellipsis or a clamp: the text cut short, unless it can be read whole elsewhere
         for (let a: Element | null = el, i = 0; a && i < 3; a = su(a), i++) {
           const sa = getComputedStyle(a);

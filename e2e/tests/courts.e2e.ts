@@ -118,7 +118,7 @@ describe('court booking road', () => {
     await blocco.getByRole('button', { name: '60 min' }).click();
     const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
     const pagaOra = sheet.getByRole('button', { name: 'Paga ora' });
-    assert.match((await pagaOra.textContent()) ?? '', /^Paga ora10,00€\(Anticipo, Tot: \d+\.\d{2} €\)$/);
+    assert.match((await pagaOra.textContent()) ?? '', /^Paga ora 10,00€ \(Anticipo, Tot: \d+\.\d{2} €\)$/);
     assert.equal(await sheet.getByRole('button', { name: 'Paga al campo' }).count(), 0);
     await pagaOra.click();
 

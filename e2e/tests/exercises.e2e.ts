@@ -107,6 +107,7 @@ describe('exercise catalogue and training diary', () => {
     await statistiche.getByText('Grafico Massimale').waitFor();
     await interattivo(page, 400);
     await screenshot(page, 'exercises-statistiche');
+    await controllaAccessibilita(page, 'exercise statistics');
     const richiesta = (await fakeServer.log()).find((r) => r.fn === 'getStatsEsercizio');
     assert.equal(richiesta?.fields.id_esercizi, '307');
     assert.deepEqual(await fakeServer.violations(), []);

@@ -52,6 +52,7 @@ describe("the member's own files", () => {
     await certificato.waitFor({ state: 'visible' });
     await interattivo(page, 350);
     assert.match((await certificato.textContent()) ?? '', /Attestato medico/);
+    await controllaAccessibilita(page, 'medical documents');
     await certificato.getByRole('button', { name: 'Apri il file' }).click();
     await paginaDisegnata(page, 'certificato');
     assert.deepEqual(await fakeServer.violations(), []);

@@ -21,7 +21,13 @@ import './abbonamento_ui.css';
 
 export const GRIGIO_INATTIVO = 'var(--app-grigio-inattivo, #C2C2C2)';
 
-/** One line of text that shrinks (never grows) to the width it is given. */
+/**
+ * The smallest share of its own size a fitted text may be drawn at. Below it, a larger system font
+ * would be shrunk back to the size the member enlarged it from: the text wraps at its size instead.
+ */
+export const SCALA_MINIMA = 0.8;
+
+/** One line of text that shrinks (never grows) to the width it is given, down to a floor; past it, wraps. */
 export function TestoAdattato({
   children,
   className,
@@ -33,14 +39,21 @@ export function TestoAdattato({
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [scala, setScala] = useState(1);
+  const [aCapo, setACapo] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
     const box = el?.parentElement;
     if (!el || !box) return;
     const misura = () => {
+      // the width of the one line, even while it is drawn wrapped
+      const prima = el.style.whiteSpace;
+      el.style.whiteSpace = 'nowrap';
       const spazio = box.clientWidth;
       const serve = el.scrollWidth;
-      setScala(spazio > 0 && serve > spazio ? spazio / serve : 1);
+      el.style.whiteSpace = prima;
+      const quota = spazio > 0 && serve > spazio ? spazio / serve : 1;
+      setACapo(quota < SCALA_MINIMA);
+      setScala(quota < SCALA_MINIMA ? 1 : quota);
     };
     misura();
     if (typeof ResizeObserver === 'undefined') return;
@@ -48,11 +61,12 @@ export function TestoAdattato({
     ro.observe(box);
     return () => ro.disconnect();
   }, [children]);
+  const classi = ['abb-adattato-testo', aCapo ? 'abb-adattato-a-capo' : ''].filter(Boolean).join(' ');
   return (
     <span className="abb-adattato">
       <span
         ref={ref}
-        className={className ? `${className} abb-adattato-testo` : 'abb-adattato-testo'}
+        className={className ? `${className} ${classi}` : classi}
         style={{ ...style, transform: scala < 1 ? `scale(${scala})` : undefined }}
       >
         {children}
@@ -176,7 +190,7 @@ function PagerPacchetti({
   const [pagina, setPagina] = useState(0);
   return (
     <div className="abb-pager" data-testid="pager-pacchetti" data-pagina={pagina + 1}>
-      <div className="abb-pager-pista" style={{ transform: `translateY(${-pagina * 96}px)` }}>
+      <div className="abb-pager-pista" style={{ transform: `translateY(calc(${-pagina} * var(--abb-pagina)))` }}>
         {anelli.map((a, i) => (
           <div className="abb-pager-pagina" key={i} aria-hidden={i !== pagina}>
             {i > 0 && (

@@ -21,6 +21,38 @@ function giornoPremuto(radice: ShadowRoot): () => void {
   return () => osserva.disconnect();
 }
 
+/**
+ * Ionic names its month-and-year toggle "Show year picker" over the month it shows, in English: a member
+ * who says the words on screen ("dicembre 2026") cannot reach it. The toggle is named by its words first,
+ * then what it does; the arrows are named in Italian too.
+ */
+function nomiDelCalendario(host: HTMLElement, radice: ShadowRoot): () => void {
+  const nomina = (el: Element | null, nome: string) => {
+    if (el && el.getAttribute('aria-label') !== nome) el.setAttribute('aria-label', nome);
+  };
+  const correggi = () => {
+    const toggle = radice.querySelector('.calendar-month-year-toggle');
+    const visto = (toggle?.querySelector('#toggle-wrapper')?.textContent ?? '').trim();
+    if (toggle && visto) {
+      const aperto = host.classList.contains('show-month-and-year');
+      nomina(toggle, `${visto}, ${aperto ? 'torna ai giorni' : 'scegli mese e anno'}`);
+    }
+    nomina(radice.querySelector('.calendar-next-prev ion-button:first-of-type'), 'Mese precedente');
+    nomina(radice.querySelector('.calendar-next-prev ion-button:last-of-type'), 'Mese successivo');
+  };
+  correggi();
+  const osserva = new MutationObserver(correggi);
+  osserva.observe(radice, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+  osserva.observe(host, { attributes: true, attributeFilter: ['class'] });
+  return () => osserva.disconnect();
+}
+
 type Datetime = HTMLElement & { confirm(chiudi?: boolean): Promise<void>; cancel(chiudi?: boolean): Promise<void> };
 
 /**
@@ -48,14 +80,14 @@ export function CalendarTheme({ child, children }: { child?: ReactNode; children
     const el = ref.current?.querySelector('ion-datetime') as
       (HTMLElement & { componentOnReady?(): Promise<unknown> }) | null;
     if (!el) return;
-    let smetti: (() => void) | undefined;
+    const smetti: (() => void)[] = [];
     let vivo = true;
     void (el.componentOnReady?.() ?? Promise.resolve()).then(() => {
-      if (vivo && el.shadowRoot) smetti = giornoPremuto(el.shadowRoot);
+      if (vivo && el.shadowRoot) smetti.push(giornoPremuto(el.shadowRoot), nomiDelCalendario(el, el.shadowRoot));
     });
     return () => {
       vivo = false;
-      smetti?.();
+      for (const f of smetti) f();
     };
   }, []);
   return (

@@ -138,6 +138,12 @@ function ScegliDataDialog({
   const [digita, setDigita] = useState(false);
   return (
     <CalendarTheme>
+      {!titolo && (
+        // the calendar draws no title of its own: a screen reader still hears what the dialog is for
+        <h2 className="kit-solo-lettore" data-titolo-dialogo>
+          Scegli una data
+        </h2>
+      )}
       {(titolo || suggerimento !== undefined) && (
         <div className="kit-calendario-testa">
           <div className="kit-title-small kit-calendario-titolo">{titolo}</div>

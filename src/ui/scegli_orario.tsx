@@ -25,6 +25,9 @@ export function scegliOrario({ iniziale, oraMin = 0, oraMax = 23 }: OpzioniScegl
     barrierDismissible: true,
     render: (close) => (
       <CalendarTheme>
+        <h2 className="kit-solo-lettore" data-titolo-dialogo>
+          Scegli un orario
+        </h2>
         <IonDatetime
           presentation="time"
           color={COLORE_CALENDARIO}

@@ -164,15 +164,19 @@ function messaggioComune(b: BachecaModel, espanso: boolean, setEspanso: (v: bool
         Messaggio Comune
       </button>
       <div
-        id="bacheca-messaggio-comune"
-        className={`kit-body-medium bacheca-messaggio${espanso ? '' : ' chiuso'}`}
-        data-testid="messaggio-comune"
+        className="bacheca-messaggio-tocco"
         onClick={(e) => {
           if ((e.target as HTMLElement).closest('a')) return;
           setEspanso(!espanso);
         }}
       >
-        <LinkifiedText text={testo} linkClassName="bacheca-link" />
+        <div
+          id="bacheca-messaggio-comune"
+          className={`kit-body-medium bacheca-messaggio${espanso ? '' : ' chiuso'}`}
+          data-testid="messaggio-comune"
+        >
+          <LinkifiedText text={testo} linkClassName="bacheca-link" />
+        </div>
       </div>
     </CustomCard>
   );

@@ -17,7 +17,13 @@ export const SCELTA_DROPIN_ABBONAMENTO = 3;
 const COMPILA = -1;
 const ANNULLA_GRIGIO = { '--kit-variant': '#EEEEEE', color: '#000' } as CSSProperties;
 const OUTLINE_PRIMARIO = { '--kit-variant': 'var(--kit-primary)' } as CSSProperties;
-const VERDE = { background: Colori.verdeSuccesso, color: '#fff', border: 'none' } as CSSProperties;
+// the light green reads only under dark words, in either theme
+const VERDE = {
+  background: Colori.verdeSuccesso,
+  color: '#1b1b1f',
+  '--kit-text': '#1b1b1f',
+  border: 'none',
+} as CSSProperties;
 
 function bottoneScelta(testo: string, stile: CSSProperties, onClick: () => void) {
   return (

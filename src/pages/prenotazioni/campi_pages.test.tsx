@@ -34,8 +34,9 @@ const risposta = (fn: string, status: number, parametri: unknown, messaggio = ''
 
 /** Three days from the fake gym's today, mid-morning (local time). */
 const OGGI = new Date(new Date(dataDemo(3)).setHours(9, 30, 0, 0));
-/** A day of the court day picker, as it names it: "mercoledì 30 dicembre 2026". */
-const opzione = (n: number) => format(dataDemo(n), 'EEEE d MMMM yyyy', { locale: itLocale });
+/** A day of the court day picker, as it names it: its own words, then "mercoledì 30 dicembre 2026". */
+const opzione = (n: number) =>
+  `${format(dataDemo(n), 'MMM d EEE', { locale: itLocale })}, ${format(dataDemo(n), 'EEEE d MMMM yyyy', { locale: itLocale })}`;
 const PADEL = SportModel.fromJson({ id_sports: '1', nome: 'Padel', id_sede: DEMO_ID_SEDE });
 
 const SEDE_PAGA = JSON.stringify({ id_sede: DEMO_ID_SEDE, nome: 'Tavenza', accetta_pagamenti: '2', pagine_sede: [] });
@@ -235,7 +236,7 @@ describe('court availability', () => {
       within(blocchi[0])
         .getAllByTestId('durata')
         .map((d) => d.textContent),
-    ).toEqual(['60min', '90min']);
+    ).toEqual(['60 min', '90 min']);
   });
 
   it('groups what the server lists: courts of the chosen time only, kinds and cover as labelled', async () => {
@@ -258,11 +259,11 @@ describe('court availability', () => {
       'Lintaro:e83e',
     ]);
     expect(blocchi.map((b) => b.textContent)).toEqual([
-      'Campo 1Cemento | Outdoor60min',
-      'Campo 2Cemento | Indoor60min',
+      'Campo 1Cemento | Outdoor60 min',
+      'Campo 2Cemento | Indoor60 min',
     ]);
     fireEvent.click(screen.getByRole('button', { name: '10:00' }));
-    expect(screen.getAllByTestId('campo-blocco').map((b) => b.textContent)).toEqual(['Campo 3Cemento | Indoor60min']);
+    expect(screen.getAllByTestId('campo-blocco').map((b) => b.textContent)).toEqual(['Campo 3Cemento | Indoor60 min']);
   });
 
   it('changing the day hides the courts at once and loads that day; the chosen day again does nothing', async () => {
@@ -310,20 +311,20 @@ describe('court booking sheet', () => {
   it('repeats the day and times and offers pay now (deposit) and credits for an evening padel hour', async () => {
     const sheet = await apriSheet();
     expect(within(sheet).getByTestId('quando')).toHaveTextContent(
-      `${opzione(3)
-        .replace(/ .*/, '')
-        .replace(/^./, (c) => c.toUpperCase())} ${itaDemo(3, '/')} dalle 18:00 alle 19:00`,
+      `${format(dataDemo(3), 'EEEE', { locale: itLocale }).replace(/^./, (c) =>
+        c.toUpperCase(),
+      )} ${itaDemo(3, '/')} dalle 18:00 alle 19:00`,
     );
     const bottoni = within(sheet)
       .getAllByRole('button')
       .map((b) => b.textContent);
-    expect(bottoni).toEqual(['', 'Paga ora10,00€(Anticipo, Tot: 43.20 €)', 'Paga con4']);
+    expect(bottoni).toEqual(['', 'Paga ora 10,00€ (Anticipo, Tot: 43.20 €)', 'Paga con 4']);
   });
 
   it('without online payments the pay-now button goes, and a tap outside leaves the sheet open', async () => {
     await prefs({ jsonSede: JSON.stringify({ id_sede: DEMO_ID_SEDE, accetta_pagamenti: '1', pagine_sede: [] }) });
     const sheet = await apriSheet();
-    expect(within(sheet).queryByRole('button', { name: 'Paga ora' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: /^Paga ora/ })).toBeNull();
     fireEvent.click(screen.getByTestId('sheet-barriera'));
     expect(screen.getByTestId('bottom-sheet-prenotazione-campo')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Chiudi' }));
@@ -332,7 +333,7 @@ describe('court booking sheet', () => {
 
   it('pay now with a deposit books in mode 4 with the tariff as JSON and opens the pay-now page', async () => {
     const sheet = await apriSheet();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga ora/ }));
     await waitFor(() => expect(nav.push).toHaveBeenCalled());
     const [c] = chiamate('prenotaDisponibilitaCampiNew');
     expect(c.order).toEqual([
@@ -361,7 +362,7 @@ describe('court booking sheet', () => {
 
   it('pay at the court books in mode 3, confirms, and 1.8 s later closes all and shows the section anew', async () => {
     const sheet = await apriSheet('10:00', '60 min', SportModel.fromJson({ id_sports: '2', nome: 'Tennis' }));
-    expect(within(sheet).queryByRole('button', { name: 'Paga con crediti' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: /^Paga con \d+ crediti$/ })).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Paga al campo' }));
     const dialogo = await screen.findByTestId('congratulazioni-campo');
     expect(dialogo).toHaveTextContent('Prenotazione confermataBuona partita!');
@@ -375,7 +376,7 @@ describe('court booking sheet', () => {
 
   it('credits go through the picker: its code travels with mode 2', async () => {
     const sheet = await apriSheet();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga con crediti' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga con \d+ crediti$/ }));
     const [pagina, props] = nav.push.mock.calls[0];
     expect(pagina).toBe(SelezionaAbbonamentoaCrediti);
     const p = props as { crediti: string; giornoPrenotazione: string; onAbbonamentoSelezionato: (c: string) => void };
@@ -392,7 +393,7 @@ describe('court booking sheet', () => {
   it('a refusal shows the flash bar and leaves the sheet for another choice', async () => {
     const sheet = await apriSheet();
     await risposta('prenotaDisponibilitaCampiNew', 1, null, 'Il campo non è più disponibile in questo orario');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga ora/ }));
     expect(await screen.findByText('Il campo non è più disponibile in questo orario')).toBeInTheDocument();
     await libero(sheet);
     expect(nav.push).not.toHaveBeenCalled();
@@ -452,7 +453,7 @@ describe('court booking sheet', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sheet = await apriSheet();
     await risposta('prenotaDisponibilitaCampiNew', 2, {});
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga ora/ }));
     expect(await screen.findByText(PRENOTATA_SENZA_DETTAGLI)).toBeInTheDocument();
     expect(log.mock.calls.some(([t]) => String(t).startsWith('Errore prenota: '))).toBe(true);
     expect(nav.push).not.toHaveBeenCalled();

@@ -167,22 +167,32 @@ export function BottomSheetPrenotazioneCampo({
     switch (b.tipo) {
       case 'paga_ora':
         return (
-          <BottoneGradiente key="ora" da="#EA7438" a="#EA3E30" label="Paga ora" onTap={() => void prenota(b.modo)}>
-            <span className="kit-body-medium">Paga ora</span>
-            <span className="campi-paga-importo">{b.importo}</span>
-            {b.totaleAnticipo && <span className="campi-paga-nota">{b.totaleAnticipo}</span>}
+          <BottoneGradiente
+            key="ora"
+            da="#AF572A"
+            a="#AF2E24"
+            label={['Paga ora', b.importo, b.totaleAnticipo].filter(Boolean).join(' ')}
+            onTap={() => void prenota(b.modo)}
+          >
+            <span className="kit-body-medium">Paga ora</span> <span className="campi-paga-importo">{b.importo}</span>
+            {b.totaleAnticipo && (
+              <>
+                {' '}
+                <span className="campi-paga-nota">{b.totaleAnticipo}</span>
+              </>
+            )}
           </BottoneGradiente>
         );
       case 'crediti':
         return (
           <BottoneGradiente
             key="crediti"
-            da="#4A9CDB"
-            a="#3B77F1"
-            label="Paga con crediti"
+            da="#3775A4"
+            a="#2C59B5"
+            label={`Paga con ${b.crediti} crediti`}
             onTap={() => selezionaAbbonamentoaCrediti(b.crediti)}
           >
-            <span className="kit-body-medium">Paga con</span>
+            <span className="kit-body-medium">Paga con</span>{' '}
             <span className="campi-paga-crediti">
               {b.crediti}
               <AppIcon glyph={0xe809} size={22} color="#fff" />
@@ -198,8 +208,7 @@ export function BottomSheetPrenotazioneCampo({
             aria-label="Paga al campo"
             onClick={() => void prenota(b.modo)}
           >
-            <span className="kit-body-medium">Paga al</span>
-            <span className="campi-paga-importo">Campo</span>
+            <span className="kit-body-medium">Paga al</span> <span className="campi-paga-importo">Campo</span>
           </button>
         );
     }
@@ -254,18 +263,25 @@ function StrisciaGiorni({ scelto, onScelto }: { scelto: Date; onScelto: (d: Date
             type="button"
             role="option"
             aria-selected={sel}
-            aria-label={format(d, 'EEEE d MMMM yyyy', { locale: it })}
+            aria-label={nomeChipGiorno(d)}
             className={`kit-btn campi-giorno${sel ? ' scelto' : ''}`}
             onClick={() => onScelto(d)}
           >
-            <span className="campi-giorno-mese">{format(d, 'MMM', { locale: it }).toUpperCase()}</span>
-            <span className="campi-giorno-numero">{format(d, 'd')}</span>
+            {/* (the spaces keep the words apart for a reader, as the chip's lines keep them apart on screen) */}
+            <span className="campi-giorno-mese">{format(d, 'MMM', { locale: it }).toUpperCase()}</span>{' '}
+            <span className="campi-giorno-numero">{format(d, 'd')}</span>{' '}
             <span className="campi-giorno-nome">{format(d, 'EEE', { locale: it }).toUpperCase()}</span>
           </button>
         );
       })}
     </div>
   );
+}
+
+/** The chip's own words first, as a member who speaks them would, then the whole date. */
+function nomeChipGiorno(d: Date): string {
+  const visto = format(d, 'MMM d EEE', { locale: it });
+  return `${visto}, ${format(d, 'EEEE d MMMM yyyy', { locale: it })}`;
 }
 
 export function testoTerreno(campo: Campo | undefined): string {
@@ -378,8 +394,7 @@ export function DettaglioPrenotaCampo({ sport }: { sport: SportModel }) {
               aria-label={`${t.durata ?? ''} min`}
               onClick={() => disponibilita && setScelta({ tariffa: t, disponibilita })}
             >
-              <span className="campi-durata-valore">{t.durata ?? ''}</span>
-              <span className="kit-body-small">min</span>
+              <span className="campi-durata-valore">{t.durata ?? ''}</span> <span className="kit-body-small">min</span>
             </button>
           ))}
         </div>

@@ -18,6 +18,8 @@ import { DividerList } from '../../ui/divider_list';
 import { EmptyView } from '../../ui/empty_view';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { LoadingView } from '../../ui/loading_view';
+import { parseHexColor } from '../../ui/themes/argb';
+import { useColoreLeggibile } from '../../ui/themes/colore_leggibile';
 import { Helper } from '../../utils/helper';
 import { asObject, readObjects } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
@@ -25,6 +27,16 @@ import { DettaglioDocumentoIdetitaPage } from './dettaglio_documento_identita';
 import { ModalUploadDocumento } from './modal_upload_documento';
 import { PdfviewerWidget } from '../pdfviewer_widget';
 import './profilo.css';
+
+/** The state's colour names it at a glance; the words take it moved just far enough to read on the card. */
+function StatoDocumento({ label, colore }: { label: string; colore: string }) {
+  const leggibile = useColoreLeggibile(parseHexColor(colore)!);
+  return (
+    <span className="kit-body-medium pr-grassetto" style={{ color: leggibile }}>
+      Stato: {label}
+    </span>
+  );
+}
 
 export interface ListaLetta {
   identita?: CertificatoModel;
@@ -186,9 +198,7 @@ export function ListaCertMediciPage() {
                   <div className="pr-tile-text">
                     <span className="kit-title-small">{etichettaCategoria(c.categoria)}</span>
                     <span className="kit-body-medium">Scadenza: {helper.fromDataEngToIta(c.data_scadenza)}</span>
-                    <span className="kit-body-medium pr-grassetto" style={{ color: stato.colore }}>
-                      Stato: {stato.label}
-                    </span>
+                    <StatoDocumento label={stato.label} colore={stato.colore} />
                   </div>
                   <button
                     type="button"

@@ -90,6 +90,9 @@ export function ModificaFotoWidget({ cliente, caption = false }: ModificaFotoWid
         );
         return (
           <div data-testid="menu-foto">
+            <h2 className="kit-solo-lettore" data-titolo-dialogo>
+              Foto del profilo
+            </h2>
             {voce('Visualizza', () => {
               if (!cliente) return;
               const foto = new Foto({ idFoto: '1', pathImgBig: cliente.pathImgBig });

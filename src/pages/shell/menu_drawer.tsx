@@ -66,11 +66,47 @@ function lasciaMenu(menu: MenuIonic): void {
   menu.contentEl = undefined;
 }
 
+/** The control that had the focus when the drawer opened (its menu button, mostly). */
+let daChi: HTMLElement | null = null;
+let perScelta = false;
+
+function ricordaChiApre(): void {
+  const attivo = document.activeElement;
+  daChi = attivo instanceof HTMLElement && attivo !== document.body ? attivo : null;
+  perScelta = false;
+}
+
+/**
+ * Closed by Escape or the barrier, the drawer would leave the focus on the page's body: it goes back
+ * to what opened it, or else to the menu button of the page in view. A drawer item that opened a
+ * screen has already moved the focus there, and keeps it.
+ */
+function restituisciFuoco(menu: Element | null): void {
+  if (perScelta) {
+    perScelta = false;
+    return;
+  }
+  const attivo = document.activeElement;
+  if (attivo && attivo !== document.body && !(menu && menu.contains(attivo))) return;
+  const visibile = (el: Element | null): el is HTMLElement =>
+    el instanceof HTMLElement && el.isConnected && !el.closest('.ion-page-hidden, [aria-hidden="true"], [inert]');
+  const bottone = visibile(daChi)
+    ? daChi
+    : [...document.querySelectorAll('button[aria-label="Menu"]')].find(
+        (b) => visibile(b) && b.getClientRects().length > 0 && !(menu && menu.contains(b)),
+      );
+  daChi = null;
+  if (visibile(bottone ?? null)) (bottone as HTMLElement).focus({ preventScroll: true });
+}
+
 /**
  * Closes this page's own drawer: every page has a drawer under the same menu id, and the controller
  * may pick another page's (one still leaving, or one under the page on top), leaving this one open.
  */
 function chiudi(el: HTMLIonMenuElement | null): Promise<boolean> {
+  // what the member chose there takes the focus
+  daChi = null;
+  perScelta = true;
   return (el ? el.close() : menuController.close(DRAWER_MENU_ID)).catch(() => false);
 }
 
@@ -212,7 +248,11 @@ export function MenuDrawer() {
       contentId={DRAWER_CONTENT_ID}
       type="overlay"
       className="menu-drawer"
-      onIonWillOpen={ricarica}
+      onIonWillOpen={() => {
+        ricordaChiApre();
+        ricarica();
+      }}
+      onIonDidClose={(e) => restituisciFuoco(e.currentTarget as Element)}
     >
       <div className="drawer-fondo" data-testid="menu-drawer">
         <div className="drawer-spazio" />

@@ -170,7 +170,8 @@ export function Scelte({
 export function WodOMax({ su, testoWod, onTap }: { su: 'wod' | 'max'; testoWod: ReactNode; onTap: () => void }) {
   return (
     <span className="wod-coppia">
-      <Toggle on={su === 'wod'} label="WOD" onTap={onTap}>
+      {/* named by the words it shows (the gym may call its WODs otherwise) */}
+      <Toggle on={su === 'wod'} label={typeof testoWod === 'string' && testoWod ? testoWod : 'WOD'} onTap={onTap}>
         {testoWod}
       </Toggle>
       <Toggle on={su === 'max'} label="MAX" onTap={onTap}>
@@ -208,12 +209,16 @@ export function RigheClassifica({
       items={righe}
       chiave={(_, i) => String(i)}
       riga={(r, i) => (
-        <CustomCard>
-          <div className="wod-riga-generale" data-testid="riga-generale">
-            <b className="wod-posizione">#{i + 1}</b>
-            {riga(r)}
-          </div>
-        </CustomCard>
+        // the card's margins held inside the row: the windowed list measures each row whole, and a long
+        // board's last rows end where it thinks, clear of the bar
+        <div className="wod-riga-intera">
+          <CustomCard>
+            <div className="wod-riga-generale" data-testid="riga-generale">
+              <b className="wod-posizione">#{i + 1}</b>
+              {riga(r)}
+            </div>
+          </CustomCard>
+        </div>
       )}
     />
   );

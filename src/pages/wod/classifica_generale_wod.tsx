@@ -84,7 +84,7 @@ export function ClassificaGeneraleWodPage({ turnPage }: { turnPage: () => void }
                 tabIndex={0}
                 onKeyDown={premiConTastiera}
                 aria-label="Foto"
-                className="wod-tocco"
+                className="wod-tocco wod-foto-tocco"
                 onClick={(e) => apriFoto(r, e.currentTarget.firstElementChild)}
               >
                 <span className="kit-eroe" data-hero={r.idCliente}>

@@ -137,7 +137,7 @@ function SessioneItem({ sessione, callback }: { sessione: SessioneAllenamentoMod
     <div className="wod-sessione" data-testid="sessione-item">
       <div className="wod-sessione-testa">
         <div className="wod-riempi">
-          <div className="kit-title-large wod-una-riga">{sessione.titoloSessione ?? ''}</div>
+          <div className="kit-title-large wod-titolo-sessione">{sessione.titoloSessione ?? ''}</div>
           <div className="kit-body-small">{sessione.tipologiaWod ?? ''}</div>
         </div>
         {multimedia.length > 0 && (

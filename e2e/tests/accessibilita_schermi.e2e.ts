@@ -1,0 +1,242 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  apriDalDrawer,
+  apriDrawer,
+  browserDellaSuite,
+  fakeUrl,
+  GIULIA,
+  giornoDelPalinsesto,
+  interattivo,
+  membro,
+  screenshot,
+  SEDE,
+} from '../harness';
+import { controllaAccessibilita, controllaTesto, membroATesto } from '../accessibilita';
+import { SLOT_DROPIN } from '../fake_server/handlers/casi_demo';
+
+/** The demo member with her sex, which the general leaderboards group by. */
+const UTENTE = { ...GIULIA, sesso: '2' };
+
+/** Every list that grows for years answers with `righe` rows (0: the seed's own). */
+async function palestraGrande(righe: number): Promise<void> {
+  const r = await fetch(`${fakeUrl()}__control/grande`, { method: 'POST', body: JSON.stringify({ righe }) });
+  assert.ok(r.ok, `grande: ${r.status}`);
+}
+
+async function apriWod(page: Page): Promise<Page> {
+  await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).first().click({ timeout: 10000 });
+  await page.getByTestId('home_page_wod').waitFor({ state: 'visible', timeout: 8000 });
+  return page;
+}
+
+async function scheda(page: Page, nome: string): Promise<void> {
+  await page.getByTestId('home_page_wod').getByRole('tab', { name: nome }).click();
+  await interattivo(page, 300);
+}
+
+describe('screens the other roads do not check', () => {
+  const browser = browserDellaSuite();
+
+  it("the WOD's maxima, their empty search, and both general leaderboards with their filters", async () => {
+    const { context, page } = await membro(browser(), { utente: UTENTE });
+    await apriWod(page);
+    await scheda(page, 'Massimali');
+    const massimali = page.getByTestId('massimali');
+    await massimali.getByTestId('riga-massimale').first().waitFor({ timeout: 8000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'a11y-massimali');
+    await controllaAccessibilita(page, 'WOD maxima');
+
+    await massimali.getByRole('textbox').first().fill('nessun esercizio così');
+    await massimali.getByText('Nessun allenamento disponibile').waitFor({ timeout: 5000 });
+    await controllaAccessibilita(page, 'WOD maxima, nothing found');
+
+    await scheda(page, 'Classifiche');
+    const wod = page.getByTestId('classifica-generale-wod');
+    await wod.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-classifica-generale-wod');
+    await controllaAccessibilita(page, 'general WOD leaderboard');
+    await wod.getByRole('button', { name: 'Uomini' }).click();
+    await wod.locator('[aria-pressed="true"][aria-label="Uomini"]').waitFor();
+    await wod.getByRole('button', { name: 'MAX' }).click();
+    const max = page.getByTestId('classifica-generale-massimali');
+    await max.waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-classifica-generale-max');
+    await controllaAccessibilita(page, 'general maxima leaderboard');
+    await context.close();
+  });
+
+  it('a long general leaderboard, walked to its end', async () => {
+    await palestraGrande(120);
+    try {
+      const { context, page } = await membro(browser(), { utente: UTENTE });
+      await apriWod(page);
+      await scheda(page, 'Classifiche');
+      const wod = page.getByTestId('classifica-generale-wod');
+      await wod.getByTestId('riga-generale').first().waitFor({ timeout: 15000 });
+      await interattivo(page, 400);
+      // (a windowed list: the rows drawn are few, the room to scroll is the board's length)
+      const schermate = await page.evaluate(() => {
+        const c = document.querySelector('[data-testid="home_page_wod"] ion-content');
+        const s = c?.shadowRoot?.querySelector('.inner-scroll') ?? null;
+        return s ? s.scrollHeight / s.clientHeight : 0;
+      });
+      assert.ok(schermate > 5, `the board is ${schermate.toFixed(1)} screens long`);
+      await controllaAccessibilita(page, 'long general WOD leaderboard');
+      await context.close();
+    } finally {
+      await palestraGrande(0);
+    }
+  });
+
+  it('the drop-in purchase dialog a lesson no subscription covers opens', async () => {
+    const { context, page } = await membro(browser(), {
+      sede: {
+        ...SEDE,
+        accetta_pagamenti: '2',
+        impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
+      },
+    });
+    await apriDalDrawer(page, 'palinsesto', 300);
+    await giornoDelPalinsesto(page, 5);
+    const slot = page.getByTestId('palinsesto_less').locator(`[data-testid="slot"][data-id="${SLOT_DROPIN}"]`);
+    for (let i = 0; i < 20 && !(await slot.count()); i++) {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await slot.getByRole('button', { name: 'Prenota', exact: true }).click();
+    const scelta = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
+    await scelta.waitFor({ timeout: 15000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'a11y-dropin');
+    await controllaAccessibilita(page, 'drop-in purchase dialog');
+    await page.keyboard.press('Escape');
+    await scelta.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it("the picture viewer the profile photo's menu opens", async () => {
+    const { context, page } = await membro(browser(), { utente: GIULIA, sede: SEDE });
+    await page
+      .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
+      .first()
+      .click();
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 350);
+    await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
+    await page.getByRole('dialog', { name: 'Foto del profilo' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Visualizza' }).click();
+    await page.getByTestId('photo-gallery').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-picture-viewer');
+    await controllaAccessibilita(page, 'picture viewer');
+    await context.close();
+  });
+
+  it('the drawer closed with Escape gives the focus back to the menu button that opened it', async () => {
+    const { context, page } = await membro(browser());
+    await apriDalDrawer(page, 'prenotazioni', 300);
+    await page.getByTestId('prenotazioni_utente').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 350);
+    for (const come of ['tap', 'keyboard'] as const) {
+      if (come === 'tap') await apriDrawer(page);
+      else {
+        await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).filter({ visible: true }).focus();
+        await page.keyboard.press('Enter');
+        await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
+        await page.waitForTimeout(400);
+      }
+      await page.keyboard.press('Escape');
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 3000 });
+      const fuoco = await page.evaluate(() => {
+        const a = document.activeElement as HTMLElement | null;
+        return {
+          nome: a?.getAttribute('aria-label') ?? null,
+          nascosto: !!a?.closest('.ion-page-hidden, ion-menu'),
+        };
+      });
+      assert.deepEqual(fuoco, { nome: 'Menu', nascosto: false }, `after the drawer opened by ${come}`);
+    }
+    await context.close();
+  });
+});
+
+describe('text at 200 % on the screens the large-text road does not open', () => {
+  const browser = browserDellaSuite();
+
+  it("the WOD's sessions, maxima and general leaderboard", async () => {
+    const { context, page } = await membroATesto(browser(), 2, { utente: UTENTE }, false);
+    await apriWod(page);
+    const sessione = page.getByTestId('wod-giorno-corrente').getByTestId('sessione-item').first();
+    await sessione.waitFor({ timeout: 8000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-wod-200');
+    await controllaTesto(page, 'WOD sessions at 200 %');
+    await controllaAccessibilita(page, 'WOD sessions at 200 %');
+
+    await scheda(page, 'Massimali');
+    await page.getByTestId('massimali').getByTestId('riga-massimale').first().waitFor({ timeout: 8000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'a11y-massimali-200');
+    await controllaTesto(page, 'WOD maxima at 200 %');
+    await controllaAccessibilita(page, 'WOD maxima at 200 %');
+
+    await scheda(page, 'Classifiche');
+    await page.getByTestId('classifica-generale-wod').waitFor({ state: 'visible', timeout: 8000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-classifica-200');
+    await controllaTesto(page, 'general leaderboard at 200 %');
+    await context.close();
+  });
+
+  it('the appointment screens: the staff, their services and the slot sheet', async () => {
+    const { context, page } = await membroATesto(
+      browser(),
+      2,
+      { sede: SEDE, preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) } },
+      false,
+    );
+    await apriDalDrawer(page, 'disponibilita', 300);
+    const sezione = page.getByTestId('staff_less_agenda');
+    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 8000 });
+    await interattivo(page, 300);
+    await screenshot(page, 'a11y-appuntamenti-200');
+    await controllaTesto(page, 'appointment staff at 200 %');
+    await sezione.getByRole('button', { name: 'Luca Bianchi' }).click();
+    const corsi = page.getByTestId('corsi_less_agenda');
+    await corsi.getByTestId('corso-agenda').first().waitFor({ timeout: 8000 });
+    await interattivo(page, 300);
+    await controllaTesto(page, 'appointment services at 200 %');
+    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Personal Training' }).click();
+    const foglio = page.getByTestId('agenda-orario-sheet');
+    await foglio.waitFor({ state: 'visible', timeout: 8000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
+    await interattivo(page, 300);
+    await screenshot(page, 'a11y-appuntamento-sheet-200');
+    await controllaTesto(page, 'appointment sheet at 200 %');
+    await context.close();
+  });
+
+  it("a subscription's detail with its packages", async () => {
+    const { context, page } = await membroATesto(browser(), 2, { sede: SEDE }, false);
+    await apriDalDrawer(page, 'abbonamenti', 350);
+    const card = page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="6101"]`);
+    await card.waitFor({ timeout: 15000 });
+    await interattivo(page, 350);
+    await screenshot(page, 'a11y-abbonamenti-200');
+    await controllaTesto(page, 'subscriptions at 200 %');
+    await card.click();
+    const dettaglio = page.getByTestId('dettaglio-abbonamento');
+    await dettaglio.getByTestId('pacchetti').getByRole('button').first().waitFor({ state: 'visible', timeout: 15000 });
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-dettaglio-abbonamento-200');
+    await controllaTesto(page, 'subscription detail at 200 %');
+    await context.close();
+  });
+});
