@@ -1,6 +1,7 @@
 /** The member's write buttons, reached from the home page, for the double-tap and fault suites. */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
+import { attesa } from './attese';
 import {
   animazioniFinite,
   apriDalDrawer,
@@ -430,7 +431,9 @@ export async function tocca(page: Page, bersaglio: Locator, volte: number, entro
   })`);
   // the last tap lands this long after the first
   if (durata < 0) throw new Error('the first tap lands on something drawn over the target');
-  if (durata > 100) throw new Error(`the taps took ${durata.toFixed(0)} ms`);
+  // the taps must all land while the first one's write is still out (the suites hold the gym's
+  // answer back longer than this): a busy machine may spread them, within this much
+  if (durata > attesa(400)) throw new Error(`the taps took ${durata.toFixed(0)} ms`);
 }
 
 /**

@@ -3,10 +3,12 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { animazioniFinite, browserDellaSuite, fakeServer, finoA, GIULIA, interattivo, membro } from '../harness';
 import { guasto } from '../faults';
+import { attesa } from '../attese';
 import { APRITORI, PULSANTI, tocca } from '../scritture';
 
 /** Long enough for every tap to land while the first one's answer is still out. */
-const LENTO_MS = 800;
+// the gym holds each tapped write back this long: every tap of a burst lands while it is out
+const LENTO_MS = attesa(1200);
 
 async function chiamate(fn: string): Promise<number> {
   return (await fakeServer.log()).filter((r) => r.fn === fn).length;

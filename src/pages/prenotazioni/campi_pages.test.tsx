@@ -410,7 +410,7 @@ describe('court booking sheet', () => {
     try {
       const sheet = await apriSheet();
       await risposta('prenotaDisponibilitaCampiNew', 3, null);
-      fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+      fireEvent.click(within(sheet).getByRole('button', { name: /^Paga ora/ }));
       const scaduta = (await screen.findByText(/La tua sessione è scaduta/)).closest<HTMLElement>('[role="dialog"]')!;
       await waitFor(() => expect(scaduta).toContainElement(document.activeElement as HTMLElement));
       // a focus that strays, even onto the sheet under it, comes back to the dialog on top
@@ -439,7 +439,7 @@ describe('court booking sheet', () => {
       await prenotaDisponibilitaCampiVero(...args);
       return new DataManager(1, 'Il campo non è più disponibile in questo orario', null);
     });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Paga ora' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Paga ora/ }));
     await waitFor(() => expect(nav.push).toHaveBeenCalled());
     const [pagina, props] = nav.push.mock.calls[0];
     expect(pagina).toBe(PagamentoPrenotazioneCampettoPage);
