@@ -11,9 +11,9 @@ import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_butt
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useTextController } from '../../ui/forms/text_controller';
 import { EmptyView } from '../../ui/empty_view';
-import { ErroreView } from '../../ui/errore_view';
-import { DataManager } from '../../api/data_manager';
-import { ERRORE_CONNESSIONE, messaggioPerMembro } from '../../utils/testo_membro';
+import { illeggibile, senzaLista, VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
+import { LoadingView } from '../../ui/loading_view';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { Helper } from '../../utils/helper';
 import { readObjects } from '../../utils/reader';
 import { PaginaSezione } from '../shell/pagina_sezione';
@@ -45,7 +45,9 @@ export function MessaggiClientePage() {
   const lista = useRef<VirtuosoHandle>(null);
   const scorri = useRef(false);
   // the conversation could not be had: not the same as one without messages
-  const [errore, setErrore] = useState<string | undefined>();
+  const [senza, setSenza] = useState<SenzaLista | undefined>();
+  // until the first answer the conversation is unknown, not empty
+  const [letta, setLetta] = useState(false);
   const caricaRef = useRef<() => Promise<void>>(async () => undefined);
 
   useEffect(() => {
@@ -53,19 +55,23 @@ export function MessaggiClientePage() {
     const carica = async () => {
       const risposta = await leggiAnticipata('messaggi');
       if (!attivo) return;
-      if (risposta.status !== 2) {
-        if (risposta.status === DataManager.RICHIESTA_FALLITA) setErrore(risposta.messaggio || ERRORE_CONNESSIONE);
+      const esito = senzaLista(risposta);
+      if (esito) {
+        setSenza(esito);
+        // under an expired session the conversation stays unknown beneath the expiry dialog
+        if (esito.tipo !== 'scaduta') setLetta(true);
         return;
       }
+      setLetta(true);
       try {
         const letti =
           readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
         const nuova: MessaggioModel[] = [];
         for (const m of letti) nuova.unshift(MessaggioModel.fromJson(m));
         setMessaggi(nuova);
-        setErrore(undefined);
+        setSenza(undefined);
       } catch (e) {
-        setErrore(messaggioPerMembro(e, 'getChatCliente'));
+        setSenza(illeggibile(messaggioPerMembro(e, 'getChatCliente')));
       }
     };
     caricaRef.current = carica;
@@ -129,15 +135,15 @@ export function MessaggiClientePage() {
       <div className="chat-card" onClick={togliFocus}>
         {messaggi.length === 0 ? (
           <div className="chat-lista" data-testid="chat-lista">
-            {errore !== undefined ? (
-              <ErroreView
-                text={errore}
-                azione={{
-                  label: 'Riprova',
-                  onPress: () => {
-                    setErrore(undefined);
-                    void caricaRef.current();
-                  },
+            {!letta ? (
+              <LoadingView />
+            ) : senza !== undefined ? (
+              <VistaSenzaLista
+                esito={senza}
+                onRiprova={() => {
+                  setSenza(undefined);
+                  setLetta(false);
+                  void caricaRef.current();
                 }}
               />
             ) : (
