@@ -35,6 +35,12 @@ describe('a screen says what happened, once', () => {
         // every answer is in and drawn
         await page.waitForLoadState('networkidle');
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        // the dialog's entrance ends (a spinner's endless turn is no entrance)
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        );
         await screenshot(page, `scaduta-${chiave}`);
         assert.doesNotMatch(await testoVisibile(page), VUOTA, `${chiave}: an empty view under the expiry dialog`);
         assert.equal(await page.getByTestId('errore-view').count(), 0, `${chiave}: an error view under the dialog`);
