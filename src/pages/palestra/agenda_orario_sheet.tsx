@@ -146,8 +146,11 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
   const chiudi = useRef(onChiudi);
   chiudi.current = onChiudi;
 
-  /** `tieni`: the day the member was on, kept when the gym still offers it. */
-  const getDiponibilita = async (tieni?: string): Promise<DisponibilitaGiorno[] | undefined> => {
+  /**
+   * `tieni`: the day the member was on, kept when the gym still offers it. `muta`: a failure is the
+   * caller's to tell.
+   */
+  const getDiponibilita = async (tieni?: string, muta = false): Promise<DisponibilitaGiorno[] | undefined> => {
     setBusy(true);
     setOrarioSelezionato(undefined);
     const dm = await InfoPalestraApi.getDisponibilitaStaff(corso.idCorso ?? '', staff.idStaff ?? '');
@@ -175,9 +178,10 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
           });
         }
       } catch (e) {
-        helper.showFlushAlert(messaggioPerMembro(e));
+        const testo = messaggioPerMembro(e);
+        if (!muta) helper.showFlushAlert(testo);
       }
-    } else {
+    } else if (!muta) {
       helper.showFlushAlert(dm.messaggio ?? '');
     }
     setBusy(false);
@@ -205,8 +209,12 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
     if (dm.esitoIgnoto) {
       // The gym may have booked it: the slots read again, on the day the member was on, tell.
       const giorno = giornoSelezionato;
-      const letti = await getDiponibilita(giorno);
-      if (!montato.current || !letti) return;
+      const letti = await getDiponibilita(giorno, true);
+      if (!montato.current) return;
+      if (!letti) {
+        helper.showAlert(ESITO_DA_VERIFICARE);
+        return;
+      }
       const libero = orariDelGiorno(letti, giorno).find((o) => o.idDisponibilitaStaff === idDisponibilitaStaff);
       // still free: nothing was booked, and the slot stays chosen for another try
       if (libero) setOrarioSelezionato(libero);

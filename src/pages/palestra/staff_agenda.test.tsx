@@ -4,6 +4,7 @@ import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
 import { StaffModel } from '../../model/staff_model';
 import { DataManager } from '../../api/data_manager';
 import { UtenteApi } from '../../api/utente_api';
+import { ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
@@ -302,6 +303,17 @@ describe('appointment booking sheet', () => {
     // the member stays on the day chosen, not back on the first one
     expect((within(sheet).getByRole('combobox', { name: 'Giorno' }) as HTMLSelectElement).value).toBe(itaDemo(2));
     expect(nessunDialogo()).toBeNull();
+  });
+
+  it('a lost answer whose re-read fails too says the outcome is unknown, once', async () => {
+    const sheet = await apriSheet();
+    vi.spyOn(UtenteApi, 'prenotaOrarioAgendaDisponibilita').mockImplementationOnce(async () => {
+      await fake.script('checkDisponibilita', { httpStatus: 502, body: '' });
+      return DataManager.esitoPerso('Errore di connessione');
+    });
+    await scegliEPrenota(sheet);
+    expect(within(await dialogo()).getByText(ESITO_DA_VERIFICARE)).toBeInTheDocument();
+    expect(screen.queryByText('ATTENZIONE !')).toBeNull();
   });
 
   it('a lost answer reads the slots again on the day the member was on, and says what they show', async () => {
