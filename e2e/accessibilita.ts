@@ -616,7 +616,7 @@ export async function membroNelColore(browser: Browser, primario: string, opzion
  * moment) and zoomed; an inline size the app writes is zoomed as it is written, so code that measures
  * right after writing a size (the one-line texts that shrink to fit) sees what the zoom draws.
  */
-function zoomDelTesto(scala: number): void {
+export function zoomDelTesto(scala: number): void {
   (window as unknown as { __scalaTesto?: number }).__scalaTesto = scala;
   const origine = new WeakMap<Element, number>();
   const loro = new WeakMap<Element, [string, string]>();

@@ -1,3 +1,4 @@
+import { DataManager } from '../../api/data_manager';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAltezzaNelGenitore } from '../../ui/altezza_nel_genitore';
@@ -11,7 +12,7 @@ import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
-import { ErroreView } from '../../ui/errore_view';
+import { VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
 import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
@@ -66,8 +67,9 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
   const [piani, setPiani] = useState<PianoRicorrenteModel[]>([]);
   const [loadingAbb, setLoadingAbb] = useState(false);
   const [loadingPiani, setLoadingPiani] = useState(false);
+  const [errorePiani, setErrorePiani] = useState<string | undefined>();
   // the subscriptions could not be had: not the same as a member without any
-  const [errore, setErrore] = useState<string | undefined>();
+  const [senza, setSenza] = useState<SenzaLista | undefined>();
   const montato = useRef(true);
   const tuttiRef = useRef(tutti);
   tuttiRef.current = tutti;
@@ -76,7 +78,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
 
   const loadAbbonamenti = async () => {
     setCaricati([]);
-    setErrore(undefined);
+    setSenza(undefined);
     setLoadingAbb(true);
     const dm = await api.getAbbonamenti();
     if (!montato.current) return;
@@ -86,24 +88,38 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
     if ('letti' in esito) {
       setCaricati(esito.letti);
       setMostrati(filtraAbbonamenti(esito.letti, tuttiRef.current));
-    } else setErrore(esito.errore);
+    } else setSenza(esito.senza);
     setLoadingAbb(false);
   };
 
   const loadPianiRicorrenti = async () => {
     setLoadingPiani(true);
+    setErrorePiani(undefined);
     const dm = await api.getPianiRicorrenti();
     if (!montato.current) return;
     if (dm.status === 2) {
       try {
         setPiani(leggiLista(dm.parametri, 'lista_piani', (j) => PianoRicorrenteModel.fromJson(j)));
       } catch (e) {
-        helper.showFlushAlert(messaggioPerMembro(e, 'loadPianiRicorrenti'));
+        setErrorePiani(messaggioPerMembro(e, 'loadPianiRicorrenti'));
       }
-    } else {
-      helper.showFlushAlert(dm.messaggio ?? '');
+    } else if (dm.status !== DataManager.SESSIONE_SCADUTA) {
+      setErrorePiani(dm.messaggio ?? '');
     }
     setLoadingPiani(false);
+  };
+
+  // One fault fails both loads: the subscriptions' view in the list's place says it, and the plans'
+  // own failure is a flash bar only when the subscriptions came.
+  useEffect(() => {
+    if (loadingAbb || loadingPiani || errorePiani === undefined) return;
+    if (!(caricati.length === 0 && senza)) helper.showFlushAlert(errorePiani);
+    setErrorePiani(undefined);
+  }, [loadingAbb, loadingPiani, errorePiani, caricati, senza, helper]);
+
+  const riprova = () => {
+    void loadAbbonamenti();
+    void loadPianiRicorrenti();
   };
 
   useEffect(() => {
@@ -156,7 +172,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
     />
   );
 
-  const senzaDati = caricati.length === 0 && errore !== undefined;
+  const senzaDati = caricati.length === 0 ? senza : undefined;
   const corpo =
     loadingAbb || loadingPiani ? (
       <LoadingView />
@@ -167,7 +183,7 @@ export function AbbonamentiListPage({ isFromTab = false, abbonamentiPrecaricati 
             {getPianiRicorrenti()}
             {/* a count of 0 and a filter would say there is nothing, when nothing could be read */}
             {senzaDati ? (
-              <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void loadAbbonamenti() }} />
+              <VistaSenzaLista esito={senzaDati} onRiprova={riprova} />
             ) : (
               <>
                 <div className="abb-intestazione">

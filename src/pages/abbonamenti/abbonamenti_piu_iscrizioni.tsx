@@ -5,7 +5,7 @@ import { AbbonamentoModel } from '../../model/abbonamento_model';
 import { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
 import { IconMenu } from '../../ui/icon_menu';
 import { LoadingView } from '../../ui/loading_view';
-import { ErroreView } from '../../ui/errore_view';
+import { VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
 import { Helper } from '../../utils/helper';
 import { asObject, readList, readRecords } from '../../utils/reader';
 import { AbbonamentiListPage, leggiLista } from './abbonamenti_list';
@@ -44,13 +44,13 @@ export function AbbonamentiPiuIscrizioni() {
   const [loading, setLoading] = useState(true);
   const [giro, setGiro] = useState(0);
   // both tabs come from the one answer: when it cannot be had, neither tab has anything to show
-  const [errore, setErrore] = useState<string | undefined>();
+  const [senza, setSenza] = useState<SenzaLista | undefined>();
   const montato = useRef(true);
 
   const loadAbbonamenti = async () => {
     setAbbonamenti([]);
     setIscrizioni([]);
-    setErrore(undefined);
+    setSenza(undefined);
     setLoading(true);
     const dm = await api.getAbbonamenti();
     if (!montato.current) return;
@@ -58,7 +58,7 @@ export function AbbonamentiPiuIscrizioni() {
     if ('letti' in esito) {
       setAbbonamenti(esito.letti.abbonamenti);
       setIscrizioni(esito.letti.iscrizioni);
-    } else setErrore(esito.errore);
+    } else setSenza(esito.senza);
     // the tab pages are built anew from each answer
     setGiro((g) => g + 1);
     setLoading(false);
@@ -99,8 +99,8 @@ export function AbbonamentiPiuIscrizioni() {
       <IonContent scrollY={false}>
         {loading ? (
           <LoadingView />
-        ) : errore ? (
-          <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void loadAbbonamenti() }} />
+        ) : senza ? (
+          <VistaSenzaLista esito={senza} onRiprova={() => void loadAbbonamenti()} />
         ) : tab === 0 ? (
           <AbbonamentiListPage key={`a${giro}`} isFromTab abbonamentiPrecaricati={abbonamenti} />
         ) : (

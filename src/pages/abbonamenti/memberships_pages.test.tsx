@@ -529,13 +529,13 @@ describe('subscriptions page', () => {
     expect((rinnova.abbonamento as AbbonamentoModel).idAbbonamentiCliente).toBe('6103');
   });
 
-  it('a refused load shows the message and the empty list', async () => {
+  it('a refused load shows the message in the list’s place, not an empty list', async () => {
     await fake.script('lista_abbonamentiProdotti', {
       body: JSON.stringify({ status: 1, messaggio: 'Servizio non disponibile', parametri: null }),
     });
     apri();
-    expect(await screen.findByText('Servizio non disponibile')).toBeInTheDocument();
-    expect(await screen.findByText('Nessuna Abbonamento')).toBeInTheDocument();
+    expect(await screen.findByTestId('errore-view')).toHaveTextContent('Servizio non disponibile');
+    expect(screen.queryByText('Nessuna Abbonamento')).toBeNull();
   });
 });
 
@@ -796,6 +796,35 @@ describe('subscriptions that cannot be read', () => {
     await waitFor(() => expect(screen.queryAllByTestId('abbonamento')).toHaveLength(4));
     expect(screen.queryByTestId('errore-view')).toBeNull();
     expect(chiamate('lista_abbonamentiProdotti')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the list', <AbbonamentiListPage key="l" />],
+    ['the tabs', <AbbonamentiPiuIscrizioni key="t" />],
+  ])('%s say a fault of every call once, in the list’s place, and "Riprova" reads again', async (_p, pagina) => {
+    const pagina500 = { httpStatus: 500, contentType: 'text/html', body: '<html><title>500</title></html>' };
+    await fake.script('lista_abbonamentiProdotti', pagina500);
+    await fake.script('getListaPianiRicorrenti', pagina500);
+    renderKit(<ShellContext.Provider value={{ inShell: true }}>{pagina}</ShellContext.Provider>);
+    const errore = await screen.findByTestId('errore-view');
+    await act(async () => undefined);
+    expect(screen.getAllByText(errore.textContent!.replace('Riprova', ''))).toHaveLength(1);
+    fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
+    await waitFor(() => expect(screen.queryAllByTestId('abbonamento')).toHaveLength(4));
+  });
+
+  it('a refusal says the gym’s words once, in the list’s place', async () => {
+    await fake.script('lista_abbonamentiProdotti', {
+      body: JSON.stringify({ status: 1, messaggio: 'Abbonamenti non visibili', parametri: null }),
+    });
+    renderKit(
+      <ShellContext.Provider value={{ inShell: true }}>
+        <AbbonamentiListPage />
+      </ShellContext.Provider>,
+    );
+    expect(await screen.findByTestId('errore-view')).toHaveTextContent('Abbonamenti non visibili');
+    await act(async () => undefined);
+    expect(screen.getAllByText('Abbonamenti non visibili')).toHaveLength(1);
   });
 });
 

@@ -14,31 +14,37 @@ describe('the subscriptions answer', () => {
   beforeEach(() => {
     flash = vi.spyOn(Helper, 'showFlushAlert').mockImplementation(() => {});
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    // whatever the answer, the screen says it once, in the list's place
+    expect(flash).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
 
-  it('gives the records read from a good answer, with no flash bar', () => {
+  it('gives the records read from a good answer', () => {
     const esito = leggiRispostaAbbonamenti(new DataManager(2, null, { lista_risultati: ['Open'] }), leggiNomi);
     expect(esito).toEqual({ letti: ['Open'] });
-    expect(flash).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a refusal leaves the list empty, without an error view', new DataManager(1, 'Sessione non valida'), undefined],
+    [
+      'a refusal leaves the gym’s words',
+      new DataManager(1, 'Sessione non valida'),
+      { tipo: 'rifiuto', testo: 'Sessione non valida' },
+    ],
     [
       'a failed request leaves its text',
       new DataManager(DataManager.RICHIESTA_FALLITA, 'Errore di connessione'),
-      'Errore di connessione',
+      { tipo: 'guasto', testo: 'Errore di connessione' },
     ],
-  ])('%s', (_caso, dm, errore) => {
-    expect(leggiRispostaAbbonamenti(dm, leggiNomi)).toEqual({ errore });
-    expect(flash).toHaveBeenCalledWith(dm.messaggio);
+    ['an expired session leaves the screen waiting under its dialog', new DataManager(3, 'x'), { tipo: 'scaduta' }],
+  ])('%s', (_caso, dm, senza) => {
+    expect(leggiRispostaAbbonamenti(dm, leggiNomi)).toEqual({ senza });
   });
 
-  it('records that cannot be read give one member-facing text, in the flash bar and in place of the list', () => {
+  it('records that cannot be read give one member-facing text in place of the list', () => {
     const esito = leggiRispostaAbbonamenti(new DataManager(2, null, { lista_risultati: 'x' }), leggiNomi);
-    expect('errore' in esito && esito.errore).toBeTruthy();
-    const testo = 'errore' in esito ? esito.errore : '';
-    expect(testo).not.toMatch(/TypeError|lista_risultati/);
-    expect(flash).toHaveBeenCalledWith(testo);
+    const senza = 'senza' in esito ? esito.senza : undefined;
+    expect(senza?.tipo).toBe('guasto');
+    expect(senza && 'testo' in senza ? senza.testo : '').not.toMatch(/TypeError|lista_risultati|^$/);
   });
 });

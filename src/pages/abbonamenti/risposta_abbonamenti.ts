@@ -1,25 +1,21 @@
 import { DataManager } from '../../api/data_manager';
-import { Helper } from '../../utils/helper';
+import { illeggibile, senzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 
 /** What a subscriptions list makes of its answer: the records read, or what it shows in their place. */
-export type EsitoAbbonamenti<T> = { letti: T } | { errore: string | undefined };
+export type EsitoAbbonamenti<T> = { letti: T } | { senza: SenzaLista };
 
 /**
- * The subscriptions answer as both list screens take it. A refusal is told in a flash bar and
- * leaves the list empty; a failed request, or records that cannot be read, also leave the text
- * the screen shows instead of the list.
+ * The subscriptions answer as both list screens take it: a refusal, a failed request or records
+ * that cannot be read leave what the screen says instead of the list, and nothing else says it.
  */
 export function leggiRispostaAbbonamenti<T>(dm: DataManager, leggi: (parametri: unknown) => T): EsitoAbbonamenti<T> {
   if (dm.status === DataManager.OK) {
     try {
       return { letti: leggi(dm.parametri) };
     } catch (e) {
-      const testo = messaggioPerMembro(e, 'loadAbbonamenti');
-      Helper.showFlushAlert(testo);
-      return { errore: testo };
+      return { senza: illeggibile(messaggioPerMembro(e, 'loadAbbonamenti')) };
     }
   }
-  Helper.showFlushAlert(dm.messaggio ?? '');
-  return { errore: dm.status === DataManager.RICHIESTA_FALLITA ? (dm.messaggio ?? undefined) : undefined };
+  return { senza: senzaLista(dm)! };
 }

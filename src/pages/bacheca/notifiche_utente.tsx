@@ -11,6 +11,7 @@ import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
 import { ErroreView } from '../../ui/errore_view';
+import { senzaLista } from '../../ui/feedback/senza_lista';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
@@ -114,6 +115,8 @@ export function NotificheUtentePage() {
       setErrore(undefined);
       const risposta = await api.getNotifiche();
       if (!attiva) return;
+      // under an expired session the list stays busy beneath the expiry dialog
+      if (senzaLista(risposta)?.tipo === 'scaduta') return;
       setLoading(false);
       // A load runs only on an empty list (the first, or "Riprova" on the error view), so the error
       // view says what failed: no second message.

@@ -156,6 +156,39 @@ describe('member-gym chat', () => {
     expect(await screen.findByTestId('errore-view')).toHaveTextContent(ERRORE_CONNESSIONE);
   });
 
+  it('says nothing is there only once the first answer is in: its loading view until then', async () => {
+    await fake.login();
+    let rispondi: (dm: DataManager) => void = () => undefined;
+    vi.spyOn(UtenteApi, 'getChatCliente').mockReturnValueOnce(new Promise((r) => (rispondi = r)));
+    mostra();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+    await act(async () => rispondi(new DataManager(2, '', { lista_risultati: [] })));
+    expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal says the gym’s words in the error view',
+      new DataManager(1, 'Chat non attiva per la tua sede'),
+      'Chat non attiva per la tua sede',
+    ],
+    ['an expired session keeps the loading view under its dialog', new DataManager(3, 'Sessione scaduta'), undefined],
+  ])('%s', async (_caso, dm, testo) => {
+    await fake.login();
+    const chiamata = vi.spyOn(UtenteApi, 'getChatCliente').mockResolvedValueOnce(dm);
+    mostra();
+    await waitFor(() => expect(chiamata).toHaveBeenCalled());
+    if (testo) expect(await screen.findByTestId('errore-view')).toHaveTextContent(testo);
+    else {
+      await act(async () => undefined);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(screen.queryByTestId('errore-view')).toBeNull();
+    }
+    expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+  });
+
   it('a conversation without messages shows the empty view', async () => {
     await fake.login();
     await fake.script('messaggi_cliente', {

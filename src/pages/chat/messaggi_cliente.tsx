@@ -12,9 +12,9 @@ import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_butt
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useTextController } from '../../ui/forms/text_controller';
 import { EmptyView } from '../../ui/empty_view';
+import { illeggibile, senzaLista, VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
 import { LoadingView } from '../../ui/loading_view';
-import { ErroreView } from '../../ui/errore_view';
-import { DataManager } from '../../api/data_manager';
+import type { DataManager } from '../../api/data_manager';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/testo_membro';
 import { Helper } from '../../utils/helper';
 import { readObjects } from '../../utils/reader';
@@ -71,9 +71,9 @@ export function MessaggiClientePage() {
   const lista = useRef<VirtuosoHandle>(null);
   const scorri = useRef(false);
   // the conversation could not be had: not the same as one without messages
-  const [errore, setErrore] = useState<string | undefined>();
-  // until the first read is in, an empty conversation is not yet known to be empty
-  const [primaLettura, setPrimaLettura] = useState(true);
+  const [senza, setSenza] = useState<SenzaLista | undefined>();
+  // until the first answer the conversation is unknown, not empty
+  const [letta, setLetta] = useState(false);
   const caricaRef = useRef<() => Promise<void>>(async () => undefined);
 
   useEffect(() => {
@@ -81,16 +81,19 @@ export function MessaggiClientePage() {
     const carica = async () => {
       const risposta = await leggiAnticipata('messaggi');
       if (!attivo) return;
-      setPrimaLettura(false);
-      if (risposta.status !== 2) {
-        if (risposta.status === DataManager.RICHIESTA_FALLITA) setErrore(risposta.messaggio || ERRORE_CONNESSIONE);
+      const esito = senzaLista(risposta);
+      if (esito) {
+        setSenza(esito);
+        // under an expired session the conversation stays unknown beneath the expiry dialog
+        if (esito.tipo !== 'scaduta') setLetta(true);
         return;
       }
+      setLetta(true);
       try {
         setMessaggi(conversazioneDa(risposta));
-        setErrore(undefined);
+        setSenza(undefined);
       } catch (e) {
-        setErrore(messaggioPerMembro(e, 'getChatCliente'));
+        setSenza(illeggibile(messaggioPerMembro(e, 'getChatCliente')));
       }
     };
     caricaRef.current = carica;
@@ -180,19 +183,17 @@ export function MessaggiClientePage() {
       <div className="chat-card" onClick={togliFocus}>
         {messaggi.length === 0 ? (
           <div className="chat-lista" data-testid="chat-lista">
-            {errore !== undefined ? (
-              <ErroreView
-                text={errore}
-                azione={{
-                  label: 'Riprova',
-                  onPress: () => {
-                    setErrore(undefined);
-                    void caricaRef.current();
-                  },
+            {!letta ? (
+              <LoadingView />
+            ) : senza !== undefined ? (
+              <VistaSenzaLista
+                esito={senza}
+                onRiprova={() => {
+                  setSenza(undefined);
+                  setLetta(false);
+                  void caricaRef.current();
                 }}
               />
-            ) : primaLettura ? (
-              <LoadingView />
             ) : (
               <EmptyView />
             )}

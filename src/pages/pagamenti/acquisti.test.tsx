@@ -92,21 +92,30 @@ describe('purchases list', () => {
       { status: 2, parametri: { lista_acquisti: [] } },
       'Nessun elemento acquistabile',
     ],
-    ['a refusal shows the error bar', { status: 1, messaggio: 'Non disponibile' }, 'Non disponibile'],
     [
-      'an unreadable invoice shows the error bar and the error view, not the empty one',
+      'a refusal says the gym’s words in the error view',
+      { status: 1, messaggio: 'Non disponibile' },
+      'Non disponibile',
+    ],
+    [
+      'an unreadable invoice shows the error view, not the empty one',
       { status: 2, parametri: { lista_acquisti: [{ totale: 5 }] } },
       'Risposta del server non valida',
     ],
-  ])('%s, with the ACQUISTA bar below', async (_n, risposta, testo) => {
+  ])('%s, once, with the ACQUISTA bar below', async (_n, risposta, testo) => {
     await fake.script('getAcquisti', { body: JSON.stringify(risposta) });
     renderKit(
       <ShellContext.Provider value={{ inShell: true }}>
         <AcquistiListPage />
       </ShellContext.Provider>,
     );
-    expect((await screen.findAllByText(new RegExp(testo)))[0]).toBeInTheDocument();
+    await screen.findByText(testo);
     expect(screen.getByRole('button', { name: 'ACQUISTA' })).toBeInTheDocument();
+    // no flash bar repeats what the page says
+    await act(async () => undefined);
+    expect(screen.getAllByText(testo)).toHaveLength(1);
+    if ((risposta.status === 2 && testo !== 'Nessun elemento acquistabile') || risposta.status === 1)
+      expect(within(screen.getByTestId('errore-view')).getByRole('button', { name: 'Riprova' })).toBeInTheDocument();
   });
 
   describe('a history longer than a screen', () => {

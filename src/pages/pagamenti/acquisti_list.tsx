@@ -9,7 +9,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { isJsonObject, readList } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
-import { ErroreView } from '../../ui/errore_view';
+import { illeggibile, senzaLista, VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { ListaVirtuale, RIGHE_INIZIALI } from '../../ui/lista_virtuale';
 import { LetturaInterrotta, mappaAFette } from './lettura_a_fette';
@@ -55,15 +55,14 @@ export function ListItemAcquisti({ fattura }: { fattura: FatturaModel }) {
 export function AcquistiListPage() {
   const [lista, setLista] = useState<FatturaModel[]>([]);
   const [busy, setBusy] = useState(false);
-  const [errore, setErrore] = useState<string | undefined>();
+  const [senza, setSenza] = useState<SenzaLista | undefined>();
   const [tentativo, setTentativo] = useState(0);
 
   useEffect(() => {
     let viva = true;
     const loadAcquisti = async () => {
-      const helper = Helper;
       setBusy(true);
-      setErrore(undefined);
+      setSenza(undefined);
       const risposta = await leggiAnticipata('acquisti');
       if (!viva) return;
       if (risposta.status === 2) {
@@ -83,13 +82,10 @@ export function AcquistiListPage() {
         } catch (e) {
           if (e instanceof LetturaInterrotta) return;
           setLista([]);
-          const testo = messaggioPerMembro(e, 'getAcquisti');
-          helper.showFlushAlert(testo);
-          setErrore(testo);
+          setSenza(illeggibile(messaggioPerMembro(e, 'getAcquisti')));
         }
       } else {
-        helper.showFlushAlert(risposta.messaggio);
-        if (risposta.status === 500) setErrore(risposta.messaggio ?? undefined);
+        setSenza(senzaLista(risposta));
       }
       setBusy(false);
     };
@@ -103,8 +99,8 @@ export function AcquistiListPage() {
     <PaginaSezione titolo="Acquisti" backToHome testId="acquisti_list" scorreDaSe>
       {busy ? (
         <LoadingView />
-      ) : lista.length === 0 && errore ? (
-        <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
+      ) : lista.length === 0 && senza ? (
+        <VistaSenzaLista esito={senza} onRiprova={() => setTentativo((t) => t + 1)} />
       ) : lista.length === 0 ? (
         <EmptyView text="Nessun elemento acquistabile" />
       ) : (

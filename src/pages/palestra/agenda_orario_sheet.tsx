@@ -24,7 +24,7 @@ import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_a
 import { leggiEsitoAppuntamento } from '../prenotazioni/esito_appuntamento';
 import { showDialogCampiObbligatori } from '../palinsesto/dialoghi_prenotazione_lezione';
 import './staff_agenda.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/testo_membro';
 
 const GRIGIO_BADGE = '#9E9E9E';
 /** Closes the mandatory-fields dialog towards the member form (the dialog itself answers nothing then). */
@@ -146,11 +146,16 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
   const chiudi = useRef(onChiudi);
   chiudi.current = onChiudi;
 
-  const getDiponibilita = async () => {
+  /**
+   * `tieni`: the day the member was on, kept when the gym still offers it. `muta`: a failure is the
+   * caller's to tell.
+   */
+  const getDiponibilita = async (tieni?: string, muta = false): Promise<DisponibilitaGiorno[] | undefined> => {
     setBusy(true);
     setOrarioSelezionato(undefined);
     const dm = await InfoPalestraApi.getDisponibilitaStaff(corso.idCorso ?? '', staff.idStaff ?? '');
-    if (!montato.current) return;
+    if (!montato.current) return undefined;
+    let letti: DisponibilitaGiorno[] | undefined;
     if (dm.status === 2) {
       try {
         const lista =
@@ -159,8 +164,13 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
         const primo = lista.length > 0 ? leggiGiorno(lista[0].giorno) : undefined;
         if (lista.length > 0 && !primo) throw new Error(`giorno non valido: ${lista[0].giorno ?? ''}`);
         setGiorni(lista);
+        letti = lista;
+        const ancora = lista.some((g) => {
+          const d = leggiGiorno(g.giorno);
+          return d !== undefined && scriviGiorno(d) === tieni;
+        });
         if (primo) {
-          setGiornoSelezionato(scriviGiorno(primo));
+          setGiornoSelezionato(ancora ? tieni : scriviGiorno(primo));
         } else {
           setGiornoSelezionato(undefined);
           void helper.showOkDialog('Attenzione', 'Nessun orario disponibile').then((r) => {
@@ -168,12 +178,14 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
           });
         }
       } catch (e) {
-        helper.showFlushAlert(messaggioPerMembro(e));
+        const testo = messaggioPerMembro(e);
+        if (!muta) helper.showFlushAlert(testo);
       }
-    } else {
+    } else if (!muta) {
       helper.showFlushAlert(dm.messaggio ?? '');
     }
     setBusy(false);
+    return letti;
   };
 
   useEffect(() => {
@@ -194,6 +206,21 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
       codiceAbbonamento,
     );
     if (!montato.current) return;
+    if (dm.esitoIgnoto) {
+      // The gym may have booked it: the slots read again, on the day the member was on, tell.
+      const giorno = giornoSelezionato;
+      const letti = await getDiponibilita(giorno, true);
+      if (!montato.current) return;
+      if (!letti) {
+        helper.showAlert(ESITO_DA_VERIFICARE);
+        return;
+      }
+      const libero = orariDelGiorno(letti, giorno).find((o) => o.idDisponibilitaStaff === idDisponibilitaStaff);
+      // still free: nothing was booked, and the slot stays chosen for another try
+      if (libero) setOrarioSelezionato(libero);
+      helper.showAlert(libero ? dm.messaggio || ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
+      return;
+    }
     const esito = leggiEsitoAppuntamento(dm);
     switch (esito.tipo) {
       case 'prenotato':
@@ -221,7 +248,7 @@ export function AgendaOrarioSheet({ staff, corso, onChiudi }: AgendaOrarioSheetP
         // An answer with no outcome: the member must not think it booked, nor be left with no word.
         helper.showFlushAlert('Errore di connessione');
         setBusy(false);
-        void getDiponibilita();
+        void getDiponibilita(giornoSelezionato);
         return;
     }
     setBusy(false);

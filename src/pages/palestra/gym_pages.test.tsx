@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
@@ -244,15 +244,17 @@ describe('gym page for members', () => {
     expect(nav.push).toHaveBeenCalledWith(DettaglioCentroPage, expect.objectContaining({ sezione: false }));
   });
 
-  it('a refusal shows the error bar and empty tabs', async () => {
+  it('a refusal says the gym’s message once, in the page’s error view, not over empty tabs', async () => {
     await membro();
     await fake.script('informazioniPalestra', {
       body: JSON.stringify({ status: 1, messaggio: 'Palestra non trovata', parametri: null }),
     });
     inShell(<HomePagePalestraPage />);
-    expect(await screen.findByText('Palestra non trovata')).toBeInTheDocument();
-    expect(screen.getByText('ATTENZIONE !')).toBeInTheDocument();
-    expect(screen.getByText('Nessun elemento presente')).toBeInTheDocument();
+    expect(await screen.findByTestId('errore-view')).toHaveTextContent('Palestra non trovata');
+    await act(async () => undefined);
+    expect(screen.getAllByText('Palestra non trovata')).toHaveLength(1);
+    expect(screen.queryByText('ATTENZIONE !')).toBeNull();
+    expect(screen.queryByText('Nessun elemento presente')).toBeNull();
   });
 
   it.each([

@@ -7,8 +7,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { IconMenu } from '../../ui/icon_menu';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { LoadingView } from '../../ui/loading_view';
-import { ErroreView } from '../../ui/errore_view';
-import { DataManager } from '../../api/data_manager';
+import { illeggibile, senzaLista, VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { AvvisiLessPage } from '../bacheca/avvisi_less';
@@ -24,7 +23,7 @@ import { SafeguardingSheet } from './safeguarding_sheet';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
-import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { useStream } from '../../bloc/use_stream';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 
@@ -90,7 +89,7 @@ export function HomePagePalestraPage() {
   const [info, setInfo] = useState<InfoPalestra>(VUOTA);
   const [loading, setLoading] = useState(false);
   // the gym's page could not be had: not the same as a gym with nothing to list
-  const [errore, setErrore] = useState<string | undefined>();
+  const [senza, setSenza] = useState<SenzaLista | undefined>();
   const nascoste = useStream(sezioniDaNascondereBloc.streamSezioni, () => sezioniDaNascondereBloc.getSezioni() ?? []);
   const tab = useMemo(() => conCampi(TAB, info.campi, nascoste ?? []), [info.campi, nascoste]);
   const [scelta, setScelta] = useTabScelta(tab);
@@ -102,19 +101,17 @@ export function HomePagePalestraPage() {
     const helper = Helper;
     const loadInfoPalestra = async () => {
       setLoading(true);
-      setErrore(undefined);
+      setSenza(undefined);
       const risposta = await InfoPalestraApi.getInfoPalestra();
       if (!aperta.current) return;
       if (risposta.status === 2) {
         try {
           setInfo(leggiInfoPalestraSocio(risposta.parametri));
         } catch (e) {
-          setErrore(messaggioPerMembro(e, 'loadInfoPalestra'));
+          setSenza(illeggibile(messaggioPerMembro(e, 'loadInfoPalestra')));
         }
-      } else if (risposta.status === DataManager.RICHIESTA_FALLITA) {
-        setErrore(risposta.messaggio || RISPOSTA_NON_VALIDA);
       } else {
-        helper.showFlushAlert(risposta.messaggio);
+        setSenza(senzaLista(risposta));
       }
       setLoading(false);
     };
@@ -168,8 +165,8 @@ export function HomePagePalestraPage() {
       <IonContent>
         {loading ? (
           <LoadingView />
-        ) : errore !== undefined ? (
-          <ErroreView text={errore} azione={{ label: 'Riprova', onPress: () => void ricarica.current() }} />
+        ) : senza !== undefined ? (
+          <VistaSenzaLista esito={senza} onRiprova={() => void ricarica.current()} />
         ) : (
           <>
             {chiave === 'corsi' && <CorsiLessPage lista={info.corsi} />}

@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
 import { StaffModel } from '../../model/staff_model';
+import { DataManager } from '../../api/data_manager';
+import { UtenteApi } from '../../api/utente_api';
+import { ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
@@ -296,7 +299,35 @@ describe('appointment booking sheet', () => {
     expect(await screen.findByText('Errore di connessione')).toBeInTheDocument();
     expect(chiamate('prenotaDisponibilitaStaff')).toHaveLength(1);
     await waitFor(() => expect(chiamate('checkDisponibilita').length).toBeGreaterThan(1));
+    await waitFor(() => expect(sheet.querySelector('.agenda-busy')).toBeNull());
+    // the member stays on the day chosen, not back on the first one
+    expect((within(sheet).getByRole('combobox', { name: 'Giorno' }) as HTMLSelectElement).value).toBe(itaDemo(2));
     expect(nessunDialogo()).toBeNull();
+  });
+
+  it('a lost answer whose re-read fails too says the outcome is unknown, once', async () => {
+    const sheet = await apriSheet();
+    vi.spyOn(UtenteApi, 'prenotaOrarioAgendaDisponibilita').mockImplementationOnce(async () => {
+      await fake.script('checkDisponibilita', { httpStatus: 502, body: '' });
+      return DataManager.esitoPerso('Errore di connessione');
+    });
+    await scegliEPrenota(sheet);
+    expect(within(await dialogo()).getByText(ESITO_DA_VERIFICARE)).toBeInTheDocument();
+    expect(screen.queryByText('ATTENZIONE !')).toBeNull();
+  });
+
+  it('a lost answer reads the slots again on the day the member was on, and says what they show', async () => {
+    const sheet = await apriSheet();
+    vi.spyOn(UtenteApi, 'prenotaOrarioAgendaDisponibilita').mockResolvedValueOnce(
+      DataManager.esitoPerso('Errore di connessione'),
+    );
+    const letture = chiamate('checkDisponibilita').length;
+    await scegliEPrenota(sheet);
+    // the slot is still offered on the re-read: nothing was booked
+    expect(within(await dialogo()).getByText('Errore di connessione')).toBeInTheDocument();
+    expect(chiamate('checkDisponibilita').length).toBe(letture + 1);
+    await waitFor(() => expect(sheet.querySelector('.agenda-busy')).toBeNull());
+    expect((within(sheet).getByRole('combobox', { name: 'Giorno' }) as HTMLSelectElement).value).toBe(itaDemo(2));
   });
 
   it('no subscription to buy being sent is an unreadable answer', async () => {

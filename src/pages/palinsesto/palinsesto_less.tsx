@@ -26,6 +26,7 @@ import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
 import { sedeSalvata, sharedPrefs } from '../../utils/shared_pref';
 import { ErroreView } from '../../ui/errore_view';
+import { senzaLista } from '../../ui/feedback/senza_lista';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/testo_membro';
 import { prenotazioneSulloSlot } from './rilettura_prenotazione';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
@@ -381,6 +382,8 @@ export function PalinsestoLessPage() {
     } catch (e) {
       fallito(messaggioPerMembro(e, 'loadPalinsesto'));
     }
+    // under an expired session the timetable stays busy beneath the expiry dialog
+    if (senzaLista(dm)?.tipo === 'scaduta') return;
     setLoading(false);
   };
 

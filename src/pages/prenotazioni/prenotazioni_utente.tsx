@@ -27,6 +27,7 @@ import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import './prenotazioni_utente.css';
 import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
 import { ErroreView } from '../../ui/errore_view';
+import { senzaLista } from '../../ui/feedback/senza_lista';
 import { testoErrore } from '../../utils/testo_errore';
 
 const PRIMO_ANNO = 2015;
@@ -105,6 +106,8 @@ export function PrenotazioniUtentePage() {
     } else {
       helper.showAlert(dm.messaggio ?? '');
     }
+    // under an expired session the list stays busy beneath the expiry dialog
+    if (senzaLista(dm)?.tipo === 'scaduta') return;
     setLoading(false);
   };
 

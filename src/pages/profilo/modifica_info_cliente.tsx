@@ -25,7 +25,6 @@ import { apriCercaPrefisso } from './cerca_prefisso';
 import { normalizzaDataIta, scriviDataIta } from './data_ita';
 import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
-import { testoVuoto } from '../../utils/numeri';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
 import { isMailValida } from '../../utils/validazione_mail';
 import {
@@ -431,8 +430,9 @@ export function ModificaClientePage({ cliente, callback }: ModificaClientePagePr
                     <div className="pr-col">
                       {campo('email_contatto', 'Mail di contatto', {
                         textInputType: 'email',
-                        // optional, but a mail the gym writes to must be one
-                        validator: (v) => (testoVuoto(v) || isMailValida(v) ? undefined : MSG_MAIL_CONTATTO),
+                        // optional, but a mail the gym writes to must be one; blanks are no mail,
+                        // and would erase the stored one unseen: only a field left empty removes it
+                        validator: (v) => (v === '' || isMailValida(v) ? undefined : MSG_MAIL_CONTATTO),
                       })}
                       {data('data_nascita', 'Data di nascita')}
                       {campo('luogo_nascita', 'Luogo di nascita')}

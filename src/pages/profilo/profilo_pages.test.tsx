@@ -116,8 +116,12 @@ describe('member data edit page', () => {
     });
   });
 
-  it('refuses a contact mail that is not one; an empty one is allowed', async () => {
-    renderKit(<ModificaClientePage cliente={giulia({ emailContatto: 'non-una-mail' })} callback={vi.fn()} />);
+  it.each([
+    ['not a mail', 'non-una-mail'],
+    ['only blanks', '   '],
+  ])('refuses a contact mail of %s, never saving it; an empty one is allowed', async (_n, mail) => {
+    renderKit(<ModificaClientePage cliente={giulia({ emailContatto: 'giulia@esempio.it' })} callback={vi.fn()} />);
+    fireEvent.change(screen.getByLabelText('Mail di contatto'), { target: { value: mail } });
     fireEvent.click(screen.getByText('Salva'));
     expect(await screen.findByText('Inserisci una mail valida')).toBeInTheDocument();
     expect(ultima('postCliente')).toBeUndefined();

@@ -5,7 +5,12 @@ import { SchedeApi } from '../../api/schede_api';
 import type { EsercizioModel } from '../../model/esercizio_model';
 import { MuscoloModel, ParteCorpoModel, StrumentoModel } from '../../model/schede_allenamento/scheda/filtri_esercizi';
 import type { Serie } from '../../model/schede_allenamento/scheda/serie';
-import { useAppSelector } from '../../reducer/hooks';
+import { getGruppiEsercizioThunk } from '../../action/thunks';
+import { useAppDispatch, useAppSelector } from '../../reducer/hooks';
+import { illeggibile, senzaLista, VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
+import { LoadingView } from '../../ui/loading_view';
+import { Helper } from '../../utils/helper';
+import { messaggioPerMembro } from '../../utils/testo_membro';
 import { AppIcon } from '../../ui/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
@@ -41,6 +46,12 @@ export interface ListaEserciziPageProps {
   onSelezione?: (esercizi: EsercizioModel[], serie: Serie[]) => void;
   /** The group being filled is a single-exercise one: each tap opens the quick fill. */
   isSingolo?: boolean;
+}
+
+interface Opzioni {
+  muscoli: MuscoloModel[];
+  strumenti: StrumentoModel[];
+  partiCorpo: ParteCorpoModel[];
 }
 
 function togliFocus() {
@@ -91,33 +102,54 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
     strumenti: [] as StrumentoModel[],
   });
   const [caricoImpostazioni, setCaricoImpostazioni] = useState(true);
+  // the options could not be had: with no catalogue either, the page says so in the list's place
+  const [senzaImpostazioni, setSenzaImpostazioni] = useState<SenzaLista | undefined>();
+  const [riprovando, setRiprovando] = useState(false);
+  const dispatch = useAppDispatch();
+  const vivo = useRef(true);
+
+  const getImpostazioniEsercizi = async (): Promise<{ senza?: SenzaLista; opzioni?: Opzioni }> => {
+    setCaricoImpostazioni(true);
+    setSenzaImpostazioni(undefined);
+    const dm = await api.getImpostazioniEsercizi();
+    if (!vivo.current) return {};
+    let senza = senzaLista(dm);
+    let opzioni: Opzioni | undefined;
+    if (!senza && isJsonObject(dm.parametri)) {
+      try {
+        const p = dm.parametri;
+        const m = (readObjects(p, 'lista_muscoli') ?? []).map((j) => MuscoloModel.fromJson(j));
+        const s = (readObjects(p, 'lista_strumento') ?? []).map((j) => StrumentoModel.fromJson(j));
+        const c = (readObjects(p, 'lista_parti_corpo') ?? []).map((j) => ParteCorpoModel.fromJson(j));
+        setMuscoli(m);
+        setStrumenti(s);
+        setPartiCorpo(c);
+        opzioni = { muscoli: m, strumenti: s, partiCorpo: c };
+      } catch (e) {
+        senza = illeggibile(messaggioPerMembro(e, 'getImpostazioniEsercizi'));
+      }
+    }
+    setSenzaImpostazioni(senza);
+    setCaricoImpostazioni(false);
+    return { senza, opzioni };
+  };
 
   useEffect(() => {
-    let vivo = true;
-    const getImpostazioniEsercizi = async () => {
-      setCaricoImpostazioni(true);
-      const dm = await api.getImpostazioniEsercizi();
-      if (!vivo) return;
-      if (dm.ok && isJsonObject(dm.parametri)) {
-        try {
-          const p = dm.parametri;
-          const m = (readObjects(p, 'lista_muscoli') ?? []).map((j) => MuscoloModel.fromJson(j));
-          const s = (readObjects(p, 'lista_strumento') ?? []).map((j) => StrumentoModel.fromJson(j));
-          const c = (readObjects(p, 'lista_parti_corpo') ?? []).map((j) => ParteCorpoModel.fromJson(j));
-          setMuscoli(m);
-          setStrumenti(s);
-          setPartiCorpo(c);
-        } catch (e) {
-          console.log(`Error getImpostazioniEsercizi: ${e instanceof Error ? e.message : String(e)}`);
-        }
-      }
-      setCaricoImpostazioni(false);
-    };
+    vivo.current = true;
     void getImpostazioniEsercizi();
     return () => {
-      vivo = false;
+      vivo.current = false;
     };
+    // loaded once when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [api]);
+
+  /** "Riprova": the options and the catalogue's changes, both read again. */
+  const riprova = async () => {
+    setRiprovando(true);
+    await Promise.all([getImpostazioniEsercizi(), dispatch(getGruppiEsercizioThunk())]);
+    if (vivo.current) setRiprovando(false);
+  };
 
   const mostrati = filterEsercizi(
     ordinaEsercizi(getEsercizi({ gruppiEsercizio }, parolaChiave, testo), italiano, testo !== ''),
@@ -129,7 +161,7 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
     void getNavigatore().push(DettaglioEsercizioPage, { esercizio: e });
   };
 
-  const showFilterBottomSheet = () => {
+  const showFilterBottomSheet = (opzioni: Opzioni = { muscoli, strumenti, partiCorpo }) => {
     void openOverlay({
       kind: 'sheet',
       barrierDismissible: true,
@@ -137,9 +169,9 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
       render: () => (
         <FiltriEserciziFrag
           tipologie={TIPOLOGIE_ESERCIZI}
-          muscoli={muscoli}
-          partiCorpo={partiCorpo}
-          strumenti={strumenti}
+          muscoli={opzioni.muscoli}
+          partiCorpo={opzioni.partiCorpo}
+          strumenti={opzioni.strumenti}
           tipologieSelezionate={scelte.tipologie}
           partiCorpoSelezionate={scelte.partiCorpo}
           muscoliSelezionati={scelte.muscoli}
@@ -204,7 +236,12 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
         icon={<AppIcon glyph={59494} color="var(--app-primario-testo)" />}
         onTap={() => {
           togliFocus();
-          showFilterBottomSheet();
+          if (!senzaImpostazioni) showFilterBottomSheet();
+          else
+            void getImpostazioniEsercizi().then(({ senza, opzioni }) => {
+              if (opzioni) showFilterBottomSheet(opzioni);
+              else if (senza && senza.tipo !== 'scaduta') Helper.showFlushAlert(senza.testo);
+            });
         }}
       />
     </span>
@@ -234,7 +271,15 @@ export function ListaEserciziPage({ onSelezione, isSingolo = false }: ListaEserc
               />
             </span>
           </div>
-          {mostrati.length === 0 ? (
+          {riprovando ? (
+            <div className="catalogo-lista kit-no-overscroll" data-testid="catalogo-lista">
+              <LoadingView />
+            </div>
+          ) : gruppiEsercizio.length === 0 && senzaImpostazioni ? (
+            <div className="catalogo-lista kit-no-overscroll" data-testid="catalogo-lista">
+              <VistaSenzaLista esito={senzaImpostazioni} onRiprova={() => void riprova()} />
+            </div>
+          ) : mostrati.length === 0 ? (
             <div className="catalogo-lista kit-no-overscroll" data-testid="catalogo-lista">
               <EmptyView />
             </div>

@@ -105,6 +105,36 @@ describe('exercise catalogue', () => {
     expect(pop).toHaveBeenCalled();
   });
 
+  describe('under a fault', () => {
+    const guasto = { httpStatus: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' };
+
+    it('with no catalogue yet says so with "Riprova", which reads the options and the catalogue again', async () => {
+      await fake.script('getImpostazioniEsercizi', guasto);
+      renderWod(<ListaEserciziPage />, makeStore());
+      const vista = await screen.findByTestId('errore-view');
+      expect(vista).toHaveTextContent('Risposta del server non valida');
+      expect(screen.queryByText('Nessun elemento presente')).toBeNull();
+      fireEvent.click(within(vista).getByRole('button', { name: 'Riprova' }));
+      await waitFor(() => expect(nomi().length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('errore-view')).toBeNull();
+      expect(fake.calls().some((c) => c.fn === 'getGruppiEserciziNew')).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: 'Filtri' }));
+      expect(await screen.findByTestId('filtri-esercizi')).toBeInTheDocument();
+    });
+
+    it('with a catalogue lists it, and "Filtri" asks for the options again before it opens', async () => {
+      await fake.script('getImpostazioniEsercizi', guasto);
+      apri();
+      expect(nomi()).toHaveLength(4);
+      // the options' first answer was the fault: the filter's own try brings them
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      fireEvent.click(await screen.findByRole('button', { name: 'Filtri' }));
+      const sheet = await screen.findByTestId('filtri-esercizi');
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Muscoli' }));
+      expect(within(sheet).getByRole('button', { name: 'Quadricipiti' })).toBeInTheDocument();
+    });
+  });
+
   it('shows the empty view when nothing matches', () => {
     apri();
     fireEvent.change(screen.getByPlaceholderText('Cerca per nome'), { target: { value: 'zzz' } });

@@ -13,6 +13,9 @@ import { ListaEserciziPage } from './catalogo_esercizi';
 import { DiarioAllenamentiFrag } from './diario_allenamenti';
 import { SchedePalestraFrag } from './palestra/schede_palestra_frag';
 import { SchedePersonaliPage } from './personali/schede_personali_page';
+import { ErroreView } from '../../ui/errore_view';
+import { LoadingView } from '../../ui/loading_view';
+import { useNotifier } from '../../utils/change_notifier';
 import { SchedeControllerProvider, useNuovoSchedeController } from './schede_controller_context';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './schede.css';
@@ -26,6 +29,8 @@ export function SchedePage() {
   const inShell = useInShell();
   const helper = Helper;
   const controller = useNuovoSchedeController();
+  useNotifier(controller);
+  const mancanti = controller.senzaDati;
   const [indice, setIndice] = useState(0);
   const viste = useRef<HTMLDivElement>(null);
   useBackSezione(() => void helper.onBackToHome());
@@ -71,27 +76,45 @@ export function SchedePage() {
       />
       <IonContent scrollY={false}>
         <SchedeControllerProvider controller={controller}>
-          <div
-            ref={viste}
-            className="schede-viste"
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.clientWidth > 0) {
-                const i = Math.round(el.scrollLeft / el.clientWidth);
-                if (i !== indice && i >= 0 && i < 3) setIndice(i);
-              }
-            }}
-          >
-            <div className="schede-vista" role="tabpanel" aria-label={etichette[0]}>
-              <SchedePalestraFrag />
+          {controller.scaduta ? (
+            <LoadingView />
+          ) : mancanti.length > 1 ? (
+            // one fault fails the tabs' loads alike: said once, and "Riprova" has every tab load again
+            <div className="kit-center" data-testid="schede-errore">
+              <ErroreView
+                text={controller.errore[mancanti[0]!]}
+                azione={{
+                  label: 'Riprova',
+                  onPress: () => {
+                    setIndice(0);
+                    controller.dimenticaErrori();
+                  },
+                }}
+              />
             </div>
-            <div className="schede-vista" role="tabpanel" aria-label="Personali">
-              <SchedePersonaliPage />
+          ) : (
+            <div
+              ref={viste}
+              className="schede-viste"
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                if (el.clientWidth > 0) {
+                  const i = Math.round(el.scrollLeft / el.clientWidth);
+                  if (i !== indice && i >= 0 && i < 3) setIndice(i);
+                }
+              }}
+            >
+              <div className="schede-vista" role="tabpanel" aria-label={etichette[0]}>
+                <SchedePalestraFrag />
+              </div>
+              <div className="schede-vista" role="tabpanel" aria-label="Personali">
+                <SchedePersonaliPage />
+              </div>
+              <div className="schede-vista" role="tabpanel" aria-label="Diario">
+                <DiarioAllenamentiFrag />
+              </div>
             </div>
-            <div className="schede-vista" role="tabpanel" aria-label="Diario">
-              <DiarioAllenamentiFrag />
-            </div>
-          </div>
+          )}
         </SchedeControllerProvider>
       </IonContent>
     </IonPage>

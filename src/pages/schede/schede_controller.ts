@@ -58,6 +58,8 @@ export class SchedeController extends ChangeNotifier {
     personali: undefined,
     allenamenti: undefined,
   };
+  /** An answer said the session is gone: the hub stays busy under the expiry dialog. */
+  scaduta = false;
   /** Entries of the last load of a list that could not be read and are not shown. */
   scartati: Record<ListaSchede, number> = { palestra: 0, personali: 0, allenamenti: 0 };
 
@@ -69,6 +71,24 @@ export class SchedeController extends ChangeNotifier {
   /** Whether this list is being loaded or changed. */
   inCaricamento(lista: ListaSchede): boolean {
     return this.inCorso[lista] > 0;
+  }
+
+  /** The lists whose last load failed and which have nothing to show. */
+  get senzaDati(): ListaSchede[] {
+    const righe: Record<ListaSchede, unknown[]> = {
+      palestra: this.schedePalestra,
+      personali: this.schedePersonali,
+      allenamenti: this.allenamentiCompletati,
+    };
+    return (['palestra', 'personali', 'allenamenti'] as const).filter(
+      (l) => this.errore[l] !== undefined && righe[l].length === 0,
+    );
+  }
+
+  /** Forgets the failed loads, so that the tabs drawn next load their lists again. */
+  dimenticaErrori(): void {
+    this.errore = { palestra: undefined, personali: undefined, allenamenti: undefined };
+    this.notifyListeners();
   }
 
   /** Whether any of the three lists is. */
@@ -97,6 +117,7 @@ export class SchedeController extends ChangeNotifier {
       this.scartati[lista] = 0;
       const { dm, lista: letta } = await leggi();
       if (!letta) {
+        if (dm.status === DataManager.SESSIONE_SCADUTA) this.scaduta = true;
         // a refusal leaves the list as it was; a failed or unreadable answer is told in its place
         if (dm.status === DataManager.RICHIESTA_FALLITA) this.errore[lista] = dm.messaggio || RISPOSTA_NON_VALIDA;
         return;

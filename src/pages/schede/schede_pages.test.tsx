@@ -171,6 +171,29 @@ describe('plans hub lists that cannot be had', () => {
     expect(within(pannello(nome)).queryByTestId('errore-view')).toBeNull();
   });
 
+  it('one fault of every list is said once, and its "Riprova" loads all three again', async () => {
+    const guasto = { httpStatus: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' };
+    for (const fn of ['getSchedeNew', 'getSchedePersonali', 'getRisultatiAllenamenti']) await fake.script(fn, guasto);
+    mostraHub();
+    const vista = await screen.findByTestId('errore-view');
+    await waitFor(() => expect(screen.getAllByText('Risposta del server non valida')).toHaveLength(1));
+    expect(screen.getAllByTestId('errore-view')).toHaveLength(1);
+    fireEvent.click(within(vista).getByRole('button', { name: 'Riprova' }));
+    expect((await screen.findAllByTestId('scheda-palestra')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByTestId('scheda-personale')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByTestId('allenamento-completato')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('errore-view')).toBeNull();
+  });
+
+  it('an expired session keeps the hub busy under its dialog, with no empty list drawn', async () => {
+    const scaduta = { body: JSON.stringify({ status: 3, messaggio: 'Sessione scaduta', parametri: null }) };
+    for (const fn of ['getSchedeNew', 'getSchedePersonali', 'getRisultatiAllenamenti']) await fake.script(fn, scaduta);
+    mostraHub();
+    await waitFor(() => expect(screen.queryByRole('tabpanel')).toBeNull());
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/Niente da mostrare|Nessuna scheda personale presente|Nessun allenamento/)).toBeNull();
+  });
+
   it.each([
     ['a gym plan', 'getSchedeNew', 'lista_risultati', 'Una scheda non si è potuta leggere', 'scheda-palestra'],
     [

@@ -24,7 +24,7 @@ import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { carrelloDa, carrelloDaRipristinare, getSoloAcquistabili, riprovaRipristino } from './shop_dati';
 import './shop.css';
-import { ErroreView } from '../../ui/errore_view';
+import { illeggibile, senzaLista, VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { premiConTastiera } from '../../ui/premi_con_tastiera';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
@@ -42,7 +42,7 @@ export function ShopPage() {
   const [percorso, setPercorso] = useState<CartelleAndFileModel[]>([]);
   const [immagineDefault, setImmagineDefault] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [illeggibile, setIlleggibile] = useState<string | undefined>();
+  const [senza, setSenza] = useState<SenzaLista | undefined>();
   const [tentativo, setTentativo] = useState(0);
   const inShell = useInShell();
   const scuro = useIsDarkMode();
@@ -55,7 +55,7 @@ export function ShopPage() {
       .then((base) => viva && setImmagineDefault(base + 'css/palestre/path_img_list.png'));
     const getProdotti = async () => {
       setLoading(true);
-      setIlleggibile(undefined);
+      setSenza(undefined);
       const risposta = await leggiAnticipata('shop');
       if (!viva) return;
       if (risposta.status === 2) {
@@ -64,7 +64,7 @@ export function ShopPage() {
         try {
           for (const p of readList(parametri, 'prodotti') ?? []) letti.push(ProdottoShopModel.fromJson(p));
         } catch (e) {
-          setIlleggibile(messaggioPerMembro(e, 'getProdotti'));
+          setSenza(illeggibile(messaggioPerMembro(e, 'getProdotti')));
         }
         setProdotti(letti);
         if (letti.length > 0) {
@@ -85,8 +85,7 @@ export function ShopPage() {
           console.log('Error getProdotti: ' + errore(e));
         }
       } else {
-        helper.showFlushAlert(risposta.messaggio ?? '');
-        if (risposta.status === 500) setIlleggibile(risposta.messaggio ?? undefined);
+        setSenza(senzaLista(risposta));
       }
       setLoading(false);
     };
@@ -146,8 +145,8 @@ export function ShopPage() {
       <IonContent>
         {loading ? (
           <LoadingView />
-        ) : illeggibile && prodotti.length === 0 ? (
-          <ErroreView text={illeggibile} azione={{ label: 'Riprova', onPress: () => setTentativo((t) => t + 1) }} />
+        ) : senza && prodotti.length === 0 ? (
+          <VistaSenzaLista esito={senza} onRiprova={() => setTentativo((t) => t + 1)} />
         ) : (
           <div className="shop-lista">
             <div

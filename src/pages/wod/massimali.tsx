@@ -6,6 +6,7 @@ import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_butt
 import { CustomCard } from '../../ui/custom_card';
 import { EmptyView } from '../../ui/empty_view';
 import { ErroreView } from '../../ui/errore_view';
+import { senzaLista } from '../../ui/feedback/senza_lista';
 import { ListaNelContenuto } from '../../ui/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
@@ -127,6 +128,8 @@ export function MassimaliListaPage() {
     } else {
       helper.showFlushAlert(dm.messaggio);
     }
+    // under an expired session the list stays busy beneath the expiry dialog
+    if (senzaLista(dm)?.tipo === 'scaduta') return;
     if (vivo.current) setLoading(false);
   }, [api, helper]);
 

@@ -16,6 +16,7 @@ import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_butt
 import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
 import { EmptyView } from '../../ui/empty_view';
 import { ErroreView } from '../../ui/errore_view';
+import { senzaLista } from '../../ui/feedback/senza_lista';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CircleImage } from '../../ui/images/circle_image';
 import { LoadingView } from '../../ui/loading_view';
@@ -222,7 +223,8 @@ export function WodPage() {
       } else {
         helper.showFlushAlert(dm.messaggio);
       }
-      if (!vivo.current) return;
+      // under an expired session the day stays busy beneath the expiry dialog
+      if (!vivo.current || senzaLista(dm)?.tipo === 'scaduta') return;
       setLoading(false);
       setIndice(GIORNO_CENTRALE);
       const giornoCentrale = scelto?.giorni?.[GIORNO_CENTRALE];

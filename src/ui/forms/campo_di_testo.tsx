@@ -49,10 +49,14 @@ const CLEAR_MS = 100;
 function inputAttributes(kind: TextInputType): {
   type: string;
   inputMode?: 'email' | 'numeric' | 'decimal' | 'tel' | 'url' | 'text';
+  autoCapitalize?: 'off';
+  spellCheck?: boolean;
 } {
   switch (kind) {
     case 'email':
-      return { type: 'email', inputMode: 'email' };
+      // The mail keyboard without the browser's mail input, whose value drops blanks unseen: the
+      // form must judge what the member sees in the field.
+      return { type: 'text', inputMode: 'email', autoCapitalize: 'off', spellCheck: false };
     case 'number':
       return { type: 'text', inputMode: 'numeric' };
     case 'decimal':
