@@ -80,12 +80,23 @@ module.exports = {
       '^src/(ui|pages|mainPages)/',
       'The store and the app-wide streams never reach a screen or the kit.',
     ),
-    layer(
-      'utils-below-screens',
-      '^src/utils/',
-      '^src/(ui|pages|mainPages)/',
-      'The shared modules never reach the kit or a screen; a screen registers with them instead.',
-    ),
+    {
+      name: 'utils-below-screens',
+      comment:
+        'The shared modules never reach the kit or a screen; a screen registers with them instead. ' +
+        'Only the two facades the app is built around compose the kit: Helper (its dialogs and ' +
+        'flash bars) and the personalisation (the bottom bar it builds).',
+      severity: 'error',
+      from: { path: '^src/utils/', pathNot: [TEST, '^src/utils/(helper|personalizzazione_helper)\\.tsx?$'] },
+      to: { path: '^src/(ui|pages|mainPages)/' },
+    },
+    {
+      name: 'facades-below-screens',
+      comment: 'Helper and the personalisation may use the kit, never a screen or the start-up.',
+      severity: 'error',
+      from: { path: '^src/utils/(helper|personalizzazione_helper)\\.tsx?$' },
+      to: { path: '^src/(pages|mainPages)/' },
+    },
     layer(
       'kit-below-screens',
       '^src/ui/',
