@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
-import { primaSezione } from './prima_sezione';
+import { primaSezione } from '../pages/shell/prima_sezione';
 import { HomePage } from '../pages/shell/home_page';
 import { applicaThemeStatus } from '../utils/tema_iniziale';
 import { registraGlifi } from '../ui/app_icon';

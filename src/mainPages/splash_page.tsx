@@ -5,12 +5,14 @@ import { sedeSalvata } from '../utils/shared_pref';
 import { SessionExpirationSingleton } from '../utils/session_expiration';
 import { BenvenutoQuorvixPage } from '../pages/auth/benvenuto_quorvix';
 import { caricaStore, ConStore } from '../reducer/con_store';
+import { registraIngressoApp } from '../utils/shell_registry';
 
 // The logged-in host carries every feature; it loads in its own chunks with the store, started as
 // soon as a session is known so the splash's one-second wait covers the download, and never
 // without one.
 const caricaInitHome = () => Promise.all([import('./init_home_page'), caricaStore()]).then(([m]) => m);
 const InitHomePage = lazy(() => caricaInitHome().then((m) => ({ default: m.InitHomePage })));
+registraIngressoApp(() => caricaInitHome().then((m) => m.InitHomePage));
 import './splash_page.css';
 
 export const SPLASH_ATTESA_MS = 1000;

@@ -1,6 +1,6 @@
 import { FlavorConfig } from '../utils/flavor_config';
 import { asObject, RecordFormatError, readObjects, readText, readTexts, type JsonObject } from '../utils/reader';
-import { rgbHex } from '../ui/themes/argb';
+import { rgbHex } from '../utils/colori/argb';
 
 /** An {id, nome} pair: a member level, or the display name of a section. */
 export interface VoceIdNome {

@@ -1,7 +1,7 @@
 import type { SedeModel } from './sede_model';
 import { ImpostazioniPersonalizzazioneApp } from './impostazioni_personalizzazione_app';
-import type { ThemeData, TextStyle, TextStyleName } from '../ui/themes/theme_data';
-import type { ThemeHolderStore } from '../ui/themes/theme_holder';
+import type { ThemeData, TextStyle, TextStyleName } from '../utils/colori/tema';
+import type { ThemeHolderStore } from '../utils/colori/theme_holder';
 import { FlavorConfig } from '../utils/flavor_config';
 import { NOMI_SEZIONI_DEFAULT, sharedPrefs } from '../utils/shared_pref';
 import { isJsonObject } from '../utils/reader';
@@ -13,7 +13,7 @@ import {
   setLightSystemColors,
   setThemeStatus,
 } from '../utils/helper_colori';
-import type { Colore } from '../ui/themes/argb';
+import type { Colore } from '../utils/colori/argb';
 
 // The gym's personalisation on its own, apart from the board that brings it: the welcome screen
 // applies the stored gym's before any board model is loaded.

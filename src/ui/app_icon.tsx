@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import './app_icon.css';
+import type { IconFont, TabellaGlifi } from './app_icon_glifi';
 
 // The app's two icon fonts are replaced by open icons chosen to mean the same thing; screens keep
 // naming glyphs by their code point so the mapping lives here alone.
@@ -18,9 +19,7 @@ import './app_icon.css';
 // welcome, the login and the feedback bars draw is here; the rest (app_icon_glifi) comes with the
 // home page's chunk, or on the first glyph drawn before it.
 
-export type IconFont = 'Lintaro' | 'Farnelle';
-
-export type TabellaGlifi = Record<IconFont | 'sport', Record<number, string>>;
+export type { IconFont, TabellaGlifi };
 
 let tabella: TabellaGlifi = {
   Lintaro: {

@@ -1,5 +1,9 @@
 import * as ic from 'ionicons-glifi';
-import type { TabellaGlifi } from './app_icon';
+
+// The table's shape lives with the table; the icon module takes it from here without loading it.
+export type IconFont = 'Lintaro' | 'Farnelle';
+
+export type TabellaGlifi = Record<IconFont | 'sport', Record<number, string>>;
 
 // Which picture each sport glyph shows is ours to choose; the gyms' first ids are mostly
 // racket and ball sports played on courts.

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 're
 import { DocumentoOBModel, TypeDocumento } from '../model/documento_ob_model';
 import { documentCamera, type SessioneCamera } from '../platform/document_camera';
 import { rilasciaFile, type FileScelto } from '../platform/image_picker';
-import { dataOraMezzanotte } from '../pages/profilo/data_ita';
+import { dataOraMezzanotte } from '../utils/time/data_ita';
 import { Helper } from '../utils/helper';
 import { getNavigatore } from '../utils/routes';
 import { scegliData } from './scegli_data';

@@ -1,4 +1,4 @@
-import { leggibileSu, mix, parseHexColor, rgbHex } from './themes/argb';
+import { parseHexColor, rgbHex } from './themes/argb';
 
 /** Colours that keep their meaning whatever the gym's theme. */
 export const Colori = {
@@ -35,18 +35,5 @@ export function withOpacity(color: string, opacity: number): string {
   return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
 }
 
-// The darker of the light theme's page and card, the lighter of the dark theme's: text readable on
-// it is readable on both.
-const SFONDO_LIGHT = 0xfff4f4f7;
-const SFONDO_DARK = 0xff1f1f1f;
-
-/**
- * "#RRGGBB" text darkened (light theme) or lightened (dark theme) just enough for 4.5:1 on the card,
- * or on the card under a tint of the same colour at `tinta` opacity; other CSS colours as they are.
- */
-export function testoLeggibile(hex: string, scuro: boolean, tinta = 0): string {
-  const colore = parseHexColor(hex);
-  if (colore === null) return hex;
-  const sfondo = mix(scuro ? SFONDO_DARK : SFONDO_LIGHT, colore, tinta);
-  return rgbHex(leggibileSu(colore, sfondo));
-}
+/** Kept here for the screens that import it with the other colours; the rule lives with the theme. */
+export { testoLeggibile } from './themes/colore_leggibile';

@@ -1,5 +1,5 @@
 import { AppIcon, type IconFont } from './app_icon';
-import { isOsmiraEdition, logoEmptyUrl, placeholderPers } from './kit_prefs';
+import { isOsmiraEdition, logoEmptyUrl, placeholderPers } from '../utils/flavour/kit_prefs';
 import './kit.css';
 import './frame.css';
 

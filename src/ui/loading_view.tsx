@@ -1,5 +1,5 @@
 import { loaderFlareBloc } from '../bloc/loader_flare_bloc';
-import { isOsmiraEdition, logoOsmiraUrl, placeholderPers } from './kit_prefs';
+import { isOsmiraEdition, logoOsmiraUrl, placeholderPers } from '../utils/flavour/kit_prefs';
 import './kit.css';
 import './frame.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { scaricaConProgresso } from '../platform/http/scarica';
 import { AnelloProgresso } from './anello_progresso';
 import { statoScala, type StatoScala } from './blocco_pagine';
-import { logoEmptyUrl } from './kit_prefs';
+import { logoEmptyUrl } from '../utils/flavour/kit_prefs';
 import './zoomable_image.css';
 
 export interface ZoomableImageProps {

@@ -1,8 +1,8 @@
 import { FlavorConfig } from './flavor_config';
 import { preferenceMemory, sharedPrefs } from './shared_pref';
 import { systemBars, type SystemBarColors } from '../platform/status_bar';
-import { themeHolder } from '../ui/themes/theme_holder';
-import { COLORE_PRIMARIO_DEFAULT, contrastRatio, parseHexColor, rgbHex, type Colore } from '../ui/themes/argb';
+import { themeHolder } from './colori/theme_holder';
+import { COLORE_PRIMARIO_DEFAULT, contrastRatio, parseHexColor, rgbHex, type Colore } from './colori/argb';
 
 const BIANCO = 0xffffffff;
 const NERO = 0xff000000;

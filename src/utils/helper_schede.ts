@@ -1,5 +1,5 @@
 import * as app from './helper_schede_app';
-import * as base from './helper_schede_base';
+import * as base from '../model/schede_allenamento/regole_schede';
 import * as diario from './helper_schede_diario';
 import * as editor from './helper_schede_editor';
 import * as allenamento from './helper_schede_allenamento';

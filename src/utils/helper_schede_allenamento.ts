@@ -1,6 +1,6 @@
 // The guided workout's helpers: the weight metrics of its series and the making of its groups.
 import type { Serie } from '../model/schede_allenamento/scheda/serie';
-import { smartRound } from './helper_schede_base';
+import { smartRound } from '../model/schede_allenamento/regole_schede';
 
 const NESSUNO = 9999;
 const conPeso = (serie: readonly Serie[]) => serie.filter((s) => s.tipologiaPeso !== 'No');

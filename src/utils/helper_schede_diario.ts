@@ -2,7 +2,7 @@ import { addWeeks, startOfWeek } from 'date-fns';
 import { leggiDataOra } from '../model/date_testo';
 import type { StatisticheEsercizio } from '../model/schede_allenamento/statistiche/statistiche_esercizio';
 import { now } from './clock';
-import { smartRound } from './helper_schede_base';
+import { smartRound } from '../model/schede_allenamento/regole_schede';
 
 // The diary's and the exercise statistics' helpers. Completed workouts are read structurally: the
 // diary only walks groups → rounds → exercises → series and reads the workout's date.

@@ -9,7 +9,7 @@ import { ClienteModel } from '../model/cliente_model';
 import { navigationBloc } from '../bloc/navigation_bloc';
 import { carrelloShopBloc } from '../bloc/carrello_bloc';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
-import { themeHolder } from '../ui/themes/theme_holder';
+import { themeHolder } from './colori/theme_holder';
 import { rimettiColoriPrimari, setLightSystemColors, setThemeStatus } from './helper_colori';
 import { apriRadice } from './routes';
 import { testoErrore } from './testo_errore';

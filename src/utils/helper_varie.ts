@@ -4,9 +4,9 @@ import { FlavorConfig } from './flavor_config';
 import { platform } from '../platform';
 import { ConfirmAction } from '../bloc/confirm_action';
 import * as feedback from '../ui/feedback/helper_feedback';
-import { colorToCss, type Colore } from '../ui/themes/argb';
+import { colorToCss, type Colore } from './colori/argb';
 import { immagineBase64 } from './immagine_base64';
-import { isOsmiraEdition, logoAssetName, logoEmptyAssetName } from '../ui/kit_prefs';
+import { isOsmiraEdition, logoAssetName, logoEmptyAssetName } from './flavour/kit_prefs';
 
 export function getBaseName(): string {
   return FlavorConfig.instance.values.nomeFlavor ?? '';

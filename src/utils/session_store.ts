@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
-import { preferenceMemory } from './shared_pref';
+import { preferenceMemory } from './storage/preference_memory';
 
 /**
  * The session's keys: a bearer secret, the record that came with it and the member and gym

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
 
 // The shell and the drawer live among the pages, while Helper and the shared back handler live
@@ -35,4 +35,19 @@ export function nuovoDrawer(): ReactElement {
 /** Opens the shell on a section: the one way code changes section. */
 export function apriSezione(sezione: string): void {
   navigationBloc.changeNavigation(new NavigationModel(sezione, paginaShell(sezione)));
+}
+
+// The logged-in host sits above every page; the start-up registers how to load it, so a page that
+// ends in the app (the onboarding's last step, a court payment given up) sets it as root without
+// importing it.
+let ingressoApp: (() => Promise<ComponentType>) | undefined;
+
+export function registraIngressoApp(carica: () => Promise<ComponentType>): void {
+  ingressoApp = carica;
+}
+
+/** The logged-in host, loaded on first use. */
+export function caricaIngressoApp(): Promise<ComponentType> {
+  if (!ingressoApp) return Promise.reject(new Error('app host used before start-up registered it'));
+  return ingressoApp();
 }

@@ -1,4 +1,4 @@
-import { themeHolder } from '../ui/themes/theme_holder';
+import { themeHolder } from './colori/theme_holder';
 import { getThemeStatus } from './helper_colori';
 
 /** Applies the stored theme status ("2" dark, anything else light) to the theme holder. */

@@ -18,9 +18,10 @@ import { LoadingView } from '../../ui/loading_view';
 import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
 import { useBackSezione } from '../../utils/back_sezione';
 import { Helper } from '../../utils/helper';
-import { asObject, readRecords } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
-import { apriDettaglioAbbonamento, SchedaAbbonamento } from './list_item_abbonamento';
+import { apriDettaglioAbbonamento } from './dettaglio_abbonamento';
+import { leggiLista } from './leggi_lista';
+import { SchedaAbbonamento } from './list_item_abbonamento';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { PianiRicorrentiListPage } from './piani_ricorrenti_list';
 import { leggiRispostaAbbonamenti } from './risposta_abbonamenti';
@@ -33,13 +34,6 @@ import { premiConTastiera } from '../../ui/premi_con_tastiera';
 export interface AbbonamentiListPageProps {
   isFromTab?: boolean;
   abbonamentiPrecaricati?: AbbonamentoModel[];
-}
-
-/** Reads a required list of records from an answer's payload. */
-export function leggiLista<T>(parametri: unknown, chiave: string, fromJson: (j: Record<string, unknown>) => T): T[] {
-  const lista = readRecords(asObject(parametri, 'parametri'), chiave, fromJson);
-  if (!lista) throw new Error(`${chiave}: expected a list, found nothing`);
-  return lista;
 }
 
 /** Only the valid subscriptions unless all are asked for; the order is kept. */

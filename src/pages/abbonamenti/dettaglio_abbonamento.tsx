@@ -66,6 +66,11 @@ function Servizi({ servizi }: { servizi: string[] }) {
 }
 
 /** One of the member's subscriptions in full: what is left, weekly use, bookings, credit transfer. */
+/** Opens a subscription's detail in the modal sheet. */
+export function apriDettaglioAbbonamento(props: DettaglioAbbonamentoProps): void {
+  Helper.showBottomSheetOrPopup(<DettaglioAbbonamento {...props} />, { isScrollControlled: true });
+}
+
 export function DettaglioAbbonamento({
   abbonamento: a,
   abbonamentiTrasferibili,
@@ -172,6 +177,7 @@ export function DettaglioAbbonamento({
                   abbonamento: a,
                   abbonamentiTrasferibili,
                   callbackAggiornaAbbonamenti: () => callbackAggiornaAbbonamenti?.(),
+                  apriAbbonamento: (x) => apriDettaglioAbbonamento({ abbonamento: x }),
                 }),
             )
           }

@@ -11,7 +11,6 @@ import { testoLeggibile } from '../../ui/colors';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
-import { DettaglioAbbonamento, type DettaglioAbbonamentoProps } from './dettaglio_abbonamento';
 import './abbonamenti.css';
 
 /** The paid / unpaid badge shared by every subscription and enrolment view. */
@@ -21,11 +20,6 @@ export function BadgePagato({ pagato }: { pagato: string | null | undefined }) {
   ) : (
     <BadgeBottone text="Pagato" coloreBtn="#81C784" fontWeight={700} />
   );
-}
-
-/** Opens a subscription's detail in the modal sheet. */
-export function apriDettaglioAbbonamento(props: DettaglioAbbonamentoProps): void {
-  Helper.showBottomSheetOrPopup(<DettaglioAbbonamento {...props} />, { isScrollControlled: true });
 }
 
 /** "Salda" with no instalment to pay would open an empty checkout: say so instead. */
@@ -132,7 +126,7 @@ export function SchedaAbbonamento({
 
 export interface ListItemAbbonamentoProps {
   abbonamento: AbbonamentoModel;
-  onTap?: () => void;
+  onTap: () => void;
   nascondiBottoneSalda?: boolean;
 }
 
@@ -143,7 +137,7 @@ export function ListItemAbbonamento({ abbonamento, onTap, nascondiBottoneSalda }
       abbonamento={abbonamento}
       variante="riga"
       nascondiBottoneSalda={nascondiBottoneSalda}
-      onTap={onTap ?? (() => apriDettaglioAbbonamento({ abbonamento }))}
+      onTap={onTap}
     />
   );
 }

@@ -11,7 +11,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
-import { leggiLista } from './abbonamenti_list';
+import { leggiLista } from './leggi_lista';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { leggiCatalogo } from './prodotti_acquistabili';
 import { messaggioPerMembro } from '../../utils/testo_membro';

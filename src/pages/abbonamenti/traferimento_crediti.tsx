@@ -17,13 +17,15 @@ import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membr
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { useAzioneUnica } from '../../ui/azione_unica';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
-import { leggiLista } from './abbonamenti_list';
+import { leggiLista } from './leggi_lista';
 import './abbonamenti.css';
 
 export interface TraferimentoCreditiProps {
   abbonamento: AbbonamentoModel;
   abbonamentiTrasferibili?: AbbonamentoModel[] | null;
   callbackAggiornaAbbonamenti: () => void;
+  /** A tap on the source subscription; the detail that opens this screen passes its own opening. */
+  apriAbbonamento?: (abbonamento: AbbonamentoModel) => void;
 }
 
 /**
@@ -49,6 +51,7 @@ export function TraferimentoCrediti({
   abbonamento,
   abbonamentiTrasferibili,
   callbackAggiornaAbbonamenti,
+  apriAbbonamento,
 }: TraferimentoCreditiProps) {
   const helper = Helper;
   const api = UtenteApi;
@@ -124,7 +127,7 @@ export function TraferimentoCrediti({
             <div className="kit-title-small">Abbonamento selezionato</div>
             <div className="abb-spazio-10" />
             <div className="abb-a-filo">
-              <ListItemAbbonamento abbonamento={abbonamento} />
+              <ListItemAbbonamento abbonamento={abbonamento} onTap={() => apriAbbonamento?.(abbonamento)} />
             </div>
             <div className="abb-crediti" data-testid="crediti-da-trasferire">
               <span className="abb-crediti-numero">{crediti}</span>

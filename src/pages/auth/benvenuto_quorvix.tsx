@@ -5,7 +5,7 @@ import { themeHolder } from '../../ui/themes/theme_holder';
 import { colorToCss } from '../../ui/themes/argb';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { colorTextForBackground } from '../../utils/helper_colori';
-import { logoAssetName } from '../../ui/kit_prefs';
+import { logoAssetName } from '../../utils/flavour/kit_prefs';
 import { getIdSede } from '../../utils/sessione_memorizzata';
 import { sedeSalvata } from '../../utils/shared_pref';
 import { testoErrore } from '../../utils/testo_errore';

@@ -5,7 +5,7 @@ import { checkUpdateThunk } from '../../action/thunks';
 import { UtenteApi } from '../../api/utente_api';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import { BachecaModel } from '../../model/bacheca_model';
-import { BachecaBloc, BachecaInitState, type BachecaState } from '../../model/bacheca_bloc';
+import { BachecaBloc, BachecaInitState, type BachecaState } from '../../bloc/bacheca_bloc';
 import { useAppDispatch } from '../../reducer/hooks';
 import { AppIcon } from '../../ui/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';

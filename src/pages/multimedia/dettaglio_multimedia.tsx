@@ -5,7 +5,7 @@ import { primario } from '../../ui/colors';
 import { FoglioSuImmagine } from '../../ui/foglio_su_immagine';
 import { HtmlText } from '../../ui/html_text';
 import { getNavigatore } from '../../utils/routes';
-import type { ApriMultimedia } from './multimedia_apertura';
+import type { ApriMultimedia } from './apri_multimedia';
 import './multimedia.css';
 
 export interface DettaglioMultimediaBackPageProps {

@@ -7,7 +7,7 @@ import { CustomCard } from '../../ui/custom_card';
 import { CustomImage } from '../../ui/images/custom_image';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioMultimediaBackPage } from './dettaglio_multimedia';
-import type { ApriMultimedia } from './multimedia_apertura';
+import type { ApriMultimedia } from './apri_multimedia';
 import './multimedia.css';
 
 const verde = '#4CAF50';

@@ -5,10 +5,8 @@ import { MultimediaModel } from '../../model/multimedia_model';
 import { Helper } from '../../utils/helper';
 import { asObject, readRecords, readText } from '../../utils/reader';
 import { getNavigatore } from '../../utils/routes';
+import type { ApriMultimedia } from './apri_multimedia';
 import { AbbonamentiAcquistabiliListPage } from '../abbonamenti/abbonamenti_acquistabili';
-
-/** The open action every row of the library gets. */
-export type ApriMultimedia = (idMultimedia: string, opzioni?: { conferma?: string }) => Promise<void>;
 
 /**
  * Asks the server whether the member may see the item: it answers with the item to open, a

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ClienteModel } from '../../model/cliente_model';
 import { CustomFlatButton } from '../../ui/buttons/custom_flat_button';
-import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
-import { CartaDiCredito } from '../../ui/carta_di_credito';
+import { CampoDiTestoNazione } from '../profilo/campo_di_testo_nazione';
+import { CartaDiCredito } from '../pagamenti/carta_di_credito';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { TextController, useControllerText } from '../../ui/forms/text_controller';
 import type { ReportDato } from './dati_utente_ob_page';

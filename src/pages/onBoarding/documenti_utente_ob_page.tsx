@@ -14,7 +14,7 @@ import { CustomImage } from '../../ui/images/custom_image';
 import { scegliData } from '../../ui/scegli_data';
 import { Helper } from '../../utils/helper';
 import { isTipoIdentita } from '../../utils/validator_on_boarding';
-import { dataOraMezzanotte, leggiDataIso, leggiDataIta, scriviDataIta } from '../profilo/data_ita';
+import { dataOraMezzanotte, leggiDataIso, leggiDataIta, scriviDataIta } from '../../utils/time/data_ita';
 import { ModalUploadDocumento } from '../profilo/modal_upload_documento';
 import './onboarding.css';
 

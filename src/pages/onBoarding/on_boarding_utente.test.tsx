@@ -16,6 +16,7 @@ import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { isJsonObject } from '../../utils/reader';
+import { registraIngressoApp } from '../../utils/shell_registry';
 import { HomePageUtenteQuorvixPage } from '../bacheca/home_page_utente_quorvix';
 import { DatiOnBoarding, MSG_DATI, MSG_REGOLAMENTI } from './dati_on_boarding';
 import { FakeImagePicker, setImagePicker } from '../../platform/image_picker';
@@ -31,6 +32,7 @@ let nav: NavigatoreFinto;
 let browser: FakeInAppBrowser;
 
 beforeEach(() => {
+  registraIngressoApp(() => import('../../mainPages/init_home_page').then((m) => m.InitHomePage));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetFeedback();
   nav = registraNavigatoreFinto({ indietro: false });

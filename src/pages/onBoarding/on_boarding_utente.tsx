@@ -13,6 +13,7 @@ import { Helper } from '../../utils/helper';
 import { testoErrore } from '../../utils/testo_errore';
 import { messaggioPerMembro } from '../../utils/testo_membro';
 import { getNavigatore } from '../../utils/routes';
+import { caricaIngressoApp } from '../../utils/shell_registry';
 import { AnamnesiOBPage } from './anamnesi_ob_page';
 import { DatiOnBoarding } from './dati_on_boarding';
 import { DatiUtenteFatturazioneOBPage } from './dati_utente_fatturazione_ob_page';
@@ -151,9 +152,8 @@ export function OnBoardingUtente({ bacheca, sezioni }: OnBoardingUtenteProps) {
   };
 
   const entraNellApp = async () => {
-    // Imported when needed: the start page itself leads here through the home board.
-    const { InitHomePage } = await import('../../mainPages/init_home_page');
-    await getNavigatore().setRoot(InitHomePage);
+    // Loaded when needed: the start page itself leads here through the home board.
+    await getNavigatore().setRoot(await caricaIngressoApp());
   };
 
   const body = (key: string): ReactNode => {

@@ -31,7 +31,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { ApplicaCoupon } from '../../ui/applica_coupon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { Button } from '../../ui/buttons/button';
-import { CartaDiCredito } from '../../ui/carta_di_credito';
+import { CartaDiCredito } from './carta_di_credito';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { DividerList } from '../../ui/divider_list';

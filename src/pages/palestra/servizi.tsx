@@ -5,7 +5,7 @@ import { CorsoModel } from '../../model/corso_model';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { EmptyView } from '../../ui/empty_view';
 import { IconMenu } from '../../ui/icon_menu';
-import { logoEmptyUrl } from '../../ui/kit_prefs';
+import { logoEmptyUrl } from '../../utils/flavour/kit_prefs';
 import { LoadingView } from '../../ui/loading_view';
 import { asObject, readRecords } from '../../utils/reader';
 import { Helper } from '../../utils/helper';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Foto } from '../../model/foto';
-import { logoEmptyUrl } from '../../ui/kit_prefs';
+import { logoEmptyUrl } from '../../utils/flavour/kit_prefs';
 import { getNavigatore } from '../../utils/routes';
 import { PhotoGalleryPage } from '../photo_gallery_page';
 import './palestra.css';

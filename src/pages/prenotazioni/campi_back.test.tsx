@@ -12,7 +12,7 @@ import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
 import { useBackButton } from '../../utils/back_button';
 import { Helper } from '../../utils/helper';
-import { registraShell } from '../../utils/shell_registry';
+import { registraIngressoApp, registraShell } from '../../utils/shell_registry';
 import { DettaglioPrenotaCampo } from './dettaglio_prenota_campo';
 import { MESSAGGIO_USCITA, PagamentoPrenotazioneCampettoPage } from './pagamento_prenotazione_campetto_page';
 import { indietroDiIonicPronto } from '../../test/indietro';
@@ -40,6 +40,8 @@ beforeAll(async () => {
   await waitFor(() => expect(document.querySelector('ion-app.hydrated, ion-app[class]')).not.toBeNull());
   await indietroDiIonicPronto();
   unmount();
+  // the test draws its own shell in the new root
+  registraIngressoApp(async () => () => null);
 });
 
 beforeEach(async () => {

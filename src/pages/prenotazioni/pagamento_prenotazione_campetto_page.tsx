@@ -11,7 +11,7 @@ import { useBackPagina } from '../../utils/back_sezione';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { now } from '../../utils/clock';
-import { apriSezione } from '../../utils/shell_registry';
+import { apriSezione, caricaIngressoApp } from '../../utils/shell_registry';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { SEZIONE_CAMPI } from './icona_sport_campo';
 import './campi.css';
@@ -29,8 +29,8 @@ function ShellSuCampi({ Shell }: { Shell: ComponentType }) {
 }
 
 async function tornaAiCampi(): Promise<void> {
-  const { InitHomePage } = await import('../../mainPages/init_home_page');
-  await getNavigatore().setRoot(ShellSuCampi, { Shell: InitHomePage });
+  const Shell = await caricaIngressoApp();
+  await getNavigatore().setRoot(ShellSuCampi, { Shell });
 }
 
 const FINESTRA_MS = 10 * 60_000;

@@ -23,7 +23,7 @@ import { LoadingView } from '../../ui/loading_view';
 import { scegliData } from '../../ui/scegli_data';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
-import { dataOraMezzanotte, leggiDataIso, scriviDataIta } from './data_ita';
+import { dataOraMezzanotte, leggiDataIso, scriviDataIta } from '../../utils/time/data_ita';
 import './profilo.css';
 import { useAzioneUnica } from '../../ui/azione_unica';
 

@@ -16,7 +16,7 @@ import { StoricoPuntiFidelity } from '../../model/storico_punti_fidelity';
 import { AbbonamentoCardQuorvix } from '../abbonamenti/abbonamento_card_quorvix';
 import { AppIcon } from '../../ui/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
-import { CartaDiCredito } from '../../ui/carta_di_credito';
+import { CartaDiCredito } from '../pagamenti/carta_di_credito';
 import { CustomCard } from '../../ui/custom_card';
 import { DividerList } from '../../ui/divider_list';
 import { EmptyView } from '../../ui/empty_view';

@@ -5,7 +5,7 @@ import { UtenteApi } from '../../api/utente_api';
 import { FakeFilePicker } from '../../platform/file_picker';
 import { FakeDocumentCamera } from '../../platform/document_camera';
 import { leggiListaCertificati } from './lista_cert_medici';
-import { dataOraMezzanotte } from './data_ita';
+import { dataOraMezzanotte } from '../../utils/time/data_ita';
 
 const fake = useFakeServer();
 afterEach(() => expect(fake.violations()).toEqual([]));

@@ -16,7 +16,7 @@ import { scegliData } from '../../ui/scegli_data';
 import { Helper } from '../../utils/helper';
 import { problemaPdf } from '../../utils/pdf_check';
 import { useAzioneUnica } from '../../ui/azione_unica';
-import { leggiDataIso, leggiDataIta, scriviDataIta } from './data_ita';
+import { leggiDataIso, leggiDataIta, scriviDataIta } from '../../utils/time/data_ita';
 import './profilo.css';
 
 export type CallbackUpload = (

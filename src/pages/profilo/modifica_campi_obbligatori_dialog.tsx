@@ -4,7 +4,7 @@ import { UtenteApi } from '../../api/utente_api';
 import { ClienteModel } from '../../model/cliente_model';
 import { ComuneModel, isItalia } from '../../model/comune';
 import { AppIcon } from '../../ui/app_icon';
-import { CampoDiTestoNazione } from '../../ui/campo_di_testo_nazione';
+import { CampoDiTestoNazione } from './campo_di_testo_nazione';
 import { CustomAppBarView } from '../../ui/custom_app_bar_view';
 import { CustomCard } from '../../ui/custom_card';
 import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
@@ -18,7 +18,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { CercaComunePage, ComuneDiNascitaWidget, type ComuneDiNascitaWidgetState } from './cerca_comune';
 import { apriCercaPrefisso } from './cerca_prefisso';
-import { scriviDataIta } from './data_ita';
+import { scriviDataIta } from '../../utils/time/data_ita';
 import {
   leggiLivelli,
   MSG_CAMPI_NON_VALIDI,

@@ -13,6 +13,7 @@ import { isNomiItaliani, nomeEsercizio } from './catalogo_esercizi_dati';
 import { InfoEsercizioFrag } from './dettaglio_esercizio_info';
 import { StatisticheEsercizioPage } from './dettaglio_esercizio_statistiche';
 import { FullscreenVideoPage, TIMEOUT_VIDEO_MS, usePlayerVideo, VistaVideo } from './dettaglio_esercizio_video';
+import { registraDettaglioEsercizio } from './rotte_schede';
 import './esercizi.css';
 import './schede.css';
 
@@ -159,3 +160,5 @@ export function DettaglioEsercizioPage({ esercizio }: { esercizio: EsercizioMode
     </IonPage>
   );
 }
+
+registraDettaglioEsercizio(DettaglioEsercizioPage);

@@ -15,7 +15,7 @@ import { useBackSezione } from '../../utils/back_sezione';
 import { DRAWER_CONTENT_ID, ShellContext } from './shell_context';
 import { MenuDrawer } from './menu_drawer';
 import { getCurrentPage } from './section_router';
-import { primaSezione } from '../../mainPages/prima_sezione';
+import { primaSezione } from './prima_sezione';
 import { ConfineErrore } from '../../ui/confine_errore';
 import { riprendiPagamentoDaRedirect } from '../pagamenti/ritorno_pagamento';
 import './home_page.css';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { logoEmptyUrl } from '../kit_prefs';
+import { logoEmptyUrl } from '../../utils/flavour/kit_prefs';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { findEsercizio, findGiro, findGruppo, findSerie, type Duration } from '../../../utils/helper_schede_base';
+import { findEsercizio, findGiro, findGruppo, findSerie, type Duration } from '../regole_schede';
 import type { CommentoAllenamento } from '../scheda/commento_allenamento';
 import type { EsercizioGiorno } from '../scheda/esercizio_giorno';
 import type { GruppoEsercizi } from '../scheda/gruppo_esercizi';

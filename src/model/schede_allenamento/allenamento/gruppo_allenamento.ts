@@ -1,5 +1,5 @@
 import { asObject, readRecords, type JsonObject } from '../../../utils/reader';
-import { trimMillis } from '../../../utils/helper_schede_base';
+import { trimMillis } from '../regole_schede';
 import type { EsercizioGiorno } from '../scheda/esercizio_giorno';
 import { GruppoEsercizi } from '../scheda/gruppo_esercizi';
 import { Giro } from './giro';

@@ -6,7 +6,7 @@ import {
   type JsonObject,
   type CampiDi,
 } from '../../../utils/reader';
-import { clearFormat, parseToDuration, trimMillis, type Duration } from '../../../utils/helper_schede_base';
+import { clearFormat, parseToDuration, trimMillis, type Duration } from '../regole_schede';
 import { CommentoAllenamento } from '../scheda/commento_allenamento';
 import { GruppoAllenamento } from './gruppo_allenamento';
 

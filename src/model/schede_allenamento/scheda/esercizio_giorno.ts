@@ -5,7 +5,7 @@ import {
   getCategoriaFormatCompact,
   getPesoRipFormatCompact,
   getRiposoFormatCompact,
-} from '../../../utils/helper_schede_base';
+} from '../regole_schede';
 import type { CommentoAllenamento } from './commento_allenamento';
 import type { GruppoEsercizi } from './gruppo_esercizi';
 import { Serie } from './serie';

@@ -1,11 +1,5 @@
 import { asObject, readRecords, readText, RecordFormatError, type JsonObject } from '../../../utils/reader';
-import {
-  commentiDellEsercizio,
-  durationToString,
-  parseIntero,
-  parseToDuration,
-  type Duration,
-} from '../../../utils/helper_schede_base';
+import { commentiDellEsercizio, durationToString, parseIntero, parseToDuration, type Duration } from '../regole_schede';
 import type { CommentoAllenamento } from './commento_allenamento';
 import type { CountdownGruppo } from '../allenamento/countdown_gruppo';
 import { EsercizioGiorno } from './esercizio_giorno';

@@ -1,12 +1,5 @@
 import { asObject, readText, RecordFormatError, type JsonObject } from '../../../utils/reader';
-import {
-  parseIntero,
-  parseReale,
-  parseToDuration,
-  scriviReale,
-  trimMillis,
-  type Duration,
-} from '../../../utils/helper_schede_base';
+import { parseIntero, parseReale, parseToDuration, scriviReale, trimMillis, type Duration } from '../regole_schede';
 import type { CountdownSerie } from '../allenamento/countdown_serie';
 import { leggiFlag, scriviFlag } from './flag';
 

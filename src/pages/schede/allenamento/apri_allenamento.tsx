@@ -5,12 +5,14 @@ import type { SchedeController } from '../schede_controller';
 import { AllenamentoProvider } from './allenamento_provider';
 import { PanoramicaAllenamentoPage } from './panoramica/panoramica_allenamento_page';
 import { pilaAllenamento } from './pila_allenamento';
+import { registraRotteAllenamento } from './rotte_allenamento';
 import { EseguiEsercizioPage } from './svolgimento/esegui_esercizio_page';
 import { RiassuntoSvolgimentoFrag } from './svolgimento/riassunto_svolgimento_frag';
 import { RiposoPage } from './svolgimento/riposo_page';
 import { SommarioPage } from './svolgimento/sommario_page';
 
-// The routes between the workout's pages, in one place so the pages never import one another.
+// The routes between the workout's pages, in one place so the pages never import one another;
+// the pages reach them through `rotte_allenamento`.
 
 function conScope(controller: SchedeController, allenamento: Allenamento, pagina: ReactElement) {
   return () => (
@@ -93,3 +95,5 @@ export function apriRiassunto(
     RiassuntoSvolgimentoFrag,
   );
 }
+
+registraRotteAllenamento({ vaiAEsercizio, vaiARiposo, vaiASommario, vaiACompila, apriRiassunto });

@@ -15,7 +15,7 @@ import { showFlashBar } from '../../../ui/feedback/feedback_store';
 import { ErrorFlash } from '../../../ui/feedback/error_flash';
 import { SuccessFlash } from '../../../ui/feedback/success_flash';
 import { LoadingView } from '../../../ui/loading_view';
-import { themeStatus } from '../../../ui/kit_prefs';
+import { themeStatus } from '../../../utils/flavour/kit_prefs';
 import { Helper } from '../../../utils/helper';
 import {
   checkAllenamento,

@@ -9,7 +9,7 @@ import { NoOverscrollGlowBehavior } from '../../../../ui/no_overscroll_glow_beha
 import { HelperSchede } from '../../../../utils/helper_schede';
 import { useSchedeControllerSenzaAscolto } from '../../schede_controller_context';
 import { useAllenamento } from '../allenamento_provider';
-import { vaiACompila, vaiAEsercizio } from '../apri_allenamento';
+import { vaiACompila, vaiAEsercizio } from '../rotte_allenamento';
 import { AzioneAppBar } from '../svolgimento/azione_app_bar';
 import { isDaLeggere } from '../svolgimento/comune_allenamento';
 import { postLeggiCommentoAllenamento } from '../svolgimento/prossimo_esercizio';

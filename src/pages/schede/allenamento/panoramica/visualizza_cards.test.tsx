@@ -12,6 +12,7 @@ import { useFakeServer } from '../../../../test/fake_server';
 import { renderWithProviders } from '../../../../test/render';
 import { FeedbackHost } from '../../../../ui/feedback/feedback_host';
 import { resetFeedback } from '../../../../ui/feedback/feedback_store';
+import { DettaglioEsercizioPage } from '../../dettaglio_esercizio';
 import { SchedeController } from '../../schede_controller';
 import { AllenamentoProvider } from '../allenamento_provider';
 import { VisualizzaGruppoFrag } from './visualizza_gruppo_frag';
@@ -219,7 +220,7 @@ describe('exercise card', () => {
     const a = Allenamento.regenerate('7', '31', [piano('Singolo', { note: 'piano piano' })], []);
     mostra(a, 'overview');
     fireEvent.click(screen.getByRole('button', { name: 'Bench press' }));
-    expect(push).toHaveBeenCalledWith(expect.anything(), { esercizio: catalogo[0] });
+    expect(push).toHaveBeenCalledWith(DettaglioEsercizioPage, { esercizio: catalogo[0] });
     fireEvent.click(screen.getByText('piano piano'));
     const sheet = await screen.findByTestId('nota-sheet');
     expect(within(sheet).getByText('Nota')).toBeInTheDocument();

@@ -10,8 +10,7 @@ import { AppIcon } from '../../../../ui/app_icon';
 import { RotatingArrowButton } from '../../../../ui/buttons/rotating_arrow_button';
 import { CustomImage } from '../../../../ui/images/custom_image';
 import { HelperSchede } from '../../../../utils/helper_schede';
-import { getNavigatore } from '../../../../utils/routes';
-import { DettaglioEsercizioPage } from '../../dettaglio_esercizio';
+import { apriDettaglioEsercizio } from '../../rotte_schede';
 import {
   chiudiFoglio,
   isEserciziInItaliano,
@@ -120,7 +119,7 @@ export function VisualizzaEsercizioFrag({ esercizio, gruppo, allenamento, ...fla
           className="kit-btn vis-thumb"
           aria-label={nome === '' ? 'Esercizio' : nome}
           onClick={() => {
-            if (modello) void getNavigatore().push(DettaglioEsercizioPage, { esercizio: modello });
+            if (modello) apriDettaglioEsercizio(modello);
           }}
         >
           <CustomImage url={modello?.pathImgThumb} width={50} height={50} borderRadius={15} fit="cover" />

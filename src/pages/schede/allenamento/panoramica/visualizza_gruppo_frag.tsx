@@ -6,7 +6,7 @@ import { AppIcon } from '../../../../ui/app_icon';
 import { AutoincreasingButton } from '../../../../ui/buttons/autoincreasing_button';
 import { BadgeBottone } from '../../../../ui/buttons/badge_bottone';
 import { HelperSchede } from '../../../../utils/helper_schede';
-import { secondiInteri } from '../../../../utils/helper_schede_base';
+import { secondiInteri } from '../../../../model/schede_allenamento/regole_schede';
 import { useAllenamentoOpzionale } from '../allenamento_provider';
 import { apriNota } from './nota_sheet';
 import { VisualizzaEsercizioFrag, type FlagVisualizzazione } from './visualizza_esercizio_frag';

@@ -8,7 +8,7 @@ import { CampoDiTesto, type CampoDiTestoProps, type TextInputFormatter } from '.
 import { DurationPicker } from '../../../../ui/forms/duration_picker';
 import { useTextController } from '../../../../ui/forms/text_controller';
 import { HelperSchede } from '../../../../utils/helper_schede';
-import { parseReale, scriviReale, secondiInteri } from '../../../../utils/helper_schede_base';
+import { parseReale, scriviReale, secondiInteri } from '../../../../model/schede_allenamento/regole_schede';
 import { useAllenamentoOpzionale } from '../allenamento_provider';
 import './visualizza_allenamento.css';
 import '../../schede.css';

@@ -23,10 +23,10 @@ import { ConfirmAction } from '../../../../bloc/confirm_action';
 import { useNotifier, useValueNotifier, type ValueNotifier } from '../../../../utils/change_notifier';
 import { Helper } from '../../../../utils/helper';
 import { HelperSchede } from '../../../../utils/helper_schede';
-import { esercizioDelCatalogo, scriviReale, secondiInteri } from '../../../../utils/helper_schede_base';
+import { esercizioDelCatalogo, scriviReale, secondiInteri } from '../../../../model/schede_allenamento/regole_schede';
 import { PRIORITA_BACK_STACK } from '../../../../utils/back_button';
 import { useSchedeControllerSenzaAscolto } from '../../schede_controller_context';
-import { apriRiassunto, vaiAEsercizio, vaiARiposo, vaiASommario } from '../apri_allenamento';
+import { apriRiassunto, vaiAEsercizio, vaiARiposo, vaiASommario } from '../rotte_allenamento';
 import { pilaAllenamento } from '../pila_allenamento';
 import { AzioneAppBar } from './azione_app_bar';
 import {

@@ -10,7 +10,7 @@ import { Helper } from '../../../../utils/helper';
 import { HelperSchede } from '../../../../utils/helper_schede';
 import { useSchedeControllerSenzaAscolto } from '../../schede_controller_context';
 import { useAllenamento } from '../allenamento_provider';
-import { vaiASommario } from '../apri_allenamento';
+import { vaiASommario } from '../rotte_allenamento';
 import { pilaAllenamento } from '../pila_allenamento';
 import { VisualizzaGruppoFrag } from '../panoramica/visualizza_gruppo_frag';
 import { AzioneAppBar } from './azione_app_bar';

@@ -3,7 +3,7 @@ import type { EsercizioGiorno } from '../../../../model/schede_allenamento/sched
 import { useAppSelector } from '../../../../reducer/hooks';
 import { AppIcon } from '../../../../ui/app_icon';
 import { BadgeBottone } from '../../../../ui/buttons/badge_bottone';
-import { esercizioDelCatalogo } from '../../../../utils/helper_schede_base';
+import { esercizioDelCatalogo } from '../../../../model/schede_allenamento/regole_schede';
 import { nomeEsercizio } from './comune_allenamento';
 import '../../schede.css';
 

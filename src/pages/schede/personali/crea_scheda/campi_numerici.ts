@@ -1,4 +1,4 @@
-import { formatFromSeconds } from '../../../../utils/helper_schede_base';
+import { formatFromSeconds } from '../../../../model/schede_allenamento/regole_schede';
 import type { TextInputFormatter } from '../../../../ui/forms/campo_di_testo';
 import { leggiNumero, type LimitiNumero } from '../../../../utils/numeri';
 

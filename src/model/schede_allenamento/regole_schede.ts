@@ -1,14 +1,14 @@
 // The plans feature's pure helpers: duration texts, the workout cursor, series labels, the
-// exercise summary texts and the plan summaries. Records import this module directly, so it
+// exercise summary texts and the plan summaries. The plan records import this module, so it
 // reaches nothing but the records' types.
-import { leggiDataOra } from '../model/date_testo';
-import type { EsercizioModel } from '../model/esercizio_model';
-import type { CommentoAllenamento } from '../model/schede_allenamento/scheda/commento_allenamento';
-import type { EsercizioGiorno } from '../model/schede_allenamento/scheda/esercizio_giorno';
-import type { Giorno } from '../model/schede_allenamento/scheda/giorno';
-import type { GruppoEsercizi } from '../model/schede_allenamento/scheda/gruppo_esercizi';
-import type { Serie } from '../model/schede_allenamento/scheda/serie';
-import { now } from './clock';
+import { leggiDataOra } from '../date_testo';
+import type { EsercizioModel } from '../esercizio_model';
+import type { CommentoAllenamento } from './scheda/commento_allenamento';
+import type { EsercizioGiorno } from './scheda/esercizio_giorno';
+import type { Giorno } from './scheda/giorno';
+import type { GruppoEsercizi } from './scheda/gruppo_esercizi';
+import type { Serie } from './scheda/serie';
+import { now } from '../../utils/clock';
 
 /**
  * A duration in seconds. Fractions are allowed (a stopwatch may hold them); the full text form

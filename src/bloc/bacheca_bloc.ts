@@ -1,9 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
-import { BachecaModel } from './bacheca_model';
+import { BachecaModel } from '../model/bacheca_model';
 import type { DataManager } from '../api/data_manager';
-import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
+import { sezioniDaNascondereBloc } from './sezioni_da_nascondere_bloc';
 import { platform } from '../platform';
-import { impostaPersonalizzazione, type ContestoTemi } from './personalizzazione';
+import { impostaPersonalizzazione, type ContestoTemi } from '../model/personalizzazione';
 
 // ---- loading the member home board ----
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../platform';
-import { FakePayment } from '../platform/payment/fake_payment';
-import { PaymentStepError } from '../platform/payment/payment_provider';
-import { resetFeedback } from './feedback/feedback_store';
-import { renderKit } from './test/render_kit';
+import { setPlatform } from '../../platform';
+import { FakePayment } from '../../platform/payment/fake_payment';
+import { PaymentStepError } from '../../platform/payment/payment_provider';
+import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { renderKit } from '../../ui/test/render_kit';
 import { apriInserimentoCarta } from './bottom_sheet_add_credit_card';
 
 class CartaRifiutata extends FakePayment {

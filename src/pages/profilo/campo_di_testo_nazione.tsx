@@ -1,7 +1,7 @@
-import { CercaNazionePage } from '../pages/profilo/cerca_nazione';
-import { getNavigatore } from '../utils/routes';
-import { CampoDiTesto } from './forms/campo_di_testo';
-import type { TextController } from './forms/text_controller';
+import { CercaNazionePage } from './cerca_nazione';
+import { getNavigatore } from '../../utils/routes';
+import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
+import type { TextController } from '../../ui/forms/text_controller';
 
 export interface CampoDiTestoNazioneProps {
   controller: TextController;

@@ -1,10 +1,10 @@
 import { beforeEach, expect, it } from 'vitest';
 import { primaSezione } from './prima_sezione';
-import { preferenceMemory, sharedPrefs } from '../utils/shared_pref';
-import { setPlatform } from '../platform';
-import { FakePreferences } from '../platform/preferences/fake_preferences';
-import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
-import { SedeModel } from '../model/sede_model';
+import { preferenceMemory, sharedPrefs } from '../../utils/shared_pref';
+import { setPlatform } from '../../platform';
+import { FakePreferences } from '../../platform/preferences/fake_preferences';
+import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
+import { SedeModel } from '../../model/sede_model';
 
 beforeEach(() => preferenceMemory.close());
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../platform';
-import { Helper } from '../utils/helper';
-import { useAzioneUnica } from './azione_unica';
-import { PrimaryActionButton } from './buttons/primary_action_button';
-import { Colori } from './colors';
-import { openOverlay, closeOverlay, topOverlay } from './feedback/feedback_store';
-import './kit.css';
+import { platform } from '../../platform';
+import { Helper } from '../../utils/helper';
+import { useAzioneUnica } from '../../ui/azione_unica';
+import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
+import { Colori } from '../../ui/colors';
+import { openOverlay, closeOverlay, topOverlay } from '../../ui/feedback/feedback_store';
+import '../../ui/kit.css';
 import './carta_di_credito.css';
 
 export interface BottomSheetAddCreditCardProps {

@@ -1,7 +1,7 @@
-import { preferenceMemory, sedeSalvata, sharedPrefs } from '../utils/shared_pref';
-import { FlavorConfig } from '../utils/flavor_config';
+import { preferenceMemory, sedeSalvata, sharedPrefs } from '../shared_pref';
+import { FlavorConfig } from '../flavor_config';
 
-// The kit reads these few preferences itself so that it never depends on Helper (which imports the kit).
+// The kit reads these few preferences here, below it, so that it never depends on Helper (which imports the kit).
 
 /** The gym's placeholder logo address; an empty text counts as none. */
 export function placeholderPers(): string | undefined {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BachecaBloc, type BachecaApi, type BachecaState } from './bacheca_bloc';
 import { DataManager } from '../api/data_manager';
 import { UtenteApi } from '../api/utente_api';
-import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
+import { sezioniDaNascondereBloc } from './sezioni_da_nascondere_bloc';
 import { setPlatform } from '../platform';
 import { FakeAppBadge } from '../platform/app_badge/fake_app_badge';
 import { useFakeServer } from '../test/fake_server';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { EsercizioModel } from '../model/esercizio_model';
-import { EsercizioGiorno } from '../model/schede_allenamento/scheda/esercizio_giorno';
-import { Giorno } from '../model/schede_allenamento/scheda/giorno';
-import { GruppoEsercizi } from '../model/schede_allenamento/scheda/gruppo_esercizi';
-import { Serie } from '../model/schede_allenamento/scheda/serie';
-import * as H from './helper_schede_base';
-import type { AllenamentoCursore, GiroCursore, GruppoCursore } from './helper_schede_base';
+import { EsercizioModel } from '../esercizio_model';
+import { EsercizioGiorno } from './scheda/esercizio_giorno';
+import { Giorno } from './scheda/giorno';
+import { GruppoEsercizi } from './scheda/gruppo_esercizi';
+import { Serie } from './scheda/serie';
+import * as H from './regole_schede';
+import type { AllenamentoCursore, GiroCursore, GruppoCursore } from './regole_schede';
 
 const serie = (init: Partial<Serie> = {}) => new Serie({ valore: 10, riposo: 60, ...init });
 const es = (s: Serie[], init: Partial<EsercizioGiorno> = {}) => new EsercizioGiorno({ serie: s, ...init });
