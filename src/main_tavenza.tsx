@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/fonts';
 import { Flavor, FlavorConfig, type FlavorValues } from './utils/flavor_config';
-import { colorTextForBackground } from './utils/helper_colori';
+import { colorTextForBackground } from './utils/colours/colori';
 
 // A path (the demo's "/") means the page's own origin: its dev server serves the gym there too.
 const baseUrl = import.meta.env.VITE_BASE_URL

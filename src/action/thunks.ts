@@ -8,7 +8,7 @@ import { UpdateListModel } from '../reducer/update_list_model';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { AppThunk } from '../reducer/store';
 import { Helper } from '../utils/helper';
-import { RISPOSTA_NON_VALIDA } from '../utils/testo_membro';
+import { RISPOSTA_NON_VALIDA } from '../utils/text/testo_membro';
 import {
   AddGruppiEsercizioAction,
   AddSessioniAllenamentoAction,

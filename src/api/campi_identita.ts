@@ -1,5 +1,5 @@
 import { Campi } from './request';
-import { getCodiceSessione, getIdSede } from '../utils/helper_sessione';
+import { getCodiceSessione, getIdSede } from '../utils/session/sessione';
 
 /** The usual identity fields, both always sent: `id_sede` then `codice_sessione`. */
 export async function campiIdentita(): Promise<Campi> {

@@ -1,4 +1,4 @@
-import { getIdSede } from '../utils/helper_sessione';
+import { getIdSede } from '../utils/session/sessione';
 import { UtenteApi } from './utente_api';
 import { InfoPalestraApi } from './info_palestra_api';
 

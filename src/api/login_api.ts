@@ -1,7 +1,7 @@
 import type { DataManager } from './data_manager';
 import { Campi, request } from './request';
 import { Helper } from '../utils/helper';
-import { getAppVersion } from '../utils/helper_sessione';
+import { getAppVersion } from '../utils/session/sessione';
 
 export interface OpzioniLogin {
   facebookId?: string | null;

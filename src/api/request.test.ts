@@ -3,7 +3,7 @@ import { useFakeServer } from '../test/fake_server';
 import { Campi, request } from './request';
 import { HttpNoAnswer } from '../platform/http/http_client';
 import { FetchHttp } from '../platform/http/fetch_http';
-import { SessionExpirationSingleton } from '../utils/session_expiration';
+import { SessionExpirationSingleton } from '../utils/session/session_expiration';
 import { campiIdentita } from './campi_identita';
 
 const fake = useFakeServer();

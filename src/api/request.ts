@@ -1,13 +1,13 @@
 import { platform } from '../platform';
 import { deadlinePer, requestDeadlineMs, type HttpRequest, type HttpResponse } from '../platform/http/http_client';
-import { now } from '../utils/clock';
+import { now } from '../utils/time/clock';
 import { DataManager } from './data_manager';
 import { SCRITTURE } from './scritture';
 import { decodeBody } from './decode';
 import { leggiRisposta } from './lettura_risposta';
 import { BaseUrl } from '../utils/base_url';
-import { segnalaSessioneScaduta } from '../utils/session_expiration';
-import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA, eTestoSemplice } from '../utils/testo_membro';
+import { segnalaSessioneScaduta } from '../utils/session/session_expiration';
+import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA, eTestoSemplice } from '../utils/text/testo_membro';
 
 type Valore = string | null | undefined;
 

@@ -1,14 +1,14 @@
 import { DataManager } from './data_manager';
 import { campiIdentita } from './campi_identita';
 import { Campi, request } from './request';
-import { getAppVersion, getCodiceSessione, getIdSede } from '../utils/helper_sessione';
+import { getAppVersion, getCodiceSessione, getIdSede } from '../utils/session/sessione';
 import type { CommentoAllenamento } from '../model/schede_allenamento/scheda/commento_allenamento';
 import type { SchedaPersonale } from '../model/schede_allenamento/scheda/scheda_personale';
 import { StatisticheEsercizio } from '../model/schede_allenamento/statistiche/statistiche_esercizio';
 import { RisultatoAllenamento } from '../model/schede_allenamento/allenamento/risultato_allenamento';
-import { readList, readObjects, isJsonObject } from '../utils/reader';
-import { testoErrore } from '../utils/testo_errore';
-import { RISPOSTA_NON_VALIDA } from '../utils/testo_membro';
+import { readList, readObjects, isJsonObject } from '../utils/records/reader';
+import { testoErrore } from '../utils/text/testo_errore';
+import { RISPOSTA_NON_VALIDA } from '../utils/text/testo_membro';
 
 /** A list as read: the entries that could be read, and how many could not. */
 export interface ListaLetta<T> {

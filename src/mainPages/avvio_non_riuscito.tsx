@@ -1,4 +1,4 @@
-import { ErroreView } from '../ui/errore_view';
+import { ErroreView } from '../ui/feedback/errore_view';
 import { ThemeHolder } from '../ui/themes/theme_holder_view';
 import './splash_page.css';
 

@@ -3,20 +3,20 @@ import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStor
 import { SplashPage } from './splash_page';
 import { registraNavigatore, type NavigatoreDelFrame, type VoloPagina } from '../utils/routes';
 import { estremoVisibile, MOVIMENTO_EROE_PAGINA, modoTransizione, vola } from '../ui/media/volo_foto';
-import { ascoltaScadenza } from '../utils/session_expiration';
-import { testoErrore } from '../utils/testo_errore';
-import { ConfineErrore } from '../ui/confine_errore';
-import { seguiFuocoDellePagine } from '../ui/fuoco_pagine';
+import { ascoltaScadenza } from '../utils/session/session_expiration';
+import { testoErrore } from '../utils/text/testo_errore';
+import { ConfineErrore } from '../ui/feedback/confine_errore';
+import { seguiFuocoDellePagine } from '../ui/behaviour/fuoco_pagine';
 import { Provider } from 'react-redux';
 import type { Store } from '@reduxjs/toolkit';
 import { caricaStore, ConStore, storeCaricato, storeInForza } from '../reducer/con_store';
 import { feedbackStore } from '../ui/feedback/feedback_store';
 import { FlavorConfig } from '../utils/flavor_config';
-import { useBackButton } from '../utils/back_button';
+import { useBackButton } from '../utils/navigation/back_button';
 import { ThemeHolder } from '../ui/themes/theme_holder_view';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { getDarkThemeData, getLightThemeData } from '../ui/themes/theme_data';
-import { colorFromHex } from '../utils/helper_colori';
+import { colorFromHex } from '../utils/colours/colori';
 import { sharedPrefs } from '../utils/shared_pref';
 import type { ComponentType } from 'react';
 
@@ -85,7 +85,7 @@ function Sovrapposizioni({ children }: { children: ReactNode }) {
 
 /** The session-expired dialog; should it not load, the dead session ends all the same. */
 function mostraScadenza(conferma: () => void): void {
-  import('../ui/feedback/helper_sessione_scaduta').then(
+  import('../ui/feedback/sessione_scaduta').then(
     (m) => m.showConfermaAlert(undefined, conferma),
     (e: unknown) => {
       console.log(`Error session expiry dialog: ${testoErrore(e)}`);
@@ -94,7 +94,7 @@ function mostraScadenza(conferma: () => void): void {
   );
 }
 
-const esci = () => import('../utils/helper_sessione').then((m) => m.logout());
+const esci = () => import('../utils/session/sessione').then((m) => m.logout());
 
 /**
  * The root: the application store, the themes, and the frame with its one route "/". The store

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { navigationBloc, NavigationModel } from '../bloc/navigation_bloc';
 import { primaSezione } from '../pages/shell/prima_sezione';
 import { HomePage } from '../pages/shell/home_page';
-import { applicaThemeStatus } from '../utils/tema_iniziale';
-import { registraGlifi } from '../ui/app_icon';
-import { GLIFI } from '../ui/app_icon_glifi';
+import { applicaThemeStatus } from '../utils/colours/tema_iniziale';
+import { registraGlifi } from '../ui/icons/app_icon';
+import { GLIFI } from '../ui/icons/app_icon_glifi';
 
 // The home and every screen after it draw from the whole icon set: it arrives with this chunk.
 registraGlifi(GLIFI);

@@ -3,14 +3,14 @@ import { lazy } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { choosePlatform, platform } from '../platform';
 import { sharedPrefs } from '../utils/shared_pref';
-import { sessionStore } from '../utils/session_store';
-import { registraRiletturaUtente } from '../utils/sessione_memorizzata';
+import { sessionStore } from '../utils/session/session_store';
+import { registraRiletturaUtente } from '../utils/session/sessione_memorizzata';
 import { FlavorConfig } from '../utils/flavor_config';
 import { avviaTemi, Brevik } from './brevik';
 import { caricaStore, ConStore } from '../reducer/con_store';
 import { themeHolder } from '../ui/themes/theme_holder';
 import { registraSchermataRitaglio } from '../platform/image_picker/registro_ritaglio';
-import { testoErrore } from '../utils/testo_errore';
+import { testoErrore } from '../utils/text/testo_errore';
 
 // Dialogs and flash bars arrive with the store, after the first screen: what asks for one before
 // is queued and shown as soon as the host is there.
@@ -93,7 +93,7 @@ export async function mainCommon(): Promise<void> {
   avviaTemi();
   // Loaded on the first crop only: the first screen needs none of it.
   registraSchermataRitaglio((r) =>
-    import('../ui/ritaglio/schermata_ritaglio').then((m) => m.mostraSchermataRitaglio(r)),
+    import('../ui/media/ritaglio/schermata_ritaglio').then((m) => m.mostraSchermataRitaglio(r)),
   );
   // The end-to-end checks look at each screen in both themes without walking to the drawer's switch.
   if (import.meta.env.MODE === 'e2e') Object.assign(window, { __temaE2e: themeHolder });

@@ -2,10 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
 import { sedeSalvata } from '../utils/shared_pref';
-import { SessionExpirationSingleton } from '../utils/session_expiration';
+import { SessionExpirationSingleton } from '../utils/session/session_expiration';
 import { BenvenutoQuorvixPage } from '../pages/auth/benvenuto_quorvix';
 import { caricaStore, ConStore } from '../reducer/con_store';
-import { registraIngressoApp } from '../utils/shell_registry';
+import { registraIngressoApp } from '../utils/navigation/shell_registry';
 
 // The logged-in host carries every feature; it loads in its own chunks with the store, started as
 // soon as a session is known so the splash's one-second wait covers the download, and never

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { InfoRinnovo } from './info_rinnovo';
 import { MultimediaModel } from './multimedia_model';
 import { ProdottoModel } from './prodotto_model';

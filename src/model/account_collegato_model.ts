@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A linked account the member can switch to; `active` 2 marks the one in use. */
 export class AccountCollegatoModel extends record({

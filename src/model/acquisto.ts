@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One line of an invoice: a product, subscription or service bought. */
 export class AcquistoModel extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A notice of the gym to its members, with the member's read flag. */
 export class AvvisoModel extends record({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BachecaModel, PrenotazioneBachecaModel } from './bacheca_model';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 
 const prenotazione = { id_prenotazione: '1', titolo: 'Pilates', cancellabile: 2 };
 

@@ -10,7 +10,7 @@ import {
   record,
   type Field,
   type JsonObject,
-} from '../utils/reader';
+} from '../utils/records/reader';
 import { AbbonamentoModel } from './abbonamento_model';
 import { AccountCollegatoModel } from './account_collegato_model';
 import { ClienteModel } from './cliente_model';

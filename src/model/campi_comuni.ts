@@ -1,4 +1,4 @@
-import { field } from '../utils/reader';
+import { field } from '../utils/records/reader';
 
 /** The web address and the four picture sizes of a record the gym publishes (course, staff, event). */
 export const campiImmagini = {

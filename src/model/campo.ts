@@ -1,4 +1,4 @@
-import { field, record, type JsonObject } from '../utils/reader';
+import { field, record, type JsonObject } from '../utils/records/reader';
 
 /** A price band of a sport on a court; the app only carries it back with the court. */
 export class ListaFascePrezzo extends record({

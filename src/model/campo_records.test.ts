@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { Campo, ListaSports, tipoCampo } from './campo';
 import { Campi, Disponibilita, DisponibilitaCampoModel, Tariffe } from './campo_disponibilita';
 import { SportModel } from './campo_sport_model';

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A sport that can be booked on the gym's courts. */
 export class SportModel extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One saved payment card as the payment provider describes it. */
 export class Cards extends record({

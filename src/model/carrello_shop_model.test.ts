@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { CarrelloShopModel, ProdottoCarrelloShopModel } from './carrello_shop_model';
 import { ProdottoShopModel, VarianteModel } from './prodotto_shop_model';
 

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { ProdottoShopModel } from './prodotto_shop_model';
 
 /** One line of the cart; a line the app builds holds only its ids and quantity. */

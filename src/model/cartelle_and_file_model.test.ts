@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { CartelleAndFileModel } from './cartelle_and_file_model';
 
 const nodo = (json: object) => CartelleAndFileModel.fromJson(json);

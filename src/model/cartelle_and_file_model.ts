@@ -1,4 +1,4 @@
-import { asObject, RecordFormatError, readRecords, readText, type JsonObject } from '../utils/reader';
+import { asObject, RecordFormatError, readRecords, readText, type JsonObject } from '../utils/records/reader';
 
 /** One node of a folder tree (multimedia library, shop): a folder, or a file standing for an item. */
 export class CartelleAndFileModel {

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One file the member uploaded: identity document, medical certificate, analysis or other. */
 export class CertificatoModel extends record({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { AccountCollegatoModel } from './account_collegato_model';
 import { ClienteModel } from './cliente_model';
 import { Payment } from './payment';

@@ -1,4 +1,4 @@
-import { field, record, type Fields } from '../utils/reader';
+import { field, record, type Fields } from '../utils/records/reader';
 import { AccountCollegatoModel } from './account_collegato_model';
 import { Impostazioni } from './impostazioni';
 import { MisureModel } from './misure_model';

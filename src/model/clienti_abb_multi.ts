@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { AbbonamentoModel } from './abbonamento_model';
 
 /** A group of the member's subscriptions that may pay for an appointment. */

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One Italian municipality as the server's search returns it; `cod_istat` identifies it. */
 export class ComuneModel extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A course that can be booked as an appointment with one staff member. */
 export class CorsiStaff extends record({

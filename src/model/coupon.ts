@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A gym's discount code, as the coupon check answers it and as invoices carry it. */
 export class Coupon extends record({

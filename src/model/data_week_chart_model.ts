@@ -1,5 +1,5 @@
 import { addDays, format, startOfWeek } from 'date-fns';
-import { fromDataItaToEng } from '../utils/helper_date';
+import { fromDataItaToEng } from '../utils/time/formato_date';
 import { leggiData } from './date_testo';
 import type { PrenotazioneModel } from './prenotazione';
 

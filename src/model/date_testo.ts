@@ -74,7 +74,7 @@ export function validoFinoA(fine: string | null | undefined, adesso: Date): bool
   return termine !== undefined && oggi.getTime() < termine.getTime();
 }
 
-export { dataFromEngWithTimeToItaNoTime, fromTimeToSecond } from '../utils/helper_date';
+export { dataFromEngWithTimeToItaNoTime, fromTimeToSecond } from '../utils/time/formato_date';
 
 /** A local time in the stamp form the server compares: "yyyy-MM-dd HH:mm:ss.SSS". */
 export function formatStamp(d: Date): string {

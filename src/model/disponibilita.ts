@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One free appointment slot of a staff member. */
 export class Disponibilita extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { Disponibilita } from './disponibilita';
 
 /** One day with its free appointment slots, in the server's order. */

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A regulation or document the member accepted. */
 export class DocumentoModel extends record({

@@ -1,4 +1,4 @@
-import { field, record, type JsonObject } from '../utils/reader';
+import { field, record, type JsonObject } from '../utils/records/reader';
 
 /** The kinds of document the upload dialog and the document camera handle. */
 export enum TypeDocumento {

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A duration record nested in the member's enrolment; carried only. */
 export class Durata extends record({

@@ -1,4 +1,4 @@
-import { readBoolean, readText, asObject, type JsonObject } from '../utils/reader';
+import { readBoolean, readText, asObject, type JsonObject } from '../utils/records/reader';
 import { formatStamp } from './date_testo';
 
 /** A failed synchronisation of the exercise catalogue, kept in the application store. */

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One exercise of the gym's catalogue. */
 export class EsercizioModel extends record({

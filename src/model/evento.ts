@@ -1,5 +1,13 @@
 import { format } from 'date-fns';
-import { field, readRecords, readText, record, RecordFormatError, type Field, type JsonObject } from '../utils/reader';
+import {
+  field,
+  readRecords,
+  readText,
+  record,
+  RecordFormatError,
+  type Field,
+  type JsonObject,
+} from '../utils/records/reader';
 import { leggiDataOra } from './date_testo';
 import { campiCommunity, campiImmagini } from './campi_comuni';
 import { FotoGalleriaModel } from './foto_galleria_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { AcquistoModel } from './acquisto';
 import { Coupon, InfoCoupon } from './coupon';
 import { FatturaModel } from './fattura';

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { AcquistoModel } from './acquisto';
 import { Coupon } from './coupon';
 import { RataModel } from './rata_model';

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A file attached to a multimedia item or a training plan. */
 export class FileAllegati extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A photo of the gym or of a staff member. */
 export class Foto extends record({

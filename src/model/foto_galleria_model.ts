@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One photo of the gallery of an event, a shop product or a product variant. */
 export class FotoGalleriaModel extends record({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { CorsoModel } from './corso_model';
 import { leggiInfoPalestraSocio, leggiInfoPalestraVisitatore } from './info_palestra';
 import { NewsModel } from './news_model';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Flavor, FlavorConfig } from '../utils/flavor_config';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { ImpostazioniPersonalizzazioneApp as P } from './impostazioni_personalizzazione_app';
 
 beforeAll(() => {

@@ -1,6 +1,13 @@
 import { FlavorConfig } from '../utils/flavor_config';
-import { asObject, RecordFormatError, readObjects, readText, readTexts, type JsonObject } from '../utils/reader';
-import { rgbHex } from '../utils/colori/argb';
+import {
+  asObject,
+  RecordFormatError,
+  readObjects,
+  readText,
+  readTexts,
+  type JsonObject,
+} from '../utils/records/reader';
+import { rgbHex } from '../utils/colours/argb';
 
 /** An {id, nome} pair: a member level, or the display name of a section. */
 export interface VoceIdNome {

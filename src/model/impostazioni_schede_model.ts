@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** The gym's training-plan settings. */
 export class ImpostazioniSchedeModel extends record({

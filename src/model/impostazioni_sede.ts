@@ -1,4 +1,12 @@
-import { asObject, field, readRecord, readSchema, writeSchema, type Fields, type JsonObject } from '../utils/reader';
+import {
+  asObject,
+  field,
+  readRecord,
+  readSchema,
+  writeSchema,
+  type Fields,
+  type JsonObject,
+} from '../utils/records/reader';
 import { CartelleAndFileModel } from './cartelle_and_file_model';
 import { ImpostazioniPersonalizzazioneApp } from './impostazioni_personalizzazione_app';
 import { ImpostazioniSchedeModel } from './impostazioni_schede_model';

@@ -1,4 +1,4 @@
-import { asObject, readRecord, readRecords, RecordFormatError, type JsonObject } from '../utils/reader';
+import { asObject, readRecord, readRecords, RecordFormatError, type JsonObject } from '../utils/records/reader';
 import { AvvisoModel } from './avviso';
 import { Campo } from './campo';
 import { CorsoModel } from './corso_model';

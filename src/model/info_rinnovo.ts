@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { campiPrezzo } from './campi_comuni';
 
 /** The price block for buying or renewing a subscription in the app. */

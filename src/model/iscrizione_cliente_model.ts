@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { dataFromEngWithTimeToItaNoTime, validoFinoA } from './date_testo';
 import { Durata } from './durata';
 import { InfoRinnovo } from './info_rinnovo';

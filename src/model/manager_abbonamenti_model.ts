@@ -1,4 +1,4 @@
-import { field, record, RecordFormatError, type JsonObject } from '../utils/reader';
+import { field, record, RecordFormatError, type JsonObject } from '../utils/records/reader';
 import type { AbbonamentoAcquistabileModel } from './abbonamento_acquistabile_model';
 
 /** One category of the gym's list setting: its display name and the subscriptions it lists. */

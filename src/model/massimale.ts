@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One label of a maxima row: a caption and its value, with the value's style. */
 export interface DescrizioneMassimale {

@@ -18,7 +18,7 @@ import { IscrizioneClienteModel } from './iscrizione_cliente_model';
 import { generaListaAbbonamenti, leggiManagerAbbonamenti, ManagerAbbonamentiModel } from './manager_abbonamenti_model';
 import { PianoRicorrenteModel } from './piano_ricorrente';
 import { PrenotazioneModel } from './prenotazione';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 
 const OGGI = new Date(2026, 11, 26, 9, 30); // a Saturday
 

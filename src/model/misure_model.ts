@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** Body measures; two of the server's keys start with a capital and hold a blank. */
 export class MisureModel extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { FileAllegati } from './file_allegati';
 
 /** One multimedia item of the gym: video, image, file or link, free or to be bought. */

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One news item of the gym; read with the gym information, never shown. */
 export class NewsModel extends record({

@@ -1,4 +1,4 @@
-import { field, record, type Field } from '../utils/reader';
+import { field, record, type Field } from '../utils/records/reader';
 
 /** Whatever the server sends is kept as text, so that a tap can decode it later. */
 const dettaglio: Field<string> = {

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { SezioneOnBoardingModel } from './sezione_on_boarding_model';
 
 /** The gym's onboarding: whether it runs, whether a card is required, and its steps in order. */

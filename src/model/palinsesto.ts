@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { campiPrezzo } from './campi_comuni';
 
 /** The member's booking state on one slot, as the timetable answer gives it. */

@@ -1,10 +1,10 @@
 import type { SedeModel } from './sede_model';
 import { ImpostazioniPersonalizzazioneApp } from './impostazioni_personalizzazione_app';
-import type { ThemeData, TextStyle, TextStyleName } from '../utils/colori/tema';
-import type { ThemeHolderStore } from '../utils/colori/theme_holder';
+import type { ThemeData, TextStyle, TextStyleName } from '../utils/colours/tema';
+import type { ThemeHolderStore } from '../utils/colours/theme_holder';
 import { FlavorConfig } from '../utils/flavor_config';
 import { NOMI_SEZIONI_DEFAULT, sharedPrefs } from '../utils/shared_pref';
-import { isJsonObject } from '../utils/reader';
+import { isJsonObject } from '../utils/records/reader';
 import {
   ColorToHex,
   colorTextForBackground,
@@ -12,8 +12,8 @@ import {
   setDarkSystemColors,
   setLightSystemColors,
   setThemeStatus,
-} from '../utils/helper_colori';
-import type { Colore } from '../utils/colori/argb';
+} from '../utils/colours/colori';
+import type { Colore } from '../utils/colours/argb';
 
 // The gym's personalisation on its own, apart from the board that brings it: the welcome screen
 // applies the stored gym's before any board model is loaded.

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { AbbonamentoAcquistabileModel } from './abbonamento_acquistabile_model';
 import { RataModel } from './rata_model';
 

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One post of the gym: news with a picture and an HTML text. */
 export class PostModel extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One person booked on a timetable slot or taking part in an event. */
 export class Prenotati extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { percentualeUsata } from './percentuale';
 
 /** A package inside a subscription; `ingressi` "ill." means unlimited entries. */

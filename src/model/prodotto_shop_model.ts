@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { FotoGalleriaModel } from './foto_galleria_model';
 import { TagsModel } from './tags_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { CertificatoModel, etichettaCategoria, indirizzoFileMembro, statoApprovazione } from './certificato';
 import { filtraPrefissi, leggiNazioni, Nazione, nazioniFiltrate, NAZIONI_ISO } from './comune';
 import { DocumentoModel } from './documento';

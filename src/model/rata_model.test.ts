@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { AbbonamentoAcquistabileModel } from './abbonamento_acquistabile_model';
 import { RataModel } from './rata_model';
 

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { dataFromEngWithTimeToItaNoTime as ita } from './date_testo';
 
 /** One instalment of a payment plan. */

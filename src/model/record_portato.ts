@@ -1,4 +1,4 @@
-import { asObject, type JsonObject } from '../utils/reader';
+import { asObject, type JsonObject } from '../utils/records/reader';
 
 /**
  * A record the board only carries from the server back into its own JSON: kept whole, as an

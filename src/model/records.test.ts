@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError, type JsonObject, type Schema } from '../utils/reader';
+import { RecordFormatError, type JsonObject, type Schema } from '../utils/records/reader';
 import { AbbonamentoAcquistabileModel } from './abbonamento_acquistabile_model';
 import { AbbonamentoModel } from './abbonamento_model';
 import { AccountCollegatoModel } from './account_collegato_model';

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { CAMPI_MEMBRO_RIGA, nomeCompletoRiga, partiRisultatoEse, type ParteRisultato } from './tipologia_risultato';
 
 // The server also sends the other member's e-mail, password, secret code and social-login id in

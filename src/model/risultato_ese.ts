@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A bare exercise result without member data, carried by its session. */
 export class RisultatoEse extends record({

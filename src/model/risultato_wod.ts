@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A bare WOD result without member data, carried by its session. */
 export class RisultatoWod extends record({

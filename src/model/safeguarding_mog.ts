@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** The gym's safeguarding officer, shown on the gym page. */
 export class SafeguardingMog extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { ImpostazioniSede } from './impostazioni_sede';
 
 /** A gym linked to the member, or shown to a visitor on the public gym page. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sezioniDaNascondereBloc } from '../bloc/sezioni_da_nascondere_bloc';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { ID_SEDE_SENZA_PERSONALIZZAZIONE, ImpostazioniSede } from './impostazioni_sede';
 import { ImpostazioniSchedeModel } from './impostazioni_schede_model';
 import { SafeguardingMog } from './safeguarding_mog';

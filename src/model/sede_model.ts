@@ -1,4 +1,4 @@
-import { field, record, type Field, type Fields } from '../utils/reader';
+import { field, record, type Field, type Fields } from '../utils/records/reader';
 import { campiCommunity } from './campi_comuni';
 import { ImpostazioniSede } from './impostazioni_sede';
 import { SafeguardingMog } from './safeguarding_mog';

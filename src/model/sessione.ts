@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** The session that a login, a registration or an account switch opens. */
 export class Sessione extends record({

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { MultimediaModel } from './multimedia_model';
 import { RisulatiEse } from './risulati_ese';
 import { RisulatiWod } from './risulati_wod';

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { SessioneAllenamentoModel } from './sessione_allenamento_model';
 
 /** One day of a WOD programme with that day's sessions, in server order. */

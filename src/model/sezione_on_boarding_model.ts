@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** One step of the gym's onboarding. */
 export class SezioneOnBoardingModel extends record({

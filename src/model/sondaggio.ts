@@ -1,4 +1,4 @@
-import { asObject, field, readBoolean, readRecords, readText, record, type JsonObject } from '../utils/reader';
+import { asObject, field, readBoolean, readRecords, readText, record, type JsonObject } from '../utils/records/reader';
 
 /** One answer. The option id is read from "id_risposte" but sent back as "id". */
 export class RispostaObj {

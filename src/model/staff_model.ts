@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { campiCommunity, campiImmagini } from './campi_comuni';
 import { CorsiStaff } from './corsi_staff';
 import { Foto } from './foto';

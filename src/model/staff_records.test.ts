@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../utils/reader';
+import { RecordFormatError } from '../utils/records/reader';
 import { ClientiAbbMulti } from './clienti_abb_multi';
 import { CorsiStaff } from './corsi_staff';
 import { Disponibilita } from './disponibilita';

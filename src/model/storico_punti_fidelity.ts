@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { asObject, RecordFormatError, readText, type JsonObject } from '../utils/reader';
+import { asObject, RecordFormatError, readText, type JsonObject } from '../utils/records/reader';
 import { leggiDataOra } from './date_testo';
 
 function richiesto(json: JsonObject, key: string): string {

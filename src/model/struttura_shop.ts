@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { CartelleAndFileModel } from './cartelle_and_file_model';
 
 /** The gym's shop: whether it is on, and its folder tree. */

@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 
 /** A tag the gym attached to a member or a shop product. */
 export class TagsModel extends record({

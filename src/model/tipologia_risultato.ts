@@ -1,4 +1,4 @@
-import { field } from '../utils/reader';
+import { field } from '../utils/records/reader';
 import { fromTimeToSecond } from './date_testo';
 
 /** The member fields every result row of a session carries beside its result. */

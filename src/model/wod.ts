@@ -1,4 +1,4 @@
-import { field, record } from '../utils/reader';
+import { field, record } from '../utils/records/reader';
 import { SessioneAllenamentoModel } from './sessione_allenamento_model';
 
 /** What a pick does on a lookup page: ADD keeps the page open, FIND closes it. */

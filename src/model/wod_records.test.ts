@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError, type JsonObject } from '../utils/reader';
+import { RecordFormatError, type JsonObject } from '../utils/records/reader';
 import { getTipologieMassimali, MassimaleModel, ordinaPerNome } from './massimale';
 import { PalinsestoWodModel } from './palinsesto_wod';
 import { RisultatoWodGeneraleModel } from './risultato_wod_generale';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { BLOCCO_INIZIALE, dopoScala, type StatoScala } from '../ui/blocco_pagine';
+import { BLOCCO_INIZIALE, dopoScala, type StatoScala } from '../ui/behaviour/blocco_pagine';
 import { useOverlayClose } from '../ui/feedback/overlay_close';
-import { HaloButton } from '../ui/halo_button';
+import { HaloButton } from '../ui/buttons/halo_button';
 import { apriRottaFoto, CUSTOM_DIALOG_ROUTE } from '../ui/media/rotta_foto';
-import { ZoomableImage } from '../ui/zoomable_image';
+import { ZoomableImage } from '../ui/images/zoomable_image';
 import './pages.css';
 
 /**

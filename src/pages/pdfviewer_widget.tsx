@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBarView } from '../ui/custom_app_bar_view';
-import { VisoreDocumento } from '../ui/pdf/visore_documento';
-import '../ui/pdf/visore_documento.css';
+import { CustomAppBarView } from '../ui/layout/custom_app_bar_view';
+import { VisoreDocumento } from '../ui/media/pdf/visore_documento';
+import '../ui/media/pdf/visore_documento.css';
 
 /**
  * A document at a web address (a PDF, or a picture), fetched and drawn inside the app: the

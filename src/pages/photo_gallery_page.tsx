@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import type { Foto } from '../model/foto';
-import { HaloButton } from '../ui/halo_button';
-import { ZoomableImage } from '../ui/zoomable_image';
+import { HaloButton } from '../ui/buttons/halo_button';
+import { ZoomableImage } from '../ui/images/zoomable_image';
 import { getNavigatore } from '../utils/routes';
 import './pages.css';
 

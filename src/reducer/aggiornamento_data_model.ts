@@ -1,4 +1,4 @@
-import { asObject, readText, type JsonObject } from '../utils/reader';
+import { asObject, readText, type JsonObject } from '../utils/records/reader';
 
 /**
  * When each list was last merged. Absent before the first merge, so the first update check asks

@@ -1,7 +1,7 @@
 import type { ErroreModel } from '../model/errore_model';
 import type { EsercizioModel } from '../model/esercizio_model';
 import type { SessioneAllenamentoModel } from '../model/sessione_allenamento_model';
-import type { JsonObject } from '../utils/reader';
+import type { JsonObject } from '../utils/records/reader';
 import { AggiornamentoDataModel } from './aggiornamento_data_model';
 
 /** The application store's state: the two synchronised lists, their stamps, loading flags, the last catalogue error. */

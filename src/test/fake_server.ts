@@ -3,7 +3,7 @@ import { startFakeServer, type FakeServer } from '../../e2e/fake_server/server';
 import { Flavor, FlavorConfig } from '../utils/flavor_config';
 import { preferenceMemory, sharedPrefs } from '../utils/shared_pref';
 import { setPlatform } from '../platform';
-import { sessionStore } from '../utils/session_store';
+import { sessionStore } from '../utils/session/session_store';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeAppInfo } from '../platform/app_info/fake_app_info';
 import { FetchHttp } from '../platform/http/fetch_http';

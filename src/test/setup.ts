@@ -3,8 +3,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { istanteDemo } from '../../e2e/fake_server/oggi';
 import { FakePermessiMedia, setPermessiMedia } from '../platform/permessi';
-import { registraGlifi } from '../ui/app_icon';
-import { GLIFI } from '../ui/app_icon_glifi';
+import { registraGlifi } from '../ui/icons/app_icon';
+import { GLIFI } from '../ui/icons/app_icon_glifi';
 
 // a wait for a state of the screen may take long on a busy machine: the limit only bounds a broken test
 configure({ asyncUtilTimeout: 45_000 });

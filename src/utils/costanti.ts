@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colorToCss, type Colore } from './colori/argb';
+import { colorToCss, type Colore } from './colours/argb';
 
 export const Costanti = {
   /** Card decoration; the card colour comes from the theme in force unless given. */

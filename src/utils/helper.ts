@@ -1,12 +1,12 @@
-import * as sessione from './helper_sessione';
-import * as date from './helper_date';
-import * as colori from './helper_colori';
-import * as varie from './helper_varie';
-import * as sezioni from './helper_sezioni';
-import * as feedback from '../ui/feedback/helper_feedback';
-import * as sessioneScaduta from '../ui/feedback/helper_sessione_scaduta';
-import * as pagamenti from './helper_pagamenti';
-import * as sport from './helper_sport';
+import * as sessione from './session/sessione';
+import * as date from './time/formato_date';
+import * as colori from './colours/colori';
+import * as varie from './flavour/marchio';
+import * as sezioni from './navigation/sezioni';
+import * as feedback from '../ui/feedback/operazioni_feedback';
+import * as sessioneScaduta from '../ui/feedback/sessione_scaduta';
+import * as pagamenti from './payments/prezzi';
+import * as sport from './sport/sport';
 
 // Helper holds no data; each area of the app contributes its operations from its own module so
 // that Helper itself never grows into one file.

@@ -1,13 +1,13 @@
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
-import { sessionStore } from './session_store';
+import { sessionStore } from './session/session_store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { navigationBloc } from '../bloc/navigation_bloc';
 import { preferenceMemory, sharedPrefs } from './shared_pref';
 import { PersonalizzazioneHelper } from './personalizzazione_helper';
-import { getListaCorretta, getSezioneNome } from './helper_sezioni';
-import { registraShell } from './shell_registry';
+import { getListaCorretta, getSezioneNome } from './navigation/sezioni';
+import { registraShell } from './navigation/shell_registry';
 
 async function apriPreferenze(iniziali: Record<string, string> = {}) {
   preferenceMemory.close();

@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { AppIcon } from '../ui/app_icon';
-import { BarraStile1, BarraStile2, type VoceBarra } from '../ui/bottom_bar';
+import { AppIcon } from '../ui/icons/app_icon';
+import { BarraStile1, BarraStile2, type VoceBarra } from '../ui/layout/bottom_bar';
 import { sharedPrefs } from './shared_pref';
-import { getListaCorretta, getSezioneNome } from './helper_sezioni';
-import { apriSezione } from './shell_registry';
+import { getListaCorretta, getSezioneNome } from './navigation/sezioni';
+import { apriSezione } from './navigation/shell_registry';
 
 /** Active and inactive glyph of a section. */
 export interface GlifiSezione {

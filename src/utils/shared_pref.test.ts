@@ -1,5 +1,5 @@
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
-import { sessionStore } from './session_store';
+import { sessionStore } from './session/session_store';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { preferenceMemory, sharedPrefs, NOMI_SEZIONI_DEFAULT } from './shared_pref';
 import { setPlatform } from '../platform';

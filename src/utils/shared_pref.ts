@@ -1,8 +1,8 @@
 import { platform } from '../platform';
 import { SedeModel } from '../model/sede_model';
-import { sessionStore } from './session_store';
+import { sessionStore } from './session/session_store';
 import { preferenceMemory } from './storage/preference_memory';
-import { testoErrore } from './testo_errore';
+import { testoErrore } from './text/testo_errore';
 
 export const BOTTOM_BAR_DEFAULT: readonly string[] = ['home_utente_quorvix', 'palinsesto', 'wod', 'info_cliente'];
 

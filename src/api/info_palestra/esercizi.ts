@@ -1,6 +1,6 @@
 import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
-import { getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+import { getCodiceSessione, getIdSede } from '../../utils/session/sessione';
 
 /** The exercise catalogue changed since the stamp; without a stamp, the whole catalogue. */
 export async function getGruppiEsercizio(stamp: string | null | undefined): Promise<DataManager> {

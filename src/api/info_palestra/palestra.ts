@@ -1,7 +1,7 @@
 import { campiIdentita } from '../campi_identita';
 import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
-import { getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+import { getCodiceSessione, getIdSede } from '../../utils/session/sessione';
 
 /**
  * The gym's public information. Visitors who are not logged in call it too, so the session

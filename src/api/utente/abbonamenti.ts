@@ -1,7 +1,7 @@
 import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
 import { campiIdentita } from '../campi_identita';
-import { getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+import { getCodiceSessione, getIdSede } from '../../utils/session/sessione';
 
 /** How the member pays on the payment page. */
 export type MetodoPagamento = 'klarna' | 'card';

@@ -1,7 +1,7 @@
 import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
 import { campiIdentita } from '../campi_identita';
-import { getAppVersion, getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+import { getAppVersion, getCodiceSessione, getIdSede } from '../../utils/session/sessione';
 import type { AccountCollegatoModel } from '../../model/account_collegato_model';
 
 /** Ends the session on the server; the device's own logout is the caller's. */

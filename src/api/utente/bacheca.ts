@@ -1,8 +1,8 @@
 import { campiIdentita } from '../campi_identita';
 import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
-import { getAppVersion, getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
-import { isJsonObject } from '../../utils/reader';
+import { getAppVersion, getCodiceSessione, getIdSede } from '../../utils/session/sessione';
+import { isJsonObject } from '../../utils/records/reader';
 
 /** The member home board; a status 3 answer means the session is gone. */
 export async function getBacheca(): Promise<DataManager> {

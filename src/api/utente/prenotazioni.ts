@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { campiIdentita } from '../campi_identita';
 import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
-import { getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+import { getCodiceSessione, getIdSede } from '../../utils/session/sessione';
 
 /** A court tariff as the availability answer gave it; it travels back whole as JSON text. */
 export interface TariffaScelta {

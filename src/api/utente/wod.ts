@@ -1,6 +1,6 @@
 import type { DataManager } from '../data_manager';
 import { Campi, request } from '../request';
-import { getCodiceSessione, getIdSede } from '../../utils/helper_sessione';
+import { getCodiceSessione, getIdSede } from '../../utils/session/sessione';
 
 type Testo = string | null | undefined;
 

@@ -8,7 +8,7 @@ import type { EsercizioGiorno } from './scheda/esercizio_giorno';
 import type { Giorno } from './scheda/giorno';
 import type { GruppoEsercizi } from './scheda/gruppo_esercizi';
 import type { Serie } from './scheda/serie';
-import { now } from '../../utils/clock';
+import { now } from '../../utils/time/clock';
 
 /**
  * A duration in seconds. Fractions are allowed (a stopwatch may hold them); the full text form

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/ionic_lazy_pagine';
+import { IonIcon } from '../../ui/behaviour/ionic_lazy_pagine';
 import { ellipse } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
@@ -7,21 +7,21 @@ import { mostraBloccoTrasferimento } from '../../model/abbonamento_presentazione
 import { initGraficoUtilizziSettimanali, type DataWeekChartModel } from '../../model/data_week_chart_model';
 import { PrenotazioneModel } from '../../model/prenotazione';
 import type { ProdottoModel } from '../../model/prodotto_model';
-import { AnimatedChartIngressi, GRIGIO_INATTIVO, IconaItemAbbonamento, TestoAdattato } from '../../ui/abbonamento_ui';
-import { EmptyView } from '../../ui/empty_view';
+import { AnimatedChartIngressi, GRIGIO_INATTIVO, IconaItemAbbonamento, TestoAdattato } from './abbonamento_ui';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { useOverlayClose } from '../../ui/feedback/overlay_close';
-import { GraficoUtilizziSettimanali } from '../../ui/grafico_utilizzi_settimanali';
-import { ListItemPrenotazioneAbbonamento } from '../../ui/list_item_prenotazione_abbonamento';
-import { LoadingView } from '../../ui/loading_view';
+import { GraficoUtilizziSettimanali } from './grafico_utilizzi_settimanali';
+import { ListItemPrenotazioneAbbonamento } from '../../ui/lists/list_item_prenotazione_abbonamento';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 import { getNavigatore } from '../../utils/routes';
-import { testoSenzaMarkup } from '../../utils/sanitize';
+import { testoSenzaMarkup } from '../../utils/text/sanitize';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { BadgePagato } from './list_item_abbonamento';
 import { TraferimentoCrediti } from './traferimento_crediti';
 import './dettaglio_abbonamento.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 
 export interface DettaglioAbbonamentoProps {
   abbonamento: AbbonamentoModel;

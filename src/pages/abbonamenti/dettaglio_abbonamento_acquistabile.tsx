@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { HtmlText } from '../../ui/html_text';
+import { HtmlText } from '../../ui/text/html_text';
 import { format, parse } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
 import type { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { dataSenzaZeri, fineDelMese } from '../../model/abbonamento_presentazione';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { TextController, useControllerText } from '../../ui/forms/text_controller';
-import { scegliData } from '../../ui/scegli_data';
+import { scegliData } from '../../ui/forms/scegli_data';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { apriPagamento } from '../pagamenti/apri_pagamento';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import type { IscrizioneModel } from '../../model/iscrizione';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
 import { TextController, useControllerText } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';

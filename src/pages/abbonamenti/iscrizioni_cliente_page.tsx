@@ -1,10 +1,10 @@
 import type { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
 import { listeIscrizioni } from '../../model/abbonamento_presentazione';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
-import { EmptyView } from '../../ui/empty_view';
-import { ListItemIscrizioneCliente } from '../../ui/list_item_iscrizione_cliente';
-import { useBackSezione } from '../../utils/back_sezione';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { ListItemIscrizioneCliente } from './list_item_iscrizione_cliente';
+import { useBackSezione } from '../../utils/navigation/back_sezione';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { IscrizioniClienteStorico } from './iscrizioni_cliente_storico';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { IscrizioneClienteModel } from '../../model/iscrizione_cliente_model';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
-import { BadgePagamentoIscrizione, GRIGIO, IconaItemIscrizione } from '../../ui/list_item_iscrizione_cliente';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
+import { BadgePagamentoIscrizione, GRIGIO, IconaItemIscrizione } from './list_item_iscrizione_cliente';
 import { saldaRata } from './list_item_abbonamento';
 import './abbonamenti.css';
 

@@ -1,4 +1,4 @@
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 
 /** Reads a required list of records from an answer's payload. */
 export function leggiLista<T>(parametri: unknown, chiave: string, fromJson: (j: Record<string, unknown>) => T): T[] {

@@ -1,12 +1,12 @@
-import { IonIcon } from '../../ui/ionic_lazy_pagine';
+import { IonIcon } from '../../ui/behaviour/ionic_lazy_pagine';
 import { snow } from 'ionicons/icons';
 import type { AbbonamentoModel } from '../../model/abbonamento_model';
 import { mostraCongelamento, mostraDivisore } from '../../model/abbonamento_presentazione';
-import { AnimatedChartIngressi, GRIGIO_INATTIVO, IconaItemAbbonamento, TestoAdattato } from '../../ui/abbonamento_ui';
+import { AnimatedChartIngressi, GRIGIO_INATTIVO, IconaItemAbbonamento, TestoAdattato } from './abbonamento_ui';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { Button } from '../../ui/buttons/button';
-import { CustomCard } from '../../ui/custom_card';
-import { DividerList } from '../../ui/divider_list';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { DividerList } from '../../ui/layout/divider_list';
 import { testoLeggibile } from '../../ui/colors';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/ionic_lazy_pagine';
+import { IonIcon } from '../../ui/behaviour/ionic_lazy_pagine';
 import { snow } from 'ionicons/icons';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import type { PianoRicorrenteModel } from '../../model/piano_ricorrente';

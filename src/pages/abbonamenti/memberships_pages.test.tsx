@@ -1,4 +1,4 @@
-import { ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
+import { ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
@@ -28,7 +28,7 @@ import { HttpNoAnswer } from '../../platform/http/http_client';
 import { ShellContext } from '../shell/shell_context';
 import { TraferimentoCrediti } from './traferimento_crediti';
 import { UtenteApi } from '../../api/utente_api';
-import { ListItemIscrizioneCliente } from '../../ui/list_item_iscrizione_cliente';
+import { ListItemIscrizioneCliente } from './list_item_iscrizione_cliente';
 import { DataManager } from '../../api/data_manager';
 import { spostaCrediti as spostaCreditiVero } from '../../api/utente/abbonamenti';
 import { ListItemAbbonamento } from './list_item_abbonamento';

@@ -1,6 +1,6 @@
 import { DataManager } from '../../api/data_manager';
 import { illeggibile, senzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 
 /** What a subscriptions list makes of its answer: the records read, or what it shows in their place. */
 export type EsitoAbbonamenti<T> = { letti: T } | { senza: SenzaLista };

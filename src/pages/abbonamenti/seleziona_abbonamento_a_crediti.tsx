@@ -3,18 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { UtenteApi } from '../../api/utente_api';
 import { AbbonamentoModel } from '../../model/abbonamento_model';
-import { AppIcon } from '../../ui/app_icon';
-import { useAzioneUnica } from '../../ui/azione_unica';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { LoadingView } from '../../ui/loading_view';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
 import { leggiLista } from './leggi_lista';
 import { ListItemAbbonamento } from './list_item_abbonamento';
 import { leggiCatalogo } from './prodotti_acquistabili';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 import './abbonamenti.css';
 
 export interface SelezionaAbbonamentoaCreditiProps {

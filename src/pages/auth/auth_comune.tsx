@@ -1,11 +1,11 @@
-import { IonIcon } from '../../ui/ionic_lazy_pagine';
-import { LUNGHEZZA_MAIL, messaggioLunghezza } from '../../utils/lunghezze_campi';
+import { IonIcon } from '../../ui/behaviour/ionic_lazy_pagine';
+import { LUNGHEZZA_MAIL, messaggioLunghezza } from '../../utils/text/lunghezze_campi';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { getIdSede } from '../../utils/helper_sessione';
+import { getIdSede } from '../../utils/session/sessione';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import type { TextController } from '../../ui/forms/text_controller';
-import { isMailValida } from '../../utils/validazione_mail';
+import { isMailValida } from '../../utils/text/validazione_mail';
 
 /** Background of the text fields on both faces of the welcome card. */
 export const SFONDO_CAMPO = 'var(--auth-campo-sfondo)';

@@ -5,7 +5,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
-import { getCodiceSessione } from '../../utils/helper_sessione';
+import { getCodiceSessione } from '../../utils/session/sessione';
 import { AuthQuorvixPage } from './auth_quorvix';
 
 const fake = useFakeServer();

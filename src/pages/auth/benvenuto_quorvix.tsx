@@ -4,11 +4,11 @@ import { impostaPersonalizzazione } from '../../model/personalizzazione';
 import { themeHolder } from '../../ui/themes/theme_holder';
 import { colorToCss } from '../../ui/themes/argb';
 import { FlavorConfig } from '../../utils/flavor_config';
-import { colorTextForBackground } from '../../utils/helper_colori';
+import { colorTextForBackground } from '../../utils/colours/colori';
 import { logoAssetName } from '../../utils/flavour/kit_prefs';
-import { getIdSede } from '../../utils/sessione_memorizzata';
+import { getIdSede } from '../../utils/session/sessione_memorizzata';
 import { sedeSalvata } from '../../utils/shared_pref';
-import { testoErrore } from '../../utils/testo_errore';
+import { testoErrore } from '../../utils/text/testo_errore';
 import { caricaStore } from '../../reducer/con_store';
 import {
   STATO_INIZIALE,

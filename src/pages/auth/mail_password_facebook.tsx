@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { LoadingView } from '../../ui/loading_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
-import { pulisciMail } from '../../utils/validazione_mail';
+import { pulisciMail } from '../../utils/text/validazione_mail';
 import { CampoMail, OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO } from './auth_comune';
 import './auth_forms.css';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { getNavigatore } from '../../utils/routes';
 import './privacy_page.css';

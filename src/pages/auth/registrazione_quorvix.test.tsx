@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
-import { getCodiceSessione } from '../../utils/helper_sessione';
+import { getCodiceSessione } from '../../utils/session/sessione';
 import { useFakeServer } from '../../test/fake_server';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
 import { renderKit } from '../../ui/test/render_kit';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '../../ui/ionic_lazy_pagine';
+import { IonProgressBar } from '../../ui/behaviour/ionic_lazy_pagine';
 import { useRef, useState } from 'react';
 import { DataManager } from '../../api/data_manager';
 import { LoginApi } from '../../api/login_api';
@@ -6,14 +6,14 @@ import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { Form, useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 import { apriRadice, getNavigatore } from '../../utils/routes';
-import { pulisciMail } from '../../utils/validazione_mail';
-import { LUNGHEZZA_PASSWORD, messaggioLunghezza, oltreLunghezza } from '../../utils/lunghezze_campi';
+import { pulisciMail } from '../../utils/text/validazione_mail';
+import { LUNGHEZZA_PASSWORD, messaggioLunghezza, oltreLunghezza } from '../../utils/text/lunghezze_campi';
 import { PrivacyPage } from './privacy_page';
 import { CampoMail, OcchioPassword, SFONDO_CAMPO, TESTO_CAMPO, useIdSedeAllApertura } from './auth_comune';
 import './auth_forms.css';
-import { testoVuoto } from '../../utils/numeri';
+import { testoVuoto } from '../../utils/text/numeri';
 
 /** The account was made but the login after it did not go through. */
 export const REGISTRAZIONE_SENZA_ACCESSO = 'Registrazione completata: accedi con la tua e-mail e la tua password.';

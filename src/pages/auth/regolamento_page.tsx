@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { AppIcon } from '../../ui/app_icon';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { Button } from '../../ui/buttons/button';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';

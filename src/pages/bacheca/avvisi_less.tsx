@@ -1,8 +1,8 @@
 import type { AvvisoModel } from '../../model/avviso';
-import { AppIcon } from '../../ui/app_icon';
-import { EmptyView } from '../../ui/empty_view';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { getNavigatore } from '../../utils/routes';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
 import './bacheca.css';
 

@@ -1,7 +1,7 @@
 import type { BachecaModel } from '../../model/bacheca_model';
 import { platform } from '../../platform';
 import type { PushMessage } from '../../platform/push/push_messaging';
-import { getIdSede } from '../../utils/helper_sessione';
+import { getIdSede } from '../../utils/session/sessione';
 
 /** What the push handling needs of the board screen. */
 export interface BachecaPushHost {

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon, IonSpinner } from '../../ui/ionic_lazy_pagine';
+import { IonIcon, IonSpinner } from '../../ui/behaviour/ionic_lazy_pagine';
 import { checkmarkCircleOutline, closeOutline, mailOpenOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { AvvisoModel } from '../../model/avviso';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { HtmlText } from '../../ui/html_text';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { HtmlText } from '../../ui/text/html_text';
 import { getNavigatore } from '../../utils/routes';
 import './dettaglio_avviso.css';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { PostModel } from '../../model/post_model';
-import { FoglioSuImmagine } from '../../ui/foglio_su_immagine';
-import { HtmlText } from '../../ui/html_text';
+import { FoglioSuImmagine } from '../../ui/images/foglio_su_immagine';
+import { HtmlText } from '../../ui/text/html_text';
 import { getNavigatore } from '../../utils/routes';
 
 /** Tells the gym the member read it; the answer changes nothing on screen. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { PromozioneModel } from '../../model/promozione_model';
-import { FoglioSuImmagine } from '../../ui/foglio_su_immagine';
-import { HtmlText } from '../../ui/html_text';
+import { FoglioSuImmagine } from '../../ui/images/foglio_su_immagine';
+import { HtmlText } from '../../ui/text/html_text';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
 import { segnaComeLetto } from './dettaglio_post';

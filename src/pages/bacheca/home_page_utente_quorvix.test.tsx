@@ -1,4 +1,4 @@
-import { sessionStore } from '../../utils/session_store';
+import { sessionStore } from '../../utils/session/session_store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HomePageUtenteQuorvixPage } from './home_page_utente_quorvix';
@@ -13,9 +13,9 @@ import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { renderWithProviders } from '../../test/render';
 import { useFakeServer } from '../../test/fake_server';
-import { ascoltaScadenza } from '../../utils/session_expiration';
-import { showConfermaAlert } from '../../ui/feedback/helper_sessione_scaduta';
-import { amILoggedIn, logout } from '../../utils/helper_sessione';
+import { ascoltaScadenza } from '../../utils/session/session_expiration';
+import { showConfermaAlert } from '../../ui/feedback/sessione_scaduta';
+import { amILoggedIn, logout } from '../../utils/session/sessione';
 import { Helper } from '../../utils/helper';
 import { premiIndietro } from '../../test/indietro';
 

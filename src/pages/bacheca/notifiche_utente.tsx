@@ -7,28 +7,28 @@ import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import { TypeSezioneDaNascondere } from '../../bloc/type_sezione_da_nascondere';
 import { AvvisoModel } from '../../model/avviso';
 import { NotificaModel } from '../../model/notifica';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { EmptyView } from '../../ui/empty_view';
-import { ErroreView } from '../../ui/errore_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { ErroreView } from '../../ui/feedback/errore_view';
 import { senzaLista } from '../../ui/feedback/senza_lista';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
-import { readObjects } from '../../utils/reader';
+import { readObjects } from '../../utils/records/reader';
 import { getNavigatore } from '../../utils/routes';
-import { paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
+import { paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/navigation/shell_registry';
 import { AbbonamentiListPage } from '../abbonamenti/abbonamenti_list';
 import { PostModel } from '../../model/post_model';
 import { PromozioneModel } from '../../model/promozione_model';
-import { ListaVirtuale } from '../../ui/lista_virtuale';
+import { ListaVirtuale } from '../../ui/lists/lista_virtuale';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
 import { DettaglioPostBackPage } from './dettaglio_post';
 import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
 import { PrenotazioniUtentePage } from '../prenotazioni/prenotazioni_utente';
 import { SchedePage } from '../schede/schede';
 import './notifiche_utente.css';
-import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/text/testo_membro';
 
 /** The related record of a notification; anything but a JSON object gives none. */
 function leggiDettaglio(dettaglio: string | undefined): unknown {

@@ -8,15 +8,15 @@ import {
   type SondaggioModel,
   type SurveyObj,
 } from '../../model/sondaggio';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
 import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { rgbHex } from '../../ui/themes/argb';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { SurveyQuestionWidget } from './survey_question';
 import '../profilo/profilo.css';
-import { useAzioneUnica } from '../../ui/azione_unica';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 import './bacheca.css';
 
 export interface SondaggioPageProps {

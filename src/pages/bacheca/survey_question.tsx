@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { componiRisposte, type DomandaObj, type SurveyQuestionHandle } from '../../model/sondaggio';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';

@@ -10,7 +10,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { UtenteApi } from '../../api/utente_api';
 import { sendChatCliente } from '../../api/utente/bacheca';
 import { DataManager } from '../../api/data_manager';
-import { ERRORE_CONNESSIONE } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE } from '../../utils/text/testo_membro';
 import { Helper } from '../../utils/helper';
 
 const fake = useFakeServer();

@@ -3,7 +3,7 @@ import type { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
 import { MultimediaModel } from '../../model/multimedia_model';
 import { SedeModel } from '../../model/sede_model';
 import { Helper } from '../../utils/helper';
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 
 export interface Libreria {
   items: MultimediaModel[];

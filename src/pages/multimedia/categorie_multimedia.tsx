@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { MultimediaModel } from '../../model/multimedia_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { primario } from '../../ui/colors';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { LoadingView } from '../../ui/loading_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { caricaLibreria } from './carica_multimedia';
 import { ListItemMultimedia } from './list_item_multimedia';
 import { creaViewLoadMultimedia } from './multimedia_apertura';

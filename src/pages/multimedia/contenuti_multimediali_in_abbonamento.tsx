@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { MultimediaModel } from '../../model/multimedia_model';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { ListItemMultimediaAbbonamento } from '../../ui/list_item_multimedia_abbonamento';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { ListItemMultimediaAbbonamento } from './list_item_multimedia_abbonamento';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioMultimediaBackPage } from './dettaglio_multimedia';
 import './multimedia.css';

@@ -1,9 +1,9 @@
 import type { MultimediaModel } from '../../model/multimedia_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { primario } from '../../ui/colors';
-import { FoglioSuImmagine } from '../../ui/foglio_su_immagine';
-import { HtmlText } from '../../ui/html_text';
+import { FoglioSuImmagine } from '../../ui/images/foglio_su_immagine';
+import { HtmlText } from '../../ui/text/html_text';
 import { getNavigatore } from '../../utils/routes';
 import type { ApriMultimedia } from './apri_multimedia';
 import './multimedia.css';

@@ -1,9 +1,9 @@
 import type { MultimediaModel } from '../../model/multimedia_model';
 import { getStatoColor, getStatoLabel } from '../../model/multimedia_stato';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { primario } from '../../ui/colors';
-import { CustomCard } from '../../ui/custom_card';
+import { CustomCard } from '../../ui/layout/custom_card';
 import { CustomImage } from '../../ui/images/custom_image';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioMultimediaBackPage } from './dettaglio_multimedia';

@@ -3,7 +3,7 @@ import { ConfirmAction } from '../../bloc/confirm_action';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { MultimediaModel } from '../../model/multimedia_model';
 import { Helper } from '../../utils/helper';
-import { asObject, readRecords, readText } from '../../utils/reader';
+import { asObject, readRecords, readText } from '../../utils/records/reader';
 import { getNavigatore } from '../../utils/routes';
 import type { ApriMultimedia } from './apri_multimedia';
 import { AbbonamentiAcquistabiliListPage } from '../abbonamenti/abbonamenti_acquistabili';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { leggiItems, type SondaggioModel, type SurveyObj } from '../../model/sondaggio';
-import { EmptyView } from '../../ui/empty_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';
 import { SurveyQuestionWidget } from '../bacheca/survey_question';
 import './onboarding.css';

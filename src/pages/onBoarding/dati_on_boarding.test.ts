@@ -4,7 +4,7 @@ import { UtenteApi } from '../../api/utente_api';
 import { BachecaModel } from '../../model/bacheca_model';
 import { DocumentoOBModel } from '../../model/documento_ob_model';
 import { useFakeServer } from '../../test/fake_server';
-import { isJsonObject } from '../../utils/reader';
+import { isJsonObject } from '../../utils/records/reader';
 import { DatiOnBoarding, MSG_DATI, MSG_DOCUMENTI, MSG_REGOLAMENTI } from './dati_on_boarding';
 
 const fake = useFakeServer();

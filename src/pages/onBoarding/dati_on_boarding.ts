@@ -15,16 +15,21 @@ import {
   type SurveyObj,
 } from '../../model/sondaggio';
 import { Costanti } from '../../utils/costanti';
-import { isJsonObject } from '../../utils/reader';
-import { isMailValida } from '../../utils/validazione_mail';
+import { isJsonObject } from '../../utils/records/reader';
+import { isMailValida } from '../../utils/text/validazione_mail';
 import {
   cellulareValido,
   MSG_CELLULARE,
   MSG_PROFESSIONE,
   oltreLunghezza,
   soloSpazi,
-} from '../../utils/lunghezze_campi';
-import { chiaviCampi, isTipoIdentita, ValidatorOnBoarding, type ValoriStep } from '../../utils/validator_on_boarding';
+} from '../../utils/text/lunghezze_campi';
+import {
+  chiaviCampi,
+  isTipoIdentita,
+  ValidatorOnBoarding,
+  type ValoriStep,
+} from '../../utils/text/validator_on_boarding';
 
 export const MSG_REGOLAMENTI = 'Accetta tutti i regolamenti per procedere';
 export const MSG_DOCUMENTI =

@@ -1,7 +1,7 @@
 import { differenceInDays } from 'date-fns';
 import { useRef, useState } from 'react';
 import type { ClienteModel } from '../../model/cliente_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { Wheel } from '../../ui/forms/wheel';
 import { Helper } from '../../utils/helper';
 import type { ReportDato } from './dati_utente_ob_page';

@@ -1,4 +1,4 @@
-import { amILoggedIn } from '../../utils/helper_sessione';
+import { amILoggedIn } from '../../utils/session/sessione';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,16 +15,16 @@ import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/naviga
 import { FeedbackHost } from '../../ui/feedback/feedback_host';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { FlavorConfig } from '../../utils/flavor_config';
-import { isJsonObject } from '../../utils/reader';
-import { registraIngressoApp } from '../../utils/shell_registry';
+import { isJsonObject } from '../../utils/records/reader';
+import { registraIngressoApp } from '../../utils/navigation/shell_registry';
 import { HomePageUtenteQuorvixPage } from '../bacheca/home_page_utente_quorvix';
 import { DatiOnBoarding, MSG_DATI, MSG_REGOLAMENTI } from './dati_on_boarding';
 import { FakeImagePicker, setImagePicker } from '../../platform/image_picker';
-import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/lunghezze_campi';
+import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/text/lunghezze_campi';
 import { OnBoardingUtente } from './on_boarding_utente';
 import { accettaRegolamento } from '../../../e2e/fake_server/handlers/onboarding';
 import { ShellContext } from '../shell/shell_context';
-import { sessionStore } from '../../utils/session_store';
+import { sessionStore } from '../../utils/session/session_store';
 import { sharedPrefs } from '../../utils/shared_pref';
 
 const fake = useFakeServer();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { RegolamentiDocumenti } from '../../model/bacheca_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { getNavigatore } from '../../utils/routes';
 import { RegolamentoPage } from '../auth/regolamento_page';
 import { rileggiRegolamenti } from './regolamenti_dalla_palestra';

@@ -1,6 +1,6 @@
 import { UtenteApi } from '../../api/utente_api';
 import { OnBoardingModel, type RegolamentiDocumenti } from '../../model/bacheca_model';
-import { asObject, readRecord } from '../../utils/reader';
+import { asObject, readRecord } from '../../utils/records/reader';
 
 /**
  * Reads the regulations again from the gym's board and marks accepted, in the step's own records,

@@ -1,4 +1,4 @@
-import { sessionStore } from '../../utils/session_store';
+import { sessionStore } from '../../utils/session/session_store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ComponentType } from 'react';
@@ -15,7 +15,7 @@ import { parseHexColor, rgb } from '../../ui/themes/argb';
 import { renderKit } from '../../ui/test/render_kit';
 import { registraNavigatore } from '../../utils/routes';
 import { itaDemo } from '../../test/giorni_demo';
-import { setCodiceSessione } from '../../utils/helper_sessione';
+import { setCodiceSessione } from '../../utils/session/sessione';
 import { AcquistiListPage } from './acquisti_list';
 import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
 import { ProdottiAcquistabiliListPage } from '../abbonamenti/prodotti_acquistabili';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { Helper } from '../../utils/helper';
-import { useAzioneUnica } from '../../ui/azione_unica';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { Colori } from '../../ui/colors';
 import { openOverlay, closeOverlay, topOverlay } from '../../ui/feedback/feedback_store';

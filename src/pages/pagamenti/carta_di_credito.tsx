@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import type { Cards } from '../../model/cards';
 import { ClienteModel } from '../../model/cliente_model';
-import { asObject, isJsonObject } from '../../utils/reader';
+import { asObject, isJsonObject } from '../../utils/records/reader';
 import { Helper } from '../../utils/helper';
 import { apriInserimentoCarta } from './bottom_sheet_add_credit_card';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import '../../ui/kit.css';
 import './carta_di_credito.css';
 

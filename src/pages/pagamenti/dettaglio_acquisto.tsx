@@ -1,21 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonFooter } from '../../ui/ionic_lazy_pagine';
+import { IonFooter } from '../../ui/behaviour/ionic_lazy_pagine';
 import { useEffect, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import type { ClienteModel } from '../../model/cliente_model';
 import type { FatturaModel } from '../../model/fattura';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { apriInserimentoCarta } from './bottom_sheet_add_credit_card';
 import { Button } from '../../ui/buttons/button';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { registerCustomer } from './carta_di_credito';
 import { Colori, testoLeggibile } from '../../ui/colors';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { DividerList } from '../../ui/divider_list';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { DividerList } from '../../ui/layout/divider_list';
 import { Helper } from '../../utils/helper';
 import { ListItemRata } from './list_item_rata';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import './acquisti.css';
 

@@ -1,11 +1,11 @@
 import type { RataModel } from '../../model/rata_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { Colori, testoLeggibile } from '../../ui/colors';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
-import { CustomCard } from '../../ui/custom_card';
-import { DividerList } from '../../ui/divider_list';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { DividerList } from '../../ui/layout/divider_list';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { PdfviewerWidget } from '../pdfviewer_widget';

@@ -8,7 +8,7 @@ import { InfoRinnovo } from '../../model/info_rinnovo';
 import { InfoPagamentoLezioneModel } from '../../model/palinsesto';
 import { PrenotazioneModel } from '../../model/prenotazione';
 import { RataModel } from '../../model/rata_model';
-import { showPrice } from '../../utils/helper_pagamenti';
+import { showPrice } from '../../utils/payments/prezzi';
 import {
   chiamataAcquisto,
   getDescrizione,

@@ -10,7 +10,7 @@ import { giornoDemo } from '../../test/giorni_demo';
 import { platform } from '../../platform';
 import type { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { preferenceMemory } from '../../utils/shared_pref';
-import { sessionStore } from '../../utils/session_store';
+import { sessionStore } from '../../utils/session/session_store';
 import {
   articoloInVerifica,
   confermaPendente,

@@ -3,10 +3,10 @@ import type { MetodoPagamento } from '../../api/utente/abbonamenti';
 import type { UtenteApi } from '../../api/utente_api';
 import type { InfoCoupon } from '../../model/coupon';
 import type { PaymentProvider } from '../../platform/payment/payment_provider';
-import { isJsonObject } from '../../utils/reader';
+import { isJsonObject } from '../../utils/records/reader';
 import { CHIAVE_CONFERME_PENDENTI, preferenceMemory } from '../../utils/shared_pref';
-import { sessionStore } from '../../utils/session_store';
-import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
+import { sessionStore } from '../../utils/session/session_store';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { chiamataAcquisto, chiaveArticolo, type ArticoloPagamento } from './pagamento_dati';
 
 export type EsitoPagamento =

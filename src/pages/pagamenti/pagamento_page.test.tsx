@@ -1,4 +1,4 @@
-import { sessionStore } from '../../utils/session_store';
+import { sessionStore } from '../../utils/session/session_store';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';

@@ -17,7 +17,7 @@
 // ends on "/".
 import { saldoPrenotazione } from '../../model/prenotazione';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/ionic_lazy_pagine';
+import { IonIcon } from '../../ui/behaviour/ionic_lazy_pagine';
 import { cardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { MetodoPagamento } from '../../api/utente/abbonamenti';
@@ -27,19 +27,19 @@ import type { ClienteModel } from '../../model/cliente_model';
 import { InfoCoupon } from '../../model/coupon';
 import type { SedeModel } from '../../model/sede_model';
 import { platform } from '../../platform';
-import { AppIcon } from '../../ui/app_icon';
-import { ApplicaCoupon } from '../../ui/applica_coupon';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { ApplicaCoupon } from './applica_coupon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { Button } from '../../ui/buttons/button';
 import { CartaDiCredito } from './carta_di_credito';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { DividerList } from '../../ui/divider_list';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { DividerList } from '../../ui/layout/divider_list';
 import { closeOverlay, openOverlay, topOverlay } from '../../ui/feedback/feedback_store';
 import { FocusHandle } from '../../ui/forms/text_controller';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
-import { isJsonObject } from '../../utils/reader';
+import { isJsonObject } from '../../utils/records/reader';
 import { apriRadice, getNavigatore } from '../../utils/routes';
 import {
   getDescrizione,
@@ -63,7 +63,7 @@ import {
 } from './pagamento_flusso';
 import { articoloPagato, haRiscontro } from './verifica_pagamento';
 import { ConfirmAction } from '../../bloc/confirm_action';
-import { useBackPagina } from '../../utils/back_sezione';
+import { useBackPagina } from '../../utils/navigation/back_sezione';
 import { dopoPagamentoCarrello } from '../shop/shop_dati';
 import './pagamento_page.css';
 

@@ -1,7 +1,7 @@
 import { UtenteApi } from '../../api/utente_api';
 import { FatturaModel } from '../../model/fattura';
 import { PrenotazioneModel } from '../../model/prenotazione';
-import { asObject, isJsonObject, readList, readRecords } from '../../utils/reader';
+import { asObject, isJsonObject, readList, readRecords } from '../../utils/records/reader';
 import type { ArticoloPagamento } from './pagamento_dati';
 
 /** Whether the gym's records can ever tell this item paid or not (an instalment, a booking's balance). */

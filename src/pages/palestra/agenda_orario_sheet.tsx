@@ -10,21 +10,21 @@ import type { CorsiStaff } from '../../model/corsi_staff';
 import type { Disponibilita } from '../../model/disponibilita';
 import { DisponibilitaGiorno, leggiGiorno, orariDelGiorno, scriviGiorno } from '../../model/disponibilita_giorno';
 import type { StaffModel } from '../../model/staff_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { Colori } from '../../ui/colors';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
 import { openOverlay } from '../../ui/feedback/feedback_store';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
 import { leggiEsitoAppuntamento } from '../prenotazioni/esito_appuntamento';
 import { showDialogCampiObbligatori } from '../palinsesto/dialoghi_prenotazione_lezione';
 import './staff_agenda.css';
-import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/text/testo_membro';
 
 const GRIGIO_BADGE = '#9E9E9E';
 /** Closes the mandatory-fields dialog towards the member form (the dialog itself answers nothing then). */

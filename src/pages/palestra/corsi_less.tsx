@@ -1,5 +1,5 @@
 import type { CorsoModel } from '../../model/corso_model';
-import { GrigliaCatalogo, TesseraCatalogo } from '../../ui/catalogo_griglia';
+import { GrigliaCatalogo, TesseraCatalogo } from './catalogo_griglia';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioCorsoBackPage } from './dettaglio_corso';
 

@@ -2,12 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type PointerEvent } from 'react';
 import type { CorsiStaff } from '../../model/corsi_staff';
 import type { StaffModel } from '../../model/staff_model';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { EmptyView } from '../../ui/empty_view';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
-import { useBackPagina } from '../../utils/back_sezione';
+import { useBackPagina } from '../../utils/navigation/back_sezione';
 import { AgendaOrarioSheet } from './agenda_orario_sheet';
 import './staff_agenda.css';
 

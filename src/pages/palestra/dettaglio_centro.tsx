@@ -3,12 +3,12 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { Foto } from '../../model/foto';
 import type { SedeModel } from '../../model/sede_model';
-import { readRecords, asObject } from '../../utils/reader';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { HaloButton } from '../../ui/halo_button';
-import { HtmlText } from '../../ui/html_text';
-import { IconMenu } from '../../ui/icon_menu';
+import { readRecords, asObject } from '../../utils/records/reader';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { HaloButton } from '../../ui/buttons/halo_button';
+import { HtmlText } from '../../ui/text/html_text';
+import { IconMenu } from '../../ui/icons/icon_menu';
 import { CustomImage } from '../../ui/images/custom_image';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
@@ -17,7 +17,7 @@ import { apriMappa, apriTelefono, presente } from './palestra_azioni';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { StaggeredPage } from './staggered_page';
 import './palestra.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 
 interface Props {
   sede?: SedeModel;

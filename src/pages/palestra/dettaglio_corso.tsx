@@ -1,12 +1,12 @@
 import type { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import type { CorsoModel } from '../../model/corso_model';
-import { AppIcon } from '../../ui/app_icon';
-import { DettaglioCatalogo } from '../../ui/dettaglio_catalogo';
-import { DividerList } from '../../ui/divider_list';
-import { HtmlText, openLink } from '../../ui/html_text';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { DettaglioCatalogo } from './dettaglio_catalogo';
+import { DividerList } from '../../ui/layout/divider_list';
+import { HtmlText, openLink } from '../../ui/text/html_text';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
-import { testoSenzaMarkup } from '../../utils/sanitize';
+import { testoSenzaMarkup } from '../../utils/text/sanitize';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
 import './palestra.css';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { HtmlText } from '../../ui/html_text';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { HtmlText } from '../../ui/text/html_text';
 import { CustomImage } from '../../ui/images/custom_image';
 import './palestra.css';
 

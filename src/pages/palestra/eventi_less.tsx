@@ -1,5 +1,5 @@
 import type { EventoModel } from '../../model/evento';
-import { GrigliaCatalogo, TesseraCatalogo, useRidisegnoAlRitorno } from '../../ui/catalogo_griglia';
+import { GrigliaCatalogo, TesseraCatalogo, useRidisegnoAlRitorno } from './catalogo_griglia';
 import { getNavigatore } from '../../utils/routes';
 import { BadgePrenotato, DettaglioEventoBackPage } from './dettaglio_evento_backdrop';
 

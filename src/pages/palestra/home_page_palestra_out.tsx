@@ -12,10 +12,10 @@ import type { PromozioneModel } from '../../model/promozione_model';
 import type { SedeCollegataModel } from '../../model/sede_collegata_model';
 import { SedeModel } from '../../model/sede_model';
 import type { StaffModel } from '../../model/staff_model';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { CorsiLessPage } from './corsi_less';
@@ -25,7 +25,7 @@ import { CampiLessPage } from '../prenotazioni/campi_less';
 import { conCampi, PalestraTabBar, TAB_CAMPI, useTabScelta } from './palestra_tabs';
 import { StaffLessPage } from './staff_less';
 import './palestra.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 
 interface Props {
   sede: SedeCollegataModel;

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { platform } from '../../platform';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
 import { FlavorConfig, type TileMappa } from '../../utils/flavor_config';
 import './palestra.css';
 

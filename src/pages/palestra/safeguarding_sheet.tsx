@@ -1,9 +1,9 @@
 import type { SafeguardingMog } from '../../model/safeguarding_mog';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomCard } from '../../ui/custom_card';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomCard } from '../../ui/layout/custom_card';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { argbToCss } from '../../ui/colors';
-import { colorFromHex, colorTextForBackground, isDarkMode } from '../../utils/helper_colori';
+import { colorFromHex, colorTextForBackground, isDarkMode } from '../../utils/colours/colori';
 import { sharedPrefs } from '../../utils/shared_pref';
 import { platform } from '../../platform';
 import { presente } from './palestra_azioni';

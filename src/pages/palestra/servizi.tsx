@@ -2,19 +2,19 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { CorsoModel } from '../../model/corso_model';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { IconMenu } from '../../ui/icon_menu';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { IconMenu } from '../../ui/icons/icon_menu';
 import { logoEmptyUrl } from '../../utils/flavour/kit_prefs';
-import { LoadingView } from '../../ui/loading_view';
-import { asObject, readRecords } from '../../utils/reader';
+import { LoadingView } from '../../ui/feedback/loading_view';
+import { asObject, readRecords } from '../../utils/records/reader';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioCorsoBackPage } from './dettaglio_corso';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import './palestra.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 
 function CardCorso({ corso }: { corso: CorsoModel }) {
   const [stato, setStato] = useState<'carica' | 'ok' | 'errore'>(corso.pathImgBig ? 'carica' : 'errore');

@@ -4,7 +4,7 @@ import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
 import { StaffModel } from '../../model/staff_model';
 import { DataManager } from '../../api/data_manager';
 import { UtenteApi } from '../../api/utente_api';
-import { ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
+import { ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';

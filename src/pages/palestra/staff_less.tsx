@@ -1,5 +1,5 @@
 import type { StaffModel } from '../../model/staff_model';
-import { GrigliaCatalogo } from '../../ui/catalogo_griglia';
+import { GrigliaCatalogo } from './catalogo_griglia';
 import { CustomImage } from '../../ui/images/custom_image';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioStaffBackPage } from './dettaglio_staff_backdrop';

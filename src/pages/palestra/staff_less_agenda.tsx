@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { StaffModel } from '../../model/staff_model';
-import { AppIcon } from '../../ui/app_icon';
-import { EmptyView } from '../../ui/empty_view';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { CustomImage } from '../../ui/images/custom_image';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 import { getNavigatore } from '../../utils/routes';
 import { CorsiLessAgendaPage } from './corsi_less_agenda';
 import { PaginaSezione } from '../shell/pagina_sezione';
 import './staff_agenda.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 
 /** One staff member or resource of the grid; the picture opens its courses. */
 function listItem(staff: StaffModel, i: number) {

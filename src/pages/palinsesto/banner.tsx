@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { BannerModel } from '../../model/palinsesto';
 import { platform } from '../../platform';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { CustomImage } from '../../ui/images/custom_image';
 import { getNavigatore } from '../../utils/routes';
 import './palinsesto_less.css';

@@ -2,7 +2,7 @@ import type { DataManager } from '../../api/data_manager';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { BannerModel, InfoPagamentoLezioneModel } from '../../model/palinsesto';
 import { PrenotazioneModel } from '../../model/prenotazione';
-import { asObject, readRecord, readRecords, readText, type JsonObject } from '../../utils/reader';
+import { asObject, readRecord, readRecords, readText, type JsonObject } from '../../utils/records/reader';
 
 /** What a lesson booking answer asks the timetable to do. */
 export type EsitoPrenotazione =

@@ -22,7 +22,7 @@ import { ShellContext } from '../shell/shell_context';
 
 // The date picker is a dialog of its own: here it answers the day the test names.
 const picker = vi.hoisted(() => ({ giorno: undefined as Date | undefined }));
-vi.mock('../../ui/scegli_data', () => ({ scegliData: async () => picker.giorno }));
+vi.mock('../../ui/forms/scegli_data', () => ({ scegliData: async () => picker.giorno }));
 
 const fake = useFakeServer();
 let nav: Navigatore & { push: ReturnType<typeof vi.fn> };

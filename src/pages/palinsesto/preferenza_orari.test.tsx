@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeServer } from '../../test/fake_server';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
-import { scegliOrario } from '../../ui/scegli_orario';
+import { scegliOrario } from '../../ui/forms/scegli_orario';
 import { renderKit } from '../../ui/test/render_kit';
 import { preferenceMemory } from '../../utils/shared_pref';
 import { registraNavigatore, type Navigatore } from '../../utils/routes';
 import { _itemsLivello, PreferenzaOrariPage } from './preferenza_orari';
 
-vi.mock('../../ui/scegli_orario', () => ({ scegliOrario: vi.fn() }));
+vi.mock('../../ui/forms/scegli_orario', () => ({ scegliOrario: vi.fn() }));
 
 const fake = useFakeServer();
 let nav: Navigatore & { pop: ReturnType<typeof vi.fn> };

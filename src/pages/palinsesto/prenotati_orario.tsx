@@ -2,19 +2,19 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { Prenotati } from '../../model/prenotati';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { aFile, ListaNelContenuto } from '../../ui/lista_virtuale';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { aFile, ListaNelContenuto } from '../../ui/lists/lista_virtuale';
 import { CustomImage } from '../../ui/images/custom_image';
 import { DettaglioImageList } from '../../ui/images/dettaglio_image_list';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { apriRottaFoto, HERO_DIALOG_ROUTE } from '../../ui/media/rotta_foto';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 import './prenotati_orario.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 
 export interface PrenotatiOrarioPageProps {
   /** Sent to the server as the caller has it. */

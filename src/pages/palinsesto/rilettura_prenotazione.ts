@@ -1,7 +1,7 @@
 import { parse } from 'date-fns';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { PalinsestoModel } from '../../model/palinsesto';
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 
 /**
  * After a booking whose answer was lost: the member's booking id on that slot as the gym now

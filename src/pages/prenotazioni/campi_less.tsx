@@ -1,8 +1,8 @@
 import type { Campo } from '../../model/campo';
-import { EmptyView } from '../../ui/empty_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { CustomImage } from '../../ui/images/custom_image';
 import { getNavigatore } from '../../utils/routes';
-import '../../ui/catalogo.css';
+import '../../ui/lists/catalogo.css';
 import { DettaglioCampoBackPage, tagImmagineCampo } from './dettaglio_campo_backdrop';
 import './campi.css';
 

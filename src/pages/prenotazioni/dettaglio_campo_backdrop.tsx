@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../ui/ionic_lazy_pagine';
+import { IonIcon } from '../../ui/behaviour/ionic_lazy_pagine';
 import { tipoCampo, type Campo, type ListaSports } from '../../model/campo';
-import { AppIcon } from '../../ui/app_icon';
-import { ManigliaFoglio, useFoglioTrascinabile } from '../../ui/foglio_trascinabile';
-import { HaloButton } from '../../ui/halo_button';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { ManigliaFoglio, useFoglioTrascinabile } from '../../ui/layout/foglio_trascinabile';
+import { HaloButton } from '../../ui/buttons/halo_button';
 import { CustomImage } from '../../ui/images/custom_image';
-import { NoOverscrollGlowBehavior } from '../../ui/no_overscroll_glow_behavior';
+import { NoOverscrollGlowBehavior } from '../../ui/layout/no_overscroll_glow_behavior';
 import { parseHexColor } from '../../ui/themes/argb';
 import { useColoreLeggibile } from '../../ui/themes/colore_leggibile';
 import { Helper } from '../../utils/helper';

@@ -1,7 +1,7 @@
 import type { DataManager } from '../../api/data_manager';
 import { AbbonamentoAcquistabileModel } from '../../model/abbonamento_acquistabile_model';
 import { ClientiAbbMulti } from '../../model/clienti_abb_multi';
-import { readRecords, readText, RecordFormatError, type JsonObject } from '../../utils/reader';
+import { readRecords, readText, RecordFormatError, type JsonObject } from '../../utils/records/reader';
 
 /** What an appointment booking answer asks the booking sheet to do. */
 export type EsitoAppuntamento =

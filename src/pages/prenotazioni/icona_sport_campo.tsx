@@ -1,4 +1,4 @@
-import { IonIcon } from '../../ui/ionic_lazy_pagine';
+import { IonIcon } from '../../ui/behaviour/ionic_lazy_pagine';
 import { Helper } from '../../utils/helper';
 import './campi.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ListaPrenotazioniBachecaModel, PrenotazioneBachecaModel } from '../../model/bacheca_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import type { Helper } from '../../utils/helper';
 import {

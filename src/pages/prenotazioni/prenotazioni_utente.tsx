@@ -9,26 +9,26 @@ import {
   filtraPrenotazioni,
   nomeFiltro,
 } from '../../model/prenotazione';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { EmptyView } from '../../ui/empty_view';
-import { IconMenu } from '../../ui/icon_menu';
-import { ListItemPrenotazioneAbbonamento } from '../../ui/list_item_prenotazione_abbonamento';
-import { LoadingView } from '../../ui/loading_view';
-import { useBackSezione } from '../../utils/back_sezione';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { IconMenu } from '../../ui/icons/icon_menu';
+import { ListItemPrenotazioneAbbonamento } from '../../ui/lists/list_item_prenotazione_abbonamento';
+import { LoadingView } from '../../ui/feedback/loading_view';
+import { useBackSezione } from '../../utils/navigation/back_sezione';
 import { Helper } from '../../utils/helper';
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 import { apriDrawer } from '../shell/pagina_sezione';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { DRAWER_CONTENT_ID, useInShell } from '../shell/shell_context';
 import { conDrawer } from '../shell/con_drawer';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
 import './prenotazioni_utente.css';
-import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
-import { ErroreView } from '../../ui/errore_view';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/text/testo_membro';
+import { ErroreView } from '../../ui/feedback/errore_view';
 import { senzaLista } from '../../ui/feedback/senza_lista';
-import { testoErrore } from '../../utils/testo_errore';
+import { testoErrore } from '../../utils/text/testo_errore';
 
 const PRIMO_ANNO = 2015;
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { UtenteApi } from '../../api/utente_api';
 import type { Tariffe } from '../../model/campo_disponibilita';
 import { PrenotazioneModel } from '../../model/prenotazione';
-import { asObject, readRecords } from '../../utils/reader';
+import { asObject, readRecords } from '../../utils/records/reader';
 
 /**
  * After a court booking whose answer was lost: the member's booking of that day and time as the

@@ -2,19 +2,19 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ComuneModel } from '../../model/comune';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { DividerList } from '../../ui/divider_list';
-import { EmptyView } from '../../ui/empty_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { DividerList } from '../../ui/layout/divider_list';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useTextController } from '../../ui/forms/text_controller';
-import { SegmentedControl } from '../../ui/segmented_control';
+import { SegmentedControl } from '../../ui/forms/segmented_control';
 import { Helper } from '../../utils/helper';
-import { readObjects, asObject } from '../../utils/reader';
+import { readObjects, asObject } from '../../utils/records/reader';
 import { getNavigatore } from '../../utils/routes';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
 import './profilo.css';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 
 /** How long typing must pause before the server is searched. */
 export const ATTESA_RICERCA_MS = 1000;

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { nazioniFiltrate, ITALIA } from '../../model/comune';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { DividerList } from '../../ui/divider_list';
-import { EmptyView } from '../../ui/empty_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { DividerList } from '../../ui/layout/divider_list';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
 import { getNavigatore } from '../../utils/routes';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
 import './profilo.css';
 
 /** The fixed list of country codes with a filter; "IT" is always offered on top. */

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { filtraPrefissi, leggiNazioni, type Nazione } from '../../model/comune';
-import { DividerList } from '../../ui/divider_list';
-import { EmptyView } from '../../ui/empty_view';
+import { DividerList } from '../../ui/layout/divider_list';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import './profilo.css';
 
 export const ASSET_NAZIONI = 'assets/json/nazioni.json';

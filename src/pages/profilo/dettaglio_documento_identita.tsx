@@ -10,22 +10,22 @@ import {
 import { tipoDaChiaveIdentita, TypeDocumento, type DocumentoOBModel } from '../../model/documento_ob_model';
 import { documentCamera } from '../../platform/document_camera';
 import { MSG_PERMESSO_CAMERA } from '../../platform/permessi';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { Button } from '../../ui/buttons/button';
-import { CaricaDocumento } from '../../ui/carica_documento';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
-import { EmptyView } from '../../ui/empty_view';
+import { CaricaDocumento } from './carica_documento';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
 import { CustomImage } from '../../ui/images/custom_image';
-import { LoadingView } from '../../ui/loading_view';
-import { scegliData } from '../../ui/scegli_data';
+import { LoadingView } from '../../ui/feedback/loading_view';
+import { scegliData } from '../../ui/forms/scegli_data';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { dataOraMezzanotte, leggiDataIso, scriviDataIta } from '../../utils/time/data_ita';
 import './profilo.css';
-import { useAzioneUnica } from '../../ui/azione_unica';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 
 interface NuoveFoto {
   fronte?: Blob;

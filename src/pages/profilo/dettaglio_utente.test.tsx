@@ -4,7 +4,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { registraNavigatoreFinto } from '../../test/navigatore_finto';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { renderKit } from '../../ui/test/render_kit';
-import { registraShell } from '../../utils/shell_registry';
+import { registraShell } from '../../utils/navigation/shell_registry';
 import { DettaglioUtentePage } from './dettaglio_utente';
 
 const fake = useFakeServer();

@@ -1,21 +1,21 @@
 import { rileggiEntro } from '../../api/request';
 import { useEffect, useRef, useState } from 'react';
 import { CertificatoModel } from '../../model/certificato';
-import { asObject, readObjects } from '../../utils/reader';
-import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
+import { asObject, readObjects } from '../../utils/records/reader';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { UtenteApi } from '../../api/utente_api';
 import { categoriaUpload, type TypeDocumento } from '../../model/documento_ob_model';
 import { filePicker } from '../../platform/file_picker';
 import { imagePicker, rilasciaFile, type FileScelto } from '../../platform/image_picker';
 import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
-import { LoadingView } from '../../ui/loading_view';
-import { scegliData } from '../../ui/scegli_data';
+import { LoadingView } from '../../ui/feedback/loading_view';
+import { scegliData } from '../../ui/forms/scegli_data';
 import { Helper } from '../../utils/helper';
-import { problemaPdf } from '../../utils/pdf_check';
-import { useAzioneUnica } from '../../ui/azione_unica';
+import { problemaPdf } from '../../utils/storage/pdf_check';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 import { leggiDataIso, leggiDataIta, scriviDataIta } from '../../utils/time/data_ita';
 import './profilo.css';
 

@@ -3,17 +3,17 @@ import { useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ClienteModel } from '../../model/cliente_model';
 import { ComuneModel, isItalia } from '../../model/comune';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { CampoDiTestoNazione } from './campo_di_testo_nazione';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
 import { CampoDiTesto, type CampoDiTestoProps } from '../../ui/forms/campo_di_testo';
 import { Form, useFormController } from '../../ui/forms/form';
 import { TextController, useControllerText } from '../../ui/forms/text_controller';
-import { LoadingView } from '../../ui/loading_view';
-import { scegliData } from '../../ui/scegli_data';
-import { SegmentedControl } from '../../ui/segmented_control';
+import { LoadingView } from '../../ui/feedback/loading_view';
+import { scegliData } from '../../ui/forms/scegli_data';
+import { SegmentedControl } from '../../ui/forms/segmented_control';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { CercaComunePage, ComuneDiNascitaWidget, type ComuneDiNascitaWidgetState } from './cerca_comune';
@@ -27,12 +27,12 @@ import {
   validaCellulare,
   validaProfessione,
 } from './modifica_info_cliente';
-import { oltreLunghezza } from '../../utils/lunghezze_campi';
-import { isMailValida } from '../../utils/validazione_mail';
+import { oltreLunghezza } from '../../utils/text/lunghezze_campi';
+import { isMailValida } from '../../utils/text/validazione_mail';
 import { ModificaFotoWidget } from './modifica_foto_widget';
 import './profilo.css';
-import { useAzioneUnica } from '../../ui/azione_unica';
-import { chiaviCampi } from '../../utils/validator_on_boarding';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
+import { chiaviCampi } from '../../utils/text/validator_on_boarding';
 
 const GRUPPI = {
   sesso: ['sesso'],

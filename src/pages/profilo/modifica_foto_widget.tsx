@@ -5,7 +5,7 @@ import type { ClienteModel } from '../../model/cliente_model';
 import { Foto } from '../../model/foto';
 import { imagePicker, rilasciaFile, type SorgenteImmagine } from '../../platform/image_picker';
 import { messaggioPermessoNegato, permessoPerSorgente } from '../../platform/permessi';
-import { DividerList } from '../../ui/divider_list';
+import { DividerList } from '../../ui/layout/divider_list';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CustomImage } from '../../ui/images/custom_image';
 import { Helper } from '../../utils/helper';

@@ -4,36 +4,36 @@ import { useRef, useState, type ReactNode } from 'react';
 import { UtenteApi } from '../../api/utente_api';
 import { ClienteModel } from '../../model/cliente_model';
 import { ComuneModel, isItalia, ITALIA } from '../../model/comune';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { CampoDiTestoNazione } from './campo_di_testo_nazione';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
-import { CustomExpansionPanel } from '../../ui/custom_expansion_panel';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
+import { CustomExpansionPanel } from '../../ui/layout/custom_expansion_panel';
 import { CampoDiTesto, type CampoDiTestoProps } from '../../ui/forms/campo_di_testo';
 import { Form, useFormController } from '../../ui/forms/form';
 import { TextController, useControllerText } from '../../ui/forms/text_controller';
-import { LoadingView } from '../../ui/loading_view';
-import { scegliData } from '../../ui/scegli_data';
-import { SegmentedControl } from '../../ui/segmented_control';
+import { LoadingView } from '../../ui/feedback/loading_view';
+import { scegliData } from '../../ui/forms/scegli_data';
+import { SegmentedControl } from '../../ui/forms/segmented_control';
 import { Helper } from '../../utils/helper';
-import { isJsonObject } from '../../utils/reader';
+import { isJsonObject } from '../../utils/records/reader';
 import { getNavigatore } from '../../utils/routes';
 import { sharedPrefs } from '../../utils/shared_pref';
 import { CercaComunePage } from './cerca_comune';
 import { apriCercaPrefisso } from './cerca_prefisso';
 import { normalizzaDataIta, scriviDataIta } from '../../utils/time/data_ita';
 import './profilo.css';
-import { useAzioneUnica } from '../../ui/azione_unica';
-import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
-import { isMailValida } from '../../utils/validazione_mail';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
+import { isMailValida } from '../../utils/text/validazione_mail';
 import {
   cellulareValido,
   MSG_CELLULARE,
   MSG_PROFESSIONE,
   oltreLunghezza,
   soloSpazi,
-} from '../../utils/lunghezze_campi';
+} from '../../utils/text/lunghezze_campi';
 
 export interface Livello {
   id: string;

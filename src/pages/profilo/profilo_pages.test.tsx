@@ -1,4 +1,4 @@
-import { sessionStore } from '../../utils/session_store';
+import { sessionStore } from '../../utils/session/session_store';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,7 +14,7 @@ import { setImagePicker, FakeImagePicker } from '../../platform/image_picker';
 import { FakePermessiMedia, MSG_PERMESSO_CAMERA, MSG_PERMESSO_FOTO, setPermessiMedia } from '../../platform/permessi';
 import { ModificaClientePage, MSG_CAMPI_NON_VALIDI } from './modifica_info_cliente';
 import { ModificaCampiDialog, MSG_CAP } from './modifica_campi_obbligatori_dialog';
-import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/lunghezze_campi';
+import { MSG_CELLULARE, MSG_PROFESSIONE } from '../../utils/text/lunghezze_campi';
 import { ModificaFotoWidget } from './modifica_foto_widget';
 import { CercaNazionePage } from './cerca_nazione';
 import {

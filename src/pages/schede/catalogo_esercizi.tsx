@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonSpinner } from '../../ui/ionic_lazy_pagine';
+import { IonSpinner } from '../../ui/behaviour/ionic_lazy_pagine';
 import { useEffect, useRef, useState } from 'react';
 import { SchedeApi } from '../../api/schede_api';
 import type { EsercizioModel } from '../../model/esercizio_model';
@@ -8,22 +8,22 @@ import type { Serie } from '../../model/schede_allenamento/scheda/serie';
 import { getGruppiEsercizioThunk } from '../../action/thunks';
 import { useAppDispatch, useAppSelector } from '../../reducer/hooks';
 import { illeggibile, senzaLista, VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
-import { messaggioPerMembro } from '../../utils/testo_membro';
-import { AppIcon } from '../../ui/app_icon';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { ListaVirtuale } from '../../ui/lista_virtuale';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { ListaVirtuale } from '../../ui/lists/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { useControllerText, useTextController } from '../../ui/forms/text_controller';
 import { CustomImage } from '../../ui/images/custom_image';
-import { isDarkMode } from '../../utils/helper_colori';
+import { isDarkMode } from '../../utils/colours/colori';
 import { getNavigatore } from '../../utils/routes';
-import { isJsonObject, readObjects } from '../../utils/reader';
+import { isJsonObject, readObjects } from '../../utils/records/reader';
 import {
   filterEsercizi,
   getEsercizi,
@@ -38,7 +38,7 @@ import { FiltriEserciziFrag } from './catalogo_esercizi_filtri';
 import { DettaglioEsercizioPage } from './dettaglio_esercizio';
 import { PrecompilaSchedaFrag } from './precompila_scheda_frag';
 import './esercizi.css';
-import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { premiConTastiera } from '../../ui/behaviour/premi_con_tastiera';
 import './schede.css';
 
 export interface ListaEserciziPageProps {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionStore } from '../../utils/session_store';
+import { sessionStore } from '../../utils/session/session_store';
 import { EsercizioModel } from '../../model/esercizio_model';
 import { MuscoloModel, ParteCorpoModel, StrumentoModel } from '../../model/schede_allenamento/scheda/filtri_esercizi';
 import { PrecompilaModel } from '../../model/schede_allenamento/scheda/precompila_model';

@@ -8,7 +8,7 @@ import { FilterBadgeButton } from '../../ui/buttons/filter_badge_button';
 import { IconTextButton } from '../../ui/buttons/icon_text_button';
 import { RotatingArrowButton } from '../../ui/buttons/rotating_arrow_button';
 import { useOverlayClose } from '../../ui/feedback/overlay_close';
-import { isDarkMode } from '../../utils/helper_colori';
+import { isDarkMode } from '../../utils/colours/colori';
 import './esercizi.css';
 import './schede.css';
 

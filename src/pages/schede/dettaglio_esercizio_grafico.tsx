@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import type uPlot from 'uplot';
 import { Metrica, type StatisticheEsercizio } from '../../model/schede_allenamento/statistiche/statistiche_esercizio';
-import { GraficoLinee, type ContestoGrafico, type OpzioniGrafico, type Tocco } from '../../ui/grafico/grafico_linee';
-import { StringUtils } from '../../utils/string_utils';
+import { GraficoLinee, type ContestoGrafico, type OpzioniGrafico, type Tocco } from '../../ui/charts/grafico_linee';
+import { StringUtils } from '../../utils/text/string_utils';
 import './esercizi.css';
 
 // The chart places each day on the day of the year over fixed month lengths (29 February sits on

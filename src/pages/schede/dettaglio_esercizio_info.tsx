@@ -1,6 +1,6 @@
 import type { EsercizioModel } from '../../model/esercizio_model';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
-import { HtmlText } from '../../ui/html_text';
+import { HtmlText } from '../../ui/text/html_text';
 import './esercizi.css';
 import './schede.css';
 

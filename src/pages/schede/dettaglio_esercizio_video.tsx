@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonSpinner } from '../../ui/ionic_lazy_pagine';
+import { IonSpinner } from '../../ui/behaviour/ionic_lazy_pagine';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { webView } from '../../platform/web_view';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { isDarkMode } from '../../utils/helper_colori';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { isDarkMode } from '../../utils/colours/colori';
 import { getNavigatore } from '../../utils/routes';
 import './esercizi.css';
 import './schede.css';

@@ -1,21 +1,21 @@
-import { ErroreView } from '../../ui/errore_view';
+import { ErroreView } from '../../ui/feedback/errore_view';
 import { useAvvisoScartati } from './avviso_scartati';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
-import { AppIcon } from '../../ui/app_icon';
-import { EmptyView } from '../../ui/empty_view';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
 import { openOverlay } from '../../ui/feedback/feedback_store';
-import { LoadingView } from '../../ui/loading_view';
-import { useValueNotifier, ValueNotifier } from '../../utils/change_notifier';
-import { now } from '../../utils/clock';
-import { HelperSchede } from '../../utils/helper_schede';
+import { LoadingView } from '../../ui/feedback/loading_view';
+import { useValueNotifier, ValueNotifier } from '../../utils/records/change_notifier';
+import { now } from '../../utils/time/clock';
+import { HelperSchede } from '../../utils/schede/helper_schede';
 import { CalendarioDiario } from './diario_calendario';
 import { AllenamentoCompletatoFrag } from './diario_allenamento_completato';
 import { useSchedeController } from './schede_controller_context';
 import { filterListaAllenamenti, spostaGiorno } from './diario_dati';
 import './diario.css';
-import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { premiConTastiera } from '../../ui/behaviour/premi_con_tastiera';
 import './schede.css';
 
 export interface StatoDiario {

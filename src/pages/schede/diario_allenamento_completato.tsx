@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import type { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
-import { useAzioneUnica } from '../../ui/azione_unica';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { IconaSvg } from '../../ui/icona_svg';
+import { IconaSvg } from './icona_svg';
 import { Helper } from '../../utils/helper';
-import { HelperSchede } from '../../utils/helper_schede';
+import { HelperSchede } from '../../utils/schede/helper_schede';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioAllenamentoPage } from './diario_dettaglio_allenamento';
 import { useSchedeControllerSenzaAscolto } from './schede_controller_context';

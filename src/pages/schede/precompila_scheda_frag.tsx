@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { PrecompilaModel } from '../../model/schede_allenamento/scheda/precompila_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
 import { useOverlayClose } from '../../ui/feedback/overlay_close';
@@ -8,16 +8,16 @@ import { IconLineField } from '../../ui/forms/icon_line_field';
 import { useTextController } from '../../ui/forms/text_controller';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
-import { cycleCategoria } from '../../utils/helper_schede_editor';
+import { cycleCategoria } from '../../utils/schede/editor';
 import { leggiCampo, LIMITI_PESO, LIMITI_VALORE, mmss } from './personali/crea_scheda/campi_numerici';
-import { leggiNumero } from '../../utils/numeri';
+import { leggiNumero } from '../../utils/text/numeri';
 
 /** The most series one quick fill makes. */
 export const MAX_SERIE = 50;
 import { BottoneCategoria, CampoPeso, CampoValore } from './personali/crea_scheda/campi_serie';
 import { scegliDurata } from './personali/crea_scheda/scegli_durata';
 import './schede.css';
-import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { premiConTastiera } from '../../ui/behaviour/premi_con_tastiera';
 
 const ROSSO = '#F22F2F';
 const VERDE = '#81C784';

@@ -3,9 +3,9 @@ import { DataManager } from '../../api/data_manager';
 import { RisultatoAllenamento } from '../../model/schede_allenamento/allenamento/risultato_allenamento';
 import { Scheda } from '../../model/schede_allenamento/scheda/scheda';
 import { SchedaPersonale } from '../../model/schede_allenamento/scheda/scheda_personale';
-import { ChangeNotifier } from '../../utils/change_notifier';
-import { isJsonObject, readList } from '../../utils/reader';
-import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import { ChangeNotifier } from '../../utils/records/change_notifier';
+import { isJsonObject, readList } from '../../utils/records/reader';
+import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/text/testo_membro';
 
 /** What the controller asks of the plans client; tests hand in their own. */
 export type SchedeApiClient = Pick<

@@ -1,5 +1,5 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { useNotifier } from '../../utils/change_notifier';
+import { useNotifier } from '../../utils/records/change_notifier';
 import { SchedeController } from './schede_controller';
 
 const SchedeControllerContext = createContext<SchedeController | null>(null);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EsercizioModel } from '../../model/esercizio_model';
-import { nuovaSerie } from '../../utils/helper_schede_editor';
+import { nuovaSerie } from '../../utils/schede/editor';
 import { useFakeServer } from '../../test/fake_server';
 import { makeStore } from '../../reducer/store';
 import { renderWithProviders } from '../../test/render';

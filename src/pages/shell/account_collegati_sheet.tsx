@@ -1,5 +1,5 @@
 import type { AccountCollegatoModel } from '../../model/account_collegato_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { useOverlayClose } from '../../ui/feedback/overlay_close';
 
 interface Props {

@@ -8,7 +8,7 @@ import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { renderWithProviders } from '../../test/render';
 import { Flavor, FlavorConfig } from '../../utils/flavor_config';
 import { registraNavigatore, type NavigatoreDelFrame } from '../../utils/routes';
-import { useBackButton } from '../../utils/back_button';
+import { useBackButton } from '../../utils/navigation/back_button';
 import { preferenceMemory, sharedPrefs } from '../../utils/shared_pref';
 import { HomePage } from './home_page';
 import { AcquistiListPage } from '../pagamenti/acquisti_list';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { AnimatedBouncingCircle } from '../../ui/animated_bouncing_circle';
-import { AppIcon } from '../../ui/app_icon';
-import { Bubble } from '../../ui/bubble';
+import { AnimatedBouncingCircle } from '../../ui/feedback/animated_bouncing_circle';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { Bubble } from '../../ui/layout/bubble';
 import { AutoincreasingButton } from '../../ui/buttons/autoincreasing_button';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { Button } from '../../ui/buttons/button';
@@ -16,14 +16,14 @@ import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { ProgressButton } from '../../ui/buttons/progress_button';
 import { RotatingArrowButton } from '../../ui/buttons/rotating_arrow_button';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
-import { CustomExpansionPanel } from '../../ui/custom_expansion_panel';
-import { CustomRadio, getSelezionati, RadioModel } from '../../ui/custom_radio';
-import { DividerList } from '../../ui/divider_list';
-import { EmptyView } from '../../ui/empty_view';
-import { FadeIn } from '../../ui/fade_in';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
+import { CustomExpansionPanel } from '../../ui/layout/custom_expansion_panel';
+import { CustomRadio, getSelezionati, RadioModel } from '../../ui/forms/custom_radio';
+import { DividerList } from '../../ui/layout/divider_list';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { FadeIn } from '../../ui/motion/fade_in';
 import { ErrorFlash } from '../../ui/feedback/error_flash';
 import { showFlashBar } from '../../ui/feedback/feedback_store';
 import {
@@ -38,7 +38,7 @@ import {
   showInfo,
   showOkDialog,
   showSuccess,
-} from '../../ui/feedback/helper_feedback';
+} from '../../ui/feedback/operazioni_feedback';
 import { SuccessFlash } from '../../ui/feedback/success_flash';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';
@@ -48,12 +48,12 @@ import { durationToText } from '../../ui/forms/duration_text';
 import { Form, useFormController } from '../../ui/forms/form';
 import { IconLineField } from '../../ui/forms/icon_line_field';
 import { useTextController } from '../../ui/forms/text_controller';
-import { HtmlText } from '../../ui/html_text';
-import { IconMenu } from '../../ui/icon_menu';
+import { HtmlText } from '../../ui/text/html_text';
+import { IconMenu } from '../../ui/icons/icon_menu';
 import { CircleImage } from '../../ui/images/circle_image';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { CustomImage } from '../../ui/images/custom_image';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import './kit_gallery.css';
 
 const SAMPLE_PHOTO =

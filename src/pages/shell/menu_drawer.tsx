@@ -1,5 +1,5 @@
 import { anticipaLettura } from '../../api/letture_anticipate';
-import { IonMenu, IonSpinner } from '../../ui/ionic_lazy_pagine';
+import { IonMenu, IonSpinner } from '../../ui/behaviour/ionic_lazy_pagine';
 import { menuController } from '@ionic/core/components';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
@@ -10,13 +10,13 @@ import type { ClienteModel } from '../../model/cliente_model';
 import type { SedeModel } from '../../model/sede_model';
 import { UtenteApi } from '../../api/utente_api';
 import { ModificaFotoWidget } from '../profilo/modifica_foto_widget';
-import { AppIcon } from '../../ui/app_icon';
-import { TestoUnaRiga } from '../../ui/testo_una_riga';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { TestoUnaRiga } from '../../ui/text/testo_una_riga';
 import { themeHolder } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
-import { messaggioPerMembro } from '../../utils/testo_membro';
+import { messaggioPerMembro } from '../../utils/text/testo_membro';
 import { sharedPrefs } from '../../utils/shared_pref';
-import { apriSezione, paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
+import { apriSezione, paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/navigation/shell_registry';
 import { apriRadice } from '../../utils/routes';
 import { DRAWER_CONTENT_ID, DRAWER_MENU_ID } from './shell_context';
 import { chiaviBarraDrawer, getVociDrawer, type VoceDrawer } from './menu_drawer_voci';
@@ -34,7 +34,7 @@ import { ShopPage } from '../shop/shop';
 import { TimerPage } from '../timer/timer_page';
 import { AccountCollegatiSheet } from './account_collegati_sheet';
 import './menu_drawer.css';
-import { testoErrore } from '../../utils/testo_errore';
+import { testoErrore } from '../../utils/text/testo_errore';
 
 /** The pages the drawer shows by themselves, without the shell. */
 // Each opening of the gym's page gets its own key; the drawer is drawn anew with every page.

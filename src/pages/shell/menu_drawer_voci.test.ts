@@ -1,5 +1,5 @@
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
-import { sessionStore } from '../../utils/session_store';
+import { sessionStore } from '../../utils/session/session_store';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';

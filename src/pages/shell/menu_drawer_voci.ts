@@ -1,8 +1,8 @@
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
 import { TypeSezioneDaNascondere } from '../../bloc/type_sezione_da_nascondere';
-import { getListaCorretta } from '../../utils/helper_sezioni';
+import { getListaCorretta } from '../../utils/navigation/sezioni';
 import { sedeSalvata } from '../../utils/shared_pref';
-import { SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
+import { SEZIONE_HOME_UTENTE } from '../../utils/navigation/shell_registry';
 
 /** Glyphs of the items that stand for a bar section. */
 const GLIFI_BARRA: Record<string, number> = {

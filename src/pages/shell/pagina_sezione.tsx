@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import type { ReactNode } from 'react';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
-import { IconMenu } from '../../ui/icon_menu';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { IconMenu } from '../../ui/icons/icon_menu';
 import { Helper } from '../../utils/helper';
-import { useBackSezione } from '../../utils/back_sezione';
+import { useBackSezione } from '../../utils/navigation/back_sezione';
 import { DRAWER_CONTENT_ID, DRAWER_MENU_ID, useInShell } from './shell_context';
 
 interface Props {

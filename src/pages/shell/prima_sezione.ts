@@ -1,7 +1,7 @@
 import { STILE_2 } from '../../utils/personalizzazione_helper';
 import { sharedPrefs } from '../../utils/shared_pref';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
-import { SEZIONE_HOME_UTENTE } from '../../utils/shell_registry';
+import { SEZIONE_HOME_UTENTE } from '../../utils/navigation/shell_registry';
 
 /**
  * The first section: the bar's first entry the gym shows, the centre button's section, or the

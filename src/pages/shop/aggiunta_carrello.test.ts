@@ -5,8 +5,8 @@ import { setPlatform } from '../../platform';
 import { deadlinePer, HttpNoAnswer, type HttpClient, type HttpRequest } from '../../platform/http/http_client';
 import { graziaRiletturaMs } from '../../api/request';
 import { useFakeServer } from '../../test/fake_server';
-import { setClock } from '../../utils/clock';
-import { ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
+import { setClock } from '../../utils/time/clock';
+import { ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { aggiungiAlCarrello } from './aggiunta_carrello';
 
 const fake = useFakeServer();

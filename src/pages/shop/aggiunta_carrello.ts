@@ -3,7 +3,7 @@ import { DataManager } from '../../api/data_manager';
 import { UtenteApi } from '../../api/utente_api';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import type { CarrelloShopModel, ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
-import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { carrelloDa, inCoda } from './shop_dati';
 
 /** How adding a line ended: in the gym's cart, or not (with the member's text, if any). */

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonSpinner } from '../../ui/ionic_lazy_pagine';
+import { IonSpinner } from '../../ui/behaviour/ionic_lazy_pagine';
 import { useRef, useState, type PointerEvent } from 'react';
 import { ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
 import type { ProdottoShopModel } from '../../model/prodotto_shop_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { cssFromHex } from '../../ui/colors';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
-import { HtmlText } from '../../ui/html_text';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
+import { HtmlText } from '../../ui/text/html_text';
 import { CustomImage } from '../../ui/images/custom_image';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
@@ -25,7 +25,7 @@ import {
 } from './shop_dati';
 import { PagamentoPage } from '../pagamenti/pagamento_page';
 import './shop.css';
-import { useAzioneUnica } from '../../ui/azione_unica';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 
 function sceltaIniziale(p: ProdottoShopModel): Scelta {
   const prima = p.listaVarianti?.[0];

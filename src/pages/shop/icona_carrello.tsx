@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { carrelloShopBloc } from '../../bloc/carrello_bloc';
 import type { CarrelloShopModel } from '../../model/carrello_shop_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { useIsDarkMode } from '../../ui/themes/theme_holder';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { ProdottoCarrelloShopModel } from '../../model/carrello_shop_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { cssFromHex } from '../../ui/colors';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
 import { CustomImage } from '../../ui/images/custom_image';
 import { Helper } from '../../utils/helper';
 import { quantitaPer } from './shop_dati';

@@ -4,7 +4,7 @@ import { CarrelloShopModel, interoDa, type ProdottoCarrelloShopModel } from '../
 import { CartelleAndFileModel } from '../../model/cartelle_and_file_model';
 import type { ProdottoShopModel, VarianteModel } from '../../model/prodotto_shop_model';
 import { Helper } from '../../utils/helper';
-import { isJsonObject } from '../../utils/reader';
+import { isJsonObject } from '../../utils/records/reader';
 
 /** The choices of the quantity drop-downs, "1" to "99". */
 export const QUANTITA = Array.from({ length: 99 }, (_, i) => String(i + 1)).map((v) => ({ value: v, label: v }));

@@ -1,5 +1,5 @@
-import { now, Stopwatch } from '../../utils/clock';
-import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
+import { now, Stopwatch } from '../../utils/time/clock';
+import { CountdownStream, DialAnimation } from '../../utils/time/countdown_stream';
 import { leggiIntero, mmss, SuonoFine, TimerConSuccesso } from './timer_comune';
 
 /** The countdown: an initial countdown, then a total duration down to zero on the dial. */

@@ -1,5 +1,5 @@
-import { now, Stopwatch } from '../../utils/clock';
-import { CountdownStream, DialAnimation, PeriodicTimer } from '../../utils/countdown_stream';
+import { now, Stopwatch } from '../../utils/time/clock';
+import { CountdownStream, DialAnimation, PeriodicTimer } from '../../utils/time/countdown_stream';
 import {
   leggiIntero,
   mmss,

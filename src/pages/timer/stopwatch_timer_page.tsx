@@ -1,6 +1,6 @@
 import { useFormController } from '../../ui/forms/form';
 import { useTextController } from '../../ui/forms/text_controller';
-import { GoButton } from '../../ui/go_button';
+import { GoButton } from './go_button';
 import { StopwatchTimerStato } from './stopwatch_timer_stato';
 import { ANNUNCIO_PAUSA, annuncioTrascorsi, type FunzioneTimer } from './timer_comune';
 import {

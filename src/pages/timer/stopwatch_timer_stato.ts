@@ -1,5 +1,5 @@
-import { Stopwatch } from '../../utils/clock';
-import type { CountdownStream } from '../../utils/countdown_stream';
+import { Stopwatch } from '../../utils/time/clock';
+import type { CountdownStream } from '../../utils/time/countdown_stream';
 import { leggiIntero, minutiSecondi, TimerConIniziale } from './timer_comune';
 
 /** The stopwatch: an initial countdown, then elapsed time upwards, with pause, resume and reset. */

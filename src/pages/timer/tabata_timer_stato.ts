@@ -1,5 +1,5 @@
-import { now, Stopwatch } from '../../utils/clock';
-import { CountdownStream, DialAnimation } from '../../utils/countdown_stream';
+import { now, Stopwatch } from '../../utils/time/clock';
+import { CountdownStream, DialAnimation } from '../../utils/time/countdown_stream';
 import { Beep321, leggiIntero, mmss, runValido, SuonoFine, TimerConSuccesso } from './timer_comune';
 
 /** Tabata: work and rest phases in turn, R work rounds with a rest between two of them. */

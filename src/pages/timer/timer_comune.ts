@@ -1,6 +1,6 @@
-import { leggiNumero } from '../../utils/numeri';
+import { leggiNumero } from '../../utils/text/numeri';
 import { suono } from '../../platform/suono';
-import { CountdownStream } from '../../utils/countdown_stream';
+import { CountdownStream } from '../../utils/time/countdown_stream';
 
 // What the four interval timers share: the beeps, the 3-2-1 test, the time texts, the reading of
 // the set-up fields and the little store their screens redraw from.

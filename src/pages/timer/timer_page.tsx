@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { wakeLock } from '../../platform/wake_lock';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { IconMenu } from '../../ui/icon_menu';
-import { useBackSezione } from '../../utils/back_sezione';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { IconMenu } from '../../ui/icons/icon_menu';
+import { useBackSezione } from '../../utils/navigation/back_sezione';
 import { Helper } from '../../utils/helper';
 import { CountdownTimerPage } from './countdown_timer_page';
 import { EmomTimerPage } from './emom_timer_page';

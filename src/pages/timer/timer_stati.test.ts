@@ -5,7 +5,7 @@ import { calcola, EmomTimerStato } from './emom_timer_stato';
 import { StopwatchTimerStato } from './stopwatch_timer_stato';
 import { TabataTimerStato } from './tabata_timer_stato';
 import { leggiIntero, mmss } from './timer_comune';
-import { now, setClock } from '../../utils/clock';
+import { now, setClock } from '../../utils/time/clock';
 
 let suono: FakeSuono;
 let t0: number;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { ButtonDialog } from '../../ui/buttons/button_dialog';
-import { CustomTimerPainter } from '../../ui/custom_timer_painter';
+import { CustomTimerPainter } from './custom_timer_painter';
 import { DialogFrame } from '../../ui/feedback/dialogs';
 import { openOverlay } from '../../ui/feedback/feedback_store';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
@@ -9,9 +9,9 @@ import { Form, type FormController } from '../../ui/forms/form';
 import { BarraTastiera } from '../../ui/forms/barra_tastiera';
 import { FocusHandle, type TextController } from '../../ui/forms/text_controller';
 import { Wheel } from '../../ui/forms/wheel';
-import { GoButton } from '../../ui/go_button';
-import { IconaPausa } from '../../ui/icona_pausa';
-import { NeumorphicButton } from '../../ui/neumorphic_button';
+import { GoButton } from './go_button';
+import { IconaPausa } from './icona_pausa';
+import { NeumorphicButton } from './neumorphic_button';
 import {
   durataPositiva,
   MESSAGGI,

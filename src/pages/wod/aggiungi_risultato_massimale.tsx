@@ -5,16 +5,16 @@ import { UtenteApi } from '../../api/utente_api';
 import type { MassimaleModel } from '../../model/massimale';
 import { TESTI_VUOTI, valoriMassimale, type TestiRisultato } from '../../model/valori_prestazione';
 import { useAppDispatch, useAppSelector } from '../../reducer/hooks';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
 import { DurationField } from '../../ui/forms/duration_field';
 import { useTextController } from '../../ui/forms/text_controller';
 import { DateInput } from '../../ui/wod/date_input';
 import { Helper } from '../../utils/helper';
 import { BoxCampo } from '../../ui/wod/box_campo';
 import '../../ui/wod/wod.css';
-import { useAzioneUnica } from '../../ui/azione_unica';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 import './wod.css';
 
 interface Props {

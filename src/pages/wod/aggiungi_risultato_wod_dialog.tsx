@@ -5,7 +5,7 @@ import { checkUpdateThunk } from '../../action/thunks';
 import { DataManager } from '../../api/data_manager';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { PalinsestoWodModel } from '../../model/palinsesto_wod';
-import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { UtenteApi } from '../../api/utente_api';
 import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
 import { tipiInseriti } from '../../model/tipologia_risultato';
@@ -18,7 +18,7 @@ import {
   type TestiRisultato,
 } from '../../model/valori_prestazione';
 import { useAppDispatch } from '../../reducer/hooks';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { PrimaryActionButton } from '../../ui/buttons/primary_action_button';
 import { useOverlayClose } from '../../ui/feedback/overlay_close';
 import { DurationField } from '../../ui/forms/duration_field';
@@ -27,7 +27,7 @@ import { DateInput } from '../../ui/wod/date_input';
 import { Helper } from '../../utils/helper';
 import { BoxCampo } from '../../ui/wod/box_campo';
 import '../../ui/wod/wod.css';
-import { useAzioneUnica } from '../../ui/azione_unica';
+import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 import './wod.css';
 
 /** Called after a saved result with the server's answer and the way to close the sheet. */

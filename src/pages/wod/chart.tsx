@@ -6,11 +6,11 @@ import { mostraSceltaRm, ordinaPerInserimento, puntiChart } from '../../model/pu
 import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
 import { useAppDispatch, useAppSelector } from '../../reducer/hooks';
 import { getRisultatiPerIdEse, getRisultatiPerIdWod } from '../../reducer/selectors';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
-import { CustomExpansionPanel } from '../../ui/custom_expansion_panel';
-import { EmptyView } from '../../ui/empty_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
+import { CustomExpansionPanel } from '../../ui/layout/custom_expansion_panel';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { LineChart } from '../../ui/wod/line_chart';
 import { RisultatoEseView, RisultatoWodView } from '../../ui/wod/risultato_view';
 import { SwipeRow } from '../../ui/wod/swipe_row';

@@ -3,13 +3,13 @@ import { useMemo, useState } from 'react';
 import type { RisulatiEse } from '../../model/risulati_ese';
 import type { RisulatiWod } from '../../model/risulati_wod';
 import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { CircleImage } from '../../ui/images/circle_image';
 import { RisultatoEseView, RisultatoWodView } from '../../ui/wod/risultato_view';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
 import './wod.css';
 
 /** "3" every row, "1" men (or not RX), "2" women (or RX). */

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { DataManager } from '../../api/data_manager';
 import { RisultatoWodGeneraleModel } from '../../model/risultato_wod_generale';
-import { isJsonObject, readText } from '../../utils/reader';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomCard } from '../../ui/custom_card';
-import { EmptyView } from '../../ui/empty_view';
-import { ErroreView } from '../../ui/errore_view';
-import { ListaNelContenuto } from '../../ui/lista_virtuale';
-import { LoadingView } from '../../ui/loading_view';
-import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import { isJsonObject, readText } from '../../utils/records/reader';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { EmptyView } from '../../ui/feedback/empty_view';
+import { ErroreView } from '../../ui/feedback/errore_view';
+import { ListaNelContenuto } from '../../ui/lists/lista_virtuale';
+import { LoadingView } from '../../ui/feedback/loading_view';
+import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/text/testo_membro';
 import '../../ui/wod/wod.css';
 import './wod.css';
 

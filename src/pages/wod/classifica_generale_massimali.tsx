@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import type { MassimaleModel } from '../../model/massimale';
 import { TipoRicerca } from '../../model/wod';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomCard } from '../../ui/custom_card';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomCard } from '../../ui/layout/custom_card';
 import { CircleImage } from '../../ui/images/circle_image';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { CorpoClassifica, RigheClassifica, Scelte, useClassifica, WodOMax } from './classifica_generale_comune';
 import { RicercaRisultatiMassimalePage } from './ricerca_risultati_massimale';
-import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { premiConTastiera } from '../../ui/behaviour/premi_con_tastiera';
 import './wod.css';
 
 /** The general board of one exercise's maximum; it loads only once an exercise is chosen. */

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { TipoRicerca, WodModel } from '../../model/wod';
 import type { RisultatoWodGeneraleModel } from '../../model/risultato_wod_generale';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomCard } from '../../ui/custom_card';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomCard } from '../../ui/layout/custom_card';
 import { CircleImage } from '../../ui/images/circle_image';
 import { DettaglioImageList } from '../../ui/images/dettaglio_image_list';
 import { apriRottaFoto, HERO_DIALOG_ROUTE } from '../../ui/media/rotta_foto';
 import { getNavigatore } from '../../utils/routes';
 import { CorpoClassifica, RigheClassifica, Scelte, useClassifica, WodOMax } from './classifica_generale_comune';
 import { RicercaRisultatiWodPage } from './ricerca_risultati_wod';
-import { premiConTastiera } from '../../ui/premi_con_tastiera';
+import { premiConTastiera } from '../../ui/behaviour/premi_con_tastiera';
 import './wod.css';
 
 /** The benchmark the board opens on before the member chooses another WOD. */

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { IconMenu } from '../../ui/icon_menu';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { IconMenu } from '../../ui/icons/icon_menu';
 import { Helper } from '../../utils/helper';
 import { ClassificaGeneralePage } from './classifica_generale';
 import { MassimaliListaPage } from './massimali';

@@ -2,8 +2,8 @@ import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { barreSettimanali } from '../../model/settimane_wod';
 import { useAppSelector } from '../../reducer/hooks';
 import { getAllRisultatiWod } from '../../reducer/selectors';
-import { CustomCard } from '../../ui/custom_card';
-import { EmptyView } from '../../ui/empty_view';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import './wod.css';
 
 /** A notch is 8 px with 2 px between two; the bar shows no more than its 150 px hold. */

@@ -1,8 +1,8 @@
 import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomExpansionPanel } from '../../ui/custom_expansion_panel';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomExpansionPanel } from '../../ui/layout/custom_expansion_panel';
 import { RisultatoWodView } from '../../ui/wod/risultato_view';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useAppSelector } from '../../reducer/hooks';
 import { getAllRisultatiWod } from '../../reducer/selectors';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
 import { RigheWodLog } from './righe_wod_log';
 import './wod.css';
 

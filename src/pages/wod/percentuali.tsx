@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { calcolaPercentuali, formatDouble } from '../../model/item_percentuale';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { CustomCard } from '../../ui/custom_card';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { CustomCard } from '../../ui/layout/custom_card';
 import './wod.css';
 
 /** Training weights from 110 % down to 5 % of the one-rep maximum. */

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DataManager } from '../../api/data_manager';
-import { AppIcon } from '../../ui/app_icon';
-import { CustomAppBarView } from '../../ui/custom_app_bar_view';
-import { EmptyView } from '../../ui/empty_view';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
+import { EmptyView } from '../../ui/feedback/empty_view';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
-import { LoadingView } from '../../ui/loading_view';
+import { LoadingView } from '../../ui/feedback/loading_view';
 import { Helper } from '../../utils/helper';
-import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/testo_membro';
+import { ERRORE_CONNESSIONE, RISPOSTA_NON_VALIDA } from '../../utils/text/testo_membro';
 import './wod.css';
 
 /** Items whose name, trimmed and in lower case, contains the trimmed lower-case text; all of them for an empty text. */

@@ -1,7 +1,7 @@
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { MassimaleModel } from '../../model/massimale';
 import type { TipoRicerca } from '../../model/wod';
-import { CustomCard } from '../../ui/custom_card';
+import { CustomCard } from '../../ui/layout/custom_card';
 import { getNavigatore } from '../../utils/routes';
 import { RicercaPage } from './ricerca_comune';
 

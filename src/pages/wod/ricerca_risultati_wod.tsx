@@ -1,8 +1,8 @@
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { TipoRicerca, WodModel } from '../../model/wod';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { CustomCard } from '../../ui/custom_card';
+import { CustomCard } from '../../ui/layout/custom_card';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { RicercaPage } from './ricerca_comune';

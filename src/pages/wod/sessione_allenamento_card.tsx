@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { PalinsestoWodModel } from '../../model/palinsesto_wod';
 import type { SessioneAllenamentoModel } from '../../model/sessione_allenamento_model';
-import { AppIcon } from '../../ui/app_icon';
+import { AppIcon } from '../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../ui/buttons/simple_ripple_icon_button';
-import { CustomCard } from '../../ui/custom_card';
-import { CustomDropdownMenu } from '../../ui/custom_dropdown_menu';
+import { CustomCard } from '../../ui/layout/custom_card';
+import { CustomDropdownMenu } from '../../ui/forms/custom_dropdown_menu';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioSessioneAllenamentoPage } from './dettaglio_sessione_allenamento';

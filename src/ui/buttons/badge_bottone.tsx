@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { testoLeggibile, withOpacity } from '../colors';
 import { useIsDarkMode } from '../themes/theme_holder';
-import { FitBox } from '../fit_box';
+import { FitBox } from '../layout/fit_box';
 import '../kit.css';
 
 export interface BadgeBottoneOptions {

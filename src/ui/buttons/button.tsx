@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppIcon } from '../app_icon';
+import { AppIcon } from '../icons/app_icon';
 import '../kit.css';
 
 export interface ButtonProps {

@@ -1,4 +1,4 @@
-import { AppIcon } from '../app_icon';
+import { AppIcon } from '../icons/app_icon';
 import '../kit.css';
 
 export interface CustomFlatButtonProps {

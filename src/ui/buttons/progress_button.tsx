@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Subject } from 'rxjs';
-import { AppIcon } from '../app_icon';
-import { animate } from '../anim';
+import { AppIcon } from '../icons/app_icon';
+import { animate } from '../motion/anim';
 import '../kit.css';
-import { useFontCheSta } from '../font_che_sta';
+import { useFontCheSta } from '../text/font_che_sta';
 
 export const PROGRESS_IDLE_WIDTH = 120;
 export const PROGRESS_BUSY_WIDTH = 48;

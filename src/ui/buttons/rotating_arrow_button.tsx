@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppIcon } from '../app_icon';
+import { AppIcon } from '../icons/app_icon';
 import '../kit.css';
 
 export interface RotatingArrowButtonProps {

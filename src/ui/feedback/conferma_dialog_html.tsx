@@ -1,5 +1,5 @@
 import { ConfirmAction } from '../../bloc/confirm_action';
-import { HtmlText } from '../html_text';
+import { HtmlText } from '../text/html_text';
 import { ButtonDialog, DialogFrame } from './dialogs';
 import { openOverlay } from './feedback_store';
 

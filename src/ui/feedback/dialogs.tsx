@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ButtonDialog } from '../buttons/button_dialog';
-import { LinkifiedText } from '../html_text';
+import { LinkifiedText } from '../text/html_text';
 import { Wheel } from '../forms/wheel';
 import type { Seconds } from '../forms/duration_text';
 import '../forms/wheel.css';

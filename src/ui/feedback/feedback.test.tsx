@@ -13,7 +13,7 @@ import {
   showFlushSuccess,
   showInfo,
   showOkDialog,
-} from './helper_feedback';
+} from './operazioni_feedback';
 import { ErrorFlash } from './error_flash';
 import { SuccessFlash } from './success_flash';
 

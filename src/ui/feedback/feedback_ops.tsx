@@ -6,8 +6,8 @@ import type { Seconds } from '../forms/duration_text';
 import { DialogFrame, DurationWheels, InfoContent } from './dialogs';
 import { openOverlay, showFlashBar } from './feedback_store';
 import { FlashBarView } from './flash_bar_view';
-import { scadenzaInCorso } from '../../utils/session_expiration';
-import { testoMostrabile } from '../../utils/testo_membro';
+import { scadenzaInCorso } from '../../utils/session/session_expiration';
+import { testoMostrabile } from '../../utils/text/testo_membro';
 
 const GLYPH_WARNING = 0xe8e5;
 const GLYPH_CHECK = 0xe8c6;

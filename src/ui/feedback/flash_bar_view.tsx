@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { AppIcon } from '../app_icon';
+import { AppIcon } from '../icons/app_icon';
 import type { FlashController } from './feedback_store';
 import '../kit.css';
 import './feedback.css';

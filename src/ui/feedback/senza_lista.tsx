@@ -1,6 +1,6 @@
-import { ErroreView } from '../errore_view';
-import { LoadingView } from '../loading_view';
-import { RISPOSTA_NON_VALIDA, testoMostrabile } from '../../utils/testo_membro';
+import { ErroreView } from './errore_view';
+import { LoadingView } from './loading_view';
+import { RISPOSTA_NON_VALIDA, testoMostrabile } from '../../utils/text/testo_membro';
 
 /** Why a list screen has no list to draw. */
 export type SenzaLista =

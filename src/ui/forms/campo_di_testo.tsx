@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppIcon } from '../app_icon';
+import { AppIcon } from '../icons/app_icon';
 import { FocusHandle, TextController, useControllerText } from './text_controller';
 import { useFormField } from './form';
 import '../kit.css';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetFeedback } from '../feedback/feedback_store';
-import { showDurationPicker } from '../feedback/helper_feedback';
+import { showDurationPicker } from '../feedback/operazioni_feedback';
 import { renderKit } from '../test/render_kit';
 import { DurationField } from './duration_field';
 import { DurationPicker } from './duration_picker';

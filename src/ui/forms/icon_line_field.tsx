@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { AppIcon } from '../app_icon';
+import { AppIcon } from '../icons/app_icon';
 import { TextController, useControllerText } from './text_controller';
 import type { TextInputFormatter, TextInputType } from './campo_di_testo';
 import './forms.css';

@@ -1,4 +1,4 @@
-import { clock } from '../anim';
+import { clock } from '../motion/anim';
 import './volo_foto.css';
 
 // A photo that flies from the box it had on one screen to the box it takes on the next (a thumbnail

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Flavor, FlavorConfig } from '../../utils/flavor_config';
-import { colorFromHex } from '../../utils/helper_colori';
+import { colorFromHex } from '../../utils/colours/colori';
 import { getDarkThemeData, getLightThemeData } from './theme_data';
 import { themeVariables } from './theme_css';
 import { contrastRatio, mix } from './argb';

@@ -1,9 +1,9 @@
-import { getAccentColor, colorTextForBackground } from '../../utils/helper_colori';
-import type { Brightness, ColorScheme, ThemeData } from '../../utils/colori/tema';
+import { getAccentColor, colorTextForBackground } from '../../utils/colours/colori';
+import type { Brightness, ColorScheme, ThemeData } from '../../utils/colours/tema';
 import type { Colore } from './argb';
 import { colors } from './colors';
 
-export type { Brightness, ColorScheme, TextStyle, TextStyleName, ThemeData } from '../../utils/colori/tema';
+export type { Brightness, ColorScheme, TextStyle, TextStyleName, ThemeData } from '../../utils/colours/tema';
 
 const BIANCO = 0xffffffff;
 const NERO = 0xff000000;

@@ -1,2 +1,2 @@
 // The theme state lives below the kit, where session and colour rules can reach it.
-export * from '../../utils/colori/theme_holder';
+export * from '../../utils/colours/theme_holder';

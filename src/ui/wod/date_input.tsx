@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { leggiData } from '../../model/date_testo';
-import { CalendarTheme } from '../calendar_theme';
+import { CalendarTheme } from '../forms/calendar_theme';
 import './wod.css';
 
 const iso = (d: Date) => format(d, 'yyyy-MM-dd');

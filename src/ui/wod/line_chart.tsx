@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type uPlot from 'uplot';
 import { formatDouble } from '../../model/item_percentuale';
-import { GraficoLinee, type ContestoGrafico, type OpzioniGrafico, type Tocco } from '../grafico/grafico_linee';
+import { GraficoLinee, type ContestoGrafico, type OpzioniGrafico, type Tocco } from '../charts/grafico_linee';
 import './wod.css';
 
 export interface Punto {

@@ -1,4 +1,4 @@
-import { AppIcon } from '../app_icon';
+import { AppIcon } from '../icons/app_icon';
 import type { RisulatiEse } from '../../model/risulati_ese';
 import type { RisulatiWod } from '../../model/risulati_wod';
 import { GLIFO_RX } from '../../model/tipologia_risultato';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppIcon } from '../app_icon';
+import { AppIcon } from '../icons/app_icon';
 import './wod.css';
 
 interface Props {

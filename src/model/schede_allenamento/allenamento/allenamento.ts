@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/change_notifier';
+import { ChangeNotifier } from '../../../utils/records/change_notifier';
 import { findEsercizio, findGiro, findGruppo, findSerie, type Duration } from '../regole_schede';
 import type { CommentoAllenamento } from '../scheda/commento_allenamento';
 import type { EsercizioGiorno } from '../scheda/esercizio_giorno';

@@ -1,4 +1,4 @@
-import { asObject, readRecords, type JsonObject } from '../../../utils/reader';
+import { asObject, readRecords, type JsonObject } from '../../../utils/records/reader';
 import { EsercizioGiorno } from '../scheda/esercizio_giorno';
 import { isEsercizioChiuso } from './lista_serie_extension';
 

@@ -1,4 +1,4 @@
-import { asObject, readRecords, type JsonObject } from '../../../utils/reader';
+import { asObject, readRecords, type JsonObject } from '../../../utils/records/reader';
 import { trimMillis } from '../regole_schede';
 import type { EsercizioGiorno } from '../scheda/esercizio_giorno';
 import { GruppoEsercizi } from '../scheda/gruppo_esercizi';

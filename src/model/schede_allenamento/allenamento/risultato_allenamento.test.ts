@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordFormatError } from '../../../utils/reader';
+import { RecordFormatError } from '../../../utils/records/reader';
 import { CommentoAllenamento } from '../scheda/commento_allenamento';
 import { EsercizioGiorno } from '../scheda/esercizio_giorno';
 import { GruppoEsercizi } from '../scheda/gruppo_esercizi';

@@ -5,7 +5,7 @@ import {
   RecordFormatError,
   type JsonObject,
   type CampiDi,
-} from '../../../utils/reader';
+} from '../../../utils/records/reader';
 import { clearFormat, parseToDuration, trimMillis, type Duration } from '../regole_schede';
 import { CommentoAllenamento } from '../scheda/commento_allenamento';
 import { GruppoAllenamento } from './gruppo_allenamento';

@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../../../utils/change_notifier';
-import { PeriodicTimer } from '../../../utils/countdown_stream';
+import { ValueNotifier } from '../../../utils/records/change_notifier';
+import { PeriodicTimer } from '../../../utils/time/countdown_stream';
 
 const SECONDO_MS = 1000;
 

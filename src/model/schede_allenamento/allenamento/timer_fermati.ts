@@ -1,4 +1,4 @@
-import { now } from '../../../utils/clock';
+import { now } from '../../../utils/time/clock';
 import type { TimerAllenamento } from './timer_allenamento';
 
 /**

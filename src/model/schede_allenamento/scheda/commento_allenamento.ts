@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/reader';
+import { field, record } from '../../../utils/records/reader';
 
 /** A comment on a training day or on one exercise of it, by the staff or by the member. */
 export class CommentoAllenamento extends record({

@@ -1,5 +1,5 @@
 import type { EsercizioModel } from '../../esercizio_model';
-import { asObject, readRecords, readText, type JsonObject } from '../../../utils/reader';
+import { asObject, readRecords, readText, type JsonObject } from '../../../utils/records/reader';
 import {
   esercizioDelCatalogo,
   getCategoriaFormatCompact,

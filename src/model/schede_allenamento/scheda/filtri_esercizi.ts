@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/reader';
+import { field, record } from '../../../utils/records/reader';
 
 /** A muscle the exercise catalogue can be filtered by. */
 export class MuscoloModel extends record({

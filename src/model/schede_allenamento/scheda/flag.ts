@@ -1,4 +1,4 @@
-import { readText, type JsonObject } from '../../../utils/reader';
+import { readText, type JsonObject } from '../../../utils/records/reader';
 
 /** The server's flags: exactly "2" is yes; anything else, absent included, is no. */
 export function leggiFlag(j: JsonObject, key: string): boolean {

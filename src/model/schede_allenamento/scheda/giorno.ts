@@ -1,4 +1,4 @@
-import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/reader';
+import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/records/reader';
 import { CommentoAllenamento } from './commento_allenamento';
 import { GruppoEsercizi } from './gruppo_esercizi';
 

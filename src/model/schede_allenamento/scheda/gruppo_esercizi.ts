@@ -1,4 +1,4 @@
-import { asObject, readRecords, readText, RecordFormatError, type JsonObject } from '../../../utils/reader';
+import { asObject, readRecords, readText, RecordFormatError, type JsonObject } from '../../../utils/records/reader';
 import { commentiDellEsercizio, durationToString, parseIntero, parseToDuration, type Duration } from '../regole_schede';
 import type { CommentoAllenamento } from './commento_allenamento';
 import type { CountdownGruppo } from '../allenamento/countdown_gruppo';

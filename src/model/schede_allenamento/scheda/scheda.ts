@@ -1,5 +1,5 @@
 import { FileAllegati } from '../../file_allegati';
-import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/reader';
+import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/records/reader';
 import { Giorno } from './giorno';
 
 /** A training plan the gym assigned to the member. */

@@ -1,4 +1,4 @@
-import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/reader';
+import { asObject, readRecords, readText, type JsonObject, type CampiDi } from '../../../utils/records/reader';
 import { Giorno } from './giorno';
 
 /** A training plan the member made. */

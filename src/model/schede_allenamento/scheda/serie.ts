@@ -1,4 +1,4 @@
-import { asObject, readText, RecordFormatError, type JsonObject } from '../../../utils/reader';
+import { asObject, readText, RecordFormatError, type JsonObject } from '../../../utils/records/reader';
 import { parseIntero, parseReale, parseToDuration, scriviReale, trimMillis, type Duration } from '../regole_schede';
 import type { CountdownSerie } from '../allenamento/countdown_serie';
 import { leggiFlag, scriviFlag } from './flag';

@@ -1,5 +1,5 @@
 import { leggiDataOra } from '../../date_testo';
-import { asObject, RecordFormatError, type JsonObject } from '../../../utils/reader';
+import { asObject, RecordFormatError, type JsonObject } from '../../../utils/records/reader';
 
 // The statistics answer carries every value as text; a record with a key missing or a value that
 // does not parse is unusable as a whole, so reading fails rather than charting a made-up zero.

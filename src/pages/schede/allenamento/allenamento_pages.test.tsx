@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../../../utils/clock';
+import { setClock } from '../../../utils/time/clock';
 import { EsercizioModel } from '../../../model/esercizio_model';
 import { Allenamento } from '../../../model/schede_allenamento/allenamento/allenamento';
 import { CommentoAllenamento } from '../../../model/schede_allenamento/scheda/commento_allenamento';

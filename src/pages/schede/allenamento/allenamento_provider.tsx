@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Allenamento } from '../../../model/schede_allenamento/allenamento/allenamento';
-import { useNotifier } from '../../../utils/change_notifier';
+import { useNotifier } from '../../../utils/records/change_notifier';
 import type { SchedeController } from '../schede_controller';
 import { SchedeControllerProvider } from '../schede_controller_context';
 import { useAvvisoPrimaDiChiudere } from './svolgimento/comune_allenamento';

@@ -1,8 +1,8 @@
 import type { Giorno } from '../../../model/schede_allenamento/scheda/giorno';
 import { useAppSelector } from '../../../reducer/hooks';
-import { AppIcon } from '../../../ui/app_icon';
+import { AppIcon } from '../../../ui/icons/app_icon';
 import { BadgeBottone } from '../../../ui/buttons/badge_bottone';
-import { HelperSchede } from '../../../utils/helper_schede';
+import { HelperSchede } from '../../../utils/schede/helper_schede';
 import { apriAllenamento } from '../apri_allenamento';
 import { useSchedeControllerSenzaAscolto } from '../schede_controller_context';
 import { BadgePartiCorpo, NotaEspandibile, RiepilogoGiorno } from './scheda_comune';

@@ -1,13 +1,13 @@
 import type { FileAllegati } from '../../../model/file_allegati';
 import type { Scheda } from '../../../model/schede_allenamento/scheda/scheda';
 import { platform } from '../../../platform';
-import { AppIcon } from '../../../ui/app_icon';
+import { AppIcon } from '../../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../../ui/buttons/simple_ripple_icon_button';
 import { openOverlay } from '../../../ui/feedback/feedback_store';
 import { Helper } from '../../../utils/helper';
-import { HelperSchede } from '../../../utils/helper_schede';
+import { HelperSchede } from '../../../utils/schede/helper_schede';
 import { getNavigatore } from '../../../utils/routes';
-import { capitalize } from '../../../utils/string_utils';
+import { capitalize } from '../../../utils/text/string_utils';
 import { PdfviewerWidget } from '../../pdfviewer_widget';
 import { DettaglioGiornoFrag } from './dettaglio_giorno_frag';
 import { BadgeCommenti, BadgeLivelloObiettivo, BoxIstruttore, dataScheda, NotaEspandibile } from './scheda_comune';

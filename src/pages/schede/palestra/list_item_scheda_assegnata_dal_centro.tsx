@@ -1,9 +1,9 @@
 import type { Scheda } from '../../../model/schede_allenamento/scheda/scheda';
-import { AppIcon } from '../../../ui/app_icon';
+import { AppIcon } from '../../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../../ui/buttons/simple_ripple_icon_button';
-import { HelperSchede } from '../../../utils/helper_schede';
+import { HelperSchede } from '../../../utils/schede/helper_schede';
 import { getNavigatore } from '../../../utils/routes';
-import { capitalize } from '../../../utils/string_utils';
+import { capitalize } from '../../../utils/text/string_utils';
 import { apriAllenamento } from '../apri_allenamento';
 import { SchedeControllerProvider, useSchedeControllerSenzaAscolto } from '../schede_controller_context';
 import { DettaglioSchedaPage } from './dettaglio_scheda_page';

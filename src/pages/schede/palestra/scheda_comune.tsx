@@ -4,11 +4,11 @@ import type { Giorno } from '../../../model/schede_allenamento/scheda/giorno';
 import type { Scheda } from '../../../model/schede_allenamento/scheda/scheda';
 import { parseHexColor } from '../../../ui/themes/argb';
 import { BadgeBottone } from '../../../ui/buttons/badge_bottone';
-import { convertToSlashFormat } from '../../../utils/datetime_converter';
-import { HelperSchede } from '../../../utils/helper_schede';
+import { convertToSlashFormat } from '../../../utils/time/datetime_converter';
+import { HelperSchede } from '../../../utils/schede/helper_schede';
 import '../schede.css';
-import { useFontCheSta } from '../../../ui/font_che_sta';
-import { premiConTastiera } from '../../../ui/premi_con_tastiera';
+import { useFontCheSta } from '../../../ui/text/font_che_sta';
+import { premiConTastiera } from '../../../ui/behaviour/premi_con_tastiera';
 
 export const VERDE_OBIETTIVO = '#81C784';
 export const VIOLA_CORPO = '#995CDB';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { EmptyView } from '../../../ui/empty_view';
-import { ErroreView } from '../../../ui/errore_view';
+import { EmptyView } from '../../../ui/feedback/empty_view';
+import { ErroreView } from '../../../ui/feedback/errore_view';
 import { useAvvisoScartati } from '../avviso_scartati';
-import { LoadingView } from '../../../ui/loading_view';
+import { LoadingView } from '../../../ui/feedback/loading_view';
 import { useSchedeController } from '../schede_controller_context';
 import { DettaglioSchedaFrag } from './dettaglio_scheda_frag';
 import { ListItemSchedaAssegnataDalCentro } from './list_item_scheda_assegnata_dal_centro';

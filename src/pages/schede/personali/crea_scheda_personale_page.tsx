@@ -1,20 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonReorder, IonReorderGroup, IonSpinner } from '../../../ui/ionic_lazy_pagine';
+import { IonReorder, IonReorderGroup, IonSpinner } from '../../../ui/behaviour/ionic_lazy_pagine';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SchedeApi } from '../../../api/schede_api';
 import { DataManager } from '../../../api/data_manager';
 import { ConfirmAction } from '../../../bloc/confirm_action';
 import { SchedaPersonale } from '../../../model/schede_allenamento/scheda/scheda_personale';
-import { AppIcon } from '../../../ui/app_icon';
+import { AppIcon } from '../../../ui/icons/app_icon';
 import { PrimaryActionButton } from '../../../ui/buttons/primary_action_button';
 import { SimpleRippleIconButton } from '../../../ui/buttons/simple_ripple_icon_button';
-import { CustomAppBarView } from '../../../ui/custom_app_bar_view';
+import { CustomAppBarView } from '../../../ui/layout/custom_app_bar_view';
 import { CampoDiTesto } from '../../../ui/forms/campo_di_testo';
-import { EmptyView } from '../../../ui/empty_view';
+import { EmptyView } from '../../../ui/feedback/empty_view';
 import { showFlashBar } from '../../../ui/feedback/feedback_store';
 import { ErrorFlash } from '../../../ui/feedback/error_flash';
 import { SuccessFlash } from '../../../ui/feedback/success_flash';
-import { LoadingView } from '../../../ui/loading_view';
+import { LoadingView } from '../../../ui/feedback/loading_view';
 import { themeStatus } from '../../../utils/flavour/kit_prefs';
 import { Helper } from '../../../utils/helper';
 import {
@@ -23,11 +23,11 @@ import {
   nuovaSchedaPersonale,
   nuovoGruppo,
   riordina,
-} from '../../../utils/helper_schede_editor';
-import { useBackChiede } from '../../../utils/back_button';
+} from '../../../utils/schede/editor';
+import { useBackChiede } from '../../../utils/navigation/back_button';
 import { getNavigatore } from '../../../utils/routes';
-import { scadenzaInCorso } from '../../../utils/session_expiration';
-import { testoMostrabile } from '../../../utils/testo_membro';
+import { scadenzaInCorso } from '../../../utils/session/session_expiration';
+import { testoMostrabile } from '../../../utils/text/testo_membro';
 import { useSchedeController } from '../schede_controller_context';
 import { chiaveOggetto } from './crea_scheda/chiave_oggetto';
 import { CreaGruppoFrag } from './crea_scheda/crea_gruppo_frag';

@@ -1,11 +1,11 @@
 import { ConfirmAction } from '../../../bloc/confirm_action';
 import type { SchedaPersonale } from '../../../model/schede_allenamento/scheda/scheda_personale';
 import { useAppSelector } from '../../../reducer/hooks';
-import { AppIcon } from '../../../ui/app_icon';
-import { useAzioneUnica } from '../../../ui/azione_unica';
+import { AppIcon } from '../../../ui/icons/app_icon';
+import { useAzioneUnica } from '../../../ui/behaviour/azione_unica';
 import { SimpleRippleIconButton } from '../../../ui/buttons/simple_ripple_icon_button';
 import { Helper } from '../../../utils/helper';
-import { HelperSchede } from '../../../utils/helper_schede';
+import { HelperSchede } from '../../../utils/schede/helper_schede';
 import { getNavigatore } from '../../../utils/routes';
 import { apriAllenamento } from '../apri_allenamento';
 import { BadgePartiCorpo, RiepilogoGiorno } from '../palestra/scheda_comune';

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { AppIcon } from '../../../ui/app_icon';
+import { AppIcon } from '../../../ui/icons/app_icon';
 import { PrimaryActionButton } from '../../../ui/buttons/primary_action_button';
-import { EmptyView } from '../../../ui/empty_view';
-import { ErroreView } from '../../../ui/errore_view';
+import { EmptyView } from '../../../ui/feedback/empty_view';
+import { ErroreView } from '../../../ui/feedback/errore_view';
 import { useAvvisoScartati } from '../avviso_scartati';
-import { LoadingView } from '../../../ui/loading_view';
+import { LoadingView } from '../../../ui/feedback/loading_view';
 import { getNavigatore } from '../../../utils/routes';
 import type { SchedeController } from '../schede_controller';
 import { SchedeControllerProvider, useSchedeController } from '../schede_controller_context';

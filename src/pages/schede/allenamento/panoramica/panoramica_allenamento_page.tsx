@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useReducer, useRef } from 'react';
 import type { Giorno } from '../../../../model/schede_allenamento/scheda/giorno';
-import { AppIcon } from '../../../../ui/app_icon';
+import { AppIcon } from '../../../../ui/icons/app_icon';
 import { PrimaryActionButton } from '../../../../ui/buttons/primary_action_button';
-import { CustomAppBarView } from '../../../../ui/custom_app_bar_view';
+import { CustomAppBarView } from '../../../../ui/layout/custom_app_bar_view';
 import { openOverlay } from '../../../../ui/feedback/feedback_store';
-import { NoOverscrollGlowBehavior } from '../../../../ui/no_overscroll_glow_behavior';
-import { HelperSchede } from '../../../../utils/helper_schede';
+import { NoOverscrollGlowBehavior } from '../../../../ui/layout/no_overscroll_glow_behavior';
+import { HelperSchede } from '../../../../utils/schede/helper_schede';
 import { useSchedeControllerSenzaAscolto } from '../../schede_controller_context';
 import { useAllenamento } from '../allenamento_provider';
 import { vaiACompila, vaiAEsercizio } from '../rotte_allenamento';

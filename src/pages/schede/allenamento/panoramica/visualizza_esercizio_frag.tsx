@@ -5,11 +5,11 @@ import type { CommentoAllenamento } from '../../../../model/schede_allenamento/s
 import type { EsercizioGiorno } from '../../../../model/schede_allenamento/scheda/esercizio_giorno';
 import type { GruppoEsercizi } from '../../../../model/schede_allenamento/scheda/gruppo_esercizi';
 import { useAppSelector } from '../../../../reducer/hooks';
-import { AnimatedBouncingCircle } from '../../../../ui/animated_bouncing_circle';
-import { AppIcon } from '../../../../ui/app_icon';
+import { AnimatedBouncingCircle } from '../../../../ui/feedback/animated_bouncing_circle';
+import { AppIcon } from '../../../../ui/icons/app_icon';
 import { RotatingArrowButton } from '../../../../ui/buttons/rotating_arrow_button';
 import { CustomImage } from '../../../../ui/images/custom_image';
-import { HelperSchede } from '../../../../utils/helper_schede';
+import { HelperSchede } from '../../../../utils/schede/helper_schede';
 import { apriDettaglioEsercizio } from '../../rotte_schede';
 import {
   chiudiFoglio,

@@ -1,13 +1,13 @@
-import { IonIcon } from '../../../../ui/ionic_lazy_pagine';
+import { IonIcon } from '../../../../ui/behaviour/ionic_lazy_pagine';
 import { copyOutline } from 'ionicons/icons';
 import { useReducer, useState, type ReactNode } from 'react';
 import type { Serie } from '../../../../model/schede_allenamento/scheda/serie';
-import { AppIcon } from '../../../../ui/app_icon';
+import { AppIcon } from '../../../../ui/icons/app_icon';
 import { openOverlay } from '../../../../ui/feedback/feedback_store';
 import { CampoDiTesto, type CampoDiTestoProps, type TextInputFormatter } from '../../../../ui/forms/campo_di_testo';
 import { DurationPicker } from '../../../../ui/forms/duration_picker';
 import { useTextController } from '../../../../ui/forms/text_controller';
-import { HelperSchede } from '../../../../utils/helper_schede';
+import { HelperSchede } from '../../../../utils/schede/helper_schede';
 import { parseReale, scriviReale, secondiInteri } from '../../../../model/schede_allenamento/regole_schede';
 import { useAllenamentoOpzionale } from '../allenamento_provider';
 import './visualizza_allenamento.css';

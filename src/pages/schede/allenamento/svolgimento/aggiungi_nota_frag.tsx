@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppIcon } from '../../../../ui/app_icon';
+import { AppIcon } from '../../../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../../../ui/buttons/simple_ripple_icon_button';
 
 /** The sheet of the member's personal note on the workout; saving an empty text removes the note. */

@@ -1,4 +1,4 @@
-import { AppIcon } from '../../../../ui/app_icon';
+import { AppIcon } from '../../../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../../../ui/buttons/simple_ripple_icon_button';
 
 /** An app-bar action of the workout pages: a glyph in the primary colour, with an optional unread dot. */

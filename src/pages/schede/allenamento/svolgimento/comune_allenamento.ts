@@ -7,10 +7,10 @@ import { wakeLock } from '../../../../platform/wake_lock';
 import { ConfirmAction } from '../../../../bloc/confirm_action';
 import { closeOverlay, topOverlay } from '../../../../ui/feedback/feedback_store';
 import type { Helper } from '../../../../utils/helper';
-import { getCliente } from '../../../../utils/helper_sessione';
+import { getCliente } from '../../../../utils/session/sessione';
 import { sedeSalvata, sharedPrefs } from '../../../../utils/shared_pref';
 import { argbToCss } from '../../../../ui/colors';
-import { colorFromHex, colorTextForBackground, isDarkMode } from '../../../../utils/helper_colori';
+import { colorFromHex, colorTextForBackground, isDarkMode } from '../../../../utils/colours/colori';
 
 /** The gym names its exercises in Italian; a missing gym record or setting counts as not. */
 export function isEserciziInItaliano(): boolean {

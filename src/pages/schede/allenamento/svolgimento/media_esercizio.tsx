@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { EsercizioModel } from '../../../../model/esercizio_model';
-import { getCliente } from '../../../../utils/helper_sessione';
+import { getCliente } from '../../../../utils/session/sessione';
 import { ImmaginiEsercizioFrag, VideoEsercizioFrag } from '../../dettaglio_esercizio_video';
 
 function isIndirizzo(t: string | undefined): t is string {

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../ui/ionic_lazy_pagine';
+import { IonIcon } from '../../../../ui/behaviour/ionic_lazy_pagine';
 import { trendingDown, trendingUp } from 'ionicons/icons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { EsercizioModel } from '../../../../model/esercizio_model';
@@ -6,8 +6,8 @@ import type { GruppoAllenamento } from '../../../../model/schede_allenamento/all
 import type { EsercizioGiorno } from '../../../../model/schede_allenamento/scheda/esercizio_giorno';
 import { useAppSelector } from '../../../../reducer/hooks';
 import { BadgeBottone } from '../../../../ui/buttons/badge_bottone';
-import { EmptyView } from '../../../../ui/empty_view';
-import { HelperSchede } from '../../../../utils/helper_schede';
+import { EmptyView } from '../../../../ui/feedback/empty_view';
+import { HelperSchede } from '../../../../utils/schede/helper_schede';
 import './metriche_allenamento.css';
 import '../../schede.css';
 

@@ -6,7 +6,7 @@ import type { EsercizioModel } from '../../../../model/esercizio_model';
 import { SchedeApi } from '../../../../api/schede_api';
 import { openOverlay } from '../../../../ui/feedback/feedback_store';
 import { CustomImage } from '../../../../ui/images/custom_image';
-import { HelperSchede } from '../../../../utils/helper_schede';
+import { HelperSchede } from '../../../../utils/schede/helper_schede';
 import { esercizioDelCatalogo } from '../../../../model/schede_allenamento/regole_schede';
 import { isSchedaEsercizio } from './candidati';
 import { chiudiFoglio, nomeEsercizio, nuovoCommentoDelMembro, segnaLetti, testoSuPrimario } from './comune_allenamento';

@@ -1,7 +1,7 @@
 import type { GruppoAllenamento } from '../../../../model/schede_allenamento/allenamento/gruppo_allenamento';
 import type { EsercizioGiorno } from '../../../../model/schede_allenamento/scheda/esercizio_giorno';
 import { useAppSelector } from '../../../../reducer/hooks';
-import { AppIcon } from '../../../../ui/app_icon';
+import { AppIcon } from '../../../../ui/icons/app_icon';
 import { BadgeBottone } from '../../../../ui/buttons/badge_bottone';
 import { esercizioDelCatalogo } from '../../../../model/schede_allenamento/regole_schede';
 import { nomeEsercizio } from './comune_allenamento';

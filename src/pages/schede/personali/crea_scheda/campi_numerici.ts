@@ -1,6 +1,6 @@
 import { formatFromSeconds } from '../../../../model/schede_allenamento/regole_schede';
 import type { TextInputFormatter } from '../../../../ui/forms/campo_di_testo';
-import { leggiNumero, type LimitiNumero } from '../../../../utils/numeri';
+import { leggiNumero, type LimitiNumero } from '../../../../utils/text/numeri';
 
 // Rounds and series each become rows of the editor and of the workout: unbounded, they freeze it.
 export const LIMITI_GIRI: LimitiNumero = { min: 1, max: 50, intero: true };

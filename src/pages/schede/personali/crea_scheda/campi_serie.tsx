@@ -1,8 +1,8 @@
-import { AppIcon } from '../../../../ui/app_icon';
+import { AppIcon } from '../../../../ui/icons/app_icon';
 import { SimpleRippleIconButton } from '../../../../ui/buttons/simple_ripple_icon_button';
 import { IconLineField } from '../../../../ui/forms/icon_line_field';
 import type { TextController } from '../../../../ui/forms/text_controller';
-import { glifoCategoria } from '../../../../utils/helper_schede_editor';
+import { glifoCategoria } from '../../../../utils/schede/editor';
 interface CampoProps {
   controller: TextController;
   onChanged?: (testo: string) => void;

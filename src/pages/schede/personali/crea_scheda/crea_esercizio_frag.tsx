@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import type { EsercizioGiorno } from '../../../../model/schede_allenamento/scheda/esercizio_giorno';
-import { AppIcon } from '../../../../ui/app_icon';
-import { nuovaSerie } from '../../../../utils/helper_schede_editor';
+import { AppIcon } from '../../../../ui/icons/app_icon';
+import { nuovaSerie } from '../../../../utils/schede/editor';
 import { chiaveOggetto } from './chiave_oggetto';
 import { CreaSerieFrag } from './crea_serie_frag';
 import { IntestazioneEsercizio } from './intestazione_esercizio';

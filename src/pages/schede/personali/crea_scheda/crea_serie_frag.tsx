@@ -2,12 +2,12 @@ import { useState } from 'react';
 import type { Serie } from '../../../../model/schede_allenamento/scheda/serie';
 import { IconLineField } from '../../../../ui/forms/icon_line_field';
 import { useTextController } from '../../../../ui/forms/text_controller';
-import { cycleCategoria } from '../../../../utils/helper_schede_editor';
+import { cycleCategoria } from '../../../../utils/schede/editor';
 import { leggiCampo, LIMITI_PESO, LIMITI_VALORE, mmss, testoNumero } from './campi_numerici';
 import { scegliDurata } from './scegli_durata';
 import { BottoneCategoria, CampoPeso, CampoValore } from './campi_serie';
 import { SwipeElimina } from './swipe_elimina';
-import { premiConTastiera } from '../../../../ui/premi_con_tastiera';
+import { premiConTastiera } from '../../../../ui/behaviour/premi_con_tastiera';
 import '../../schede.css';
 
 export interface CreaSerieFragProps {

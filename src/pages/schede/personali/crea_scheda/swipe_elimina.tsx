@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppIcon } from '../../../../ui/app_icon';
+import { AppIcon } from '../../../../ui/icons/app_icon';
 import '../../schede.css';
 
 interface Props {
