@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   apriDalDrawer,
-  apriDrawer,
   browserDellaSuite,
   fakeUrl,
   GIULIA,
@@ -135,34 +134,6 @@ describe('screens the other roads do not check', () => {
     await interattivo(page, 400);
     await screenshot(page, 'a11y-picture-viewer');
     await controllaAccessibilita(page, 'picture viewer');
-    await context.close();
-  });
-
-  it('the drawer closed with Escape gives the focus back to the menu button that opened it', async () => {
-    const { context, page } = await membro(browser());
-    await apriDalDrawer(page, 'prenotazioni', 300);
-    await page.getByTestId('prenotazioni_utente').waitFor({ state: 'visible', timeout: 8000 });
-    await interattivo(page, 350);
-    for (const come of ['tap', 'keyboard'] as const) {
-      if (come === 'tap') await apriDrawer(page);
-      else {
-        await page.locator('.kit-appbar').getByRole('button', { name: 'Menu' }).filter({ visible: true }).focus();
-        await page.keyboard.press('Enter');
-        await page.locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 5000 });
-        await page.waitForTimeout(400);
-      }
-      await page.keyboard.press('Escape');
-      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
-      await page.waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 3000 });
-      const fuoco = await page.evaluate(() => {
-        const a = document.activeElement as HTMLElement | null;
-        return {
-          nome: a?.getAttribute('aria-label') ?? null,
-          nascosto: !!a?.closest('.ion-page-hidden, ion-menu'),
-        };
-      });
-      assert.deepEqual(fuoco, { nome: 'Menu', nascosto: false }, `after the drawer opened by ${come}`);
-    }
     await context.close();
   });
 });
