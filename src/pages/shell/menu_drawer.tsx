@@ -1,7 +1,7 @@
 import { anticipaLettura } from '../../api/letture_anticipate';
 import { IonMenu, IonSpinner } from '../../ui/behaviour/ionic_lazy_pagine';
 import { menuController } from '@ionic/core/components';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { navigationBloc, NavigationModel } from '../../bloc/navigation_bloc';
 import { useSezioneNavigata } from '../../bloc/use_stream';
 import { sezioniDaNascondereBloc } from '../../bloc/sezioni_da_nascondere_bloc';
@@ -39,6 +39,7 @@ import { testoErrore } from '../../utils/text/testo_errore';
 /** The pages the drawer shows by themselves, without the shell. */
 // Each opening of the gym's page gets its own key; the drawer is drawn anew with every page.
 let aperture = 0;
+let drawerFatti = 0;
 
 const PAGINE: Record<string, ComponentType> = {
   info_cliente: DettaglioUtentePage,
@@ -126,6 +127,15 @@ export function MenuDrawer() {
   const sezioneAttiva = useSezioneNavigata(() => SEZIONE_HOME_UTENTE);
   const montato = useRef(true);
   const menu = useRef<HTMLIonMenuElement>(null);
+  // Every page names its content alike, and while a page enters, the one it replaces is still in the
+  // document: Ionic binds a drawer to the first element of that id, so a new page's drawer hid the old
+  // page's content and left its own shown, or the other way round. The content beside this drawer
+  // takes a name of its own before Ionic looks for it.
+  const [contenutoId] = useState(() => `${DRAWER_CONTENT_ID}-${++drawerFatti}`);
+  useLayoutEffect(() => {
+    const contenuto = menu.current?.parentElement?.querySelector(`:scope > #${DRAWER_CONTENT_ID}`);
+    if (contenuto) contenuto.id = contenutoId;
+  }, [contenutoId]);
 
   // The drawer's groups, member and gym are read anew each time it opens: the bar, the gym and
   // the member change with the personalisation and with an account switch while it stays mounted.
@@ -245,7 +255,7 @@ export function MenuDrawer() {
     <IonMenu
       ref={menu}
       menuId={DRAWER_MENU_ID}
-      contentId={DRAWER_CONTENT_ID}
+      contentId={contenutoId}
       type="overlay"
       className="menu-drawer"
       onIonWillOpen={() => {
