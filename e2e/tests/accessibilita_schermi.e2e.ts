@@ -25,8 +25,8 @@ async function palestraGrande(righe: number): Promise<void> {
 }
 
 async function apriWod(page: Page): Promise<Page> {
-  await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).first().click({ timeout: 10000 });
-  await page.getByTestId('home_page_wod').waitFor({ state: 'visible', timeout: 8000 });
+  await page.locator('.app-bar-item, .app-bar2-item', { hasText: 'WOD' }).first().click();
+  await page.getByTestId('home_page_wod').waitFor({ state: 'visible' });
   return page;
 }
 
@@ -43,18 +43,18 @@ describe('screens the other roads do not check', () => {
     await apriWod(page);
     await scheda(page, 'Massimali');
     const massimali = page.getByTestId('massimali');
-    await massimali.getByTestId('riga-massimale').first().waitFor({ timeout: 8000 });
+    await massimali.getByTestId('riga-massimale').first().waitFor();
     await interattivo(page, 300);
     await screenshot(page, 'a11y-massimali');
     await controllaAccessibilita(page, 'WOD maxima');
 
     await massimali.getByRole('textbox').first().fill('nessun esercizio così');
-    await massimali.getByText('Nessun allenamento disponibile').waitFor({ timeout: 5000 });
+    await massimali.getByText('Nessun allenamento disponibile').waitFor();
     await controllaAccessibilita(page, 'WOD maxima, nothing found');
 
     await scheda(page, 'Classifiche');
     const wod = page.getByTestId('classifica-generale-wod');
-    await wod.waitFor({ state: 'visible', timeout: 8000 });
+    await wod.waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'a11y-classifica-generale-wod');
     await controllaAccessibilita(page, 'general WOD leaderboard');
@@ -62,7 +62,7 @@ describe('screens the other roads do not check', () => {
     await wod.locator('[aria-pressed="true"][aria-label="Uomini"]').waitFor();
     await wod.getByRole('button', { name: 'MAX' }).click();
     const max = page.getByTestId('classifica-generale-massimali');
-    await max.waitFor({ state: 'visible', timeout: 8000 });
+    await max.waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'a11y-classifica-generale-max');
     await controllaAccessibilita(page, 'general maxima leaderboard');
@@ -76,7 +76,7 @@ describe('screens the other roads do not check', () => {
       await apriWod(page);
       await scheda(page, 'Classifiche');
       const wod = page.getByTestId('classifica-generale-wod');
-      await wod.getByTestId('riga-generale').first().waitFor({ timeout: 15000 });
+      await wod.getByTestId('riga-generale').first().waitFor();
       await interattivo(page, 400);
       // (a windowed list: the rows drawn are few, the room to scroll is the board's length)
       const schermate = await page.evaluate(() => {
@@ -110,7 +110,7 @@ describe('screens the other roads do not check', () => {
     }
     await slot.getByRole('button', { name: 'Prenota', exact: true }).click();
     const scelta = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
-    await scelta.waitFor({ timeout: 15000 });
+    await scelta.waitFor();
     await interattivo(page, 300);
     await screenshot(page, 'a11y-dropin');
     await controllaAccessibilita(page, 'drop-in purchase dialog');
@@ -125,12 +125,12 @@ describe('screens the other roads do not check', () => {
       .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
       .first()
       .click();
-    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
     await interattivo(page, 350);
     await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
     await page.getByRole('dialog', { name: 'Foto del profilo' }).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Visualizza' }).click();
-    await page.getByTestId('photo-gallery').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('photo-gallery').waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'a11y-picture-viewer');
     await controllaAccessibilita(page, 'picture viewer');
@@ -145,21 +145,21 @@ describe('text at 200 % on the screens the large-text road does not open', () =>
     const { context, page } = await membroATesto(browser(), 2, { utente: UTENTE }, false);
     await apriWod(page);
     const sessione = page.getByTestId('wod-giorno-corrente').getByTestId('sessione-item').first();
-    await sessione.waitFor({ timeout: 8000 });
+    await sessione.waitFor();
     await interattivo(page, 400);
     await screenshot(page, 'a11y-wod-200');
     await controllaTesto(page, 'WOD sessions at 200 %');
     await controllaAccessibilita(page, 'WOD sessions at 200 %');
 
     await scheda(page, 'Massimali');
-    await page.getByTestId('massimali').getByTestId('riga-massimale').first().waitFor({ timeout: 8000 });
+    await page.getByTestId('massimali').getByTestId('riga-massimale').first().waitFor();
     await interattivo(page, 300);
     await screenshot(page, 'a11y-massimali-200');
     await controllaTesto(page, 'WOD maxima at 200 %');
     await controllaAccessibilita(page, 'WOD maxima at 200 %');
 
     await scheda(page, 'Classifiche');
-    await page.getByTestId('classifica-generale-wod').waitFor({ state: 'visible', timeout: 8000 });
+    await page.getByTestId('classifica-generale-wod').waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'a11y-classifica-200');
     await controllaTesto(page, 'general leaderboard at 200 %');
@@ -175,18 +175,18 @@ describe('text at 200 % on the screens the large-text road does not open', () =>
     );
     await apriDalDrawer(page, 'disponibilita', 300);
     const sezione = page.getByTestId('staff_less_agenda');
-    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 8000 });
+    await sezione.getByTestId('staff-agenda').first().waitFor();
     await interattivo(page, 300);
     await screenshot(page, 'a11y-appuntamenti-200');
     await controllaTesto(page, 'appointment staff at 200 %');
     await sezione.getByRole('button', { name: 'Luca Bianchi' }).click();
     const corsi = page.getByTestId('corsi_less_agenda');
-    await corsi.getByTestId('corso-agenda').first().waitFor({ timeout: 8000 });
+    await corsi.getByTestId('corso-agenda').first().waitFor();
     await interattivo(page, 300);
     await controllaTesto(page, 'appointment services at 200 %');
     await corsi.getByTestId('corso-agenda').filter({ hasText: 'Personal Training' }).click();
     const foglio = page.getByTestId('agenda-orario-sheet');
-    await foglio.waitFor({ state: 'visible', timeout: 8000 });
+    await foglio.waitFor({ state: 'visible' });
     await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
     await interattivo(page, 300);
     await screenshot(page, 'a11y-appuntamento-sheet-200');
@@ -198,13 +198,13 @@ describe('text at 200 % on the screens the large-text road does not open', () =>
     const { context, page } = await membroATesto(browser(), 2, { sede: SEDE }, false);
     await apriDalDrawer(page, 'abbonamenti', 350);
     const card = page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="6101"]`);
-    await card.waitFor({ timeout: 15000 });
+    await card.waitFor();
     await interattivo(page, 350);
     await screenshot(page, 'a11y-abbonamenti-200');
     await controllaTesto(page, 'subscriptions at 200 %');
     await card.click();
     const dettaglio = page.getByTestId('dettaglio-abbonamento');
-    await dettaglio.getByTestId('pacchetti').getByRole('button').first().waitFor({ state: 'visible', timeout: 15000 });
+    await dettaglio.getByTestId('pacchetti').getByRole('button').first().waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'a11y-dettaglio-abbonamento-200');
     await controllaTesto(page, 'subscription detail at 200 %');

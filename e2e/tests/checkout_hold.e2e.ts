@@ -5,11 +5,11 @@ import { browserDellaSuite, fakeServer, interattivo, membro, screenshot } from '
 import { guasto } from '../faults';
 
 async function checkoutDellaRata(page: Page) {
-  await page.getByText('Rate da saldare').waitFor({ state: 'visible', timeout: 8000 });
+  await page.getByText('Rate da saldare').waitFor({ state: 'visible' });
   await interattivo(page, 500);
   await page.getByRole('button', { name: 'Paga la rata' }).click();
   const checkout = page.getByTestId('pagamento-page');
-  await checkout.getByTestId('numero-carta').waitFor({ state: 'visible', timeout: 8000 });
+  await checkout.getByTestId('numero-carta').waitFor({ state: 'visible' });
   await interattivo(page, 350);
   return checkout;
 }
@@ -33,15 +33,15 @@ describe('the checkout holds while it pays', () => {
         assert.ok(await freccia.isDisabled(), 'the back arrow is drawn as not usable while paying');
         await screenshot(page, `checkout-hold-${scuro ? 'dark' : 'light'}`);
         const dialogo = page.getByRole('dialog');
-        await dialogo.getByText('Complimenti!').waitFor({ timeout: 15000 });
+        await dialogo.getByText('Complimenti!').waitFor();
         assert.equal(await page.locator('[data-testid="pagamento-page"]:not(.ion-page-hidden)').count(), 1);
         await guasto(null);
         await dialogo.getByRole('button', { name: 'Ok' }).click();
-        await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 8000 });
+        await page.getByTestId('home-page').waitFor({ state: 'visible' });
         // the app starts again on its first section; the board, read anew, has the instalment paid
         await interattivo(page, 300);
         await page.getByRole('navigation', { name: 'Sezioni' }).getByText('Home').click();
-        await page.locator('[data-testid="bacheca-nome"]:visible').waitFor({ timeout: 8000 });
+        await page.locator('[data-testid="bacheca-nome"]:visible').waitFor();
         assert.equal(await page.getByText('Rate da saldare').count(), 0);
         const log = await fakeServer.log();
         assert.equal(log.filter((c) => c.fn === 'confirmPaymentIntent').length, 1);
@@ -59,7 +59,7 @@ describe('the checkout holds while it pays', () => {
       // the gym takes the payment, and neither its answer nor the purchases' read-back arrive
       await guasto('acted-drop');
       await checkout.getByRole('button', { name: 'Acquista' }).click();
-      await checkout.getByTestId('in-verifica').waitFor({ state: 'visible', timeout: 30000 });
+      await checkout.getByTestId('in-verifica').waitFor({ state: 'visible' });
       await guasto(null);
       const avviso = page.getByRole('dialog');
       await avviso.waitFor({ state: 'visible' });
@@ -68,7 +68,7 @@ describe('the checkout holds while it pays', () => {
       await interattivo(page, 300);
       await checkout.locator('.kit-appbar').getByRole('button', { name: 'Indietro' }).click();
       const riga = page.locator('[data-testid="home-page"] [data-testid="rata"]:visible').first();
-      await riga.getByTestId('rata-in-verifica').waitFor({ state: 'visible', timeout: 8000 });
+      await riga.getByTestId('rata-in-verifica').waitFor({ state: 'visible' });
       assert.match((await riga.innerText()).replace(/\s+/g, ' '), /In verifica/);
       await riga.scrollIntoViewIfNeeded();
       await interattivo(page, 300);

@@ -89,7 +89,7 @@ describe('picture crop', () => {
 
     const ritaglio = page.getByRole('dialog', { name: 'Ritaglia' });
     const immagine = ritaglio.locator('img.ritaglio-immagine');
-    await immagine.waitFor({ state: 'visible', timeout: 8000 });
+    await immagine.waitFor({ state: 'visible' });
     await page.waitForFunction(() => (document.querySelector('img.ritaglio-immagine') as HTMLImageElement)?.complete);
     const cornice = ritaglio.locator('.ReactCrop__crop-selection');
     const foto = await box(immagine);
@@ -120,7 +120,7 @@ describe('picture crop', () => {
     await ritaglio.waitFor({ state: 'detached' });
     // the cut in the dialog's preview: the frame's part of the 1200 x 800 picture, 720 x 320
     const anteprima = dialogo.locator('[data-testid="anteprima-file"] img[data-tipo="immagine"]');
-    await anteprima.waitFor({ state: 'visible', timeout: 15000 });
+    await anteprima.waitFor({ state: 'visible' });
     await page.waitForFunction(
       (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
       await anteprima.elementHandle(),

@@ -287,38 +287,30 @@ describe('the demo gym answers the roads seldom met', () => {
     const { context, page } = await membro(browser(), { sede: SEDE });
     await apriDalDrawer(page, 'disponibilita');
     const sezione = page.getByTestId('staff_less_agenda');
-    await sezione.getByTestId('staff-agenda').first().waitFor({ timeout: 15000 });
+    await sezione.getByTestId('staff-agenda').first().waitFor();
     await interattivo(page, 300);
     await sezione.getByRole('button', { name: 'Elena Marini' }).click();
     const corsi = page.getByTestId('corsi_less_agenda');
-    await corsi.locator('.kit-appbar', { hasText: 'Elena Marini' }).waitFor({ timeout: 15000 });
+    await corsi.locator('.kit-appbar', { hasText: 'Elena Marini' }).waitFor();
     await interattivo(page, 300);
     await corsi.getByTestId('corso-agenda').filter({ hasText: 'Consulenza nutrizionale' }).click();
     const sheet = page.getByTestId('agenda-orario-sheet');
-    await sheet.waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'),
-      undefined,
-      { timeout: 15000 },
-    );
+    await sheet.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="agenda-orario-sheet"] select') as HTMLSelectElement | null)?.value,
-      undefined,
-      { timeout: 15000 },
     );
     await sheet.locator('select').selectOption(dataDemo(n, 'dd-MM-yyyy'));
     await sheet.locator('.agenda-chip', { hasText: '15:00' }).click();
-    await sheet.locator('.agenda-chip.scelto', { hasText: '15:00' }).waitFor({ timeout: 15000 });
+    await sheet.locator('.agenda-chip.scelto', { hasText: '15:00' }).waitFor();
     await sheet.getByRole('button', { name: 'Prenota' }).click();
     const ottimo = page.getByRole('dialog').filter({ hasText: 'Ottimo' });
-    await ottimo
-      .getByText('Appuntamento prenotato: Consulenza nutrizionale con Elena Marini')
-      .waitFor({ timeout: 15000 });
+    await ottimo.getByText('Appuntamento prenotato: Consulenza nutrizionale con Elena Marini').waitFor();
     await ottimo.getByRole('button', { name: 'Ok' }).click();
-    await ottimo.waitFor({ state: 'detached', timeout: 15000 });
+    await ottimo.waitFor({ state: 'detached' });
     // the member comes back to the app later and settles it from the bookings
     await openApp(page);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await saldaDalleMiePrenotazioni(
       page,
       n,

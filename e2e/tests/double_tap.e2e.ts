@@ -169,6 +169,9 @@ describe('a delete acts once', () => {
         const si = page.getByRole('button', { name: 'Si', exact: true });
         await si.waitFor({ state: 'visible' });
         await animazioniFinite(page);
+        // the toast may come and go while the test waits out the slow answer: watched from the tap
+        const detto = page.getByText('Risultato eliminato').first().waitFor();
+        detto.catch(() => undefined);
         await si.click();
         await si.waitFor({ state: 'detached' });
         await animazioniFinite(page);
@@ -180,7 +183,7 @@ describe('a delete acts once', () => {
         await guasto(null);
         assert.equal(await chiamate('deletePrestazione'), 1);
         assert.equal(await page.getByText('Risultato non trovato').count(), 0);
-        await page.getByText('Risultato eliminato').first().waitFor();
+        await detto;
         assert.equal(await page.getByTestId('swipe-row').filter({ hasText: testo }).count(), 0);
         assert.deepEqual(await fakeServer.violations(), []);
       } finally {

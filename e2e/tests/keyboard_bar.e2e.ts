@@ -28,7 +28,7 @@ describe('the keyboard bar', () => {
     const { context, page } = await membro(browser());
     await tastieraFinta(page);
     await apriDalDrawer(page, 'timer');
-    await page.getByTestId('timer-page').waitFor({ state: 'visible', timeout: 5000 });
+    await page.getByTestId('timer-page').waitFor({ state: 'visible' });
     await interattivo(page);
     await page.getByRole('tab', { name: 'Emom' }).click();
     const rounds = page.getByTestId('timer-emom').getByLabel('Numero di round', { exact: true });

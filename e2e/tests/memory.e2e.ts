@@ -39,7 +39,7 @@ async function contatori(cdp: CDPSession): Promise<Contatori> {
 async function giro(page: Page): Promise<void> {
   for (const { chiave, pronta, sopra } of GIRO) {
     await apriDalDrawer(page, chiave);
-    await page.locator(`${pronta}:visible`).first().waitFor({ timeout: 8000 });
+    await page.locator(`${pronta}:visible`).first().waitFor();
     // the drawer has slid shut and the page before this one is gone
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelectorAll('ion-menu').length === 1);

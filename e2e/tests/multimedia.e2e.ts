@@ -93,11 +93,11 @@ describe('multimedia road', () => {
     });
     await apriDalDrawer(page, 'Multimedia');
     const cartella = multimedia(page).getByTestId('cartella-multimedia').filter({ hasText: 'Allenamenti a casa' });
-    await cartella.waitFor({ state: 'visible', timeout: 8000 });
+    await cartella.waitFor({ state: 'visible' });
     await interattivo(page, 300);
     await cartella.click();
     await multimedia(page).getByTestId('breadcrumb').waitFor({ state: 'visible' });
-    await multimedia(page).getByText('Niente da mostrare').waitFor({ state: 'visible', timeout: 5000 });
+    await multimedia(page).getByText('Niente da mostrare').waitFor({ state: 'visible' });
     assert.equal(await multimedia(page).locator('[data-testid="item-multimedia"]').count(), 0);
     await screenshot(page, 'multimedia-cartella-senza-elementi');
     assert.deepEqual(avvisi, []);

@@ -29,11 +29,11 @@ describe('onboarding personal step layout', () => {
             content: `window.__name = window.__name || ((f) => f); (${zoomDelTesto.toString()})(${scala});`,
           });
         await openApp(page);
-        await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+        await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
         await interattivo(page, 500);
         await page.getByRole('button', { name: 'Avanti' }).click();
         const passo = page.getByTestId('ob-dati-utente');
-        await passo.waitFor({ state: 'visible', timeout: 8000 });
+        await passo.waitFor({ state: 'visible' });
         await interattivo(page, 300);
         const cellulare = passo.getByLabel('Cellulare');
         await cellulare.scrollIntoViewIfNeeded();

@@ -18,7 +18,7 @@ const SOLO_REGOLAMENTI = [{ key: 'regolamenti', campi_obbligatori: [], tipologie
 
 async function avanti(page: Page): Promise<void> {
   await page.getByTestId('ob-passi').getByRole('button', { name: 'Avanti' }).click();
-  await page.getByTestId('ob-busy').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('ob-busy').waitFor({ state: 'detached' });
 }
 
 describe('onboarding regulation road', () => {
@@ -46,16 +46,16 @@ describe('onboarding regulation road', () => {
     });
 
     await openApp(page);
-    await page.getByTestId('ob-informativa').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
     await interattivo(page, 500);
     await page.getByRole('button', { name: 'Avanti' }).click();
     const passo = page.locator('.ob-pagina:not([aria-hidden="true"])');
-    await passo.getByText('Accettazione regolamenti').waitFor({ timeout: 8000 });
+    await passo.getByText('Accettazione regolamenti').waitFor();
     await interattivo(page, 400);
     await passo.getByRole('button', { name: 'Regolamento della palestra' }).click();
 
     const browserWeb = page.getByRole('dialog', { name: 'Pagina della palestra' });
-    const frame = await (await page.locator('.browser-web-pagina').elementHandle({ timeout: 8000 }))!.contentFrame();
+    const frame = await (await page.locator('.browser-web-pagina').elementHandle())!.contentFrame();
     await frame!.getByRole('button', { name: 'Accetto' }).click();
     await accettazioneRegistrata;
     assert.ok(await browserWeb.isVisible(), 'no confirmation reached the app: the page stays open');
@@ -64,15 +64,15 @@ describe('onboarding regulation road', () => {
     await browserWeb.getByRole('button', { name: 'Chiudi' }).click();
     await browserWeb.waitFor({ state: 'detached' });
     // the app asks the gym, which holds the acceptance, and leaves the regulation screen by itself
-    await page.getByTestId('regolamento-page').waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByTestId('regolamento-page').waitFor({ state: 'detached' });
     assert.equal((await fakeServer.log()).filter((c) => c.fn === 'bacheca_new').length, letture + 1);
     await passo
       .locator('[data-stato="accettato"]', { hasText: 'Regolamento della palestra' })
-      .waitFor({ state: 'visible', timeout: 8000 });
+      .waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await screenshot(page, 'onboarding-regolamento-riletto');
     await avanti(page);
-    await page.getByTestId('ob-finito').waitFor({ timeout: 8000 });
+    await page.getByTestId('ob-finito').waitFor();
     assert.deepEqual(await fakeServer.violations(), []);
     await context.close();
   });

@@ -77,9 +77,7 @@ async function fermaAlDecollo(page: Page): Promise<void> {
 
 /** The flight's duration, once it has taken off (held still). */
 async function decollo(page: Page): Promise<number> {
-  const d = await page.waitForFunction(() => (window as unknown as { __decollo?: number }).__decollo, undefined, {
-    timeout: 8000,
-  });
+  const d = await page.waitForFunction(() => (window as unknown as { __decollo?: number }).__decollo, undefined);
   return (await d.jsonValue()) as number;
 }
 
@@ -169,7 +167,7 @@ describe('photo transitions', () => {
       await slot.getByRole('button', { name: 'Chi è prenotato' }).click();
       const lista = paginaVisibile(page, 'prenotati-orario');
       const bottone = lista.locator('button.prenotati-foto').first();
-      await bottone.waitFor({ state: 'visible', timeout: 8000 });
+      await bottone.waitFor({ state: 'visible' });
       await interattivo(page, 400);
       const miniatura = bottone.locator('[data-hero]');
       await miniatura.locator('img:not([data-empty])').waitFor();
@@ -232,7 +230,7 @@ describe('photo transitions', () => {
       await apriDalDrawer(page, 'sede');
       await page.getByRole('tab', { name: 'Staff' }).click();
       const tessera = page.getByTestId('staff-less').getByTestId('staff-tessera').first();
-      await tessera.locator('img:not([data-empty])').waitFor({ timeout: 8000 });
+      await tessera.locator('img:not([data-empty])').waitFor();
       await interattivo(page, 400);
       const miniatura = tessera.locator('[data-hero]');
       const da = await scatola(miniatura);
@@ -276,13 +274,13 @@ describe('photo transitions', () => {
       await interattivo(page, 400);
       await hub.getByRole('tab', { name: /Classific/ }).click();
       // the member's own board: women, every gym
-      await page.getByTestId('classifica-generale-wod').waitFor({ timeout: 8000 });
+      await page.getByTestId('classifica-generale-wod').waitFor();
       await interattivo(page, 400);
       await page.getByTestId('classifica-generale-wod').getByRole('button', { name: 'Donne' }).click();
       await page.getByTestId('classifica-generale-wod').getByRole('button', { name: 'ALL' }).click();
       const riga = page.getByTestId('riga-generale').first();
       const miniatura = riga.locator('[data-hero]');
-      await miniatura.locator('img:not([data-empty])').waitFor({ timeout: 8000 });
+      await miniatura.locator('img:not([data-empty])').waitFor();
       await interattivo(page, 400);
       const da = await scatola(miniatura);
       const grande = page.getByRole('dialog').locator('.kit-foto-grande');
@@ -305,7 +303,7 @@ describe('photo transitions', () => {
     await apriDalDrawer(page, 'sede');
     await page.getByTestId('home_page_palestra').getByRole('button', { name: 'Dettaglio centro' }).click();
     const tessera = page.getByTestId('dettaglio_centro').getByTestId('tessera-foto').nth(1);
-    await tessera.locator('img.caricata').waitFor({ timeout: 8000 });
+    await tessera.locator('img.caricata').waitFor();
     await interattivo(page, 600);
     const galleria = paginaVisibile(page, 'photo-gallery');
     // the gallery's page of the photo tapped (the grid's order is not the list's)
@@ -339,7 +337,7 @@ describe('photo transitions', () => {
     const slot = page.getByTestId('palinsesto_less').locator('[data-testid="slot"][data-id="3601"]');
     await slot.getByRole('button', { name: 'Chi è prenotato' }).click();
     const bottone = paginaVisibile(page, 'prenotati-orario').locator('button.prenotati-foto').first();
-    await bottone.waitFor({ state: 'visible', timeout: 8000 });
+    await bottone.waitFor({ state: 'visible' });
     await interattivo(page, 400);
     await bottone.click();
     const barriera = page.getByTestId('kit-barrier');
@@ -405,7 +403,7 @@ describe('photo transitions', () => {
         ],
         'barrier and viewer fade in over 400 ms',
       );
-      await visore.locator('.zim-immagine').first().waitFor({ state: 'visible', timeout: 8000 });
+      await visore.locator('.zim-immagine').first().waitFor({ state: 'visible' });
       await interattivo(page, 500);
       const barriera = page.getByTestId('kit-barrier');
       assert.equal(await barriera.evaluate((b) => getComputedStyle(b).backgroundColor), 'rgba(0, 0, 0, 0.9)');

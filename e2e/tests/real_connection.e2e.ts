@@ -56,7 +56,7 @@ async function membroReale(browser: Browser, { utente, sede, ora }: MembroOption
   await page.clock.install({ time: ora ?? istanteDemo() });
   page.on('pageerror', (e) => process.stderr.write(`[page error] ${e.message}\n`));
   await page.goto(GYM_HOST);
-  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('home-page').waitFor({ state: 'visible' });
   return { context, page };
 }
 
@@ -258,9 +258,9 @@ describe('lost answers over a real connection: the member sees what the gym hold
       const salvato = page.getByTestId('kit-flash-slot').filter({ hasText: 'Dati salvati correttamente' });
       for (let i = 0; i < 3; i++) {
         await salva.click();
-        await salvato.first().waitFor({ state: 'visible', timeout: 15000 });
+        await salvato.first().waitFor({ state: 'visible' });
         // the next tap once this answer is in and its bar has gone
-        await salvato.first().waitFor({ state: 'detached', timeout: 15000 });
+        await salvato.first().waitFor({ state: 'detached' });
       }
       process.stdout.write(`real connection, profile saved 3 times unchanged: ${proxy.conta('postCliente')} save(s)\n`);
       assert.equal(proxy.conta('postCliente'), 1);

@@ -97,14 +97,14 @@ describe('a way on after a fault', () => {
         await risposta('bacheca_new', 'oops', 500);
         await openApp(page);
         const errore = page.getByTestId('bacheca-errore');
-        await errore.waitFor({ state: 'visible', timeout: 8000 });
+        await errore.waitFor({ state: 'visible' });
         assert.equal(await errore.getByRole('alert').textContent(), 'Errore nel caricamento della homeRiprova');
         await interattivo(page, 300);
         await screenshot(page, `recovery-home-error-${scuro ? 'dark' : 'light'}`);
 
         await errore.getByRole('button', { name: 'Riprova' }).click();
         const home = page.getByTestId('home_utente_quorvix');
-        await home.getByTestId('bacheca-nome').waitFor({ state: 'visible', timeout: 8000 });
+        await home.getByTestId('bacheca-nome').waitFor({ state: 'visible' });
         assert.equal(await home.locator('.kit-appbar h1').textContent(), 'Home');
         await page.getByRole('navigation', { name: 'Sezioni' }).getByText('Home').waitFor();
         await interattivo(page, 300);

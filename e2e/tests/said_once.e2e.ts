@@ -31,7 +31,7 @@ describe('a screen says what happened, once', () => {
         await interattivo(page, 300);
         await guasto('status3');
         await apriDalDrawer(page, chiave);
-        await page.getByText(SCADUTA).first().waitFor({ state: 'visible', timeout: 8000 });
+        await page.getByText(SCADUTA).first().waitFor({ state: 'visible' });
         // every answer is in and drawn
         await page.waitForLoadState('networkidle');
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -60,13 +60,13 @@ describe('a screen says what happened, once', () => {
         await guasto('html500');
         await apriDalDrawer(page, 'schede');
         const vista = page.getByTestId('errore-view');
-        await vista.first().waitFor({ state: 'visible', timeout: 8000 });
+        await vista.first().waitFor({ state: 'visible' });
         await page.waitForLoadState('networkidle');
         assert.equal(await vista.count(), 1);
         await screenshot(page, `schede-guasto-${tema}`);
         await guasto(null);
         await vista.getByRole('button', { name: 'Riprova' }).click();
-        await page.getByTestId('diario-allenamenti').first().waitFor({ state: 'attached', timeout: 8000 });
+        await page.getByTestId('diario-allenamenti').first().waitFor({ state: 'attached' });
         assert.equal(await page.getByTestId('errore-view').count(), 0);
       } finally {
         await guasto(null);

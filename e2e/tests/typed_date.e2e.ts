@@ -40,9 +40,7 @@ async function apriCampiObbligatori(page: Page) {
   await apriDalDrawer(page, 'palinsesto');
   const palinsesto = page.getByTestId('palinsesto_less');
   const attendi = (t: string) =>
-    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t, {
-      timeout: 15000,
-    });
+    page.waitForFunction((x) => document.querySelector('[data-testid="data-label"]')?.textContent === x, t);
   await attendi(dataDemo(0, 'EEEE d MMMM', true));
   for (let i = 1; i <= 3; i++) {
     await palinsesto.getByRole('button', { name: 'Giorno successivo' }).click();
@@ -50,14 +48,14 @@ async function apriCampiObbligatori(page: Page) {
   }
   await interattivo(page);
   const card = palinsesto.locator(`[data-testid="slot"][data-id="${SLOT_CAMPI_OBBLIGATORI}"]`);
-  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.waitFor({ state: 'visible' });
   await card.getByRole('button', { name: 'Prenota', exact: true }).click();
   const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
-  await dialogo.waitFor({ timeout: 15000 });
+  await dialogo.waitFor();
   await interattivo(page);
   await dialogo.getByRole('button', { name: 'Compila' }).click();
   const campi = paginaVisibile(page, 'campi-obbligatori');
-  await campi.waitFor({ state: 'visible', timeout: 15000 });
+  await campi.waitFor({ state: 'visible' });
   await interattivo(page);
   return campi;
 }

@@ -20,8 +20,23 @@ interface Props {
   children?: ReactNode;
 }
 
-export function apriDrawer(): void {
-  void menuController.open(DRAWER_MENU_ID);
+/**
+ * The drawer of the page `da` stands on. Every page has its own under one menu id, and the
+ * controller picks the first still mounted: a page under the one on top, or one leaving, whose
+ * drawer would open hidden while this page's content stayed covered.
+ */
+export function drawerDellaPagina(da: Element | null | undefined): HTMLIonMenuElement | null {
+  for (let p = da?.closest('.ion-page'); p; p = p.parentElement?.closest('.ion-page')) {
+    const menu = p.querySelector<HTMLIonMenuElement>(':scope > ion-menu');
+    if (menu) return menu;
+  }
+  return null;
+}
+
+/** Opens the drawer of the page the tap came from (the first drawer mounted without one). */
+export function apriDrawer(e?: { currentTarget: Element }): void {
+  const menu = drawerDellaPagina(e?.currentTarget);
+  void (menu ? menu.open() : menuController.open(DRAWER_MENU_ID)).catch(() => false);
 }
 
 /**

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import '../kit.css';
 
 export interface SimpleRippleIconButtonProps {
   icon: ReactNode;
-  onTap?: () => void;
+  /** Given the tap, for an action that depends on where the button is (its own page's drawer). */
+  onTap?: (e: MouseEvent<HTMLButtonElement>) => void;
   splashRadius?: number;
   /** Accessible name, since the button shows only an icon. */
   label?: string;

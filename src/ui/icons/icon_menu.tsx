@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { menuController } from '@ionic/core/components';
 import { AppIcon } from './app_icon';
 import { BaseWidget } from './base_widget';
@@ -5,7 +6,7 @@ import { SimpleRippleIconButton } from '../buttons/simple_ripple_icon_button';
 
 export interface IconMenuProps {
   /** Opens the side menu by default. */
-  onTap?: () => void;
+  onTap?: (e: MouseEvent<HTMLButtonElement>) => void;
 }
 
 /** The app bar's menu button that opens the side drawer. */
