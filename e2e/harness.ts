@@ -360,11 +360,42 @@ export async function drawerAperto(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Resolves once no drawer is open or moving and no content lies hidden under one; a failure tells
+ * each drawer's state (a close that never ended leaves the page there but out of reach).
+ */
+export async function drawerChiuso(page: Page): Promise<void> {
+  try {
+    await attendiCheVero(
+      page,
+      'the side drawer closed, the page under it reachable',
+      () => !document.querySelector('ion-menu.show-menu, .menu-content-open'),
+    );
+  } catch (e) {
+    const menu = await page
+      .evaluate(() =>
+        [...document.querySelectorAll('ion-menu')].map((m) => {
+          const stato = m as unknown as { isAnimating?: boolean; _isOpen?: boolean; contentEl?: Element };
+          return {
+            classi: m.className,
+            animando: stato.isAnimating,
+            aperto: stato._isOpen,
+            contenuto: stato.contentEl ? `${stato.contentEl.id} connesso=${stato.contentEl.isConnected}` : null,
+            pagina: m.closest('.ion-page')?.getAttribute('data-testid') ?? null,
+          };
+        }),
+      )
+      .catch(() => []);
+    throw new Error(`${e instanceof Error ? e.message : String(e)}\ndrawers: ${JSON.stringify(menu)}`);
+  }
+}
+
 /** Opens a section from the side drawer, whatever bar the gym's personalisation draws. */
 export async function apriDalDrawer(page: Page, chiave: string, pausa = 0): Promise<void> {
   await interattivo(page, pausa);
   await apriDrawer(page);
   await page.locator(`ion-menu [data-chiave="${chiave}"]`).click();
+  await drawerChiuso(page);
 }
 
 /** A member logged in, with the section of that drawer key opened. */

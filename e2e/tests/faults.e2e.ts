@@ -84,6 +84,9 @@ const SCHERMI: Record<string, (page: Page) => Promise<void>> = {
   acquisti: (page) => apriDalDrawer(page, 'acquisti', 300),
 };
 
+/** The first read of each screen, by the function name the gym answers to. */
+const LETTURA_SCHERMO: Record<string, string> = { palinsesto: 'palinsesti', shop: 'getShop' };
+
 // every fault on at least two screens, every screen under at least one fault
 const CASI: [string, Guasto][] = [
   ['avvio', 'hang'],
@@ -128,7 +131,9 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
       try {
         if (schermo !== 'avvio') {
           await interattivo(page, 300);
-          await guasto(tipo);
+          // an expired session is told by whichever call meets it first: the home's own late reads
+          // would meet it before the drawer opens the screen, so only the screen's read expires
+          await guasto(tipo, tipo === 'status3' ? { fn: LETTURA_SCHERMO[schermo] } : {});
         }
         const inizio = Date.now();
         await SCHERMI[schermo](page);
