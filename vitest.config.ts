@@ -13,6 +13,10 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     // A limit bounds a broken test, never a slow machine; the workers are capped so that jsdom
     // workers on a loaded machine do not starve each other (VITEST_MAX_WORKERS sets another cap).
+    // the request deadline bounds a hung server, never the machine's speed: on a loaded machine an
+    // in-process fake gym may take longer than a phone's 20 s to answer (the tests of the deadline
+    // itself set the one they need)
+    env: { VITE_REQUEST_DEADLINE_MS: '60000' },
     testTimeout: 90_000,
     hookTimeout: 90_000,
     maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2)),

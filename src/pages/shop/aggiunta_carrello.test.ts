@@ -25,6 +25,8 @@ class PalestraMuta implements HttpClient {
 }
 
 beforeEach(async () => {
+  // the phone's deadline, whatever the suite's default
+  vi.stubEnv('VITE_REQUEST_DEADLINE_MS', String(DEADLINE_MS));
   await fake.login();
   vi.useFakeTimers();
   setClock({ now: () => Date.now() });
@@ -32,6 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   setClock(null);
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
 
 describe('adding to the cart with a gym that never answers', () => {
