@@ -6,16 +6,94 @@ const fs = require('node:fs');
 const TEST = '(\\.test\\.tsx?$|^src/test/)';
 const SORGENTE = { pathNot: TEST };
 
-// What one page feature may take from another: the screens kept at the top of pages/, the shell
-// that hosts every section, the checkout every paid item opens, the card form the onboarding and
-// the profile reuse, and the country field the onboarding shares with the profile. Anything else a
-// second feature needs moves down to ui/, model/ or utils/ first; the imports older than this rule
-// are listed in .dependency-cruiser-known-violations.json until they move.
+// What one page feature may take from another: the screens kept at the top of pages/, and for each
+// feature its entry points, the screens others open and the few pieces they show or hand work to.
+// Anything else a second feature needs moves down to ui/, model/, api/ or utils/ first. A feature
+// offers single files rather than one index module: the features open each other both ways (the
+// board opens the subscriptions, whose detail opens the multimedia, whose list opens the
+// subscriptions), so one module re-exporting a feature's screens would close circles, and would
+// load with it screens the app splits out to load later.
+const INGRESSI_PER_FEATURE = {
+  // the host every section sits in
+  shell: ['pagina_sezione', 'shell_context', 'con_drawer'],
+  // the regulation and privacy texts, and the login the board opens for a guest
+  auth: ['regolamento_page', 'privacy_page', 'mail_password_facebook'],
+  // the member's and the purchasable subscriptions, their detail, and the card and row the profile
+  // and the board show
+  abbonamenti: [
+    'abbonamenti_list',
+    'abbonamenti_piu_iscrizioni',
+    'abbonamenti_acquistabili',
+    'prodotti_acquistabili',
+    'dettaglio_abbonamento_acquistabile',
+    'seleziona_abbonamento_a_crediti',
+    'abbonamento_card_quorvix',
+    'list_item_piano_ricorrente',
+  ],
+  // the member's home board, the notices the gym page lists, and the survey question the onboarding reuses
+  bacheca: ['home_page_utente_quorvix', 'avvisi_less', 'survey_question'],
+  chat: ['messaggi_cliente'],
+  multimedia: ['multimedia', 'contenuti_multimediali_in_abbonamento'],
+  onBoarding: ['on_boarding_utente'],
+  // the checkout every paid item opens, the card form, the purchases and their rows, and the return
+  // from a payment page
+  pagamenti: [
+    'apri_pagamento',
+    'carta_di_credito',
+    'pagamento_page',
+    'acquisti_list',
+    'dettaglio_acquisto',
+    'list_item_rata',
+    'ritorno_pagamento',
+  ],
+  // the gym's pages, in and out of a login, and the event the board features
+  palestra: [
+    'home_page_palestra',
+    'home_page_palestra_out',
+    'dettaglio_centro',
+    'servizi',
+    'staff_less_agenda',
+    'dettaglio_evento_backdrop',
+  ],
+  // the timetable, its day strip the diary shows, who is booked, the time preferences and the
+  // lesson booking dialogs
+  palinsesto: [
+    'palinsesto_less',
+    'palinsesto_calendario',
+    'preferenza_orari',
+    'prenotati_orario',
+    'dialoghi_prenotazione_lezione',
+  ],
+  // the member's bookings, the courts, and the booking cards of the board
+  prenotazioni: [
+    'prenotazioni_utente',
+    'prenotazioni_campetti',
+    'campi_less',
+    'prenotazione_card_quorvix',
+    'prenotazione_eventi_card',
+  ],
+  // the profile, its photo, and the forms, lookups and uploads the onboarding and the board reuse
+  profilo: [
+    'dettaglio_utente',
+    'modifica_foto_widget',
+    'modifica_info_cliente',
+    'modifica_campi_obbligatori_dialog',
+    'modal_upload_documento',
+    'campo_di_testo_nazione',
+    'cerca_comune',
+    'cerca_prefisso',
+  ],
+  schede: ['schede'],
+  // the shop, and what the checkout tells it once a cart is paid
+  shop: ['shop', 'dopo_pagamento_carrello'],
+  timer: ['timer_page'],
+  // the workouts' home, and the week chart and session card the board shows
+  wod: ['home_page_wod', 'istogramma_allenamenti_settimanali', 'sessione_allenamento_card'],
+};
+
 const INGRESSI_TRA_FEATURE = [
   '^src/pages/[^/]+\\.(tsx?|css)$',
-  '^src/pages/shell/(pagina_sezione|shell_context|con_drawer)\\.tsx?$',
-  '^src/pages/pagamenti/(apri_pagamento|carta_di_credito)\\.tsx?$',
-  '^src/pages/profilo/campo_di_testo_nazione\\.tsx$',
+  ...Object.entries(INGRESSI_PER_FEATURE).map(([feature, file]) => `^src/pages/${feature}/(${file.join('|')})\\.tsx?$`),
 ];
 
 // Each top folder, and each feature under pages/, is one place a circle must not leave even by types.

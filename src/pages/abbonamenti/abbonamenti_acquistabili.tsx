@@ -14,7 +14,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { testoSenzaMarkup } from '../../utils/text/sanitize';
 import { DettaglioAbbonamentoAcquistabilePage } from './dettaglio_abbonamento_acquistabile';
-import '../palestra/catalogo.css';
+import './catalogo_acquistabili.css';
 import './abbonamenti.css';
 
 export const LISTA_INCOMPLETA =

@@ -13,7 +13,7 @@ import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { ContenutiMultimedialiInAbbonamentoLessPage } from '../multimedia/contenuti_multimediali_in_abbonamento';
-import '../palestra/catalogo.css';
+import './catalogo_acquistabili.css';
 import './abbonamenti.css';
 
 export const FORMATO_DATA = 'dd-MM-yyyy';

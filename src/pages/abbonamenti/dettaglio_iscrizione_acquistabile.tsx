@@ -6,7 +6,7 @@ import { TextController, useControllerText } from '../../ui/forms/text_controlle
 import { Helper } from '../../utils/helper';
 import { apriPagamento } from '../pagamenti/apri_pagamento';
 import { CampoData, DescrizioneCollassabile, ScatolaDettaglio } from './dettaglio_abbonamento_acquistabile';
-import '../palestra/catalogo.css';
+import './catalogo_acquistabili.css';
 import './abbonamenti.css';
 
 /** "Iscrizione": a purchasable enrolment or tesseramento, its start date and the way on to payment. */

@@ -15,7 +15,7 @@ import { getNavigatore } from '../../utils/routes';
 import { messaggioPerMembro, RISPOSTA_NON_VALIDA } from '../../utils/text/testo_membro';
 import { AbbonamentiAcquistabiliListPage } from './abbonamenti_acquistabili';
 import { DettaglioIscrizioneAcquistabilePage } from './dettaglio_iscrizione_acquistabile';
-import '../palestra/catalogo.css';
+import './catalogo_acquistabili.css';
 import './abbonamenti.css';
 
 export interface Catalogo {

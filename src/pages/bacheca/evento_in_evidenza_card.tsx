@@ -1,7 +1,7 @@
 import { rileggiEntro } from '../../api/request';
 import { DataManager } from '../../api/data_manager';
 import { format } from 'date-fns';
-import { prenotazioneEventoRiletta } from '../palestra/rilettura_evento';
+import { prenotazioneEventoRiletta } from '../../api/rilettura_evento';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { useMemo, useRef, useState } from 'react';
 import { Subject } from 'rxjs';

@@ -15,7 +15,7 @@ import { rgbHex } from '../../ui/themes/argb';
 import { Helper } from '../../utils/helper';
 import { getNavigatore } from '../../utils/routes';
 import { SurveyQuestionWidget } from './survey_question';
-import '../profilo/profilo.css';
+import '../../ui/layout/blocchi_pagina.css';
 import { useAzioneUnica } from '../../ui/behaviour/azione_unica';
 import './bacheca.css';
 

@@ -4,7 +4,7 @@ import { AppIcon } from '../../ui/icons/app_icon';
 import { BadgeBottone } from '../../ui/buttons/badge_bottone';
 import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { CampoDiTestoDettaglio } from '../../ui/forms/campo_di_testo_dettaglio';
-import '../profilo/profilo.css';
+import '../../ui/layout/blocchi_pagina.css';
 import './bacheca.css';
 
 const ROSSO = '#F44336';

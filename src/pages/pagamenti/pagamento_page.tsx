@@ -64,7 +64,7 @@ import {
 import { articoloPagato, haRiscontro } from './verifica_pagamento';
 import { ConfirmAction } from '../../bloc/confirm_action';
 import { useBackPagina } from '../../utils/navigation/back_sezione';
-import { dopoPagamentoCarrello } from '../shop/shop_dati';
+import { dopoPagamentoCarrello } from '../shop/dopo_pagamento_carrello';
 import './pagamento_page.css';
 
 export type { ArticoloPagamento, CarrelloDaPagare, IscrizioneDaPagare } from './pagamento_dati';

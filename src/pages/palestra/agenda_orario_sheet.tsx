@@ -21,7 +21,7 @@ import { Helper } from '../../utils/helper';
 import { asObject, readRecords } from '../../utils/records/reader';
 import { getNavigatore } from '../../utils/routes';
 import { DettaglioAbbonamentoAcquistabilePage } from '../abbonamenti/dettaglio_abbonamento_acquistabile';
-import { leggiEsitoAppuntamento } from '../prenotazioni/esito_appuntamento';
+import { leggiEsitoAppuntamento } from './esito_appuntamento';
 import { showDialogCampiObbligatori } from '../palinsesto/dialoghi_prenotazione_lezione';
 import './staff_agenda.css';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE, messaggioPerMembro } from '../../utils/text/testo_membro';

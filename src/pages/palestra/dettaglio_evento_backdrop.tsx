@@ -1,7 +1,7 @@
 import { rileggiEntro } from '../../api/request';
 import { DataManager } from '../../api/data_manager';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { prenotazioneEventoRiletta } from './rilettura_evento';
+import { prenotazioneEventoRiletta } from '../../api/rilettura_evento';
 import { ERRORE_CONNESSIONE, ESITO_DA_VERIFICARE } from '../../utils/text/testo_membro';
 import { Subject } from 'rxjs';
 import { UtenteApi } from '../../api/utente_api';

@@ -11,6 +11,7 @@ import { CampoDiTesto } from '../../ui/forms/campo_di_testo';
 import { TextController } from '../../ui/forms/text_controller';
 import { CustomAvatar } from '../../ui/images/custom_avatar';
 import { CustomImage } from '../../ui/images/custom_image';
+import { registraFogliCommenti } from '../../utils/schede/commenti';
 import { dataFromEngWithTimeToIta } from '../../utils/time/formato_date';
 import './commenti.css';
 import './schede.css';
@@ -194,3 +195,5 @@ export function openBottomSheetCommentiEsercizio(
     ),
   });
 }
+
+registraFogliCommenti({ openBottomSheetCommentiAllenamento, openBottomSheetCommentiEsercizio });

@@ -9,6 +9,7 @@ import { useFakeServer } from '../../test/fake_server';
 import { dataDemo, istanteDemo } from '../../test/giorni_demo';
 import { setClock } from '../../utils/time/clock';
 import { HelperSchede } from '../../utils/schede/helper_schede';
+import './commenti_sheet';
 import { loginGiulia, renderWod } from '../wod/wod_render';
 import { ListaEserciziPage } from './catalogo_esercizi';
 import { DettaglioEsercizioPage, sceltaMedia } from './dettaglio_esercizio';

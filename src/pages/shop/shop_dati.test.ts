@@ -10,7 +10,6 @@ import {
   aggiornaCarrello,
   bottoniAbilitati,
   carrelloDa,
-  dopoPagamentoCarrello,
   ATTESE_RIPRISTINO_MS,
   carrelloDaRipristinare,
   prezzaAcquistoSingolo,
@@ -21,6 +20,7 @@ import {
   QUANTITA,
   varianteSelezionata,
 } from './shop_dati';
+import { dopoPagamentoCarrello } from './dopo_pagamento_carrello';
 
 const file = (id: string, label: string) => ({ id: `f${id}`, label_folder: label, id_file: id });
 const cartella = (id: string, label: string, children: unknown[]) => ({

@@ -213,19 +213,8 @@ export function riprovaRipristino(): Promise<void> {
 }
 
 /** The lines of a cart as product, variant and quantity, to tell two carts' contents apart. */
-function righe(carrello: { toJson(): object }): string {
+export function righe(carrello: { toJson(): object }): string {
   const json = carrello.toJson() as { prodotti?: unknown };
   const lista = Array.isArray(json.prodotti) ? (json.prodotti as Record<string, unknown>[]) : [];
   return JSON.stringify(lista.map((r) => [r.id_prodotti, r.id_prodotti_varianti ?? null, r.quantita]));
-}
-
-/**
- * After a cart was paid. The member's own cart stops counting at once; a single product bought
- * apart leaves it in place, and it is sent again because the server forgets its cart on payment.
- */
-export function dopoPagamentoCarrello(pagato: { toJson(): object }): void {
-  const salvato = carrelloShopBloc.getCarrello();
-  if (!salvato?.prodotti?.length) return;
-  if (righe(pagato) === righe(salvato)) carrelloShopBloc.sovrascriviCarrello(CarrelloShopModel.vuoto());
-  else void aggiornaCarrello();
 }

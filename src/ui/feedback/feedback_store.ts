@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { registraAzzeramento } from '../../utils/session/azzeramenti';
 
 // Module-level queue of what the feedback host shows: dialogs and sheets (a stack) and flash bars.
 // Any screen or thunk can add to it without a React context, like Ionic's overlay controllers.
@@ -173,3 +174,6 @@ export function resetFeedback(): void {
   listeners.forEach((l) => l());
   open.forEach((o) => o.resolve(undefined));
 }
+
+// a member who logs out takes their dialogs and flash bars with them
+registraAzzeramento(resetFeedback);

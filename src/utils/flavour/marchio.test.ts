@@ -1,4 +1,3 @@
-import { MultimediaModel } from '../../model/multimedia_model';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import { sessionStore } from '../session/session_store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,10 +6,8 @@ import { Flavor, FlavorConfig } from '../flavor_config';
 import { preferenceMemory, sharedPrefs } from '../shared_pref';
 import { setPlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { ConfirmAction } from '../../bloc/confirm_action';
 import { SedeModel } from '../../model/sede_model';
 import {
-  apriUrlMultimedia,
   decorationCardLight,
   getBase64FromFile,
   getBaseName,
@@ -18,7 +15,6 @@ import {
   getLogoAssetName,
   getLogoEmptyAssetName,
   getLogoEmptyImage,
-  goToMultimedia,
   isGestionePuntiFedeltaAttiva,
   isOsmira,
 } from './marchio';
@@ -29,13 +25,6 @@ import { convertToSlashFormat, convertToUIDateFormat } from '../time/datetime_co
 import { validate } from '../validators';
 import { Costanti } from '../costanti';
 import { buildConfig } from '../device/keyboard_bar';
-import { FakeLauncher } from '../../platform/launcher/fake_launcher';
-
-const conferma = vi.hoisted(() => vi.fn());
-
-vi.mock('../../ui/feedback/operazioni_feedback', () => ({ showConfermaDialog: conferma }));
-let launcher = new FakeLauncher();
-const aperti = () => launcher.opened;
 
 new FlavorConfig({
   stripePublishableKey: 'pk_test',
@@ -91,48 +80,6 @@ describe('per-flavour answers', () => {
       borderRadius: 8,
     });
   });
-});
-
-describe('goToMultimedia', () => {
-  beforeEach(() => {
-    conferma.mockReset();
-    launcher = new FakeLauncher();
-    setPlatform({ launcher });
-  });
-
-  it.each([[undefined], [null], ['']])('with no note (%j) opens the item at once', async (nota) => {
-    await goToMultimedia(MultimediaModel.fromJson({ nota, link_diretto: 'https://video.example/1' }));
-    expect(conferma).not.toHaveBeenCalled();
-    expect(aperti()).toEqual(['https://video.example/1']);
-  });
-
-  it.each([
-    [ConfirmAction.ACCEPT, ['https://video.example/1']],
-    [ConfirmAction.CANCEL, []],
-    [undefined, []],
-  ])('with a note asks first; answer %s opens %j', async (risposta, attesi) => {
-    conferma.mockResolvedValue(risposta);
-    await goToMultimedia(
-      MultimediaModel.fromJson({ nota: 'Solo per abbonati', link_diretto: 'https://video.example/1' }),
-    );
-    expect(conferma).toHaveBeenCalledWith({
-      titolo: 'Info',
-      messaggio: 'Solo per abbonati',
-      nomeBtDestra: 'Apri',
-      nomeBtSinistra: 'Chiudi',
-    });
-    expect(aperti()).toEqual(attesi);
-  });
-
-  it.each([['javascript:alert(1)'], ['file:///data/app.db'], ['intent://x'], [''], [null]])(
-    'never hands on an address that is not a web page: %j',
-    async (link_diretto) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-      expect(await apriUrlMultimedia(MultimediaModel.fromJson({ link_diretto }))).toBe(false);
-      expect(aperti()).toEqual([]);
-      log.mockRestore();
-    },
-  );
 });
 
 // A minimal JPEG: SOI, an APP1 Exif block holding one IFD entry (orientation), then EOI.

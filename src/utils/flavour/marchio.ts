@@ -2,8 +2,6 @@ import type { MultimediaModel } from '../../model/multimedia_model';
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { FlavorConfig } from '../flavor_config';
 import { platform } from '../../platform';
-import { ConfirmAction } from '../../bloc/confirm_action';
-import * as feedback from '../../ui/feedback/operazioni_feedback';
 import { colorToCss, type Colore } from '../colours/argb';
 import { immagineBase64 } from '../storage/immagine_base64';
 import { isOsmiraEdition, logoAssetName, logoEmptyAssetName } from './kit_prefs';
@@ -71,21 +69,6 @@ export async function apriUrlMultimedia(item: MultimediaApribile): Promise<boole
     console.log(`Error apriUrlMultimedia: ${String(e)}`);
     return false;
   }
-}
-
-/** Opens the item, after the member has read its note when it has one. */
-export async function goToMultimedia(item: MultimediaApribile): Promise<void> {
-  if (!item.nota) {
-    await apriUrlMultimedia(item);
-    return;
-  }
-  const risposta = await feedback.showConfermaDialog({
-    titolo: 'Info',
-    messaggio: item.nota,
-    nomeBtDestra: 'Apri',
-    nomeBtSinistra: 'Chiudi',
-  });
-  if (risposta === ConfirmAction.ACCEPT) await apriUrlMultimedia(item);
 }
 
 /**

@@ -112,8 +112,3 @@ export function getMaxDistanza(lista: readonly StatisticheEsercizio[]): string {
 export function getSommaDistanza(lista: readonly StatisticheEsercizio[]): string {
   return oVuoto(somma(lista, (s) => s.distanzaTotale));
 }
-
-export {
-  openBottomSheetCommentiAllenamento,
-  openBottomSheetCommentiEsercizio,
-} from '../../pages/schede/commenti_sheet';

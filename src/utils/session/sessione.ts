@@ -13,7 +13,7 @@ import { themeHolder } from '../colours/theme_holder';
 import { rimettiColoriPrimari, setLightSystemColors, setThemeStatus } from '../colours/colori';
 import { apriRadice } from '../routes';
 import { testoErrore } from '../text/testo_errore';
-import { resetFeedback } from '../../ui/feedback/feedback_store';
+import { azzeraRegistrati } from './azzeramenti';
 import { amILoggedIn, getIdSede, rilettoreUtente } from './sessione_memorizzata';
 
 export { amILoggedIn, getIdSede, registraRiletturaUtente } from './sessione_memorizzata';
@@ -282,7 +282,7 @@ export async function logout(_screen?: unknown): Promise<void> {
  * flash bars of the member who left close with it, so none is answered or read by the next one.
  */
 async function azzeraStore(): Promise<void> {
-  resetFeedback();
+  azzeraRegistrati();
   // The app-wide streams outlive the screens: the next member must not find this one's section,
   // hidden sections or cart in them.
   navigationBloc.reset();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSuono, setSuono } from '../../../platform/suono';
 import { CronometroAllenamento } from './cronometro_allenamento';
-import { CountdownGruppo } from './countdown_gruppo';
+import { beepUrl, CountdownGruppo } from './countdown_gruppo';
 import { CountdownSerie } from './countdown_serie';
 import { TimerFermati } from './timer_fermati';
 
@@ -19,6 +19,7 @@ afterEach(() => {
 });
 
 const seconds = (n: number) => vi.advanceTimersByTime(n * 1000);
+const beep = () => player.play(beepUrl());
 
 /** Every value `elapsed` took, in order. */
 function track(t: { elapsed: { value: number; subscribe: (l: () => void) => () => void } }): number[] {
@@ -73,7 +74,7 @@ describe('CronometroAllenamento', () => {
 });
 
 describe.each([
-  ['CountdownGruppo', (s: number) => CountdownGruppo.fromSeconds(s)],
+  ['CountdownGruppo', (s: number) => CountdownGruppo.fromSeconds(s, beep)],
   ['CountdownSerie', (s: number) => CountdownSerie.fromSeconds(s)],
 ])('%s', (_name, make) => {
   it('counts down to 0 and stops there, still reporting isRunning until cancelled', () => {
@@ -127,7 +128,7 @@ describe('CountdownGruppo beeps', () => {
     [3, 2],
     [1, 0],
   ])('from %i s it beeps %i times and then stops', (from, beeps) => {
-    const c = CountdownGruppo.fromSeconds(from);
+    const c = CountdownGruppo.fromSeconds(from, beep);
     c.init();
     seconds(from + 5);
     expect(player.count).toBe(beeps);
@@ -136,7 +137,7 @@ describe('CountdownGruppo beeps', () => {
   });
 
   it('is silent while paused at 2 s and beeps the last second once resumed', () => {
-    const c = CountdownGruppo.fromSeconds(4);
+    const c = CountdownGruppo.fromSeconds(4, beep);
     c.init();
     seconds(2);
     expect(player.count).toBe(2);
@@ -159,7 +160,7 @@ describe('CountdownGruppo beeps', () => {
   it('a beep that cannot play does not stop the countdown', async () => {
     player.fail = 'no audio';
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const c = CountdownGruppo.fromSeconds(3);
+    const c = CountdownGruppo.fromSeconds(3, beep);
     c.init();
     seconds(5);
     await vi.runAllTimersAsync();
@@ -174,7 +175,7 @@ describe('TimerFermati', () => {
     const cronometro = new CronometroAllenamento();
     const serie = CountdownSerie.fromSeconds(90);
     const pausato = new CronometroAllenamento();
-    const finito = CountdownGruppo.fromSeconds(1);
+    const finito = CountdownGruppo.fromSeconds(1, beep);
     [cronometro, serie, pausato, finito].forEach((t) => t.init());
     seconds(1);
     pausato.pause();

@@ -7,6 +7,8 @@ import { CustomAppBarView } from '../../../../ui/layout/custom_app_bar_view';
 import { openOverlay } from '../../../../ui/feedback/feedback_store';
 import { NoOverscrollGlowBehavior } from '../../../../ui/layout/no_overscroll_glow_behavior';
 import { HelperSchede } from '../../../../utils/schede/helper_schede';
+// the comment sheets HelperSchede opens register with it as they load
+import '../../commenti_sheet';
 import { useSchedeControllerSenzaAscolto } from '../../schede_controller_context';
 import { useAllenamento } from '../allenamento_provider';
 import { vaiACompila, vaiAEsercizio } from '../rotte_allenamento';

@@ -10,6 +10,8 @@ import { AppIcon } from '../../../../ui/icons/app_icon';
 import { RotatingArrowButton } from '../../../../ui/buttons/rotating_arrow_button';
 import { CustomImage } from '../../../../ui/images/custom_image';
 import { HelperSchede } from '../../../../utils/schede/helper_schede';
+// the comment sheets HelperSchede opens register with it as they load
+import '../../commenti_sheet';
 import { apriDettaglioEsercizio } from '../../rotte_schede';
 import {
   chiudiFoglio,

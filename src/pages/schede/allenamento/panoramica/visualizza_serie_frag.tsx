@@ -3,6 +3,7 @@ import { copyOutline } from 'ionicons/icons';
 import { useReducer, useState, type ReactNode } from 'react';
 import type { Serie } from '../../../../model/schede_allenamento/scheda/serie';
 import { AppIcon } from '../../../../ui/icons/app_icon';
+import { getIconByWorkingStatus } from '../../../../ui/icons/icona_stato_serie';
 import { openOverlay } from '../../../../ui/feedback/feedback_store';
 import { CampoDiTesto, type CampoDiTestoProps, type TextInputFormatter } from '../../../../ui/forms/campo_di_testo';
 import { DurationPicker } from '../../../../ui/forms/duration_picker';
@@ -191,7 +192,7 @@ export function VisualizzaSerieFrag({
         </div>
         {editabile && (
           <button type="button" className="kit-btn vis-stato" aria-label="Cambia stato" onClick={cambiaStato}>
-            {HelperSchede.getIconByWorkingStatus(serie)}
+            {getIconByWorkingStatus(serie)}
           </button>
         )}
       </div>

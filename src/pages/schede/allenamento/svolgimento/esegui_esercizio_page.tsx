@@ -79,6 +79,8 @@ interface Apertura {
 }
 
 /** What the page holds from its opening: the cursor, the real values and the countdowns started. */
+const beepGruppo = () => suono().play(beepUrl());
+
 function apri(allenamento: Allenamento): Apertura {
   const gruppo = HelperSchede.findGruppo(allenamento.gruppi)!;
   const giro = HelperSchede.findGiro(gruppo.listaGiri)!;
@@ -102,11 +104,11 @@ function apri(allenamento: Allenamento): Apertura {
   }
   if (isTempoTotale(gruppo)) {
     if (!(gruppo.countdown instanceof CountdownGruppo && gruppo.countdown.isRunning)) {
-      gruppo.countdown = CountdownGruppo.fromSeconds(secondiInteri(gruppo.durata));
+      gruppo.countdown = CountdownGruppo.fromSeconds(secondiInteri(gruppo.durata), beepGruppo);
       gruppo.countdown.init();
     }
   } else if (gruppo.tipologia === 'Emom') {
-    gruppo.countdown = CountdownGruppo.fromSeconds(60);
+    gruppo.countdown = CountdownGruppo.fromSeconds(60, beepGruppo);
     gruppo.countdown.init();
   }
   gruppo.countdown ??= CountdownGruppo.empty();
@@ -213,9 +215,7 @@ function PaginaSerie({ allenamento, giorno }: { allenamento: Allenamento; giorno
     });
 
   const alert = () => {
-    suono()
-      .play(beepUrl())
-      .catch((e: unknown) => console.log(`Error alert ${e instanceof Error ? e.message : String(e)}`));
+    beepGruppo().catch((e: unknown) => console.log(`Error alert ${e instanceof Error ? e.message : String(e)}`));
   };
 
   // The ends of the countdowns lead to the rest, once, half a second after zero.

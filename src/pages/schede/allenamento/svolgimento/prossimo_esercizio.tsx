@@ -7,6 +7,8 @@ import { SchedeApi } from '../../../../api/schede_api';
 import { openOverlay } from '../../../../ui/feedback/feedback_store';
 import { CustomImage } from '../../../../ui/images/custom_image';
 import { HelperSchede } from '../../../../utils/schede/helper_schede';
+// the comment sheets HelperSchede opens register with it as they load
+import '../../commenti_sheet';
 import { esercizioDelCatalogo } from '../../../../model/schede_allenamento/regole_schede';
 import { isSchedaEsercizio } from './candidati';
 import { chiudiFoglio, nomeEsercizio, nuovoCommentoDelMembro, segnaLetti, testoSuPrimario } from './comune_allenamento';

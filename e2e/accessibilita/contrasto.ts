@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-/** The attribute `esamina` marks each text with, numbered, before `misuraContrasti` measures them. */
+/** The attribute `misuraRegole` marks each text with, numbered, before `misuraContrasti` measures them. */
 export const SEGNO = 'data-e2e-contrasto';
 
 interface Misura {

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import './campi.css';
+import { createElement, useEffect, useRef } from 'react';
+import { openOverlay } from './feedback_store';
+import './congratulazioni_prenotazione_campo.css';
 
 /** How long the confirmation stays before handing control back. */
 export const CONGRATULAZIONI_MS = 1800;
@@ -102,4 +103,24 @@ export function CongratulazioniPrenotazioneCampo({ callback }: { callback: () =>
       </div>
     </div>
   );
+}
+
+/**
+ * The court booking's confirmation. Neither a tap outside nor back closes it: 1.8 s after it opens
+ * it closes itself and runs `callback`, which takes the member on. It returns at once.
+ */
+export function showCongratulazioniPrenotazioneCampo(callback: () => void): void {
+  void openOverlay({
+    kind: 'dialog',
+    barrierDismissible: false,
+    backDismissible: false,
+    radius: 15,
+    render: (close) =>
+      createElement(CongratulazioniPrenotazioneCampo, {
+        callback: () => {
+          close();
+          callback();
+        },
+      }),
+  });
 }

@@ -1,25 +1,7 @@
-// The plans helpers that reach beyond their arguments: a drawn icon and the stored member.
-// Kept apart from the pure helpers the records use.
-import { IonIcon } from '../../ui/behaviour/ionic_lazy_pagine';
-import { checkmarkCircle, closeCircle, remove } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+// The plans helper that reaches beyond its arguments, to the stored member. Kept apart from the
+// pure helpers the records use.
 import type { EsercizioModel } from '../../model/esercizio_model';
-import type { Serie } from '../../model/schede_allenamento/scheda/serie';
 import { getCliente } from '../session/sessione';
-
-const VERDE = '#47B291';
-const ROSSO = '#F22F2F';
-const ARANCIO = '#FF9800';
-
-/** A series' state at a glance: done, skipped or still to do. */
-export function getIconByWorkingStatus(serie: Serie): ReactElement {
-  const [icon, color, stato] = serie.isCompletata
-    ? [checkmarkCircle, VERDE, 'completata']
-    : serie.isSaltata
-      ? [closeCircle, ROSSO, 'saltata']
-      : [remove, ARANCIO, 'da fare'];
-  return <IonIcon icon={icon} aria-label={stato} style={{ fontSize: '18px', color, flexShrink: 0 }} />;
-}
 
 const valido = (s: string | undefined): s is string => s !== undefined && s !== '';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ICONA_SPORT_SCONOSCIUTO, iconFor } from '../../ui/icons/app_icon';
-import { Helper } from '../helper';
+import { ICONA_SPORT_SCONOSCIUTO, iconFor } from './app_icon';
+import { Helper } from '../../utils/helper';
 
 const helper = Helper;
 

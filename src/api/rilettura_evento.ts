@@ -1,7 +1,7 @@
-import { UtenteApi } from '../../api/utente_api';
-import type { EventoModel } from '../../model/evento';
-import { PrenotazioneModel } from '../../model/prenotazione';
-import { asObject, readRecords } from '../../utils/records/reader';
+import { UtenteApi } from './utente_api';
+import type { EventoModel } from '../model/evento';
+import { PrenotazioneModel } from '../model/prenotazione';
+import { asObject, readRecords } from '../utils/records/reader';
 
 /** An event's day as the bookings list writes it ("dd/MM/yyyy"); undefined for another form. */
 function giornoInLista(data: string | undefined): string | undefined {

@@ -1,8 +1,5 @@
-// Helper's court-booking operations: the sport icon table and the booking confirmation dialog.
-import { createElement } from 'react';
-import { CongratulazioniPrenotazioneCampo } from '../../pages/prenotazioni/congratulazioni_prenotazione_campo';
-import { ICONA_SPORT_SCONOSCIUTO, iconForSport } from '../../ui/icons/app_icon';
-import { openOverlay } from '../../ui/feedback/feedback_store';
+// Helper's sport icon table, drawn from the app's icon font.
+import { ICONA_SPORT_SCONOSCIUTO, iconForSport } from './app_icon';
 
 /** A sport's icon: its glyph of the icon font, or none for the toolkit's fallback drawing. */
 export interface IconaSport {
@@ -29,24 +26,4 @@ export function getIconSportById(idSports: string | null | undefined): IconaSpor
   return glyph === undefined || icon === undefined
     ? { glyph: undefined, icon: ICONA_SPORT_SCONOSCIUTO }
     : { glyph, icon };
-}
-
-/**
- * The court booking's confirmation. Neither a tap outside nor back closes it: 1.8 s after it opens
- * it closes itself and runs `callback`, which takes the member on. It returns at once.
- */
-export function showCongratulazioniPrenotazioneCampo(callback: () => void): void {
-  void openOverlay({
-    kind: 'dialog',
-    barrierDismissible: false,
-    backDismissible: false,
-    radius: 15,
-    render: (close) =>
-      createElement(CongratulazioniPrenotazioneCampo, {
-        callback: () => {
-          close();
-          callback();
-        },
-      }),
-  });
 }

@@ -1,12 +1,10 @@
 import { FakeSecureStorage } from '../../platform/secure_storage/fake_secure_storage';
 import { sessionStore } from '../session/session_store';
-import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EsercizioModel } from '../../model/esercizio_model';
-import { Serie } from '../../model/schede_allenamento/scheda/serie';
 import { setPlatform } from '../../platform';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { getGenderedVideo, getIconByWorkingStatus } from './icone_schede';
+import { getGenderedVideo } from './video_esercizio';
 import { preferenceMemory, sharedPrefs } from '../shared_pref';
 
 async function membro(json: string | undefined) {
@@ -37,16 +35,5 @@ describe('getGenderedVideo', () => {
   ])('%s', async (_n, json, esercizio, atteso) => {
     await membro(json);
     expect(await getGenderedVideo(esercizio)).toBe(atteso);
-  });
-});
-
-describe('getIconByWorkingStatus', () => {
-  it.each([
-    [new Serie({ isCompletata: true, isSaltata: true }), 'completata'],
-    [new Serie({ isSaltata: true }), 'saltata'],
-    [new Serie(), 'da fare'],
-  ])('%#: %s', (serie, stato) => {
-    const { container } = render(getIconByWorkingStatus(serie));
-    expect(container.querySelector('ion-icon')?.getAttribute('aria-label')).toBe(stato);
   });
 });
