@@ -55,7 +55,7 @@ const PAGINE: Record<string, ComponentType> = {
   privacy: AltroPage,
 };
 
-type MenuIonic = HTMLElement & { handleFocus?: EventListener; contentEl?: HTMLElement };
+type MenuIonic = HTMLElement & { handleFocus?: EventListener; contentEl?: HTMLElement; isAnimating?: boolean };
 
 /**
  * A drawer taken away while it slides shut never ends its closing, so Ionic keeps the focus trap it
@@ -154,6 +154,24 @@ export function MenuDrawer() {
     })();
     void helper.getThemeStatus().then((t) => montato.current && setScuro(t === '2'));
   }, [helper]);
+
+  // Escape pressed while the drawer slides in is lost to Ionic: the focus moves into the drawer only
+  // once it has come to rest (the key reaches the page), and a close asked while it moves is refused.
+  // It closes the drawer as soon as it lands; at rest, Escape closes it wherever the focus is.
+  const aprendo = useRef(false);
+  const chiudiAllArrivo = useRef(false);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const el = menu.current as MenuIonic | null;
+      if (e.key !== 'Escape' || e.defaultPrevented || !el?.classList.contains('show-menu')) return;
+      // (inside the drawer at rest, Ionic's own handler closes it)
+      if (e.target instanceof Node && el.contains(e.target)) return;
+      if (aprendo.current) chiudiAllArrivo.current = true;
+      else if (!el.isAnimating) void (el as HTMLIonMenuElement).close().catch(() => false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
 
   useEffect(() => {
     montato.current = true;
@@ -259,10 +277,25 @@ export function MenuDrawer() {
       type="overlay"
       className="menu-drawer"
       onIonWillOpen={() => {
+        aprendo.current = true;
+        chiudiAllArrivo.current = false;
         ricordaChiApre();
         ricarica();
       }}
-      onIonDidClose={(e) => restituisciFuoco(e.currentTarget as Element)}
+      onIonDidOpen={(e) => {
+        aprendo.current = false;
+        if (!chiudiAllArrivo.current) return;
+        chiudiAllArrivo.current = false;
+        const el = e.currentTarget as HTMLIonMenuElement;
+        // once Ionic has ended its opening
+        void Promise.resolve().then(() => el.close().catch(() => false));
+      }}
+      onIonDidClose={(e) => {
+        // (a swipe that opened it may end closing it)
+        aprendo.current = false;
+        chiudiAllArrivo.current = false;
+        restituisciFuoco(e.currentTarget as Element);
+      }}
     >
       <div className="drawer-fondo" data-testid="menu-drawer">
         <div className="drawer-spazio" />
