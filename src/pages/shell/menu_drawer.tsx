@@ -55,7 +55,7 @@ const PAGINE: Record<string, ComponentType> = {
   privacy: AltroPage,
 };
 
-type MenuIonic = HTMLElement & { handleFocus?: EventListener; contentEl?: HTMLElement; isAnimating?: boolean };
+type MenuIonic = HTMLElement & { handleFocus?: EventListener; contentEl?: HTMLElement };
 
 /**
  * A drawer taken away while it slides shut never ends its closing, so Ionic keeps the focus trap it
@@ -157,17 +157,15 @@ export function MenuDrawer() {
 
   // Escape pressed while the drawer slides in is lost to Ionic: the focus moves into the drawer only
   // once it has come to rest (the key reaches the page), and a close asked while it moves is refused.
-  // It closes the drawer as soon as it lands; at rest, Escape closes it wherever the focus is.
+  // It closes the drawer as soon as it lands. (At rest the focus is inside, where Ionic's own handler
+  // closes it.)
   const aprendo = useRef(false);
   const chiudiAllArrivo = useRef(false);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      const el = menu.current as MenuIonic | null;
-      if (e.key !== 'Escape' || e.defaultPrevented || !el?.classList.contains('show-menu')) return;
-      // (inside the drawer at rest, Ionic's own handler closes it)
-      if (e.target instanceof Node && el.contains(e.target)) return;
-      if (aprendo.current) chiudiAllArrivo.current = true;
-      else if (!el.isAnimating) void (el as HTMLIonMenuElement).close().catch(() => false);
+      if (e.key !== 'Escape' || e.defaultPrevented || !aprendo.current) return;
+      if (e.target instanceof Node && menu.current?.contains(e.target)) return;
+      chiudiAllArrivo.current = true;
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
