@@ -352,11 +352,12 @@ export async function apriDrawer(page: Page): Promise<void> {
 
 /** Resolves once the side drawer has finished sliding in. */
 export async function drawerAperto(page: Page): Promise<void> {
-  await attendiCheVero(page, 'the side drawer open', async () => {
-    const menu = document.querySelector('ion-menu.show-menu') as
-      (Element & { isOpen(): Promise<boolean>; isAnimating?: boolean }) | null;
-    // open and at rest: Ionic ignores a close (a tap on an item, Escape) asked while it slides
-    return menu ? (await menu.isOpen()) && !menu.isAnimating : false;
+  // (a check that answers at once: Playwright takes a promise handed back for true)
+  await attendiCheVero(page, 'the side drawer open', () => {
+    const menu = document.querySelector('ion-menu.show-menu') as (Element & { isAnimating?: boolean }) | null;
+    // shown and at rest (shown while it slides out too, until it has gone): Ionic ignores a close
+    // (a tap on an item, Escape) asked while it slides
+    return !!menu && !menu.isAnimating;
   });
 }
 

@@ -1,18 +1,24 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
+  animazioniFinite,
   apriDalDrawer,
+  apriPanoramicaGiorno,
+  attendi,
+  attendiCheVero,
   browserDellaSuite,
   fakeUrl,
   GIULIA,
   giornoDelPalinsesto,
   interattivo,
   membro,
+  paginaVisibile,
   screenshot,
   SEDE,
+  SEDE_ITALIANA,
 } from '../harness';
-import { controllaAccessibilita, controllaTesto, membroATesto } from '../accessibilita';
+import { controllaAccessibilita, controllaTesto, membroATesto, zoomDelTesto } from '../accessibilita';
 import { SLOT_DROPIN } from '../fake_server/handlers/casi_demo';
 
 /** The demo member with her sex, which the general leaderboards group by. */
@@ -138,6 +144,24 @@ describe('screens the other roads do not check', () => {
   });
 });
 
+/** The browser whose pages open with the device's text at 200 % from their first node. */
+function conTestoGrande(b: Browser): Browser {
+  return new Proxy(b, {
+    get(t, k) {
+      if (k === 'newContext')
+        return async (...a: Parameters<Browser['newContext']>) => {
+          const c = await t.newContext(...a);
+          await c.addInitScript({
+            content: `window.__name = window.__name || ((f) => f); (${zoomDelTesto.toString()})(2);`,
+          });
+          return c;
+        };
+      const v = Reflect.get(t, k, t) as unknown;
+      return typeof v === 'function' ? (v as (...x: unknown[]) => unknown).bind(t) : v;
+    },
+  });
+}
+
 describe('text at 200 % on the screens the large-text road does not open', () => {
   const browser = browserDellaSuite();
 
@@ -208,6 +232,55 @@ describe('text at 200 % on the screens the large-text road does not open', () =>
     await interattivo(page, 400);
     await screenshot(page, 'a11y-dettaglio-abbonamento-200');
     await controllaTesto(page, 'subscription detail at 200 %');
+    await context.close();
+  });
+
+  it('the workout summary a guided workout ends on, before and after its note', async () => {
+    // the text large from the app's first start, so the catalogue it reads then is on the device
+    const { context, page } = await membro(conTestoGrande(browser()), { sede: SEDE_ITALIANA });
+    await apriDalDrawer(page, 'schede', 300);
+    await attendi(page.getByTestId('schede'), 'the training plans hub');
+    const panoramica = await apriPanoramicaGiorno(page, 'Giorno A - Gambe');
+    await panoramica.getByRole('button', { name: 'Inizia' }).click();
+    // every series skipped, as a member short of time would: each exercise page hands over to the
+    // next, both shown for a moment, and the tap waits for the one that stays
+    const sommario = paginaVisibile(page, 'sommario');
+    for (let i = 0; i < 40 && !(await sommario.count()); i++) {
+      await interattivo(page, 100);
+      await attendiCheVero(
+        page,
+        'one exercise page, or the summary',
+        () =>
+          document.querySelectorAll('[data-testid="esegui-esercizio"]:not(.ion-page-hidden)').length === 1 ||
+          !!document.querySelector('[data-testid="sommario"]:not(.ion-page-hidden)'),
+      );
+      if (await sommario.count()) break;
+      await paginaVisibile(page, 'esegui-esercizio').getByRole('button', { name: 'Salta' }).click();
+    }
+    await attendi(sommario.getByText('In questo allenamento...'), 'the workout summary');
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-sommario-200');
+    const nomi = await sommario.locator('.sch-sommario-esercizio').allTextContents();
+    assert.ok(nomi.length > 0 && nomi.every((n) => n.trim()), `every exercise is named: ${JSON.stringify(nomi)}`);
+    await controllaTesto(page, 'workout summary at 200 %');
+    await page.evaluate(() => (window as unknown as { __temaE2e: { setDark(): void } }).__temaE2e.setDark());
+    await animazioniFinite(page);
+    await screenshot(page, 'a11y-sommario-200-dark');
+    await page.evaluate(() => (window as unknown as { __temaE2e: { setLight(): void } }).__temaE2e.setLight());
+    await animazioniFinite(page);
+
+    await sommario.getByRole('button', { name: 'Aggiungi nota' }).click();
+    await page
+      .getByPlaceholder('Aggiungi una nota personale qui...')
+      .fill('Poco tempo oggi, gambe stanche dopo la corsa');
+    await animazioniFinite(page);
+    await screenshot(page, 'a11y-sommario-foglio-nota-200');
+    await controllaTesto(page, "the summary's note sheet at 200 %");
+    await page.getByRole('button', { name: 'Salva nota' }).click();
+    await attendi(sommario.getByRole('button', { name: 'Modifica nota' }), 'the summary with its note');
+    await interattivo(page, 400);
+    await screenshot(page, 'a11y-sommario-nota-200');
+    await controllaTesto(page, 'workout summary with its note at 200 %');
     await context.close();
   });
 });

@@ -155,6 +155,22 @@ export function MenuDrawer() {
     void helper.getThemeStatus().then((t) => montato.current && setScuro(t === '2'));
   }, [helper]);
 
+  // Escape pressed while the drawer slides in is lost to Ionic: the focus moves into the drawer only
+  // once it has come to rest (the key reaches the page), and a close asked while it moves is refused.
+  // It closes the drawer as soon as it lands. (At rest the focus is inside, where Ionic's own handler
+  // closes it.)
+  const aprendo = useRef(false);
+  const chiudiAllArrivo = useRef(false);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || !aprendo.current) return;
+      if (e.target instanceof Node && menu.current?.contains(e.target)) return;
+      chiudiAllArrivo.current = true;
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
   useEffect(() => {
     montato.current = true;
     ricarica();
@@ -259,10 +275,25 @@ export function MenuDrawer() {
       type="overlay"
       className="menu-drawer"
       onIonWillOpen={() => {
+        aprendo.current = true;
+        chiudiAllArrivo.current = false;
         ricordaChiApre();
         ricarica();
       }}
-      onIonDidClose={(e) => restituisciFuoco(e.currentTarget as Element)}
+      onIonDidOpen={(e) => {
+        aprendo.current = false;
+        if (!chiudiAllArrivo.current) return;
+        chiudiAllArrivo.current = false;
+        const el = e.currentTarget as HTMLIonMenuElement;
+        // once Ionic has ended its opening
+        void Promise.resolve().then(() => el.close().catch(() => false));
+      }}
+      onIonDidClose={(e) => {
+        // (a swipe that opened it may end closing it)
+        aprendo.current = false;
+        chiudiAllArrivo.current = false;
+        restituisciFuoco(e.currentTarget as Element);
+      }}
     >
       <div className="drawer-fondo" data-testid="menu-drawer">
         <div className="drawer-spazio" />

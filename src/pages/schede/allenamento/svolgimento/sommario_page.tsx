@@ -172,7 +172,7 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
       />
       <IonContent>
         <div className="allen-sommario">
-          <div className="allen-riga">
+          <div className="allen-riga allen-sommario-testa">
             <span className="allen-cronometro">
               <AppIcon glyph={0xe84e} size={20} color="var(--app-primario-testo)" />
               <span className="kit-title-large" data-testid="durata-sommario">
@@ -185,22 +185,24 @@ export function SommarioPage({ allenamento, isCompila }: { allenamento: Allename
             </button>
           </div>
           <div className="allen-sommario-card">
-            <div className="kit-title-small">In questo allenamento...</div>
-            <div
-              className="allen-barra"
-              style={{ background: ROSSO_BARRA }}
-              role="progressbar"
-              aria-label="Completamento"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(quota * 100)}
-            >
-              <div className="allen-barra-pieno" style={{ width: `${quota * 100}%`, background: VERDE_BARRA }} />
-              <span className="allen-barra-label" data-testid="completamento">
-                {HelperSchede.getLabelCompletamento(quota)}
-              </span>
+            <div className="allen-sommario-card-testa">
+              <div className="kit-title-small">In questo allenamento...</div>
+              <div
+                className="allen-barra"
+                style={{ background: ROSSO_BARRA }}
+                role="progressbar"
+                aria-label="Completamento"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(quota * 100)}
+              >
+                <div className="allen-barra-pieno" style={{ width: `${quota * 100}%`, background: VERDE_BARRA }} />
+                <span className="allen-barra-label" data-testid="completamento">
+                  {HelperSchede.getLabelCompletamento(quota)}
+                </span>
+              </div>
+              <div className="allen-divider" />
             </div>
-            <div className="allen-divider" />
             <div className="allen-sommario-lista">
               {allenamento.gruppi.map((g, i) => (
                 <SommarioGruppoItem key={i} gruppo={g} isItaliano={isItaliano} />
