@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationBloc } from '../bloc/navigation_bloc';
 import { setPlatform } from '../platform';
@@ -8,6 +8,7 @@ import { useFakeServer } from '../test/fake_server';
 import { registraNavigatoreFinto } from '../test/navigatore_finto';
 import { renderWithProviders } from '../test/render';
 import { InitHomePage } from './init_home_page';
+import { DEMO_ID_SEDE } from '../../e2e/fake_server/seed';
 
 const fake = useFakeServer();
 
@@ -26,5 +27,20 @@ describe('the logged-in start', () => {
     expect(await screen.findByTestId('bacheca-nome')).toHaveTextContent('Ciao, Giulia');
     await new Promise((r) => setTimeout(r, 500));
     expect(fake.calls().filter((c) => c.fn === 'bacheca_new')).toHaveLength(1);
+    // the board asks for the changed lists itself: once
+    expect(fake.calls().filter((c) => c.fn === 'checkUpdateCliente')).toHaveLength(1);
+  });
+
+  it("opened on another section of the gym's bar, still fetches the sessions and the exercise catalogue", async () => {
+    await fake.prefs({
+      codiceSessione: fake.server.state.apriSessione('5001'),
+      id_sede: DEMO_ID_SEDE,
+      bottom_bar: JSON.stringify(['palinsesto', 'home_utente_quorvix', 'wod', 'info_cliente']),
+      bottom_bar_style: 'Stile 1',
+    });
+    renderWithProviders(<InitHomePage />);
+    expect(await screen.findByTestId('palinsesto_less')).toBeInTheDocument();
+    await waitFor(() => expect(fake.calls().map((c) => c.fn)).toContain('getGruppiEserciziNew'));
+    expect(fake.calls().filter((c) => c.fn === 'checkUpdateCliente')).toHaveLength(1);
   });
 });
