@@ -7,6 +7,7 @@ import {
   attendiCheVero,
   browserDellaSuite,
   drawerAperto,
+  drawerChiuso,
   interattivo,
   membro,
   paginaVisibile,
@@ -102,6 +103,24 @@ describe('the side drawer closed with Escape', () => {
         );
       }
     }
+    await context.close();
+  });
+
+  it('an item tapped while the drawer still slides in opens its section, and the drawer closes over it', async () => {
+    const { context, page } = await membro(browser());
+    await interattivo(page, 300);
+    await fermaLaCorsa(page);
+    await bottoneMenu(page).click();
+    await attendiCheVero(page, 'the drawer held on its way in', () => {
+      const m = document.querySelector<MenuIonic>('ion-menu.show-menu');
+      return !!m?.isAnimating && !!(window as unknown as Tenute).__tenute;
+    });
+    // (the drawer's own box is where it will land: the tap is sent to the item, wherever it is drawn)
+    // the timetable opens inside the same page, under the same drawer
+    await page.locator('ion-menu [data-chiave="palinsesto"]').dispatchEvent('click');
+    await lascia(page);
+    await attendi(paginaVisibile(page, 'palinsesto_less'), 'the timetable');
+    await drawerChiuso(page);
     await context.close();
   });
 });

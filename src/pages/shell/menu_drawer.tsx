@@ -186,10 +186,17 @@ export function MenuDrawer() {
   const voci = getVociDrawer(barra, nascoste);
   const modoTema = sharedPrefs.themeMode;
 
+  // An item tapped while the drawer still slides in: Ionic refuses a close asked while it moves, and
+  // the section would open under a drawer left open over it; it closes as soon as it lands.
+  const chiudiQui = () => {
+    if (aprendo.current) chiudiAllArrivo.current = true;
+    return chiudi(menu.current);
+  };
+
   // The section is opened at the tap, while the drawer closes: its request leaves at once.
   const tocca = (v: VoceDrawer) => {
     const attiva = (v.come ?? v.chiave) === sezioneAttiva;
-    void chiudi(menu.current);
+    void chiudiQui();
     if (attiva) return;
     const Pagina = v.shell ? undefined : PAGINE[v.chiave];
     // The read goes out first: drawing the screen in the same turn would hold it until the draw ends.
@@ -202,7 +209,7 @@ export function MenuDrawer() {
   };
 
   const toccaSede = () => {
-    void chiudi(menu.current);
+    void chiudiQui();
     // Opened again while shown, the gym's page is made anew and reads the gym again: the way back
     // from a page that could not be had.
     navigationBloc.changeNavigation(new NavigationModel('sede', <HomePagePalestraPage key={++aperture} />));
