@@ -12,7 +12,9 @@ export async function impostaTema(page: Page, tema: Tema): Promise<void> {
     else holder.setLight();
   }, tema);
   // The theme fades over 200 ms, then the fade's rule is lifted, and colours an element fades by its
-  // own rule go on fading: axe must read the settled colours, however long a loaded machine takes.
+  // own rule go on fading; a bar or sheet still sliding or fading in is drawn half-blended with what
+  // lies under it: axe must read the settled colours, however long a loaded machine takes. (An
+  // endless animation, a spinner, never settles and is let be.)
   await page.waitForFunction(
     (t) =>
       document.documentElement.classList.contains('dark') === (t === 'dark') &&
@@ -20,7 +22,11 @@ export async function impostaTema(page: Page, tema: Tema): Promise<void> {
       !document
         .getAnimations()
         .some(
-          (a) => a instanceof CSSTransition && a.playState === 'running' && /color|fill/.test(a.transitionProperty),
+          (a) =>
+            a.playState === 'running' &&
+            (a instanceof CSSTransition
+              ? /color|fill|opacity/.test(a.transitionProperty)
+              : Number(a.effect?.getComputedTiming().endTime) <= 5000),
         ),
     tema,
   );
