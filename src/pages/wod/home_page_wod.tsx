@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import { CustomAppBarView } from '../../ui/layout/custom_app_bar_view';
 import { IconMenu } from '../../ui/icons/icon_menu';
 import { Helper } from '../../utils/helper';
@@ -33,9 +33,6 @@ function pagina(chiave: Chiave) {
 export function HomePageWodPage() {
   const inShell = useInShell();
   const [scheda, setScheda] = useState<Chiave>('sessioni');
-  // The tab bar answers the tap at once; the tab's page (a chart, a list) follows in a render
-  // React may split, so the tap's own task stays short.
-  const mostrata = useDeferredValue(scheda);
   const helper = Helper;
   const tabs = (
     <div className="wod-tabs wod-tabs-hub" role="tablist">
@@ -57,9 +54,9 @@ export function HomePageWodPage() {
     <IonPage id={!inShell ? DRAWER_CONTENT_ID : undefined} data-testid="home_page_wod">
       <CustomAppBarView customTitle={tabs} centerTitle={false} leading={<IconMenu onTap={apriDrawer} />} />
       {/* The keyboard does not resize the hub: its sheets rise above it on their own. */}
-      <IonContent scrollY={mostrata !== 'sessioni'}>
-        <div role="tabpanel" style={{ height: mostrata === 'sessioni' ? '100%' : undefined }}>
-          {pagina(mostrata)}
+      <IonContent scrollY={scheda !== 'sessioni'}>
+        <div role="tabpanel" style={{ height: scheda === 'sessioni' ? '100%' : undefined }}>
+          {pagina(scheda)}
         </div>
       </IonContent>
     </IonPage>

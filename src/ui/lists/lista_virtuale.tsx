@@ -2,7 +2,6 @@ import {
   Fragment,
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -35,19 +34,6 @@ const Riga = memo(function Riga<T>({ item, index, disegna }: RigaProps<T>) {
  * rows. More are drawn after the first frame, once the rows are measured.
  */
 export const RIGHE_INIZIALI = 14;
-
-const NESSUNA: readonly never[] = [];
-
-/**
- * The rows to draw, one render behind `items`: the page around the list is drawn in the task that
- * opened it (a tap, an answer) and the rows in a render React may split and put off, so that the
- * tap, a frame or a scroll never waits on a whole screen of rows. Null until the first rows are
- * there: the list is made once, on them (its first row and its opening place depend on them).
- */
-function useRigheDifferite<T>(items: readonly T[]): readonly T[] | null {
-  const righe = useDeferredValue(items, NESSUNA);
-  return righe.length === 0 && items.length > 0 ? null : righe;
-}
 
 /**
  * Windowing needs sizes: an engine that cannot observe them (no ResizeObserver, as jsdom) gets
@@ -94,11 +80,13 @@ export function ListaVirtuale<T>({
   codaAttuale.current = coda;
   const haCoda = coda != null && coda !== false;
   const componenti = useMemo(() => ({ Footer: haCoda ? () => <>{codaAttuale.current}</> : undefined }), [haCoda]);
-  const righe = useRigheDifferite(items);
-  const classi = ['ion-content-scroll-host', 'lista-virtuale', className].filter(Boolean).join(' ');
   if (!puoMisurare()) {
     return (
-      <div className={classi} style={{ height: '100%', overflowY: 'auto', ...style }} data-testid={testId}>
+      <div
+        className={['ion-content-scroll-host', 'lista-virtuale', className].filter(Boolean).join(' ')}
+        style={{ height: '100%', overflowY: 'auto', ...style }}
+        data-testid={testId}
+      >
         {items.map((item, i) => (
           <Fragment key={chiave(item, i)}>{riga(item, i)}</Fragment>
         ))}
@@ -106,18 +94,17 @@ export function ListaVirtuale<T>({
       </div>
     );
   }
-  if (righe === null) return <div className={classi} style={{ height: '100%', ...style }} data-testid={testId} />;
   return (
     <Virtuoso
       ref={maniglia}
-      className={classi}
+      className={['ion-content-scroll-host', 'lista-virtuale', className].filter(Boolean).join(' ')}
       style={{ height: '100%', ...style }}
       data-testid={testId}
-      data={righe as T[]}
+      data={items as T[]}
       computeItemKey={chiaveDi}
       itemContent={contenuto}
-      initialItemCount={Math.min(righe.length, RIGHE_INIZIALI)}
-      initialTopMostItemIndex={dalFondo && righe.length > 0 ? righe.length - 1 : 0}
+      initialItemCount={Math.min(items.length, RIGHE_INIZIALI)}
+      initialTopMostItemIndex={dalFondo && items.length > 0 ? items.length - 1 : 0}
       // Virtuoso reads an undefined anchoring prop as "not set" and keeps what it had: say no outright
       followOutput={dalFondo ? () => 'auto' : false}
       alignToBottom={dalFondo === true}
@@ -206,21 +193,20 @@ export function ListaNelContenuto<T>({
   );
   const chiaveDi = useCallback((i: number, item: T) => chiave(item, i), [chiave]);
   const contenuto = useCallback((i: number, item: T) => <Riga item={item} index={i} disegna={disegna} />, [disegna]);
-  const righe = useRigheDifferite(items);
   return (
     <div ref={ancora} className={className} data-testid={testId}>
-      {!puoMisurare() ? (
-        items.map((item, i) => <Fragment key={chiave(item, i)}>{disegna(item, i)}</Fragment>)
-      ) : righe === null || scroller === undefined ? null : scroller ? (
+      {scroller ? (
         <Virtuoso
           customScrollParent={scroller}
-          data={righe as T[]}
+          data={items as T[]}
           computeItemKey={chiaveDi}
           itemContent={contenuto}
-          initialItemCount={Math.min(righe.length, righeIniziali)}
+          initialItemCount={Math.min(items.length, righeIniziali)}
         />
-      ) : (
-        righe.slice(0, righeIniziali).map((item, i) => <Fragment key={chiave(item, i)}>{disegna(item, i)}</Fragment>)
+      ) : scroller === undefined ? null : (
+        (puoMisurare() ? items.slice(0, righeIniziali) : items).map((item, i) => (
+          <Fragment key={chiave(item, i)}>{disegna(item, i)}</Fragment>
+        ))
       )}
     </div>
   );
