@@ -18,6 +18,7 @@ import { costruisciBaseline } from './bench/baselines';
 import {
   attendiQuiete,
   buchiSonda,
+  frameSpiegato,
   fineRisposta,
   inizioRichiesta,
   leggi,
@@ -37,11 +38,17 @@ const root = join(import.meta.dirname, '..');
 const outDir = join(import.meta.dirname, 'out', `bench-${process.pid}`);
 const appDir = join(outDir, 'app');
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VITE_BASE_URL: GYM_HOST },
-});
+// BENCH_LEGGIBILE=1 builds the app unminified, so that the frames' attribution names the functions
+const leggibile = process.env.BENCH_LEGGIBILE === '1' ? ['--minify', 'false'] : [];
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn', ...leggibile],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BASE_URL: GYM_HOST },
+  },
+);
 if (build.status !== 0) {
   console.log('The app does not build: no figures.');
   process.exit(0);
@@ -176,10 +183,14 @@ interface FiguraLista {
   flingPeggiore: number;
   /** How far the three flings scrolled the screen: 0 means they measured nothing. */
   flingPx: number;
+  /** The longest animation frame from the tap to the last row, and what ran in it. */
+  frame: string;
+  /** The same for the flings. */
+  frameFling: string;
 }
 
 /** Three quick upward swipes of a finger, as touch events: the browser scrolls what is under it. */
-async function fling(page: Page): Promise<{ n: number; peggiore: number; px: number }> {
+async function fling(page: Page): Promise<{ n: number; peggiore: number; px: number; frame: string }> {
   const cdp = await page.context().newCDPSession(page);
   const da = await page.evaluate(() => performance.now());
   let px = 0;
@@ -198,11 +209,13 @@ async function fling(page: Page): Promise<{ n: number; peggiore: number; px: num
     px += Math.abs((await scorrimento(page)) - prima);
   }
   await page.waitForTimeout(500);
-  const lunghi = (await leggi(page)).longtasks.filter(([s]) => s >= da);
+  const b = await leggi(page);
+  const lunghi = b.longtasks.filter(([s]) => s >= da);
   return {
     n: lunghi.length,
     peggiore: Math.max(0, ...lunghi.map(([, d]) => d)),
     px,
+    frame: frameSpiegato(b, da, Infinity),
   };
 }
 
@@ -214,6 +227,7 @@ async function misuraLista(
 ): Promise<FiguraLista> {
   await page.evaluate(() => {
     window.__bench.longtasks = [];
+    window.__bench.frameLunghi = [];
     window.__bench.click = 0;
   });
   await tap();
@@ -236,6 +250,8 @@ async function misuraLista(
     fling: f.n,
     flingPeggiore: f.peggiore,
     flingPx: f.px,
+    frame: frameSpiegato(b, b.click, dipinto),
+    frameFling: f.frame,
   };
 }
 
@@ -336,12 +352,13 @@ async function membroIn(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
 }
 
-const figuraDi = (da: Record<string, FiguraLista | string>, k: keyof FiguraLista) =>
+type NumeroLista = Exclude<keyof FiguraLista, 'frame' | 'frameFling'>;
+const figuraDi = (da: Record<string, FiguraLista | string>, k: NumeroLista) =>
   scenari.map((s) => {
     const f = da[s.nome];
     return f === undefined || typeof f === 'string' ? NaN : f[k];
   });
-const figuraLista = (k: keyof FiguraLista) => figuraDi(liste, k);
+const figuraLista = (k: NumeroLista) => figuraDi(liste, k);
 const labDopo = figuraDi(labListe, 'dopoRisposta');
 const nomiListe = scenari.map((s) => s.nome).join(' / ');
 const nonMisurate = [
@@ -789,6 +806,16 @@ await fake.close();
 rmSync(outDir, { recursive: true, force: true });
 
 stampaTabella(righe, scenari.length);
+// what held each list's longest frame, in the app and in the lab on the same bytes
+for (const s of scenari) {
+  const app = liste[s.nome];
+  const labS = labListe[s.nome];
+  if (typeof app === 'string' || app === undefined) continue;
+  console.log(`${s.nome}, longest frame from the tap: ${app.frame}`);
+  if (labS && typeof labS !== 'string') console.log(`  lab on its bytes: ${labS.frame}`);
+  console.log(`  flings: ${app.frameFling}`);
+  if (labS && typeof labS !== 'string') console.log(`  lab flings: ${labS.frameFling}`);
+}
 for (const [nome, f] of nonMisurate) console.log(`${nome}: ${f as string}`);
 for (const m of mancati) console.log(m);
 console.log(

@@ -6,8 +6,21 @@ import type { Page } from 'playwright-core';
  * the frame after the last change of the DOM. Reading these afterwards costs the page nothing
  * while it is busy.
  */
+/** A long animation frame and what ran in it: the bench's reason for a slow list, read from the browser. */
+export interface FrameLungo {
+  inizio: number;
+  durata: number;
+  /** Style and layout forced by script inside the frame, in ms. */
+  layoutForzato: number;
+  /** The frame's own rendering (style, layout, paint) after its scripts, in ms. */
+  resa: number;
+  /** The longest scripts: who started them, where, how long, and the layout they forced. */
+  script: { chi: string; dove: string; ms: number; layout: number }[];
+}
+
 export interface Stampe {
   longtasks: [number, number][];
+  frameLunghi: FrameLungo[];
   elementi: Record<string, number>;
   beep: number[];
   /** How many of them played on a media element rather than on Web Audio. */
@@ -27,6 +40,7 @@ declare global {
 export function strumenta(osservati: Record<string, string>): void {
   const b: Stampe = {
     longtasks: [],
+    frameLunghi: [],
     elementi: {},
     beep: [],
     beepMedia: 0,
@@ -39,6 +53,32 @@ export function strumenta(osservati: Record<string, string>): void {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((l) => {
+      type Script = {
+        invoker: string;
+        invokerType: string;
+        sourceURL: string;
+        sourceFunctionName: string;
+        sourceCharPosition: number;
+        duration: number;
+        forcedStyleAndLayoutDuration: number;
+      };
+      for (const e of l.getEntries() as (PerformanceEntry & { renderStart: number; scripts: Script[] })[]) {
+        const script = [...e.scripts].sort((x, y) => y.duration - x.duration);
+        b.frameLunghi.push({
+          inizio: e.startTime,
+          durata: e.duration,
+          layoutForzato: script.reduce((t, x) => t + x.forcedStyleAndLayoutDuration, 0),
+          resa: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+          script: script.slice(0, 3).map((x) => ({
+            chi: `${x.invokerType} ${x.invoker}`,
+            dove: `${x.sourceURL.split('/').pop()}:${x.sourceCharPosition}${x.sourceFunctionName ? ` ${x.sourceFunctionName}` : ''}`,
+            ms: Math.round(x.duration),
+            layout: Math.round(x.forcedStyleAndLayoutDuration),
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
     new PerformanceObserver((l) => {
       for (const e of l.getEntries() as (PerformanceEntry & {
         identifier: string;
@@ -157,6 +197,16 @@ export const fineRisposta = (page: Page, fn: string): Promise<number> =>
       ),
     fn,
   );
+
+/** The longest animation frame that ended after `da` and began before `fino`, told in a line. */
+export function frameSpiegato(b: Stampe, da: number, fino: number): string {
+  const f = b.frameLunghi
+    .filter((x) => x.inizio + x.durata > da && x.inizio < fino)
+    .sort((x, y) => y.durata - x.durata)[0];
+  if (!f) return 'no frame over 50 ms';
+  const script = f.script.map((x) => `${x.chi} @${x.dove} ${x.ms} ms (layout ${x.layout})`).join('; ');
+  return `${f.durata.toFixed(0)} ms frame at +${(f.inizio - da).toFixed(0)} ms: forced layout ${f.layoutForzato.toFixed(0)} ms, rendering ${f.resa.toFixed(0)} ms; ${script || 'no script'}`;
+}
 
 /** Long tasks that ended after `da`: a task already running at that moment counts. */
 export const lunghiDopo = (b: Stampe, da: number): [number, number][] => b.longtasks.filter(([s, d]) => s + d > da);

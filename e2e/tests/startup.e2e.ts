@@ -1,7 +1,17 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { gzipSync } from 'node:zlib';
 
-import { browserDellaSuite, fakeServer, openApp, phone, screenshot } from '../harness';
+import { appUrl, browserDellaSuite, fakeServer, openApp, phone, screenshot } from '../harness';
+
+/**
+ * Most the welcome's script may weigh, gzip, so that it cannot grow back unnoticed: 148 KB when
+ * this was set, against 111 KB for the one-button Ionic React page built the same way (React,
+ * Ionic's core and its nav alike). The bench compares the two on every run.
+ */
+const JS_AL_BENVENUTO_KB = 150;
+/** Texts only rxjs carries (its error messages outlive minification): the splash's streams do without it. */
+const IMPRONTE_RXJS = ['object unsubscribed', 'errors occurred during unsubscription'];
 
 describe('start-up', () => {
   const browser = browserDellaSuite();
@@ -52,6 +62,44 @@ describe('start-up', () => {
     await page.locator('.benvenuto-faccia input').first().waitFor({ state: 'attached' });
     await screenshot(page, 'startup-welcome');
     assert.deepEqual(await fakeServer.log(), []);
+    await context.close();
+  });
+
+  it('the script fetched before the welcome stays within its weight and carries no stream library', async () => {
+    const { context, page } = await phone(browser(), { orologioVero: true });
+    await page.addInitScript(() => {
+      new MutationObserver((_, osservatore) => {
+        if (!document.querySelector('[data-testid="benvenuto"]')) return;
+        osservatore.disconnect();
+        Object.assign(window, { __benvenutoAlle: performance.now() });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    await page.getByTestId('benvenuto').waitFor({ state: 'visible' });
+    const file = await page.evaluate(() => {
+      const alle = (window as unknown as { __benvenutoAlle: number }).__benvenutoAlle;
+      const presi = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= alle && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      const scritti = [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map(
+        (s) => new URL(s.src).pathname,
+      );
+      return [...new Set([...presi, ...scritti])];
+    });
+    assert.ok(file.length > 0, 'no script was fetched before the welcome');
+    let byte = 0;
+    for (const f of file) {
+      const testo = await (await fetch(new URL(f, appUrl()))).text();
+      byte += gzipSync(testo).length;
+      for (const impronta of IMPRONTE_RXJS)
+        assert.ok(!testo.includes(impronta), `${f}, fetched before the welcome, carries rxjs ("${impronta}")`);
+    }
+    const kb = byte / 1024;
+    assert.ok(
+      kb <= JS_AL_BENVENUTO_KB,
+      `${kb.toFixed(1)} KB of script (gzip) before the welcome, over ${JS_AL_BENVENUTO_KB}: ${file.join(', ')}`,
+    );
     await context.close();
   });
 

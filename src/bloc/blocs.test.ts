@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { firstValueFrom } from 'rxjs';
 import { NavigationBloc, NavigationModel } from './navigation_bloc';
 import { SezioniDaNascondereBloc } from './sezioni_da_nascondere_bloc';
 import { TypeSezioneDaNascondere as T } from './type_sezione_da_nascondere';
 import { SedeModel } from '../model/sede_model';
+import type { Flusso } from './replaying_stream';
+
+/** The first value the stream delivers to a new listener. */
+const firstValueFrom = <T>(stream: Flusso<T>) =>
+  new Promise<T>((resolve) => {
+    const sub = stream.subscribe((v) => {
+      sub.unsubscribe();
+      resolve(v);
+    });
+  });
 
 const sedeCon = (lista?: string[]) =>
   Object.assign(new SedeModel(), { impostazioniSede: lista === undefined ? {} : { sezioniDaNascondere: lista } });
@@ -35,6 +44,19 @@ describe('NavigationBloc', () => {
     bloc.changeNavigation(new NavigationModel('b', createElement('div')));
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['prima:a', 'prima:b', 'dopo:b']);
+  });
+
+  it('delivers every model in order, and nothing already on its way to a listener that left', async () => {
+    const bloc = new NavigationBloc();
+    const seen: string[] = [];
+    const gone: string[] = [];
+    bloc.navigation.subscribe((m) => seen.push(m.sezione));
+    const sub = bloc.navigation.subscribe((m) => gone.push(m.sezione));
+    for (const s of ['a', 'b', 'c']) bloc.changeNavigation(new NavigationModel(s, createElement('div')));
+    sub.unsubscribe();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['a', 'b', 'c']);
+    expect(gone).toEqual([]);
   });
 
   it('delivers after the publishing step has finished', async () => {

@@ -1,7 +1,16 @@
-import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarrelloShopModel, ProdottoCarrelloShopModel } from '../model/carrello_shop_model';
 import { CarrelloShopBloc } from './carrello_bloc';
+import type { Flusso } from './replaying_stream';
+
+/** The first value the stream delivers to a new listener. */
+const firstValueFrom = <T>(stream: Flusso<T>) =>
+  new Promise<T>((resolve) => {
+    const sub = stream.subscribe((v) => {
+      sub.unsubscribe();
+      resolve(v);
+    });
+  });
 
 const riga = (idProdotti: string, quantita: string, idProdottiVarianti?: string) =>
   new ProdottoCarrelloShopModel({ idProdotti, quantita, idProdottiVarianti });

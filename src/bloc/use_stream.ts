@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { map, type Observable } from 'rxjs';
 import { navigationBloc } from './navigation_bloc';
+import type { Flusso } from './replaying_stream';
 
 /** The latest value of `stream`, `iniziale` until it sends one. */
-export function useStream<T>(stream: Observable<T>, iniziale: () => T): T {
+export function useStream<T>(stream: Flusso<T>, iniziale: () => T): T {
   const [valore, setValore] = useState(iniziale);
   useEffect(() => {
     const sub = stream.subscribe(setValore);
@@ -12,7 +12,9 @@ export function useStream<T>(stream: Observable<T>, iniziale: () => T): T {
   return valore;
 }
 
-const sezioneNavigata$ = navigationBloc.navigation.pipe(map((m) => m.sezione));
+const sezioneNavigata$: Flusso<string> = {
+  subscribe: (listener) => navigationBloc.navigation.subscribe((m) => listener(m.sezione)),
+};
 
 /** The section last published on the navigation stream; `iniziale` when none was published yet. */
 export function useSezioneNavigata(iniziale: () => string): string {

@@ -88,6 +88,23 @@ describe('notification list', () => {
       'a list of the wrong shape',
       { body: JSON.stringify({ status: 2, messaggio: null, parametri: { lista_risultati: 'x' } }) },
     ],
+    [
+      // read after the first screen has been drawn: the whole list still fails, not the rows before it
+      'a long stream with one record past the first screen that cannot be read',
+      {
+        body: JSON.stringify({
+          status: 2,
+          messaggio: null,
+          parametri: {
+            lista_risultati: Array.from({ length: 40 }, (_, i) => ({
+              id_stream: String(i + 1),
+              testo: i === 30 ? { non: 'testo' } : `Notifica ${i + 1}`,
+              data_ins: '2026-01-10 09:00:00',
+            })),
+          },
+        }),
+      },
+    ],
   ])('%s shows the error view, not the empty one, and "Riprova" loads again', async (_n, risposta) => {
     await fake.login();
     await fake.script('stream_notifiche', risposta);

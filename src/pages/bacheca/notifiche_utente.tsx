@@ -21,7 +21,8 @@ import { paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/navigation/shell_r
 import { AbbonamentiListPage } from '../abbonamenti/abbonamenti_list';
 import { PostModel } from '../../model/post_model';
 import { PromozioneModel } from '../../model/promozione_model';
-import { ListaVirtuale } from '../../ui/lists/lista_virtuale';
+import { ListaVirtuale, RIGHE_INIZIALI } from '../../ui/lists/lista_virtuale';
+import { LetturaInterrotta, mappaAFette } from '../../utils/records/lettura_a_fette';
 import { DettaglioAvvisoPage } from './dettaglio_avviso';
 import { DettaglioPostBackPage } from './dettaglio_post';
 import { DettaglioPromozioneBackPage } from './dettaglio_promozione';
@@ -98,6 +99,26 @@ export async function goToDettaglio(n: NotificaModel): Promise<void> {
   }
 }
 
+const chiaveNotifica = (n: NotificaModel, i: number) => n.idStream ?? String(i);
+
+// one function for the page's life, so that a row the list already drew is not drawn again
+function rigaNotifica(n: NotificaModel) {
+  return (
+    <div className="notifica" data-testid="notifica">
+      <CustomCard marginTop={4} marginBottom={4} onClick={() => void goToDettaglio(n)}>
+        <div className="notifica-riga">
+          <CustomAvatar url={n.pathImgList} radius={20} />
+          <div className="notifica-testi">
+            <div className="kit-body-small">{n.testo ?? ''}</div>
+            <div className="notifica-data">{Helper.dataFromEngWithTimenoSecondToIta(n.dataIns)}</div>
+          </div>
+        </div>
+      </CustomCard>
+      {n.letto === '1' && <span className="notifica-non-letta" data-testid="notifica-non-letta" />}
+    </div>
+  );
+}
+
 /** The member's notification stream, newest first as the server lists it. */
 export function NotificheUtentePage() {
   const api = UtenteApi;
@@ -131,8 +152,15 @@ export function NotificheUtentePage() {
       try {
         const righe =
           readObjects({ l: (risposta.parametri as { lista_risultati?: unknown } | null)?.lista_risultati }, 'l') ?? [];
-        setLista(righe.map((r) => NotificaModel.fromJson(r)));
+        const leggi = (r: Record<string, unknown>) => NotificaModel.fromJson(r);
+        // The first screen is read and drawn at once; the rest follows in slices, so that a long
+        // stream never holds the page still. An unreadable record anywhere still fails the list.
+        const primi = righe.slice(0, RIGHE_INIZIALI).map(leggi);
+        setLista(primi);
+        if (primi.length < righe.length) setLista(await mappaAFette(righe, leggi, { vivo: () => attiva }, primi));
       } catch (e) {
+        if (e instanceof LetturaInterrotta) return;
+        setLista([]);
         setErrore(messaggioPerMembro(e, 'getNotifiche'));
       }
     })();
@@ -141,7 +169,6 @@ export function NotificheUtentePage() {
     };
   }, [api, tentativo]);
 
-  const helper = Helper;
   return (
     <IonPage data-testid="notifiche_utente">
       <CustomAppBarView title="Notifiche" />
@@ -155,25 +182,7 @@ export function NotificheUtentePage() {
         ) : lista.length === 0 ? (
           <EmptyView />
         ) : (
-          <ListaVirtuale
-            className="notifiche-lista"
-            items={lista}
-            chiave={(n, i) => n.idStream ?? String(i)}
-            riga={(n) => (
-              <div className="notifica" data-testid="notifica">
-                <CustomCard marginTop={4} marginBottom={4} onClick={() => void goToDettaglio(n)}>
-                  <div className="notifica-riga">
-                    <CustomAvatar url={n.pathImgList} radius={20} />
-                    <div className="notifica-testi">
-                      <div className="kit-body-small">{n.testo ?? ''}</div>
-                      <div className="notifica-data">{helper.dataFromEngWithTimenoSecondToIta(n.dataIns)}</div>
-                    </div>
-                  </div>
-                </CustomCard>
-                {n.letto === '1' && <span className="notifica-non-letta" data-testid="notifica-non-letta" />}
-              </div>
-            )}
-          />
+          <ListaVirtuale className="notifiche-lista" items={lista} chiave={chiaveNotifica} riga={rigaNotifica} />
         )}
       </IonContent>
     </IonPage>

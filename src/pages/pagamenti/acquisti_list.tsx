@@ -12,7 +12,7 @@ import { getNavigatore } from '../../utils/routes';
 import { illeggibile, senzaLista, VistaSenzaLista, type SenzaLista } from '../../ui/feedback/senza_lista';
 import { messaggioPerMembro } from '../../utils/text/testo_membro';
 import { ListaVirtuale, RIGHE_INIZIALI } from '../../ui/lists/lista_virtuale';
-import { LetturaInterrotta, mappaAFette } from './lettura_a_fette';
+import { LetturaInterrotta, mappaAFette } from '../../utils/records/lettura_a_fette';
 import { DettaglioAcquistoPage, TotaleFattura } from './dettaglio_acquisto';
 import { PaginaSezione } from '../shell/pagina_sezione';
 import './acquisti.css';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Flusso } from '../../bloc/replaying_stream';
 import '../kit.css';
 import './wod.css';
 
 /** The latest text of a replaying stream in the large title style, on a rounded card-coloured box. */
-export function DataLabel({ stream }: { stream: Observable<string> }) {
+export function DataLabel({ stream }: { stream: Flusso<string> }) {
   const [testo, setTesto] = useState('');
   useEffect(() => {
     const sub = stream.subscribe(setTesto);

@@ -1,16 +1,33 @@
-import { Subject } from 'rxjs';
 import { amILoggedIn } from './sessione_memorizzata';
 import { testoErrore } from '../text/testo_errore';
 
 let instance: SessionExpirationSingleton | undefined;
 
+/**
+ * Expiry events as they happen, to the listeners there at that moment (nothing is replayed).
+ * Kept free of a stream library: the start-up holds it before anything else is loaded.
+ */
+export class SegnaleScadenza {
+  private readonly listeners = new Set<{ listener: (value: boolean) => void }>();
+
+  next(value: boolean): void {
+    for (const l of [...this.listeners]) if (this.listeners.has(l)) l.listener(value);
+  }
+
+  subscribe(listener: (value: boolean) => void): { unsubscribe(): void } {
+    const l = { listener };
+    this.listeners.add(l);
+    return { unsubscribe: () => void this.listeners.delete(l) };
+  }
+}
+
 /** One app-wide instance: a non-replaying stream of expiry events and the login test. */
 export class SessionExpirationSingleton {
-  readonly stream!: Subject<boolean>;
+  readonly stream!: SegnaleScadenza;
 
   constructor() {
     if (instance) return instance;
-    this.stream = new Subject<boolean>();
+    this.stream = new SegnaleScadenza();
     // the first construction is the one instance every later construction returns
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     instance = this;
