@@ -1,9 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, interattivo, openApp, phone, screenshot, SEDE } from '../harness';
+import { browserDellaSuite, fakeServer, interattivo, membroSulTelefono, openApp, screenshot } from '../harness';
+import { SARA } from '../fixtures';
 import { zoomDelTesto } from '../accessibilita';
-
-const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
 
 describe('onboarding personal step layout', () => {
   const browser = browserDellaSuite();
@@ -13,16 +12,7 @@ describe('onboarding personal step layout', () => {
       await fakeServer.onboarding({
         campi: 'sesso,data_nascita,via,numero_civico,cap,cellulare,indirizzo_fattura,cap_fattura',
       });
-      const codice = await fakeServer.session('5003');
-      const { context, page } = await phone(browser(), {
-        preferences: {
-          codiceSessione: codice,
-          id_sede: '10472',
-          jsonUtente: JSON.stringify(SARA),
-          jsonSede: JSON.stringify(SEDE),
-          theme_status: '1',
-        },
-      });
+      const { context, page } = await membroSulTelefono(browser(), { utente: SARA });
       try {
         if (scala !== 1)
           await context.addInitScript({
