@@ -1,7 +1,15 @@
 // Stretches of road that several suites walk the same way before their own checks.
 import type { Locator, Page } from 'playwright-core';
 import { SLOT_CAMPI_OBBLIGATORI } from './fake_server/handlers/casi_demo';
-import { animazioniFinite, apriDalDrawer, dataDemo, giornoDelPalinsesto, interattivo, paginaVisibile } from './harness';
+import {
+  animazioniFinite,
+  apriDalDrawer,
+  dataDemo,
+  giornoDelPalinsesto,
+  interattivo,
+  openApp,
+  paginaVisibile,
+} from './harness';
 
 /** The demo road: the timetable three days ahead, the lesson that asks for mandatory data, "Compila". */
 export async function apriCampiObbligatori(page: Page): Promise<Locator> {
@@ -49,4 +57,12 @@ export async function apriProfilo(page: Page): Promise<void> {
     .click();
   await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
   await interattivo(page, 350);
+}
+
+/** A member the gym sends through the onboarding opens the app and goes on from its introduction. */
+export async function oltreLInformativa(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
+  await interattivo(page, 500);
+  await page.getByRole('button', { name: 'Avanti' }).click();
 }

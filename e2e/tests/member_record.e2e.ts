@@ -7,14 +7,13 @@ import {
   fakeServer,
   interattivo,
   membro,
-  openApp,
   paginaVisibile,
   screenshot,
   membroSulTelefono,
 } from '../harness';
 import { guasto } from '../faults';
 import { lezioneChiede, SARA, SEDE_PRENOTAZIONI } from '../fixtures';
-import { apriCampiObbligatori, apriProfilo } from '../strade';
+import { apriCampiObbligatori, apriProfilo, oltreLInformativa } from '../strade';
 
 type Record_ = Record<string, unknown>;
 
@@ -39,10 +38,7 @@ const passo = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidden
 async function onboarding(browser: Browser) {
   const sessione = await membroSulTelefono(browser, { utente: SARA });
   const { page } = sessione;
-  await openApp(page);
-  await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
-  await interattivo(page, 500);
-  await page.getByRole('button', { name: 'Avanti' }).click();
+  await oltreLInformativa(page);
   await page.getByTestId('ob-passi').waitFor();
   await animazioniFinite(page);
   return sessione;

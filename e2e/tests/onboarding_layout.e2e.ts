@@ -1,7 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, interattivo, membroSulTelefono, openApp, screenshot } from '../harness';
+import { browserDellaSuite, fakeServer, interattivo, membroSulTelefono, screenshot } from '../harness';
 import { SARA } from '../fixtures';
+import { oltreLInformativa } from '../strade';
 import { zoomDelTesto } from '../accessibilita';
 
 describe('onboarding personal step layout', () => {
@@ -18,10 +19,7 @@ describe('onboarding personal step layout', () => {
           await context.addInitScript({
             content: `window.__name = window.__name || ((f) => f); (${zoomDelTesto.toString()})(${scala});`,
           });
-        await openApp(page);
-        await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
-        await interattivo(page, 500);
-        await page.getByRole('button', { name: 'Avanti' }).click();
+        await oltreLInformativa(page);
         const passo = page.getByTestId('ob-dati-utente');
         await passo.waitFor({ state: 'visible' });
         await interattivo(page, 300);

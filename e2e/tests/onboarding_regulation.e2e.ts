@@ -7,11 +7,11 @@ import {
   fakeUrl,
   GYM_HOST,
   interattivo,
-  openApp,
   membroSulTelefono,
   screenshot,
 } from '../harness';
 import { SARA } from '../fixtures';
+import { oltreLInformativa } from '../strade';
 
 const SOLO_REGOLAMENTI = [{ key: 'regolamenti', campi_obbligatori: [], tipologie: [] }];
 
@@ -35,10 +35,7 @@ describe('onboarding regulation road', () => {
       await route.abort('connectionreset');
     });
 
-    await openApp(page);
-    await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
-    await interattivo(page, 500);
-    await page.getByRole('button', { name: 'Avanti' }).click();
+    await oltreLInformativa(page);
     const passo = page.locator('.ob-pagina:not([aria-hidden="true"])');
     await passo.getByText('Accettazione regolamenti').waitFor();
     await interattivo(page, 400);
