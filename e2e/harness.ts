@@ -270,13 +270,13 @@ export interface MembroOptions {
   preferences?: Record<string, string>;
 }
 
-/** A member logged in on the device, as the login leaves the store; resolves once the home page shows. */
-export async function membro(
+/** A member logged in on the device, as the login leaves the store; the app is not open yet. */
+export async function membroSulTelefono(
   browser: Browser,
   { utente = GIULIA, sede = SEDE, ora, preferences = {} }: MembroOptions = {},
 ) {
   const codice = await fakeServer.session(String(utente.id_cliente ?? '5001'));
-  const { context, page } = await phone(browser, {
+  return phone(browser, {
     ora,
     preferences: {
       codiceSessione: codice,
@@ -287,6 +287,11 @@ export async function membro(
       ...preferences,
     },
   });
+}
+
+/** A member logged in on the device, as the login leaves the store; resolves once the home page shows. */
+export async function membro(browser: Browser, opzioni: MembroOptions = {}) {
+  const { context, page } = await membroSulTelefono(browser, opzioni);
   await openApp(page);
   await homeMostrata(page);
   return { context, page };

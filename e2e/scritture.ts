@@ -2,13 +2,14 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { attesa } from './attese';
+import { IMPOSTAZIONI_CAMPI, SEDE_CAMPI, SEDE_PRENOTAZIONI, SEDE_PRENOTAZIONI_PAGANTE } from './fixtures';
+import { apriProfilo, bloccoTennisCentrale } from './strade';
 import {
   animazioniFinite,
   apriDalDrawer,
   apriEvento,
   apriPanoramicaGiorno,
   checkoutAperto,
-  dataDemo,
   fakeServer,
   fakeUrl,
   giornoDelPalinsesto,
@@ -22,7 +23,6 @@ import {
   paginaVisibile,
   phone,
   scopriLogin,
-  SEDE,
   SEDE_ITALIANA,
   storedPreferences,
   storedSecrets,
@@ -45,13 +45,8 @@ export interface Pulsante {
   ancora?: (page: Page) => Promise<Locator>;
 }
 
-// as the booking, payment and membership roads set the gym up
-const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' };
-const SEDE_PRENOTAZIONI = { ...SEDE, impostazioni_sede: IMPOSTAZIONI };
-const SEDE_PAGAMENTI = { ...SEDE, accetta_pagamenti: '2', coupon: '2', impostazioni_sede: IMPOSTAZIONI };
-// as the court road sets the gym up
-const IMPOSTAZIONI_CAMPI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
-export const SEDE_CAMPI = { ...SEDE, accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI_CAMPI };
+// as the payment road sets the gym up
+const SEDE_PAGAMENTI = { ...SEDE_PRENOTAZIONI_PAGANTE, coupon: '2' };
 
 /** The member record the profile form needs whole to save. */
 export const GIULIA_COMPLETA = {
@@ -362,19 +357,7 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
     ora: istanteDemo(2),
     apri: async (page) => {
       await apriDalDrawer(page, 'prenotazioni_campi', 300);
-      const sezione = page.getByTestId('prenotazioni_campetti');
-      await sezione.getByTestId('sport').first().waitFor();
-      await interattivo(page, 300);
-      await sezione.getByRole('button', { name: /Tennis/ }).click();
-      const disponibilita = page.getByTestId('dettaglio-prenota-campo');
-      await disponibilita.getByTestId('orario').first().waitFor();
-      await interattivo(page, 300);
-      await disponibilita.getByRole('option', { name: dataDemo(3, 'EEEE d MMMM yyyy') }).click();
-      await disponibilita.locator('.campi-giorno.scelto', { hasText: dataDemo(3, 'd') }).waitFor();
-      await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
-      const blocco = disponibilita.getByTestId('campo-blocco').filter({ hasText: 'Tennis Centrale' });
-      await blocco.waitFor();
-      await animazioniFinite(page);
+      const blocco = await bloccoTennisCentrale(page);
       await blocco.getByRole('button', { name: '60 min' }).click();
       const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
       await sheet.waitFor({ state: 'visible' });
@@ -383,16 +366,6 @@ export const ALTRE_SCRITTURE: Record<string, Pulsante> = {
     },
   },
 };
-
-/** Opens the profile from the bar, whatever the board's personalisation calls it. */
-export async function apriProfilo(page: Page): Promise<void> {
-  await page
-    .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
-    .first()
-    .click();
-  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
-  await interattivo(page, 350);
-}
 
 /**
  * A finger's `volte` taps on the target's centre within 100 ms (`entroMs` apart from first to

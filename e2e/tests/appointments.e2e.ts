@@ -12,15 +12,8 @@ import {
   membro,
   screenshot,
 } from '../harness';
+import { SEDE_PRENOTAZIONI } from '../fixtures';
 import { controllaAccessibilita } from '../accessibilita';
-
-const SEDE = {
-  id_sede: '10472',
-  nome: 'Tavenza Fitness Club',
-  nome_visualizzato: 'Tavenza Fitness Club',
-  pagine_sede: [],
-  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
-};
 
 /** The appointment sheet's day values, "dd-MM-yyyy": its first day, and the one booked here. */
 const PRIMO = dataDemo(-5, 'dd-MM-yyyy');
@@ -37,7 +30,7 @@ describe('appointment road', () => {
 
   it('books a personal training with a chosen package, then finds the slot gone', async () => {
     const { context, page } = await membro(browser(), {
-      sede: SEDE,
+      sede: SEDE_PRENOTAZIONI,
       preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) },
     });
     await apriDalDrawer(page, 'disponibilita');
@@ -109,7 +102,7 @@ describe('appointment road', () => {
 
   it('opens a staff member of the gym page, with contacts and links over the photo', async () => {
     const { context, page } = await membro(browser(), {
-      sede: SEDE,
+      sede: SEDE_PRENOTAZIONI,
       preferences: { nomiSezioni: JSON.stringify({ staff: 'Staff' }) },
     });
     await apriDalDrawer(page, 'sede');
@@ -144,7 +137,7 @@ describe('appointment road', () => {
   });
 
   it('without a package offers one to buy, and comes back to the sheet as it was (dark theme)', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE, preferences: { theme_status: '2' } });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI, preferences: { theme_status: '2' } });
     await apriDalDrawer(page, 'disponibilita');
     const sezione = page.getByTestId('staff_less_agenda');
     await sezione.getByTestId('staff-agenda').first().waitFor();

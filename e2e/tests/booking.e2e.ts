@@ -16,15 +16,8 @@ import {
   membroNelPalinsesto,
   screenshot,
 } from '../harness';
+import { SEDE_PRENOTAZIONI } from '../fixtures';
 import { controllaAccessibilita } from '../accessibilita';
-
-const SEDE = {
-  id_sede: '10472',
-  nome: 'Tavenza Fitness Club',
-  nome_visualizzato: 'Tavenza Fitness Club',
-  pagine_sede: [],
-  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
-};
 
 /** The timetable's label of the day `n` days from the run's day, e.g. "Sabato 26 dicembre". */
 const etichetta = (n: number) => dataDemo(n, 'EEEE d MMMM', true);
@@ -46,7 +39,7 @@ describe('booking road', () => {
   const browser = browserDellaSuite();
 
   it('books a lesson, cancels it, queues on a full one and finds it among the bookings', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI });
     await apriDalDrawer(page, 'palinsesto');
     await palinsesto(page).waitFor({ state: 'visible' });
     await attendiGiorno(page, etichetta(0));
@@ -161,7 +154,7 @@ describe('booking road', () => {
   });
 
   it('a lesson sold singly is bought from the purchase dialog and the checkout, then books', async () => {
-    const { context, page } = await membroNelPalinsesto(browser(), 3, { sede: SEDE });
+    const { context, page } = await membroNelPalinsesto(browser(), 3, { sede: SEDE_PRENOTAZIONI });
     const boxe = slot(page, '3203');
     await boxe.waitFor({ state: 'visible' });
     await boxe.getByRole('button', { name: 'Prenota', exact: true }).click();

@@ -11,28 +11,18 @@ import {
   screenshot,
 } from '../harness';
 import { controllaAccessibilita } from '../accessibilita';
-
-const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
-
-const SEDE = {
-  id_sede: '10472',
-  nome: 'Tavenza Fitness Club',
-  nome_visualizzato: 'Tavenza Fitness Club',
-  accetta_pagamenti: '2',
-  pagine_sede: [],
-  impostazioni_sede: IMPOSTAZIONI,
-};
+import { IMPOSTAZIONI_CAMPI, SEDE_CAMPI } from '../fixtures';
 
 /** Two days after the run's day (a Monday of the gym's weekly plan), mid-morning. */
 const ORA = istanteDemo(2);
 
 describe('court booking road', () => {
   const browser = browserDellaSuite(() =>
-    fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI }),
+    fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI_CAMPI }),
   );
 
   it('books a tennis court to pay at the court and finds it among the bookings to settle', async () => {
-    const { context, page } = await membroInSezione(browser(), 'prenotazioni_campi', { sede: SEDE, ora: ORA });
+    const { context, page } = await membroInSezione(browser(), 'prenotazioni_campi', { sede: SEDE_CAMPI, ora: ORA });
     const sezione = page.getByTestId('prenotazioni_campetti');
     await sezione.locator('.kit-appbar', { hasText: 'Prenotazioni campo' }).waitFor();
     await sezione.getByTestId('sport').first().waitFor();
@@ -105,7 +95,7 @@ describe('court booking road', () => {
     await context.close();
   });
   it('a deposit to pay online leads to the pay-now page, and leaving it shows the court section afresh', async () => {
-    const { context, page } = await membroInSezione(browser(), 'prenotazioni_campi', { sede: SEDE, ora: ORA });
+    const { context, page } = await membroInSezione(browser(), 'prenotazioni_campi', { sede: SEDE_CAMPI, ora: ORA });
     const sezione = page.getByTestId('prenotazioni_campetti');
     await sezione.getByTestId('sport').first().waitFor();
     await interattivo(page, 300);

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { animazioniFinite, browserDellaSuite, fakeServer, finoA, interattivo, membro, screenshot } from '../harness';
-import { apriProfilo } from '../scritture';
+import { apriProfilo } from '../strade';
 import { attendiObjectUrl, contaObjectUrl } from '../object_url';
 import { controllaAccessibilita } from '../accessibilita';
 

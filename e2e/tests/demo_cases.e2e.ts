@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   MESSAGGIO_RIFIUTO,
   ORA_RIFIUTATA,
@@ -32,15 +32,7 @@ import {
   paginaVisibile,
   screenshot,
 } from '../harness';
-
-const SEDE = {
-  id_sede: '10472',
-  nome: 'Tavenza Fitness Club',
-  nome_visualizzato: 'Tavenza Fitness Club',
-  accetta_pagamenti: '2',
-  pagine_sede: [],
-  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
-};
+import { SEDE_PRENOTAZIONI_PAGANTE } from '../fixtures';
 
 const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
 const slot = (page: Page, id: string) => palinsesto(page).locator(`[data-testid="slot"][data-id="${id}"]`);
@@ -50,6 +42,23 @@ async function prenota(page: Page, id: string): Promise<void> {
   const card = slot(page, id);
   await card.waitFor({ state: 'visible' });
   await card.getByRole('button', { name: 'Prenota', exact: true }).click();
+}
+
+/** From the drawer, the course `corso` of `staff` opened: its booking sheet once it has read its hours. */
+async function orariDelCorso(page: Page, staff: string, corso: string): Promise<Locator> {
+  await apriDalDrawer(page, 'disponibilita');
+  const sezione = page.getByTestId('staff_less_agenda');
+  await sezione.getByTestId('staff-agenda').first().waitFor();
+  await interattivo(page, 300);
+  await sezione.getByRole('button', { name: staff }).click();
+  const corsi = page.getByTestId('corsi_less_agenda');
+  await corsi.locator('.kit-appbar', { hasText: staff }).waitFor();
+  await interattivo(page, 300);
+  await corsi.getByTestId('corso-agenda').filter({ hasText: corso }).click();
+  const sheet = page.getByTestId('agenda-orario-sheet');
+  await sheet.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
+  return sheet;
 }
 
 /** My bookings of the year of the day `n` days from the run's day, with the row of that day's `titolo`. */
@@ -107,7 +116,7 @@ describe('the demo gym answers the roads seldom met', () => {
   const browser = browserDellaSuite();
 
   it('a lesson that needs the mandatory data leads to the form through "Compila" and books once they are saved', async () => {
-    const { context, page } = await membroNelPalinsesto(browser(), 3, { sede: SEDE });
+    const { context, page } = await membroNelPalinsesto(browser(), 3, { sede: SEDE_PRENOTAZIONI_PAGANTE });
     await prenota(page, SLOT_CAMPI_OBBLIGATORI);
     const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
     await dialogo.waitFor();
@@ -136,7 +145,7 @@ describe('the demo gym answers the roads seldom met', () => {
   });
 
   it('a lesson no subscription covers offers the drop-in subscription and a full one; the drop-in paid, it is booked', async () => {
-    const { context, page } = await membroNelPalinsesto(browser(), 5, { sede: SEDE });
+    const { context, page } = await membroNelPalinsesto(browser(), 5, { sede: SEDE_PRENOTAZIONI_PAGANTE });
     await prenota(page, SLOT_DROPIN);
     const dialogo = page.getByRole('dialog').filter({ hasText: 'acquista un Drop-In' });
     await dialogo.waitFor();
@@ -171,7 +180,7 @@ describe('the demo gym answers the roads seldom met', () => {
   });
 
   it('a booking that brings a banner opens it, and its balance is settled from my bookings', async () => {
-    const { context, page } = await membroNelPalinsesto(browser(), 2, { sede: SEDE });
+    const { context, page } = await membroNelPalinsesto(browser(), 2, { sede: SEDE_PRENOTAZIONI_PAGANTE });
     await prenota(page, SLOT_BANNER);
     const banner = paginaVisibile(page, 'banner-page');
     await banner.waitFor({ state: 'visible' });
@@ -187,7 +196,7 @@ describe('the demo gym answers the roads seldom met', () => {
   });
 
   it('an event booked with a deposit leaves its balance, settled from my bookings', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI_PAGANTE });
     const dettaglio = await apriEvento(page, 'Capodanno Fit Party');
     await dettaglio.getByRole('button', { name: 'Prenota' }).waitFor();
     await interattivo(page, 500);
@@ -206,7 +215,7 @@ describe('the demo gym answers the roads seldom met', () => {
   });
 
   it('a recurring plan to activate is paid from the board and comes back active', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI_PAGANTE });
     const piani = page.getByTestId('piani-da-attivare');
     await piani.waitFor();
     await interattivo(page, 1200);
@@ -244,21 +253,10 @@ describe('the demo gym answers the roads seldom met', () => {
 
   it('an appointment whose gym wants the mandatory data first offers "Compila"', async () => {
     const { context, page } = await membro(browser(), {
-      sede: SEDE,
+      sede: SEDE_PRENOTAZIONI_PAGANTE,
       preferences: { nomiSezioni: JSON.stringify({ disponibilita: 'Personal' }) },
     });
-    await apriDalDrawer(page, 'disponibilita');
-    const sezione = page.getByTestId('staff_less_agenda');
-    await sezione.getByTestId('staff-agenda').first().waitFor();
-    await interattivo(page, 300);
-    await sezione.getByRole('button', { name: 'Elena Marini' }).click();
-    const corsi = page.getByTestId('corsi_less_agenda');
-    await corsi.locator('.kit-appbar', { hasText: 'Elena Marini' }).waitFor();
-    await interattivo(page, 300);
-    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Consulenza nutrizionale' }).click();
-    const sheet = page.getByTestId('agenda-orario-sheet');
-    await sheet.waitFor({ state: 'visible' });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
+    const sheet = await orariDelCorso(page, 'Elena Marini', 'Consulenza nutrizionale');
     const giorno = sheet.locator('select');
     await page.waitForFunction(
       (primo) =>
@@ -284,19 +282,8 @@ describe('the demo gym answers the roads seldom met', () => {
   it('a consultation booked leaves its balance, settled from my bookings', async () => {
     // a working day ahead whose 15:00 is still free (one hour in three is someone else's)
     const n = [3, 5, 6, 8, 9].find((i) => giornoDelPiano(giornoDemo(i)) !== 7 && !FESTIVITA[giornoDemo(i)])!;
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await apriDalDrawer(page, 'disponibilita');
-    const sezione = page.getByTestId('staff_less_agenda');
-    await sezione.getByTestId('staff-agenda').first().waitFor();
-    await interattivo(page, 300);
-    await sezione.getByRole('button', { name: 'Elena Marini' }).click();
-    const corsi = page.getByTestId('corsi_less_agenda');
-    await corsi.locator('.kit-appbar', { hasText: 'Elena Marini' }).waitFor();
-    await interattivo(page, 300);
-    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Consulenza nutrizionale' }).click();
-    const sheet = page.getByTestId('agenda-orario-sheet');
-    await sheet.waitFor({ state: 'visible' });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI_PAGANTE });
+    const sheet = await orariDelCorso(page, 'Elena Marini', 'Consulenza nutrizionale');
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="agenda-orario-sheet"] select') as HTMLSelectElement | null)?.value,
     );
@@ -325,19 +312,8 @@ describe('the demo gym answers the roads seldom met', () => {
   it('an appointment the gym refuses says why, and one answered with no outcome is not taken for booked', async () => {
     // a working day ahead on which both hours are still free (one hour in three is someone else's)
     const n = [2, 5, 8, 11].find((i) => giornoDelPiano(giornoDemo(i)) !== 7 && !FESTIVITA[giornoDemo(i)])!;
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await apriDalDrawer(page, 'disponibilita');
-    const sezione = page.getByTestId('staff_less_agenda');
-    await sezione.getByTestId('staff-agenda').first().waitFor();
-    await interattivo(page, 300);
-    await sezione.getByRole('button', { name: 'Studio Fisio' }).click();
-    const corsi = page.getByTestId('corsi_less_agenda');
-    await corsi.locator('.kit-appbar', { hasText: 'Studio Fisio' }).waitFor();
-    await interattivo(page, 300);
-    await corsi.getByTestId('corso-agenda').filter({ hasText: 'Fisioterapia' }).click();
-    const sheet = page.getByTestId('agenda-orario-sheet');
-    await sheet.waitFor({ state: 'visible' });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="agenda-orario-sheet"] .agenda-busy'));
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI_PAGANTE });
+    const sheet = await orariDelCorso(page, 'Studio Fisio', 'Fisioterapia');
     await sheet.locator('select').selectOption(dataDemo(n, 'dd-MM-yyyy'));
     const prenotaAlle = async (ora: string) => {
       await sheet.locator('.agenda-chip', { hasText: `${ora}:00` }).click();
@@ -371,7 +347,7 @@ describe('the demo gym answers the roads seldom met', () => {
     await context.close();
   });
   it("the board shows today's training sessions, and a session opens its detail", async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI_PAGANTE });
     const carta = page.getByTestId('bacheca').locator('.kit-title-large', { hasText: 'Sessioni allenamento' });
     await carta.waitFor({ state: 'visible' });
     const sessioni = page.getByTestId('card-sessione');

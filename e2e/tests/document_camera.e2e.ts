@@ -11,7 +11,7 @@ import {
   membro,
   screenshot,
 } from '../harness';
-import { apriProfilo } from '../scritture';
+import { apriProfilo } from '../strade';
 import { attendiObjectUrl, contaObjectUrl } from '../object_url';
 
 const MSG_CAMERA_NON_DISPONIBILE =

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { browserDellaSuite, flash, interattivo, membro, screenshot } from '../harness';
-import { apriProfilo } from '../scritture';
+import { apriProfilo } from '../strade';
 
 /**
  * Points over the bar's box, away from its words and its action, with the page's control that lies

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { controllaAccessibilita } from '../accessibilita';
 import { browserDellaSuite, fakeServer, interattivo, membro, paginaVisibile, screenshot } from '../harness';
+import { apriProfilo } from '../strade';
 
 /** The viewer on top has drawn its first PDF page, dark text on white. */
 async function paginaDisegnata(page: Page, nome: string): Promise<void> {
@@ -19,15 +20,6 @@ async function paginaDisegnata(page: Page, nome: string): Promise<void> {
   assert.ok(scuri > 200, `dark pixels on the first page: ${scuri}`);
   await interattivo(page, 300);
   await screenshot(page, `member-file-${nome}`);
-}
-
-async function apriProfilo(page: Page): Promise<void> {
-  await page
-    .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
-    .first()
-    .click();
-  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
-  await interattivo(page, 350);
 }
 
 describe("the member's own files", () => {

@@ -1,22 +1,19 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { SLOT_CAMPI_OBBLIGATORI } from '../fake_server/handlers/casi_demo';
 import {
   animazioniFinite,
-  apriDalDrawer,
   browserDellaSuite,
   fakeServer,
-  giornoDelPalinsesto,
   interattivo,
   membro,
-  openApp,
   paginaVisibile,
-  phone,
   screenshot,
-  SEDE as SEDE_ONBOARDING,
+  membroSulTelefono,
 } from '../harness';
 import { guasto } from '../faults';
+import { lezioneChiede, SARA, SEDE_PRENOTAZIONI } from '../fixtures';
+import { apriCampiObbligatori, apriProfilo, oltreLInformativa } from '../strade';
 
 type Record_ = Record<string, unknown>;
 
@@ -32,44 +29,6 @@ function cambiati(prima: Record_, dopo: Record_): Record<string, [unknown, unkno
   return out;
 }
 
-const SEDE = {
-  id_sede: '10472',
-  nome: 'Tavenza Fitness Club',
-  nome_visualizzato: 'Tavenza Fitness Club',
-  pagine_sede: [],
-  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
-};
-
-const palinsesto = (page: Page) => page.getByTestId('palinsesto_less');
-
-/** The demo road: the timetable three days ahead, the lesson that asks for mandatory data, "Compila". */
-async function apriCampiObbligatori(page: Page) {
-  await apriDalDrawer(page, 'palinsesto');
-  await giornoDelPalinsesto(page, 3);
-  const card = palinsesto(page).locator(`[data-testid="slot"][data-id="${SLOT_CAMPI_OBBLIGATORI}"]`);
-  await card.waitFor({ state: 'visible' });
-  await card.getByRole('button', { name: 'Prenota', exact: true }).click();
-  const dialogo = page.getByRole('dialog').filter({ hasText: 'completa i dati richiesti' });
-  await dialogo.waitFor();
-  await animazioniFinite(page);
-  await dialogo.getByRole('button', { name: 'Compila' }).click();
-  const campi = paginaVisibile(page, 'campi-obbligatori');
-  await campi.waitFor({ state: 'visible' });
-  await interattivo(page, 400);
-  return campi;
-}
-
-/** The next lesson booking is refused asking for these fields instead of the demo lesson's. */
-async function lezioneChiede(campi: string): Promise<void> {
-  const body = JSON.stringify({
-    status: 1,
-    messaggio: 'Per prenotare completa i dati richiesti dalla palestra',
-    parametri: { campi_obbligatori: campi },
-  });
-  await fakeServer.script({ fn: 'prenotazione_new', bodyBase64: Buffer.from(body).toString('base64') });
-}
-
-const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 const BILLING = { key: 'dati_fatturazione', campi_obbligatori: [], tipologie: [] };
 
@@ -77,21 +36,9 @@ const passo = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidden
 
 /** Sara, whom the gym sends through the onboarding, past its introduction. */
 async function onboarding(browser: Browser) {
-  const codice = await fakeServer.session('5003');
-  const sessione = await phone(browser, {
-    preferences: {
-      codiceSessione: codice,
-      id_sede: '10472',
-      jsonUtente: JSON.stringify(SARA),
-      jsonSede: JSON.stringify(SEDE_ONBOARDING),
-      theme_status: '1',
-    },
-  });
+  const sessione = await membroSulTelefono(browser, { utente: SARA });
   const { page } = sessione;
-  await openApp(page);
-  await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
-  await interattivo(page, 500);
-  await page.getByRole('button', { name: 'Avanti' }).click();
+  await oltreLInformativa(page);
   await page.getByTestId('ob-passi').waitFor();
   await animazioniFinite(page);
   return sessione;
@@ -109,7 +56,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
   it('the mandatory fields saved untouched leave the stored billing municipality as it was', async () => {
     const prima = await fakeServer.cliente('5001');
     assert.equal(prima.comune_fattura, '037006');
-    const { context, page } = await membro(browser(), { sede: SEDE });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI });
     const campi = await apriCampiObbligatori(page);
     await campi.getByRole('button', { name: 'Salva' }).click();
     await page.getByText('Dati salvati correttamente').waitFor();
@@ -122,13 +69,8 @@ describe('what the member did not edit stays as the gym stores it', () => {
   it('the full profile saved untouched with an empty billing country keeps the billing municipality', async () => {
     // An empty billing country is Italy, as far as the record goes.
     const prima = await fakeServer.cliente('5001', { nazione_fattura: '' });
-    const { context, page } = await membro(browser(), { sede: SEDE });
-    await page
-      .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
-      .first()
-      .click();
-    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI });
+    await apriProfilo(page);
     await page.getByRole('button', { name: 'Modifica' }).click();
     const form = page.getByTestId('modifica-cliente');
     await form.waitFor({ state: 'visible' });
@@ -144,7 +86,7 @@ describe('what the member did not edit stays as the gym stores it', () => {
     await lezioneChiede('codice_fiscale,comune_nascita');
     const prima = await fakeServer.cliente('5001');
     assert.equal(prima.comune_nascita, 'Modena');
-    const { context, page } = await membro(browser(), { sede: SEDE });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI });
     const campi = await apriCampiObbligatori(page);
     await campi.getByLabel('Comune di nascita').click();
     const cerca = paginaVisibile(page, 'cerca-comune');

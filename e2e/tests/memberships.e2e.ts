@@ -14,16 +14,8 @@ import {
   membro,
   screenshot,
 } from '../harness';
+import { SEDE_PRENOTAZIONI_PAGANTE } from '../fixtures';
 import { controllaAccessibilita } from '../accessibilita';
-
-const SEDE = {
-  id_sede: '10472',
-  nome: 'Tavenza Fitness Club',
-  nome_visualizzato: 'Tavenza Fitness Club',
-  accetta_pagamenti: '2',
-  pagine_sede: [],
-  impostazioni_sede: { sezioni_da_nascondere: ['servizi', 'prenotazioni_campi'], nlpp: '0' },
-};
 
 const scheda = (page: Page, id: string) =>
   page.locator(`[data-testid="abbonamenti-corpo"] [data-testid="abbonamento"][data-id="${id}"]`);
@@ -32,7 +24,7 @@ describe('memberships road', () => {
   const browser = browserDellaSuite();
 
   it('lists the subscriptions, moves credits between two and reaches the payment of a new one', async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI_PAGANTE });
     await apriDalDrawer(page, 'abbonamenti', 350);
     await page.getByTestId('abbonamenti-corpo').waitFor({ state: 'visible' });
     await scheda(page, '6101').waitFor();
@@ -163,7 +155,7 @@ describe('memberships road', () => {
   });
 
   it("a subscription's packages: one chip each, only the picked one chosen, its bookings asked by its code", async () => {
-    const { context, page } = await membro(browser(), { sede: SEDE });
+    const { context, page } = await membro(browser(), { sede: SEDE_PRENOTAZIONI_PAGANTE });
     await apriDalDrawer(page, 'abbonamenti', 350);
     await scheda(page, '6101').waitFor();
     await interattivo(page, 350);

@@ -8,13 +8,12 @@ import {
   homeMostrata,
   interattivo,
   openApp,
-  phone,
+  membroSulTelefono,
   screenshot,
-  SEDE,
 } from '../harness';
+import { SARA } from '../fixtures';
 import { controllaAccessibilita } from '../accessibilita';
 
-const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
 const pagina = (page: Page): Locator => page.locator('.ob-pagina:not([aria-hidden="true"])');
@@ -39,16 +38,7 @@ describe('onboarding road', () => {
   const browser = browserDellaSuite();
 
   it('a new member walks the gym steps, finishes and lands on the home', async () => {
-    const codice = await fakeServer.session('5003');
-    const { context, page } = await phone(browser(), {
-      preferences: {
-        codiceSessione: codice,
-        id_sede: '10472',
-        jsonUtente: JSON.stringify(SARA),
-        jsonSede: JSON.stringify(SEDE),
-        theme_status: '1',
-      },
-    });
+    const { context, page } = await membroSulTelefono(browser(), { utente: SARA });
     await openApp(page);
     await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
     await interattivo(page, 500);

@@ -1,9 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserDellaSuite, fakeServer, interattivo, openApp, phone, screenshot, SEDE } from '../harness';
+import { browserDellaSuite, fakeServer, interattivo, membroSulTelefono, screenshot } from '../harness';
+import { SARA } from '../fixtures';
+import { oltreLInformativa } from '../strade';
 import { zoomDelTesto } from '../accessibilita';
-
-const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
 
 describe('onboarding personal step layout', () => {
   const browser = browserDellaSuite();
@@ -13,25 +13,13 @@ describe('onboarding personal step layout', () => {
       await fakeServer.onboarding({
         campi: 'sesso,data_nascita,via,numero_civico,cap,cellulare,indirizzo_fattura,cap_fattura',
       });
-      const codice = await fakeServer.session('5003');
-      const { context, page } = await phone(browser(), {
-        preferences: {
-          codiceSessione: codice,
-          id_sede: '10472',
-          jsonUtente: JSON.stringify(SARA),
-          jsonSede: JSON.stringify(SEDE),
-          theme_status: '1',
-        },
-      });
+      const { context, page } = await membroSulTelefono(browser(), { utente: SARA });
       try {
         if (scala !== 1)
           await context.addInitScript({
             content: `window.__name = window.__name || ((f) => f); (${zoomDelTesto.toString()})(${scala});`,
           });
-        await openApp(page);
-        await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
-        await interattivo(page, 500);
-        await page.getByRole('button', { name: 'Avanti' }).click();
+        await oltreLInformativa(page);
         const passo = page.getByTestId('ob-dati-utente');
         await passo.waitFor({ state: 'visible' });
         await interattivo(page, 300);

@@ -7,13 +7,12 @@ import {
   fakeUrl,
   GYM_HOST,
   interattivo,
-  openApp,
-  phone,
+  membroSulTelefono,
   screenshot,
-  SEDE,
 } from '../harness';
+import { SARA } from '../fixtures';
+import { oltreLInformativa } from '../strade';
 
-const SARA = { id_cliente: '5003', id_sede: '10472', nome: 'Sara', cognome: 'Conti', mail: 'sara.conti@tavenza.it' };
 const SOLO_REGOLAMENTI = [{ key: 'regolamenti', campi_obbligatori: [], tipologie: [] }];
 
 async function avanti(page: Page): Promise<void> {
@@ -26,16 +25,7 @@ describe('onboarding regulation road', () => {
 
   it('a member whose acceptance reached the gym but whose confirmation page never loaded closes the page and goes on', async () => {
     await fakeServer.onboarding({ sezioni: SOLO_REGOLAMENTI, campi: '' });
-    const codice = await fakeServer.session('5003');
-    const { context, page } = await phone(browser(), {
-      preferences: {
-        codiceSessione: codice,
-        id_sede: '10472',
-        jsonUtente: JSON.stringify(SARA),
-        jsonSede: JSON.stringify(SEDE),
-        theme_status: '1',
-      },
-    });
+    const { context, page } = await membroSulTelefono(browser(), { utente: SARA });
     // the gym records the acceptance, and its answer is lost on the way back
     let registrato: () => void = () => undefined;
     const accettazioneRegistrata = new Promise<void>((r) => (registrato = r));
@@ -45,10 +35,7 @@ describe('onboarding regulation road', () => {
       await route.abort('connectionreset');
     });
 
-    await openApp(page);
-    await page.getByTestId('ob-informativa').waitFor({ state: 'visible' });
-    await interattivo(page, 500);
-    await page.getByRole('button', { name: 'Avanti' }).click();
+    await oltreLInformativa(page);
     const passo = page.locator('.ob-pagina:not([aria-hidden="true"])');
     await passo.getByText('Accettazione regolamenti').waitFor();
     await interattivo(page, 400);

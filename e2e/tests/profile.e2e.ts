@@ -1,6 +1,5 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import {
   animazioniFinite,
   browserDellaSuite,
@@ -12,6 +11,7 @@ import {
   storedSecrets,
 } from '../harness';
 import { guasto } from '../faults';
+import { apriProfilo } from '../strade';
 import { controllaAccessibilita } from '../accessibilita';
 
 const GIULIA = {
@@ -41,22 +41,12 @@ const SEDE = {
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
-async function apriProfilo(page: Page): Promise<void> {
-  await screenshot(page, 'profile-home');
-  // the board's personalisation may rename the section and restyle the bar
-  await page
-    .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
-    .first()
-    .click();
-  await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
-  await interattivo(page, 350);
-}
-
 describe('member profile road', () => {
   const browser = browserDellaSuite();
 
   it('edits a field and keeps it after a reload, then uploads a medical certificate as PDF', async () => {
     const { context, page } = await membro(browser(), { utente: GIULIA, sede: SEDE });
+    await screenshot(page, 'profile-home');
     await apriProfilo(page);
     await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Ferri' }).waitFor();
     await screenshot(page, 'profile-page');
@@ -92,6 +82,7 @@ describe('member profile road', () => {
 
     await page.reload();
     await homeMostrata(page);
+    await screenshot(page, 'profile-home');
     await apriProfilo(page);
     await page.getByTestId('nome-completo').filter({ hasText: 'Giulia Maria Ferri' }).waitFor();
     await page.getByRole('button', { name: 'Modifica' }).click();

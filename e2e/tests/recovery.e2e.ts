@@ -2,9 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   browserDellaSuite,
-  dataDemo,
   fakeServer,
-  fakeUrl,
   interattivo,
   istanteDemo,
   membroInSezione,
@@ -12,30 +10,14 @@ import {
   phone,
   screenshot,
 } from '../harness';
-
-/** The next call of `fn` gets this answer. */
-async function risposta(fn: string, body: string, httpStatus = 200): Promise<void> {
-  await fetch(`${fakeUrl()}__control/script`, {
-    method: 'POST',
-    body: JSON.stringify({ fn, httpStatus, bodyBase64: Buffer.from(body).toString('base64') }),
-  });
-}
-
-const IMPOSTAZIONI = { sezioni_da_nascondere: ['servizi'], nlpp: '0' };
-const SEDE_CAMPI = {
-  id_sede: '10472',
-  nome: 'Tavenza Fitness Club',
-  nome_visualizzato: 'Tavenza Fitness Club',
-  accetta_pagamenti: '2',
-  pagine_sede: [],
-  impostazioni_sede: IMPOSTAZIONI,
-};
+import { IMPOSTAZIONI_CAMPI, rispostaScriptata, SEDE_CAMPI } from '../fixtures';
+import { bloccoTennisCentrale } from '../strade';
 
 describe('a way on after a fault', () => {
   const browser = browserDellaSuite();
 
   it('a court booking answered "session expired" leaves the focus in the dialog on top, without a page error', async () => {
-    await fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI });
+    await fakeServer.patchSede({ accetta_pagamenti: '2', impostazioni_sede: IMPOSTAZIONI_CAMPI });
     const { context, page } = await membroInSezione(browser(), 'prenotazioni_campi', {
       sede: SEDE_CAMPI,
       ora: istanteDemo(2),
@@ -43,20 +25,12 @@ describe('a way on after a fault', () => {
     const errori: string[] = [];
     page.on('pageerror', (e) => errori.push(e.message));
     try {
-      const sezione = page.getByTestId('prenotazioni_campetti');
-      await sezione.getByRole('button', { name: /Tennis/ }).click();
-      const disponibilita = page.getByTestId('dettaglio-prenota-campo');
-      await disponibilita.getByTestId('orario').first().waitFor();
-      await interattivo(page, 300);
-      await disponibilita.getByRole('option', { name: dataDemo(3, 'EEEE d MMMM yyyy') }).click();
-      await disponibilita.locator('.campi-giorno.scelto', { hasText: dataDemo(3, 'd') }).waitFor();
-      await disponibilita.getByRole('button', { name: '10:00', exact: true }).click();
-      const blocco = disponibilita.getByTestId('campo-blocco').filter({ hasText: 'Tennis Centrale' });
+      const blocco = await bloccoTennisCentrale(page);
       await blocco.getByRole('button', { name: '60 min' }).click();
       const sheet = page.getByTestId('bottom-sheet-prenotazione-campo');
       await sheet.waitFor({ state: 'visible' });
 
-      await risposta(
+      await rispostaScriptata(
         'prenotaDisponibilitaCampiNew',
         JSON.stringify({ status: 3, messaggio: 'Sessione scaduta', parametri: null }),
       );
@@ -94,7 +68,7 @@ describe('a way on after a fault', () => {
         },
       });
       try {
-        await risposta('bacheca_new', 'oops', 500);
+        await rispostaScriptata('bacheca_new', 'oops', 500);
         await openApp(page);
         const errore = page.getByTestId('bacheca-errore');
         await errore.waitFor({ state: 'visible' });

@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { TestoAdattato } from './abbonamento_ui';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnimatedChartIngressi, TestoAdattato } from './abbonamento_ui';
+import { AbbonamentoModel } from '../../model/abbonamento_model';
 
 /**
  * jsdom lays nothing out: the box is 100 px wide and the text needs `serve` px on one line (its
@@ -37,5 +38,47 @@ describe('TestoAdattato', () => {
     expect(testo.style.transform || undefined).toBe(scala);
     expect(testo.classList.contains('abb-adattato-a-capo')).toBe(aCapo);
     expect(testo.style.whiteSpace).toBe('');
+  });
+});
+
+describe('the packages pager', () => {
+  const trePacchetti = AbbonamentoModel.fromJson({
+    personal: '1',
+    prodotti: [{ ingressi: '10', restanti: '5' }, { ingressi: 'ill.' }, { ingressi: '4', restanti: '0' }],
+  });
+
+  it('walks the packages by its arrows, only the page in view reachable, without opening the card', () => {
+    const apriCard = vi.fn();
+    render(
+      <div onClick={apriCard}>
+        <AnimatedChartIngressi abbonamento={trePacchetti} labelSize={12} />
+      </div>,
+    );
+    const pager = screen.getByTestId('pager-pacchetti');
+    const pagine = [...pager.querySelectorAll<HTMLElement>('.abb-pager-pagina')];
+    const frecce = (i: number) =>
+      within(pagine[i]!)
+        .queryAllByRole('button', { hidden: true })
+        .map((b) => [b.getAttribute('aria-label'), b.tabIndex]);
+    expect(pagine.map((_, i) => frecce(i))).toEqual([
+      [['Pacchetto successivo', 0]],
+      [
+        ['Pacchetto precedente', -1],
+        ['Pacchetto successivo', -1],
+      ],
+      [['Pacchetto precedente', -1]],
+    ]);
+
+    fireEvent.click(within(pagine[0]!).getByRole('button', { name: 'Pacchetto successivo' }));
+    expect(pager.dataset.pagina).toBe('2');
+    expect(frecce(1)).toEqual([
+      ['Pacchetto precedente', 0],
+      ['Pacchetto successivo', 0],
+    ]);
+    fireEvent.click(within(pagine[1]!).getByRole('button', { name: 'Pacchetto successivo', hidden: true }));
+    expect(pager.dataset.pagina).toBe('3');
+    fireEvent.click(within(pagine[2]!).getByRole('button', { name: 'Pacchetto precedente', hidden: true }));
+    expect(pager.dataset.pagina).toBe('2');
+    expect(apriCard).not.toHaveBeenCalled();
   });
 });

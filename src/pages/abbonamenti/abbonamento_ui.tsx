@@ -176,6 +176,34 @@ export function getCircularPercentWidget(props: CircularPercentProps): ReactElem
   return <CircularPercentWidget {...props} />;
 }
 
+/** A pager arrow; only the page in view takes the focus, and its tap stays out of the card's own. */
+function FrecciaPacchetto({
+  label,
+  icon,
+  attiva,
+  onVai,
+}: {
+  label: string;
+  icon: string;
+  attiva: boolean;
+  onVai: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="abb-pager-freccia"
+      aria-label={label}
+      tabIndex={attiva ? 0 : -1}
+      onClick={(e) => {
+        e.stopPropagation();
+        onVai();
+      }}
+    >
+      <IonIcon aria-hidden="true" icon={icon} />
+    </button>
+  );
+}
+
 function PagerPacchetti({
   anelli,
   valido,
@@ -194,18 +222,12 @@ function PagerPacchetti({
         {anelli.map((a, i) => (
           <div className="abb-pager-pagina" key={i} aria-hidden={i !== pagina}>
             {i > 0 && (
-              <button
-                type="button"
-                className="abb-pager-freccia"
-                aria-label="Pacchetto precedente"
-                tabIndex={i === pagina ? 0 : -1}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  setPagina(i - 1);
-                }}
-              >
-                <IonIcon aria-hidden="true" icon={chevronUp} />
-              </button>
+              <FrecciaPacchetto
+                label="Pacchetto precedente"
+                icon={chevronUp}
+                attiva={i === pagina}
+                onVai={() => setPagina(i - 1)}
+              />
             )}
             <CircularPercentWidget
               label={a.label}
@@ -218,18 +240,12 @@ function PagerPacchetti({
               <TestoAdattato className="abb-pager-caption">Pacchetto #{i + 1}</TestoAdattato>
             </span>
             {i < anelli.length - 1 && (
-              <button
-                type="button"
-                className="abb-pager-freccia"
-                aria-label="Pacchetto successivo"
-                tabIndex={i === pagina ? 0 : -1}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  setPagina(i + 1);
-                }}
-              >
-                <IonIcon aria-hidden="true" icon={chevronDown} />
-              </button>
+              <FrecciaPacchetto
+                label="Pacchetto successivo"
+                icon={chevronDown}
+                attiva={i === pagina}
+                onVai={() => setPagina(i + 1)}
+              />
             )}
           </div>
         ))}

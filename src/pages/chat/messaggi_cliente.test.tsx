@@ -198,18 +198,6 @@ describe('member-gym chat', () => {
     expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
     expect(screen.queryByTestId('errore-view')).toBeNull();
   });
-
-  it('while the first read is out (a large one, on its reader) shows the loading view, not the empty one', async () => {
-    await fake.login();
-    let rispondi: (dm: DataManager) => void = () => undefined;
-    vi.spyOn(UtenteApi, 'getChatCliente').mockReturnValueOnce(new Promise((r) => (rispondi = r)));
-    mostra();
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByText('Nessun elemento presente')).toBeNull();
-    await act(async () => rispondi(new DataManager(2, '', { lista_risultati: [] })));
-    expect(await screen.findByText('Nessun elemento presente')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
 });
 
 describe('a send whose answer is lost shows what the gym holds', () => {

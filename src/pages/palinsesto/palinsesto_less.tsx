@@ -447,15 +447,20 @@ export function PalinsestoLessPage() {
     prenotazioneInCorso.current = true;
     const dm = await UtenteApi.prenotaOrario(orario.idOrarioPalinsesto ?? '', giorno);
     const riposo = () => setTimeout(() => stream.next(0), 1000);
+    const rilettaSulloSlot = () => prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno);
+    // the booking the slot's re-read found the gym holding, told as any booking is
+    const prenotataDallaRilettura = (id: string) => {
+      if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
+      ridisegna((n) => n + 1);
+      helper.showFlushSuccess('Prenotazione effettuata');
+      stream.next(2);
+    };
     if (dm.esitoIgnoto) {
       // the gym may have booked it: its timetable says, and a second tap waits for that
-      const id = await rileggiEntro(dm, () => prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno));
+      const id = await rileggiEntro(dm, rilettaSulloSlot);
       prenotazioneInCorso.current = false;
       if (id !== undefined && id !== '0') {
-        if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
-        ridisegna((n) => n + 1);
-        helper.showFlushSuccess('Prenotazione effettuata');
-        stream.next(2);
+        prenotataDallaRilettura(id);
         riposo();
       } else {
         helper.showFlushAlert(id === '0' ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
@@ -489,13 +494,10 @@ export function PalinsestoLessPage() {
         // A refusal may answer a copy the connection sent again after the gym booked the first
         // ("already booked"): the slot as the gym holds it is checked before the refusal is told.
         prenotazioneInCorso.current = true;
-        const id = await prenotazioneSulloSlot(orario.idOrarioPalinsesto ?? '', giorno);
+        const id = await rilettaSulloSlot();
         prenotazioneInCorso.current = false;
         if (id !== undefined && id !== '0') {
-          if (orario.prenotazioni) orario.prenotazioni.utentePrenotato = id;
-          ridisegna((n) => n + 1);
-          helper.showFlushSuccess('Prenotazione effettuata');
-          stream.next(2);
+          prenotataDallaRilettura(id);
           void rileggiPalinsesto();
         } else helper.showAlert(esito.messaggio);
         break;

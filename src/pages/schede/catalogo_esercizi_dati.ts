@@ -1,7 +1,8 @@
 import type { EsercizioModel } from '../../model/esercizio_model';
 import type { PrecompilaModel } from '../../model/schede_allenamento/scheda/precompila_model';
-import { Serie } from '../../model/schede_allenamento/scheda/serie';
+import type { Serie } from '../../model/schede_allenamento/scheda/serie';
 import type { AppState } from '../../reducer/app_state';
+import { nuovaSerie } from '../../utils/schede/editor';
 import { sedeSalvata } from '../../utils/shared_pref';
 
 // Search, order and filter of the exercise catalogue. They run on every keystroke over the whole
@@ -95,20 +96,9 @@ export function filterEsercizi<M extends ConMuscolo, P extends ConParte, S exten
   return [...presi];
 }
 
-const SERIE_BASE = {
-  tipologiaPeso: 'Kg',
-  max: false,
-  pesoReale: 0,
-  pesoPrecedente: 0,
-  valoreReale: 0,
-  valorePrecedente: 0,
-  isCompletata: false,
-  isSaltata: false,
-} as const;
-
 /** The series a skipped quick fill gives: repetitions, no planned value or weight, no rest. */
 export function serieVuota(): Serie {
-  return new Serie({ ...SERIE_BASE, categoria: 'Ripetizioni', riposo: 0 });
+  return nuovaSerie({ riposo: 0 });
 }
 
 /** The series of a quick fill: all alike, or a pyramid in which each step lowers the value and adds weight. */
@@ -116,7 +106,7 @@ export function serieDaPrecompila(m: PrecompilaModel): Serie[] {
   const out: Serie[] = [];
   for (let i = 0; i < m.numeroSerie; i++) {
     const { valore, peso } = m.valoriSerie(i);
-    out.push(new Serie({ ...SERIE_BASE, categoria: m.categoria, riposo: m.riposo, valore, peso }));
+    out.push(nuovaSerie({ categoria: m.categoria, riposo: m.riposo, valore, peso }));
   }
   return out;
 }

@@ -1,4 +1,5 @@
 import * as ic from 'ionicons-glifi';
+import { GLIFI_SPORT } from './glifi_sport';
 
 // The table's shape lives with the table; the icon module takes it from here without loading it.
 export type IconFont = 'Lintaro' | 'Farnelle';
@@ -29,16 +30,6 @@ const sportCycle = [
   ic.snow,
   ic.flag,
   ic.stopwatch,
-];
-
-// Glyphs of the court-sport table, in the table's id order.
-const sportGlyphs = [
-  0xe808, 0xe815, 0xe818, 0xe81b, 0xe81c, 0xe820, 0xe81d, 0xe81e, 0xe81f, 0xe825, 0xe821, 0xe822, 0xe823, 0xe824,
-  0xe827, 0xe828, 0xe836, 0xe832, 0xe829, 0xe82a, 0xe82b, 0xe82d, 0xe82c, 0xe82e, 0xe82f, 0xe830, 0xe831, 0xe835,
-  0xe833, 0xe834, 0xe841, 0xe856, 0xe85b, 0xe868, 0xe86c, 0xe871, 0xe873, 0xe879, 0xe88a, 0xe88b, 0xe891, 0xe892,
-  0xe895, 0xe893, 0xe896, 0xe894, 0xe897, 0xe89a, 0xe89b, 0xe89c, 0xe89d, 0xe89f, 0xe8a7, 0xe8a5, 0xe8a6, 0xe8a8,
-  0xe8ab, 0xe8af, 0xe8b9, 0xe8bd, 0xe8be, 0xe8bf, 0xe8c7, 0xe8c8, 0xe8ca, 0xe8cb, 0xe8d7, 0xe8d1, 0xe8d2, 0xe8d4,
-  0xe8d5, 0xe8da, 0xe8d8, 0xe8d9, 0xe8de,
 ];
 
 const lintaroNamed: Record<number, string> = {
@@ -161,7 +152,7 @@ const lintaroNamed: Record<number, string> = {
 };
 
 const lintaro: Record<number, string> = {};
-sportGlyphs.forEach((glyph, i) => (lintaro[glyph] = sportCycle[i % sportCycle.length]));
+GLIFI_SPORT.forEach((glyph, i) => (lintaro[glyph] = sportCycle[i % sportCycle.length]));
 Object.assign(lintaro, lintaroNamed);
 // The "File" card and the info page's inactive bar glyph share this code point with the first sport.
 lintaro[0xe808] = ic.documentTextOutline;
@@ -179,5 +170,5 @@ const farnelle: Record<number, string> = {
 export const GLIFI: TabellaGlifi = {
   Lintaro: lintaro,
   Farnelle: farnelle,
-  sport: Object.fromEntries(sportGlyphs.map((glyph, i) => [glyph, sportCycle[i % sportCycle.length]])),
+  sport: Object.fromEntries(GLIFI_SPORT.map((glyph, i) => [glyph, sportCycle[i % sportCycle.length]])),
 };

@@ -30,10 +30,10 @@ export function glifoCategoria(categoria: string | undefined): number {
 }
 
 /**
- * A series as the editor makes it: repetitions in Kg, nothing planned yet, nothing done. Without
- * `riposo` the rest stays unset until the plan is saved.
+ * A series as the editor makes it: repetitions in Kg, nothing done yet, and planned only what
+ * `valore` and `peso` say. Without `riposo` the rest stays unset until the plan is saved.
  */
-export function nuovaSerie(opts: { riposo?: number; categoria?: string } = {}): Serie {
+export function nuovaSerie(opts: { riposo?: number; categoria?: string; valore?: number; peso?: number } = {}): Serie {
   return new Serie({
     categoria: opts.categoria ?? 'Ripetizioni',
     tipologiaPeso: 'Kg',
@@ -45,6 +45,8 @@ export function nuovaSerie(opts: { riposo?: number; categoria?: string } = {}): 
     isCompletata: false,
     isSaltata: false,
     riposo: opts.riposo,
+    valore: opts.valore,
+    peso: opts.peso,
   });
 }
 

@@ -181,11 +181,26 @@ function richiediIdSede(idSede: string | null | undefined): string {
   return idSede;
 }
 
-/** A login's stores, in their order; the caller then opens "/". */
-export async function salvaSessioneLogin(parametri: unknown, idSede: string): Promise<void> {
+/** An answer read and the gym id checked before anything is stored, with the secure store open. */
+async function prontaDaSalvare(parametri: unknown, idSede: string | null | undefined) {
   const letta = leggiSessione(parametri);
   const id = richiediIdSede(idSede);
   await sessionStore.init();
+  return { letta, id };
+}
+
+/** The stores of a registration and of an account switch, in their order. */
+function scriviSessione(letta: SessioneLetta, jsonSessione: string, id: string): void {
+  void setCodiceSessione(letta.codice);
+  void setSessione(jsonSessione);
+  void setSede(letta.jsonSede);
+  void setUtente(letta.jsonUtente);
+  void setIdSede(id);
+}
+
+/** A login's stores, in their order (the gym id before the member); the caller then opens "/". */
+export async function salvaSessioneLogin(parametri: unknown, idSede: string): Promise<void> {
+  const { letta, id } = await prontaDaSalvare(parametri, idSede);
   void setCodiceSessione(letta.codice);
   void setSessione(letta.jsonSessioneRicevuta);
   void setSede(letta.jsonSede);
@@ -196,14 +211,8 @@ export async function salvaSessioneLogin(parametri: unknown, idSede: string): Pr
 
 /** The stores after a registration's automatic login; the caller then opens "/". */
 export async function salvaSessioneRegistrazione(parametri: unknown, idSede: string | null | undefined): Promise<void> {
-  const letta = leggiSessione(parametri);
-  const id = richiediIdSede(idSede);
-  await sessionStore.init();
-  void setCodiceSessione(letta.codice);
-  void setSessione(letta.jsonSessioneRicevuta);
-  void setSede(letta.jsonSede);
-  void setUtente(letta.jsonUtente);
-  void setIdSede(id);
+  const { letta, id } = await prontaDaSalvare(parametri, idSede);
+  scriviSessione(letta, letta.jsonSessioneRicevuta, id);
 }
 
 /**
@@ -221,11 +230,7 @@ export async function salvaSessioneCambioAccount(parametri: unknown, sedeCorrent
   await sessionStore.init();
   await Promise.all([preferenceMemory.clear(CHIAVI_OLTRE_LA_SESSIONE), sessionStore.clear()]);
   await azzeraStore();
-  void setCodiceSessione(letta.codice);
-  void setSessione(letta.jsonSessioneRecord);
-  void setSede(letta.jsonSede);
-  void setUtente(letta.jsonUtente);
-  void setIdSede(id);
+  scriviSessione(letta, letta.jsonSessioneRecord, id);
 }
 
 /**
