@@ -20,6 +20,7 @@ import {
 } from '../harness';
 import { controllaAccessibilita, controllaTesto, membroATesto, zoomDelTesto } from '../accessibilita';
 import { SLOT_DROPIN } from '../fake_server/handlers/casi_demo';
+import { apriProfilo } from '../strade';
 
 /** The demo member with her sex, which the general leaderboards group by. */
 const UTENTE = { ...GIULIA, sesso: '2' };
@@ -127,12 +128,7 @@ describe('screens the other roads do not check', () => {
 
   it("the picture viewer the profile photo's menu opens", async () => {
     const { context, page } = await membro(browser(), { utente: GIULIA, sede: SEDE });
-    await page
-      .locator('.app-bar-item, .app-bar2-item', { hasText: /^(Le tue info|Profilo)$/ })
-      .first()
-      .click();
-    await page.getByTestId('profilo-corpo').waitFor({ state: 'visible' });
-    await interattivo(page, 350);
+    await apriProfilo(page);
     await page.getByTestId('modifica-foto').filter({ visible: true }).first().click();
     await page.getByRole('dialog', { name: 'Foto del profilo' }).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Visualizza' }).click();
