@@ -5,6 +5,8 @@ import { availableParallelism } from 'node:os';
 
 export default defineConfig({
   plugins: [react()],
+  // a second run beside the first (CI's other-day pass) keeps its optimised deps apart
+  ...(process.env.VITEST_CACHE_DIR ? { cacheDir: process.env.VITEST_CACHE_DIR } : {}),
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     globals: true,

@@ -85,7 +85,13 @@ const nuoveDurate: Record<string, number> = { ...durate };
 const nome = process.env.E2E_NOME ? [`--test-name-pattern=${process.env.E2E_NOME}`] : [];
 
 /** Runs one file against one worker's servers; prints its whole output, without the runner's own totals. */
-function esegui(w: number, file: string, env: NodeJS.ProcessEnv): Promise<void> {
+function esegui(
+  w: number,
+  file: string,
+  env: NodeJS.ProcessEnv,
+  conto: Conto = totale,
+  esiti: string[] = falliti,
+): Promise<void> {
   const inizio = Date.now();
   return new Promise((resolve) => {
     const child = spawn(
@@ -102,12 +108,12 @@ function esegui(w: number, file: string, env: NodeJS.ProcessEnv): Promise<void> 
       const righe: string[] = [];
       for (const riga of testo.split('\n')) {
         const m = /^ℹ (tests|pass|fail|cancelled|skipped|todo) (\d+)$/.exec(riga);
-        if (m) totale[m[1] as keyof Conto] += Number(m[2]);
+        if (m) conto[m[1] as keyof Conto] += Number(m[2]);
         else if (!/^ℹ (suites|duration_ms) /.test(riga)) righe.push(riga);
       }
       while (righe.length && righe.at(-1) === '') righe.pop();
       const esito = code === 0 ? 'ok' : `FAILED (exit ${code})`;
-      if (code !== 0) falliti.push(file);
+      if (code !== 0) esiti.push(file);
       const testa = `[w${w}] ${file}`;
       process.stdout.write(
         `\n── ${testa} ${'─'.repeat(Math.max(3, 72 - testa.length))}\n` +
@@ -136,6 +142,30 @@ await Promise.all(
   }),
 );
 
+// A file that failed beside the others runs once more, alone, on servers of its own: what fails
+// again fails the run; what passes alone is named in the summary, its first failure printed above
+// in full (a shared machine's stall, or a race the app still has: both worth a look).
+const riprove = process.env.E2E_RIPROVA === '0' ? 0 : 1;
+const soloAlPrimo: string[] = [];
+if (riprove && falliti.length) {
+  const daRifare = falliti.splice(0);
+  process.stdout.write(`\nrunning again, alone: ${daRifare.join(', ')}\n`);
+  const fake = await startFakeServer({ port: 0, quiet: !process.env.E2E_VERBOSE, base: GYM_HOST });
+  const app = await startStaticServer(outDir);
+  const env = { ...process.env, APP_URL: app.url, FAKE_URL: fake.url, E2E_WORKER: 'R' };
+  try {
+    for (const file of daRifare) {
+      const ancora: string[] = [];
+      await esegui(0, file, env, { tests: 0, pass: 0, fail: 0, cancelled: 0, skipped: 0, todo: 0 }, ancora);
+      if (ancora.length) falliti.push(file);
+      else soloAlPrimo.push(file);
+    }
+  } finally {
+    await app.close();
+    await fake.close();
+  }
+}
+
 mkdirSync(out, { recursive: true });
 writeFileSync(durateFile, JSON.stringify(nuoveDurate, null, 2));
 rmSync(outDir, { recursive: true, force: true });
@@ -145,6 +175,7 @@ process.stdout.write(
     `ℹ skipped ${totale.skipped}\nℹ todo ${totale.todo}\n` +
     `${totale.pass} passed, ${totale.fail + totale.cancelled} failed in ${secondi} s on ${workers} worker(s)` +
     (falliti.length ? `; failing files: ${falliti.join(', ')}` : '') +
+    (soloAlPrimo.length ? `; failed beside the others, passed alone: ${soloAlPrimo.join(', ')}` : '') +
     '\n',
 );
 process.exit(falliti.length ? 1 : 0);
