@@ -18,6 +18,8 @@ export interface FakeServer {
   url: string;
   port: number;
   state: FakeState;
+  /** Back to the seed, with no scripted answer, fault or held answer left from before. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -86,15 +88,19 @@ export async function startFakeServer(
     sendJson(res, 400, { status: 1, messaggio: `Richiesta non conforme: ${faults.join('; ')}`, parametri: null });
   };
 
+  function reset(): void {
+    state.reset();
+    scripted.clear();
+    guasto = null;
+    liberaAppesi();
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const body = await readBody(req);
     const input = body.length ? JSON.parse(body.toString('utf8')) : {};
     switch (path) {
       case 'reset':
-        state.reset();
-        scripted.clear();
-        guasto = null;
-        liberaAppesi();
+        reset();
         return sendJson(res, 200, { ok: true });
       case 'fault':
         guasto = input.kind ? { kind: input.kind, fn: input.fn, ms: input.ms } : null;
@@ -343,6 +349,7 @@ export async function startFakeServer(
     url: `http://localhost:${port}/`,
     port,
     state,
+    reset,
     close: () =>
       new Promise<void>((resolve) => {
         liberaAppesi();

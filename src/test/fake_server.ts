@@ -7,6 +7,7 @@ import { sessionStore } from '../utils/session/session_store';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeAppInfo } from '../platform/app_info/fake_app_info';
 import { FetchHttp } from '../platform/http/fetch_http';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/http_client';
 import { FakeSecureStorage } from '../platform/secure_storage/fake_secure_storage';
 import { DEMO_ID_SEDE } from '../../e2e/fake_server/seed';
 
@@ -28,6 +29,29 @@ export interface FakeServerHandle {
 }
 
 /**
+ * The requests a test sent that have not ended yet. A test ends when what it asserts is shown, which
+ * may be before a read it also started reaches the server: on a busy machine that read would land in
+ * the next test and take the answer that test scripted for itself.
+ */
+const inVolo = new Set<Promise<unknown>>();
+
+class HttpContato implements HttpClient {
+  private readonly http = new FetchHttp();
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const p = this.http.send(request);
+    inVolo.add(p);
+    const via = () => inVolo.delete(p);
+    p.then(via, via);
+    return p;
+  }
+}
+
+/** Until every request an earlier test sent has its answer (each ends by its own deadline). */
+async function richiesteFinite(): Promise<void> {
+  while (inVolo.size > 0) await Promise.allSettled([...inVolo]);
+}
+
+/**
  * Starts a fake gym server for this test file and points the flavour at it; every test starts
  * from the seed and empty preferences.
  */
@@ -44,7 +68,7 @@ export function useFakeServer(): FakeServerHandle {
       setPlatform({
         preferences: store,
         secureStorage: new FakeSecureStorage(),
-        http: new FetchHttp(),
+        http: new HttpContato(),
         appInfo: new FakeAppInfo('1.0.0'),
       });
       await sharedPrefs.init();
@@ -81,7 +105,8 @@ export function useFakeServer(): FakeServerHandle {
     });
   });
   beforeEach(async () => {
-    server?.state.reset();
+    await richiesteFinite();
+    server?.reset();
     await handle.prefs();
   });
   afterAll(async () => {
