@@ -342,6 +342,11 @@ export async function startFakeServer(
         sendJson(res, 500, { status: 1, messaggio: 'Errore interno del server di prova', parametri: null });
     });
   });
+  // An idle connection stays open until the client lets it go. Node closes one after 5 s, and a
+  // client whose thread was held past that (a unit test's worker on a busy machine) sends its next
+  // request on the closed connection: Node's fetch reports a failure there, where a browser would
+  // send the request again on a new one.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(opts.port ?? 8407, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
   log(`listening on http://localhost:${port}${BASE_PATH}`);
