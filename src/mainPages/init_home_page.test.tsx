@@ -25,10 +25,12 @@ describe('the logged-in start', () => {
   it('loads the home board once', async () => {
     renderWithProviders(<InitHomePage />);
     expect(await screen.findByTestId('bacheca-nome')).toHaveTextContent('Ciao, Giulia');
+    // the board asks for the changed lists itself, beside its own load: once
+    const controlli = () => fake.calls().filter((c) => c.fn === 'checkUpdateCliente');
+    await waitFor(() => expect(controlli()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 500));
     expect(fake.calls().filter((c) => c.fn === 'bacheca_new')).toHaveLength(1);
-    // the board asks for the changed lists itself: once
-    expect(fake.calls().filter((c) => c.fn === 'checkUpdateCliente')).toHaveLength(1);
+    expect(controlli()).toHaveLength(1);
   });
 
   it("opened on another section of the gym's bar, still fetches the sessions and the exercise catalogue", async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MAIL, DEMO_PASSWORD, DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
+import { platform, setPlatform } from '../../platform';
 import { useFakeServer } from '../../test/fake_server';
 import { registraNavigatoreFinto, type NavigatoreFinto } from '../../test/navigatore_finto';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
@@ -19,8 +20,21 @@ async function guasto(kind: string | null, ms?: number) {
   });
 }
 
+/**
+ * Until the returned undo, the login gives up at a short deadline; every other call, and the
+ * login once undone, keeps the suite's, so an answer a busy machine is slow to give is still had.
+ */
+function loginConScadenzaBreve(): () => void {
+  const http = platform().http;
+  setPlatform({
+    http: {
+      send: (r) => http.send(new URL(r.url).pathname.endsWith('/loginApp') ? { ...r, deadlineMs: SCADENZA_MS } : r),
+    },
+  });
+  return () => setPlatform({ http });
+}
+
 beforeEach(async () => {
-  vi.stubEnv('VITE_REQUEST_DEADLINE_MS', String(SCADENZA_MS));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   nav = registraNavigatoreFinto({ indietro: false });
   await fake.prefs({ id_sede: DEMO_ID_SEDE });
@@ -28,7 +42,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await guasto(null);
   act(() => resetFeedback());
-  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
@@ -42,6 +55,7 @@ describe('a login answered after the deadline', () => {
   it('leaves the device logged out and the form ready, and the next try logs in', async () => {
     renderKit(<AuthQuorvixPage callback={vi.fn()} />);
     // the gym opens the session, but answers after the app stopped waiting
+    const scadenzaSolita = loginConScadenzaBreve();
     await guasto('slow', SCADENZA_MS * 3);
     accedi();
     expect(await screen.findByText('Errore di connessione')).toBeInTheDocument();
@@ -51,6 +65,7 @@ describe('a login answered after the deadline', () => {
     act(() => resetFeedback());
 
     await guasto(null);
+    scadenzaSolita();
     await waitFor(() => expect(screen.getByRole('button', { name: 'ACCEDI' })).toBeInTheDocument());
     accedi();
     await waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));

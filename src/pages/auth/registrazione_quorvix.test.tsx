@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ID_SEDE } from '../../../e2e/fake_server/seed';
+import { platform, setPlatform } from '../../platform';
 import { resetFeedback } from '../../ui/feedback/feedback_store';
 import { getCodiceSessione } from '../../utils/session/sessione';
 import { useFakeServer } from '../../test/fake_server';
@@ -72,14 +73,20 @@ describe('a registration whose login is answered after the deadline', () => {
   afterEach(async () => {
     await guasto(null);
     act(() => resetFeedback());
-    vi.unstubAllEnvs();
     vi.restoreAllMocks();
   });
 
   it('tells the member the account is made and turns to the login, storing nothing', async () => {
-    vi.stubEnv('VITE_REQUEST_DEADLINE_MS', String(SCADENZA_MS));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await fake.prefs({ id_sede: DEMO_ID_SEDE });
+    // only the login gives up early: the registration before it keeps the suite's deadline, which
+    // a busy machine's answer may need
+    const http = platform().http;
+    setPlatform({
+      http: {
+        send: (r) => http.send(new URL(r.url).pathname.endsWith('/loginApp') ? { ...r, deadlineMs: SCADENZA_MS } : r),
+      },
+    });
     const alLogin = vi.fn();
     renderKit(<RegistrazioneQuorvixPage callback={alLogin} />);
     // the form reads the gym it registers with as it opens

@@ -289,7 +289,7 @@ describe('featured event', () => {
     fireEvent.click(carta().getByText('Prenota').closest('button')!);
     await waitFor(() => expect(document.body).toHaveTextContent('Prenotazione effettuata'));
     expect(document.body).not.toHaveTextContent('Sei già prenotato a questo evento');
-    await waitFor(() => expect(carta().getByText('Elimina')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(carta().getByText('Elimina')).toBeInTheDocument());
   });
 
   it('"Prenota" on a paid event opens its checkout and books nothing', async () => {

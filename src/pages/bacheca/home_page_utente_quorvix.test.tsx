@@ -154,10 +154,10 @@ describe('home board screen', () => {
       });
       await fake.script('bacheca_new', { httpStatus: 500, body: 'oops' });
       mostra();
-      const errore = await screen.findByTestId('bacheca-errore', {}, { timeout: 5000 });
+      const errore = await screen.findByTestId('bacheca-errore');
       expect(errore).toHaveTextContent('Errore nel caricamento della home');
       fireEvent.click(within(errore).getByRole('button', { name: 'Riprova' }));
-      expect(await screen.findByTestId('bacheca-nome', {}, { timeout: 5000 })).toHaveTextContent('Ciao, Giulia');
+      expect(await screen.findByTestId('bacheca-nome')).toHaveTextContent('Ciao, Giulia');
       // an unreadable gym id is not sent: the board is the build's own gym's, and it stores it anew
       expect(
         fake

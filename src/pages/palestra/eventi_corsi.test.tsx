@@ -141,7 +141,7 @@ describe('event detail', () => {
     expect(await screen.findByText('PRENOTATO')).toBeInTheDocument();
     expect(e.prenotazione?.idPrenotazione).toBeTruthy();
     expect(screen.queryByText('Sei già prenotato a questo evento')).toBeNull();
-    await waitFor(() => expect(azione().getByText('Elimina')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(azione().getByText('Elimina')).toBeInTheDocument());
   });
 
   it('a paid event goes to the payment page with the event and sends nothing itself', async () => {

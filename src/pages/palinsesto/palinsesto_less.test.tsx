@@ -312,7 +312,7 @@ describe('lesson booking', () => {
       return new DataManager(1, 'Sei già prenotato a questa lezione', null);
     });
     fireEvent.click(bottone('3602'));
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     if (prenotata) {
       expect(bottone('3602')).toHaveTextContent('Elimina');
       expect(screen.getByText('Prenotazione effettuata')).toBeInTheDocument();

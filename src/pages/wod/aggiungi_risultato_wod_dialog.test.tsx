@@ -172,7 +172,7 @@ describe('a result whose answer is lost', () => {
       expect(screen.getByRole('button', { name: 'Salva' })).not.toBeDisabled();
       return;
     }
-    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     const [dm] = callback.mock.calls[0]!;
     expect(dm.status).toBe(2);
     const [sessione] = dm.param('lista_sessioni');
