@@ -148,6 +148,20 @@ describe('timetable', () => {
     expect(screen.getByTestId('palinsesto-pagine')).toHaveAttribute('data-pagina', '0');
   });
 
+  it('a tapped day whose load fails keeps the week shown, its first day named above it', async () => {
+    await apri();
+    for (let i = 0; i < 7; i++) fireEvent.click(screen.getByRole('button', { name: 'Giorno successivo' }));
+    await fake.script('palinsesti', { httpStatus: 500, contentType: 'text/html', body: '<html>500</html>' });
+    const n = giornoDemo(4).slice(0, 7) === giornoDemo(0).slice(0, 7) ? 4 : -4;
+    const scelto = dataDemo(n);
+    fireEvent.click(
+      screen.getByRole('gridcell', { name: `${scelto.getDate()} ${meseDemo(n)} ${scelto.getFullYear()}` }),
+    );
+    expect(await screen.findByText('Risposta del server non valida')).toBeInTheDocument();
+    expect(screen.getByTestId('palinsesto-pagine')).toHaveAttribute('data-pagina', '0');
+    await waitFor(() => expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(0)));
+  });
+
   it.each([
     ['lets the member see who is booked', '0', true],
     ['keeps the list private when the gym says so', '1', false],

@@ -426,7 +426,8 @@ export function PalinsestoLessPage() {
   };
 
   const cambiaData = (d: Date) => {
-    setPagina(0);
+    // the first page is named at once: should the date's load fail, the week still shown stays right
+    cambiaPagina(0);
     if (scroller.current) scroller.current.scrollLeft = 0;
     setDataSelezionata(d);
     void loadPalinsesto(d);
