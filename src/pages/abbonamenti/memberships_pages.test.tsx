@@ -603,13 +603,13 @@ describe('subscription detail sheet', () => {
     'packages %s: one chip per package, only the chosen one pressed, its bookings asked for',
     async (_n, codici, attese) => {
       renderKit(<DettaglioAbbonamento abbonamento={personal(pacchetti(codici))} />);
-      await assesta();
+      // a package is chosen once the first one's bookings are in
+      await waitFor(() => expect(document.querySelector('.da-attesa')).toBeNull());
       expect(screen.getAllByRole('button', { name: /^Pacchetto \d$/ })).toHaveLength(3);
       expect(scelti()).toEqual(['Pacchetto 1']);
       fireEvent.click(chip(2));
       expect(scelti()).toEqual(['Pacchetto 2']);
-      await assesta();
-      expect(richieste()).toEqual(attese);
+      await waitFor(() => expect(richieste()).toEqual(attese));
     },
   );
 
