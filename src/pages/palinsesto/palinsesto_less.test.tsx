@@ -312,7 +312,7 @@ describe('lesson booking', () => {
       return new DataManager(1, 'Sei già prenotato a questa lezione', null);
     });
     fireEvent.click(bottone('3602'));
-    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'), { timeout: 3000 });
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     if (prenotata) {
       expect(bottone('3602')).toHaveTextContent('Elimina');
       expect(screen.getByText('Prenotazione effettuata')).toBeInTheDocument();
@@ -507,6 +507,22 @@ describe('timetable slots after a booking change', () => {
     expect(chiamate('palinsesti')).toHaveLength(prima + 1);
     expect(chiamate('palinsesti').at(-1)!.fields.giorno).toBe(giornoDemo(0));
     expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(0));
+  });
+
+  it('a booking whose answer was lost and that the gym holds re-reads the week, as any booking', async () => {
+    await apri();
+    const prima = chiamate('palinsesti').length;
+    const libero = testo('3602').match(/Posti disponibili: \d+/)![0];
+    vi.spyOn(UtenteApi, 'prenotaOrario').mockImplementation(async (id, data) => {
+      await prenotaOrarioVero(id, data);
+      return DataManager.esitoPerso('connessione chiusa');
+    });
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(testo('3602')).toContain('Sei prenotato'));
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
+    expect(bottone('3602')).toHaveTextContent('Elimina');
+    expect(testo('3602')).not.toContain(libero);
+    expect(chiamate('palinsesti').length).toBeGreaterThan(prima + 1);
   });
 
   it('a cancellation brings back the free places beside "Prenota"', async () => {

@@ -461,6 +461,7 @@ export function PalinsestoLessPage() {
       prenotazioneInCorso.current = false;
       if (id !== undefined && id !== '0') {
         prenotataDallaRilettura(id);
+        void rileggiPalinsesto();
         riposo();
       } else {
         helper.showFlushAlert(id === '0' ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
