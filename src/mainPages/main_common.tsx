@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { lazy } from 'react';
+import { lazy, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { choosePlatform, platform } from '../platform';
 import { sharedPrefs } from '../utils/shared_pref';
@@ -109,5 +109,7 @@ export async function mainCommon(): Promise<void> {
     document.getElementById('splash-statico')?.remove();
     return;
   }
-  root.render(<Brevik sovrapposizioni={<FeedbackHost />} />);
+  // As a transition React renders the first screen in slices that yield to the browser, instead of
+  // one long task the page cannot answer during; the static splash stays until it commits.
+  startTransition(() => root.render(<Brevik sovrapposizioni={<FeedbackHost />} />));
 }
