@@ -95,7 +95,7 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
  * all the same, which refuses every step: a fake never takes payments in a gym's build.
  */
 export async function choosePayment(native: boolean, setting = import.meta.env.VITE_PAYMENT): Promise<PaymentProvider> {
-  if (setting === 'fake') return new FakePayment();
+  if (setting === 'fake') return import('./payment/fake_payment').then((m) => new m.FakePayment());
   const { StripeJsPayment } = await import('./payment/stripe_js_payment');
   // Stripe's loader only on the first payment step: the first screen needs none of it
   const loadStripe: StripeLoader = (key, options) =>
