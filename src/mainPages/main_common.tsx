@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { lazy, startTransition } from 'react';
+import { lazy } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { choosePlatform, platform } from '../platform';
 import { sharedPrefs } from '../utils/shared_pref';
@@ -109,7 +109,5 @@ export async function mainCommon(): Promise<void> {
     document.getElementById('splash-statico')?.remove();
     return;
   }
-  // As a transition React renders the first screen in slices that yield to the browser, instead of
-  // one long task the page cannot answer during; the static splash stays until it commits.
-  startTransition(() => root.render(<Brevik sovrapposizioni={<FeedbackHost />} />));
+  root.render(<Brevik sovrapposizioni={<FeedbackHost />} />);
 }
