@@ -68,7 +68,10 @@ function primaDellAvvio(): Platform {
   }) as Platform;
 }
 
-const inizio = (): Platform => (import.meta.env.MODE === 'production' ? primaDellAvvio() : fakes());
+// Every build starts as a gym's does (the end-to-end build too, so its suites run this start);
+// the unit tests and the dev server keep the fakes they swap services into.
+const inizio = (): Platform =>
+  import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test' ? fakes() : primaDellAvvio();
 
 let current: Platform = inizio();
 
