@@ -539,6 +539,25 @@ describe('timetable slots after a booking change', () => {
     expect(bottone('3602')).toHaveTextContent('Prenota');
   });
 
+  it.each([
+    ['a booking', 'Prenota', 'Elimina'],
+    ['a cancellation', 'Elimina', 'Prenota'],
+  ])("%s turns the slot's button even when the week cannot be read again", async (caso, prima, dopo) => {
+    await apri();
+    if (caso === 'a cancellation') {
+      fireEvent.click(bottone('3602'));
+      await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'));
+      await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
+    }
+    // the slot's record changed in place is all the card has to go by
+    vi.spyOn(InfoPalestraApi, 'getPalinsesto').mockResolvedValue(new DataManager(500, 'Errore di connessione', null));
+    expect(bottone('3602')).toHaveTextContent(prima);
+    fireEvent.click(bottone('3602'));
+    if (caso === 'a cancellation') fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent(dopo));
+    expect(InfoPalestraApi.getPalinsesto).toHaveBeenCalled();
+  });
+
   it('a booking answered "success" without a readable booking shows the booking the gym holds', async () => {
     await apri();
     const vero = UtenteApi.prenotaOrario;
