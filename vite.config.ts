@@ -39,8 +39,28 @@ function precaricaApp(): Plugin {
   };
 }
 
+/**
+ * @ionic/react makes its tab bar with an unmarked `React.memo` call at load, which keeps the tab
+ * bar and tab button components (≈4 KB gzip) in the first screen's script although the app draws
+ * neither: marked pure, they go when unused.
+ */
+function tabBarIonicPuro(): Plugin {
+  const chiamata = 'const IonTabBarContainer = React.memo(';
+  return {
+    name: 'tab-bar-ionic-puro',
+    apply: 'build',
+    transform: {
+      filter: { id: /node_modules\/@ionic\/react\/dist\/index\.js$/ },
+      handler(code) {
+        if (!code.includes(chiamata)) return null;
+        return { code: code.replace(chiamata, 'const IonTabBarContainer = /*#__PURE__*/ React.memo('), map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precaricaApp()],
+  plugins: [react(), precaricaApp(), tabBarIonicPuro()],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   resolve: {
     alias: {

@@ -7,6 +7,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { animazioniFinite } from './harness';
 import { misuraImpaginazione } from './accessibilita/impaginazione';
 import { misuraRegole, type Violazione } from './accessibilita/regole';
 import { impostaTema, temaAttuale, type Tema } from './accessibilita/temi';
@@ -48,6 +49,10 @@ export async function controllaAccessibilita(
   schermo: string,
   aperte: string[] = [],
 ): Promise<EsitoAccessibilita[]> {
+  // A screen still moving (a page sliding in, a panel opening with the panels below it riding its
+  // edge) is measured as no member meets it once it stops: the check reads the settled screen,
+  // whatever the caller waited for and however late a loaded machine draws its frames.
+  await animazioniFinite(page, 'the screen settled before its check');
   const iniziale = await temaAttuale(page);
   const esiti: EsitoAccessibilita[] = [];
   try {

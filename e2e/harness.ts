@@ -331,7 +331,9 @@ export async function interattivo(page: Page, pausa = 0): Promise<void> {
  * page pushed, a sheet or a header settled. A spinner's endless animation does not count, nor one
  * that measures time (a rest's ring runs for minutes). The kit's fade-in and the timetable's page
  * turn are driven from script, so the browser does not list them: a box the fade still moves
- * (inline opacity below 1 beside its slide) or a pager with its snap held off counts as running.
+ * (inline opacity below 1 beside its slide), a pager with its snap held off or an expansion panel's
+ * body still opening or closing (its clip edge sweeping over its rows and the panels below it, a
+ * height of its own neither shut nor open) counts as running.
  */
 export async function animazioniFinite(page: Page, stato = 'the animations on the screen ended'): Promise<void> {
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
@@ -345,6 +347,9 @@ export async function animazioniFinite(page: Page, stato = 'the animations on th
       !document.querySelector('[style*="scroll-snap-type: none"]') &&
       [...document.querySelectorAll<HTMLElement>('[style*="translateY"][style*="opacity"]')].every(
         (e) => e.style.opacity === '1',
+      ) &&
+      [...document.querySelectorAll<HTMLElement>('.kit-panel-corpo')].every(
+        (e) => e.style.height === 'auto' || e.style.visibility === 'hidden',
       ),
   );
 }

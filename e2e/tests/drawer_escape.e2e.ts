@@ -63,7 +63,7 @@ const fuoco = (page: Page) =>
     return `${a.tagName.toLowerCase()} "${a.getAttribute('aria-label') ?? (a.textContent ?? '').trim().slice(0, 30)}"${dove}`;
   });
 
-describe('the side drawer closed with Escape', () => {
+describe('the side drawer closed with Escape or the system back', () => {
   const browser = browserDellaSuite();
 
   it('closes every time, at rest or still sliding in, on the home and on a section, and gives the focus back to "Menu"', async () => {
@@ -103,6 +103,27 @@ describe('the side drawer closed with Escape', () => {
         );
       }
     }
+    await context.close();
+  });
+
+  it('the system back pressed while the drawer slides in closes the drawer and leaves the section where it is', async () => {
+    const { context, page } = await membro(browser());
+    await apriDalDrawer(page, 'prenotazioni', 300);
+    await attendi(paginaVisibile(page, 'prenotazioni_utente'), 'my bookings');
+    await interattivo(page, 300);
+    await fermaLaCorsa(page);
+    await bottoneMenu(page).click();
+    await attendiCheVero(page, 'the drawer held on its way in', () => {
+      const m = document.querySelector<MenuIonic>('ion-menu.show-menu');
+      return !!m?.isAnimating && !!(window as unknown as Tenute).__tenute;
+    });
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await lascia(page);
+    await drawerChiuso(page);
+    assert.ok(
+      await paginaVisibile(page, 'prenotazioni_utente').isVisible(),
+      'the back went to the section under the drawer: my bookings is no longer shown',
+    );
     await context.close();
   });
 

@@ -113,6 +113,11 @@ describe('memberships road', () => {
     const riga = lista.locator('[data-testid="abbonamento-acquistabile"][data-id="9101"]');
     await riga.waitFor({ state: 'visible' });
     await animazioniFinite(page);
+    // the panel has stopped opening: the panels below no longer ride its edge over its rows' taps
+    assert.equal(
+      await lista.locator('[data-nome="Accesso libero"] .kit-panel-header').getAttribute('aria-expanded'),
+      'true',
+    );
     assert.match(
       (await riga.textContent()) ?? '',
       /Open Mensile.*Scadenza alla fine del mese solare.*Ricorrente.*79,00 €.*69,00 €.*-10,00 €/,

@@ -5,11 +5,11 @@ import { gzipSync } from 'node:zlib';
 import { appUrl, browserDellaSuite, fakeServer, openApp, phone, screenshot } from '../harness';
 
 /**
- * Most the welcome's script may weigh, gzip, so that it cannot grow back unnoticed: 148 KB when
- * this was set, against 111 KB for the one-button Ionic React page built the same way (React,
- * Ionic's core and its nav alike). The bench compares the two on every run.
+ * Most the welcome's script may weigh, gzip, so that it cannot grow back unnoticed: 139.6 KB when
+ * this was set, against 109 KB for the one-button Ionic React page built the same way (React and
+ * Ionic's core alike): 1.3 times that page at most. The bench compares the two on every run.
  */
-const JS_AL_BENVENUTO_KB = 150;
+const JS_AL_BENVENUTO_KB = 141;
 /** Texts only rxjs carries (its error messages outlive minification): the splash's streams do without it. */
 const IMPRONTE_RXJS = ['object unsubscribed', 'errors occurred during unsubscription'];
 

@@ -8,6 +8,7 @@ import type { HttpClient } from './http/http_client';
 import type { SecureStorage } from './secure_storage/secure_storage';
 import type { InAppBrowser } from './browser/in_app_browser';
 import type { AppBadge } from './app_badge/app_badge';
+import type { StripeLoader } from './payment/stripe_js_payment';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakePush } from './push/fake_push';
 import { FakePayment } from './payment/fake_payment';
@@ -47,7 +48,32 @@ function fakes(): Platform {
   };
 }
 
-let current: Platform = fakes();
+/**
+ * A gym's build before start-up has chosen: the services a browser offers nothing more of (push,
+ * orientation lock) and plain fetch; start-up sets every other. The fakes of the other services are
+ * for tests, the demo and the end-to-end build, and are not part of a gym's build.
+ */
+function primaDellAvvio(): Platform {
+  const presenti: Partial<Platform> = {
+    http: new FetchHttp(),
+    push: new FakePush(),
+    orientation: new FakeOrientation(),
+  };
+  // a service asked for before start-up chose it is a fault to name, not an undefined to trip on later
+  return new Proxy(presenti, {
+    get(servizi, nome) {
+      if (typeof nome !== 'string' || nome in servizi) return servizi[nome as keyof Platform];
+      throw new Error(`platform service ${nome} asked for before start-up chose it`);
+    },
+  }) as Platform;
+}
+
+// Every build starts as a gym's does (the end-to-end build too, so its suites run this start);
+// the unit tests and the dev server keep the fakes they swap services into.
+const inizio = (): Platform =>
+  import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test' ? fakes() : primaDellAvvio();
+
+let current: Platform = inizio();
 
 /** The services in force; tests and the demo swap in fakes with `setPlatform`. */
 export function platform(): Platform {
@@ -60,7 +86,7 @@ export function setPlatform(services: Partial<Platform>): Platform {
 }
 
 export function resetPlatform(): Platform {
-  current = fakes();
+  current = inizio();
   return current;
 }
 
@@ -72,11 +98,11 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
  * all the same, which refuses every step: a fake never takes payments in a gym's build.
  */
 export async function choosePayment(native: boolean, setting = import.meta.env.VITE_PAYMENT): Promise<PaymentProvider> {
-  if (setting === 'fake') return new FakePayment();
-  const [{ loadStripe }, { StripeJsPayment }] = await Promise.all([
-    import('@stripe/stripe-js/pure'),
-    import('./payment/stripe_js_payment'),
-  ]);
+  if (setting === 'fake') return import('./payment/fake_payment').then((m) => new m.FakePayment());
+  const { StripeJsPayment } = await import('./payment/stripe_js_payment');
+  // Stripe's loader only on the first payment step: the first screen needs none of it
+  const loadStripe: StripeLoader = (key, options) =>
+    import('@stripe/stripe-js/pure').then((m) => m.loadStripe(key, options));
   if (!native) return new StripeJsPayment(loadStripe);
   const { StripeSheetStep } = await import('./payment/stripe_payment');
   return new StripeJsPayment(loadStripe, { redirectStep: new StripeSheetStep() });

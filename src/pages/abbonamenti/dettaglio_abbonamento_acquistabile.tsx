@@ -138,7 +138,7 @@ export function DettaglioAbbonamentoAcquistabilePage(props: DettaglioAbbonamento
     <IonPage data-testid="dettaglio-abbonamento-acquistabile">
       <CustomAppBarView title="Dettaglio" />
       <IonContent>
-        <div className="cat-dettaglio">
+        <div className="acq-dettaglio">
           <ScatolaDettaglio testId="testata">
             <div className="abb-testata">
               <div className="abb-testata-nome">

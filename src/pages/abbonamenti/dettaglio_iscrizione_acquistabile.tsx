@@ -28,7 +28,7 @@ export function DettaglioIscrizioneAcquistabilePage({ iscrizione }: { iscrizione
     <IonPage data-testid="dettaglio-iscrizione-acquistabile">
       <CustomAppBarView title="Iscrizione" />
       <IonContent>
-        <div className="cat-dettaglio">
+        <div className="acq-dettaglio">
           <ScatolaDettaglio>
             <div className="abb-testata abb-testata-centrata">
               <span className="kit-title-large">{iscrizione.nome ?? ''}</span>

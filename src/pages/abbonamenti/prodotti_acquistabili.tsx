@@ -41,7 +41,7 @@ export function leggiCatalogo(parametri: unknown): Catalogo {
 function Voce({ titolo, onTap }: { titolo: string; onTap: () => void }) {
   return (
     <CustomCard onClick={onTap}>
-      <div className="cat-riga" data-testid="voce-catalogo">
+      <div className="acq-riga" data-testid="voce-catalogo">
         <span className="kit-title-large">{titolo}</span>
         <AppIcon glyph={0xe811} color="var(--kit-icon)" />
       </div>

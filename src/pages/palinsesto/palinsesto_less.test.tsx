@@ -523,6 +523,22 @@ describe('timetable slots after a booking change', () => {
     expect(screen.getByTestId('data-label')).toHaveTextContent(nomeGiornoDemo(0));
   });
 
+  it('a booking whose answer was lost and that the gym holds re-reads the week, as any booking', async () => {
+    await apri();
+    const prima = chiamate('palinsesti').length;
+    const libero = testo('3602').match(/Posti disponibili: \d+/)![0];
+    vi.spyOn(UtenteApi, 'prenotaOrario').mockImplementation(async (id, data) => {
+      await prenotaOrarioVero(id, data);
+      return DataManager.esitoPerso('connessione chiusa');
+    });
+    fireEvent.click(bottone('3602'));
+    await waitFor(() => expect(testo('3602')).toContain('Sei prenotato'));
+    await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
+    expect(bottone('3602')).toHaveTextContent('Elimina');
+    expect(testo('3602')).not.toContain(libero);
+    expect(chiamate('palinsesti').length).toBeGreaterThan(prima + 1);
+  });
+
   it('a cancellation brings back the free places beside "Prenota"', async () => {
     await apri();
     const libero = testo('3602').match(/Posti disponibili: \d+/)![0];
@@ -535,6 +551,25 @@ describe('timetable slots after a booking change', () => {
     expect(testo('3602')).not.toContain('Sei prenotato');
     await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
     expect(bottone('3602')).toHaveTextContent('Prenota');
+  });
+
+  it.each([
+    ['a booking', 'Prenota', 'Elimina'],
+    ['a cancellation', 'Elimina', 'Prenota'],
+  ])("%s turns the slot's button even when the week cannot be read again", async (caso, prima, dopo) => {
+    await apri();
+    if (caso === 'a cancellation') {
+      fireEvent.click(bottone('3602'));
+      await waitFor(() => expect(bottone('3602')).toHaveTextContent('Elimina'));
+      await waitFor(() => expect(bottone('3602')).toHaveAttribute('data-state', 'idle'));
+    }
+    // the slot's record changed in place is all the card has to go by
+    vi.spyOn(InfoPalestraApi, 'getPalinsesto').mockResolvedValue(new DataManager(500, 'Errore di connessione', null));
+    expect(bottone('3602')).toHaveTextContent(prima);
+    fireEvent.click(bottone('3602'));
+    if (caso === 'a cancellation') fireEvent.click(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(bottone('3602')).toHaveTextContent(dopo));
+    expect(InfoPalestraApi.getPalinsesto).toHaveBeenCalled();
   });
 
   it('a booking answered "success" without a readable booking shows the booking the gym holds', async () => {

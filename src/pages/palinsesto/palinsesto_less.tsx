@@ -1,7 +1,7 @@
 import { rileggiEntro } from '../../api/request';
 import { format, parse } from 'date-fns';
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { InfoPalestraApi } from '../../api/info_palestra_api';
 import { prendiAnticipata } from '../../api/letture_anticipate';
@@ -107,7 +107,23 @@ function TitoloSfumato({ testo }: { testo: string }) {
   const [troppoLungo, setTroppoLungo] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setTroppoLungo(el.scrollWidth > el.clientWidth + 1);
+    if (!el) return;
+    const misura = () => {
+      const troppo = el.scrollWidth > el.clientWidth + 1;
+      // set on the element too, so the frame being drawn already shows it
+      el.classList.toggle('sfumato', troppo);
+      setTroppoLungo(troppo);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      misura();
+      return;
+    }
+    // The name arrives in the commit that draws the day's slot cards: read in that commit, it
+    // would lay the whole screen out then and there. The observer reads it once the browser has
+    // laid the frame out anyway, before the frame is painted.
+    const ro = new ResizeObserver(misura);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [testo]);
   return (
     <span ref={ref} className={`pal-titolo-testo${troppoLungo ? ' sfumato' : ''}`}>
@@ -206,8 +222,16 @@ function apriPrenotati(giorno: string, orario: OrariGiorno): void {
   void getNavigatore().push(PrenotatiOrarioPage, { giorno, idOrarioPalinsesto: orario.idOrarioPalinsesto ?? '' });
 }
 
+interface OrarioListItemProps {
+  orario: OrariGiorno;
+  giorno: string;
+  azioni: AzioniSlot;
+  /** Changes when a booking changed the slot's record in place: the card is drawn again. */
+  versione: number;
+}
+
 /** One slot card (`getOrarioListItem`); its button stream lives as long as the card. */
-function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorno: string; azioni: AzioniSlot }) {
+const OrarioListItem = memo(function OrarioListItem({ orario, giorno, azioni }: OrarioListItemProps) {
   const [stream] = useState(() => new Subject<number>());
   const frase = orario.prenotazioni?.frase;
   const mappa = pieno(orario.lat) && pieno(orario.lon) && pieno(orario.via);
@@ -268,21 +292,52 @@ function OrarioListItem({ orario, giorno, azioni }: { orario: OrariGiorno; giorn
       </CustomCard>
     </div>
   );
-}
+});
 
-function getPagePalinsesto(giorno: Giorni, azioni: AzioniSlot): ReactNode {
+const chiaveOrario = (o: OrariGiorno, i: number) => `${o.idOrarioPalinsesto}-${i}`;
+
+/**
+ * A day's slot cards (`getPagePalinsesto`). Drawn again only when its day, the actions or a booking
+ * change: a page turned or a neighbour drawn leaves the cards already drawn as they are.
+ */
+const PaginaGiorno = memo(function PaginaGiorno({
+  giorno,
+  azioni,
+  versione,
+}: {
+  giorno: Giorni;
+  azioni: AzioniSlot;
+  versione: number;
+}) {
   const orari = giorno.orariGiorno ?? [];
+  const data = giorno.giorno ?? '';
+  const riga = useCallback(
+    (o: OrariGiorno) => <OrarioListItem orario={o} giorno={data} azioni={azioni} versione={versione} />,
+    [data, azioni, versione],
+  );
   if (orari.length === 0) return <EmptyView />;
+  // A day that fits in the cards drawn before any measuring has nothing to window: drawn as it is,
+  // it spares the list's set-up and its measuring (most days of most gyms, and every day beside
+  // the one shown, drawn in the same go).
+  if (orari.length <= RIGHE_PER_SCHERMO) {
+    return (
+      <div className="pal-giorno">
+        {orari.map((o, i) => (
+          <Fragment key={chiaveOrario(o, i)}>{riga(o)}</Fragment>
+        ))}
+      </div>
+    );
+  }
   return (
     <ListaNelContenuto
       className="pal-giorno"
       righeIniziali={RIGHE_PER_SCHERMO}
       items={orari}
-      chiave={(o, i) => `${o.idOrarioPalinsesto}-${i}`}
-      riga={(o) => <OrarioListItem orario={o} giorno={giorno.giorno ?? ''} azioni={azioni} />}
+      chiave={chiaveOrario}
+      riga={riga}
     />
   );
-}
+});
 
 /** The class timetable: one page per day of the chosen timetable, then a month calendar. */
 export function PalinsestoLessPage() {
@@ -296,7 +351,7 @@ export function PalinsestoLessPage() {
   const [loading, setLoading] = useState(false);
   const [errore, setErrore] = useState<string | undefined>();
   const [menuAperto, setMenuAperto] = useState(false);
-  const [, ridisegna] = useState(0);
+  const [versione, ridisegna] = useState(0);
   const [dayLabel] = useState(() => new ReplayingStream<string | undefined>());
   const prenotazioneInCorso = useRef(false);
   const richiesta = useRef(0);
@@ -309,7 +364,7 @@ export function PalinsestoLessPage() {
   const paginaCalendario = giorni.length;
   // Every day page lays out its slot cards, names shrunk to fit: a big gym's week is too much for
   // one go. The page shown is drawn first, its neighbours in the task after, so a swipe never lands
-  // on an empty day; a page once drawn stays as it was left.
+  // on an empty day; a page once drawn stays as it was left. The calendar after the last day too.
   const [vicineDi, setVicineDi] = useState(-1);
   const disegnate = useRef<{ giorni: readonly Giorni[]; pagine: Set<number> }>({ giorni: [], pagine: new Set() });
   if (disegnate.current.giorni !== giorni) disegnate.current = { giorni, pagine: new Set() };
@@ -462,6 +517,7 @@ export function PalinsestoLessPage() {
       prenotazioneInCorso.current = false;
       if (id !== undefined && id !== '0') {
         prenotataDallaRilettura(id);
+        void rileggiPalinsesto();
         riposo();
       } else {
         helper.showFlushAlert(id === '0' ? ERRORE_CONNESSIONE : ESITO_DA_VERIFICARE);
@@ -571,10 +627,14 @@ export function PalinsestoLessPage() {
     stream.next(0);
   };
 
-  const azioni: AzioniSlot = {
-    prenota: (o, s, g) => void prenotaOrario(o, s, g),
-    cancella: (o, s, g) => void cancellaPrenotazione(o, s, g),
-  };
+  // One set of actions for the screen's life, calling this render's handlers, so that the drawn
+  // cards need not be drawn again whenever the page renders.
+  const gestori = useRef({ prenotaOrario, cancellaPrenotazione });
+  gestori.current = { prenotaOrario, cancellaPrenotazione };
+  const [azioni] = useState<AzioniSlot>(() => ({
+    prenota: (o, s, g) => void gestori.current.prenotaOrario(o, s, g),
+    cancella: (o, s, g) => void gestori.current.cancellaPrenotazione(o, s, g),
+  }));
 
   const titolo = (
     <div className="pal-titolo">
@@ -631,11 +691,13 @@ export function PalinsestoLessPage() {
               key={`${selezionato?.idPalinsesti}-${g.giorno}-${i}`}
               aria-hidden={i !== pagina}
             >
-              {daDisegnare(i) && getPagePalinsesto(g, azioni)}
+              {daDisegnare(i) && <PaginaGiorno giorno={g} azioni={azioni} versione={versione} />}
             </div>
           ))}
           <div className="pal-pagina" aria-hidden={pagina !== paginaCalendario}>
-            <CalendarioPalinsesto focus={creato} oggi={new Date()} onSeleziona={cambiaData} />
+            {daDisegnare(paginaCalendario) && (
+              <CalendarioPalinsesto focus={creato} oggi={new Date()} onSeleziona={cambiaData} />
+            )}
           </div>
         </div>
       </div>

@@ -18,6 +18,7 @@ import { messaggioPerMembro } from '../../utils/text/testo_membro';
 import { sharedPrefs } from '../../utils/shared_pref';
 import { apriSezione, paginaShell, SEZIONE_HOME_UTENTE } from '../../utils/navigation/shell_registry';
 import { apriRadice } from '../../utils/routes';
+import { PRIORITA_BACK_DRAWER, type BackButtonDetail } from '../../utils/navigation/back_button';
 import { DRAWER_CONTENT_ID, DRAWER_MENU_ID } from './shell_context';
 import { chiaviBarraDrawer, getVociDrawer, type VoceDrawer } from './menu_drawer_voci';
 import { AbbonamentiPiuIscrizioni } from '../abbonamenti/abbonamenti_piu_iscrizioni';
@@ -167,8 +168,19 @@ export function MenuDrawer() {
       if (e.target instanceof Node && menu.current?.contains(e.target)) return;
       chiudiAllArrivo.current = true;
     };
+    // The system back meets the same: Ionic's own close is offered only once the drawer is open.
+    const onBack = (ev: Event) => {
+      if (!aprendo.current) return;
+      (ev as CustomEvent<BackButtonDetail>).detail.register(PRIORITA_BACK_DRAWER, () => {
+        chiudiAllArrivo.current = true;
+      });
+    };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
   }, []);
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import './app_icon.css';
+import { DisegnoIcona } from './disegno_icona';
 import type { IconFont, TabellaGlifi } from './app_icon_glifi';
 
 // The app's two icon fonts are replaced by open icons chosen to mean the same thing; screens keep
@@ -95,33 +95,7 @@ export interface AppIconProps {
   style?: CSSProperties;
 }
 
-interface Disegno {
-  viewBox: string;
-  corpo: string;
-}
-
-const disegni = new Map<string, Disegno>();
-const VUOTO: Disegno = { viewBox: '0 0 512 512', corpo: '' };
-
-/** The icon set's drawings are SVG documents in data URLs: split once into the box and the shapes. */
-function disegno(url: string): Disegno {
-  let d = disegni.get(url);
-  if (!d) {
-    const svg = url.slice(url.indexOf(',') + 1);
-    const apertura = svg.indexOf('>');
-    d = {
-      viewBox: /viewBox='([^']*)'/.exec(svg.slice(0, apertura))?.[1] ?? '0 0 512 512',
-      corpo: svg.slice(apertura + 1, svg.lastIndexOf('</svg>')),
-    };
-    disegni.set(url, d);
-  }
-  return d;
-}
-
-/**
- * A glyph drawn as inline SVG: a list row may carry several, and a web component each (with its
- * own shadow root and stylesheet) costs far more than the shapes themselves.
- */
+/** A glyph of the app's icon fonts, drawn as inline SVG. */
 export function AppIcon({ glyph, font = 'Lintaro', size, color, className, style }: AppIconProps) {
   useSyncExternalStore(iscrivi, leggiVersione, leggiVersione);
   const url = tabella[font][glyph];
@@ -130,16 +104,14 @@ export function AppIcon({ glyph, font = 'Lintaro', size, color, className, style
     if (manca) void caricaGlifi();
   }, [manca]);
   // until the set arrives the box keeps its size, so nothing beside it moves
-  const d = manca ? VUOTO : disegno(url ?? ellipseOutline);
   return (
-    <svg
-      aria-hidden="true"
-      data-glyph={`${font}:${glyph.toString(16)}`}
-      viewBox={d.viewBox}
-      className={className ? `app-icon ${className}` : 'app-icon'}
-      style={{ fontSize: size !== undefined ? `${size}px` : undefined, color, flexShrink: 0, ...style }}
-      // the drawings come with the bundled icon set, never from outside
-      dangerouslySetInnerHTML={{ __html: d.corpo }}
+    <DisegnoIcona
+      url={manca ? undefined : (url ?? ellipseOutline)}
+      glifo={`${font}:${glyph.toString(16)}`}
+      size={size}
+      color={color}
+      className={className}
+      style={style}
     />
   );
 }

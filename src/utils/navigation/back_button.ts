@@ -9,6 +9,8 @@ export interface BackButtonDetail {
 
 /** Priority of the frame's own back handling: screens pushed on the stack close first. */
 export const PRIORITA_BACK_STACK = 10;
+/** A drawer on its way in: above every page, where Ionic closes a drawer already open. */
+export const PRIORITA_BACK_DRAWER = 99;
 /** Nothing else wanted the back press: the app is left, as on any Android root screen. */
 const PRIORITA_USCITA = 0;
 
