@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
   apriDalDrawer,
+  attendi,
   attesa,
   DEADLINE_MS,
   browserDellaSuite,
@@ -130,6 +131,9 @@ describe('a failing server never leaves a blank screen, a spinner or a developer
       const { context, page } = await membro(browser());
       try {
         if (schermo !== 'avvio') {
+          // the drawer offers the shop once the gym's board has said it sells: a fault switched on
+          // before that answer came would take the screen's item away with it
+          await attendi(page.locator('[data-testid="bacheca"]:visible'), "the home's board");
           await interattivo(page, 300);
           // an expired session is told by whichever call meets it first: the home's own late reads
           // would meet it before the drawer opens the screen, so only the screen's read expires
