@@ -46,6 +46,14 @@ async function fermaLaCorsa(page: Page): Promise<void> {
   });
 }
 
+/** Resolves once the drawer, asked to open, is held on its way in. */
+function drawerTenuto(page: Page): Promise<void> {
+  return attendiCheVero(page, 'the drawer held on its way in', () => {
+    const m = document.querySelector<MenuIonic>('ion-menu.show-menu');
+    return !!m?.isAnimating && !!(window as unknown as Tenute).__tenute;
+  });
+}
+
 async function lascia(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as Tenute;
@@ -85,10 +93,7 @@ describe('the side drawer closed with Escape or the system back', () => {
           await fermaLaCorsa(page);
           await menu.focus();
           await page.keyboard.press('Enter');
-          await attendiCheVero(page, 'the drawer held on its way in', () => {
-            const m = document.querySelector<MenuIonic>('ion-menu.show-menu');
-            return !!m?.isAnimating && !!(window as unknown as Tenute).__tenute;
-          });
+          await drawerTenuto(page);
         }
         await page.keyboard.press('Escape');
         if (quando === 'while it slides in') await lascia(page);
@@ -113,10 +118,7 @@ describe('the side drawer closed with Escape or the system back', () => {
     await interattivo(page, 300);
     await fermaLaCorsa(page);
     await bottoneMenu(page).click();
-    await attendiCheVero(page, 'the drawer held on its way in', () => {
-      const m = document.querySelector<MenuIonic>('ion-menu.show-menu');
-      return !!m?.isAnimating && !!(window as unknown as Tenute).__tenute;
-    });
+    await drawerTenuto(page);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await lascia(page);
     await drawerChiuso(page);
@@ -132,10 +134,7 @@ describe('the side drawer closed with Escape or the system back', () => {
     await interattivo(page, 300);
     await fermaLaCorsa(page);
     await bottoneMenu(page).click();
-    await attendiCheVero(page, 'the drawer held on its way in', () => {
-      const m = document.querySelector<MenuIonic>('ion-menu.show-menu');
-      return !!m?.isAnimating && !!(window as unknown as Tenute).__tenute;
-    });
+    await drawerTenuto(page);
     // (the drawer's own box is where it will land: the tap is sent to the item, wherever it is drawn)
     // the timetable opens inside the same page, under the same drawer
     await page.locator('ion-menu [data-chiave="palinsesto"]').dispatchEvent('click');
