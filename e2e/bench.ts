@@ -109,8 +109,11 @@ const avvio: Record<string, { paint: number[]; pronto: number[]; js: { kb: numbe
 const scelte = process.env.BENCH_LISTE?.split(',').map((x) => x.trim());
 // BENCH_AVVIO=1 measures the start-up alone: its rows and Lighthouse
 const soloAvvio = process.env.BENCH_AVVIO === '1';
+// BENCH_TIMER=1 measures the timer rows alone: the beeps, the catch-up and the drift
+const soloTimer = process.env.BENCH_TIMER === '1';
 const mancati: string[] = [];
-for (let i = 0; i < (scelte ? 0 : RUNS); i++) {
+let dettaglioCatchUp = '';
+for (let i = 0; i < (scelte || soloTimer ? 0 : RUNS); i++) {
   for (const tipo of ['react', 'ionic', 'app'] as const) {
     const { context, page } = await pagina(browser, { benvenuto: '[data-testid="benvenuto"]' });
     await strozza(page);
@@ -140,7 +143,7 @@ for (let i = 0; i < (scelte ? 0 : RUNS); i++) {
 }
 const med = (t: string, k: 'paint' | 'pronto') => median(avvio[t][k]);
 const js = avvio.app.js[avvio.app.js.length - 1];
-if (!scelte)
+if (!scelte && !soloTimer)
   righe.push(
     {
       figura: `JavaScript fetched before the welcome screen (gzip; ${js.file} files)`,
@@ -280,7 +283,7 @@ await fetch(`${fake.url}__control/grande`, { method: 'POST', body: JSON.stringif
 const liste: Record<string, FiguraLista | string> = {};
 /** Per screen, the lab list drawn from the very bytes that screen received. */
 const labListe: Record<string, FiguraLista | string> = {};
-const scenari = SCENARI.filter((s) => !soloAvvio && (!scelte || scelte.includes(s.nome)));
+const scenari = SCENARI.filter((s) => !soloAvvio && !soloTimer && (!scelte || scelte.includes(s.nome)));
 for (const [i, s] of scenari.entries()) {
   const { context, page } = await pagina(browser);
   let corpo: Buffer | null = null;
@@ -444,6 +447,7 @@ righe.push(
 );
 
 if (soloAvvio) righe.splice(righeAvvio);
+if (soloTimer) righe.splice(0);
 
 // BENCH_LISTE: the lists alone, no timers and no Lighthouse
 if (!scelte && !soloAvvio) {
@@ -598,6 +602,20 @@ if (!scelte && !soloAvvio) {
       ),
     ];
     const congelato = buchi.frame > 18_000 && buchi.timer > 18_000;
+    // where the freeze and the beeps fell, from the tap: to tell the app's faults from the measure's
+    const dalTap = (t: number) => ((t - b.click) / 1000).toFixed(3);
+    const testiVicini = await page.evaluate(
+      (da) =>
+        (window as unknown as { __sonda: { testi: [number, string][] } }).__sonda.testi
+          .filter(([x]) => x >= da)
+          .map(([x, s]) => [x, /Work\s*\d+\/8|Rest\s*\d+\/7/.exec(s)?.[0] ?? s.slice(0, 20)] as const),
+      primaDelGelo - 300,
+    );
+    dettaglioCatchUp = [
+      `catch-up: last frame before the freeze ${dalTap(t0 - buchi.frame)} s, return ${dalTap(t0)} s from the tap; primaDelGelo ${dalTap(primaDelGelo)} s`,
+      `  beeps: ${b.beep.map(dalTap).join(', ')}`,
+      `  texts: ${testiVicini.map(([x, s]) => `${dalTap(x)} ${s}`).join('; ')}`,
+    ].join('\n');
     catchUp = `Tabata after 20 s frozen (${congelato ? 'frames and timers stopped' : `NOT FROZEN: longest gap ${buchi.frame.toFixed(0)} ms between frames, ${buchi.timer.toFixed(0)} ms between timers`}): work round ${round} shown, rounds drawn after the return: ${disegnati.join(', ') || 'none'}, ${stantii} beeps off their second in the 0.3 s after the return (${Date.now() - ripresa} ms)`;
     catchUpOk = stantii === 0 && congelato && disegnati.length <= 1;
     await context.close();
@@ -768,7 +786,7 @@ async function faro(url: string): Promise<number> {
     await chrome.kill();
   }
 }
-if (!scelte) {
+if (!scelte && !soloTimer) {
   const appZ = await startStaticServer(appDir, 0, { compresso: true });
   const baseZ = await startStaticServer(baseDir, 0, { compresso: true });
   try {
@@ -818,6 +836,7 @@ for (const s of scenari) {
 }
 for (const [nome, f] of nonMisurate) console.log(`${nome}: ${f as string}`);
 for (const m of mancati) console.log(m);
+if (dettaglioCatchUp) console.log(dettaglioCatchUp);
 console.log(
   `Chromium, CPU 4x slower, 412x915; lists with ${RIGHE} rows from the fake gym; the bench never fails the build.`,
 );

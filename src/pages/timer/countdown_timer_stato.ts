@@ -14,7 +14,7 @@ export class CountdownTimerStato extends TimerConSuccesso {
   private resetting = false;
   private timerCountdown: CountdownStream | null = null;
   private clock: Stopwatch | null = null;
-  private readonly fine = new SuonoFine();
+  private readonly fine = new SuonoFine(this.ritorno);
 
   /** `quando`: the moment of the tap on GO, which the whole run counts from. */
   startCountdownIniziale(countdown: string, durata: string, quando?: number): void {
@@ -96,6 +96,8 @@ export class CountdownTimerStato extends TimerConSuccesso {
 
   restartTimerCountdown(): void {
     this.funzioneTimer(true);
+    // the ticks stood still for the pause, not for a freeze
+    this.ritorno.clear();
     this.timerCountdown?.riprendi();
     this.dial.reverse(this.dial.value === 0 ? 1 : this.dial.value);
     this.pauseShown = true;

@@ -1,14 +1,6 @@
 import { now, Stopwatch } from '../../utils/time/clock';
 import { CountdownStream, DialAnimation, PeriodicTimer } from '../../utils/time/countdown_stream';
-import {
-  leggiIntero,
-  mmss,
-  runValido,
-  SuonoFine,
-  TimerConSuccesso,
-  ANTICIPO_BEEP_MS,
-  beepDovuto,
-} from './timer_comune';
+import { leggiIntero, mmss, runValido, SuonoFine, TimerConSuccesso, ANTICIPO_BEEP_MS } from './timer_comune';
 
 /** One beep point of the main phase, at a number of whole seconds left. */
 export interface RoundObj {
@@ -41,7 +33,7 @@ export class EmomTimerStato extends TimerConSuccesso {
   private timerCountdown: CountdownStream | null = null;
   private periodicTimer: PeriodicTimer | null = null;
   private punti: RoundObj[] = [];
-  private readonly fine = new SuonoFine();
+  private readonly fine = new SuonoFine(this.ritorno);
 
   /** GO, once the form has passed; a number of rounds that is no whole number starts nothing. */
   startCountdownIniziale(countdown: string, rounds: string, durataRound: string, quando?: number): boolean {
@@ -106,6 +98,7 @@ export class EmomTimerStato extends TimerConSuccesso {
   private startEmomTimer(stream: CountdownStream, totale: number): void {
     stream.listen({
       onTick: (s) => {
+        this.ritorno.tick();
         this.periodicTimer?.catchUp();
         const rimasti = totale - Math.floor(s.elapsedMs / 1000);
         for (const p of this.punti) {
@@ -114,7 +107,7 @@ export class EmomTimerStato extends TimerConSuccesso {
           const lead = (totale - p.seconds) * 1000 - s.elapsedMs;
           if (lead > ANTICIPO_BEEP_MS) continue;
           p.played = true;
-          if (!beepDovuto(lead)) continue;
+          if (!this.ritorno.dovuto(lead)) continue;
           if (!p.isRoundBoundary) this.suoni.beep(Math.max(0, lead));
           else this.suoni.doppio(150, Math.max(0, lead));
         }

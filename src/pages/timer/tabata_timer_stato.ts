@@ -23,10 +23,10 @@ export class TabataTimerStato extends TimerConSuccesso {
   private timerCountdown: CountdownStream | null = null;
   private restStopwatch: Stopwatch | null = null;
   private timerCountdownRecupero: CountdownStream | null = null;
-  private readonly beepWork = new Beep321();
-  private readonly beepRest = new Beep321();
-  private readonly fineWork = new SuonoFine();
-  private readonly fineRest = new SuonoFine();
+  private readonly beepWork = new Beep321(this.ritorno);
+  private readonly beepRest = new Beep321(this.ritorno);
+  private readonly fineWork = new SuonoFine(this.ritorno);
+  private readonly fineRest = new SuonoFine(this.ritorno);
 
   startCountdownIniziale(countdown: string, rounds: string, work: string, rest: string, quando?: number): boolean {
     const i = leggiIntero(countdown);

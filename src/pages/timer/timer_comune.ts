@@ -1,6 +1,7 @@
 import { leggiNumero } from '../../utils/text/numeri';
 import { suono } from '../../platform/suono';
 import { CountdownStream } from '../../utils/time/countdown_stream';
+import { now } from '../../utils/time/clock';
 
 // What the four interval timers share: the beeps, the 3-2-1 test, the time texts, the reading of
 // the set-up fields and the little store their screens redraw from.
@@ -87,6 +88,39 @@ export function beepDovuto(leadMs: number): boolean {
 }
 
 /**
+ * No tick for longer than this: the page was frozen or hidden, not held by a slow frame. The
+ * timers tick on every frame, so a gap this long is no jank.
+ */
+export const ASSENZA_MS = 1000;
+
+/**
+ * Whether a timer's page was away. A late frame plays a beep late, as its second is still on; on
+ * the return from a freeze, a beep whose moment went by while the page stood still is stale,
+ * however close to the return it fell, and stays silent.
+ */
+export class Ritorno {
+  private ultimoTick: number | null = null;
+  private ritorno = -Infinity;
+
+  /** On every tick of the timer's streams, before any beep is tested. */
+  tick(): void {
+    const t = now();
+    if (this.ultimoTick !== null && t - this.ultimoTick > ASSENZA_MS) this.ritorno = t;
+    this.ultimoTick = t;
+  }
+
+  /** Whether a sound due in `leadMs` should be scheduled now (`beepDovuto`, and not from before the return). */
+  dovuto(leadMs: number): boolean {
+    return beepDovuto(leadMs) && (leadMs >= 0 || now() + leadMs > this.ritorno);
+  }
+
+  /** A pause or a new run: no tick is missing meanwhile. */
+  clear(): void {
+    this.ultimoTick = null;
+  }
+}
+
+/**
  * One beep at each of 3, 2 and 1 seconds left, however many ticks fall within that second. Given the
  * milliseconds left, each beep is scheduled on its moment, a little ahead; one whose moment went by
  * while the page was away stays silent.
@@ -94,7 +128,10 @@ export function beepDovuto(leadMs: number): boolean {
 export class Beep321 {
   private suonati = new Set<number>();
 
+  constructor(private readonly ritorno = new Ritorno()) {}
+
   test(rimasti: number, beep: (inMs: number) => void = (inMs) => playBeep({ inMs }), remainingMs?: number): void {
+    this.ritorno.tick();
     if (remainingMs === undefined) {
       if ((rimasti === 3 || rimasti === 2 || rimasti === 1) && !this.suonati.has(rimasti)) {
         this.suonati.add(rimasti);
@@ -107,7 +144,7 @@ export class Beep321 {
       const lead = remainingMs - k * 1000;
       if (lead > ANTICIPO_BEEP_MS) continue;
       this.suonati.add(k);
-      if (beepDovuto(lead)) beep(Math.max(0, lead));
+      if (this.ritorno.dovuto(lead)) beep(Math.max(0, lead));
     }
   }
 
@@ -140,11 +177,14 @@ export class Beep321 {
 export class SuonoFine {
   private programmato = false;
 
+  constructor(private readonly ritorno = new Ritorno()) {}
+
   /** `suona` gets the milliseconds from now to the end. */
   test(remainingMs: number, suona: (inMs: number) => void): void {
+    this.ritorno.tick();
     if (this.programmato || remainingMs > ANTICIPO_BEEP_MS) return;
     this.programmato = true;
-    if (beepDovuto(remainingMs)) suona(Math.max(0, remainingMs));
+    if (this.ritorno.dovuto(remainingMs)) suona(Math.max(0, remainingMs));
   }
 
   /** After the scheduled sounds were cancelled with `remainingMs` left: an end still ahead is scheduled again. */
@@ -242,8 +282,10 @@ export class TimerStato {
 export abstract class TimerConIniziale extends TimerStato {
   numero = '';
   protected readonly suoni = new SuoniTimer();
-  protected readonly beep321 = new Beep321();
-  private readonly fineIniziale = new SuonoFine();
+  /** Shared by all the timer's phases: the return from a freeze runs through every phase missed. */
+  protected readonly ritorno = new Ritorno();
+  protected readonly beep321 = new Beep321(this.ritorno);
+  private readonly fineIniziale = new SuonoFine(this.ritorno);
   private iniziale: CountdownStream | null = null;
   private stopIniziale: (() => void) | null = null;
 
@@ -262,6 +304,7 @@ export abstract class TimerConIniziale extends TimerStato {
   /** Counts `secondi` down on `numero`; at zero `poi` gets the stream, whose `dueEnd` starts the next phase. */
   protected avviaIniziale(secondi: number, poi: (stream: CountdownStream) => void, since?: number): void {
     preparaBeep();
+    this.ritorno.clear();
     this.fineIniziale.clear();
     const stream = new CountdownStream(secondi, undefined, since);
     this.iniziale = stream;

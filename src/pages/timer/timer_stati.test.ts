@@ -563,6 +563,55 @@ describe('back from the background', () => {
   });
 });
 
+describe('the return from a freeze, against a late frame', () => {
+  // Each run starts at 0; no tick comes for `fermo` ms, and the first one after comes 100 ms past
+  // a beep's moment: after a freeze that beep is stale, after a late frame it still sounds, late.
+  const tabata =
+    (...campi: [string, string, string, string]) =>
+    () => {
+      const s = new TabataTimerStato(funzioneTimer);
+      s.startCountdownIniziale(...campi);
+      return s;
+    };
+  const countdown = () => {
+    const s = new CountdownTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '30');
+    return s;
+  };
+  const emom = () => {
+    const s = new EmomTimerStato(funzioneTimer);
+    s.startCountdownIniziale('0', '5', '10');
+    return s;
+  };
+  const casi = [
+    ['Tabata, the 3 of work 3', tabata('0', '8', '5', '5'), 22_000],
+    ['Tabata, the end of work 3', tabata('0', '8', '5', '5'), 25_000],
+    ['countdown, the 2 of the 3-2-1', countdown, 28_000],
+    ['EMOM, a minute end', emom, 30_000],
+    ['the initial countdown, its 2', tabata('30', '1', '5', '5'), 28_000],
+  ] as const;
+  it.each(
+    casi.flatMap(([nome, avvia, momento]) => [
+      [nome, 'a 20 s freeze', avvia, momento, 20_000, 0],
+      [nome, 'a frame 240 ms late', avvia, momento, 240, 1],
+    ]),
+  )('%s, after %s', async (_, _come, avvia, momento, fermo, attesi) => {
+    const s = avvia();
+    await avanza(momento + 80 - fermo);
+    const prima = suono.played.length;
+    dorme(fermo);
+    await avanza(20);
+    const ritorno = now() - t0;
+    expect(ritorno - momento).toBe(100);
+    // what was scheduled on the return for a moment gone by: it sounds at once, off its second
+    const tardi = beeps()
+      .slice(prima)
+      .filter((b) => b > momento && b <= ritorno);
+    expect(tardi.length > 0 ? 1 : 0).toBe(attesi);
+    s.dispose();
+  });
+});
+
 describe('beeps on their second', () => {
   it.each([
     [
