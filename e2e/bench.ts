@@ -569,15 +569,22 @@ if (!scelte && !soloAvvio) {
     await page.waitForTimeout(2500);
     await sonda(page, '[data-testid="timer-tabata"]');
     await page.waitForTimeout(200);
-    const primaDelGelo = await page.evaluate(() => performance.now());
+    const { click, primaDelGelo } = await page.evaluate(() => ({
+      click: window.__bench.click,
+      primaDelGelo: performance.now(),
+    }));
+    const primaData = Date.now();
     const cdp = await context.newCDPSession(page);
-    // A frozen page runs nothing, as a hidden one on a phone: 20 s is two work and two rest phases,
-    // and the return falls mid-second, half a second before the current phase's next beep is due.
+    // A frozen page runs nothing, as a hidden one on a phone: some 20 s are two work and two rest
+    // phases, and the return falls 100 ms after the "3" of work 3 was due, at 23 s from the tap: a
+    // late frame would still play it, a page back from a freeze must not. The return is set on the
+    // page's clock, since asking for the pause and its answers take a few hundred ms.
     // Headless Chromium ignores a lifecycle freeze of a visible page, so the page's script is held
     // in the debugger: no timer, no frame callback runs until it goes on (the sonda checks it).
     await cdp.send('Debugger.enable');
     await cdp.send('Debugger.pause');
-    await new Promise((r) => setTimeout(r, 20_000));
+    const ritorno = primaData + (click + 23_100 - primaDelGelo);
+    await new Promise((r) => setTimeout(r, Math.max(0, ritorno - Date.now())));
     const ripresa = Date.now();
     await cdp.send('Debugger.resume');
     await cdp.send('Debugger.disable');
@@ -595,11 +602,11 @@ if (!scelte && !soloAvvio) {
     const round = /Work (\d+)\/8/.exec(fase)?.[1] ?? '?';
     // the freeze counts only if frames and timers stood still through it
     const buchi = await buchiSonda(page);
-    // every work round drawn after the return: the current one only, or the missed ones flashed by
+    // every work round drawn from the return on: the current one only, or the missed ones flashed by.
+    // From the return itself: the debugger stops the page some 100-300 ms after it is asked to, and
+    // what the page drew meanwhile was drawn before the freeze.
     const disegnati = [
-      ...new Set(
-        (await testiSonda(page, primaDelGelo + 100)).map((x) => /Work\s*(\d+)\/8/.exec(x)?.[1]).filter(Boolean),
-      ),
+      ...new Set((await testiSonda(page, t0)).map((x) => /Work\s*(\d+)\/8/.exec(x)?.[1]).filter(Boolean)),
     ];
     const congelato = buchi.frame > 18_000 && buchi.timer > 18_000;
     // where the freeze and the beeps fell, from the tap: to tell the app's faults from the measure's
@@ -608,11 +615,11 @@ if (!scelte && !soloAvvio) {
       (da) =>
         (window as unknown as { __sonda: { testi: [number, string][] } }).__sonda.testi
           .filter(([x]) => x >= da)
-          .map(([x, s]) => [x, /Work\s*\d+\/8|Rest\s*\d+\/7/.exec(s)?.[0] ?? s.slice(0, 20)] as const),
+          .map(([x, s]) => [x, s.replace(/\s+/g, ' ').slice(0, 60)] as const),
       primaDelGelo - 300,
     );
     dettaglioCatchUp = [
-      `catch-up: last frame before the freeze ${dalTap(t0 - buchi.frame)} s, return ${dalTap(t0)} s from the tap; primaDelGelo ${dalTap(primaDelGelo)} s`,
+      `catch-up: last frame before the freeze ${dalTap(t0 - buchi.frame)} s, return ${dalTap(t0)} s from the tap; asked to freeze at ${dalTap(primaDelGelo)} s`,
       `  beeps: ${b.beep.map(dalTap).join(', ')}`,
       `  texts: ${testiVicini.map(([x, s]) => `${dalTap(x)} ${s}`).join('; ')}`,
     ].join('\n');
